@@ -1,0 +1,2 @@
+// Shared test setup (stand-in server, storage reset) is added here.
+export {}

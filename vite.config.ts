@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './build/rpx'
+import { mockServerPlugin } from './mock/vite-plugin'
+
+export default defineConfig(({ command }) => ({
+  base: './',
+  plugins: [vue(), ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
+  preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  define: command === 'build' ? {} : {},
+}))
