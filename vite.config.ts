@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { mockServerPlugin } from './mock/vite-plugin'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(() => ({
   base: './',
   plugins: [vue(), ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
   resolve: {
@@ -16,6 +16,5 @@ export default defineConfig(({ command }) => ({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-  define: command === 'build' ? {} : {},
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 }))
