@@ -1,0 +1,174 @@
+// Where a designed link leads. The link types and the keyword table are the contract with the
+// platform's page designer; `tplGoToPage` turns a link into an action without doing anything,
+// so every road can be tested as data.
+import type { LinkTarget } from './types'
+
+export const LinkType = {
+  Product: 1,
+  Category: 2,
+  Keyword: 3,
+  AppFunction: 4,
+  ArticleCategory: 5,
+  Article: 6,
+  MiniProgram: 7,
+  DiyPage: 8,
+  WebPage: 9,
+  AppRoute: 10,
+  AppRouteToo: 11,
+  ChatWebPage: 99,
+} as const
+
+export type LinkTypeCode = (typeof LinkType)[keyof typeof LinkType]
+
+/** The web-style function paths of link type 4, tested in order as substrings of AppUrl. */
+export const AppUrlKeywordTable: readonly { readonly key: string; readonly route: string }[] = [
+  { key: 'article-list', route: '/pagesub/article/list' },
+  { key: 'fightgroupsorderlist', route: '/activity/fightgroup/order' },
+  { key: 'fightgroupslist/fightgroupslist', route: '/activity/fightgroup/list' },
+  { key: 'bargainlist/bargainlist', route: '/activity/cutprice/list' },
+  { key: 'receivecontent/receivecontent', route: '/activity/coupon/list' },
+  { key: 'cashaccount/cashaccount', route: '/member/cash/predeposit' },
+  { key: 'fanslist/fanslist', route: '/member/fans/list' },
+  { key: 'nearbylist/nearbylist', route: '/chain/chain/list' },
+  { key: 'kind_id=1202', route: '/member/order/list?kind_id=1202' },
+  { key: 'endorsement/endorsement', route: '/member/fans/endorsement' },
+  { key: '?type=3&sl=3', route: '/member/order/list?type=3&sl=3' },
+  { key: 'goodcollection/goodcollection', route: '/member/member/favorites' },
+  { key: 'fansrank/fansrank', route: '/member/fans/fansrank' },
+  { key: 'favorable/favorable', route: '/chain/chain/favorable' },
+  { key: 'scan/scan', route: '/chain/chain/scan' },
+  { key: 'smashgoldeneggs/smashgoldeneggs', route: '/activity/smashgoldeneggs/detail' },
+  // The designer's lucky draw has no page of its own here; the app's one lottery stands in.
+  { key: 'luckydraw/luckydraw', route: '/activity/smashgoldeneggs/detail' },
+]
+
+export type LinkAction =
+  | { kind: 'route'; url: string; tab?: boolean }
+  | { kind: 'miniprogram'; appId: string; path: string }
+  | { kind: 'none' }
+
+export interface Session {
+  uid: string
+  ukey: string
+}
+
+export interface LinkContext {
+  /** the logged-in session, given only to web pages of the platform's own host */
+  session?: Session | null
+  /** the platform's own web origin (or any address on it) */
+  siteOrigin: string
+  /** whether an app route is a tab page (opened by switching tabs) */
+  isTabRoute?: (route: string) => boolean
+}
+
+const NONE: LinkAction = { kind: 'none' }
+
+/** The link fields of an item whatever the case of their keys (views write AppUrl or appurl). */
+export function readLinkTarget(item: Record<string, unknown> | null | undefined): LinkTarget {
+  const out: Record<string, unknown> = {}
+  if (!item) return out
+  const names: Record<string, keyof LinkTarget> = {
+    selecttype: 'selectType',
+    did: 'did',
+    name: 'name',
+    keyword: 'keyWord',
+    appurl: 'AppUrl',
+    appid: 'AppId',
+    minappurl: 'MinAppUrl',
+  }
+  for (const [k, v] of Object.entries(item)) {
+    const field = names[k.toLowerCase()]
+    if (field) out[field] = v
+  }
+  return out as LinkTarget
+}
+
+/** The link type as an integer: the leading digits after leading blanks; NaN when there are none. */
+export function linkTypeOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : NaN
+  const m = /^\s*(\d+)/.exec(typeof v === 'string' ? v : '')
+  return m ? Number(m[1]) : NaN
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const enc = (v: unknown): string => encodeURIComponent(text(v))
+/** An id with the default 0 for an empty or missing one. */
+const idOr0 = (v: unknown): string => enc(text(v) === '' ? 0 : v)
+
+function originOf(address: string): string | undefined {
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The web address with the session when it lies on the platform's own host (exact origin);
+ * any other host never sees it. Undefined for an address that is not http(s).
+ */
+export function webAddress(address: string, ctx: LinkContext): string | undefined {
+  const origin = originOf(address)
+  if (!origin) return undefined
+  if (!ctx.session || !ctx.session.uid || !ctx.session.ukey || origin !== originOf(ctx.siteOrigin)) return address
+  const u = new URL(address)
+  u.searchParams.set('uid', ctx.session.uid)
+  u.searchParams.set('ukey', ctx.session.ukey)
+  return u.toString()
+}
+
+/** An app route named by the link itself; anything with a scheme is no app route. */
+function appRoute(appurl: string, ctx: LinkContext): LinkAction {
+  const route = appurl.trim()
+  if (route === '' || /^[a-z][a-z0-9+.-]*:/i.test(route) || route.startsWith('//')) return NONE
+  const path = (route.startsWith('/') ? route.slice(1) : route).split('?')[0]
+  return ctx.isTabRoute?.(path) ? { kind: 'route', url: route, tab: true } : { kind: 'route', url: route }
+}
+
+const route = (url: string): LinkAction => ({ kind: 'route', url })
+
+function webPage(page: string, t: LinkTarget, ctx: LinkContext): LinkAction {
+  const address = webAddress(text(t.AppUrl), ctx)
+  if (!address) return NONE
+  return route(`${page}?u=${enc(address)}&tn=${enc(t.name)}&tc=${enc(t.AppId)}&tb=${enc(t.keyWord)}`)
+}
+
+/** Where a link leads. Every value in a route is encoded once; the reading page decodes it once. */
+export function tplGoToPage(target: LinkTarget | null | undefined, ctx: LinkContext): LinkAction {
+  const t = target ?? {}
+  const appurl = text(t.AppUrl)
+  const hasId = text(t.did) !== ''
+  switch (linkTypeOf(t.selectType)) {
+    case LinkType.Product:
+      return hasId ? route(`/pages/product/detail?pid=${enc(t.did)}`) : NONE
+    case LinkType.Category:
+      return route(`/pages/product/list?category_id=${idOr0(t.did)}&cname=${enc(t.name)}`)
+    case LinkType.Keyword:
+      return route(`/pages/product/list?pname=${enc(t.keyWord)}`)
+    case LinkType.AppFunction: {
+      if (appurl === '') return NONE
+      const row = AppUrlKeywordTable.find((r) => appurl.includes(r.key))
+      return row ? route(row.route) : appRoute(appurl, ctx)
+    }
+    case LinkType.ArticleCategory:
+      return appurl.includes('fanslist/fanslist')
+        ? route('/member/fans/list')
+        : route(`/pagesub/article/list?category_id=${idOr0(t.did)}`)
+    case LinkType.Article:
+      return hasId ? route(`/pagesub/article/detail?id=${enc(t.did)}`) : NONE
+    case LinkType.MiniProgram:
+      return text(t.AppId) === '' ? NONE : { kind: 'miniprogram', appId: text(t.AppId), path: appurl }
+    case LinkType.DiyPage:
+      return hasId ? route(`/pagesub/diy-page/diy-page?id=${enc(t.did)}`) : NONE
+    case LinkType.WebPage:
+      return webPage('/pagesub/webpage/webpage', t, ctx)
+    case LinkType.AppRoute:
+    case LinkType.AppRouteToo:
+      return appRoute(appurl, ctx)
+    case LinkType.ChatWebPage:
+      return webPage('/pagesub/webpage/web', t, ctx)
+    default:
+      return NONE
+  }
+}
