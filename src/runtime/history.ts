@@ -120,9 +120,10 @@ export class HistoryProjector {
   private flush(): void {
     while (this.queue.length && !this.waiting) {
       const op = this.queue.shift()!
-      if (op.kind === 'push') this.history.pushState(op.state, '', op.url)
-      else if (op.kind === 'replace') this.history.replaceState(op.state, '', op.url)
-      else if (op.delta !== 0) {
+      if (op.kind !== 'go') {
+        if (op.kind === 'push') this.history.pushState(op.state, '', op.url)
+        else this.history.replaceState(op.state, '', op.url)
+      } else if (op.delta !== 0) {
         this.pendingDelta = -op.delta
         this.timer = setTimeout(() => {
           this.pendingDelta = 0
