@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  clearStorageSync,
+  getStorage,
+  getStorageInfoSync,
+  getStorageSync,
+  removeStorage,
+  setStorage,
+  setStorageSync,
+} from './storage'
+
+function read(key: string): Promise<{ ok: boolean; data?: unknown; errMsg?: string }> {
+  return new Promise((resolve) =>
+    getStorage({
+      key,
+      success: ({ data }) => resolve({ ok: true, data }),
+      fail: ({ errMsg }) => resolve({ ok: false, errMsg }),
+    }),
+  )
+}
+
+describe('storage', () => {
+  beforeEach(() => clearStorageSync())
+
+  it.each([
+    ['a text', 'abc'],
+    ['a text that looks like JSON', '{"t":"number","v":"1"}'],
+    ['a numeric text', '42'],
+    ['an empty text', ''],
+    ['a number', 42],
+    ['zero', 0],
+    ['a boolean', false],
+    ['null', null],
+    ['a record', { user_id: 7, tags: ['a', 'b'], nested: { ok: true } }],
+    ['a list', [1, '2', { three: 3 }]],
+  ])('keeps %s with its type, sync and async', async (_name, value) => {
+    setStorageSync('k', value)
+    expect(getStorageSync('k')).toEqual(value)
+    expect(typeof getStorageSync('k')).toBe(typeof value)
+    await new Promise<void>((done) => setStorage({ key: 'k2', data: value, success: () => done() }))
+    expect(await read('k2')).toEqual({ ok: true, data: value })
+  })
+
+  it('keeps a date as a date', () => {
+    setStorageSync('when', new Date('2024-05-01T10:00:00Z'))
+    const back = getStorageSync<Date>('when')
+    expect(back).toBeInstanceOf(Date)
+    expect((back as Date).toISOString()).toBe('2024-05-01T10:00:00.000Z')
+  })
+
+  it('reads a missing key as "" synchronously and fails the async read', async () => {
+    expect(getStorageSync('nope')).toBe('')
+    expect(await read('nope')).toEqual({ ok: false, errMsg: 'getStorage:fail data not found' })
+  })
+
+  it('answers the async read on a later turn', () => {
+    setStorageSync('k', 1)
+    let answered = false
+    getStorage({ key: 'k', success: () => (answered = true) })
+    expect(answered).toBe(false)
+  })
+
+  it('hands back text written by other code unchanged', () => {
+    localStorage.setItem('raw', '{"plain":1}')
+    localStorage.setItem('raw2', 'not json')
+    expect(getStorageSync('raw')).toBe('{"plain":1}')
+    expect(getStorageSync('raw2')).toBe('not json')
+  })
+
+  it('removes keys and lists what is stored', async () => {
+    setStorageSync('uid', 1)
+    setStorageSync('ukey', 'x')
+    await new Promise<void>((done) => removeStorage({ key: 'uid', success: () => done() }))
+    expect(getStorageSync('uid')).toBe('')
+    expect(getStorageInfoSync().keys).toEqual(['ukey'])
+  })
+})
