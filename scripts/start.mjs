@@ -2,7 +2,10 @@
 import { createServer } from 'vite'
 
 const port = Number(process.env.PORT) || 5173
-const server = await createServer({ server: { port, host: process.env.HOST || '127.0.0.1' } })
+const host = process.env.HOST || '127.0.0.1'
+// strictPort: a busy PORT is an error, never a silent move to another port.
+const server = await createServer({ server: { port, host, strictPort: Boolean(process.env.PORT) } })
 await server.listen()
 const mode = process.env.VITE_SITE_URL ? `server ${process.env.VITE_SITE_URL}` : 'demo mode (stand-in server)'
-console.log(`Kessimo is running in ${mode}: http://${server.config.server.host}:${server.config.server.port}/`)
+const address = server.resolvedUrls?.local[0] ?? `http://${host}:${server.config.server.port}/`
+console.log(`Kessimo is running in ${mode}: ${address}`)

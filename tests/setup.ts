@@ -1,2 +1,12 @@
-// Shared test setup (stand-in server, storage reset) is added here.
-export {}
+// Every test runs against the stand-in server (msw/node) from a clean state and clean storage.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '../mock/node'
+import { resetMock } from '../mock/testing'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeEach(() => {
+  resetMock()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

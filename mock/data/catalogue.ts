@@ -1,0 +1,247 @@
+// The stand-in's base catalogue: a category tree, brands and 40 products in the three currencies,
+// with pictures. Handler files of every area build their answers from these rows.
+import { picture } from '../pictures'
+import { ACTIVITY_KINDS, type ActivityKindCode } from './activity'
+
+export interface CategoryRow {
+  category_id: number
+  /** the same id again, as the server sends it on every row */
+  id: number
+  category_name: string
+  category_image: string
+  category_parent_id: number
+  sub?: CategoryRow[]
+}
+
+export interface BrandRow {
+  brand_id: number
+  brand_name: string
+  brand_image: string
+}
+
+/** A product as the server lists it (one row of a product list answer). */
+export interface ProductRow {
+  /** the product's default item; lists and links pass it as `pid` */
+  item_id: number
+  product_id: number
+  product_name: string
+  product_tips: string
+  product_image: string
+  product_images: string[]
+  /** the money part of the price, yuan as text ("0" for a points-only product) */
+  product_unit_price: string
+  product_market_price: string
+  item_unit_price: string
+  item_market_price: string
+  product_unit_points: number
+  product_unit_sp: number
+  product_sale_num: number
+  product_quantity: number
+  /** spec items of the product; more than one means the buyer picks a spec */
+  item_color: { item_id: number; spec_name: string }[]
+  is_virtual: boolean
+  store_id: number
+  store_name: string
+  /** the kind of the product's shop: 1 ordinary, 3 rural station */
+  store_type: number
+  /** 1201 goods, 1202 service */
+  kind_id: number
+  category_id: number
+  brand_id: number
+  activity_type_id: ActivityKindCode | 0
+  activity_type_name: string
+  /** Unix seconds */
+  product_add_time: number
+}
+
+const TREE: [string, [string, string[]][]][] = [
+  ['数码家电', [['手机通讯', ['智能手机', '手机壳膜', '充电器']], ['电脑办公', ['笔记本', '键盘鼠标']], ['影音娱乐', ['耳机', '音箱']]]],
+  ['服饰鞋包', [['女装', ['连衣裙', 'T恤']], ['男装', ['衬衫', '夹克']], ['箱包', ['双肩包', '行李箱']]]],
+  ['美妆个护', [['面部护肤', ['面霜', '精华']], ['洗护清洁', ['洗发水', '沐浴露']]]],
+  ['食品生鲜', [['休闲零食', ['坚果', '饼干']], ['新鲜水果', ['苹果', '柑橘']], ['茶饮冲调', ['茶叶', '咖啡']], ['农家特产', ['禽蛋', '粉条干货']]]],
+  ['家居日用', [['厨房用品', ['锅具', '餐具']], ['家纺', ['四件套', '枕头']]]],
+  ['母婴玩具', [['奶粉辅食', ['奶粉', '米粉']], ['玩具乐器', ['积木', '毛绒玩具']]]],
+]
+
+function buildCategories(): CategoryRow[] {
+  let next = 100
+  const node = (name: string, parent: number): CategoryRow => {
+    const id = ++next
+    return { category_id: id, id, category_name: name, category_image: picture('category', id, name), category_parent_id: parent }
+  }
+  return TREE.map(([top, seconds]) => {
+    const t = node(top, 0)
+    t.sub = seconds.map(([second, thirds]) => {
+      const s = node(second, t.category_id)
+      s.sub = thirds.map((third) => node(third, s.category_id))
+      return s
+    })
+    return t
+  })
+}
+
+/** The category tree: 6 top-level rows, each with second-level rows whose `sub` holds the third level. */
+export const categories: readonly CategoryRow[] = buildCategories()
+
+export function flatCategories(): CategoryRow[] {
+  const out: CategoryRow[] = []
+  const walk = (rows: readonly CategoryRow[]) => rows.forEach((r) => (out.push(r), r.sub && walk(r.sub)))
+  walk(categories)
+  return out
+}
+
+export function findCategory(id: unknown): CategoryRow | undefined {
+  return flatCategories().find((c) => c.category_id === Number(id))
+}
+
+/** Ids of a category and everything below it. */
+export function categoryAndBelow(id: unknown): number[] {
+  const start = findCategory(id)
+  if (!start) return []
+  const out: number[] = []
+  const walk = (c: CategoryRow) => (out.push(c.category_id), c.sub?.forEach(walk))
+  walk(start)
+  return out
+}
+
+export const brands: readonly BrandRow[] = ['星河', '青禾', '拾光', '北岸', '木间', '云朵'].map((name, i) => ({
+  brand_id: 201 + i,
+  brand_name: name,
+  brand_image: picture('logo', 201 + i, name),
+}))
+
+/** Shops that own the catalogue's products (the shop records themselves are in ./shops). */
+export const PRODUCT_SHOPS: readonly { store_id: number; store_name: string; store_type: number }[] = [
+  { store_id: 1001, store_name: 'Kessimo自营', store_type: 1 },
+  { store_id: 1002, store_name: '星河数码旗舰店', store_type: 1 },
+  { store_id: 1003, store_name: '青禾生活馆', store_type: 1 },
+  { store_id: 1004, store_name: '拾光服饰', store_type: 1 },
+  { store_id: 1005, store_name: '山里人家农家店', store_type: 3 },
+]
+
+// [name, tips, third-level category name, money price, points, sp]
+const GOODS: [string, string, string, number, number, number][] = [
+  ['星河 X9 智能手机 8+256G', '影像旗舰 超长续航', '智能手机', 2999, 0, 0],
+  ['星河 Lite 5G 手机', '轻薄机身 快充', '智能手机', 1299, 200, 0],
+  ['磁吸透明手机壳', '防摔不发黄', '手机壳膜', 39.9, 0, 0],
+  ['65W 氮化镓快充头', '三口快充 小巧便携', '充电器', 129, 0, 5],
+  ['轻薄商务笔记本 14 英寸', '16G 内存 1T 固态', '笔记本', 4999, 0, 0],
+  ['静音无线键鼠套装', '办公静音 长续航', '键盘鼠标', 99, 100, 0],
+  ['降噪真无线耳机', '主动降噪 通透模式', '耳机', 399, 0, 0],
+  ['便携蓝牙音箱', '防水 360° 环绕声', '音箱', 0, 5800, 0],
+  ['法式碎花连衣裙', '夏季新款 显瘦', '连衣裙', 189, 0, 0],
+  ['纯棉圆领 T 恤', '亲肤透气 多色可选', 'T恤', 59, 0, 0],
+  ['免烫商务衬衫', '抗皱 修身版型', '衬衫', 169, 300, 0],
+  ['男士防风夹克', '春秋款 轻便', '夹克', 299, 0, 10],
+  ['大容量通勤双肩包', '防泼水 可放 15.6 寸电脑', '双肩包', 159, 0, 0],
+  ['20 寸万向轮行李箱', 'PC 箱体 静音轮', '行李箱', 359, 0, 0],
+  ['玻尿酸保湿面霜', '补水锁水 温和不刺激', '面霜', 129, 0, 0],
+  ['烟酰胺精华液', '提亮肤色', '精华', 199, 500, 0],
+  ['氨基酸洗发水 500ml', '控油蓬松', '洗发水', 49.9, 0, 0],
+  ['香氛沐浴露', '持久留香', '沐浴露', 0, 1200, 0],
+  ['每日坚果 30 袋装', '六种坚果 科学配比', '坚果', 89, 0, 0],
+  ['黄油曲奇饼干礼盒', '丹麦风味', '饼干', 45, 0, 2],
+  ['烟台红富士苹果 5 斤', '脆甜多汁 产地直发', '苹果', 39.8, 0, 0],
+  ['赣南脐橙 10 斤', '新鲜现摘', '柑橘', 59.9, 0, 0],
+  ['明前龙井绿茶 250g', '春茶 清香回甘', '茶叶', 168, 0, 0],
+  ['冷萃速溶咖啡 24 颗', '0 糖 0 脂', '咖啡', 69, 200, 0],
+  ['不粘炒锅 32cm', '少油烟 电磁炉通用', '锅具', 139, 0, 0],
+  ['陶瓷餐具 16 件套', '釉下彩 可微波', '餐具', 199, 0, 0],
+  ['全棉床上四件套', '1.8m 床 亲肤', '四件套', 269, 0, 0],
+  ['记忆棉护颈枕', '慢回弹 透气', '枕头', 99, 0, 0],
+  ['婴幼儿配方奶粉 3 段', '800g 罐装', '奶粉', 268, 0, 0],
+  ['有机高铁米粉', '宝宝辅食', '米粉', 0, 2600, 0],
+  ['益智拼搭积木 500 粒', '兼容大颗粒', '积木', 129, 0, 0],
+  ['毛绒小熊公仔', '柔软安全 可机洗', '毛绒玩具', 69, 0, 0],
+  ['手机钢化膜 2 片装', '高清防指纹', '手机壳膜', 19.9, 0, 0],
+  ['头戴式游戏耳机', '7.1 环绕声 带麦', '耳机', 229, 0, 0],
+  ['真丝印花连衣裙', '垂感 通勤', '连衣裙', 459, 0, 0],
+  ['山核桃仁 500g', '手剥 原味', '坚果', 79, 0, 0],
+  ['高山乌龙茶 礼盒', '清香型', '茶叶', 238, 800, 0],
+  ['铸铁珐琅锅 24cm', '受热均匀 保温', '锅具', 399, 0, 20],
+  ['农家土鸡蛋 30 枚', '散养 新鲜直供', '禽蛋', 45, 0, 0],
+  ['手工红薯粉条 2 斤', '农家自制', '粉条干货', 29.9, 0, 0],
+]
+
+// Every fifth product runs a promotion; the kinds rotate.
+const PROMOTED: (ActivityKindCode | 0)[] = [
+  ACTIVITY_KINDS.LIMITED_DISCOUNT.code,
+  ACTIVITY_KINDS.GIFT.code,
+  ACTIVITY_KINDS.REDUCTION.code,
+  ACTIVITY_KINDS.BARGAIN.code,
+  ACTIVITY_KINDS.GROUPBOOKING.code,
+]
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+const BASE_TIME = 1767139200 // 2025-12-31 00:00 (+08:00 is near enough for seeded dates)
+
+function buildProducts(): ProductRow[] {
+  const thirds = flatCategories().filter((c) => !c.sub)
+  return GOODS.map(([name, tips, third, price, points, sp], i) => {
+    const n = i + 1
+    const item_id = 3000 + n
+    const product_id = 2000 + n
+    const isRural = n >= 39
+    const shop = isRural ? PRODUCT_SHOPS[4] : PRODUCT_SHOPS[n % 4]
+    const category = thirds.find((c) => c.category_name === third) ?? thirds[i % thirds.length]
+    const kind = n % 5 === 0 ? PROMOTED[(n / 5 - 1) % PROMOTED.length] : 0
+    const kindName = Object.values(ACTIVITY_KINDS).find((k) => k.code === kind)?.name ?? ''
+    const specs = n % 3 === 0 ? ['标准款', '升级款', '豪华款'] : n % 3 === 1 ? ['默认'] : ['经典款', '限定款']
+    const market = price > 0 ? price * 1.25 : 0
+    const image = picture('product', product_id, name)
+    return {
+      item_id,
+      product_id,
+      product_name: name,
+      product_tips: tips,
+      product_image: image,
+      product_images: [image, picture('product', `${product_id}-2`, tips), picture('product', `${product_id}-3`, name)],
+      product_unit_price: money(price),
+      product_market_price: money(market),
+      item_unit_price: money(price),
+      item_market_price: money(market),
+      product_unit_points: points,
+      product_unit_sp: sp,
+      product_sale_num: (n * 37) % 500,
+      product_quantity: n % 13 === 0 ? 0 : 50 + ((n * 17) % 200),
+      item_color: specs.map((spec_name, s) => ({ item_id: s === 0 ? item_id : item_id * 10 + s, spec_name })),
+      is_virtual: false,
+      store_id: shop.store_id,
+      store_name: shop.store_name,
+      store_type: shop.store_type,
+      kind_id: 1201,
+      category_id: category.category_id,
+      brand_id: brands[n % brands.length].brand_id,
+      activity_type_id: kind,
+      activity_type_name: kindName,
+      product_add_time: BASE_TIME - n * 86400 * 3,
+    }
+  })
+}
+
+/** The 40 products, in a fixed order. */
+export const products: readonly ProductRow[] = buildProducts()
+
+export function findProduct(itemOrProductId: unknown): ProductRow | undefined {
+  const id = Number(itemOrProductId)
+  return products.find((p) => p.item_id === id || p.product_id === id || p.item_color.some((c) => c.item_id === id))
+}
+
+/** A product row with the client names that several answers carry directly (recommendation grid, cells). */
+export function productListItem(p: ProductRow) {
+  return {
+    ...p,
+    id: p.item_id,
+    DefaultProductSkuId: p.item_id,
+    ProductName: p.product_name,
+    SalesName: p.product_name,
+    ProductTips: p.product_tips,
+    ProductPic: p.product_image,
+    ItemSalePrice: p.product_unit_price,
+    MarketPrice: p.product_market_price,
+    SaleNum: p.product_sale_num,
+    Stock: p.product_quantity,
+    HasManualSku: p.item_color.length > 1,
+    user_cart_quantity: 1,
+  }
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { MODULE_TYPES, toDecoratedPage } from '@/components/themes/diy/types'
+import { LinkType } from '@/components/themes/diy/link'
+import { findIndexPage, MINI_PAGES, pageRecord } from './diy-pages'
+
+const pages = [...MINI_PAGES, findIndexPage('page_index', 0)!].map((f) => toDecoratedPage(pageRecord(f)))
+
+function linkTypes(value: unknown, out = new Set<number>()): Set<number> {
+  if (Array.isArray(value)) value.forEach((v) => linkTypes(v, out))
+  else if (value && typeof value === 'object') {
+    const r = value as Record<string, unknown>
+    if ('selectType' in r && 'AppUrl' in r) out.add(Number(r.selectType))
+    Object.values(r).forEach((v) => linkTypes(v, out))
+  }
+  return out
+}
+
+describe('decorated page fixtures', () => {
+  it('use every module type', () => {
+    const used = new Set(pages.flatMap((p) => p.PageContent.map((m) => Number(m.eltmType))))
+    expect([...MODULE_TYPES].filter((t) => !used.has(t))).toEqual([])
+  })
+
+  it('use every link type', () => {
+    const used = linkTypes(pages.map((p) => p.PageContent))
+    expect(Object.values(LinkType).filter((t) => !used.has(t))).toEqual([])
+  })
+
+  it('hold the one page with every module type, readable as a page record', () => {
+    const first = pages[0]
+    expect(new Set(first.PageContent.map((m) => Number(m.eltmType))).size).toBe(MODULE_TYPES.length)
+    expect(first.PageNav.window.navigationBarTextStyle).toBe('white')
+  })
+})

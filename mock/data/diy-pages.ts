@@ -1,0 +1,533 @@
+// Decorated pages of the stand-in: the home tab's category pages, the channel pages and the
+// stand-alone pages by id. Together they use every module type (1 to 18, no 10) and every link
+// type, so the demo shows them all. Page 1 holds every module type, page 2 every link type,
+// page 3 two survey forms.
+import { picture } from '../pictures'
+import { products, categories } from './catalogue'
+import type {
+  ActivityItem,
+  BgConfig,
+  LinkTarget,
+  PageModule,
+  PageNav,
+  ServerPageRecord,
+  SurveyField,
+} from '@/components/themes/diy/types'
+
+export interface DiyPageFixture {
+  page_id: number
+  page_name: string
+  /** built at answer time, so countdowns always have a period ahead of them */
+  modules: (now: number) => PageModule[]
+  bg: BgConfig
+  nav: PageNav
+  share_title: string
+  share_image: string
+  im_enable: boolean
+  im_user_id: number
+  puid: number
+}
+
+const DAY = 86_400_000
+
+/** "YYYY-MM-DD hh:mm:ss" in local time, the form the clock reads. */
+function timeText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+// ---- links: one of each type ----
+
+const product = (i: number) => products[i % products.length]
+const firstCategory = categories[0]
+
+export const LINKS = {
+  product: (i = 0): LinkTarget => ({ selectType: 1, did: product(i).item_id, name: product(i).product_name, keyWord: '', AppUrl: '', AppId: '' }),
+  category: (): LinkTarget => ({ selectType: 2, did: firstCategory.category_id, name: firstCategory.category_name, keyWord: '', AppUrl: '', AppId: '' }),
+  keyword: (word = '连衣裙'): LinkTarget => ({ selectType: 3, did: '', name: '', keyWord: word, AppUrl: '', AppId: '' }),
+  couponCentre: (): LinkTarget => ({ selectType: 4, did: '', name: '领券中心', keyWord: '', AppUrl: '/tmpl/receivecontent/receivecontent.html', AppId: '' }),
+  fans: (): LinkTarget => ({ selectType: 4, did: '', name: '我的粉丝', keyWord: '', AppUrl: '/tmpl/member/fanslist/fanslist.html', AppId: '' }),
+  groupBuy: (): LinkTarget => ({ selectType: 4, did: '', name: '拼团', keyWord: '', AppUrl: '/tmpl/fightgroupslist/fightgroupslist.html', AppId: '' }),
+  bargains: (): LinkTarget => ({ selectType: 4, did: '', name: '砍价', keyWord: '', AppUrl: '/tmpl/bargainlist/bargainlist.html', AppId: '' }),
+  lottery: (): LinkTarget => ({ selectType: 4, did: '', name: '砸金蛋', keyWord: '', AppUrl: '/tmpl/smashgoldeneggs/smashgoldeneggs.html', AppId: '' }),
+  articleCategory: (): LinkTarget => ({ selectType: 5, did: 1, name: '平台公告', keyWord: '', AppUrl: '', AppId: '' }),
+  article: (id = 1): LinkTarget => ({ selectType: 6, did: id, name: '', keyWord: '', AppUrl: '', AppId: '' }),
+  miniProgram: (): LinkTarget => ({ selectType: 7, did: '', name: '', keyWord: '', AppUrl: 'pages/index/index', AppId: 'wx0123456789abcdef' }),
+  diyPage: (id: number): LinkTarget => ({ selectType: 8, did: id, name: '', keyWord: '', AppUrl: '', AppId: '' }),
+  webPage: (): LinkTarget => ({
+    selectType: 9,
+    did: '',
+    name: '品牌故事',
+    keyWord: '#e72234',
+    AppUrl: 'https://www.example.com/story?from=app&lang=zh',
+    AppId: 'white',
+  }),
+  appRoute: (): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl: '/pages/category/category', AppId: '' }),
+  appRouteToo: (): LinkTarget => ({ selectType: 11, did: '', name: '', keyWord: '', AppUrl: '/member/order/list', AppId: '' }),
+  chatPage: (): LinkTarget => ({ selectType: 99, did: '', name: '在线客服', keyWord: '#ffffff', AppUrl: 'https://www.example.com/kefu?from=app', AppId: '0' }),
+} as const
+
+// ---- modules ----
+
+const carousel = (id: number, slides: LinkTarget[], height = 160): PageModule => ({
+  eltmType: 3,
+  bgColor: '#ffffff',
+  eltm3: { height, data: slides.map((l, i) => ({ ...l, path: picture('banner', `diy${id}-${i}`, ['春季焕新', '品质好物', '限时特惠'][i % 3]) })) },
+})
+
+const searchBar = (): PageModule => ({
+  eltmType: 9,
+  bgColor: '#e72234',
+  eltm9: { tipText: '搜索商品、店铺', paddingTop: 8, paddingBottom: 8, paddingLeft: 12, paddingRight: 12 },
+})
+
+const gridNav = (cells: [string, LinkTarget][], column = 4): PageModule => ({
+  eltmType: 7,
+  bgColor: '#ffffff',
+  eltm7: {
+    column,
+    border: false,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingLeft: 0,
+    paddingRight: 0,
+    data: cells.map(([label, l], i) => ({ ...l, name: label, path: picture('icon', `nav-${label}-${i}`, label) })),
+  },
+})
+
+const notice = (): PageModule => ({
+  eltmType: 14,
+  bgColor: '#fff7e6',
+  eltm14: {
+    paddingTop: 4,
+    paddingBottom: 4,
+    image: '',
+    scrollDir: 0,
+    fontColor: '#e6a23c',
+    arrowColor: '#999999',
+    data: [
+      { ...LINKS.article(1), name: '新人专享：注册即领 30 元优惠券' },
+      { ...LINKS.webPage(), name: '品牌故事：十年匠心，只为好物' },
+      { ...LINKS.diyPage(2), name: '活动专题：每一种链接都在这里' },
+    ],
+  },
+})
+
+const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2): PageModule => ({
+  eltmType: 15,
+  bgColor: '#ffffff',
+  eltm15: {
+    margin_top: 6,
+    margin_bottom: 0,
+    isIcon: true,
+    icon: picture('icon', `title-${title}`, '抢'),
+    title,
+    titleColor: '#333333',
+    isCountdown: true,
+    startTime: timeText(now - DAY),
+    endTime: timeText(now + 2 * DAY + 3 * 3_600_000),
+    cssType,
+    isLink: true,
+    linkText: '更多',
+    fontColor: '#999999',
+    arrowColor: '#999999',
+    data: link,
+  },
+})
+
+function activityItems(now: number): ActivityItem[] {
+  const kinds: [number, string][] = [
+    [12, ''],
+    [14, ''],
+    [15, ''],
+    [13, '一起拼'],
+  ]
+  return kinds.map(([kind, words], i) => {
+    const p = product(i * 3 + 1)
+    const price = Number(p.product_unit_price) || 9.9
+    return {
+      selectType: kind,
+      did: p.item_id,
+      mid: 500 + i,
+      path: p.product_image,
+      name: p.product_name,
+      ItemSalePrice: (price * 0.8).toFixed(2),
+      MarketPice: p.product_market_price,
+      UserLimit: 3,
+      OrderCount: 12 + i * 7,
+      StartTimeStr: timeText(now - DAY),
+      EndTimeStr: timeText(now + (i + 1) * 5 * 3_600_000),
+      words,
+    }
+  })
+}
+
+const activity = (now: number, layout: number): PageModule => ({
+  eltmType: 16,
+  bgColor: '#ffffff',
+  eltm16: {
+    margin_top: 0,
+    margin_bottom: 6,
+    layout,
+    isCountdown: true,
+    countdownBgColor: 'rgba(0,0,0,.5)',
+    countdownFontColor: '#ffffff',
+    isLabel: true,
+    isShowPname: true,
+    charLine: 2,
+    isShowPrice: true,
+    priceColor: '#e72234',
+    isShowNum: true,
+    btnBgColor: '#e72234',
+    btnFontColor: '#ffffff',
+    data: activityItems(now),
+  },
+})
+
+const image = (seed: string, layout: number, align: number, link: LinkTarget, label: string): PageModule => ({
+  eltmType: 1,
+  bgColor: '#ffffff',
+  flexNum: 1,
+  eltm1: {
+    layout,
+    align,
+    border: false,
+    paddingTop: 4,
+    paddingRight: 4,
+    paddingBottom: 4,
+    paddingLeft: 4,
+    data: { ...link, path: picture('banner', seed, label) },
+  },
+})
+
+const richText = (): PageModule => ({
+  eltmType: 2,
+  bgColor: '#ffffff',
+  eltm2: {
+    padding: 12,
+    data: {
+      words:
+        '<h3 style="color:#e72234">品质生活，从这里开始</h3>' +
+        '<p>精选好物，<strong>正品保障</strong>，七天无理由退换。点击图片可以放大查看。</p>' +
+        `<p><img src="${picture('banner', 'rich-1', '图文详情')}" alt=""></p>` +
+        '<p><a href="https://www.example.com/help">查看购物帮助</a></p>',
+    },
+  },
+})
+
+const productList = (listTyle: number, from: number, count: number, btnType = 4): PageModule => ({
+  eltmType: 4,
+  bgColor: '#f4f4f4',
+  eltm4: {
+    listTyle,
+    isProductTips: true,
+    isPrice: true,
+    priceColor: '#e72234',
+    btnType,
+    btnText: '购买',
+    btnColor: '#e72234',
+    btnFontColor: '#ffffff',
+    data: Array.from({ length: count }, (_, i) => {
+      const p = product(from + i)
+      return {
+        ...LINKS.product(from + i),
+        path: p.product_image,
+        name: p.product_name,
+        ProductTips: p.product_tips,
+        ItemSalePrice: p.product_unit_price,
+        item_unit_points: p.product_unit_points,
+        item_unit_sp: p.product_unit_sp,
+      }
+    }),
+  },
+})
+
+const blank = (height = 10): PageModule => ({ eltmType: 5, bgColor: '', eltm5: { height } })
+
+const flexNav = (): PageModule => ({
+  eltmType: 6,
+  bgColor: '#ffffff',
+  eltm6: {
+    type: 1,
+    flexDirection: 0,
+    flexWrap: 0,
+    justifyContent: 4,
+    alignItems: 2,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingLeft: 6,
+    paddingRight: 6,
+    fontSize: 14,
+    fontColor: '#333333',
+    height: 40,
+    data: [
+      { ...LINKS.keyword('手机'), name: '手机' },
+      { ...LINKS.keyword('耳机'), name: '耳机' },
+      { ...LINKS.keyword('零食'), name: '零食' },
+      { ...LINKS.keyword('面霜'), name: '面霜' },
+      { ...LINKS.keyword('积木'), name: '积木' },
+    ],
+  },
+})
+
+const coupons = (layout: number): PageModule => ({
+  eltmType: 17,
+  bgColor: '#ffffff',
+  eltm17: {
+    margin_top: 6,
+    margin_bottom: 6,
+    layout,
+    data: [
+      { ...LINKS.couponCentre(), did: 1, ItemSalePrice: 5, ProductTips: '满39元可用', path: picture('banner', 'coupon-1', '5元券') },
+      { ...LINKS.couponCentre(), did: 2, ItemSalePrice: 10, ProductTips: '满99元可用', path: picture('banner', 'coupon-2', '10元券') },
+      { ...LINKS.couponCentre(), did: 3, ItemSalePrice: 30, ProductTips: '满299元可用', path: picture('banner', 'coupon-3', '30元券') },
+      { ...LINKS.couponCentre(), did: 4, ItemSalePrice: 50, ProductTips: '满499元可用', path: picture('banner', 'coupon-4', '50元券') },
+    ],
+  },
+})
+
+const video = (): PageModule => ({
+  eltmType: 12,
+  bgColor: '#000000',
+  eltm12: {
+    src: '',
+    poster: picture('bg', 'video-poster', '品牌视频'),
+    autoplay: false,
+    controls: true,
+    loop: false,
+    width: 375,
+    height: 200,
+    paddingTop: 0,
+    paddingBottom: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+  },
+})
+
+const surveyFields = (prefix: string): SurveyField[] => [
+  { id: `${prefix}name`, type: 1, labelText: '姓名', placeholderText: '请输入姓名', borderColor: '#dddddd', isFillIn: 1, isVerification: 0 },
+  { id: `${prefix}mobile`, type: 1, labelText: '手机号码', placeholderText: '请输入手机号码', borderColor: '#dddddd', isFillIn: 1, isVerification: 1 },
+  { id: `${prefix}email`, type: 1, labelText: '电子邮箱', placeholderText: '请输入电子邮箱', borderColor: '#dddddd', isFillIn: 0, isVerification: 2 },
+  { id: `${prefix}date`, type: 2, labelText: '到店日期', placeholderText: '请选择到店日期', name: '', isFillIn: 1 },
+  { id: `${prefix}memo`, type: 3, labelText: '留言', placeholderText: '请写下您的建议', borderColor: '#dddddd', isFillIn: 0 },
+  {
+    id: `${prefix}size`,
+    type: 4,
+    labelText: '常穿尺码',
+    placeholderText: '请选择尺码',
+    selColor: '#e72234',
+    isFillIn: 1,
+    data: [{ text: 'S' }, { text: 'M' }, { text: 'L' }],
+  },
+  {
+    id: `${prefix}likes`,
+    type: 5,
+    labelText: '感兴趣的品类',
+    placeholderText: '请至少选择一项',
+    selColor: '#e72234',
+    isFillIn: 0,
+    data: [{ text: '数码' }, { text: '服饰' }, { text: '美妆' }, { text: '食品' }],
+  },
+  { id: `${prefix}photos`, type: 6, labelText: '上传照片', moreNum: 3, isUploadImage: 0, data: [] },
+]
+
+const survey = (prefix: string, btnText: string, fields = surveyFields(prefix)): PageModule => ({
+  eltmType: 13,
+  bgColor: '#ffffff',
+  eltm13: { labelColor: '#333333', textColor: '#333333', btnText, btnColor: '#e72234', fontColor: '#ffffff', data: fields },
+})
+
+const officialAccount = (): PageModule => ({ eltmType: 18, bgColor: '#ffffff', eltm18: { paddingTop: 6, paddingBottom: 6 } })
+const phone = (): PageModule => ({ eltmType: 8, bgColor: '#ffffff', eltm8: { tel: '400-800-1234', fontColor: '#e72234' } })
+const chat = (): PageModule => ({ eltmType: 11, bgColor: '#ffffff', eltm11: { fontColor: '#e72234' } })
+
+// ---- pages ----
+
+const white: BgConfig = { BackgroundObj: { type: 1, bgColor: '#f4f4f4', path: '', pathColor: '' } }
+const redNav: PageNav = { window: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#e72234' } }
+const whiteNav: PageNav = { window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff' } }
+
+function fixture(page_id: number, page_name: string, modules: DiyPageFixture['modules'], extra: Partial<DiyPageFixture> = {}): DiyPageFixture {
+  return {
+    page_id,
+    page_name,
+    modules,
+    bg: white,
+    nav: whiteNav,
+    share_title: `${page_name} - Kessimo`,
+    share_image: picture('banner', `share-${page_id}`, page_name),
+    im_enable: false,
+    im_user_id: 0,
+    puid: 0,
+    ...extra,
+  }
+}
+
+/** Stand-alone pages by id (minipage). */
+export const MINI_PAGES: readonly DiyPageFixture[] = [
+  fixture(
+    1,
+    '模块大全',
+    (now) => [
+      carousel(1, [LINKS.product(0), LINKS.diyPage(2), LINKS.webPage()]),
+      searchBar(),
+      gridNav([
+        ['分类', LINKS.category()],
+        ['搜索', LINKS.keyword()],
+        ['领券', LINKS.couponCentre()],
+        ['粉丝', LINKS.fans()],
+        ['公告', LINKS.articleCategory()],
+        ['文章', LINKS.article(2)],
+        ['全部分类', LINKS.appRoute()],
+        ['我的订单', LINKS.appRouteToo()],
+      ]),
+      notice(),
+      titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
+      activity(now, 1),
+      image('half-left', 3, 1, LINKS.product(4), '新品首发'),
+      image('half-right', 3, 2, LINKS.category(), '热卖榜单'),
+      richText(),
+      titleBar('为你推荐', now, LINKS.diyPage(2), 1),
+      productList(2, 6, 4),
+      blank(10),
+      flexNav(),
+      coupons(1),
+      video(),
+      survey('a_', '提交报名'),
+      officialAccount(),
+      phone(),
+      chat(),
+    ],
+    { bg: { BackgroundObj: { type: 2, path: picture('bg', 'page-1', ''), pathColor: '#f4f4f4' } }, nav: redNav, im_enable: true, im_user_id: 10001, puid: 1 },
+  ),
+  fixture(2, '链接大全', (now) => [
+    titleBar('每一种链接', now, LINKS.lottery()),
+    gridNav(
+      [
+        ['商品', LINKS.product(2)],
+        ['分类', LINKS.category()],
+        ['关键词', LINKS.keyword('耳机')],
+        ['领券中心', LINKS.couponCentre()],
+        ['拼团', LINKS.groupBuy()],
+        ['砍价', LINKS.bargains()],
+        ['砸金蛋', LINKS.lottery()],
+        ['文章分类', LINKS.articleCategory()],
+        ['文章', LINKS.article(3)],
+        ['小程序', LINKS.miniProgram()],
+        ['专题页', LINKS.diyPage(3)],
+        ['网页', LINKS.webPage()],
+        ['分类页', LINKS.appRoute()],
+        ['订单', LINKS.appRouteToo()],
+        ['粉丝', LINKS.fans()],
+        ['在线客服', LINKS.chatPage()],
+        ['模块大全', LINKS.diyPage(1)],
+      ],
+      4,
+    ),
+    activity(now, 3),
+    coupons(2),
+    productList(5, 12, 6, 1),
+  ]),
+  fixture(3, '问卷调查', (now) => [
+    image('survey-top', 1, 0, LINKS.diyPage(1), '填写问卷 赢好礼'),
+    titleBar('到店报名', now, LINKS.article(1)),
+    survey('b_', '提交报名'),
+    titleBar('满意度调查', now, LINKS.article(2), 1),
+    survey('c_', '提交问卷', [
+      { id: 'c_score', type: 4, labelText: '满意度', placeholderText: '请选择满意度', selColor: '#e72234', isFillIn: 1, data: [{ text: '满意' }, { text: '一般' }, { text: '不满意' }] },
+      { id: 'c_memo', type: 3, labelText: '意见', placeholderText: '请写下您的意见', borderColor: '#dddddd', isFillIn: 0 },
+      { id: 'c_photos', type: 6, labelText: '现场照片', moreNum: 2, isUploadImage: 1, data: [] },
+    ]),
+    activity(now, 2),
+  ]),
+]
+
+/** The home tab's page for a category tab (0 is the first tab). */
+function homePage(categoryId: number): DiyPageFixture {
+  if (categoryId === 0) {
+    return fixture(
+      100,
+      '首页',
+      (now) => [
+        searchBar(),
+        carousel(100, [LINKS.diyPage(1), LINKS.product(1), LINKS.diyPage(3)]),
+        gridNav([
+          ['模块大全', LINKS.diyPage(1)],
+          ['链接大全', LINKS.diyPage(2)],
+          ['问卷', LINKS.diyPage(3)],
+          ['领券', LINKS.couponCentre()],
+          ['拼团', LINKS.groupBuy()],
+          ['砍价', LINKS.bargains()],
+          ['分类', LINKS.appRoute()],
+          ['公告', LINKS.articleCategory()],
+        ]),
+        notice(),
+        titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
+        activity(now, 1),
+        image('home-left', 3, 1, LINKS.product(8), '新品首发'),
+        image('home-right', 3, 2, LINKS.category(), '热卖榜单'),
+        coupons(1),
+        titleBar('精选好物', now, LINKS.keyword('精选'), 1),
+        productList(2, 0, 6),
+      ],
+      { nav: redNav },
+    )
+  }
+  const c = categories.find((row) => row.category_id === categoryId)
+  const name = c?.category_name ?? '精选'
+  return fixture(100 + categoryId, name, (now) => [
+    carousel(100 + categoryId, [LINKS.category(), LINKS.product(categoryId)]),
+    titleBar(`${name}热卖`, now, LINKS.category(), 1),
+    productList(2, categoryId % products.length, 6),
+  ])
+}
+
+/** The channel pages of index_app by page_type. */
+const CHANNEL_NAMES: Record<string, string> = {
+  page_new: '新品首发',
+  page_likeyou: '猜你喜欢',
+  page_exchange: '会员兑换',
+  page_secondkill: '限时秒杀',
+  page_zerobuy: '0元购',
+  page_newperson: '新人福利',
+  page_everyday: '每日好店',
+  page_rura: '乡村振兴',
+}
+
+function channelPage(pageType: string): DiyPageFixture | undefined {
+  const name = CHANNEL_NAMES[pageType]
+  if (!name) return undefined
+  const seed = Object.keys(CHANNEL_NAMES).indexOf(pageType)
+  return fixture(200 + seed, name, (now) => [
+    carousel(200 + seed, [LINKS.product(seed), LINKS.diyPage(1)]),
+    titleBar(name, now, LINKS.keyword(name)),
+    activity(now, 2),
+    productList(1, seed * 4, 4),
+  ])
+}
+
+export function findMiniPage(id: unknown): DiyPageFixture | undefined {
+  return MINI_PAGES.find((p) => String(p.page_id) === String(id ?? '').trim())
+}
+
+export function findIndexPage(pageType: unknown, categoryId: unknown): DiyPageFixture | undefined {
+  if (pageType === 'page_index' || pageType === undefined || pageType === '') return homePage(Number(categoryId) || 0)
+  return channelPage(String(pageType))
+}
+
+/** The page record as the server sends it: the three settings as JSON text. */
+export function pageRecord(f: DiyPageFixture, now = Date.now()): Required<Omit<ServerPageRecord, 'page'>> {
+  return {
+    page_id: f.page_id,
+    page_name: f.page_name,
+    page_code: JSON.stringify(f.modules(now)),
+    page_config: JSON.stringify(f.bg),
+    page_nav: JSON.stringify(f.nav),
+    page_share_image: f.share_image,
+    page_share_title: f.share_title,
+    im_enable: f.im_enable,
+    im_user_id: f.im_user_id,
+    puid: f.puid,
+  }
+}

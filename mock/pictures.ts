@@ -1,0 +1,115 @@
+// Pictures of the stand-in server, drawn as SVG from a kind, a seed and a label, so the same
+// seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
+
+export type PictureKind = 'product' | 'banner' | 'avatar' | 'logo' | 'category' | 'shop' | 'bg' | 'icon'
+
+export const PICTURE_PREFIX = '/mock-img/'
+
+const SIZES: Record<PictureKind, [number, number]> = {
+  product: [400, 400],
+  banner: [750, 320],
+  avatar: [120, 120],
+  logo: [200, 200],
+  category: [160, 160],
+  shop: [750, 300],
+  bg: [750, 400],
+  icon: [96, 96],
+}
+
+/** Address of a picture; the stand-in answers it on the app's own origin. */
+export function picture(kind: PictureKind, seed: number | string, label = ''): string {
+  const q = label ? `?t=${encodeURIComponent(label)}` : ''
+  return `${PICTURE_PREFIX}${kind}/${encodeURIComponent(String(seed))}.svg${q}`
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+function esc(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const FONT = `font-family="PingFang SC, 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"`
+
+function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+function gradient(id: string, hue: number, spread = 40): string {
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue},75%,62%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + spread) % 360},70%,48%)"/></linearGradient></defs>`
+  )
+}
+
+// A few simple goods silhouettes, picked by the seed.
+const GOODS = [
+  (c: string) => `<rect x="120" y="130" width="160" height="150" rx="18" fill="${c}"/><path d="M160 130v-20a40 40 0 0 1 80 0v20" fill="none" stroke="${c}" stroke-width="14"/>`,
+  (c: string) => `<rect x="170" y="90" width="60" height="40" rx="8" fill="${c}"/><rect x="140" y="125" width="120" height="170" rx="30" fill="${c}"/>`,
+  (c: string) => `<circle cx="200" cy="200" r="95" fill="${c}"/><circle cx="200" cy="200" r="45" fill="#fff" opacity=".35"/>`,
+  (c: string) => `<path d="M110 170l90-60 90 60v110H110z" fill="${c}"/><rect x="180" y="220" width="40" height="60" fill="#fff" opacity=".4"/>`,
+  (c: string) => `<rect x="110" y="150" width="180" height="120" rx="12" fill="${c}"/><rect x="150" y="110" width="100" height="40" rx="6" fill="${c}" opacity=".7"/>`,
+  (c: string) => `<path d="M200 100l28 58 64 9-46 45 11 64-57-30-57 30 11-64-46-45 64-9z" fill="${c}"/>`,
+]
+
+export function renderPicture(kindText: string, seedText: string, label = ''): string {
+  const kind = (kindText in SIZES ? kindText : 'product') as PictureKind
+  const [w, h] = SIZES[kind]
+  const seed = hash(`${kind}:${seedText}`)
+  const hue = seed % 360
+  const text = esc(label)
+  switch (kind) {
+    case 'avatar': {
+      const ch = esc([...label][0] ?? '客')
+      return svg(w, h, `${gradient('g', hue)}<circle cx="60" cy="60" r="60" fill="url(#g)"/><text x="60" y="76" font-size="46" fill="#fff" text-anchor="middle" ${FONT}>${ch}</text>`)
+    }
+    case 'logo':
+    case 'icon': {
+      const short = esc([...label].slice(0, 2).join('') || 'K')
+      const r = w * 0.18
+      return svg(w, h, `${gradient('g', hue, 25)}<rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text x="${w / 2}" y="${h * 0.62}" font-size="${w * 0.34}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${short}</text>`)
+    }
+    case 'category': {
+      const draw = GOODS[seed % GOODS.length](`hsl(${hue},65%,55%)`)
+      return svg(w, h, `<rect width="${w}" height="${h}" fill="hsl(${hue},60%,95%)"/><g transform="scale(.4)">${draw}</g>`)
+    }
+    case 'banner':
+    case 'shop':
+    case 'bg': {
+      const size = kind === 'banner' ? 54 : 46
+      return svg(
+        w,
+        h,
+        `${gradient('g', hue, 60)}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+          `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" opacity=".12"/>` +
+          `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".1"/>` +
+          (text ? `<text x="60" y="${h / 2 + size / 3}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${text}</text>` : ''),
+      )
+    }
+    default: {
+      const draw = GOODS[seed % GOODS.length]('#fff')
+      const name = esc([...label].slice(0, 10).join(''))
+      return svg(
+        w,
+        h,
+        `${gradient('g', hue)}<rect width="${w}" height="${h}" fill="url(#g)"/><g opacity=".9">${draw}</g>` +
+          (name ? `<rect y="330" width="400" height="70" fill="#000" opacity=".18"/><text x="200" y="376" font-size="30" fill="#fff" text-anchor="middle" ${FONT}>${name}</text>` : ''),
+      )
+    }
+  }
+}
+
+/** Answers a request for /mock-img/<kind>/<seed>.svg, or undefined when the path is not a picture. */
+export function pictureResponse(url: URL): Response | undefined {
+  const m = /\/mock-img\/([a-z]+)\/([^/]+)\.svg$/.exec(url.pathname)
+  if (!m) return undefined
+  const body = renderPicture(m[1], decodeURIComponent(m[2]), url.searchParams.get('t') ?? '')
+  return new Response(body, {
+    status: 200,
+    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
+  })
+}
