@@ -8,7 +8,8 @@ export { DEMO_ACCOUNT, DEMO_PASSWORD } from './data/users'
 type StorageWriter = (key: string, value: unknown) => void
 
 // The runtime's storage keeps values with their types; fall back to plain localStorage before it exists.
-const runtime = import.meta.glob<{ setStorageSync?: StorageWriter }>('/src/runtime/index.ts', { eager: true })
+// Only the storage module is loaded: the whole runtime would pull the UI library into every test.
+const runtime = import.meta.glob<{ setStorageSync?: StorageWriter }>('/src/runtime/services/storage.ts', { eager: true })
 function storageWriter(): StorageWriter {
   const fromRuntime = Object.values(runtime)[0]?.setStorageSync
   return fromRuntime ?? ((key, value) => localStorage.setItem(key, String(value)))
