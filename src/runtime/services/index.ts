@@ -1,5 +1,14 @@
-// The runtime's services: feedback, storage, HTTP, system and device services.
-export * from './callbacks'
-export * from './settings'
+// The runtime's services: feedback, storage, HTTP, system information and device services.
+export { serviceError, type ServiceCallbacks, type ServiceError } from './callbacks'
+export { configureServices, isDemoMode } from './settings'
+export { dismissOverlay, hasOverlay } from './overlays'
+export * from './feedback'
 export * from './storage'
 export * from './http'
+export * from './system'
+export * from './images'
+export * from './scan'
+export * from './device'
+export * from './providers'
+export * from './app'
+export * from './media'

@@ -1,0 +1,214 @@
+// Feedback on Vant: one shared toast (toasts and the loading indicator take turns in it), one modal
+// at a time (later ones wait their turn), one action sheet at a time.
+import { createApp, h, ref } from 'vue'
+import { closeToast, showToast as vantToast, type ToastType } from 'vant/es/toast'
+import { closeDialog, showDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
+import './vant-styles'
+import { serviceError, succeed, fail, type ServiceCallbacks } from './callbacks'
+import { openOverlay } from './overlays'
+
+// ---- toast and loading ----
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ShowToastOptions extends ServiceCallbacks<void> {
+  title: string
+  /** default 'success' */
+  icon?: ToastIcon
+  /** a picture address shown in place of the icon */
+  image?: string
+  /** blocks taps on the page while shown */
+  mask?: boolean
+  /** ms, default 1500 */
+  duration?: number
+}
+
+export interface ShowLoadingOptions extends ServiceCallbacks<void> {
+  title: string
+  mask?: boolean
+}
+
+const TOAST_TYPES: Record<ToastIcon, ToastType> = { success: 'success', error: 'fail', loading: 'loading', none: 'text' }
+
+// What the shared toast shows now; each showing gets a fresh token so a late close of an
+// earlier showing cannot clear the state of the one that replaced it.
+let showing: { kind: 'toast' | 'loading'; token: number } | null = null
+let nextToken = 1
+
+function open(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0] & object): void {
+  const token = nextToken++
+  showing = { kind, token }
+  vantToast({
+    ...options,
+    onClose: () => {
+      if (showing?.token === token) showing = null
+    },
+  })
+}
+
+export function showToast(opts: ShowToastOptions): void {
+  const icon = opts.icon ?? 'success'
+  open('toast', {
+    message: opts.title,
+    type: opts.image ? 'text' : TOAST_TYPES[icon],
+    icon: opts.image,
+    forbidClick: opts.mask === true,
+    duration: opts.duration ?? 1500,
+    wordBreak: 'break-word',
+  })
+  succeed(opts, undefined)
+}
+
+export function hideToast(): void {
+  showing = null
+  closeToast()
+}
+
+/** Shown until hideLoading (or a toast takes its place). */
+export function showLoading(opts: ShowLoadingOptions): void {
+  open('loading', { message: opts.title, type: 'loading', forbidClick: opts.mask === true, duration: 0 })
+  succeed(opts, undefined)
+}
+
+/**
+ * Hides the loading indicator only: a toast that has replaced it stays, so a late hideLoading
+ * (the app's own hides come a second after the request) cannot swallow a result message.
+ */
+export function hideLoading(): void {
+  if (showing?.kind !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+// ---- modal ----
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ShowModalOptions extends ServiceCallbacks<ModalResult> {
+  title?: string
+  content?: string
+  /** default true */
+  showCancel?: boolean
+  /** default "取消" */
+  cancelText?: string
+  /** default "确定" */
+  confirmText?: string
+}
+
+interface PendingModal {
+  opts: ShowModalOptions
+  settle: (confirm: boolean) => void
+  release?: () => void
+}
+
+const modals: PendingModal[] = []
+let currentModal: PendingModal | null = null
+
+function nextModal(): void {
+  if (currentModal) return
+  const modal = modals.shift()
+  if (!modal) return
+  currentModal = modal
+  const { opts } = modal
+  modal.release = openOverlay(() => {
+    closeDialog()
+    modal.settle(false)
+  })
+  showDialog({
+    title: opts.title ?? '',
+    message: opts.content ?? '',
+    showCancelButton: opts.showCancel !== false,
+    cancelButtonText: opts.cancelText || '取消',
+    confirmButtonText: opts.confirmText || '确定',
+    // the back chain closes it through dismissOverlay
+    closeOnPopstate: false,
+  }).then(
+    () => modal.settle(true),
+    () => modal.settle(false),
+  )
+}
+
+/** The user's answer goes to success as {confirm, cancel}. */
+export function showModal(opts: ShowModalOptions): void {
+  let settled = false
+  const modal: PendingModal = {
+    opts,
+    settle(confirm) {
+      if (settled) return
+      settled = true
+      modal.release?.()
+      if (currentModal === modal) currentModal = null
+      succeed(opts, { confirm, cancel: !confirm })
+      nextModal()
+    },
+  }
+  modals.push(modal)
+  nextModal()
+}
+
+// ---- action sheet ----
+
+export interface ShowActionSheetOptions extends ServiceCallbacks<{ tapIndex: number }> {
+  itemList: readonly string[]
+}
+
+let closeSheet: (() => void) | null = null
+
+/** A tapped item goes to success as {tapIndex}; closing without a choice fails with "cancel". */
+export function showActionSheet(opts: ShowActionSheetOptions): void {
+  if (!opts.itemList.length) {
+    fail(opts, serviceError('showActionSheet', 'parameter error: itemList should not be empty'))
+    return
+  }
+  closeSheet?.()
+  const show = ref(false)
+  let chosen: number | null = null
+  let reported = false
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+
+  const report = (): void => {
+    if (reported) return
+    reported = true
+    release()
+    if (closeSheet === close) closeSheet = null
+    if (chosen === null) fail(opts, serviceError('showActionSheet', 'cancel'))
+    else succeed(opts, { tapIndex: chosen })
+  }
+  const close = (): void => {
+    show.value = false
+    report()
+  }
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: opts.itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        // closed here on select: Vant's own close would come before the select event
+        closeOnClickAction: false,
+        closeOnPopstate: false,
+        'onUpdate:show': (value: boolean) => {
+          show.value = value
+          if (!value) report()
+        },
+        onSelect: (_action: unknown, index: number) => {
+          chosen = index
+          close()
+        },
+        onCancel: close,
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+  })
+  app.mount(host)
+  closeSheet = close
+  const release = openOverlay(close)
+  show.value = true
+}
