@@ -122,6 +122,10 @@ export class PageStack {
     return all
   }
 
+  isTabRoute(route: string): boolean {
+    return this.routes.isTab(route)
+  }
+
   find(id: number): StackPage | undefined {
     return this.alive.find((p) => p.id === id)
   }

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest'
+import { reachBottomWatcher } from './reach-bottom'
+
+describe('reach-bottom watcher', () => {
+  it('fires once at the distance, again after scrolling away or growth', () => {
+    const near = reachBottomWatcher(50)
+    // viewport 500 over content 1000: the bottom is 50 px away at scrollTop 450
+    expect(near(449, 500, 1000)).toBe(false)
+    expect(near(450, 500, 1000)).toBe(true)
+    expect(near(480, 500, 1000)).toBe(false)
+    expect(near(500, 500, 1000)).toBe(false)
+    expect(near(300, 500, 1000)).toBe(false)
+    expect(near(460, 500, 1000)).toBe(true)
+    // content grew a little while the page stayed near its bottom
+    expect(near(470, 500, 1020)).toBe(true)
+    expect(near(471, 500, 1020)).toBe(false)
+  })
+})

@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fixtureConfig, fixturePages } from './__fixtures__/config'
+import { probe } from './__fixtures__/probe-log'
+import { mountPage, type PageDriver } from './testing'
+import {
+  $emit,
+  $off,
+  $on,
+  $once,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  registerBackHandler,
+  reLaunch,
+  removeTabBarBadge,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  stopPullDownRefresh,
+  switchTab,
+} from './index'
+
+const open = (route: string, query?: Record<string, string>) => mountPage(route, query, { config: fixtureConfig, pages: fixturePages })
+
+let h: PageDriver | undefined
+beforeEach(() => probe.reset())
+afterEach(() => h?.unmount())
+
+function call<T extends { success?: (r: any) => void; fail?: (e: { errMsg: string }) => void }>(
+  fn: (o: T) => void,
+  opts: Omit<T, 'success' | 'fail'>,
+): { ok: boolean; errMsg: string } {
+  let out = { ok: false, errMsg: 'no callback' }
+  fn({ ...opts, success: (r: { errMsg: string }) => (out = { ok: true, errMsg: r.errMsg }), fail: (e: { errMsg: string }) => (out = { ok: false, errMsg: e.errMsg }) } as unknown as T)
+  return out
+}
+
+describe('page lifecycle', () => {
+  it('orders load, show, ready; the covered page hides before the new one shows', async () => {
+    h = await open('fx/tab/home', { a: '1' })
+    navigateTo({ url: '/fx/list/list?x=a%20b' })
+    await h.flush()
+    expect(probe.plain()).toEqual([
+      'fx/tab/home load {"a":"1"}',
+      'fx/tab/home show',
+      'fx/tab/home ready',
+      'fx/tab/home hide',
+      'fx/list/list load {"x":"a%20b"}',
+      'fx/list/list show',
+      'fx/list/list ready',
+    ])
+  })
+
+  it('keeps the page below alive with its state, and shows it again on back', async () => {
+    h = await open('fx/tab/home')
+    await h.tap('加一')
+    await h.tap('加一')
+    const home = h.page()
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    expect(home.isConnected).toBe(true)
+    expect(home.style.display).toBe('none')
+    expect(h.see('fx/list/list')).toBe(true)
+    probe.events = []
+    await h.back()
+    expect(h.page()).toBe(home)
+    expect(h.see('count 2')).toBe(true)
+    expect(probe.plain()).toEqual(['fx/list/list backPress', 'fx/list/list unload', 'fx/tab/home show'])
+  })
+
+  it('unloads a redirected page and the pages a relaunch closes', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    redirectTo({ url: '/fx/red/red' })
+    await h.flush()
+    expect(probe.plain()).toContain('fx/list/list unload')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home', 'fx/red/red'])
+    probe.events = []
+    reLaunch({ url: '/fx/list/refresh' })
+    await h.flush()
+    expect(probe.plain().filter((e) => e.endsWith('unload')).sort()).toEqual(['fx/red/red unload', 'fx/tab/home unload'])
+    expect(h.wrapper.findAll('[data-page-id]')).toHaveLength(1)
+  })
+
+  it('keeps tab pages alive across tab switches with their state, and closes the other pages', async () => {
+    h = await open('fx/tab/home')
+    await h.tap('加一')
+    switchTab({ url: '/fx/tab/cat' })
+    await h.flush()
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    probe.events = []
+    switchTab({ url: '/fx/tab/home' })
+    await h.flush()
+    expect(probe.plain()).toEqual(['fx/list/list unload', 'fx/tab/home show'])
+    expect(h.see('count 1')).toBe(true)
+    expect(h.wrapper.findAll('[data-page-id]').map((w) => w.attributes('data-route')).sort()).toEqual(['fx/tab/cat', 'fx/tab/home'])
+  })
+
+  it('onBackPress returning true keeps the page', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    probe.keepOnBack = true
+    await h.back()
+    expect(h.top().route).toBe('fx/list/list')
+    expect(probe.plain()).not.toContain('fx/list/list unload')
+    // and the history entry came back, so the next back still reaches the page
+    probe.keepOnBack = false
+    await h.back()
+    expect(h.top().route).toBe('fx/tab/home')
+  })
+
+  it('lets an open overlay take the back action first', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    let sheetOpen = true
+    const remove = registerBackHandler(() => {
+      if (!sheetOpen) return false
+      sheetOpen = false
+      return true
+    })
+    await h.back()
+    expect(sheetOpen).toBe(false)
+    expect(h.top().route).toBe('fx/list/list')
+    expect(probe.plain()).not.toContain('fx/list/list backPress')
+    await h.back()
+    expect(h.top().route).toBe('fx/tab/home')
+    remove()
+  })
+
+  it('navigateBack(n) unloads n pages and the one popstate after it changes nothing more', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    navigateTo({ url: '/fx/red/red' })
+    navigateTo({ url: '/fx/detail/detail' })
+    await h.flush()
+    navigateBack({ delta: 2 })
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home', 'fx/list/list'])
+    expect(location.hash).toBe('#/fx/list/list')
+    // a navigation right after a back lands on the right entry
+    navigateBack({})
+    navigateTo({ url: '/fx/red/red?k=1' })
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home', 'fx/red/red'])
+    expect(location.hash).toBe('#/fx/red/red?k=1')
+    expect((history.state as { kessimoPage: number }).kessimoPage).toBe(h.top().id)
+  })
+
+  it('back from a deep-linked page opens the home tab', async () => {
+    h = await open('fx/list/list', { id: '7' })
+    expect(getCurrentPages()).toHaveLength(1)
+    await h.back()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home'])
+    expect(location.hash).toBe('#/fx/tab/home')
+  })
+
+  it('gives getCurrentPages the exposed refreshData and the load handler', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    const [below] = getCurrentPages()
+    below.refreshData?.({ r: '1' })
+    below.onLoad?.({ l: '2' })
+    expect(probe.plain().slice(-2)).toEqual(['fx/tab/home refreshData {"r":"1"}', 'fx/tab/home load {"l":"2"}'])
+  })
+
+  it('tells a page it is inactive while hidden', async () => {
+    h = await open('fx/tab/home')
+    const home = h.page()
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    expect(home.querySelector('.active')?.textContent).toBe('inactive')
+    document.dispatchEvent(new Event('visibilitychange'))
+    window.dispatchEvent(new Event('pagehide'))
+    window.dispatchEvent(new Event('pageshow'))
+    expect(probe.plain().slice(-2)).toEqual(['fx/list/list hide', 'fx/list/list show'])
+  })
+})
+
+describe('navigation failures', () => {
+  it.each([
+    ['navigateTo', '/fx/nope/nope'],
+    ['navigateTo', '/pages/index/community'],
+    ['navigateTo', '/fx/missing/missing'],
+    ['navigateTo', '/fx/tab/cart'],
+    ['redirectTo', '/fx/tab/cart'],
+    ['switchTab', '/fx/list/list'],
+  ] as const)('%s %s fails and the page stays', async (api, url) => {
+    h = await open('fx/list/list')
+    const fn = { navigateTo, redirectTo, switchTab }[api]
+    const res = call(fn, { url })
+    await h.flush()
+    expect(res.ok).toBe(false)
+    expect(res.errMsg).toMatch(new RegExp(`^${api}:fail`))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/list/list'])
+    expect(h.see('fx/list/list')).toBe(true)
+  })
+})
+
+describe('page events from the frame', () => {
+  it.each([
+    ['fx/tab/home', 60, true],
+    ['fx/list/list', 60, false],
+    ['fx/list/list', 50, true],
+  ] as const)('reach-bottom on %s at %d px from the bottom: %s', async (route, away, fires) => {
+    h = await open(route)
+    await h.scrollTo(1000 - 500 - away, { clientHeight: 500, scrollHeight: 1000 })
+    expect(probe.plain().includes(`${route} reachBottom`)).toBe(fires)
+  })
+
+  it('fires reach-bottom once until the page scrolls away', async () => {
+    h = await open('fx/list/list')
+    const size = { clientHeight: 500, scrollHeight: 1000 }
+    await h.scrollTo(480, size)
+    await h.scrollTo(500, size)
+    await h.scrollTo(100, size)
+    await h.scrollTo(500, size)
+    expect(probe.plain().filter((e) => e.endsWith('reachBottom'))).toHaveLength(2)
+  })
+
+  it.each([
+    ['fx/tab/home', true],
+    ['fx/list/refresh', true],
+    ['fx/list/list', false],
+    ['fx/tab/cat', false],
+  ] as const)('pulling %s down raises its refresh event: %s', async (route, raised) => {
+    h = await open(route)
+    await h.pullDown()
+    expect(probe.plain().includes(`${route} pullDownRefresh`)).toBe(raised)
+    if (raised) {
+      expect(h.runtime.top?.refreshing.value).toBe(true)
+      stopPullDownRefresh()
+      expect(h.runtime.top?.refreshing.value).toBe(false)
+    }
+  })
+
+  it('share button raises the title-bar button event with index 0', async () => {
+    h = await open('fx/detail/detail')
+    await h.tap('[data-share]')
+    expect(probe.plain()).toContain('fx/detail/detail buttonTap {"index":0}')
+  })
+})
+
+describe('window chrome', () => {
+  const bar = () => h!.page().querySelector<HTMLElement>('[data-title-bar]')
+
+  it.each([
+    ['fx/list/list', 'standard', '列表'],
+    ['fx/detail/detail', 'transparent', '详情'],
+    ['fx/empty/empty', 'standard', ''],
+    ['fx/tab/me', null, null],
+  ] as const)('%s has a %s title bar titled %j', async (route, style, title) => {
+    h = await open(route)
+    if (style === null) return expect(bar()).toBeNull()
+    expect(bar()!.className).toContain(`kz-title-bar--${style}`)
+    expect(bar()!.querySelector('.kz-title-bar__title')!.textContent).toBe(title)
+  })
+
+  it('applies the entry colours and run-time changes of title and colours', async () => {
+    h = await open('fx/red/red')
+    expect(bar()!.querySelector<HTMLElement>('.kz-title-bar__bg')!.style.background).toMatch(/#E72234|rgb\(231, 34, 52\)/i)
+    expect(bar()!.style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#ffffff')
+    setNavigationBarTitle({ title: '新标题' })
+    setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#00ff00' })
+    await h.flush()
+    expect(bar()!.textContent).toContain('新标题')
+    expect(bar()!.style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#000000')
+    expect(document.title).toBe('新标题')
+  })
+
+  it('shows the tab bar on tab pages only, with the badge where it was set', async () => {
+    h = await open('fx/tab/home')
+    expect(call(setTabBarBadge, { index: 2, text: '3' }).ok).toBe(true)
+    expect(call(setTabBarBadge, { index: 4, text: '3' }).ok).toBe(false)
+    await h.flush()
+    const badges = () => h!.wrapper.findAll('[data-tab] .van-badge').map((b) => b.text())
+    expect(h.wrapper.find('[data-tab="2"]').text()).toContain('3')
+    expect(badges()).toEqual(['3'])
+    await h.tap('分类')
+    expect(h.top().route).toBe('fx/tab/cat')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    expect(h.wrapper.find('[data-tab-bar]').exists()).toBe(false)
+    removeTabBarBadge({ index: 2 })
+    switchTab({ url: '/fx/tab/cart' })
+    await h.flush()
+    expect(badges()).toEqual([])
+  })
+
+  it('the back arrow goes back; tab pages have none', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    await h.tap('[data-back]')
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(h.top().route).toBe('fx/tab/home')
+  })
+})
+
+describe('event bus', () => {
+  it('delivers to handlers until they are removed; once-handlers run once', () => {
+    const seen: string[] = []
+    const a = (x: string) => seen.push('a' + x)
+    $on('E', a)
+    $once('E', (x: string) => seen.push('once' + x))
+    $emit('E', 1)
+    $emit('E', 2)
+    $off('E', a)
+    $emit('E', 3)
+    expect(seen).toEqual(['a1', 'once1', 'a2'])
+  })
+})
