@@ -25,7 +25,7 @@ export interface RequestPaymentOptions extends ServiceCallbacks<{ errMsg: string
 
 const SANDBOX_TEXTS = {
   title: '模拟支付',
-  content: '演示环境不会真实扣款，确认后视为支付成功。',
+  content: '演示环境不扣款，确认后视为支付成功',
   confirm: '确认支付',
   cancel: '取消',
 }
