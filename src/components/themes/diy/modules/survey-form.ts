@@ -66,7 +66,7 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
         filePath,
         name: 'upfile',
         formData: { [UPLOAD_FIELDS.position]: position, [UPLOAD_FIELDS.store]: Config.storeId, ...sessionFields(url) },
-        success: (res: { data: string }) => {
+        success: (res) => {
           const address = uploadedUrl(res.data)
           if (address === undefined) return
           failed = false
@@ -93,10 +93,10 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
       count,
       sizeType: ['compressed'],
       sourceType: ['album', 'camera'],
-      success: (res: { tempFilePaths: string[] }) => {
+      success: (res) => {
         res.tempFilePaths.slice(0, room(i)).forEach((path, n) => void uploadOne(i, path, n))
       },
-    } as any)
+    })
   }
 
   function removePicture(i: number, k: number): void {
