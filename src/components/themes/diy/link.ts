@@ -1,7 +1,11 @@
 // Where a designed link leads. The link types and the keyword table are the contract with the
 // platform's page designer; `tplGoToPage` turns a link into an action without doing anything,
 // so every road can be tested as data.
-import type { LinkTarget } from './types'
+import { navigateToMiniProgram } from '@/runtime'
+import $ from '@/common/utils'
+import { Config } from '@/common/config'
+import { isTabRoute } from '@/common/pages-config'
+import type { ChatPartner, LinkTarget } from './types'
 
 export const LinkType = {
   Product: 1,
@@ -171,4 +175,59 @@ export function tplGoToPage(target: LinkTarget | null | undefined, ctx: LinkCont
     default:
       return NONE
   }
+}
+
+/** The stored session, or null while nobody is logged in. */
+export function currentSession(): Session | null {
+  const uid = $.getStorageSync('uid')
+  const ukey = $.getStorageSync('ukey')
+  return uid !== '' && uid !== null && uid !== undefined && ukey !== '' && ukey !== null && ukey !== undefined
+    ? { uid: String(uid), ukey: String(ukey) }
+    : null
+}
+
+/** The context of a tap now: the session of this moment and the platform's own web origin. */
+export function linkContext(): LinkContext {
+  return { session: currentSession(), siteOrigin: Config.SiteUrl, isTabRoute }
+}
+
+/** Follows a designed link. A route that names no page opens nothing and shows nothing. */
+export function runLink(target: LinkTarget | null | undefined, ctx: LinkContext = linkContext()): LinkAction {
+  const action = tplGoToPage(target, ctx)
+  if (action.kind === 'route') $.gopage(action.url)
+  else if (action.kind === 'miniprogram') navigateToMiniProgram({ appId: action.appId, path: action.path, fail: () => undefined })
+  return action
+}
+
+export const CHAT_NAME = '管理员'
+
+export interface ChatSite {
+  fileBasePath: string
+  siteOrigin: string
+  SiteLogo: string
+}
+
+/**
+ * The customer-service chat page for a partner, without the session: the dispatcher adds the
+ * session because the page lies on the platform's own host. A chat root on any other host gives
+ * no address at all, so the button leads nowhere rather than to a stranger.
+ */
+export function chatAddress(partner: ChatPartner, site: ChatSite): string | undefined {
+  let page: URL
+  try {
+    page = new URL('wap/im.html', site.fileBasePath)
+  } catch {
+    return undefined
+  }
+  if (!originOf(site.siteOrigin) || page.origin !== originOf(site.siteOrigin)) return undefined
+  return (
+    `${page.origin}${page.pathname}?from=app&item_id=&user_other_id=${enc(partner.im_user_id)}` +
+    `&puid=${enc(partner.puid)}&name=${enc(CHAT_NAME)}&avatar=${enc(site.SiteLogo)}`
+  )
+}
+
+/** The chat link of the chat button: the chat web page with the partner's address. */
+export function chatLink(partner: ChatPartner, site: ChatSite = { fileBasePath: Config.fileBasePath, siteOrigin: Config.SiteUrl, SiteLogo: Config.SiteLogo }): LinkTarget | undefined {
+  const address = chatAddress(partner, site)
+  return address ? { selectType: LinkType.ChatWebPage, AppUrl: address, name: CHAT_NAME, AppId: '0', keyWord: true } : undefined
 }

@@ -63,6 +63,12 @@ describe('pageBackground', () => {
   ])('%j paints %j', (bg, css) => {
     expect(pageBackground(bg as any)).toBe(css)
   })
+
+  it('covers the stand-alone page from the top centre', () => {
+    expect(pageBackground({ BackgroundObj: { type: 2, path: 'p.png', pathColor: '#fff' } }, { cover: true })).toBe(
+      'url("p.png") top center / cover no-repeat #fff',
+    )
+  })
 })
 
 describe('navBarColours', () => {

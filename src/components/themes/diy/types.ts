@@ -403,14 +403,18 @@ function cssUrl(path: string): string {
   return `url("${path.replace(/["\\\n\r]/g, (c) => `\\${c === '\n' ? 'a ' : c === '\r' ? 'd ' : c}`)}")`
 }
 
-/** The page background of a BgConfig as a CSS `background` value; undefined paints none. */
-export function pageBackground(bg: BgConfig | undefined | null): string | undefined {
+/**
+ * The page background of a BgConfig as a CSS `background` value; undefined paints none. The
+ * stand-alone page covers its whole root with the picture, anchored at the top centre.
+ */
+export function pageBackground(bg: BgConfig | undefined | null, opts: { cover?: boolean } = {}): string | undefined {
   const b = bg?.BackgroundObj
   if (!isRecord(b)) return undefined
   if (String(b.type ?? '').trim() !== '' && Number(b.type) === 1) return b.bgColor ? String(b.bgColor) : undefined
   const colour = b.pathColor ? ` ${String(b.pathColor)}` : ''
   if (!b.path) return colour ? colour.trim() : undefined
-  return `${cssUrl(String(b.path))} no-repeat${colour}`
+  const place = opts.cover ? ' top center / cover' : ''
+  return `${cssUrl(String(b.path))}${place} no-repeat${colour}`
 }
 
 /** The navigation bar colours of a stand-alone page: white text only for "white". */
