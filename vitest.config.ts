@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Vant's components import their own CSS; let Vite handle it instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
