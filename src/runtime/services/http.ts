@@ -115,7 +115,7 @@ function withQuery(url: string, query: string): string {
 }
 
 function buildRequest(opts: RequestOptions<unknown>): { url: string; init: RequestInit } {
-  const method = opts.method ?? 'GET'
+  const method = (opts.method ?? 'GET').toUpperCase()
   let header: HttpHeaders = { ...opts.header }
   const data = opts.data
   let url = opts.url
