@@ -1,0 +1,109 @@
+// The page runtime in a real browser: start-up, the frame of a page by its entry, the tab bar
+// with the cart badge, and the browser's back button returning to the live page below.
+import { expect, test, type Page } from '@playwright/test'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
+
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+/** Non-tab pages with a standard title bar, in the order tried; the first one that opens is used. */
+const STANDARD_PAGES = ['pages/login/login', 'pages/search/search', 'member/member/options', 'pagesub/diy-page/diy-page?id=1']
+
+async function openStandardPage(page: Page): Promise<string> {
+  const route = await page.evaluate(async (candidates) => {
+    const rt = window.__kessimo__!
+    for (const url of candidates) {
+      const opened = await new Promise<boolean>((resolve) =>
+        rt.navigateTo({ url: '/' + url, success: () => resolve(true), fail: () => resolve(false) }),
+      )
+      if (opened) return url.split('?')[0]
+    }
+    return ''
+  }, STANDARD_PAGES)
+  expect(route, 'no page with a standard title bar exists yet').not.toBe('')
+  await expect(topFrame(page)).toHaveAttribute('data-route', route)
+  return route
+}
+
+test('the app starts at its entry page and moves on from it', async ({ page }) => {
+  await page.goto('/')
+  await expect(topFrame(page)).toHaveCount(1)
+  const route = await topFrame(page).getAttribute('data-route')
+  expect(['pages/index/privacy', 'pages/index/launch', 'pages/index/guide', 'pages/index/index']).toContain(route)
+  await expect(page).toHaveURL(/#\/pages\/index\//)
+  await shot(page, 'start')
+})
+
+test('a tab page is framed by its entry: no title bar, the tab bar, the cart badge', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const home = topFrame(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(home.locator('[data-title-bar]')).toHaveCount(0)
+
+  const bar = page.locator('[data-tab-bar]')
+  await expect(bar).toBeVisible()
+  await expect(bar.locator('[data-tab]')).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(bar.locator('[data-tab="0"]')).toHaveClass(/van-tabbar-item--active/)
+  await expect(bar.locator('[data-tab="0"]')).toHaveCSS('color', 'rgb(253, 29, 114)')
+
+  await page.evaluate(() => window.__kessimo__!.setTabBarBadge({ index: 2, text: '3' }))
+  await expect(bar.locator('[data-tab="2"] .van-badge')).toHaveText('3')
+  await expect(bar.locator('.van-badge')).toHaveCount(1)
+  await shot(page, 'home-tab')
+
+  await bar.locator('[data-tab="1"]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/category/category')
+  await expect(page).toHaveURL(/#\/pages\/category\/category$/)
+  await expect(bar.locator('[data-tab="2"] .van-badge')).toHaveText('3')
+})
+
+test('a page with a standard title bar has its bar and back arrow, and no tab bar', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await openStandardPage(page)
+  const bar = topFrame(page).locator('[data-title-bar]')
+  await expect(bar).toHaveClass(/kz-title-bar--standard/)
+  await expect(bar.locator('[data-back]')).toBeVisible()
+  await expect(page.locator('[data-tab-bar]')).toHaveCount(0)
+  await shot(page, 'standard-page')
+
+  await bar.locator('[data-back]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the browser back button returns to the live page below with its state', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const home = topFrame(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  // state the page would lose if it were drawn anew: a mark on its DOM and its scroll position
+  await home.evaluate((el) => {
+    el.setAttribute('data-e2e-mark', 'kept')
+    const body = el.querySelector<HTMLElement>('[data-page-body]')!
+    const spacer = document.createElement('div')
+    spacer.style.height = '3000px'
+    body.appendChild(spacer)
+    body.scrollTop = 700
+  })
+
+  const route = await openStandardPage(page)
+  await expect(page).toHaveURL(new RegExp(`#/${route}`))
+  await page.goBack()
+
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-e2e-mark', 'kept')
+  await expect.poll(() => topFrame(page).locator('[data-page-body]').evaluate((el) => el.scrollTop)).toBe(700)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator(`section[data-route="${route}"]`)).toHaveCount(0)
+  await shot(page, 'back')
+})
+
+test('back from a deep-linked page opens the home tab', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const route = await openStandardPage(page)
+  await page.goto('about:blank')
+  await page.goto(`/#/${route}`)
+  await expect(topFrame(page)).toHaveAttribute('data-route', route)
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('[data-tab-bar]')).toBeVisible()
+})
