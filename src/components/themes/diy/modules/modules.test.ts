@@ -5,8 +5,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { DIY_CONTEXT, type DiyContext, type PageModule } from '../types'
 import { useStore } from '@/common/store'
-import $ from '@/common/utils'
-import { Config } from '@/common/config'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), navigateTo: nav.navigateTo }))
@@ -69,11 +67,10 @@ describe('modules that hand their taps to the link dispatcher', () => {
 })
 
 describe('modules with a tap road of their own', () => {
-  it('the phone button dials its number', async () => {
-    const call = vi.spyOn($, 'makePhoneCall').mockImplementation(() => undefined as any)
+  it('the phone button asks the page to dial its number', async () => {
     const w = draw({ eltmType: 8, eltm8: { tel: 4008001234 } })
     await w.find('.mTel').trigger('click')
-    expect(call).toHaveBeenCalledWith({ phoneNumber: '4008001234' })
+    expect(w.findComponent(component(8) as any).emitted('tel')).toEqual([['4008001234']])
   })
 
   it('the search bar opens the search page', async () => {
@@ -101,15 +98,13 @@ describe('modules with a tap road of their own', () => {
   })
 
   it('the chat disc shows for a logged-in user, its button only where chat is available', async () => {
-    const partner = { im_enable: 1, im_user_id: 77, puid: 5 }
-    expect(draw({ eltmType: 11 }, {}, partner).find('.mCS').exists()).toBe(false)
+    expect(draw({ eltmType: 11 }).find('.mCS').exists()).toBe(false)
     useStore().hasLogin = true
-    expect(draw({ eltmType: 11 }, { chatAvailable: ref(false) }, partner).find('.m-footer-btn-item').exists()).toBe(false)
-    const w = draw({ eltmType: 11 }, { chatAvailable: ref(true) }, partner)
+    const without = draw({ eltmType: 11 }, { chatAvailable: ref(false) })
+    expect([without.find('.mCS').exists(), without.find('.m-footer-btn-item').exists()]).toEqual([true, false])
+    const w = draw({ eltmType: 11 }, { chatAvailable: ref(true) })
     await w.find('.m-footer-btn-item').trigger('click')
-    const target = emitted(w, 11)?.[0]?.[0] as any
-    expect(target).toMatchObject({ selectType: 99, name: '管理员', AppId: '0', keyWord: true })
-    expect(target.AppUrl).toMatch(new RegExp(`^${Config.fileBasePath}wap/im\\.html\\?.*user_other_id=77`))
+    expect(w.findComponent(component(11) as any).emitted('chat')).toHaveLength(1)
   })
 })
 
