@@ -106,4 +106,7 @@ test('back from a deep-linked page opens the home tab', async ({ page }) => {
   await page.goBack()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('[data-tab-bar]')).toBeVisible()
+  // and back from the home tab leaves the app
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
 })

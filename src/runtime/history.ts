@@ -101,6 +101,12 @@ export class HistoryProjector {
     this.enqueue({ kind: 'push', state: { kessimoPage: entry.id, depth: entry.depth } satisfies EntryState, url: entryUrl(entry.path) })
   }
 
+  /** Turns the entry reached into the top page's and goes back past it, out of the app. */
+  leave(entry: EntryInfo): void {
+    this.enqueue({ kind: 'replace', state: { kessimoPage: entry.id, depth: entry.depth } satisfies EntryState, url: entryUrl(entry.path) })
+    this.enqueue({ kind: 'go', delta: -1 })
+  }
+
   /** The window's popstate. */
   handlePopState(state: unknown): void {
     if (this.pendingDelta > 0) {

@@ -242,6 +242,11 @@ export class Runtime {
       this.projector.restore(this.entryInfo(top))
       return
     }
+    if (ev.kind === 'floor' && top.tab && this.stack.stack.length === 1) {
+      // the home tab stands on the floor already: back leaves the app, as it does from any root
+      this.projector.leave(this.entryInfo(top))
+      return
+    }
     if (below >= 0) {
       const res = this.stack.popTo(landed)
       if (res.ok) this.apply(res.transition)
