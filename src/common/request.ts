@@ -1,0 +1,316 @@
+// `$.request`: every exchange with the shop-platform server. Adds the session pair and the
+// source fields, shows the loading toast, unpacks the reply envelope, answers the login-required
+// reply itself and can answer from the expiring response cache.
+import {
+  getCurrentPages,
+  getStorageSync,
+  hideToast,
+  navigateTo,
+  removeStorageSync,
+  request as httpRequest,
+  setStorageSync,
+  showToast,
+} from '@/runtime'
+import { Config } from '@/common/config'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { __ } from '@/common/lang'
+import { StateCode } from '@/common/statecode'
+import { ExpiringCache } from '@/common/storage'
+import { deepMerge, isPlainObject, type AnyRecord } from './extend'
+
+// ---- choices kept in one place (the stand-in reads the same names) ----
+
+/** Storage keys of the session pair, written by the login page. */
+export const SESSION_KEYS = { uid: 'uid', ukey: 'ukey' } as const
+
+/** The request fields that carry the session pair. */
+export const SESSION_FIELDS = { id: 'perm_id', key: 'perm_key' } as const
+
+/** Fields that carry fixed codes: which client build sends the request, and on which device family. */
+export const CLIENT_FIELDS = { client: 'client_type', device: 'device_type' } as const
+
+/** The two storage-fed fields of `source_data` and the storage keys they are read from. */
+export const SOURCE_STORAGE_FIELDS = { subsite_id: 'site_id', distributor_id: 'distributor_id' } as const
+
+/**
+ * Fields left out of the response-cache key. Both are constant for the life of the app, so leaving
+ * them out never lets two different questions share an answer; the session fields stay in the key
+ * so that one user's cached answers are never handed to another.
+ */
+export const CACHE_KEY_IGNORED_FIELDS = ['source_type', 'source_from'] as const
+
+/** Where a login-required reply remembers the page that asked, and the login page it opens. */
+export const LOGIN_REDIRECT_KEYS = { route: 'login_redirect_route', options: 'login_redirect_options' } as const
+export const LOGIN_ROUTE = 'pages/login/login'
+
+export const REQUEST_DEFAULTS = {
+  method: 'POST',
+  dataType: 'json',
+  header: { 'content-type': FORM_CONTENT_TYPE },
+} as const
+
+/** The loading toast lasts at most this long, even while the request still runs. */
+export const LOADING_MAX_MS = 10000
+
+// ---- types ----
+
+export type RequestSuccess<T = any> = (
+  data: T,
+  status: number | undefined,
+  msg: string | undefined,
+  code: number | undefined,
+) => void
+
+export interface RequestOptions<T = any> {
+  url: string
+  data?: AnyRecord
+  /** show the loading toast while the request runs (default true) */
+  loading?: boolean
+  /** answer from the response cache while `Config.CACHE` is on */
+  ajaxCache?: { timeout?: number; forceRefresh?: boolean }
+  success?: RequestSuccess<T>
+  fail?: (err: { errMsg: string }) => void
+  complete?: (res: unknown) => void
+  dataType?: string
+  method?: string
+  header?: Record<string, string>
+  [extra: string]: unknown
+}
+
+/** The four values handed to `success`, in that order. */
+export type RequestResult<T = any> = [data: T, status: number | undefined, msg: string | undefined, code: number | undefined]
+
+export interface ReplyEnvelope<T = any> {
+  status?: number | string
+  data?: T
+  msg?: string
+  code?: number | string
+}
+
+/** status 250 + code 30: the request needs a logged-in user. */
+export interface LoginRequiredReply extends ReplyEnvelope {
+  status: 250 | '250'
+  code: 30 | '30'
+}
+
+/** The payload of every paged list; `total` counts pages. */
+export interface PagedReply<T = any> {
+  items: T[]
+  page: number
+  total: number
+  [extra: string]: unknown
+}
+
+// ---- source data ----
+
+/** Source fields sent with every request; the storage-fed two are read again before each one. */
+export const source_data: AnyRecord = {
+  source_type: StateCode.SOURCE_TYPE_APP,
+  source_from: StateCode.SOURCE_FROM_OTHER,
+  subsite_id: '',
+  distributor_id: '',
+}
+
+function refreshSourceData(): void {
+  for (const [field, key] of Object.entries(SOURCE_STORAGE_FIELDS)) source_data[field] = getStorageSync(key)
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, typeof location === 'undefined' ? undefined : location.href).origin
+  } catch {
+    return null
+  }
+}
+
+/** The session goes only to the platform's own host, matched by exact origin. */
+export function isPlatformUrl(url: string): boolean {
+  const target = originOf(url)
+  return target !== null && target === originOf(Config.SiteUrl)
+}
+
+/** The fields `request` adds itself, before the caller's data is merged over them. */
+export function baseRequestData(url: string): AnyRecord {
+  const record: AnyRecord = {}
+  const uid = getStorageSync(SESSION_KEYS.uid)
+  const ukey = getStorageSync(SESSION_KEYS.ukey)
+  if (present(uid) && present(ukey) && isPlatformUrl(url)) {
+    record[SESSION_FIELDS.id] = uid
+    record[SESSION_FIELDS.key] = ukey
+  }
+  record[CLIENT_FIELDS.client] = StateCode.CLIENT_TYPE_APP
+  record[CLIENT_FIELDS.device] = StateCode.DEVICE_TYPE_PHONE
+  refreshSourceData()
+  Object.assign(record, source_data)
+  return record
+}
+
+// ---- envelope ----
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return undefined
+}
+
+export function isLoginRequired(body: unknown): body is LoginRequiredReply {
+  if (!isPlainObject(body)) return false
+  return asNumber(body.status) === 250 && asNumber(body.code) === 30
+}
+
+function unpack(body: unknown): RequestResult {
+  if (!isPlainObject(body)) return [undefined, undefined, undefined, undefined]
+  const status = asNumber(body.status) ?? (body.status as any)
+  const code = asNumber(body.code) ?? (body.code as any)
+  return [body.data, status, body.msg, code]
+}
+
+function leaveForLogin(): void {
+  removeStorageSync(SESSION_KEYS.uid)
+  removeStorageSync(SESSION_KEYS.ukey)
+  // The session is gone: no answer fetched with it may be reused.
+  clearResponseCache()
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && top.route === LOGIN_ROUTE) return
+  if (top) {
+    setStorageSync(LOGIN_REDIRECT_KEYS.route, top.route)
+    if (top.options && Object.keys(top.options).length > 0) setStorageSync(LOGIN_REDIRECT_KEYS.options, top.options)
+  }
+  navigateTo({ url: `/${LOGIN_ROUTE}` })
+}
+
+// ---- response cache ----
+
+const responseCache = new ExpiringCache()
+
+/** Two independent 53-bit string hashes run together: short, synchronous and collision-safe enough for keys. */
+function digest(text: string): string {
+  const hash = (seed: number): string => {
+    let h1 = 0xdeadbeef ^ seed
+    let h2 = 0x41c6ce57 ^ seed
+    for (let i = 0; i < text.length; i += 1) {
+      const ch = text.charCodeAt(i)
+      h1 = Math.imul(h1 ^ ch, 2654435761)
+      h2 = Math.imul(h2 ^ ch, 1597334677)
+    }
+    h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+    h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+    return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)
+  }
+  return `${hash(1)}.${hash(7)}`
+}
+
+export const RESPONSE_CACHE_PREFIX = 'ajax:'
+
+export function cacheKeyOf(url: string, data: AnyRecord): string {
+  const copy: AnyRecord = { ...data }
+  for (const field of CACHE_KEY_IGNORED_FIELDS) delete copy[field]
+  return RESPONSE_CACHE_PREFIX + digest(url + JSON.stringify(copy))
+}
+
+/** Drops every cached answer (at login and logout, so nothing passes from one user to the next). */
+export function clearResponseCache(): void {
+  responseCache.clear()
+}
+
+// ---- request ----
+
+function noop(): void {}
+
+function defaultFail(this: { url: string }, err: unknown): void {
+  hideToast()
+  // The endpoint and the error only: the data may carry a session key or a password.
+  console.error('[request] no answer from', this.url, err)
+}
+
+export function request<T = any>(options: RequestOptions<T>): void {
+  const data = baseRequestData(options.url)
+  const defaults: AnyRecord = {
+    ...REQUEST_DEFAULTS,
+    header: { ...REQUEST_DEFAULTS.header },
+    loading: true,
+    data,
+    success: noop,
+    fail: undefined,
+    complete: noop,
+  }
+  const merged = deepMerge<RequestOptions<T> & AnyRecord>(defaults, options as AnyRecord)
+  const url = merged.url
+  const loading = merged.loading === true
+  const success = merged.success ?? noop
+  const fail = merged.fail ?? defaultFail.bind({ url })
+  const complete = merged.complete ?? noop
+
+  if (loading) showToast({ title: __('加载中'), icon: 'loading', mask: true, duration: LOADING_MAX_MS })
+
+  const onAnswer = (body: unknown): void => {
+    if (loading) hideToast()
+    if (isLoginRequired(body)) {
+      leaveForLogin()
+      return
+    }
+    const [d, status, msg, code] = unpack(body)
+    success(d, status, msg, code)
+  }
+  const onFail = (err: { errMsg: string }): void => {
+    if (loading) hideToast()
+    fail(err)
+  }
+
+  let cacheKey: string | null = null
+  let cacheTimeout = 0
+  if (Config.CACHE && merged.ajaxCache) {
+    try {
+      cacheKey = cacheKeyOf(url, merged.data ?? {})
+      cacheTimeout = Number(merged.ajaxCache.timeout) || Config.CACHE_EXPIRE
+      if (merged.ajaxCache.forceRefresh === true) {
+        responseCache.remove(cacheKey)
+      } else {
+        const hit = responseCache.get(cacheKey)
+        if (hit !== undefined && hit !== null && hit !== '') {
+          onAnswer(hit)
+          return
+        }
+      }
+    } catch (err) {
+      // A broken cache must not stop the request: log it and ask the server.
+      console.error('[request] response cache failed for', url, err)
+      cacheKey = null
+    }
+  }
+
+  const { method, header, dataType } = merged
+  const extra: AnyRecord = { ...merged }
+  for (const name of ['url', 'data', 'loading', 'ajaxCache', 'success', 'fail', 'complete', 'method', 'header', 'dataType']) {
+    delete extra[name]
+  }
+  httpRequest({
+    ...extra,
+    url,
+    method,
+    header,
+    dataType,
+    data: encodeFormBody(merged.data ?? {}),
+    success: (res: { data: unknown }) => {
+      const body = res.data
+      if (cacheKey !== null && isPlainObject(body) && asNumber(body.status) === 200) {
+        try {
+          responseCache.set(cacheKey, body, { exp: cacheTimeout })
+        } catch (err) {
+          console.error('[request] response cache failed for', url, err)
+        }
+      }
+      onAnswer(body)
+    },
+    fail: onFail,
+    complete: (res: unknown) => complete(res),
+  } as any)
+}
+
+/** A second name for `request`. */
+export const get = request
