@@ -39,9 +39,8 @@ const entry = (id: number, depth: number, path = `p/${id}`) => ({ id, depth, pat
 
 function setup() {
   const userPops: PopEvent[] = []
-  let projector!: HistoryProjector
   const history = fakeHistory((s) => projector.handlePopState(s))
-  projector = new HistoryProjector(history, (ev) => userPops.push(ev))
+  const projector: HistoryProjector = new HistoryProjector(history, (ev) => userPops.push(ev))
   return { history, projector, userPops, urls: () => history.entries.slice(0, history.at() + 1).map((e) => e.url) }
 }
 
