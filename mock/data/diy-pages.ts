@@ -209,7 +209,9 @@ const richText = (): PageModule => ({
     data: {
       words:
         '<h3 style="color:#e72234">品质生活，从这里开始</h3>' +
-        '<p>精选好物，<strong>正品保障</strong>，七天无理由退换。点击图片可以放大查看。</p>' +
+        // Designer HTML is not trusted: the handler and script below must come out harmless.
+        '<p onclick="window.__pwned=1">精选好物，<strong>正品保障</strong>，七天无理由退换。点击图片可以放大查看。</p>' +
+        '<script>window.__pwned=1</script>' +
         `<p><img src="${picture('banner', 'rich-1', '图文详情')}" alt=""></p>` +
         '<p><a href="https://www.example.com/help">查看购物帮助</a></p>',
     },
