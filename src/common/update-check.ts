@@ -1,0 +1,78 @@
+// The update check run once at launch: offers a newer app when the platform has one.
+import { downloadFile, getAppBaseInfo, installPackage, request, showModal, showToast } from '@/runtime'
+import { Config } from '@/common/config'
+
+export const UPDATE_TEXTS = { title: '更新提示', installFailed: '安装失败' } as const
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).host
+  } catch {
+    return null
+  }
+}
+
+/**
+ * An installer is fetched only over https, from the platform's own host or the configured
+ * download host; an answer cannot send the phone to any other address.
+ */
+export function isTrustedDownload(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol !== 'https:') return false
+  const allowed = [hostOf(Config.SiteUrl), hostOf(Config.AndroidSiteUrl)].filter(Boolean)
+  return allowed.includes(parsed.host)
+}
+
+function truthy(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') return value !== ''
+  return value === true
+}
+
+export function checkForUpdate(): void {
+  let appid = ''
+  let version = ''
+  try {
+    const info = getAppBaseInfo()
+    appid = info.appId
+    version = info.version
+  } catch {
+    // Without the app's identity the server cannot tell what is newer; ask anyway with blanks.
+  }
+  request({
+    url: Config.URL.update_app,
+    data: { appid, version },
+    success: (res: { data: unknown; statusCode: number }) => {
+      if (res.statusCode !== 200) return
+      const body = res.data as { status?: unknown; data?: { status?: unknown; note?: unknown; url?: unknown } } | null
+      if (!body || typeof body !== 'object' || body.status !== 200) return
+      const data = body.data
+      if (!data || typeof data !== 'object' || !truthy(data.status)) return
+      const url = data.url
+      if (!isTrustedDownload(url)) return
+      showModal({
+        title: UPDATE_TEXTS.title,
+        content: typeof data.note === 'string' ? data.note : '',
+        success: ({ confirm }: { confirm: boolean }) => {
+          if (!confirm) return
+          downloadFile({
+            url,
+            success: ({ tempFilePath, statusCode }: { tempFilePath: string; statusCode: number }) => {
+              if (statusCode !== 200) return
+              installPackage({
+                filePath: tempFilePath,
+                fail: () => showToast({ title: UPDATE_TEXTS.installFailed, icon: 'none', duration: 2000 }),
+              })
+            },
+          })
+        },
+      })
+    },
+  })
+}
