@@ -8,6 +8,8 @@ import {
   $on,
   $once,
   getCurrentPages,
+  getElementRect,
+  pageScrollTo,
   navigateBack,
   navigateTo,
   redirectTo,
@@ -316,5 +318,17 @@ describe('event bus', () => {
     $off('E', a)
     $emit('E', 3)
     expect(seen).toEqual(['a1', 'once1', 'a2'])
+  })
+})
+
+describe('scroll and element queries', () => {
+  it('scrolls the top page and measures its elements', async () => {
+    h = await open('fx/list/list')
+    let done = ''
+    pageScrollTo({ scrollTop: 300, duration: 0, success: (r) => (done = r.errMsg) })
+    expect(done).toBe('pageScrollTo:ok')
+    expect(h.page().querySelector<HTMLElement>('[data-page-body]')!.scrollTop).toBe(300)
+    expect(await getElementRect('.count')).not.toBeNull()
+    expect(await getElementRect('.nothing-here')).toBeNull()
   })
 })

@@ -91,13 +91,17 @@ export async function mountPage(route: string, query: Query | undefined, opts: M
   const body = () => frame().querySelector<HTMLElement>('[data-page-body]')!
 
   async function flush() {
-    // page files load asynchronously: wait until every page has mounted (or failed)
-    for (let i = 0; i < 20; i++) {
+    // page files load asynchronously (the first load of a file is compiled on the spot, slow
+    // on a busy machine): wait until every page has mounted or failed
+    const until = Date.now() + 10_000
+    for (;;) {
       await flushPromises()
       await nextTick()
       if (!runtime.instances.some((p) => p.phase === 'loading' && !p.loadError.value)) break
-      await new Promise((r) => setTimeout(r, 0))
+      if (Date.now() > until) throw new Error('a page file did not load within 10 s')
+      await new Promise((r) => setTimeout(r, 5))
     }
+    await flushPromises()
     await nextTick()
   }
 
