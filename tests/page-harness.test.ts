@@ -4,7 +4,14 @@ import { openPage, type PageHarness } from './page-harness'
 
 const sharedProbe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 // app routes drawn by the probe page: a standard one with pull-down, and one without
-const pages = { 'member/address/list': sharedProbe, 'member/order/list': sharedProbe }
+const pages = {
+  'member/address/list': sharedProbe,
+  'member/order/list': sharedProbe,
+  'pages/exchange/exchange': sharedProbe,
+  'pagesub/article/detail': sharedProbe,
+  'pages/index/index': sharedProbe,
+  'pages/cart/cart': sharedProbe,
+}
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -34,6 +41,17 @@ describe('page harness', () => {
     await app.back()
     expect(app.top().route).toBe('member/order/list')
     expect(app.see('name 小明')).toBe(true)
+  })
+
+  it.each([
+    ['../../pagesub/article/detail?id=1191', 'pagesub/article/detail', { id: '1191' }],
+    ['/pages/index/community', 'pages/exchange/exchange', {}],
+    ['/pages/cart/cart', 'pages/exchange/exchange', {}],
+  ])('with the app configuration, %s from pages/exchange/exchange opens %s', async (url, route, options) => {
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    navigateTo({ url })
+    await app.flush()
+    expect(app.top()).toMatchObject({ route, options })
   })
 
   it('treats a configured route without its page file as unknown', async () => {
