@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
@@ -14,7 +15,7 @@ vi.mock('./registry', async () => {
   const { moduleTypeOf } = await import('./types')
   const stub = (n: number) =>
     defineComponent({
-      props: ['module', 'index', 'StoreInfo'],
+      props: { module: Object, index: Number, StoreInfo: Object },
       emits: ['link', 'tel', 'chat'],
       setup(props, { emit }) {
         return () =>
@@ -33,7 +34,7 @@ vi.mock('./guess', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     GuessYouLike: defineComponent({
-      props: ['options', 'titleText'],
+      props: { options: Object, titleText: String },
       setup(props, { expose }) {
         expose({ scrollbottom })
         return () => h('div', { class: 'guess' }, props.titleText)

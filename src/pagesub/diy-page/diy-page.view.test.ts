@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, setStorageSync, shareAppMessage } from '@/runtime'
+import { STORE_STORAGE_KEYS } from '@/common/store-api'
+import { Config } from '@/common/config'
+import { loginDemoUser, setFault, hits } from '~mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const refreshing = () => app!.runtime.top?.refreshing.value
+
+/** Module components load lazily: wait until the text shows. */
+async function shows(text: string): Promise<boolean> {
+  for (let i = 0; i < 100 && !app!.see(text); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+    await app!.flush()
+  }
+  return app!.see(text)
+}
+
+describe('stand-alone decorated page', () => {
+  it('draws the page of its id, named and coloured by the record', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
+    expect(await shows('每一种链接')).toBe(true)
+    expect(await shows('砸金蛋')).toBe(true)
+    expect(app.runtime.top?.title.value).toBe('链接大全')
+    expect(app.page().querySelector('.page')).not.toBeNull()
+  })
+
+  it('opens a linked decorated page over itself', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
+    await app.tap('专题页')
+    expect(getCurrentPages().map((p) => [p.route, p.options.id])).toEqual([
+      ['pagesub/diy-page/diy-page', '2'],
+      ['pagesub/diy-page/diy-page', '3'],
+    ])
+    expect(await shows('到店报名')).toBe(true)
+  })
+
+  it('keeps the page and stops the indicator when a pull-down gets no answer', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
+    setFault(Config.URL.minipage, 'network')
+    await app.pullDown()
+    await app.flush()
+    expect(hits(Config.URL.minipage)).toBe(2)
+    expect(refreshing()).toBe(false)
+    expect(await shows('每一种链接')).toBe(true)
+  })
+
+  it('keeps the page when a pull-down answer holds no page', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
+    setFault(Config.URL.minipage, 'missing-fields')
+    await app.pullDown()
+    await app.flush()
+    expect(refreshing()).toBe(false)
+    expect(await shows('每一种链接')).toBe(true)
+  })
+
+  it('answers a share with the record and the sharer', async () => {
+    const { uid, user } = loginDemoUser()
+    setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id, user_nickname: user.user_nickname }))
+    app = await openPage('pagesub/diy-page/diy-page', { id: '3' })
+    expect(await shows('到店报名')).toBe(true)
+    expect(shareAppMessage()).toMatchObject({
+      title: '问卷调查 - Kessimo',
+      path: `/pages/index/index?uid=${uid}`,
+      imageUrl: expect.stringContaining('share-3.svg'),
+    })
+  })
+})
