@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PagedRequestOptions } from './paged-list'
+
+/** A request function whose calls the test answers by hand, in any order. */
+function fakeServer() {
+  const calls: PagedRequestOptions[] = []
+  const request = (o: PagedRequestOptions) => void calls.push(o)
+  const reply = (i: number, data: unknown, status = 200) => {
+    calls[i].success(data, status)
+    calls[i].complete()
+  }
+  return { calls, request, reply }
+}
+
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+describe('usePagedList', () => {
+  it('pages by `page` until the answer says page has reached total', async () => {
+    const s = fakeServer()
+    const list = usePagedList<{ id: number }>('/orders', { request: s.request })
+    const first = list.reload({ order_state_id: 2010 })
+    expect(list.status).toBe('loading')
+    expect(list.loadText).toBe('正在加载')
+    expect(s.calls[0].data).toEqual({ order_state_id: 2010, page: 1 })
+    s.reply(0, { items: rows(10), page: 1, total: 2 })
+    await first
+    expect(list.status).toBe('idle')
+    list.next()
+    list.next() // ignored while the page loads
+    expect(s.calls).toHaveLength(2)
+    expect(s.calls[1].data).toEqual({ order_state_id: 2010, page: 2 })
+    s.reply(1, { items: rows(3, 11), page: 2, total: 2 })
+    expect(list.items.map((r) => r.id)).toEqual(rows(13).map((r) => r.id))
+    expect(list.finished).toBe(true)
+    expect(list.loadText).toBe('没有更多数据啦！')
+    await list.next()
+    expect(s.calls).toHaveLength(2)
+  })
+
+  it.each<[string, unknown[], number, boolean]>([
+    ['a first page under 10 rows', [rows(7)], 1, true],
+    ['a full first page', [rows(10)], 1, false],
+    ['a short later page, then an empty one', [rows(10), rows(4), []], 3, true],
+  ])('a product list ends after %s', (_, pages, calls, finished) => {
+    const s = fakeServer()
+    const list = usePagedList('/products', { request: s.request, pageParam: 'curpage' })
+    list.reload({ keywords: '茶' })
+    pages.forEach((items, i) => {
+      s.reply(i, { items, page: i + 1, total: 99 })
+      list.next()
+    })
+    expect(s.calls.map((c) => c.data.curpage)).toEqual([1, 2, 3, 4].slice(0, calls + (finished ? 0 : 1)))
+    expect(list.finished).toBe(finished)
+    expect(list.empty).toBe(false)
+  })
+
+  it('"not found" only after a first page that came back empty', () => {
+    const s = fakeServer()
+    const list = usePagedList('/orders', { request: s.request })
+    list.reload()
+    s.calls[0].fail({ errMsg: 'request:fail' })
+    expect(list.empty).toBe(false)
+    list.reload()
+    s.reply(1, { items: [], page: 1, total: 0 })
+    expect(list.empty).toBe(true)
+    expect(list.finished).toBe(true)
+  })
+
+  it.each<[string, (s: ReturnType<typeof fakeServer>) => void]>([
+    ['no answer', (s) => s.calls[1].fail({ errMsg: 'timeout' })],
+    ['another status', (s) => s.reply(1, null, 250)],
+    ['the login-required answer (complete only)', (s) => s.calls[1].complete()],
+  ])('after %s the page is retried on the next reach-bottom, never stuck loading', (_, failPage) => {
+    const s = fakeServer()
+    const list = usePagedList('/orders', { request: s.request })
+    list.reload()
+    s.reply(0, { items: rows(10), page: 1, total: 3 })
+    list.next()
+    failPage(s)
+    expect(list.status).toBe('error')
+    expect(list.loadText).toBe('')
+    list.next()
+    expect(s.calls[2].data.page).toBe(2)
+    s.reply(2, { items: rows(10, 11), page: 2, total: 3 })
+    expect(list.items).toHaveLength(20)
+    expect(list.status).toBe('idle')
+  })
+
+  it('a reload while the next page is on its way drops the late answer', async () => {
+    const s = fakeServer()
+    const list = usePagedList('/orders', { request: s.request })
+    list.reload({ order_state_id: 0 })
+    s.reply(0, { items: rows(10), page: 1, total: 5 })
+    const pending = list.next()
+    const fresh = list.reload({ order_state_id: 2030 })
+    await pending // the dropped page does not keep its caller waiting
+    s.reply(1, { items: rows(10, 100), page: 2, total: 5 })
+    expect(list.items).toEqual([])
+    expect(list.status).toBe('loading')
+    s.reply(2, { items: rows(2, 500), page: 1, total: 1 })
+    await fresh
+    expect(list.items.map((r: any) => r.id)).toEqual([500, 501])
+    expect(list.query).toEqual({ order_state_id: 2030 })
+    expect(s.calls[2].data).toEqual({ order_state_id: 2030, page: 1 })
+  })
+
+  it('an answer that comes inside the call (a cached one) and rows mapped on arrival', async () => {
+    const list = usePagedList('/orders', {
+      request: (o) => o.success({ items: [{ item_id: 3 }], page: 1, total: 1 }, 200),
+      map: (row) => ({ id: row.item_id }),
+    })
+    await list.reload()
+    expect(list.items).toEqual([{ id: 3 }])
+    expect(list.finished).toBe(true)
+  })
+
+  it('an answer without page or total ends the list instead of asking for ever', () => {
+    const s = fakeServer()
+    const list = usePagedList('/orders', { request: s.request })
+    list.reload()
+    s.reply(0, { items: rows(10) })
+    expect(list.finished).toBe(true)
+  })
+})
+
+describe('usePagedList with $.request', () => {
+  it('sends the query and the page number to the server and reads its envelope', async () => {
+    const { Config } = await import('@/common/config')
+    const { server } = await import('~mock/node')
+    const { http, HttpResponse } = await import('msw')
+    const url = Config.URL.user.msg_lists
+    const seen: string[] = []
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (request.url !== url) return undefined
+        const body = new URLSearchParams(await request.text())
+        seen.push(`${body.get('type')}/${body.get('page')}`)
+        return HttpResponse.json({ status: 200, msg: '', code: 0, data: { items: [{ id: 1 }], page: 1, total: 1 } })
+      }),
+    )
+    const list = usePagedList(url, { loading: false })
+    await list.reload({ type: 2 })
+    expect(seen).toEqual(['2/1'])
+    expect(list.items).toEqual([{ id: 1 }])
+    expect(list.finished).toBe(true)
+  })
+})

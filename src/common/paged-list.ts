@@ -1,0 +1,178 @@
+// The one paged list: pages of a server list appended as the user scrolls, with the end rules,
+// the loading guard and the footer texts every list shares.
+import { computed, reactive, shallowRef, type ShallowRef } from 'vue'
+import { __ } from '@/common/lang'
+import $ from '@/common/utils'
+
+export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** What the list hands its request function: the call shape of `$.request`. */
+export type PagedRequestOptions = {
+  url: string
+  data: Record<string, unknown>
+  loading?: boolean
+  success: (data: any, status: number | undefined, msg?: string, code?: number) => void
+  fail: (err: unknown) => void
+  complete: (res?: unknown) => void
+}
+
+export type PagedRequest = (options: PagedRequestOptions) => void
+
+export interface PagedListOptions<T> {
+  /** default `$.request` */
+  request?: PagedRequest
+  /** `page` for most lists, `curpage` for product lists */
+  pageParam?: 'page' | 'curpage'
+  /** rows the server sends a page; the product rule reads it */
+  pageSize?: number
+  /**
+   * `total`: complete when the answer's `page` reaches its `total` (pages, not rows);
+   * `product`: complete when a page brings no rows or the first page fewer than `pageSize`.
+   * Default: `product` when paging by `curpage`, else `total`.
+   */
+  endRule?: 'total' | 'product'
+  /** the query of the first load */
+  query?: Record<string, unknown>
+  /** show `$.request`'s loading toast (its own default when not given) */
+  loading?: boolean
+  map?: (row: any) => T
+}
+
+export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！' } as const
+
+export interface PagedList<T> {
+  /** the rows so far; a page may put a changed list in their place */
+  items: T[]
+  readonly status: PagedListStatus
+  /** every page has come */
+  readonly finished: boolean
+  /** the first page came back with no rows: draw the "not found" state */
+  readonly empty: boolean
+  /** the footer: "正在加载" while more pages may come, "没有更多数据啦！" when complete, '' after a failure */
+  readonly loadText: string
+  /** the query of the current load, without the page number */
+  readonly query: Record<string, unknown>
+  /** starts again at page 1, with a new query when given; resolves when that page has settled */
+  reload(query?: Record<string, unknown>): Promise<void>
+  /** the next page; after a failure, the failed page again. Ignored while a page loads or once complete */
+  next(): Promise<void>
+}
+
+function pageNumber(value: unknown): number {
+  const n = Number(value)
+  return value === '' || value === null || value === undefined || !Number.isFinite(n) ? NaN : n
+}
+
+export function usePagedList<T = any>(url: string, options: PagedListOptions<T> = {}): PagedList<T> {
+  const pageParam = options.pageParam ?? 'page'
+  const pageSize = options.pageSize ?? 10
+  const endRule = options.endRule ?? (pageParam === 'curpage' ? 'product' : 'total')
+  const send: PagedRequest = options.request ?? ((o) => $.request(o))
+  const map = options.map ?? ((row: any) => row as T)
+
+  const items: ShallowRef<T[]> = shallowRef([])
+  const state = reactive({
+    status: 'idle' as PagedListStatus,
+    empty: false,
+    query: { ...(options.query ?? {}) } as Record<string, unknown>,
+  })
+
+  // Every load carries the generation it was sent in; a reload starts a new one, so the answer
+  // of a replaced query or of a cancelled next page is dropped when it comes late.
+  let generation = 0
+  let nextPage = 1
+  let inFlight: Promise<void> | null = null
+  // settles the promise of a load whose answer will be dropped, so no caller waits for it
+  let abandon: (() => void) | null = null
+
+  function load(): Promise<void> {
+    const gen = generation
+    const page = nextPage
+    state.status = 'loading'
+    const promise = new Promise<void>((resolve) => {
+      let settled = false
+      const settle = () => {
+        if (settled) return
+        settled = true
+        if (gen === generation) {
+          inFlight = null
+          abandon = null
+        }
+        resolve()
+      }
+      abandon = settle
+      const current = () => gen === generation && !settled
+
+      send({
+        url,
+        data: { ...state.query, [pageParam]: page },
+        ...(options.loading === undefined ? {} : { loading: options.loading }),
+        success(data, status) {
+          if (!current()) return
+          if (Number(status) !== 200) {
+            state.status = 'error'
+            settle()
+            return
+          }
+          const rows: unknown[] = Array.isArray(data?.items) ? data.items : []
+          const complete =
+            endRule === 'product'
+              ? rows.length === 0 || (page === 1 && rows.length < pageSize)
+              : // a page or total that is missing ends the list rather than asking for ever
+                rows.length === 0 || !(pageNumber(data?.page) < pageNumber(data?.total))
+          if (rows.length > 0) items.value = [...items.value, ...rows.map(map)]
+          state.empty = page === 1 && rows.length === 0
+          nextPage = page + 1
+          state.status = complete ? 'done' : 'idle'
+          settle()
+        },
+        fail() {
+          if (!current()) return
+          state.status = 'error'
+          settle()
+        },
+        // An answer the request function handles itself (the login-required reply) calls
+        // neither success nor fail: the page must not stay "loading".
+        complete() {
+          if (!current()) return
+          state.status = 'error'
+          settle()
+        },
+      })
+    })
+    if (gen === generation && state.status === 'loading') inFlight = promise
+    return promise
+  }
+
+  function reload(query?: Record<string, unknown>): Promise<void> {
+    if (query !== undefined) state.query = { ...query }
+    generation += 1
+    abandon?.()
+    abandon = null
+    inFlight = null
+    nextPage = 1
+    items.value = []
+    state.empty = false
+    state.status = 'idle'
+    return load()
+  }
+
+  function next(): Promise<void> {
+    if (state.status === 'loading') return inFlight ?? Promise.resolve()
+    if (state.status === 'done') return Promise.resolve()
+    return load()
+  }
+
+  return reactive({
+    items,
+    status: computed(() => state.status),
+    finished: computed(() => state.status === 'done'),
+    empty: computed(() => state.empty),
+    loadText: computed(() =>
+      state.status === 'done' ? __(LOAD_TEXTS.end) : state.status === 'error' ? '' : __(LOAD_TEXTS.more),
+    ),
+    query: computed(() => state.query),
+    reload,
+    next,
+  }) as unknown as PagedList<T>
+}
