@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/runtime', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/runtime')>()
+  return {
+    ...actual,
+    getCurrentPages: vi.fn(() => []),
+    navigateTo: vi.fn(),
+    navigateBack: vi.fn(),
+    reLaunch: vi.fn(),
+    showModal: vi.fn(),
+    showToast: vi.fn(),
+    hideToast: vi.fn(),
+    setTabBarBadge: vi.fn(),
+    removeTabBarBadge: vi.fn(),
+  }
+})
+
+import * as rt from '@/runtime'
+import { Config } from '@/common/config'
+import { hits, loginDemoUser, setFault } from '~mock/testing'
+import { STORE_REQUESTS, STORE_STORAGE_KEYS } from './store-api'
+import { useStore, type ShopInfo, type UserRecord } from './store'
+
+const mocked = vi.mocked(rt)
+const settingsAtStart = { ...Config }
+
+function freshStore() {
+  setActivePinia(createPinia())
+  return useStore()
+}
+
+/** Runs a store operation whose callback arrives on a later turn. */
+function answer<T>(start: (done: (value: T) => void) => void): Promise<T> {
+  return new Promise<T>((resolve) => start(resolve))
+}
+
+function modalChoice(confirm: boolean) {
+  const options = mocked.showModal.mock.calls.at(-1)![0] as { success: (r: { confirm: boolean; cancel: boolean }) => void }
+  options.success({ confirm, cancel: !confirm })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  mocked.getCurrentPages.mockReturnValue([])
+})
+afterEach(() => {
+  Object.assign(Config, settingsAtStart)
+})
+
+describe('login and logout', () => {
+  it('login stores the record without a password and a restart begins logged in with it', () => {
+    rt.setStorageSync('uid', 5)
+    rt.setStorageSync('ukey', 'k')
+    const store = freshStore()
+    store.login({ user_id: 5, key: 'k', user_nickname: '小明', user_password: 'hunter2', user_mobile: '138' })
+    expect(store.hasLogin).toBe(true)
+    const stored = rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string
+    expect(stored).not.toContain('hunter2')
+    const again = freshStore()
+    expect(again.hasLogin).toBe(true)
+    expect(again.userInfo).toMatchObject({ user_id: 5, user_nickname: '小明' })
+  })
+
+  it('login with only user_mobile keeps every other field and stores the record again', () => {
+    const store = freshStore()
+    store.login({ user_id: 5, user_nickname: '小明', user_mobile: '' })
+    store.login({ user_mobile: '13900000000' })
+    expect(store.userInfo).toMatchObject({ user_id: 5, user_nickname: '小明', user_mobile: '13900000000' })
+    expect(JSON.parse(rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string).user_mobile).toBe('13900000000')
+  })
+
+  it('login over the guest keeps the guest picture and user_is_new unless the record brings its own', () => {
+    const store = freshStore()
+    const guestAvatar = store.userInfo.user_avatar
+    store.login({ user_id: 5, user_nickname: '小明' })
+    expect(store.userInfo.user_avatar).toBe(guestAvatar)
+    expect(store.userInfo.user_is_new).toBe(1)
+    store.login({ user_is_new: 0, user_avatar: '//cdn.example/a.png' })
+    expect(store.userInfo).toMatchObject({ user_is_new: 0, user_avatar: 'https://cdn.example/a.png' })
+  })
+
+  it('a stored session without a readable record starts logged in with the guest record', () => {
+    rt.setStorageSync('uid', 5)
+    rt.setStorageSync('ukey', 'k')
+    rt.setStorageSync(STORE_STORAGE_KEYS.userInfo, '{broken')
+    const store = freshStore()
+    expect(store.hasLogin).toBe(true)
+    expect(Object.keys(store.userInfo).sort()).toEqual(['user_avatar', 'user_is_new', 'user_nickname'])
+  })
+
+  it('logout forgets the session and the user, removes cookies silently and opens the login page', () => {
+    const { uid } = loginDemoUser()
+    const store = freshStore()
+    store.login({ user_id: uid, user_nickname: '演示' })
+    document.cookie = 'PHPSESSID=abc; path=/'
+    const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'debug')]
+    store.logout()
+    for (const spy of printed) expect(spy).not.toHaveBeenCalled()
+    expect(document.cookie).not.toContain('PHPSESSID')
+    for (const key of ['uid', 'ukey', STORE_STORAGE_KEYS.userInfo]) expect(rt.getStorageSync(key)).toBe('')
+    expect(store.hasLogin).toBe(false)
+    expect(Object.keys(store.userInfo).sort()).toEqual(['user_avatar', 'user_is_new', 'user_nickname'])
+    expect(mocked.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(freshStore().hasLogin).toBe(false)
+  })
+
+  it('logout in forced-login mode relaunches with the login page', () => {
+    const store = freshStore()
+    store.forcedLoginState = true
+    store.logout()
+    expect(mocked.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(mocked.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('forceUserInfo', () => {
+  it('with a session: the callback gets the record; an empty record gives nothing', () => {
+    rt.setStorageSync('uid', 5)
+    rt.setStorageSync('ukey', 'k')
+    const store = freshStore()
+    store.login({ user_id: 5 })
+    const cb = vi.fn()
+    store.forceUserInfo(cb)
+    expect(cb).toHaveBeenLastCalledWith(expect.objectContaining({ user_id: 5 }))
+    store.userInfo = {}
+    store.forceUserInfo(cb)
+    expect(cb).toHaveBeenLastCalledWith(undefined)
+    expect(mocked.showModal).not.toHaveBeenCalled()
+  })
+
+  it('without a session: a dialog, never the callback; confirm opens the login page, cancel goes back', () => {
+    mocked.getCurrentPages.mockReturnValue([{ id: 1, route: 'member/member/task', options: { a: '1' } }])
+    const store = freshStore()
+    const cb = vi.fn()
+    store.forceUserInfo(cb)
+    expect(mocked.showModal).toHaveBeenCalledWith(expect.objectContaining({ showCancel: true }))
+    modalChoice(true)
+    expect(mocked.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    store.forceUserInfo(cb)
+    modalChoice(false)
+    expect(mocked.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(cb).not.toHaveBeenCalled()
+    expect(rt.getStorageSync(STORE_STORAGE_KEYS.loginBackRoute)).toBe('member/member/task')
+    expect(rt.getStorageSync(STORE_STORAGE_KEYS.loginBackOptions)).toEqual({ a: '1' })
+  })
+
+  it('without a session in forced-login mode: relaunch with the login page, no dialog', () => {
+    const store = freshStore()
+    store.forcedLoginState = true
+    store.forceUserInfo(vi.fn())
+    expect(mocked.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(mocked.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('cart badge', () => {
+  it.each([
+    ['pages/cart/cart', 3, 'badge', 3],
+    ['pages/index/member', 0, 'remove', 0],
+    ['pages/index/index', -2, 'remove', 0],
+    ['pages/index/list', 3, 'nothing', 3],
+    ['member/order/list', -2, 'nothing', -2],
+  ] as const)('showCartNum on %s with %i: %s', (route, count, effect, after) => {
+    mocked.getCurrentPages.mockReturnValue([{ id: 1, route, options: {} }])
+    const store = freshStore()
+    store.cartNum = count
+    store.showCartNum()
+    expect(store.cartNum).toBe(after)
+    if (effect === 'badge') expect(mocked.setTabBarBadge).toHaveBeenCalledWith({ index: 2, text: '3' })
+    else expect(mocked.setTabBarBadge).not.toHaveBeenCalled()
+    if (effect === 'remove') expect(mocked.removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
+    else expect(mocked.removeTabBarBadge).not.toHaveBeenCalled()
+  })
+
+  it('setCartNum: a plain value sets, an adding change adds, any other change subtracts', () => {
+    const store = freshStore()
+    store.setCartNum(5)
+    store.setCartNum({ type: 'add', num: 2 })
+    expect(store.cartNum).toBe(7)
+    store.setCartNum({ type: 'remove', num: 3 })
+    expect(store.cartNum).toBe(4)
+    expect(mocked.setTabBarBadge).not.toHaveBeenCalled()
+  })
+})
+
+describe('records from the server', () => {
+  it('getPlantformInfo keeps the record, refreshes the settings and answers later calls at once', async () => {
+    const store = freshStore()
+    const siteUrl = Config.SiteUrl
+    const record = await answer((done) => store.getPlantformInfo(done))
+    expect(record).toMatchObject({ name: 'Kessimo 商城' })
+    expect(Config.SUBSITE_ENABLE).toBe(1)
+    expect(Config.SiteUrl).toBe(siteUrl)
+    store.shopInfo = { store_id: 9 } as ShopInfo
+    const cb = vi.fn()
+    store.getPlantformInfo(cb)
+    expect(cb).toHaveBeenCalledWith(record)
+    expect(store.shopInfo).toEqual({ IsChannel: false, VendorFeatureSet: expect.any(String), ShopConfig: { AppIconPath: expect.any(String) } })
+    expect(hits(STORE_REQUESTS.plantform.url)).toBe(1)
+  })
+
+  it.each([
+    ['no answer', 'network' as const],
+    ['an answer that is no envelope', 'non-json' as const],
+  ])('getPlantformInfo after %s keeps nothing, tells the caller, and the next call asks again', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = freshStore()
+    setFault(STORE_REQUESTS.plantform.url, fault)
+    expect(await answer((done) => store.getPlantformInfo(done))).toBeUndefined()
+    expect(store.plantformInfo).toBeUndefined()
+    expect(Config.SUBSITE_ENABLE).toBe(0)
+    setFault(STORE_REQUESTS.plantform.url, null)
+    expect(await answer((done) => store.getPlantformInfo(done))).toMatchObject({ name: 'Kessimo 商城' })
+    expect(hits(STORE_REQUESTS.plantform.url)).toBe(2)
+  })
+
+  it('getStoreInfo builds the shop record; an unknown shop leaves the record as it was and answers nothing', async () => {
+    const store = freshStore()
+    const shop = await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 1001, callback: done }))
+    expect(shop).toMatchObject({ store_id: 1001, IsChannel: false, rows: 10, im_enable: 1 })
+    expect(shop?.LegalNumber).toMatch(/^400-/)
+    expect(store.shopInfo).toEqual(shop)
+    const missing = await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 42, callback: done }))
+    expect(missing).toBeUndefined()
+    expect(store.shopInfo).toEqual(shop)
+  })
+
+  it('reloadUserResource merges the assets on 200 and hands back the record unchanged otherwise', async () => {
+    const { uid } = loginDemoUser()
+    const store = freshStore()
+    store.login({ user_id: uid, user_money: 'old' })
+    setFault(STORE_REQUESTS.userResource.url, 'non-json')
+    expect(await answer((done) => store.reloadUserResource(done))).toMatchObject({ user_id: uid, user_money: 'old' })
+    setFault(STORE_REQUESTS.userResource.url, null)
+    const user = await answer<UserRecord>((done) => store.reloadUserResource(done))
+    expect(user.user_money).not.toBe('old')
+    // the refreshed record is not written to storage
+    expect(JSON.parse(rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string).user_money).toBe('old')
+  })
+})
