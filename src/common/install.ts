@@ -1,7 +1,7 @@
 // Installs the shared members on every page and component: Pinia with the state store, `cf`,
 // `__`, `sprintf`, `number_format`, `statecode`, the store and `setData`, and the two components
 // every page may use without declaring them.
-import { defineAsyncComponent, type App, type ComponentPublicInstance } from 'vue'
+import type { App, ComponentPublicInstance } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { Config } from '@/common/config'
 import { number_format, sprintf } from '@/common/format'
@@ -9,6 +9,7 @@ import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
 import { setData } from './set-data'
 import { useStore, type AppStore } from './store'
+import IconFont from '@/components/icon-font/icon-font.vue'
 import StatusBar from '@/components/status-bar/status-bar.vue'
 
 // `$` is not among them: in templates and on `this` Vue keeps `$` for the component's internal
@@ -47,6 +48,6 @@ export function installShared(app: App, pinia: Pinia = createPinia()): AppStore 
   }
   // Registered in PascalCase; templates write them as <status-bar> and <icon-font>.
   app.component('StatusBar', StatusBar)
-  app.component('IconFont', defineAsyncComponent(() => import('@/components/icon-font/icon-font.vue')))
+  app.component('IconFont', IconFont)
   return store
 }

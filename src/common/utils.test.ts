@@ -15,6 +15,8 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 import * as rt from '@/runtime'
+import { Config } from '@/common/config'
+import { loginDemoUser } from '~mock/testing'
 import $, { buildUlr, createUrl, isTabUrl, paramSerializer, parse_str } from './utils'
 
 const mocked = vi.mocked(rt)
@@ -182,5 +184,25 @@ describe('feedback', () => {
     expect(mocked.hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     expect(mocked.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('against the stand-in', () => {
+  const ask = (url: string, data: Record<string, unknown>) =>
+    new Promise<[unknown, unknown]>((resolve) => {
+      $.request({ url, data, loading: false, success: (d, status) => resolve([d, status]), fail: (e) => resolve([e, 'fail']) })
+    })
+
+  it('a page gets the home tab payload from index_app', async () => {
+    const [data, status] = await ask(Config.URL.index_app, { category_id: 0, page: 1, page_type: 'page_index' })
+    expect(status).toBe(200)
+    expect(data).toHaveProperty('page_code')
+  })
+
+  it('the stored session reaches an endpoint that needs a user', async () => {
+    loginDemoUser()
+    const [data, status] = await ask(Config.URL.user.overview, {})
+    expect(status).toBe(200)
+    expect(data).toHaveProperty('member_info.user_id')
   })
 })
