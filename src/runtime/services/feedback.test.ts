@@ -12,8 +12,9 @@ function visibleToasts(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
 }
 
+// The newest match: a closed sheet may still be leaving the DOM when the next one opens.
 function click(selector: string): void {
-  const el = document.querySelector<HTMLElement>(selector)
+  const el = [...document.querySelectorAll<HTMLElement>(selector)].pop()
   if (!el) throw new Error(`nothing matches ${selector}`)
   el.click()
 }
