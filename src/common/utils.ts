@@ -446,18 +446,6 @@ export function removeCache(key: string, success?: Callback): void {
   rt.removeStorage({ key, success } as any)
 }
 
-/** The async form of the system information. */
-export function getSystemInfo(options: { success?: Callback; fail?: Callback; complete?: Callback } = {}): void {
-  try {
-    const info = rt.getSystemInfoSync()
-    options.success?.(info)
-    options.complete?.(info)
-  } catch (err) {
-    options.fail?.({ errMsg: String(err) })
-    options.complete?.({ errMsg: String(err) })
-  }
-}
-
 /** Has the system open an address; only web addresses are opened. */
 export function openApp(url: string): void {
   if (!/^https?:\/\//i.test(String(url))) return
@@ -482,6 +470,9 @@ const members = {
   confirm,
   showModal: confirm,
   showActionSheet: rt.showActionSheet,
+  // The web has no spinner in the title bar; a runtime that gains one is used.
+  showNavigationBarLoading: (...args: unknown[]): void => (rt as AnyRecord).showNavigationBarLoading?.(...args),
+  hideNavigationBarLoading: (...args: unknown[]): void => (rt as AnyRecord).hideNavigationBarLoading?.(...args),
   stopPullDownRefresh: rt.stopPullDownRefresh,
   // navigation
   gopage,
@@ -571,7 +562,7 @@ const members = {
   removeStorage: rt.removeStorage,
   // system, device, media, payment and sign-in
   getSystemInfoSync: rt.getSystemInfoSync,
-  getSystemInfo,
+  getSystemInfo: rt.getSystemInfo,
   setNavigationBarTitle: rt.setNavigationBarTitle,
   setNavigationBarColor: rt.setNavigationBarColor,
   makePhoneCall: rt.makePhoneCall,
@@ -594,7 +585,12 @@ const members = {
   setDocumentTitle: nothing,
 }
 
-export type Utils = typeof members & typeof rt
+type NotServices =
+  | 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+  | 'onPageScroll' | 'onShareAppMessage' | 'onBackPress' | 'onNavigationBarButtonTap'
+  | 'usePageActive' | 'usePageContext' | 'installRuntime' | 'findPageFiles' | 'RuntimeHost'
+
+export type Utils = typeof members & Omit<typeof rt, keyof typeof members | NotServices>
 
 /**
  * The runtime's other services (clipboard, location, network, share, video …) come along under
