@@ -1,0 +1,304 @@
+// The recommendation grid's state: the list query `post` with its sort tabs and filter drawer,
+// and the pages of rows from `product.youLike` through the one paged list.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { Config } from '@/common/config'
+import { usePagedList, type PagedRequest } from '@/common/paged-list'
+import { StateCode } from '@/common/statecode'
+import $ from '@/common/utils'
+
+/** The fields of a product row that a cell reads. */
+export interface GridRow {
+  id: number | string
+  activity_type_id?: number | string
+  activity_type_name?: string
+  ProductPic?: string
+  SalesName?: string
+  ItemSalePrice?: number | string
+  product_unit_points?: number | string
+  product_unit_sp?: number | string
+  SaleNum?: number | string
+  is_virtual?: boolean
+  [field: string]: unknown
+}
+
+export interface ContractChoice {
+  contract_type_id: number | string
+  contract_type_name: string
+  /** true: not chosen */
+  contract_is_unselected: boolean
+}
+
+export interface AssistItem {
+  assist_item_id: number | string
+  assist_item_name: string
+  checked: boolean | string | number
+}
+
+export interface AssistGroup {
+  assist_id: number | string
+  assist_name: string
+  assist_format: string
+  item: AssistItem[]
+}
+
+export type GoodsTypeKey = 'gift' | 'groupbuy' | 'xianshi' | 'virtual'
+
+/** The drawer's goods-type tags, with the promotion kind each one asks for. */
+export const GOODS_TYPES: readonly { key: GoodsTypeKey; label: string; kind?: number }[] = [
+  { key: 'gift', label: '赠品', kind: StateCode.ACTIVITY_TYPE_GIFT },
+  { key: 'groupbuy', label: '拼团', kind: StateCode.ACTIVITY_TYPE_GROUPBOOKING },
+  { key: 'xianshi', label: '限时折扣', kind: StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT },
+  { key: 'virtual', label: '虚拟' },
+]
+
+export const SORT_KEYS = {
+  sales: 'product_sale_num',
+  newest: 'product_add_time',
+  price: 'product_unit_price',
+} as const
+
+/** The list query; the range fields are what the drawer's inputs hold, as text. */
+export interface GridQuery {
+  sidx: string
+  sord: 'DESC' | 'ASC'
+  price_from: string
+  price_to: string
+  points_from: string
+  points_to: string
+  activity_type_ids: number[]
+  contract_type_ids: (number | string)[]
+  /** 1: virtual products only; '' no restriction */
+  virtual: 1 | ''
+  /** chosen assist items by group: { [assist_id]: [assist_item_id, …] } */
+  assist: Record<string, (number | string)[]>
+  [field: string]: unknown
+}
+
+/** Before any tab is tapped the server's own "guess you like" order applies. */
+export function initialPost(): GridQuery {
+  return {
+    sidx: '',
+    sord: 'DESC',
+    price_from: '',
+    price_to: '',
+    points_from: '',
+    points_to: '',
+    activity_type_ids: [],
+    contract_type_ids: [],
+    virtual: '',
+    assist: {},
+  }
+}
+
+const FLAG_COLOURS: [number, string][] = [
+  [StateCode.ACTIVITY_TYPE_BARGAIN, '#ffac13'],
+  [StateCode.ACTIVITY_TYPE_GIFT, '#2196f3'],
+  [StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT, '#e53935'],
+  [StateCode.ACTIVITY_TYPE_REDUCTION, '#e50dbb'],
+]
+
+/** The colour of a row's promotion flag; undefined for every other kind (group buys too). */
+export function flagColour(kind: unknown): string | undefined {
+  if (kind === null || kind === undefined || kind === '') return undefined
+  return FLAG_COLOURS.find(([code]) => code === Number(kind))?.[1]
+}
+
+/** A price field is shown when it is set: missing, empty and zero ("0", "0.00") leave it out. */
+export function isSet(value: unknown): boolean {
+  if (value === null || value === undefined) return false
+  const text = String(value).trim()
+  return text !== '' && Number(text) !== 0
+}
+
+export const isChecked = (item: AssistItem): boolean => item.checked === true || item.checked === 1 || item.checked === '1' || item.checked === 'true'
+
+/** The query fields of the drawer's choices. */
+export function filterFields(
+  inverted: Record<GoodsTypeKey, boolean>,
+  contracts: readonly ContractChoice[],
+  assist: readonly AssistGroup[],
+): Pick<GridQuery, 'activity_type_ids' | 'virtual' | 'contract_type_ids' | 'assist'> {
+  const chosen: Record<string, (number | string)[]> = {}
+  for (const group of assist) {
+    const ids = (group.item ?? []).filter(isChecked).map((i) => i.assist_item_id)
+    if (ids.length > 0) chosen[String(group.assist_id)] = ids
+  }
+  return {
+    activity_type_ids: GOODS_TYPES.filter((t) => t.kind !== undefined && !inverted[t.key]).map((t) => t.kind!),
+    virtual: inverted.virtual ? '' : 1,
+    contract_type_ids: contracts.filter((c) => !c.contract_is_unselected).map((c) => c.contract_type_id),
+    assist: chosen,
+  }
+}
+
+/** Whether a query narrows the list: the filter tab is lit while it does. */
+export function isFiltered(q: GridQuery): boolean {
+  return (
+    [q.price_from, q.price_to, q.points_from, q.points_to].some((v) => String(v ?? '').trim() !== '') ||
+    q.activity_type_ids.length > 0 ||
+    q.virtual !== '' ||
+    q.contract_type_ids.length > 0 ||
+    Object.keys(q.assist).length > 0
+  )
+}
+
+export interface GridOptions {
+  /** default `$.request` */
+  request?: PagedRequest
+}
+
+export function useRecommendationGrid(opts: GridOptions = {}) {
+  const request: PagedRequest = opts.request ?? ((o) => $.request(o))
+
+  const post = reactive<GridQuery>(initialPost())
+  /** 1: the descending price arrow; anything else the ascending one */
+  const sort = ref(0)
+  const is_filter = ref(false)
+  const rightDrawerVisible = ref(false)
+  const inverted = reactive<Record<GoodsTypeKey, boolean>>({ gift: true, groupbuy: true, xianshi: true, virtual: true })
+  const contract_row = ref<ContractChoice[]>([])
+  // replaced whole on every change, so the drawer redraws
+  const assist = shallowRef<AssistGroup[]>([])
+  const isShowFilter = ref(true)
+  const isFG = ref(false)
+  const viewtype = ref(1)
+  /** set once, by the first page: false shows the empty notice */
+  const isdata = ref(true)
+  let firstLoad = true
+
+  const list = usePagedList<GridRow>(Config.URL.product.youLike, {
+    pageParam: 'curpage',
+    pageSize: 10,
+    // the grid's footer says it is loading; a toast over the host page for each page would not
+    loading: false,
+    request: (o) =>
+      request({
+        ...o,
+        success(data, ...rest) {
+          // the groups come with the rows; once held, the user's marks survive reloads
+          if (assist.value.length === 0 && Array.isArray(data?.assist)) assist.value = data.assist
+          o.success(data, ...rest)
+        },
+      }),
+  })
+
+  const ispage = computed(() => !list.finished)
+
+  function query(): Record<string, unknown> {
+    return JSON.parse(JSON.stringify(post))
+  }
+
+  async function reload(): Promise<void> {
+    await list.reload(query())
+    // only a first page that really came decides; a failed or replaced one does not
+    if (firstLoad && (list.status === 'done' || list.status === 'idle')) {
+      firstLoad = false
+      isdata.value = !list.empty
+    }
+  }
+
+  function sortBy(sidx: string, sord: 'DESC' | 'ASC') {
+    post.sidx = sidx
+    post.sord = sord
+    return reload()
+  }
+
+  const sealnum = () => sortBy(SORT_KEYS.sales, 'DESC')
+  const newpd = () => sortBy(SORT_KEYS.newest, 'DESC')
+  /** The first tap sorts by price from the lowest; each further tap turns the order round. */
+  function pdprice() {
+    sort.value = post.sidx === SORT_KEYS.price && sort.value !== 1 ? 1 : 2
+    return sortBy(SORT_KEYS.price, sort.value === 1 ? 'DESC' : 'ASC')
+  }
+
+  function onOpenFilter() {
+    rightDrawerVisible.value = true
+    if (contract_row.value.length > 0) return
+    request({
+      url: Config.URL.search_filter,
+      data: {},
+      ajaxCache: { timeout: Config.CACHE_EXPIRE },
+      success(data) {
+        const rows: unknown = data?.contract
+        if (!Array.isArray(rows) || contract_row.value.length > 0) return
+        contract_row.value = rows.map((c: ContractChoice) => ({ ...c, contract_is_unselected: true }))
+      },
+      fail() {},
+      complete() {},
+    } as Parameters<PagedRequest>[0])
+  }
+
+  function onCloseFilter() {
+    rightDrawerVisible.value = false
+  }
+
+  function setType(key: GoodsTypeKey) {
+    if (key in inverted) inverted[key] = !inverted[key]
+  }
+
+  function setContract(index: number) {
+    const row = contract_row.value[index]
+    if (row) contract_row.value[index] = { ...row, contract_is_unselected: !row.contract_is_unselected }
+  }
+
+  function changeGroup(aid: number, mark: (item: AssistItem) => boolean) {
+    const group = assist.value[aid]
+    if (!group) return
+    const next = [...assist.value]
+    next[aid] = { ...group, item: (group.item ?? []).map((item) => ({ ...item, checked: mark(item) })) }
+    assist.value = next
+  }
+
+  const assistItemReset = (aid: number) => changeGroup(aid, () => false)
+  const assistItemChange = (aid: number, values: readonly (string | number)[]) => {
+    const chosen = new Set(values.map(String))
+    changeGroup(aid, (item) => chosen.has(String(item.assist_item_id)))
+  }
+  const assistItemRadionChange = (aid: number, value: string | number) =>
+    changeGroup(aid, (item) => String(item.assist_item_id) === String(value))
+
+  function onFilter() {
+    Object.assign(post, filterFields(inverted, contract_row.value, assist.value))
+    is_filter.value = isFiltered(post)
+    rightDrawerVisible.value = false
+    return reload()
+  }
+
+  /** The host's page has reached its bottom: the next page, while more may come. */
+  function scrollbottom() {
+    if (list.status === 'done' || list.status === 'loading') return
+    void list.next()
+  }
+
+  return reactive({
+    post,
+    sort,
+    is_filter,
+    rightDrawerVisible,
+    inverted,
+    contract_row,
+    assist,
+    isShowFilter,
+    isFG,
+    viewtype,
+    isdata,
+    ispage,
+    list,
+    pdlist: computed(() => list.items),
+    start: reload,
+    sealnum,
+    newpd,
+    pdprice,
+    onOpenFilter,
+    onCloseFilter,
+    setType,
+    setContract,
+    assistItemReset,
+    assistItemChange,
+    assistItemRadionChange,
+    onFilter,
+    scrollbottom,
+  })
+}
+
+export type RecommendationGridState = ReturnType<typeof useRecommendationGrid>
