@@ -49,6 +49,18 @@ afterEach(() => {
   Object.assign(Config, settingsAtStart)
 })
 
+it('holds the shared services: the configuration itself, the state codes, $, notice, __ and sprintf', async () => {
+  const store = freshStore()
+  const { notice } = await import('@/common/notice')
+  const { default: $ } = await import('./utils')
+  expect(store.notice).toBe(notice)
+  expect(store.$).toBe($)
+  expect(store.StateCode.ORDER_STATE_FINISH).toBe(2060)
+  expect(store.sprintf('%s', 'a') + store.__('b')).toBe('ab')
+  store.Config.SP_ENABLE = 1
+  expect(Config.SP_ENABLE).toBe(1)
+})
+
 describe('login and logout', () => {
   it('login stores the record without a password and a restart begins logged in with it', () => {
     rt.setStorageSync('uid', 5)
