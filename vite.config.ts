@@ -3,10 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { mockServerPlugin } from './mock/vite-plugin'
+import { vantIconFont } from './build/vant-icon-font'
 
 export default defineConfig(() => ({
   base: './',
-  plugins: [vue(), ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
+  plugins: [
+    vue(),
+    vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url))),
+    ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
