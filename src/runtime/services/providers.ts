@@ -1,6 +1,6 @@
 // Payment, share and sign-in providers. A browser has neither the payment apps nor WeChat; in demo
 // mode (no server address) a sandbox payment provider lets the purchase road run to the end.
-import { failLater, fail, serviceError, succeed, type ServiceCallbacks } from './callbacks'
+import { errorReason, failLater, fail, serviceError, succeed, type ServiceCallbacks } from './callbacks'
 import { showModal } from './feedback'
 import { isDemoMode } from './settings'
 
@@ -43,10 +43,37 @@ export function requestPayment(opts: RequestPaymentOptions): void {
     confirmText: SANDBOX_TEXTS.confirm,
     cancelText: SANDBOX_TEXTS.cancel,
     success: ({ confirm }) => {
-      if (confirm) succeed(opts, { errMsg: 'requestPayment:ok' })
-      else fail(opts, serviceError('requestPayment', 'cancel'))
+      if (!confirm) {
+        fail(opts, serviceError('requestPayment', 'cancel'))
+        return
+      }
+      sendPaymentNotice(opts.orderInfo).then(
+        () => succeed(opts, { errMsg: 'requestPayment:ok' }),
+        (e: unknown) => fail(opts, serviceError('requestPayment', errorReason(e))),
+      )
     },
   })
+}
+
+/**
+ * A real provider tells the merchant's server that the money arrived (server to server); the
+ * sandbox does it from here when its order names a `notify_url`, before the app hears of the
+ * payment, so the server already counts the order paid when the page reloads it.
+ */
+async function sendPaymentNotice(orderInfo: unknown): Promise<void> {
+  const info = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as Record<string, unknown>) : {}
+  if (typeof info.notify_url !== 'string' || !info.notify_url) return
+  const url = new URL(info.notify_url, location.href)
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('notify_url is no web address')
+  const res = await fetch(url, {
+    method: 'POST',
+    credentials: 'omit',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ trade_no: String(info.trade_no ?? '') }),
+  })
+  const body: unknown = await res.json().catch(() => null)
+  const status = typeof body === 'object' && body !== null ? Number((body as { status?: unknown }).status) : NaN
+  if (!res.ok || status !== 200) throw new Error('payment notice refused')
 }
 
 export interface ShareOptions extends ServiceCallbacks<void> {
