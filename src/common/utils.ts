@@ -470,9 +470,9 @@ const members = {
   confirm,
   showModal: confirm,
   showActionSheet: rt.showActionSheet,
-  // The web has no spinner in the title bar; a runtime that gains one is used.
-  showNavigationBarLoading: (...args: unknown[]): void => (rt as AnyRecord).showNavigationBarLoading?.(...args),
-  hideNavigationBarLoading: (...args: unknown[]): void => (rt as AnyRecord).hideNavigationBarLoading?.(...args),
+  // The runtime's title bar has no spinner: these do nothing.
+  showNavigationBarLoading: nothing,
+  hideNavigationBarLoading: nothing,
   stopPullDownRefresh: rt.stopPullDownRefresh,
   // navigation
   gopage,
