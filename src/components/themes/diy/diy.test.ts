@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { $emit } from '@/runtime'
+import { $emit, setStorageSync } from '@/runtime'
+import { Config } from '@/common/config'
 import $ from '@/common/utils'
 import Diy from './diy.vue'
 import type { PageModule } from './types'
@@ -23,6 +24,7 @@ vi.mock('./registry', async () => {
             `module ${n} at ${props.index}`,
             h('button', { class: 'go', onClick: () => emit('link', { selectType: 1, did: 'a&b' }) }),
             h('button', { class: 'tel', onClick: () => emit('tel', '400-800-1234') }),
+            h('button', { class: 'chat', onClick: () => emit('chat') }),
           ])
       },
     })
@@ -96,6 +98,32 @@ describe('diy component', () => {
     await flushPromises()
     await w.get('.stub-5 .tel').trigger('click')
     expect(call).toHaveBeenCalledWith({ phoneNumber: '400-800-1234' })
+  })
+
+  it.each([
+    ['a shop with chat', { im_enable: 1, im_user_id: 77, puid: 5 }, true],
+    ['a shop without chat', { im_enable: 0, im_user_id: 77 }, false],
+  ])('opens the chat of %s with the session of the tap', async (_, shop, opens) => {
+    const gopage = vi.spyOn($, 'gopage').mockImplementation(() => undefined)
+    const w = draw({ StoreInfo: shop })
+    await flushPromises()
+    setStorageSync('uid', 42)
+    setStorageSync('ukey', 'k/+=')
+    await w.get('.stub-1 .chat').trigger('click')
+    if (!opens) return expect(gopage).not.toHaveBeenCalled()
+    const url = gopage.mock.calls[0][0] as string
+    expect(url).toMatch(/^\/pagesub\/webpage\/web\?u=[^&]+&tn=%E7%AE%A1%E7%90%86%E5%91%98&tc=0&tb=true$/)
+    const chat = new URL(decodeURIComponent(url.split('u=')[1].split('&')[0]))
+    expect(chat.origin + chat.pathname).toBe(new URL('wap/im.html', Config.fileBasePath).href)
+    expect(Object.fromEntries(chat.searchParams)).toMatchObject({
+      from: 'app',
+      user_other_id: '77',
+      puid: '5',
+      name: '管理员',
+      avatar: Config.SiteLogo,
+      uid: '42',
+      ukey: 'k/+=',
+    })
   })
 
   it('shows the recommendation grid under the modules only with show', async () => {

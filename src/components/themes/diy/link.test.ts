@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AppUrlKeywordTable, readLinkTarget, tplGoToPage, type LinkAction, type LinkContext } from './link'
+import { AppUrlKeywordTable, chatAddress, readLinkTarget, tplGoToPage, type LinkAction, type LinkContext } from './link'
 import type { LinkTarget } from './types'
 
 const SITE = 'https://shop.example.com/'
@@ -94,5 +94,19 @@ describe('readLinkTarget', () => {
       AppUrl: 'u',
       AppId: 'a',
     })
+  })
+})
+
+describe('chatAddress', () => {
+  const site = { fileBasePath: 'https://shop.example.com/', siteOrigin: SITE, SiteLogo: 'https://shop.example.com/logo a.png' }
+
+  it('is the chat page of the platform host, its values encoded, without the session', () => {
+    expect(chatAddress({ im_user_id: '7&x=1', puid: 5 }, site)).toBe(
+      'https://shop.example.com/wap/im.html?from=app&item_id=&user_other_id=7%26x%3D1&puid=5&name=%E7%AE%A1%E7%90%86%E5%91%98&avatar=https%3A%2F%2Fshop.example.com%2Flogo%20a.png',
+    )
+  })
+
+  it('is nothing when the chat root lies on another host', () => {
+    expect(chatAddress({ im_user_id: 7 }, { ...site, fileBasePath: 'https://chat.other.example/' })).toBeUndefined()
   })
 })

@@ -1,0 +1,39 @@
+// Decorated pages in a real browser: the stand-alone page with every module type, designer HTML
+// drawn harmless, and a designed link to another decorated page.
+import { expect, test, type Page } from '@playwright/test'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+test('the page with every module type draws them all', async ({ page }) => {
+  await page.goto('/#/pagesub/diy-page/diy-page?id=1')
+  const frame = topFrame(page)
+  await expect(frame.locator('.kz-title-bar__title')).toHaveText('模块大全')
+  await expect(frame.locator('.page .dropItem')).toHaveCount(19)
+  // one visible mark of each kind of block
+  for (const text of ['限时秒杀', '品质生活，从这里开始', '提交报名', '搜索商品、店铺', '满39元可用']) {
+    await expect(frame.getByText(text, { exact: false }).first()).toBeVisible()
+  }
+  await shot(page, 'diy-page-1')
+})
+
+test('designer HTML is drawn without its scripts and handlers', async ({ page }) => {
+  await page.goto('/#/pagesub/diy-page/diy-page?id=1')
+  const rich = topFrame(page).locator('.rich-text')
+  await expect(rich.locator('h3')).toHaveText('品质生活，从这里开始')
+  await expect(rich.locator('img')).toHaveCount(1)
+  await expect(rich.locator('script')).toHaveCount(0)
+  await expect(rich.locator('[onclick]')).toHaveCount(0)
+  await rich.locator('p', { hasText: '精选好物' }).click()
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+})
+
+test('a designed link opens another decorated page over this one', async ({ page }) => {
+  await page.goto('/#/pagesub/diy-page/diy-page?id=2')
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('链接大全')
+  await topFrame(page).getByText('专题页', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesub\/diy-page\/diy-page\?id=3$/)
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('问卷调查')
+  await page.goBack()
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('链接大全')
+})
