@@ -218,6 +218,11 @@ const KIT = {
   'uicon-search': 'search-line',
 }
 
+// Classes of the global sheet that are themselves a glyph.
+const SHEET = {
+  'm-icon-warn': 'error-warning-fill',
+}
+
 function body(name) {
   let icon = set.icons[name]
   if (!icon && set.aliases?.[name]) icon = set.icons[set.aliases[name].parent]
@@ -255,9 +260,10 @@ const css = [
   ...rules(ZC, (c) => `.${c}::before`),
   `/* platform icon control */`,
   ...rules(KIT, (c) => `.${c}::before`),
+  ...rules(SHEET, (c) => `.${c}::before`),
   '',
 ].join('\n')
 
 mkdirSync(dirname(OUT), { recursive: true })
 writeFileSync(OUT, css)
-console.log(`build-icons: ${Object.keys(ICONFONT).length + Object.keys(ZC).length + Object.keys(KIT).length} classes, ${css.length} bytes → ${OUT}`)
+console.log(`build-icons: ${Object.keys(ICONFONT).length + Object.keys(ZC).length + Object.keys(KIT).length + Object.keys(SHEET).length} classes, ${css.length} bytes → ${OUT}`)
