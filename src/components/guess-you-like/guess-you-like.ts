@@ -2,6 +2,8 @@
 // and the pages of rows from `product.youLike` through the one paged list.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { Config } from '@/common/config'
+import { number_format } from '@/common/format'
+import { __ } from '@/common/lang'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import { StateCode } from '@/common/statecode'
 import $ from '@/common/utils'
@@ -108,6 +110,18 @@ export function isSet(value: unknown): boolean {
   if (value === null || value === undefined) return false
   const text = String(value).trim()
   return text !== '' && Number(text) !== 0
+}
+
+/**
+ * The money part of a cell's price line: "￥" and the sale price with two decimals, "+" the points
+ * and "积分", "+" the second currency and "众宝", each only when set; a points-only price begins with "+".
+ */
+export function moneyText(row: GridRow, t: (text: string) => string = __): string {
+  let text = ''
+  if (isSet(row.ItemSalePrice)) text += t('￥') + number_format(row.ItemSalePrice, 2)
+  if (isSet(row.product_unit_points)) text += '+' + number_format(row.product_unit_points) + t('积分')
+  if (isSet(row.product_unit_sp)) text += '+' + String(row.product_unit_sp) + t('众宝')
+  return text
 }
 
 export const isChecked = (item: AssistItem): boolean => item.checked === true || item.checked === 1 || item.checked === '1' || item.checked === 'true'
