@@ -6,8 +6,6 @@ import $ from '@/common/utils'
 import { Config } from '@/common/config'
 import { emptyPage, navBarColours, toDecoratedPage, type ChatPartner, type DecoratedPage } from '@/components/themes/diy/types'
 
-export const DIY_PAGE_TITLE = 'Kessimo'
-
 export interface StandalonePage {
   /** the id asked for, as the query gave it */
   page_id: string

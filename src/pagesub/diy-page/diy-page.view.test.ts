@@ -57,6 +57,13 @@ describe('stand-alone decorated page', () => {
     expect(await shows('每一种链接')).toBe(true)
   })
 
+  it('draws nothing for an id the server does not know, and says why', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '999' })
+    expect(await shows('页面不存在')).toBe(true)
+    expect(app.page().querySelector('.page')).toBeNull()
+    expect(app.runtime.top?.title.value).toBe('Kessimo')
+  })
+
   it('answers a share with the record and the sharer', async () => {
     const { uid, user } = loginDemoUser()
     setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id, user_nickname: user.user_nickname }))
