@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './build/rpx'
-import { mockServerPlugin } from './mock/vite-plugin'
-import { vantIconFont } from './build/vant-icon-font'
+import { rpxPlugin } from './build/rpx.ts'
+import { mockServerPlugin } from './mock/vite-plugin.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 
 export default defineConfig(() => ({
   base: './',
