@@ -1,0 +1,432 @@
+// The records every product list shares: the list query, a normalised row, the platform activity
+// codes, the filter drawer's choices and the category and brand rows, with their conversions from
+// what the server sends. Lists of other areas build on these and add fields of their own.
+import type { Query } from '@/runtime'
+import { StateCode } from '@/common/statecode'
+
+/** An id as the server sends it or a route hands it over: a number or numeric text. */
+export type Id = number | string
+
+// ---- route values ----
+
+/**
+ * A value put into a route: encoded once here, decoded once by the page that reads it
+ * (`fromRoute`), so "A&B" or "a=b" arrive as typed.
+ */
+export function toRoute(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/** A route value decoded once; text that is not valid percent-encoding is kept as written. */
+export function fromRoute(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** Every value of a page's query decoded once. */
+export function decodeQuery(query: Query | undefined): Query {
+  const out: Query = {}
+  for (const [key, value] of Object.entries(query ?? {})) out[key] = fromRoute(value) ?? ''
+  return out
+}
+
+// ---- platform activity channels ----
+
+/** The codes of `pa_type_id`: the platform activity channel a product was listed in. */
+export const PlatformActivityType = {
+  TODAY_HOT: 5001,
+  DAILY_GOOD_SHOPS: 5002,
+  LIMITED_TIME: 5003,
+  ZERO_BUY: 5005,
+  HIGH_REBATE: 5006,
+} as const
+
+export type PlatformActivityType = (typeof PlatformActivityType)[keyof typeof PlatformActivityType]
+
+// ---- the list query ----
+
+export const PRODUCT_SORT = {
+  sales: 'product_sale_num',
+  newest: 'product_add_time',
+  price: 'product_unit_price',
+} as const
+
+export type ProductSortKey = (typeof PRODUCT_SORT)[keyof typeof PRODUCT_SORT]
+export type SortOrder = 'DESC' | 'ASC'
+
+/** Rows a full page of the product list endpoint holds; the query carries no page size. */
+export const PRODUCT_PAGE_SIZE = 10
+
+/** The tag the new arrivals list always sends. */
+export const NEW_ARRIVALS_TAG = 1401
+
+/** Chosen assist items by group: `{ [assist_id]: [assist_item_id, …] }`. */
+export type AssistChoice = Record<string, Id[]>
+
+/**
+ * The query of a product list (`post`). A field left undefined is not sent; the empty texts,
+ * lists and object are.
+ */
+export interface ProductListQuery {
+  store_id?: string
+  sidx: ProductSortKey
+  sord: SortOrder
+  /** sent by the new arrivals list only */
+  tag?: number
+  keywords?: string
+  /** one shop category, in spite of the plural */
+  store_category_ids?: string
+  category_id?: string
+  brand_id?: string
+  product_tag_ids: string[]
+  kind_id?: string
+  store_type?: string
+  curpage: number
+  pa_type_id?: string
+  price_from: string
+  price_to: string
+  sp_from: string
+  sp_to: string
+  points_from: string
+  points_to: string
+  /** '' no restriction; 1 virtual products only */
+  virtual: '' | 1
+  activity_type_ids: number[]
+  contract_type_ids: Id[]
+  assist: AssistChoice
+}
+
+/** What a list holds before its load handler has run: read for the sort marks, never sent. */
+export function initialProductListQuery(): ProductListQuery {
+  return buildProductListQuery({})
+}
+
+const RANGE_KEYS = ['price_from', 'price_to', 'sp_from', 'sp_to', 'points_from', 'points_to'] as const
+
+/**
+ * The query built from a page's route query (already decoded once): every key copied to its
+ * field as text, the ranges "" when missing or empty, the sort by number sold, page 1.
+ */
+export function buildProductListQuery(q: Query, opts: { tag?: number } = {}): ProductListQuery {
+  const post: ProductListQuery = {
+    sidx: PRODUCT_SORT.sales,
+    sord: 'DESC',
+    curpage: 1,
+    product_tag_ids: q.tag_id !== undefined ? [q.tag_id] : [],
+    price_from: '',
+    price_to: '',
+    sp_from: '',
+    sp_to: '',
+    points_from: '',
+    points_to: '',
+    virtual: '',
+    activity_type_ids: [],
+    contract_type_ids: [],
+    assist: {},
+  }
+  if (opts.tag !== undefined) post.tag = opts.tag
+  const copy: [keyof ProductListQuery, string][] = [
+    ['store_id', 'store_id'],
+    ['keywords', 'pname'],
+    ['store_category_ids', 'store_category_id'],
+    ['category_id', 'category_id'],
+    ['brand_id', 'brand_id'],
+    ['kind_id', 'kind_id'],
+    ['store_type', 'store_type'],
+    ['pa_type_id', 'pa_type_id'],
+  ]
+  for (const [field, key] of copy) if (q[key] !== undefined) (post as unknown as Record<string, unknown>)[field] = q[key]
+  for (const key of RANGE_KEYS) post[key] = q[key] ?? ''
+  return post
+}
+
+/** The request data of a query: a plain copy without the fields that have no value. */
+export function queryData(post: ProductListQuery): Record<string, unknown> {
+  // a JSON copy leaves undefined fields out and detaches the request from the page's reactive query
+  return JSON.parse(JSON.stringify(post)) as Record<string, unknown>
+}
+
+// ---- rows ----
+
+/** A row of a product list answer as the server sends it; screens read these fields as they are. */
+export interface ProductRow {
+  item_id: Id
+  product_name?: string
+  product_tips?: string
+  product_image?: string
+  product_unit_price?: Id
+  product_market_price?: Id
+  product_unit_points?: Id
+  product_unit_sp?: Id
+  item_unit_price?: Id
+  item_market_price?: Id
+  product_sale_num?: Id
+  product_quantity?: Id
+  item_color?: unknown[]
+  is_virtual?: boolean | number | string
+  store_type?: Id
+  activity_type_id?: Id
+  activity_type_name?: string
+  [field: string]: unknown
+}
+
+/** A row after normalising: every server field kept, the client fields the screens bind set. */
+export interface ProductListItem extends ProductRow {
+  id: Id
+  DefaultProductSkuId: Id
+  ProductName: string
+  SalesName: string
+  ProductTips: string
+  ProductPic: string
+  ItemSalePrice: Id | undefined
+  SaleNum: Id | undefined
+  Stock: Id | undefined
+  /** several spec items: the buyer picks one */
+  HasManualSku: boolean
+  user_cart_quantity: 1
+}
+
+export function toProductListItem(row: ProductRow): ProductListItem {
+  return {
+    ...row,
+    id: row.item_id,
+    DefaultProductSkuId: row.item_id,
+    ProductName: row.product_name ?? '',
+    SalesName: row.product_name ?? '',
+    ProductTips: row.product_tips ?? '',
+    ProductPic: row.product_image ?? '',
+    ItemSalePrice: row.product_unit_price,
+    SaleNum: row.product_sale_num,
+    Stock: row.product_quantity,
+    HasManualSku: Array.isArray(row.item_color) && row.item_color.length > 1,
+    user_cart_quantity: 1,
+  }
+}
+
+/** A part of a price is shown when it holds an amount: missing, empty and zero ("0.00") are left out. */
+export function hasAmount(value: unknown): boolean {
+  if (value === null || value === undefined) return false
+  const text = String(value).trim()
+  return text !== '' && Number(text) !== 0
+}
+
+/** Server flags (`is_virtual`): set when they hold anything but a missing value, false, 0 or "". */
+export function isFlagSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0' && value !== 'false'
+}
+
+// ---- routes to the products ----
+
+export const PRODUCT_DETAIL_ROUTE = '/pages/product/detail'
+/** The twin detail page for rural-store and virtual products. */
+export const PRODUCT_DETAILS_ROUTE = '/pages/product/details'
+export const PRODUCT_LIST_ROUTE = '/pages/product/list'
+export const SEARCH_ROUTE = '/pages/search/search'
+
+export function productRoute(pid: unknown, opts: { twin?: boolean; pa_type_id?: unknown } = {}): string {
+  const page = opts.twin ? PRODUCT_DETAILS_ROUTE : PRODUCT_DETAIL_ROUTE
+  const activity = 'pa_type_id' in opts ? `&pa_type_id=${toRoute(opts.pa_type_id)}` : ''
+  return `${page}?pid=${toRoute(pid)}${activity}`
+}
+
+/** The product list for a keyword, a category or a brand; names are encoded like every value. */
+export function productListRoute(params: { pname?: unknown; category_id?: unknown; brand_id?: unknown; cname?: unknown }): string {
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}=${toRoute(v)}`)
+  return pairs.length ? `${PRODUCT_LIST_ROUTE}?${pairs.join('&')}` : PRODUCT_LIST_ROUTE
+}
+
+// ---- the filter drawer ----
+
+export interface ContractChoice {
+  contract_type_id: Id
+  contract_type_name: string
+  /** true: not chosen */
+  contract_is_unselected: boolean
+}
+
+export interface AssistItem {
+  assist_item_id: Id
+  assist_item_name: string
+  checked: boolean | number | string
+}
+
+export interface AssistGroup {
+  assist_id: Id
+  assist_name: string
+  /** "checkbox": any number of items; "radio": one */
+  assist_format: string
+  item: AssistItem[]
+}
+
+export type ProductKindKey = 'gift' | 'groupbuy' | 'xianshi' | 'virtual'
+
+/** A drawer's choices; `inverted` true means "not chosen". The ranges live in the query. */
+export interface SearchFilter {
+  contract_row: ContractChoice[]
+  inverted: Record<ProductKindKey, boolean>
+  assist: AssistGroup[]
+  rightDrawerVisible: boolean
+}
+
+export function initialSearchFilter(): SearchFilter {
+  return {
+    contract_row: [],
+    inverted: { gift: true, groupbuy: true, xianshi: true, virtual: true },
+    assist: [],
+    rightDrawerVisible: false,
+  }
+}
+
+/** The contracts of a `search_filter` answer, none chosen; [] when it brings none. */
+export function toContractRow(contract: unknown): ContractChoice[] {
+  if (!Array.isArray(contract)) return []
+  return contract
+    .filter((c) => c && typeof c === 'object')
+    .map((c: Omit<ContractChoice, 'contract_is_unselected'>) => ({ ...c, contract_is_unselected: true }))
+}
+
+/** The assist groups of a list answer; [] when it brings none. */
+export function toAssistGroups(assist: unknown): AssistGroup[] {
+  if (!Array.isArray(assist)) return []
+  return assist
+    .filter((g) => g && typeof g === 'object')
+    .map((g: AssistGroup) => ({ ...g, item: Array.isArray(g.item) ? g.item.map((i) => ({ ...i })) : [] }))
+}
+
+export function isChecked(item: AssistItem): boolean {
+  return item.checked === true || item.checked === 1 || item.checked === '1' || item.checked === 'true'
+}
+
+function changeGroup(assist: readonly AssistGroup[], aid: number, mark: (item: AssistItem) => boolean): AssistGroup[] {
+  const group = assist[aid]
+  if (!group) return [...assist]
+  const next = [...assist]
+  next[aid] = { ...group, item: group.item.map((item) => ({ ...item, checked: mark(item) })) }
+  return next
+}
+
+/** "全部" of group `aid`: every item of that group unticked. A new list, so the drawer redraws. */
+export function assistReset(assist: readonly AssistGroup[], aid: number): AssistGroup[] {
+  return changeGroup(assist, aid, () => false)
+}
+
+/** A checkbox group changed: ticked exactly the items whose ids (as text) are among `values`. */
+export function assistCheck(assist: readonly AssistGroup[], aid: number, values: readonly Id[]): AssistGroup[] {
+  const chosen = new Set(values.map(String))
+  return changeGroup(assist, aid, (item) => chosen.has(String(item.assist_item_id)))
+}
+
+/** A radio group changed: the chosen item ticked, every other of the group not. */
+export function assistRadio(assist: readonly AssistGroup[], aid: number, value: Id): AssistGroup[] {
+  return changeGroup(assist, aid, (item) => String(item.assist_item_id) === String(value))
+}
+
+/** The promotion kinds (`activity_type_ids`) that the product-kind tags ask for. */
+export const PRODUCT_KIND_ACTIVITY: Readonly<Record<Exclude<ProductKindKey, 'virtual'>, number>> = {
+  gift: StateCode.ACTIVITY_TYPE_GIFT,
+  groupbuy: StateCode.ACTIVITY_TYPE_GROUPBOOKING,
+  xianshi: StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT,
+}
+
+/** The query fields of a drawer's choices; the ranges are already in the query. */
+export function filterFields(filter: Pick<SearchFilter, 'inverted' | 'contract_row' | 'assist'>): Pick<
+  ProductListQuery,
+  'activity_type_ids' | 'virtual' | 'contract_type_ids' | 'assist'
+> {
+  const assist: AssistChoice = {}
+  for (const group of filter.assist) {
+    const ids = group.item.filter(isChecked).map((i) => i.assist_item_id)
+    if (ids.length > 0) assist[String(group.assist_id)] = ids
+  }
+  const kinds = (Object.keys(PRODUCT_KIND_ACTIVITY) as (keyof typeof PRODUCT_KIND_ACTIVITY)[])
+    .filter((k) => !filter.inverted[k])
+    .map((k) => PRODUCT_KIND_ACTIVITY[k])
+  return {
+    activity_type_ids: kinds,
+    virtual: filter.inverted.virtual ? '' : 1,
+    contract_type_ids: filter.contract_row.filter((c) => !c.contract_is_unselected).map((c) => c.contract_type_id),
+    assist,
+  }
+}
+
+/** Whether a query narrows the list beyond its route: the "筛选" tab is marked while it does. */
+export function isFiltered(post: ProductListQuery, opened: ProductListQuery): boolean {
+  const ranged = RANGE_KEYS.some((k) => String(post[k] ?? '').trim() !== '' && post[k] !== opened[k])
+  return (
+    ranged ||
+    post.activity_type_ids.length > 0 ||
+    post.virtual !== '' ||
+    post.contract_type_ids.length > 0 ||
+    Object.keys(post.assist).length > 0
+  )
+}
+
+// ---- categories and brands ----
+
+/** A category row: top-level rows carry `category_id` and `id` (the same id), sub-tree rows `id`. */
+export interface CategoryRecord {
+  category_id?: Id
+  id?: Id
+  category_name: string
+  category_image?: string
+  /** the children of a second-level row in a sub-tree answer */
+  sub?: CategoryRecord[]
+  [field: string]: unknown
+}
+
+export interface BrandRecord {
+  brand_id: Id
+  brand_name: string
+  brand_image?: string
+  [field: string]: unknown
+}
+
+/** A product row that a category sub-tree answer carries (plain server rows). */
+export interface CategoryProduct {
+  item_id: Id
+  product_name?: string
+  product_image?: string
+  [field: string]: unknown
+}
+
+const objects = <T>(list: unknown): T[] => (Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : []) as T[]
+
+/** The rows of a category list; [] when the payload has none. */
+export function toCategoryRecords(items: unknown): CategoryRecord[] {
+  return objects<CategoryRecord>(items)
+}
+
+/** The third-level rows of a second-level row; [] when it has none. */
+export function childrenOf(row: CategoryRecord): CategoryRecord[] {
+  return objects<CategoryRecord>(row.sub)
+}
+
+/** The id a row's product-list link carries: `id`, which every row has; `category_id` when it lacks it. */
+export function categoryLinkId(row: CategoryRecord): Id | undefined {
+  return row.id ?? row.category_id
+}
+
+/** The brands of all groups of a brand answer, in one list. */
+export function brandsOf(groups: unknown): BrandRecord[] {
+  return objects<{ items?: unknown }>(groups).flatMap((g) => objects<BrandRecord>(g.items))
+}
+
+/** The product rows of a sub-tree answer (`product_items.items`); [] when missing. */
+export function categoryProductsOf(payload: unknown): CategoryProduct[] {
+  const holder = (payload as { product_items?: { items?: unknown } } | null | undefined)?.product_items
+  return objects<CategoryProduct>(holder?.items)
+}
+
+export function categoryListRoute(row: CategoryRecord): string {
+  return productListRoute({ category_id: categoryLinkId(row), cname: row.category_name })
+}
+
+export function brandListRoute(row: BrandRecord): string {
+  return productListRoute({ brand_id: row.brand_id, cname: row.brand_name })
+}
