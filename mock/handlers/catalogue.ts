@@ -1,0 +1,187 @@
+// The catalogue: the product list with its sort, filters, keywords and categories; the filter
+// contracts; the category tree and brands; the search words; new arrivals; the products of a coupon.
+import { Config } from '@/common/config'
+import { endpoint, fail, ok, paged, type MockContext } from '../define'
+import { brands, categories, categoryAndBelow, findCategory, flatCategories, products, type CategoryRow, type ProductRow } from '../data/catalogue'
+import { assistGroups, assistItemIdsOf, contractIdsOf, contracts } from '../data/filters'
+import { picture } from '../pictures'
+
+/** Rows a page of the product list. */
+export const PRODUCT_LIST_PAGE_SIZE = 10
+/** Rows a page of a coupon's products. */
+export const VOUCHER_PRODUCT_PAGE_SIZE = 10
+/** The tag of new arrivals; a product is new for 60 days after it was added. */
+export const NEW_TAG = 1401
+const NEW_FOR_SECONDS = 60 * 86400
+const LATEST_ADD_TIME = Math.max(...products.map((p) => p.product_add_time))
+
+/** The query key and request field that name the coupon whose products are listed. */
+export const VOUCHER_KEY = 'voucher_id'
+export const NO_SUCH_VOUCHER = '优惠券不存在'
+
+/** The platform's hot words (search_hot_info). */
+export const HOT_WORDS: readonly string[] = ['连衣裙', '降噪耳机', '坚果', '龙井', '行李箱']
+/** Each user's past search words, newest first, as the server keeps them; guests share one list. */
+const SEEDED_HISTORY: Readonly<Record<string, readonly string[]>> = { guest: ['手机壳', '茶叶'], '10001': ['耳机', '四件套', '苹果'] }
+const HISTORY_MAX = 10
+let history = new Map<string, string[]>()
+
+export function reset(): void {
+  history = new Map(Object.entries(SEEDED_HISTORY).map(([k, v]) => [k, [...v]]))
+}
+reset()
+
+const historyKey = (ctx: MockContext) => (ctx.user ? String(ctx.user.user_id) : 'guest')
+
+function remember(ctx: MockContext, word: string): void {
+  const key = historyKey(ctx)
+  const words = (history.get(key) ?? []).filter((w) => w !== word)
+  history.set(key, [word, ...words].slice(0, HISTORY_MAX))
+}
+
+// ---- the product list ----
+
+const SORT_KEYS: Record<string, (p: ProductRow) => number> = {
+  product_sale_num: (p) => p.product_sale_num,
+  product_add_time: (p) => p.product_add_time,
+  product_unit_price: (p) => Number(p.product_unit_price),
+}
+
+const list = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(String) : v && typeof v === 'object' ? Object.values(v).map(String) : v === undefined || v === '' ? [] : [String(v)]
+
+const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+function inRange(value: number, from: unknown, to: unknown): boolean {
+  const lo = given(from) ? Number(from) : NaN
+  const hi = given(to) ? Number(to) : NaN
+  return !(value < lo) && !(value > hi)
+}
+
+const order = (p: ProductRow) => products.indexOf(p) + 1
+const isNew = (p: ProductRow) => LATEST_ADD_TIME - p.product_add_time < NEW_FOR_SECONDS
+
+/** A platform activity channel lists a fixed third of the catalogue. */
+const inChannel = (p: ProductRow, code: number) => (order(p) + code) % 3 === 0
+
+function matchesWords(p: ProductRow, words: string): boolean {
+  const brand = brands.find((b) => b.brand_id === p.brand_id)?.brand_name ?? ''
+  const category = findCategory(p.category_id)?.category_name ?? ''
+  const text = [p.product_name, p.product_tips, brand, category, p.store_name].join(' ').toLowerCase()
+  // every word typed must occur somewhere in the product's texts
+  return words
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((w) => text.includes(w))
+}
+
+export function productListRows(q: Record<string, any>): ProductRow[] {
+  const kinds = list(q.activity_type_ids).map(Number)
+  const contractIds = list(q.contract_type_ids).map(Number)
+  const tags = [...list(q.product_tag_ids), ...(given(q.tag) ? [String(q.tag)] : [])].map(Number)
+  const assist: Record<string, unknown> = q.assist && typeof q.assist === 'object' ? q.assist : {}
+  const wanted = Object.values(assist).map((ids) => list(ids).map(Number)).filter((ids) => ids.length > 0)
+  const inCategory = given(q.category_id) ? categoryAndBelow(q.category_id) : null
+  const inShopCategory = given(q.store_category_ids) ? categoryAndBelow(q.store_category_ids) : null
+
+  const rows = products.filter((p) => {
+    if (given(q.keywords) && !matchesWords(p, String(q.keywords))) return false
+    if (inCategory && !inCategory.includes(p.category_id)) return false
+    if (inShopCategory && !inShopCategory.includes(p.category_id)) return false
+    if (given(q.brand_id) && p.brand_id !== Number(q.brand_id)) return false
+    if (given(q.store_id) && p.store_id !== Number(q.store_id)) return false
+    if (given(q.store_type) && p.store_type !== Number(q.store_type)) return false
+    if (given(q.kind_id) && p.kind_id !== Number(q.kind_id)) return false
+    if (given(q.pa_type_id) && !inChannel(p, Number(q.pa_type_id))) return false
+    // the only product tag of the catalogue is "new"; any other tag lists nothing
+    if (!tags.every((t) => t === NEW_TAG && isNew(p))) return false
+    if (!inRange(Number(p.product_unit_price), q.price_from, q.price_to)) return false
+    if (!inRange(p.product_unit_points, q.points_from, q.points_to)) return false
+    if (!inRange(p.product_unit_sp, q.sp_from, q.sp_to)) return false
+    if (kinds.length > 0 && !kinds.includes(Number(p.activity_type_id))) return false
+    if (String(q.virtual ?? '') === '1' && !p.is_virtual) return false
+    const own = contractIdsOf(p)
+    if (!contractIds.every((id) => own.includes(id))) return false
+    // within a group any chosen item will do; every group with a choice must match
+    const items = assistItemIdsOf(p)
+    return wanted.every((ids) => ids.some((id) => items.includes(id)))
+  })
+  const key = SORT_KEYS[String(q.sidx ?? '')] ?? SORT_KEYS.product_sale_num
+  const dir = String(q.sord ?? 'DESC').toUpperCase() === 'ASC' ? 1 : -1
+  return [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.item_id - b.item_id)
+}
+
+function productList(ctx: MockContext) {
+  const { data } = ctx
+  const page = paged(productListRows(data), data.curpage, PRODUCT_LIST_PAGE_SIZE)
+  if (given(data.keywords) && page.page === 1) remember(ctx, String(data.keywords))
+  return ok({ ...page, assist: assistGroups() })
+}
+
+// ---- categories and brands ----
+
+const topRow = (c: CategoryRow) => ({ category_id: c.category_id, id: c.id, category_name: c.category_name, category_image: c.category_image })
+const subRow = (c: CategoryRow) => ({ id: c.id, category_name: c.category_name, category_image: c.category_image })
+const productCell = (p: ProductRow) => ({ item_id: p.item_id, product_name: p.product_name, product_image: p.product_image })
+
+function category({ data }: MockContext) {
+  if (!given(data.category_id)) return ok({ items: categories.map(topRow) })
+  const c = findCategory(data.category_id)
+  if (!c) return ok({ items: [], product_items: { items: [] } })
+  const ids = categoryAndBelow(c.category_id)
+  const recursive = String(data.recursive ?? '') === '1'
+  return ok({
+    items: (c.sub ?? []).map((s) => ({ ...subRow(s), ...(recursive ? { sub: (s.sub ?? []).map(subRow) } : {}) })),
+    product_items: { items: products.filter((p) => ids.includes(p.category_id)).slice(0, 12).map(productCell) },
+  })
+}
+
+// Brands come in groups (as the platform files them by initial); the groups carry nothing else read.
+function brand() {
+  const groups = [brands.slice(0, 3), brands.slice(3)].map((items, i) => ({ brand_group: i + 1, items }))
+  return ok({ items: groups, product_items: { items: products.slice(0, 6).map(productCell) } })
+}
+
+// ---- new arrivals ----
+
+function newStart() {
+  const fresh = products.filter(isNew)
+  return ok({
+    new_bg: picture('banner', 'new-start', '新品首发 · 每周上新'),
+    new_item_id: fresh[0].item_id,
+    product_data: fresh.slice(1, 4).map((p) => ({ item_id: p.item_id, product_image: p.product_image })),
+  })
+}
+
+// ---- the products of a coupon ----
+
+/** The coupons of the stand-in and the products each applies to. */
+const VOUCHERS: Readonly<Record<string, (p: ProductRow) => boolean>> = {
+  // a shop coupon: every product of that shop
+  '1': (p) => p.store_id === 1002,
+  // a category coupon: tea and drinks
+  '2': (p) => categoryAndBelow(flatCategories().find((c) => c.category_name === '茶饮冲调')?.category_id).includes(p.category_id),
+  // a platform coupon: everything
+  '3': () => true,
+  // a coupon whose products have all gone
+  '4': () => false,
+}
+
+function voucherProducts({ data }: MockContext) {
+  const applies = VOUCHERS[String(data[VOUCHER_KEY] ?? '')]
+  if (!applies) return fail(NO_SUCH_VOUCHER)
+  return ok(paged(products.filter(applies), data.page, VOUCHER_PRODUCT_PAGE_SIZE))
+}
+
+export default [
+  endpoint(Config.URL.store.product, productList),
+  endpoint(Config.URL.search_filter, () => ok({ contract: contracts.map((c) => ({ ...c })) })),
+  endpoint(Config.URL.product.category, category),
+  endpoint(Config.URL.product.brand, brand),
+  endpoint(Config.URL.search_hot_info, (ctx) =>
+    ok({ search_history_words: [...(history.get(historyKey(ctx)) ?? [])], search_hot_words: [...HOT_WORDS] }),
+  ),
+  endpoint(Config.URL.newStart, newStart),
+  endpoint(Config.URL.user.lists_voucher_product, voucherProducts, { auth: true }),
+]

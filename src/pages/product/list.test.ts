@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Config } from '@/common/config'
+import type { PagedRequestOptions } from '@/common/paged-list'
+import { NEXT_PAGE_DELAY_MS, useProductList } from './list'
+
+/** A request function whose calls the test answers by hand, in any order. */
+function fakeServer() {
+  const calls: PagedRequestOptions[] = []
+  const request = (o: PagedRequestOptions) => void calls.push(o)
+  const pages = () => calls.filter((c) => c.url === Config.URL.store.product)
+  const reply = (call: PagedRequestOptions, data: unknown, status = 200) => {
+    call.success(data, status)
+    call.complete()
+  }
+  const fail = (call: PagedRequestOptions) => {
+    call.fail({ errMsg: 'request:fail timeout' })
+    call.complete()
+  }
+  return { calls, pages, request, reply, fail }
+}
+
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ item_id: from + i, product_name: `p${from + i}` }))
+const ids = (list: { pdlist: { id: unknown }[] }) => list.pdlist.map((r) => r.id)
+const settle = () => vi.advanceTimersByTimeAsync(0)
+const pause = () => vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS)
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+describe('the product list', () => {
+  it('sends the route query decoded once, the default sort and page 1', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    void list.load({ pname: 'A%26B', category_id: '12' })
+    expect(s.pages()[0].data).toMatchObject({ keywords: 'A&B', category_id: '12', sidx: 'product_sale_num', sord: 'DESC', curpage: 1 })
+    expect(list.phase).toBe('loading')
+  })
+
+  it('a first page under 10 rows completes the list: the end footer, and no further page asked for', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(3) })
+    await loaded
+    expect(list.phase).toBe('rows')
+    expect(list.ispage).toBe(false)
+    expect(list.footText).toBe('没有更多数据啦！')
+    list.scrollbottom()
+    await pause()
+    expect(s.pages()).toHaveLength(1)
+  })
+
+  it('a full page asks for the next after the pause, once however often the bottom is reached, with the same sort', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10) })
+    await loaded
+    void list.pdprice()
+    s.reply(s.pages()[1], { items: rows(10, 101) })
+    await settle()
+    expect(list.footText).toBe('正在加载')
+    list.scrollbottom()
+    list.scrollbottom()
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS - 1)
+    expect(s.pages()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    list.scrollbottom()
+    await pause()
+    expect(s.pages()).toHaveLength(3)
+    expect(s.pages()[2].data).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC', curpage: 2 })
+    // a short later page does not end the list; the empty one after it does
+    s.reply(s.pages()[2], { items: rows(4, 111) })
+    await settle()
+    expect(list.ispage).toBe(true)
+    list.scrollbottom()
+    await pause()
+    s.reply(s.pages()[3], { items: [] })
+    await settle()
+    expect(list.ispage).toBe(false)
+    expect(ids(list)).toHaveLength(14)
+  })
+
+  it('"not found" only after a first page that really came back empty', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({ pname: '没有的东西' })
+    s.reply(s.pages()[0], { items: [] })
+    await loaded
+    expect(list.phase).toBe('empty')
+    expect(list.isdata).toBe(false)
+  })
+
+  it('a failed first page shows the retry state, not "not found", and reaching the bottom asks again', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.fail(s.pages()[0])
+    await loaded
+    expect(list.phase).toBe('error')
+    list.scrollbottom()
+    s.reply(s.pages()[1], { items: rows(5) })
+    await settle()
+    expect(list.phase).toBe('rows')
+    expect(s.pages()[1].data.curpage).toBe(1)
+  })
+
+  it.each<[string, (s: ReturnType<typeof fakeServer>, call: PagedRequestOptions) => void]>([
+    ['no answer', (s, call) => s.fail(call)],
+    ['another status', (s, call) => s.reply(call, {}, 250)],
+  ])('after %s for page 2 the footer says so, and the next bottom reach asks for page 2 again', async (_, failIt) => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10) })
+    await loaded
+    list.scrollbottom()
+    await pause()
+    failIt(s, s.pages()[1])
+    await settle()
+    expect(list.footText).toBe('加载失败，点击重试')
+    list.scrollbottom()
+    await pause()
+    expect(s.pages()[2].data.curpage).toBe(2)
+    s.reply(s.pages()[2], { items: rows(10, 11) })
+    await settle()
+    expect(ids(list)).toHaveLength(20)
+    expect(list.footText).toBe('正在加载')
+  })
+
+  it.each([
+    ['while page 2 is loading', true],
+    ['during the pause before page 2', false],
+  ])('a reload %s drops that page: the list holds only rows of the new query', async (_, sent) => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10) })
+    await loaded
+    list.scrollbottom()
+    if (sent) await pause()
+    void list.newpd()
+    const reloaded = s.pages()[s.pages().length - 1]
+    expect(reloaded.data).toMatchObject({ sidx: 'product_add_time', curpage: 1 })
+    await pause()
+    if (sent) s.reply(s.pages()[1], { items: rows(10, 11) })
+    s.reply(reloaded, { items: rows(10, 201) })
+    await settle()
+    expect(ids(list)).toEqual(rows(10, 201).map((r) => r.item_id))
+    expect(s.pages()).toHaveLength(sent ? 3 : 2)
+  })
+
+  it('"价格" sorts ascending first, then descending; each tap asks for page 1', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    void list.load({})
+    void list.pdprice()
+    expect(list.sort).toBe(1)
+    void list.pdprice()
+    expect(list.sort).toBe(2)
+    expect(s.pages().slice(1).map((c) => [c.data.sord, c.data.curpage])).toEqual([
+      ['ASC', 1],
+      ['DESC', 1],
+    ])
+  })
+})
+
+describe('the filter drawer', () => {
+  const contracts = [{ contract_type_id: 1, contract_type_name: '七天无理由退货' }]
+  const assist = [{ assist_id: 2, assist_name: '产地', assist_format: 'radio', item: [{ assist_item_id: 21, assist_item_name: '国产', checked: false }] }]
+
+  it('asks for the contracts once when they came, again after an empty answer', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const filters = () => s.calls.filter((c) => c.url === Config.URL.search_filter)
+    list.onOpenFilter()
+    expect(list.filter.rightDrawerVisible).toBe(true)
+    expect(filters()[0]).toMatchObject({ data: {}, ajaxCache: { timeout: Config.CACHE_EXPIRE } })
+    s.reply(filters()[0], { contract: [] })
+    list.onCloseFilter()
+    list.onOpenFilter()
+    s.reply(filters()[1], { contract: contracts })
+    list.onOpenFilter()
+    expect(filters()).toHaveLength(2)
+    expect(list.filter.contract_row[0].contract_is_unselected).toBe(true)
+    expect(s.pages()).toHaveLength(0)
+  })
+
+  it('typing a range reloads nothing; "筛选商品" sends the choices and marks the tab; the groups of the first answer stay', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10), assist })
+    await loaded
+    list.onOpenFilter()
+    s.reply(s.calls[1], { contract: contracts })
+    list.post.price_from = '10'
+    list.setContract(0)
+    list.setType('gift')
+    list.assistItemRadionChange(0, '21')
+    expect(s.pages()).toHaveLength(1)
+    void list.onFilter()
+    expect(list.is_filter).toBe(true)
+    expect(list.filter.rightDrawerVisible).toBe(false)
+    expect(s.pages()[1].data).toMatchObject({ price_from: '10', contract_type_ids: [1], activity_type_ids: [1104], assist: { '2': [21] }, curpage: 1 })
+    s.reply(s.pages()[1], { items: rows(2), assist: [{ ...assist[0], assist_name: '别的' }] })
+    await settle()
+    expect(list.assist[0]).toMatchObject({ assist_name: '产地' })
+    expect(list.assist[0].item[0].checked).toBe(true)
+  })
+})

@@ -1,0 +1,268 @@
+// The state of a product list page: the query `post` built from the route, its sort tabs and
+// filter drawer, and the rows paged by `curpage` through the one paged list.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { Config } from '@/common/config'
+import { __ } from '@/common/lang'
+import { usePagedList, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
+import $ from '@/common/utils'
+import type { Query } from '@/runtime'
+import {
+  assistCheck,
+  assistRadio,
+  assistReset,
+  buildProductListQuery,
+  decodeQuery,
+  filterFields,
+  initialProductListQuery,
+  initialSearchFilter,
+  isFiltered,
+  PRODUCT_PAGE_SIZE,
+  PRODUCT_SORT,
+  queryData,
+  toAssistGroups,
+  toContractRow,
+  toProductListItem,
+  type Id,
+  type ProductKindKey,
+  type ProductListItem,
+  type ProductListQuery,
+} from './records'
+
+/** The pause between reaching the bottom and asking for the next page. */
+export const NEXT_PAGE_DELAY_MS = 500
+
+/** Texts of a list whose page did not come (the shared footer texts are the paged list's). */
+export const LIST_TEXTS = { failed: '加载失败，点击重试' } as const
+
+/**
+ * What the screen draws: the first page still on its way, the first page failed, the first
+ * page really came back empty ("not found"), or the rows.
+ */
+export type ListPhase = 'loading' | 'error' | 'empty' | 'rows'
+
+export interface ProductListOptions {
+  /** the tag of the new arrivals list */
+  tag?: number
+  /** default `$.request` */
+  request?: PagedRequest
+}
+
+/** A direction flag of a sort tab: 1 means the next tap sorts descending. */
+const flip = (flag: number) => (flag === 1 ? 2 : 1)
+
+export function useProductList(options: ProductListOptions = {}) {
+  const request: PagedRequest = options.request ?? ((o) => $.request(o))
+
+  const post = reactive<ProductListQuery>(initialProductListQuery())
+  /** the query as the route opened the list: what the filter mark compares with */
+  let opened: ProductListQuery = initialProductListQuery()
+  const sortt = ref(2)
+  const sort = ref(2)
+  const is_filter = ref(false)
+  const filter = reactive(initialSearchFilter())
+  // replaced whole on every change, so the drawer redraws
+  const assist = shallowRef(filter.assist)
+  /** set by the first page that came: true when it brought rows */
+  const isdata = ref(false)
+  const phase = ref<ListPhase>('loading')
+
+  // Answers carry the reload they were sent in; the assist groups of a replaced query are not taken.
+  let generation = 0
+  const list = usePagedList<ProductListItem>(Config.URL.store.product, {
+    pageParam: 'curpage',
+    pageSize: PRODUCT_PAGE_SIZE,
+    endRule: 'product',
+    map: toProductListItem,
+    request(o: PagedRequestOptions) {
+      const gen = generation
+      request({
+        ...o,
+        success(data, ...rest) {
+          if (gen === generation && assist.value.length === 0) {
+            const groups = toAssistGroups(data?.assist)
+            if (groups.length > 0) assist.value = groups
+          }
+          o.success(data, ...rest)
+        },
+      })
+    },
+  })
+
+  let pause: ReturnType<typeof setTimeout> | null = null
+  const cancelPause = () => {
+    if (pause !== null) clearTimeout(pause)
+    pause = null
+  }
+
+  const ispage = computed(() => !list.finished)
+  /** the footer: "正在加载" while more may come, "没有更多数据啦！" at the end, the retry text after a failure */
+  const footText = computed(() => (list.status === 'error' ? __(LIST_TEXTS.failed) : list.loadText))
+
+  /** Page 1 of the current query; the rows of any earlier query, and its pending next page, are dropped. */
+  async function reload(): Promise<void> {
+    cancelPause()
+    generation += 1
+    post.curpage = 1
+    if (!isdata.value) phase.value = 'loading'
+    await list.reload(queryData(post))
+    if (list.status === 'loading') return // replaced by a later reload, which decides
+    if (list.status === 'error') {
+      if (!isdata.value) phase.value = 'error'
+      return
+    }
+    // once the list has shown rows, a reload without rows shows an empty grid with its footer
+    if (!isdata.value) {
+      isdata.value = list.items.length > 0
+      phase.value = isdata.value ? 'rows' : 'empty'
+    }
+  }
+
+  /** The load handler: the query from the route (decoded once), then page 1. */
+  function load(query: Query | undefined): Promise<void> {
+    const q = decodeQuery(query)
+    opened = buildProductListQuery(q, { tag: options.tag })
+    Object.assign(post, buildProductListQuery(q, { tag: options.tag }))
+    return reload()
+  }
+
+  /** Asks for the page after the last one that came; a failed page keeps its number for the retry. */
+  async function nextPage(): Promise<void> {
+    post.curpage = Number.parseInt(String(post.curpage), 10) + 1
+    await list.next()
+    if (list.status === 'error') post.curpage -= 1
+  }
+
+  /** The list has reached its bottom: the next page after a short pause, or the failed page again. */
+  function scrollbottom(): void {
+    if (pause !== null || list.status === 'loading' || list.status === 'done') return
+    if (phase.value === 'error') {
+      void reload()
+      return
+    }
+    if (phase.value !== 'rows') return
+    pause = setTimeout(() => {
+      pause = null
+      void nextPage()
+    }, NEXT_PAGE_DELAY_MS)
+  }
+
+  /** A tap on the failure text: the failed page again at once. */
+  function retry(): Promise<void> {
+    if (phase.value === 'error') return reload()
+    if (list.status !== 'error') return Promise.resolve()
+    cancelPause()
+    return nextPage()
+  }
+
+  // ---- sort tabs ----
+
+  function sealnum() {
+    post.sidx = PRODUCT_SORT.sales
+    post.sord = sortt.value === 1 ? 'DESC' : 'ASC'
+    sortt.value = flip(sortt.value)
+    return reload()
+  }
+
+  function newpd() {
+    post.sidx = PRODUCT_SORT.newest
+    post.sord = 'DESC'
+    return reload()
+  }
+
+  function pdprice() {
+    post.sidx = PRODUCT_SORT.price
+    post.sord = sort.value === 1 ? 'DESC' : 'ASC'
+    sort.value = flip(sort.value)
+    return reload()
+  }
+
+  // ---- the filter drawer ----
+
+  let contractsAsked = false
+  function onOpenFilter() {
+    filter.rightDrawerVisible = true
+    // asked once per page while the list it brings has entries; an empty answer is asked again
+    if (filter.contract_row.length > 0 || contractsAsked) return
+    contractsAsked = true
+    const settle = () => (contractsAsked = false)
+    request({
+      url: Config.URL.search_filter,
+      data: {},
+      ajaxCache: { timeout: Config.CACHE_EXPIRE },
+      success(data: any) {
+        settle()
+        if (filter.contract_row.length === 0) filter.contract_row = toContractRow(data?.contract)
+      },
+      fail: settle,
+      complete: settle,
+    } as PagedRequestOptions)
+  }
+
+  function onCloseFilter() {
+    filter.rightDrawerVisible = false
+  }
+
+  function setType(key: ProductKindKey) {
+    if (key in filter.inverted) filter.inverted[key] = !filter.inverted[key]
+  }
+
+  function setContract(index: number) {
+    const row = filter.contract_row[index]
+    if (row) row.contract_is_unselected = !row.contract_is_unselected
+  }
+
+  const assistItemReset = (aid: number) => (assist.value = assistReset(assist.value, aid))
+  const assistItemChange = (aid: number, values: readonly Id[]) => (assist.value = assistCheck(assist.value, aid, values))
+  const assistItemRadionChange = (aid: number, value: Id) => (assist.value = assistRadio(assist.value, aid, value))
+
+  /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
+  function onFilter() {
+    Object.assign(post, filterFields({ inverted: filter.inverted, contract_row: filter.contract_row, assist: assist.value }))
+    is_filter.value = isFiltered(post, opened)
+    filter.rightDrawerVisible = false
+    return reload()
+  }
+
+  function dispose() {
+    cancelPause()
+  }
+
+  return reactive({
+    post,
+    sortt,
+    sort,
+    is_filter,
+    filter,
+    assist,
+    isdata,
+    phase,
+    ispage,
+    footText,
+    list,
+    pdlist: computed(() => list.items),
+    load,
+    reload,
+    retry,
+    scrollbottom,
+    sealnum,
+    newpd,
+    pdprice,
+    onOpenFilter,
+    onCloseFilter,
+    setType,
+    setContract,
+    assistItemReset,
+    assistItemChange,
+    assistItemRadionChange,
+    onFilter,
+    dispose,
+  })
+}
+
+export type ProductListState = ReturnType<typeof useProductList>
+
+/** The window title of a list: the search word, else the category or brand name, else the page's own. */
+export function listTitle(query: Query | undefined, fallback: string): string {
+  const q = decodeQuery(query)
+  return q.pname || q.cname || fallback
+}
