@@ -1,0 +1,442 @@
+// The home tab and its copy: category tabs of decorated pages, the city (sub-site) label, scanned
+// text, the share answer. One implementation for both pages; the differences are settings.
+//
+// Each tab's page is asked for the first time the tab is shown and kept. Every request carries a
+// ticket: an answer is used only while its ticket is the tab's latest and the tab is still the
+// one on screen, so a late answer never paints over what the user has moved on to.
+import { markRaw, reactive, ref, shallowRef } from 'vue'
+import {
+  $emit,
+  onLoad,
+  onPullDownRefresh,
+  onShareAppMessage,
+  onShow,
+  onUnload,
+  setNavigationBarColor,
+  stopPullDownRefresh,
+  usePageActive,
+} from '@/runtime'
+import { Config } from '@/common/config'
+import { __ } from '@/common/lang'
+import { notice } from '@/common/notice'
+import { setData } from '@/common/set-data'
+import { useStore } from '@/common/store'
+import $ from '@/common/utils'
+import { toDecoratedPage, type DecoratedPage } from '@/components/themes/diy/types'
+
+// ---- records ----
+
+/** The sub-site chosen on the sub-site list page, posted back with `RefreshSubsite`. */
+export interface SubsiteChoice {
+  /** compared loosely with the stored `site_id`: 7 and "7" name the same site */
+  subsite_id: number | string
+  /** becomes the city label */
+  subsite_name: string
+}
+
+/** A category tab as `category_mobile_nav` lists it. */
+export interface HomeTab {
+  id: number | string
+  category_id: number | string
+  category_name: string
+}
+
+export type TabStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** The state of one tab: its page once it has come. */
+export interface TabState {
+  status: TabStatus
+  page: DecoratedPage | null
+  /** shown in place of "加载中...." while the page is on its way */
+  loadingText?: string
+}
+
+// ---- choices kept in one place ----
+
+export const HOME_TEXTS = {
+  loading: '加载中....',
+  failed: '加载失败，点击重试',
+  refreshFailed: '刷新失败，请稍后重试',
+  nationwide: '全国站',
+  searchPlaceholder: '输入搜索关键词',
+  unreadable: '无法识别!',
+} as const
+
+/** Storage keys of the chosen sub-site; the home tab and its copy are their only writers. */
+export const SUBSITE_KEYS = { id: 'site_id', name: 'site_name' } as const
+
+export const HOME_ROUTES = {
+  home: '/pages/index/index',
+  search: '/pages/search/search',
+  subsites: '/pagesub/subsite/subsitelist',
+  web: '/pagesub/webpage/web',
+  messages: '/member/member/message',
+} as const
+
+export const HOME_PAGE_TYPE = 'page_index'
+
+/** The global event that makes the decorated pages' recommendation grids load their next page. */
+export const LOAD_LIKE = 'LOAD-LIKE'
+
+export const HOME_NOTICES = { subsite: 'RefreshSubsite', scan: 'ScanCode' } as const
+
+export type HomeVariant = 'home' | 'copy'
+
+export interface HomeSettings {
+  /** the label of the tab put in front of the server's categories */
+  firstTab: string
+  /** ask the server every time, never the response cache */
+  bypassCache: boolean
+  /** the end of the first tab posts LOAD-LIKE */
+  loadLike: boolean
+  /** the decorated pages draw the recommendation grid */
+  grid: boolean
+}
+
+export const HOME_VARIANTS: Readonly<Record<HomeVariant, HomeSettings>> = {
+  home: { firstTab: '推荐', bypassCache: false, loadLike: true, grid: true },
+  copy: { firstTab: '首页', bypassCache: true, loadLike: false, grid: false },
+}
+
+// ---- pure helpers ----
+
+/**
+ * The launch options with the pairs of a `scene` option merged in. The scene (the text of a
+ * scanned app code) comes URI-encoded: it is decoded once, its pairs kept as written.
+ */
+export function mergeScene(query: Record<string, string>): Record<string, string> {
+  const options = { ...query }
+  if (options.scene === undefined || options.scene === '') return options
+  let scene = options.scene
+  try {
+    scene = decodeURIComponent(scene)
+  } catch {
+    // a malformed escape: the pairs as they stand
+  }
+  return Object.assign(options, $.parse_str(scene))
+}
+
+/** "black" and "white" as colours; any other value passes unchanged. */
+export function mapTextStyle(style: unknown): string {
+  if (style === 'black') return '#000000'
+  if (style === 'white') return '#ffffff'
+  return style === undefined || style === null ? '' : String(style)
+}
+
+/**
+ * Where the tab strip should scroll so that a label swiped to is in view: its right edge at the
+ * strip's right edge when it sticks out there, its left edge at the start when it lies before;
+ * undefined when it is already in view. All lengths in pixels, `left` measured inside the strip.
+ */
+export function stripScrollFor(m: { scrollLeft: number; left: number; width: number; viewWidth: number }): number | undefined {
+  let next: number | undefined
+  if (m.left + m.width - m.scrollLeft > m.viewWidth) next = m.left + m.width - m.viewWidth
+  if (m.left < m.scrollLeft) next = m.left
+  return next
+}
+
+/** Scanned text opens as a web page only when it is a web address. */
+export function isWebAddress(text: unknown): text is string {
+  return typeof text === 'string' && /^https?:\/\/[^\s/?#]+/i.test(text)
+}
+
+export function webPageRoute(address: string): string {
+  return `${HOME_ROUTES.web}?u=${encodeURIComponent(address)}`
+}
+
+export function subsiteRoute(city: string): string {
+  return `${HOME_ROUTES.subsites}?city=${encodeURIComponent(city)}`
+}
+
+/** A choice is a change when its id differs, loosely, from the stored one. */
+export function isSubsiteChange(choice: SubsiteChoice, storedId: unknown): boolean {
+  // loose on purpose: 7 and "7" are the same site
+  return choice.subsite_id != storedId
+}
+
+/** The tab's page as the page keeps it: the server record parsed, the text style as a colour. */
+export function toHomePage(record: unknown): DecoratedPage {
+  const page = toDecoratedPage(record)
+  page.PageNav.window.navigationBarTextStyle = mapTextStyle(page.PageNav.window.navigationBarTextStyle)
+  return markRaw(page)
+}
+
+export function shareAnswer(page: Pick<DecoratedPage, 'ShareTitle' | 'ShareImg'>, userId: unknown) {
+  const uid = userId === undefined || userId === null || userId === '' ? '' : `?uid=${encodeURIComponent(String(userId))}`
+  return { title: page.ShareTitle, imageUrl: page.ShareImg, path: `${HOME_ROUTES.home}${uid}` }
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+function readStorage(key: string): unknown {
+  try {
+    return $.getStorageSync(key)
+  } catch {
+    return ''
+  }
+}
+
+// ---- the composable ----
+
+export type HomeStatus = 'loading' | 'error' | 'done'
+
+/** Everything the two home pages draw and do; call it in the page's setup. */
+export function useHome(variant: HomeVariant) {
+  const settings = HOME_VARIANTS[variant]
+  const store = useStore()
+  const active = usePageActive()
+
+  const options = ref<Record<string, string>>({})
+  /** the platform record and the tab list: 'error' when the platform record could not be had */
+  const status = ref<HomeStatus>('loading')
+  const tabBars = shallowRef<HomeTab[]>([])
+  const newsitems = shallowRef<TabState[]>([])
+  const tabIndex = ref(0)
+  const city = ref('')
+  const subsiteEnabled = ref(false)
+  /** the page's copy of the record it shows: background, bar colours and share answer */
+  const current = shallowRef<DecoratedPage | null>(null)
+  /** true from the first page that arrives */
+  const loadPageFlag = ref(false)
+
+  const observer = markRaw({ variant })
+  const tickets = new Map<number, number>()
+  let seq = 0
+  let navFailed = false
+  // a pull-down waits for the tab request it started (or ends at once when there is none)
+  let refreshPending = false
+  let refreshTicket = 0
+
+  const idle = (): TabState => ({ status: 'idle', page: null })
+  const slot = (i: number): TabState | undefined => newsitems.value[i]
+  function setSlot(i: number, state: TabState) {
+    newsitems.value = newsitems.value.map((s, j) => (j === i ? state : s))
+  }
+
+  function endRefresh() {
+    if (!refreshPending && !refreshTicket) return
+    refreshPending = false
+    refreshTicket = 0
+    stopPullDownRefresh()
+  }
+
+  function applyColours(page: DecoratedPage) {
+    // Only while this page is on screen: the call colours whichever page is on top.
+    if (!active.value) return
+    const w = page.PageNav.window
+    setNavigationBarColor({ frontColor: w.navigationBarTextStyle ?? '', backgroundColor: w.navigationBarBackgroundColor ?? '' })
+  }
+
+  function showPage(page: DecoratedPage) {
+    current.value = page
+    applyColours(page)
+  }
+
+  function start() {
+    status.value = 'loading'
+    store.getPlantformInfo((record) => {
+      if (!record) {
+        status.value = 'error'
+        endRefresh()
+        return
+      }
+      subsiteEnabled.value = Boolean(Number(Config.SUBSITE_ENABLE))
+      requestNav()
+    })
+  }
+
+  function requestNav() {
+    $.request({
+      url: Config.URL.category_mobile_nav,
+      loading: false,
+      success(data: { items?: unknown } | undefined) {
+        navFailed = false
+        buildTabs(Array.isArray(data?.items) ? data.items.filter(isRecord) : [])
+      },
+      fail() {
+        // The first tab does not need the list: show it alone, and ask again on a pull-down.
+        navFailed = true
+        buildTabs([])
+      },
+    })
+  }
+
+  function buildTabs(items: Record<string, any>[]) {
+    const first: HomeTab = { id: 0, category_id: 0, category_name: __(settings.firstTab) }
+    const kept = slot(0)
+    tabBars.value = [first, ...(items as HomeTab[])]
+    newsitems.value = tabBars.value.map((_, i) => (i === 0 && kept ? kept : idle()))
+    if (tabIndex.value >= tabBars.value.length) tabIndex.value = 0
+    status.value = 'done'
+    loadTab(tabIndex.value)
+  }
+
+  /** Settles a request: false when its answer is to be dropped. */
+  function accept(i: number, ticket: number): boolean {
+    if (ticket === refreshTicket) endRefresh()
+    // a newer request for the tab, or a change of sub-site, has replaced it
+    if (tickets.get(i) !== ticket) return false
+    tickets.delete(i)
+    if (i !== tabIndex.value) {
+      // the user has left the tab: it is asked for again when shown again
+      if (!slot(i)?.page) setSlot(i, idle())
+      return false
+    }
+    return true
+  }
+
+  function failed(i: number, msg?: string) {
+    // A refresh that fails keeps the page that was shown.
+    if (slot(i)?.page) $.alert(msg || __(HOME_TEXTS.refreshFailed))
+    else setSlot(i, { status: 'error', page: null })
+  }
+
+  function loadTab(i: number) {
+    const tab = tabBars.value[i]
+    if (!tab) return endRefresh()
+    const ticket = ++seq
+    tickets.set(i, ticket)
+    if (refreshPending) {
+      refreshPending = false
+      refreshTicket = ticket
+    }
+    if (!slot(i)?.page) setSlot(i, { status: 'loading', page: null })
+    $.request({
+      url: Config.URL.index_app,
+      data: { category_id: i === 0 ? 0 : tab.category_id, page: 1, page_type: HOME_PAGE_TYPE },
+      ...(settings.bypassCache ? { ajaxCache: { timeout: Config.CACHE_EXPIRE, forceRefresh: true } } : {}),
+      success(data: unknown, status: number | undefined, msg: string | undefined) {
+        if (!accept(i, ticket)) return
+        if (status !== 200 || !isRecord(data)) return failed(i, msg)
+        const page = toHomePage(data)
+        setSlot(i, { status: 'done', page })
+        showPage(page)
+        loadPageFlag.value = true
+      },
+      fail() {
+        if (accept(i, ticket)) failed(i)
+      },
+    })
+  }
+
+  /** The pager shows tab `s` (after a swipe or a tap on its label). */
+  function showTab(s: number) {
+    if (!tabBars.value[s]) return
+    tabIndex.value = s
+    const state = slot(s)
+    if (state?.page) showPage(state.page)
+    // a request still on its way for this tab will do
+    else if (!tickets.has(s)) loadTab(s)
+  }
+
+  /** Refresh: the current tab's page again (everything again when the start failed). */
+  function initData() {
+    const platform = store.plantformInfo
+    $.wxShare(
+      platform?.name ?? '',
+      platform?.site_meta_description ?? '',
+      $.sprintf('%s/h5/pages/index/index', Config.SiteUrl),
+      current.value?.ShareImg || platform?.logo || '',
+    )
+    if (status.value === 'error') return start()
+    if (status.value === 'loading') return endRefresh()
+    if (navFailed) return requestNav()
+    loadTab(tabIndex.value)
+  }
+
+  function RefreshSubsite(choice: SubsiteChoice) {
+    if (!isRecord(choice)) return
+    const changed = isSubsiteChange(choice, readStorage(SUBSITE_KEYS.id))
+    city.value = String(choice.subsite_name ?? '')
+    $.setStorageSync(SUBSITE_KEYS.id, choice.subsite_id)
+    $.setStorageSync(SUBSITE_KEYS.name, choice.subsite_name)
+    if (!changed) return
+    // Every tab's page belongs to the old sub-site; requests on their way too.
+    tickets.clear()
+    newsitems.value = newsitems.value.map(() => idle())
+    initData()
+  }
+
+  function onScanCode(text: unknown) {
+    const address = typeof text === 'string' ? text.trim() : text
+    if (isWebAddress(address)) $.gopage(webPageRoute(address))
+    else $.alert(__(HOME_TEXTS.unreadable))
+  }
+
+  function scan() {
+    $.scanCode({
+      success: (res: { result: string }) => onScanCode(res.result),
+      fail: () => $.alert(__(HOME_TEXTS.unreadable)),
+    })
+  }
+
+  /** The end of tab `i`'s list. */
+  function scrollbottom(i: number) {
+    if (settings.loadLike && i === 0 && tabIndex.value === 0) $emit(LOAD_LIKE, {})
+  }
+
+  const showCity = () => $.gopage(subsiteRoute(city.value))
+  const onSearch = () => $.gopage(HOME_ROUTES.search)
+  const openMessages = () => $.gopage(HOME_ROUTES.messages)
+
+  onLoad((query) => {
+    const state = reactive({ options: {} as Record<string, string> })
+    setData(state, { options: mergeScene(query) })
+    options.value = state.options
+    // The load handler may run again (the login page re-runs the page below it): register once.
+    notice.removeNotification(HOME_NOTICES.subsite, observer)
+    notice.removeNotification(HOME_NOTICES.scan, observer)
+    notice.addNotification(HOME_NOTICES.subsite, RefreshSubsite, observer)
+    notice.addNotification(HOME_NOTICES.scan, onScanCode, observer)
+    const stored = readStorage(SUBSITE_KEYS.name)
+    city.value = stored === '' || stored === null || stored === undefined ? __(HOME_TEXTS.nationwide) : String(stored)
+    start()
+  })
+
+  onShow(() => {
+    store.showCartNum()
+    if (current.value) applyColours(current.value)
+  })
+
+  onUnload(() => {
+    notice.removeNotification(HOME_NOTICES.subsite, observer)
+    notice.removeNotification(HOME_NOTICES.scan, observer)
+  })
+
+  onPullDownRefresh(() => {
+    refreshPending = true
+    initData()
+  })
+
+  onShareAppMessage(() => shareAnswer(current.value ?? { ShareTitle: '', ShareImg: '' }, store.userInfo?.user_id))
+
+  /** Tap on a tab's error line. */
+  const retry = (i: number) => {
+    if (i === tabIndex.value && !tickets.has(i)) loadTab(i)
+  }
+
+  return {
+    settings,
+    options,
+    status,
+    tabBars,
+    newsitems,
+    tabIndex,
+    city,
+    subsiteEnabled,
+    current,
+    loadPageFlag,
+    start,
+    showTab,
+    retry,
+    scrollbottom,
+    showCity,
+    onSearch,
+    openMessages,
+    scan,
+    RefreshSubsite,
+    onScanCode,
+  }
+}
+
+export type Home = ReturnType<typeof useHome>
