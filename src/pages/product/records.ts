@@ -219,6 +219,18 @@ export function isFlagSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0' && value !== 'false'
 }
 
+/** The colour of a row's promotion label; undefined (no label) for every other kind. */
+export function promotionColour(kind: unknown): string | undefined {
+  if (kind === undefined || kind === null || kind === '') return undefined
+  const colours: Record<number, string> = {
+    [StateCode.ACTIVITY_TYPE_BARGAIN]: '#ffac13',
+    [StateCode.ACTIVITY_TYPE_GIFT]: '#2196f3',
+    [StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT]: '#e53935',
+    [StateCode.ACTIVITY_TYPE_REDUCTION]: '#e50dbb',
+  }
+  return colours[Number(kind)]
+}
+
 // ---- routes to the products ----
 
 export const PRODUCT_DETAIL_ROUTE = '/pages/product/detail'
