@@ -63,13 +63,15 @@ function seedUsers(): DemoUser[] {
   ]
 }
 
-const credentials: Record<string, string> = { [DEMO_ACCOUNT]: DEMO_PASSWORD }
+const seedCredentials = (): Record<string, string> => ({ [DEMO_ACCOUNT]: DEMO_PASSWORD })
 
+let credentials = seedCredentials()
 let users = seedUsers()
 const revoked = new Set<string>()
 
 export function resetUsers(): void {
   users = seedUsers()
+  credentials = seedCredentials()
   revoked.clear()
 }
 
@@ -126,4 +128,55 @@ export function userOfSession(permId: unknown, permKey: unknown): DemoUser | nul
 export function resourceOf(user: DemoUser): UserResourceRecord {
   const { user_money, user_money_frozen, user_points, user_sp, voucher, user_growth, user_level_id, user_level_name, Discount } = user
   return { user_money, user_money_frozen, user_points, user_sp, voucher, user_growth, user_level_id, user_level_name, Discount }
+}
+
+// ---- accounts opened and passwords changed through the stand-in (registration, reset, app login) ----
+
+export function findUserByMobile(mobile: unknown): DemoUser | undefined {
+  if (typeof mobile !== 'string' || mobile === '') return undefined
+  return users.find((u) => u.user_mobile === mobile)
+}
+
+export function findUserByAccount(account: unknown): DemoUser | undefined {
+  if (typeof account !== 'string' || account === '') return undefined
+  return users.find((u) => u.user_account === account)
+}
+
+/** Opens an account with no assets; `password` undefined makes one that only signs in through an app login. */
+export function addUser(
+  fields: Pick<DemoUser, 'user_account' | 'user_nickname'> & Partial<DemoUser>,
+  password?: string,
+  now = Date.now(),
+): DemoUser {
+  const user: DemoUser = {
+    user_id: users.reduce((max, u) => Math.max(max, u.user_id), 10000) + 1,
+    user_avatar: picture('avatar', users.length + 10001, fields.user_nickname.slice(0, 1) || '新'),
+    user_mobile: '',
+    user_email: '',
+    user_realname: '',
+    user_gender: 0,
+    user_birthday: '',
+    user_sign: '',
+    user_is_new: 1,
+    user_reg_time: Math.floor(now / 1000),
+    user_money: 0,
+    user_money_frozen: 0,
+    user_points: 0,
+    user_sp: 0,
+    voucher: 0,
+    user_growth: 0,
+    user_level_id: 1,
+    user_level_name: '普通会员',
+    Discount: 10,
+    ...fields,
+  }
+  users.push(user)
+  if (password !== undefined) credentials[user.user_account] = password
+  return user
+}
+
+/** Sets a new login password and ends the account's open session. */
+export function setPassword(user: DemoUser, password: string): void {
+  credentials[user.user_account] = password
+  closeSession(sessionKeyOf(user))
 }

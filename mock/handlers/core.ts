@@ -23,7 +23,7 @@ export function reset(): void {
 }
 
 /** The user's account details without anything secret. */
-function accountOf(user: DemoUser) {
+export function accountOf(user: DemoUser) {
   return {
     user_id: user.user_id,
     user_account: user.user_account,
