@@ -1,0 +1,167 @@
+// The password-reset form: the code button sends the SMS code and opens the code dialog, the
+// dialog's events fill the code or ask for a new one, and the form sends the new password.
+import { computed, reactive, ref } from 'vue'
+import { Config } from '@/common/config'
+import { sprintf } from '@/common/format'
+import {
+  ACCOUNT_TEXTS,
+  MOBILE_MAX_LENGTH,
+  isMobile,
+  isPassword,
+  isSmsCode,
+  requestSmsCode,
+  useResendWait,
+  type Requester,
+} from './account'
+
+/** What `set_pwd` takes: the form's three named inputs; the stand-in reads the same names. */
+export interface ResetPasswordRequest {
+  user_mobile: string
+  /** the SMS code sent to `user_mobile` */
+  channel_verify_code: string
+  user_password: string
+}
+
+/** The code dialog's `change` event. */
+export interface CodeDialogChange {
+  /** 1 the code is complete, -1 the user closed the dialog, anything else: send a new code */
+  type: number
+  code?: string
+  resendCall?: () => void
+}
+
+/** digits of the SMS code the dialog asks for */
+export const SMS_DIALOG_LENGTH = 4
+
+export const PWD_TEXTS = {
+  noCode: '请输入手机验证码',
+  reset: '密码已重置，请使用新密码登录',
+  refused: '密码重置失败，请重试',
+} as const
+
+export interface PwdDeps {
+  request: Requester
+  toast(title: string): void
+  /** after a reset: back to the login page */
+  leave(): void
+}
+
+export function usePwdForm(deps: PwdDeps) {
+  const form = reactive({
+    user_mobile: '',
+    isUserMobile: true,
+    channel_verify_code: '',
+    user_password: '',
+    isNewPassword: true,
+    imgCode: '',
+    isImgCode: true,
+    showCodeDialog: false,
+  })
+  const wait = useResendWait()
+  const sending = ref(false)
+  const sentOnce = ref(false)
+  const submitting = ref(false)
+  const isSend = computed(() => !sending.value && !wait.waiting.value)
+  const btntext = computed(() => {
+    if (sending.value) return ACCOUNT_TEXTS.sending
+    if (wait.waiting.value) return sprintf(ACCOUNT_TEXTS.wait, wait.left.value)
+    return sentOnce.value ? ACCOUNT_TEXTS.sendAgain : ACCOUNT_TEXTS.sendCode
+  })
+
+  function checkMobile(mobile: string): boolean {
+    form.isUserMobile = isMobile(mobile)
+    if (!form.isUserMobile) deps.toast(ACCOUNT_TEXTS.badMobile)
+    return form.isUserMobile
+  }
+
+  /** Runs after the binding has written `user_mobile`: a whole number is checked at once. */
+  function onInputMobile(): void {
+    if (form.user_mobile.length >= MOBILE_MAX_LENGTH || !form.isUserMobile) form.isUserMobile = isMobile(form.user_mobile)
+  }
+  function onInputNewPassword(value: string): void {
+    form.user_password = value
+    if (!form.isNewPassword) form.isNewPassword = isPassword(value)
+  }
+  function onInputImgCode(value: string): void {
+    form.imgCode = value
+  }
+
+  function send(onSent: (msg: string) => void): void {
+    sending.value = true
+    requestSmsCode(deps.request, form.user_mobile, {
+      sent(msg) {
+        sending.value = false
+        sentOnce.value = true
+        wait.start()
+        onSent(msg)
+        deps.toast(msg)
+      },
+      refused(msg) {
+        sending.value = false
+        deps.toast(msg)
+      },
+      failed() {
+        sending.value = false
+        deps.toast(ACCOUNT_TEXTS.noAnswer)
+      },
+    })
+  }
+
+  /** The code button: sends the code and opens the dialog to type it in. */
+  function requestCode(): void {
+    if (!isSend.value) return
+    if (!checkMobile(form.user_mobile)) return
+    send(() => {
+      form.showCodeDialog = true
+    })
+  }
+
+  function change(event: CodeDialogChange): void {
+    if (event.type === 1) {
+      form.channel_verify_code = String(event.code ?? '')
+      form.showCodeDialog = false
+    } else if (event.type === -1) {
+      form.showCodeDialog = false
+    } else {
+      if (sending.value) return
+      send(() => event.resendCall?.())
+    }
+  }
+
+  /** Checks the form's three values and sends the new password; a second tap while it runs does nothing. */
+  function findPassword(values: ResetPasswordRequest): void {
+    if (submitting.value) return
+    if (!checkMobile(values.user_mobile)) return
+    if (!isSmsCode(values.channel_verify_code)) return deps.toast(PWD_TEXTS.noCode)
+    form.isNewPassword = isPassword(values.user_password)
+    if (!form.isNewPassword) return deps.toast(ACCOUNT_TEXTS.badPassword)
+    submitting.value = true
+    let heard = false
+    deps.request({
+      url: Config.URL.set_pwd,
+      data: { ...values },
+      success: (_data, status, msg) => {
+        heard = true
+        submitting.value = false
+        if (Number(status) === 200) {
+          form.user_password = ''
+          form.channel_verify_code = ''
+          deps.toast(PWD_TEXTS.reset)
+          deps.leave()
+          return
+        }
+        deps.toast(typeof msg === 'string' && msg ? msg : PWD_TEXTS.refused)
+      },
+      fail: () => {
+        heard = true
+        submitting.value = false
+        deps.toast(ACCOUNT_TEXTS.noAnswer)
+      },
+      complete: () => {
+        if (!heard) submitting.value = false
+      },
+    })
+  }
+
+  return { form, isSend, btntext, submitting, onInputMobile, onInputNewPassword, onInputImgCode, requestCode, change, findPassword }
+}
