@@ -6,7 +6,7 @@ vi.mock('@/runtime', () => nav)
 
 import BrandProduct from './brand-product.vue'
 
-const shop = (items?: unknown[]) => ({ store_id: 1003, store_name: '青禾&生活=馆?', store_logo: '/logo.svg', items })
+const shop = (items?: unknown[]) => ({ store_id: 1003, store_name: '青禾&生活=馆?', store_logo: '/logo.svg', items: items as never })
 
 describe('brand product strip', () => {
   it.each([[undefined], [[]]])('a shop with items %j shows only its header', (items) => {
