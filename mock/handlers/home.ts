@@ -9,9 +9,22 @@ export const NO_SUCH_DOCUMENT = '文档不存在'
 
 const DOCUMENTS: Record<string, string> = { '1': USER_AGREEMENT_HTML, '2': PRIVACY_POLICY_HTML }
 
+let slideCount: number | null = null
+
+/** Tests: how many slides the guide answers with (null: all of them). */
+export function setGuideSlideCount(n: number | null): void {
+  slideCount = n
+}
+
+export function reset(): void {
+  slideCount = null
+}
+
 export default [
   endpoint(Config.URL.category_mobile_nav, () => ok({ items: mobileNavItems() })),
-  endpoint(Config.URL.index_guide, () => ok({ items: [...GUIDE_SLIDES], logo: GUIDE_LOGO })),
+  endpoint(Config.URL.index_guide, () =>
+    ok({ items: GUIDE_SLIDES.slice(0, slideCount ?? GUIDE_SLIDES.length), logo: GUIDE_LOGO }),
+  ),
   endpoint(Config.URL.popupUser, ({ data }) => {
     const text = DOCUMENTS[String(data.type ?? '').trim()]
     return text === undefined ? fail(NO_SUCH_DOCUMENT) : ok({ text })

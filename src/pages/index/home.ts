@@ -4,7 +4,7 @@
 // Each tab's page is asked for the first time the tab is shown and kept. Every request carries a
 // ticket: an answer is used only while its ticket is the tab's latest and the tab is still the
 // one on screen, so a late answer never paints over what the user has moved on to.
-import { markRaw, reactive, ref, shallowRef } from 'vue'
+import { markRaw, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import {
   $emit,
   onLoad,
@@ -168,6 +168,9 @@ export function shareAnswer(page: Pick<DecoratedPage, 'ShareTitle' | 'ShareImg'>
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** A payload that holds a page: a record with its module list (an empty page still sends "[]"). */
+const isPageRecord = (v: unknown): v is Record<string, any> => isRecord(v) && v.page_code !== undefined
+
 function readStorage(key: string): unknown {
   try {
     return $.getStorageSync(key)
@@ -307,7 +310,7 @@ export function useHome(variant: HomeVariant) {
       ...(settings.bypassCache ? { ajaxCache: { timeout: Config.CACHE_EXPIRE, forceRefresh: true } } : {}),
       success(data: unknown, status: number | undefined, msg: string | undefined) {
         if (!accept(i, ticket)) return
-        if (status !== 200 || !isRecord(data)) return failed(i, msg)
+        if (status !== 200 || !isPageRecord(data)) return failed(i, msg)
         const page = toHomePage(data)
         setSlot(i, { status: 'done', page })
         showPage(page)
@@ -384,8 +387,7 @@ export function useHome(variant: HomeVariant) {
     setData(state, { options: mergeScene(query) })
     options.value = state.options
     // The load handler may run again (the login page re-runs the page below it): register once.
-    notice.removeNotification(HOME_NOTICES.subsite, observer)
-    notice.removeNotification(HOME_NOTICES.scan, observer)
+    unregister()
     notice.addNotification(HOME_NOTICES.subsite, RefreshSubsite, observer)
     notice.addNotification(HOME_NOTICES.scan, onScanCode, observer)
     const stored = readStorage(SUBSITE_KEYS.name)
@@ -398,10 +400,13 @@ export function useHome(variant: HomeVariant) {
     if (current.value) applyColours(current.value)
   })
 
-  onUnload(() => {
+  function unregister() {
     notice.removeNotification(HOME_NOTICES.subsite, observer)
     notice.removeNotification(HOME_NOTICES.scan, observer)
-  })
+  }
+  onUnload(unregister)
+  // torn down without an unload (the app itself going away): no handler may outlive the page
+  onBeforeUnmount(unregister)
 
   onPullDownRefresh(() => {
     refreshPending = true

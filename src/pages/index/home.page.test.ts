@@ -1,0 +1,289 @@
+// The home tab and its copy against the stand-in: the tabs and their pages, tab reuse, late
+// answers, the sub-site, LOAD-LIKE, failures and retries, pull-down, scanned text, share answer.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $off, $on, getStorageSync, reLaunch, setStorageSync, shareAppMessage } from '@/runtime'
+import { findPageFiles } from '@/runtime/host'
+import { Config } from '@/common/config'
+import { notice } from '@/common/notice'
+import { STORE_REQUESTS, STORE_STORAGE_KEYS } from '@/common/store-api'
+import { hits, loginDemoUser, sent, setFault } from '../../../mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+
+const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
+// the pages the home tab opens, drawn by a probe that shows its query
+const pages = {
+  ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')),
+  'pages/search/search': probe,
+  'pagesub/webpage/web': probe,
+  'pagesub/subsite/subsitelist': probe,
+  'member/member/message': probe,
+}
+
+const INDEX_APP = Config.URL.index_app
+const FIRST_CATEGORY = { id: '101', name: '数码家电' }
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const open = async (route = 'pages/index/index', query?: Record<string, string>) => (app = await openPage(route, query, { pages }))
+
+const wait = async (ms: number) => {
+  await new Promise((r) => setTimeout(r, ms))
+  await app!.flush()
+}
+
+/** Waits (in real time) until the check holds: drawn modules load their components lazily. */
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await wait(10)
+}
+
+const slide = (i: number) => app!.page().querySelector<HTMLElement>(`[data-slide="${i}"]`)!
+const slideText = (i: number) => slide(i).textContent ?? ''
+const tabLabels = () => Array.from(app!.page().querySelectorAll('[data-tabs] [data-current]')).map((el) => el.textContent?.trim())
+const activeTab = () => app!.page().querySelector('[data-tabs] .is-active')?.textContent?.trim()
+const shareTitle = () => shareAppMessage()?.title
+
+async function scrollSlideToBottom(i: number, scrollTop = 900) {
+  const el = slide(i)
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1400 })
+  el.scrollTop = scrollTop
+  el.dispatchEvent(new Event('scroll'))
+  await app!.flush()
+}
+
+describe('the home tab', () => {
+  it('shows the stored city, "推荐" before the server categories, and the first tab page asked with category 0', async () => {
+    setStorageSync('site_name', '杭州站')
+    await open('pages/index/index', { scene: encodeURIComponent('source_user_id=42&x=1') })
+
+    expect(app!.page().querySelector('[data-city]')?.textContent).toContain('杭州站')
+    expect(tabLabels()).toEqual(['推荐', '数码家电', '服饰鞋包', '美妆个护', '食品生鲜', '家居日用', '母婴玩具'])
+    expect(activeTab()).toBe('推荐')
+    expect(hits(Config.URL.category_mobile_nav)).toBe(1)
+    await until(() => slideText(0).includes('限时秒杀'))
+    expect(sent(INDEX_APP)).toEqual([expect.objectContaining({ category_id: '0', page: '1', page_type: 'page_index' })])
+    expect(slideText(0)).toContain('限时秒杀')
+    // the scene's pairs reach setData, which keeps the referral
+    expect(getStorageSync('source_user_id')).toBe('42')
+  })
+
+  it('reads "全国站" when no sub-site is stored, and opens the sub-site list and search page', async () => {
+    await open()
+    expect(app!.page().querySelector('[data-city]')?.textContent).toContain('全国站')
+    await app!.tap('[data-city]')
+    expect(app!.top()).toMatchObject({ route: 'pagesub/subsite/subsitelist', options: { city: encodeURIComponent('全国站') } })
+    await app!.back()
+    await app!.tap('[data-search]')
+    expect(app!.top().route).toBe('pages/search/search')
+  })
+
+  it('asks for a tab page once and shows it again from what it kept', async () => {
+    await open()
+    await app!.tap('[data-current="1"]')
+    expect(sent(INDEX_APP)[1]).toMatchObject({ category_id: FIRST_CATEGORY.id })
+    expect(slideText(1)).toContain(`${FIRST_CATEGORY.name}热卖`)
+    expect(shareTitle()).toBe(`${FIRST_CATEGORY.name} - Kessimo`)
+
+    await app!.tap('[data-current="0"]')
+    expect(activeTab()).toBe('推荐')
+    expect(shareTitle()).toBe('首页 - Kessimo')
+    await app!.tap('[data-current="1"]')
+    expect(shareTitle()).toBe(`${FIRST_CATEGORY.name} - Kessimo`)
+    expect(hits(INDEX_APP)).toBe(2)
+  })
+
+  it('drops the answer of a tab the user has left, and asks again when it is shown again', async () => {
+    await open()
+    setFault(INDEX_APP, { delay: 150 })
+    await app!.tap('[data-current="1"]')
+    setFault(INDEX_APP, null)
+    await app!.tap('[data-current="2"]')
+    expect(shareTitle()).toBe('服饰鞋包 - Kessimo')
+
+    await wait(250) // the first tab's answer arrives late
+    expect(shareTitle()).toBe('服饰鞋包 - Kessimo')
+    expect(activeTab()).toBe('服饰鞋包')
+    expect(slideText(1)).toContain('加载中....')
+    expect(slideText(1)).not.toContain('热卖')
+
+    await app!.tap('[data-current="1"]')
+    expect(hits(INDEX_APP)).toBe(4)
+    expect(slideText(1)).toContain(`${FIRST_CATEGORY.name}热卖`)
+  })
+
+  it('on a new sub-site drops every loaded tab page and reloads only the one shown', async () => {
+    setStorageSync('site_id', 3)
+    await open()
+    await app!.tap('[data-current="1"]')
+    expect(hits(INDEX_APP)).toBe(2)
+
+    notice.postNotificationName('RefreshSubsite', { subsite_id: 7, subsite_name: '苏州站' })
+    await app!.flush()
+    expect(app!.page().querySelector('[data-city]')?.textContent).toContain('苏州站')
+    expect(getStorageSync('site_id')).toBe(7)
+    expect(getStorageSync('site_name')).toBe('苏州站')
+    expect(hits(INDEX_APP)).toBe(3)
+    expect(sent(INDEX_APP)[2]).toMatchObject({ category_id: FIRST_CATEGORY.id, subsite_id: '7' })
+    expect(slideText(0)).toContain('加载中....')
+
+    await app!.tap('[data-current="0"]')
+    expect(hits(INDEX_APP)).toBe(4)
+    expect(sent(INDEX_APP)[3]).toMatchObject({ category_id: '0', subsite_id: '7' })
+
+    // the same site again, its id as text: a new label, nothing asked
+    notice.postNotificationName('RefreshSubsite', { subsite_id: '7', subsite_name: '苏州' })
+    await app!.flush()
+    expect(app!.page().querySelector('[data-city]')?.textContent).toContain('苏州')
+    expect(hits(INDEX_APP)).toBe(4)
+  })
+
+  it('posts LOAD-LIKE at the end of the first tab, each time it is reached, and never for another tab', async () => {
+    const loadLike = vi.fn()
+    $on('LOAD-LIKE', loadLike)
+    try {
+      await open()
+      await scrollSlideToBottom(0)
+      expect(loadLike).toHaveBeenCalledTimes(1)
+      expect(loadLike).toHaveBeenCalledWith({})
+      await scrollSlideToBottom(0, 100)
+      await scrollSlideToBottom(0)
+      expect(loadLike).toHaveBeenCalledTimes(2)
+
+      await app!.tap('[data-current="1"]')
+      await scrollSlideToBottom(1)
+      expect(loadLike).toHaveBeenCalledTimes(2)
+    } finally {
+      $off('LOAD-LIKE', loadLike)
+    }
+  })
+
+  it.each([
+    ['no answer', 'network' as const],
+    ['an answer without a page', 'missing-fields' as const],
+  ])('shows a retry line on a tab page that failed (%s), which loads it', async (_, fault) => {
+    setFault(INDEX_APP, fault)
+    await open()
+    expect(slideText(0)).toContain('加载失败，点击重试')
+    expect(app!.page().querySelector('[data-search]')).not.toBeNull()
+    setFault(INDEX_APP, null)
+    await app!.tap('[data-slide="0"] [data-retry]')
+    expect(slideText(0)).toContain('限时秒杀')
+  })
+
+  it('keeps the header and offers a retry when the platform record cannot be had', async () => {
+    setFault(STORE_REQUESTS.plantform.url, 'network')
+    await open()
+    expect(app!.page().querySelector('[data-search]')).not.toBeNull()
+    expect(app!.see('加载失败，点击重试')).toBe(true)
+    expect(hits(Config.URL.category_mobile_nav)).toBe(0)
+    setFault(STORE_REQUESTS.plantform.url, null)
+    await app!.tap('[data-retry]')
+    expect(tabLabels()[0]).toBe('推荐')
+    expect(slideText(0)).toContain('限时秒杀')
+  })
+
+  it('shows the first tab alone when the tab list does not come, and asks for it again on a pull-down', async () => {
+    setFault(Config.URL.category_mobile_nav, 'network')
+    await open()
+    expect(tabLabels()).toEqual(['推荐'])
+    expect(slideText(0)).toContain('限时秒杀')
+    setFault(Config.URL.category_mobile_nav, null)
+    await app!.pullDown()
+    expect(tabLabels()).toHaveLength(7)
+  })
+
+  it('stops the pull-down indicator when the reload ends, not before', async () => {
+    await open()
+    const refreshing = () => app!.runtime.top!.refreshing.value
+    setFault(INDEX_APP, { delay: 100 })
+    await app!.pullDown()
+    expect(refreshing()).toBe(true)
+    await wait(200)
+    expect(refreshing()).toBe(false)
+    expect(hits(INDEX_APP)).toBe(2)
+  })
+
+  it('stops the pull-down indicator when the reload fails, and keeps the page shown', async () => {
+    await open()
+    setFault(INDEX_APP, 'network')
+    await app!.pullDown()
+    await wait(20)
+    expect(app!.runtime.top!.refreshing.value).toBe(false)
+    expect(slideText(0)).toContain('限时秒杀')
+    expect(app!.see('刷新失败，请稍后重试')).toBe(true)
+  })
+
+  it.each([
+    ['a web address with spaces and "&"', 'https://shop.example.com/a b?x=1&y=二', true],
+    ['plain text', 'hello world', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an address of another scheme', 'ftp://files.example.com/a', false],
+  ])('opens scanned text as a web page only for a web address: %s', async (_, text, opens) => {
+    loginDemoUser()
+    await open()
+    notice.postNotificationName('ScanCode', text)
+    await app!.flush()
+    if (opens) {
+      // the address as one encoded value, and nothing of the session beside it
+      expect(app!.top()).toMatchObject({ route: 'pagesub/webpage/web', options: { u: encodeURIComponent(text) } })
+      expect(Object.keys(app!.top().options)).toEqual(['u'])
+    } else {
+      expect(app!.top().route).toBe('pages/index/index')
+      expect(app!.see('无法识别!')).toBe(true)
+    }
+  })
+
+  it.each([
+    ['nobody is logged in', false, '/pages/index/index'],
+    ['a user is logged in', true, '/pages/index/index?uid='],
+  ])('answers the share event with the page shown when %s', async (_, login, path) => {
+    const user = login ? loginDemoUser().user : undefined
+    if (user) setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id }))
+    await open()
+    const share = shareAppMessage()
+    expect(share).toMatchObject({ title: '首页 - Kessimo', imageUrl: expect.stringContaining('share-100') })
+    expect(share?.path).toBe(user ? `${path}${user.user_id}` : path)
+  })
+
+  it('removes its notifications when a relaunch unloads it', async () => {
+    await open()
+    const mine = () => notice.entries.filter((e) => e.name === 'ScanCode' || e.name === 'RefreshSubsite')
+    // earlier tests' pages are never unloaded: count this page's own two
+    const before = mine().length
+    reLaunch({ url: '/pages/search/search' })
+    await app!.flush()
+    expect(mine()).toHaveLength(before - 2)
+  })
+})
+
+describe('the copy of the home tab', () => {
+  it('leads with "首页", draws no grid trigger, and opens messages without scanning', async () => {
+    const loadLike = vi.fn()
+    $on('LOAD-LIKE', loadLike)
+    try {
+      await open('pages/index/list')
+      expect(tabLabels()[0]).toBe('首页')
+      expect(slideText(0)).toContain('限时秒杀')
+      await scrollSlideToBottom(0)
+      expect(loadLike).not.toHaveBeenCalled()
+
+      await app!.tap('[data-messages]')
+      expect(app!.top().route).toBe('member/member/message')
+      expect(app!.see('无法识别!')).toBe(false)
+    } finally {
+      $off('LOAD-LIKE', loadLike)
+    }
+  })
+
+  it('says "无法识别!" when the scanner reads nothing', async () => {
+    await open('pages/index/list')
+    await app!.tap('[data-scan]')
+    await wait(20)
+    expect(app!.see('无法识别!')).toBe(true)
+  })
+})
