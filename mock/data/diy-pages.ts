@@ -497,6 +497,33 @@ const CHANNEL_NAMES: Record<string, string> = {
   page_rura: '乡村振兴',
 }
 
+const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl, AppId: '' })
+
+/**
+ * Channel pages that differ from the rest. The mine tab's block is a short one that leads to the
+ * pages no screen opens (exchange zone, endorse page, about page), and it turns the platform's chat on.
+ */
+const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
+  page_likeyou: {
+    modules: () => [
+      carousel(290, [LINKS.couponCentre(), LINKS.groupBuy()], 120),
+      gridNav([
+        ['会员兑换', appRoute('/pages/exchange/exchange')],
+        ['我要代言', appRoute('/pages/fans/endorsement')],
+        ['关于我们', appRoute('/pages/index/about')],
+        ['领券中心', LINKS.couponCentre()],
+        ['拼团', LINKS.groupBuy()],
+        ['砍价', LINKS.bargains()],
+        ['砸金蛋', LINKS.lottery()],
+        ['我的粉丝', LINKS.fans()],
+      ]),
+    ],
+    im_enable: true,
+    im_user_id: 10001,
+    puid: 1,
+  },
+}
+
 function channelPage(pageType: string): DiyPageFixture | undefined {
   const name = CHANNEL_NAMES[pageType]
   if (!name) return undefined
@@ -506,7 +533,7 @@ function channelPage(pageType: string): DiyPageFixture | undefined {
     titleBar(name, now, LINKS.keyword(name)),
     activity(now, 2),
     productList(1, seed * 4, 4),
-  ])
+  ], CHANNEL_EXTRA[pageType])
 }
 
 export function findMiniPage(id: unknown): DiyPageFixture | undefined {

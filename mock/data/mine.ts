@@ -1,0 +1,123 @@
+// Seeded data of the member centre's endpoints: the limited offers, the hot shops, the member
+// exchange zone's banner, who may distribute, and the endorse page's invitation.
+import { StateCode } from '@/common/statecode'
+import type { EndorseProduct, HotShop, InvitePayload, LimitedProduct } from '@/pages/index/member-api'
+import { picture } from '../pictures'
+import { findProduct, PRODUCT_SHOPS, products } from './catalogue'
+import { allOrders } from './orders'
+import type { DemoUser } from './users'
+
+/** The limited offers: three products, the catalogue's limited-discount ones first. */
+export function limitedProducts(): LimitedProduct[] {
+  // offers are priced in money: points-only products belong to the points mall
+  const priced = products.filter((p) => Number(p.product_unit_price) > 0)
+  const limited = priced.filter((p) => p.activity_type_id === StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT)
+  return [...limited, ...priced.filter((p) => !limited.includes(p))].slice(0, 3).map((p) => ({
+    item_id: p.item_id,
+    product_image: p.product_image,
+    product_name: p.product_name,
+    product_unit_price: p.product_unit_price,
+  }))
+}
+
+/** Products shown per hot shop. */
+export const HOT_SHOP_PRODUCTS = 3
+
+/** The hot shops with their first products; the rural station (type 3) among them. */
+export function hotShops(): HotShop[] {
+  return PRODUCT_SHOPS.map((s) => ({
+    store_id: s.store_id,
+    store_name: s.store_name,
+    store_type: s.store_type,
+    store_logo: picture('logo', s.store_id, s.store_name),
+    items: products
+      .filter((p) => p.store_id === s.store_id)
+      .slice(0, HOT_SHOP_PRODUCTS)
+      .map((p) => ({ item_id: p.item_id, product_image: p.product_image })),
+  }))
+}
+
+/** The order counts of the orders card: to pay, to ship, shipped, to review, after-sales. */
+export function orderCounts(user: DemoUser) {
+  const own = allOrders().filter((o) => o.user_id === user.user_id)
+  const inState = (state: number) => own.filter((o) => o.order_state_id === state).length
+  return {
+    unpay_num: inState(StateCode.ORDER_STATE_WAIT_PAY),
+    pay_num: inState(StateCode.ORDER_STATE_WAIT_SHIPPING),
+    payed_num: inState(StateCode.ORDER_STATE_SHIPPED),
+    // finished orders the buyer has not reviewed yet
+    payall_num: own.filter((o) => o.order_state_id === StateCode.ORDER_STATE_FINISH && !o.order_buyer_evaluation_status).length,
+    // orders with a return or refund under way
+    paying_num: own.filter((o) => Number(o.order_refund_status) === 1).length,
+  }
+}
+
+export const VIP_BANNER = picture('banner', 'vip-zone', '会员兑换专区')
+
+// ---- distribution ----
+
+/** Users with distribution rights; a newly registered user has none. */
+const SEED_DISTRIBUTORS = [10001]
+let distributors = new Set(SEED_DISTRIBUTORS)
+
+export function resetDistributors(): void {
+  distributors = new Set(SEED_DISTRIBUTORS)
+}
+
+export function isDistributor(user: DemoUser): boolean {
+  return distributors.has(user.user_id)
+}
+
+/** Grants or takes away distribution rights (tests, and the demo's own seed). */
+export function setDistributor(userId: number, yes: boolean): void {
+  if (yes) distributors.add(userId)
+  else distributors.delete(userId)
+}
+
+/** The promotion centre's figures (`DistributionSummary`) of a distributor. */
+export function distributionSummary(user: DemoUser) {
+  return {
+    user_id: user.user_id,
+    all_num: 12,
+    month_num: 3,
+    user_commission_now: 86.4,
+    month_commission_buy: 23.5,
+    commission_amount: 356.8,
+    user_commission_buy: 270.4,
+    commission_buy_amount_0: 210.2,
+    commission_directseller_amount_0: 60.2,
+    commission_partner_buy_trade: 0,
+    commission_partner_directseller_trade: 0,
+    commission_buy_ca: 0,
+    commission_directseller_ca: 0,
+    commission_buy_da: 0,
+    commission_directseller_da: 0,
+    user_role: { user_role_name: '推广员', user_is_sp: 1, user_is_pt: 0, user_is_ca: 0, user_is_da: 0 },
+  }
+}
+
+export const ENDORSE_RULE_HTML =
+  '<p><strong>推广说明</strong></p>' +
+  '<p>1. 好友通过您的二维码或链接注册，即成为您的粉丝。</p>' +
+  '<p>2. 粉丝每笔订单完成后，返利自动计入您的佣金账户。</p>'
+
+/** The product a member promotes, when the invitation names one. */
+export function endorseProduct(pid: unknown): EndorseProduct | null {
+  if (pid === undefined || pid === null || String(pid).trim() === '') return null
+  const p = findProduct(pid)
+  if (!p) return null
+  return { pid: p.item_id, ppic: p.product_image, pname: p.product_name, pprice: p.product_unit_price }
+}
+
+/** Everything of the invitation but its QR code picture, which the handler draws. */
+export function invitation(owner: DemoUser, product: EndorseProduct | null, link: string, storeName: string): Omit<InvitePayload, 'invite_qrcode'> {
+  return {
+    user_info: { user_id: owner.user_id, user_nickname: owner.user_nickname, user_avatar: owner.user_avatar },
+    store_name: storeName,
+    invite_url: link,
+    product,
+    rule_enabled: 1,
+    rule_flag: 1,
+    rule_html: ENDORSE_RULE_HTML,
+  }
+}
