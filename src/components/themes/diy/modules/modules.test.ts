@@ -36,7 +36,6 @@ beforeEach(() => {
 describe('modules that hand their taps to the link dispatcher', () => {
   it.each([
     [1, { eltmType: 1, eltm1: { layout: '3', align: 1, data: { path: '/a.png', ...link } } }, '.ms.s2v.fl', undefined],
-    [3, { eltmType: 3, eltm3: { data: [{ path: '/s1.png', ...link }, { path: '/s2.png', selectType: 8, did: 2 }] } }, '.van-swipe-item', undefined],
     [4, { eltmType: 4, eltm4: { listTyle: 2, isPrice: 1, btnType: 4, btnText: '抢', data: [{ name: '保温杯', ItemSalePrice: '59.00', item_unit_points: 0, item_unit_sp: 5, ...link }] } }, '.c4', '￥59.00+5众宝'],
     [6, { eltmType: 6, eltm6: { type: 1, data: [{ name: '新品', ...link }] } }, '.boxFlexItem1', '新品'],
     [7, { eltmType: 7, eltm7: { column: 4, data: [{ name: '签到', path: '/i.png', ...link }] } }, '.boxGrid', '签到'],
@@ -67,6 +66,15 @@ describe('modules that hand their taps to the link dispatcher', () => {
 })
 
 describe('modules with a tap road of their own', () => {
+  it('the carousel hands its slides to the shared carousel, which follows their links', async () => {
+    const data = [{ path: '/s1.png', ...link }, { path: '/s2.png', selectType: 8, did: 2 }]
+    const w = draw({ eltmType: 3, eltm3: { data } })
+    await flushPromises()
+    const swiper = w.findComponent({ name: 'bw-swiper' })
+    expect(swiper.exists()).toBe(true)
+    expect(swiper.props()).toMatchObject({ swiperList: data, imageKey: 'path', autoplay: true, swiperType: true })
+  })
+
   it('the phone button asks the page to dial its number', async () => {
     const w = draw({ eltmType: 8, eltm8: { tel: 4008001234 } })
     await w.find('.mTel').trigger('click')
