@@ -1,6 +1,7 @@
 // The catalogue: the product list with its sort, filters, keywords and categories; the filter
 // contracts; the category tree and brands; the search words; new arrivals; the products of a coupon.
 import { Config } from '@/common/config'
+import { COUPON_KEY } from '@/pages/product/coupon'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { brands, categories, categoryAndBelow, findCategory, flatCategories, products, type CategoryRow, type ProductRow } from '../data/catalogue'
 import { assistGroups, assistItemIdsOf, contractIdsOf, contracts } from '../data/filters'
@@ -15,8 +16,6 @@ export const NEW_TAG = 1401
 const NEW_FOR_SECONDS = 60 * 86400
 const LATEST_ADD_TIME = Math.max(...products.map((p) => p.product_add_time))
 
-/** The query key and request field that name the coupon whose products are listed. */
-export const VOUCHER_KEY = 'voucher_id'
 export const NO_SUCH_VOUCHER = '优惠券不存在'
 
 /** The platform's hot words (search_hot_info). */
@@ -169,7 +168,7 @@ const VOUCHERS: Readonly<Record<string, (p: ProductRow) => boolean>> = {
 }
 
 function voucherProducts({ data }: MockContext) {
-  const applies = VOUCHERS[String(data[VOUCHER_KEY] ?? '')]
+  const applies = VOUCHERS[String(data[COUPON_KEY] ?? '')]
   if (!applies) return fail(NO_SUCH_VOUCHER)
   return ok(paged(products.filter(applies), data.page, VOUCHER_PRODUCT_PAGE_SIZE))
 }

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { loginDemoUser, sent } from '~mock/testing'
+import { openPage as open, type PageHarness } from '../../../tests/page-harness'
+import { catalogueTestPages } from './pages.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const openPage = (voucher: string) => open('pages/product/coupon', { voucher_id: voucher }, { pages: catalogueTestPages })
+
+describe('products of a coupon', () => {
+  it('lists the coupon\'s products one a line; the button switches to two columns and back; a product opens its page', async () => {
+    loginDemoUser()
+    app = await openPage('1')
+    expect(sent(Config.URL.user.lists_voucher_product)[0]).toMatchObject({ voucher_id: '1', page: '1' })
+    const list = () => app!.page().querySelector('.m-product-list')!
+    expect(list().classList.contains('m-listv')).toBe(false)
+    expect(app.page().querySelector('.icon-viewgallery')).not.toBeNull()
+    await app.tap('.u-view')
+    expect(list().classList.contains('m-listv')).toBe(true)
+    expect(app.page().querySelector('.icon-viewlist')).not.toBeNull()
+    expect(app.see('没有更多数据啦！')).toBe(true)
+    await app.tap('.m-product-item')
+    expect(app.top().route).toBe('pages/product/detail')
+  })
+
+  it('a coupon without products says so, with no footer and no look button', async () => {
+    loginDemoUser()
+    app = await openPage('4')
+    expect(app.see('亲~什么都没有')).toBe(true)
+    expect(app.see('该优惠券没有可适用的商品~')).toBe(true)
+    expect(app.see('没有更多数据啦！')).toBe(false)
+    expect(app.page().querySelector('.u-view')).toBeNull()
+  })
+})

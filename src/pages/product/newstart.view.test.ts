@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { sent, setFault } from '~mock/testing'
+import { openPage as open, type PageHarness } from '../../../tests/page-harness'
+import { catalogueTestPages } from './pages.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const openPage = (query: Record<string, string> = {}) => open('pages/product/newstart', query, { pages: catalogueTestPages })
+const lastQuery = () => sent(Config.URL.store.product).at(-1)!
+const cards = () => app!.page().querySelectorAll('.pcell')
+
+describe('new arrivals page', () => {
+  it('lists new products by number sold with the new tag; a card passes the page\'s activity code on', async () => {
+    app = await openPage({ pa_type_id: '5003' })
+    expect(lastQuery()).toMatchObject({ tag: '1401', sidx: 'product_sale_num', sord: 'DESC', curpage: '1', pa_type_id: '5003' })
+    expect(app.see('每日推荐')).toBe(true)
+    expect(cards().length).toBeGreaterThan(0)
+    ;(cards()[0] as HTMLElement).click()
+    await app.flush()
+    expect(app.top()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5003' } })
+  })
+
+  it('without an activity code the link still ends with an empty one', async () => {
+    app = await openPage()
+    ;(cards()[0] as HTMLElement).click()
+    await app.flush()
+    expect(app.top().options).toHaveProperty('pa_type_id', '')
+  })
+
+  it('"全部新品" is selected at open and tapping it asks nothing; another tab and back ask with its category', async () => {
+    app = await openPage()
+    const asked = () => sent(Config.URL.store.product).length
+    await app.tap('全部新品')
+    expect(asked()).toBe(1)
+    await app.tap('数码家电')
+    expect(lastQuery()).toMatchObject({ category_id: '101', curpage: '1', tag: '1401' })
+    await app.tap('全部新品')
+    expect(lastQuery()).toMatchObject({ category_id: '' })
+  })
+
+  it('a failed list leaves the header and back arrow drawn and offers a retry', async () => {
+    setFault(Config.URL.store.product, 'network')
+    app = await openPage()
+    expect(app.see('新品首发')).toBe(true)
+    expect(app.page().querySelector('.newstart__back')).not.toBeNull()
+    setFault(Config.URL.store.product, null)
+    await app.tap('加载失败，点击重试')
+    expect(cards().length).toBeGreaterThan(0)
+  })
+})
