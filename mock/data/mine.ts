@@ -52,7 +52,21 @@ export function orderCounts(user: DemoUser) {
   }
 }
 
-export const VIP_BANNER = picture('banner', 'vip-zone', '会员兑换专区')
+const FONT = `font-family="PingFang SC, 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"`
+
+/** The exchange zone's banner, drawn at the banner's own size (750 × 574). */
+export const VIP_BANNER =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="574" viewBox="0 0 750 574">' +
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2a1a"/><stop offset="1" stop-color="#8a5a2b"/></linearGradient></defs>' +
+      '<rect width="750" height="574" fill="url(#g)"/>' +
+      '<circle cx="640" cy="420" r="80" fill="#f3cf96"/><circle cx="640" cy="420" r="60" fill="none" stroke="#c9913f" stroke-width="8"/>' +
+      `<text x="640" y="440" font-size="56" font-weight="bold" fill="#a86f2a" text-anchor="middle" ${FONT}>M</text>` +
+      `<text x="60" y="300" font-size="56" font-weight="bold" fill="#f8dca8" ${FONT}>Mivo币 好礼兑换</text>` +
+      `<text x="60" y="370" font-size="30" fill="#f3e3c6" ${FONT}>积分当钱花 · 会员专享</text>` +
+      '</svg>',
+  )
 
 // ---- distribution ----
 

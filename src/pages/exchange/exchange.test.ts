@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigateTo } from '@/runtime'
+import { findPageFiles } from '@/runtime/host'
+import { Config } from '@/common/config'
+import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { pointsText, windowTitle } from './exchange'
+
+const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
+const pages = {
+  ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')),
+  'member/order/list': probe,
+  'pagesub/article/detail': probe,
+}
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const frame = () => app!.page()
+const figure = () => frame().querySelector('.strip-figure')?.textContent
+
+describe('member exchange zone', () => {
+  it("shows the member's points, the banner and the exchange block", async () => {
+    loginDemoUser()
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    expect(app.runtime.top?.title.value).toBe('会员兑换专区')
+    expect(figure()).toBe('3600')
+    expect(frame().querySelector<HTMLImageElement>('.banner img')?.src).toMatch(/^data:image\/svg/)
+    expect(frame().querySelector('.diy')).not.toBeNull()
+    expect(sent(Config.URL.index_app)[0].page_type).toBe('page_exchange')
+  })
+
+  it('asks a guest for no login and shows 0', async () => {
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    expect(figure()).toBe('0')
+    expect(app.see('是否现在登录')).toBe(false)
+    expect(app.top().route).toBe('pages/exchange/exchange')
+  })
+
+  it.each([
+    ['the points answer first', Config.URL.index_app],
+    ['the decorated page first', Config.URL.vipPage],
+  ])('draws the same screen with %s', async (_, late) => {
+    loginDemoUser()
+    setFault(late, { delay: 30 })
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    for (let i = 0; i < 20 && (hits(late) === 0 || !frame().querySelector('.diy') || figure() !== '3600'); i++) {
+      await new Promise((r) => setTimeout(r, 10))
+      await app.flush()
+    }
+    expect(figure()).toBe('3600')
+    expect(frame().querySelector('.diy')).not.toBeNull()
+  })
+
+  it('leaves out the decorated block when the record holds no settings', async () => {
+    setFault(Config.URL.index_app, 'missing-fields')
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    expect(frame().querySelector('.diy')).toBeNull()
+    expect(frame().querySelector('.guess-you-like')).not.toBeNull()
+  })
+
+  it('opens the fixed article from the banner, and the back arrow goes back without opening it', async () => {
+    app = await openPage('member/order/list', undefined, { pages })
+    navigateTo({ url: '/pages/exchange/exchange' })
+    await app.flush()
+    await app.tap('.banner')
+    expect(app.top()).toMatchObject({ route: 'pagesub/article/detail', options: { id: '1191' } })
+    await app.back()
+    await app.tap('.back img')
+    expect(app.top().route).toBe('member/order/list')
+  })
+
+  it('asks the grid for its next page at every bottom', async () => {
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    await app.scrollToBottom()
+    expect(sent(Config.URL.product.youLike).map((d) => d.curpage)).toEqual(['1', '2'])
+  })
+})
+
+describe('exchange zone rules', () => {
+  it.each([
+    [{}, '会员兑换专区'],
+    [{ pname: '', cname: '积分好礼' }, '积分好礼'],
+    [{ pname: '数码', cname: '积分好礼' }, '数码'],
+    [undefined, '会员兑换专区'],
+  ])('query %j titles the window %s', (query, title) => {
+    expect(windowTitle(query)).toBe(title)
+  })
+
+  it.each([
+    [undefined, '0'],
+    ['', '0'],
+    [0, '0'],
+    ['12.50', '12.50'],
+    [3600, '3600'],
+  ])('points %j show as %s', (points, shown) => {
+    expect(pointsText(points)).toBe(shown)
+  })
+})
