@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/runtime'
+import { findPageFiles } from '@/runtime/host'
+import { useStore } from '@/common/store'
+import { STORE_REQUESTS } from '@/common/store-api'
+import $ from '@/common/utils'
+import { hits, setFault } from '~mock/testing'
+import { platformRecord } from '~mock/data/platform'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+
+const pages = {
+  ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')),
+  'member/order/list': () => import('@/runtime/__fixtures__/shared-probe.vue'),
+}
+const PLATFORM = STORE_REQUESTS.plantform.url
+const record = platformRecord()
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const frame = () => app!.page()
+const wait = async (ok: () => boolean) => {
+  for (let i = 0; i < 30 && !ok(); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+    await app!.flush()
+  }
+}
+
+describe('about page', () => {
+  it("shows the platform's name, logo, description and company rows", async () => {
+    app = await openPage('pages/index/about', undefined, { pages })
+    expect(frame().querySelector('.name')?.textContent).toBe(record.name)
+    expect(frame().querySelector<HTMLImageElement>('.logo')?.src).toContain('/mock-img/logo/')
+    for (const text of [record.site_meta_description, record.site_company_name, record.site_tel, record.site_address, '联 系 人：', '公司信息']) {
+      expect(app.see(text)).toBe(true)
+    }
+    // the record's background picture is not this page's
+    expect(frame().innerHTML).not.toContain('/mock-img/bg/')
+  })
+
+  it('shows a record the store already holds at once, without asking again', async () => {
+    app = await openPage('member/order/list', undefined, { pages })
+    useStore().getPlantformInfo()
+    await app.flush()
+    navigateTo({ url: '/pages/index/about' })
+    await app.flush()
+    expect(frame().querySelector('.name')?.textContent).toBe(record.name)
+    expect(hits(PLATFORM)).toBe(1)
+  })
+
+  it('waits with empty texts until the record arrives, then fills itself', async () => {
+    setFault(PLATFORM, { delay: 40 })
+    app = await openPage('pages/index/about', undefined, { pages })
+    expect(frame().querySelector('.name')?.textContent).toBe('')
+    expect(frame().querySelector('.logo')).toBeNull()
+    await wait(() => frame().querySelector('.logo') !== null)
+    expect(frame().querySelector('.name')?.textContent).toBe(record.name)
+  })
+
+  it('dials the legal number, not the number it shows, and nothing before the record', async () => {
+    const dial = vi.spyOn($, 'makePhoneCall').mockImplementation(() => undefined)
+    setFault(PLATFORM, 'network')
+    app = await openPage('pages/index/about', undefined, { pages })
+    await app.tap('联系方式：')
+    expect(dial).not.toHaveBeenCalled()
+
+    useStore().plantformInfo = { ...record, site_tel: '400-000-0000', LegalNumber: '021-55550000' }
+    await app.flush()
+    expect(app.see('400-000-0000')).toBe(true)
+    await app.tap('联系方式：')
+    expect(dial).toHaveBeenCalledWith({ phoneNumber: '021-55550000' })
+  })
+})
