@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/runtime'
+import { Config } from '@/common/config'
+import { STORE_STORAGE_KEYS } from '@/common/store-api'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, sent } from '~mock/testing'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+async function login(h: PageHarness, password = DEMO_PASSWORD) {
+  await h.type('input[name=account]', DEMO_ACCOUNT)
+  await h.type('input[name=password]', password)
+  await h.tap('[data-login]')
+}
+
+/** Waits until the requests of a tap have been answered and the app has drawn the outcome. */
+const until = (h: PageHarness, check: () => void) =>
+  vi.waitFor(async () => {
+    await h.flush()
+    check()
+  })
+
+describe('the login page in the app', () => {
+  it('shows the form without a provider row in a browser, with the stored account filled in', async () => {
+    localStorage.setItem(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_account: 'remembered' }))
+    app = await openPage('pages/login/login')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(app.see('注册账号')).toBe(true)
+    expect(app.page().querySelector<HTMLInputElement>('input[name=account]')!.value).toBe('remembered')
+    expect(app.page().querySelector('.login-providers')).toBeNull()
+  })
+
+  it('goes back to the page that asked once the user has logged in', async () => {
+    app = await openPage('pages/index/member')
+    navigateTo({ url: '/pages/login/login' })
+    await app.flush()
+    expect(app.top().route).toBe('pages/login/login')
+    await login(app)
+    await until(app, () => expect(app!.top().route).toBe('pages/index/member'))
+    expect(app.runtime.instances).toHaveLength(1)
+    expect(sent(Config.URL.login)[0]).toMatchObject({ user_account: DEMO_ACCOUNT })
+  })
+
+  it('alone, opens the mine tab after the login', async () => {
+    app = await openPage('pages/login/login')
+    await login(app)
+    await until(app, () => expect(app!.top().route).toBe('pages/index/member'))
+  })
+
+  it('a wrong password keeps the user on the form', async () => {
+    app = await openPage('pages/login/login')
+    await login(app, 'not-the-password')
+    await until(app, () => expect(app!.see('用户账号或密码不正确')).toBe(true))
+    expect(app.top().route).toBe('pages/login/login')
+  })
+})
