@@ -171,7 +171,7 @@ describe('registering', () => {
     expect(sent(Config.URL.register)).toEqual([
       expect.objectContaining({ user_mobile: MOBILE, verify_code: code, user_nickname: '小新', user_avatar: '', user_password: 'secret88' }),
     ])
-    const reply = deps.signedIn.mock.calls[0][0]
+    const reply = vi.mocked(deps.signedIn).mock.calls[0][0]
     expect(reply).toMatchObject({ user_account: MOBILE, user_nickname: '小新' })
     expect(reply.key).toEqual(expect.any(String))
     expect(reply).not.toHaveProperty('user_password')
