@@ -1,0 +1,74 @@
+// The catalogue in a real browser: search a word, sort and filter the product list, page it,
+// and find products through the category tab.
+import { expect, test, type Page } from '@playwright/test'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+const prices = async (page: Page) => (await topFrame(page).locator('.pcell__price b').allTextContents()).map(Number)
+
+test('a search word opens the product list of that word', async ({ page }) => {
+  await page.goto('/#/pages/search/search')
+  const field = topFrame(page).locator('.search__field')
+  await expect(field).toBeFocused()
+  await field.fill('耳机')
+  await topFrame(page).getByRole('button', { name: '搜索' }).click()
+  await expect(page).toHaveURL(/#\/pages\/product\/list\?pname=%E8%80%B3%E6%9C%BA$/)
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('耳机')
+  await expect(topFrame(page).locator('.pcell__name')).toHaveText(['降噪真无线耳机', '头戴式游戏耳机'])
+  await expect(topFrame(page).getByText('没有更多数据啦！')).toBeVisible()
+  await shot(page, 'catalogue-search-list')
+  await page.goBack()
+  await expect(topFrame(page).locator('.search__field')).toHaveValue('耳机')
+})
+
+test('a word with "&" is searched as typed and, without products, says so', async ({ page }) => {
+  await page.goto('/#/pages/search/search')
+  await topFrame(page).locator('.search__field').fill('A&B')
+  await topFrame(page).locator('.search__field').press('Enter')
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('A&B')
+  await expect(topFrame(page).getByText('亲~找不到您想要的商品')).toBeVisible()
+})
+
+test('the list sorts by price, filters by a price range, and pages on', async ({ page }) => {
+  await page.goto('/#/pages/product/list')
+  const frame = topFrame(page)
+  await expect(frame.locator('.pcell')).toHaveCount(10)
+
+  await frame.getByText('价格', { exact: true }).click()
+  await expect(frame.locator('.plist__tab.on')).toHaveText('价格')
+  await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(1)
+  const asc = await prices(page)
+  expect([...asc].sort((a, b) => a - b)).toEqual(asc)
+
+  // the next page keeps the sort
+  await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(frame.locator('.pcell')).toHaveCount(20)
+
+  await frame.getByText('筛选', { exact: true }).click()
+  await page.getByPlaceholder('最低价').fill('100')
+  await page.getByPlaceholder('最高价').fill('200')
+  await page.getByText('筛选商品', { exact: true }).click()
+  await expect(frame.locator('.plist__tab.on')).toHaveText(['价格', '筛选'])
+  await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(0)
+  for (const p of await prices(page)) expect(p >= 100 && p <= 200).toBe(true)
+  await shot(page, 'catalogue-filtered')
+})
+
+test('the category tab leads to the products of a category and of a brand', async ({ page }) => {
+  await page.goto('/#/pages/category/category')
+  const frame = topFrame(page)
+  await expect(frame.locator('.cat__row.on')).toHaveText('数码家电')
+  await frame.getByText('服饰鞋包', { exact: true }).click()
+  await expect(frame.locator('.cat__row.on')).toHaveText('服饰鞋包')
+  await expect(frame.getByText('女装', { exact: true })).toBeVisible()
+  await shot(page, 'catalogue-category')
+  await frame.getByText('连衣裙', { exact: true }).click()
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('连衣裙')
+  await expect(topFrame(page).locator('.pcell__name')).toHaveText(['法式碎花连衣裙', '真丝印花连衣裙'])
+
+  await page.goBack()
+  await topFrame(page).getByText('品牌推荐', { exact: true }).click()
+  await topFrame(page).getByText('青禾', { exact: true }).click()
+  await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('青禾')
+  await expect(topFrame(page).locator('.pcell').first()).toBeVisible()
+})
