@@ -51,6 +51,7 @@ test('the list sorts by price, filters by a price range, and pages on', async ({
   await expect(frame.locator('.plist__tab.on')).toHaveText(['价格', '筛选'])
   await expect.poll(async () => (await prices(page)).length).toBeGreaterThan(0)
   for (const p of await prices(page)) expect(p >= 100 && p <= 200).toBe(true)
+  await expect(page.locator('.plist__drawer')).toBeHidden()
   await shot(page, 'catalogue-filtered')
 })
 
