@@ -82,6 +82,14 @@ describe('search page', () => {
     expect(words()[0]).toBe('龙井')
   })
 
+  it('a pull-down reloads nothing and its indicator does not keep spinning', async () => {
+    app = await openPage()
+    await app.pullDown()
+    await until(() => app!.runtime.top?.refreshing.value === false)
+    expect(app.runtime.top?.refreshing.value).toBe(false)
+    expect(hits(Config.URL.search_hot_info)).toBe(1)
+  })
+
   it('without an answer the page shows no words and searching still works', async () => {
     setFault(Config.URL.search_hot_info, 'network')
     app = await openPage()
