@@ -82,6 +82,10 @@ test('a new user registers with an SMS code and is logged in', async ({ page }) 
   await reg.locator('input[name=verify_code]').fill(code)
   await reg.locator('input[name=user_nickname]').fill('新来的')
   await reg.locator('input[name=user_password]').fill('secret88')
+  // the demo platform runs distribution agents: the region row is shown and needed
+  await reg.locator('[data-region]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(reg.locator('[data-region]')).toContainText('北京市,北京市,东城区')
   await shot(page, 'login-3-register')
   await reg.locator('[data-submit]').click()
 
