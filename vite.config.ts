@@ -20,5 +20,11 @@ export default defineConfig(() => ({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1' },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // The app's own pictures stay files: inlined as base64 they would weigh on the first screen's JS.
+    assetsInlineLimit: (file: string) => (/[\\/]src[\\/]static[\\/]/.test(file) ? false : undefined),
+  },
 }))

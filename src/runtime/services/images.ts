@@ -1,10 +1,5 @@
 // Pictures: pick (a hidden file input), preview (Vant's image preview), save (a download, which is
 // what a browser offers in place of the photo album).
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
 import './vant-styles'
 import { errorReason, fail, serviceError, succeed, type ServiceCallbacks } from './callbacks'
 import { addTempFile, getTempFile } from './files'
@@ -71,14 +66,19 @@ export function previewImage(opts: PreviewImageOptions): void {
   }
   const at = typeof opts.current === 'number' ? opts.current : opts.current ? opts.urls.indexOf(opts.current) : 0
   let release = (): void => {}
-  const preview = showImagePreview({
-    images: [...opts.urls],
-    startPosition: Math.min(Math.max(at, 0), opts.urls.length - 1),
-    closeOnPopstate: false,
-    onClose: () => release(),
-  }) as { close?: () => void } | undefined
-  release = openOverlay(() => preview?.close?.())
-  succeed(opts, undefined)
+  import('./image-preview').then(
+    ({ showImagePreview }) => {
+      const preview = showImagePreview({
+        images: [...opts.urls],
+        startPosition: Math.min(Math.max(at, 0), opts.urls.length - 1),
+        closeOnPopstate: false,
+        onClose: () => release(),
+      }) as { close?: () => void } | undefined
+      release = openOverlay(() => preview?.close?.())
+      succeed(opts, undefined)
+    },
+    (err: unknown) => fail(opts, serviceError('previewImage', errorReason(err))),
+  )
 }
 
 export interface SaveImageOptions extends ServiceCallbacks<void> {
