@@ -72,3 +72,11 @@ export function style(decls: Record<string, string | undefined>): Record<string,
   for (const [k, v] of Object.entries(decls)) if (v !== undefined) out[k] = v
   return out
 }
+
+/**
+ * A module box's spacing above and below (designer lengths, doubled) as margin or padding, and
+ * its background colour; what is missing leaves the stylesheet's own value.
+ */
+export function spacedBox(side: 'margin' | 'padding', top: unknown, bottom: unknown, background: unknown): Record<string, string> {
+  return style({ [`${side}Top`]: doubled(top), [`${side}Bottom`]: doubled(bottom), background: colour(background) })
+}
