@@ -1,5 +1,6 @@
 // Filter choices of product lists: the shop-service contracts (`search_filter`) and the assist
-// groups that list answers carry, with which products each choice applies to.
+// groups that list answers carry, with which products each choice applies to; and how a list
+// query's drawer choices and sort keys pick and order the rows.
 import { products, type ProductRow } from './catalogue'
 
 export interface ContractRow {
@@ -54,4 +55,60 @@ export function assistItemIdsOf(p: ProductRow): number[] {
   const n = order(p)
   const audience = n % 3 === 0 ? [11, 12] : [11 + (n % 3)]
   return [...audience, n % 5 === 0 ? 22 : 21]
+}
+
+// ---- a list query's drawer and sort ----
+
+/** A list field as a form body brings it: an array, an object of indexes (`a[0]=x`), one value or none. */
+export const valuesOf = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(String) : v && typeof v === 'object' ? Object.values(v).map(String) : v === undefined || v === '' ? [] : [String(v)]
+
+export const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/** Within the typed range; an end left empty leaves that side open. */
+export function inRange(value: number, from: unknown, to: unknown): boolean {
+  const lo = given(from) ? Number(from) : NaN
+  const hi = given(to) ? Number(to) : NaN
+  return !(value < lo) && !(value > hi)
+}
+
+/**
+ * Whether a product passes the drawer's choices in a list query: the price and points ranges,
+ * the promotion kinds, virtual only, every chosen contract, and an item of every assist group
+ * with a choice (within a group any chosen item will do).
+ */
+export function drawerMatcher(q: Record<string, any>): (p: ProductRow) => boolean {
+  const kinds = valuesOf(q.activity_type_ids).map(Number)
+  const contractIds = valuesOf(q.contract_type_ids).map(Number)
+  const assist: Record<string, unknown> = q.assist && typeof q.assist === 'object' ? q.assist : {}
+  const wanted = Object.values(assist)
+    .map((ids) => valuesOf(ids).map(Number))
+    .filter((ids) => ids.length > 0)
+  return (p) => {
+    if (!inRange(Number(p.product_unit_price), q.price_from, q.price_to)) return false
+    if (!inRange(p.product_unit_points, q.points_from, q.points_to)) return false
+    if (kinds.length > 0 && !kinds.includes(Number(p.activity_type_id))) return false
+    if (String(q.virtual ?? '') === '1' && !p.is_virtual) return false
+    const own = contractIdsOf(p)
+    if (!contractIds.every((id) => own.includes(id))) return false
+    const items = assistItemIdsOf(p)
+    return wanted.every((ids) => ids.some((id) => items.includes(id)))
+  }
+}
+
+const SORT_KEYS: Record<string, (p: ProductRow) => number> = {
+  product_sale_num: (p) => p.product_sale_num,
+  product_add_time: (p) => p.product_add_time,
+  product_unit_price: (p) => Number(p.product_unit_price),
+}
+
+/**
+ * The rows in the order of the query's `sidx` and `sord` (DESC unless "ASC"), ties by id; a
+ * missing or unknown key sorts by `fallback`, or keeps the rows' own order without one.
+ */
+export function sortRows(rows: readonly ProductRow[], q: Record<string, any>, fallback?: string): ProductRow[] {
+  const key = SORT_KEYS[String(q.sidx ?? '')] ?? (fallback === undefined ? undefined : SORT_KEYS[fallback])
+  if (!key) return [...rows]
+  const dir = String(q.sord ?? 'DESC').toUpperCase() === 'ASC' ? 1 : -1
+  return [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.item_id - b.item_id)
 }

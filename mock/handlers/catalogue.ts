@@ -4,7 +4,7 @@ import { Config } from '@/common/config'
 import { COUPON_KEY } from '@/pages/product/coupon'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { brands, categories, categoryAndBelow, findCategory, flatCategories, products, type CategoryRow, type ProductRow } from '../data/catalogue'
-import { assistGroups, assistItemIdsOf, contractIdsOf, contracts } from '../data/filters'
+import { assistGroups, contracts, drawerMatcher, given, inRange, sortRows, valuesOf } from '../data/filters'
 import { picture } from '../pictures'
 
 /** Rows a page of the product list. */
@@ -40,23 +40,6 @@ function remember(ctx: MockContext, word: string): void {
 
 // ---- the product list ----
 
-const SORT_KEYS: Record<string, (p: ProductRow) => number> = {
-  product_sale_num: (p) => p.product_sale_num,
-  product_add_time: (p) => p.product_add_time,
-  product_unit_price: (p) => Number(p.product_unit_price),
-}
-
-const list = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map(String) : v && typeof v === 'object' ? Object.values(v).map(String) : v === undefined || v === '' ? [] : [String(v)]
-
-const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
-
-function inRange(value: number, from: unknown, to: unknown): boolean {
-  const lo = given(from) ? Number(from) : NaN
-  const hi = given(to) ? Number(to) : NaN
-  return !(value < lo) && !(value > hi)
-}
-
 const order = (p: ProductRow) => products.indexOf(p) + 1
 const isNew = (p: ProductRow) => LATEST_ADD_TIME - p.product_add_time < NEW_FOR_SECONDS
 
@@ -76,11 +59,8 @@ function matchesWords(p: ProductRow, words: string): boolean {
 }
 
 export function productListRows(q: Record<string, any>): ProductRow[] {
-  const kinds = list(q.activity_type_ids).map(Number)
-  const contractIds = list(q.contract_type_ids).map(Number)
-  const tags = [...list(q.product_tag_ids), ...(given(q.tag) ? [String(q.tag)] : [])].map(Number)
-  const assist: Record<string, unknown> = q.assist && typeof q.assist === 'object' ? q.assist : {}
-  const wanted = Object.values(assist).map((ids) => list(ids).map(Number)).filter((ids) => ids.length > 0)
+  const drawer = drawerMatcher(q)
+  const tags = [...valuesOf(q.product_tag_ids), ...(given(q.tag) ? [String(q.tag)] : [])].map(Number)
   const inCategory = given(q.category_id) ? categoryAndBelow(q.category_id) : null
   const inShopCategory = given(q.store_category_ids) ? categoryAndBelow(q.store_category_ids) : null
 
@@ -95,20 +75,10 @@ export function productListRows(q: Record<string, any>): ProductRow[] {
     if (given(q.pa_type_id) && !inChannel(p, Number(q.pa_type_id))) return false
     // the only product tag of the catalogue is "new"; any other tag lists nothing
     if (!tags.every((t) => t === NEW_TAG && isNew(p))) return false
-    if (!inRange(Number(p.product_unit_price), q.price_from, q.price_to)) return false
-    if (!inRange(p.product_unit_points, q.points_from, q.points_to)) return false
     if (!inRange(p.product_unit_sp, q.sp_from, q.sp_to)) return false
-    if (kinds.length > 0 && !kinds.includes(Number(p.activity_type_id))) return false
-    if (String(q.virtual ?? '') === '1' && !p.is_virtual) return false
-    const own = contractIdsOf(p)
-    if (!contractIds.every((id) => own.includes(id))) return false
-    // within a group any chosen item will do; every group with a choice must match
-    const items = assistItemIdsOf(p)
-    return wanted.every((ids) => ids.some((id) => items.includes(id)))
+    return drawer(p)
   })
-  const key = SORT_KEYS[String(q.sidx ?? '')] ?? SORT_KEYS.product_sale_num
-  const dir = String(q.sord ?? 'DESC').toUpperCase() === 'ASC' ? 1 : -1
-  return [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.item_id - b.item_id)
+  return sortRows(rows, q, 'product_sale_num')
 }
 
 function productList(ctx: MockContext) {
