@@ -5,8 +5,24 @@ import { Config } from '@/common/config'
 import { number_format } from '@/common/format'
 import { __ } from '@/common/lang'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
-import { StateCode } from '@/common/statecode'
+import {
+  assistCheck,
+  assistRadio,
+  assistReset,
+  filterFields,
+  hasAmount,
+  PRODUCT_SORT,
+  toAssistGroups,
+  toContractRow,
+  type AssistChoice,
+  type AssistGroup,
+  type ContractChoice,
+  type Id,
+  type ProductKindKey,
+} from '@/common/product-lists'
 import $ from '@/common/utils'
+
+export { isChecked, promotionColour as flagColour, type AssistGroup, type AssistItem, type ContractChoice } from '@/common/product-lists'
 
 /** The fields of a product row that a cell reads. */
 export interface GridRow {
@@ -23,41 +39,17 @@ export interface GridRow {
   [field: string]: unknown
 }
 
-export interface ContractChoice {
-  contract_type_id: number | string
-  contract_type_name: string
-  /** true: not chosen */
-  contract_is_unselected: boolean
-}
+export type GoodsTypeKey = ProductKindKey
 
-export interface AssistItem {
-  assist_item_id: number | string
-  assist_item_name: string
-  checked: boolean | string | number
-}
-
-export interface AssistGroup {
-  assist_id: number | string
-  assist_name: string
-  assist_format: string
-  item: AssistItem[]
-}
-
-export type GoodsTypeKey = 'gift' | 'groupbuy' | 'xianshi' | 'virtual'
-
-/** The drawer's goods-type tags, with the promotion kind each one asks for. */
-export const GOODS_TYPES: readonly { key: GoodsTypeKey; label: string; kind?: number }[] = [
-  { key: 'gift', label: '赠品', kind: StateCode.ACTIVITY_TYPE_GIFT },
-  { key: 'groupbuy', label: '拼团', kind: StateCode.ACTIVITY_TYPE_GROUPBOOKING },
-  { key: 'xianshi', label: '限时折扣', kind: StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT },
+/** The drawer's goods-type tags; the promotion kind each one asks for is the shared table's. */
+export const GOODS_TYPES: readonly { key: GoodsTypeKey; label: string }[] = [
+  { key: 'gift', label: '赠品' },
+  { key: 'groupbuy', label: '拼团' },
+  { key: 'xianshi', label: '限时折扣' },
   { key: 'virtual', label: '虚拟' },
 ]
 
-export const SORT_KEYS = {
-  sales: 'product_sale_num',
-  newest: 'product_add_time',
-  price: 'product_unit_price',
-} as const
+export const SORT_KEYS = PRODUCT_SORT
 
 /** The list query; the range fields are what the drawer's inputs hold, as text. */
 export interface GridQuery {
@@ -68,11 +60,11 @@ export interface GridQuery {
   points_from: string
   points_to: string
   activity_type_ids: number[]
-  contract_type_ids: (number | string)[]
+  contract_type_ids: Id[]
   /** 1: virtual products only; '' no restriction */
   virtual: 1 | ''
-  /** chosen assist items by group: { [assist_id]: [assist_item_id, …] } */
-  assist: Record<string, (number | string)[]>
+  /** chosen assist items by group */
+  assist: AssistChoice
   [field: string]: unknown
 }
 
@@ -92,57 +84,16 @@ export function initialPost(): GridQuery {
   }
 }
 
-const FLAG_COLOURS: [number, string][] = [
-  [StateCode.ACTIVITY_TYPE_BARGAIN, '#ffac13'],
-  [StateCode.ACTIVITY_TYPE_GIFT, '#2196f3'],
-  [StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT, '#e53935'],
-  [StateCode.ACTIVITY_TYPE_REDUCTION, '#e50dbb'],
-]
-
-/** The colour of a row's promotion flag; undefined for every other kind (group buys too). */
-export function flagColour(kind: unknown): string | undefined {
-  if (kind === null || kind === undefined || kind === '') return undefined
-  return FLAG_COLOURS.find(([code]) => code === Number(kind))?.[1]
-}
-
-/** A price field is shown when it is set: missing, empty and zero ("0", "0.00") leave it out. */
-export function isSet(value: unknown): boolean {
-  if (value === null || value === undefined) return false
-  const text = String(value).trim()
-  return text !== '' && Number(text) !== 0
-}
-
 /**
  * The money part of a cell's price line: "￥" and the sale price with two decimals, "+" the points
  * and "积分", "+" the second currency and "众宝", each only when set; a points-only price begins with "+".
  */
 export function moneyText(row: GridRow, t: (text: string) => string = __): string {
   let text = ''
-  if (isSet(row.ItemSalePrice)) text += t('￥') + number_format(row.ItemSalePrice, 2)
-  if (isSet(row.product_unit_points)) text += '+' + number_format(row.product_unit_points) + t('积分')
-  if (isSet(row.product_unit_sp)) text += '+' + String(row.product_unit_sp) + t('众宝')
+  if (hasAmount(row.ItemSalePrice)) text += t('￥') + number_format(row.ItemSalePrice, 2)
+  if (hasAmount(row.product_unit_points)) text += '+' + number_format(row.product_unit_points) + t('积分')
+  if (hasAmount(row.product_unit_sp)) text += '+' + String(row.product_unit_sp) + t('众宝')
   return text
-}
-
-export const isChecked = (item: AssistItem): boolean => item.checked === true || item.checked === 1 || item.checked === '1' || item.checked === 'true'
-
-/** The query fields of the drawer's choices. */
-export function filterFields(
-  inverted: Record<GoodsTypeKey, boolean>,
-  contracts: readonly ContractChoice[],
-  assist: readonly AssistGroup[],
-): Pick<GridQuery, 'activity_type_ids' | 'virtual' | 'contract_type_ids' | 'assist'> {
-  const chosen: Record<string, (number | string)[]> = {}
-  for (const group of assist) {
-    const ids = (group.item ?? []).filter(isChecked).map((i) => i.assist_item_id)
-    if (ids.length > 0) chosen[String(group.assist_id)] = ids
-  }
-  return {
-    activity_type_ids: GOODS_TYPES.filter((t) => t.kind !== undefined && !inverted[t.key]).map((t) => t.kind!),
-    virtual: inverted.virtual ? '' : 1,
-    contract_type_ids: contracts.filter((c) => !c.contract_is_unselected).map((c) => c.contract_type_id),
-    assist: chosen,
-  }
 }
 
 /** Whether a query narrows the list: the filter tab is lit while it does. */
@@ -190,7 +141,10 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
         ...o,
         success(data, ...rest) {
           // the groups come with the rows; once held, the user's marks survive reloads
-          if (assist.value.length === 0 && Array.isArray(data?.assist)) assist.value = data.assist
+          if (assist.value.length === 0) {
+            const groups = toAssistGroups(data?.assist)
+            if (groups.length > 0) assist.value = groups
+          }
           o.success(data, ...rest)
         },
       }),
@@ -233,9 +187,8 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
       data: {},
       ajaxCache: { timeout: Config.CACHE_EXPIRE },
       success(data) {
-        const rows: unknown = data?.contract
-        if (!Array.isArray(rows) || contract_row.value.length > 0) return
-        contract_row.value = rows.map((c: ContractChoice) => ({ ...c, contract_is_unselected: true }))
+        const rows = toContractRow(data?.contract)
+        if (rows.length > 0 && contract_row.value.length === 0) contract_row.value = rows
       },
       fail() {},
       complete() {},
@@ -255,24 +208,12 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     if (row) contract_row.value[index] = { ...row, contract_is_unselected: !row.contract_is_unselected }
   }
 
-  function changeGroup(aid: number, mark: (item: AssistItem) => boolean) {
-    const group = assist.value[aid]
-    if (!group) return
-    const next = [...assist.value]
-    next[aid] = { ...group, item: (group.item ?? []).map((item) => ({ ...item, checked: mark(item) })) }
-    assist.value = next
-  }
-
-  const assistItemReset = (aid: number) => changeGroup(aid, () => false)
-  const assistItemChange = (aid: number, values: readonly (string | number)[]) => {
-    const chosen = new Set(values.map(String))
-    changeGroup(aid, (item) => chosen.has(String(item.assist_item_id)))
-  }
-  const assistItemRadionChange = (aid: number, value: string | number) =>
-    changeGroup(aid, (item) => String(item.assist_item_id) === String(value))
+  const assistItemReset = (aid: number) => void (assist.value = assistReset(assist.value, aid))
+  const assistItemChange = (aid: number, values: readonly Id[]) => void (assist.value = assistCheck(assist.value, aid, values))
+  const assistItemRadionChange = (aid: number, value: Id) => void (assist.value = assistRadio(assist.value, aid, value))
 
   function onFilter() {
-    Object.assign(post, filterFields(inverted, contract_row.value, assist.value))
+    Object.assign(post, filterFields({ inverted, contract_row: contract_row.value, assist: assist.value }))
     is_filter.value = isFiltered(post)
     rightDrawerVisible.value = false
     return reload()

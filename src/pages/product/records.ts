@@ -2,10 +2,34 @@
 // codes, the filter drawer's choices and the category and brand rows, with their conversions from
 // what the server sends. Lists of other areas build on these and add fields of their own.
 import type { Query } from '@/runtime'
-import { StateCode } from '@/common/statecode'
+import { PRODUCT_SORT, type AssistChoice, type AssistGroup, type ContractChoice, type Id, type ProductKindKey, type ProductSortKey, type SortOrder } from '@/common/product-lists'
 
-/** An id as the server sends it or a route hands it over: a number or numeric text. */
-export type Id = number | string
+// The sort keys, price and label rules and the drawer's choices are shared with the components.
+export {
+  assistCheck,
+  assistRadio,
+  assistReset,
+  filterFields,
+  hasAmount,
+  isChecked,
+  PRODUCT_KIND_ACTIVITY,
+  PRODUCT_SORT,
+  promotionColour,
+  toAssistGroups,
+  toContractRow,
+} from '@/common/product-lists'
+export type {
+  AssistChoice,
+  AssistGroup,
+  AssistItem,
+  ContractChoice,
+  DrawerChoices,
+  DrawerFields,
+  Id,
+  ProductKindKey,
+  ProductSortKey,
+  SortOrder,
+} from '@/common/product-lists'
 
 // ---- route values ----
 
@@ -49,23 +73,11 @@ export type PlatformActivityType = (typeof PlatformActivityType)[keyof typeof Pl
 
 // ---- the list query ----
 
-export const PRODUCT_SORT = {
-  sales: 'product_sale_num',
-  newest: 'product_add_time',
-  price: 'product_unit_price',
-} as const
-
-export type ProductSortKey = (typeof PRODUCT_SORT)[keyof typeof PRODUCT_SORT]
-export type SortOrder = 'DESC' | 'ASC'
-
 /** Rows a full page of the product list endpoint holds; the query carries no page size. */
 export const PRODUCT_PAGE_SIZE = 10
 
 /** The tag the new arrivals list always sends. */
 export const NEW_ARRIVALS_TAG = 1401
-
-/** Chosen assist items by group: `{ [assist_id]: [assist_item_id, …] }`. */
-export type AssistChoice = Record<string, Id[]>
 
 /**
  * The query of a product list (`post`). A field left undefined is not sent; the empty texts,
@@ -207,28 +219,9 @@ export function toProductListItem(row: ProductRow): ProductListItem {
   }
 }
 
-/** A part of a price is shown when it holds an amount: missing, empty and zero ("0.00") are left out. */
-export function hasAmount(value: unknown): boolean {
-  if (value === null || value === undefined) return false
-  const text = String(value).trim()
-  return text !== '' && Number(text) !== 0
-}
-
 /** Server flags (`is_virtual`): set when they hold anything but a missing value, false, 0 or "". */
 export function isFlagSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0' && value !== 'false'
-}
-
-/** The colour of a row's promotion label; undefined (no label) for every other kind. */
-export function promotionColour(kind: unknown): string | undefined {
-  if (kind === undefined || kind === null || kind === '') return undefined
-  const colours: Record<number, string> = {
-    [StateCode.ACTIVITY_TYPE_BARGAIN]: '#ffac13',
-    [StateCode.ACTIVITY_TYPE_GIFT]: '#2196f3',
-    [StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT]: '#e53935',
-    [StateCode.ACTIVITY_TYPE_REDUCTION]: '#e50dbb',
-  }
-  return colours[Number(kind)]
 }
 
 // ---- routes to the products ----
@@ -255,29 +248,6 @@ export function productListRoute(params: { pname?: unknown; category_id?: unknow
 
 // ---- the filter drawer ----
 
-export interface ContractChoice {
-  contract_type_id: Id
-  contract_type_name: string
-  /** true: not chosen */
-  contract_is_unselected: boolean
-}
-
-export interface AssistItem {
-  assist_item_id: Id
-  assist_item_name: string
-  checked: boolean | number | string
-}
-
-export interface AssistGroup {
-  assist_id: Id
-  assist_name: string
-  /** "checkbox": any number of items; "radio": one */
-  assist_format: string
-  item: AssistItem[]
-}
-
-export type ProductKindKey = 'gift' | 'groupbuy' | 'xianshi' | 'virtual'
-
 /** A drawer's choices; `inverted` true means "not chosen". The ranges live in the query. */
 export interface SearchFilter {
   contract_row: ContractChoice[]
@@ -292,78 +262,6 @@ export function initialSearchFilter(): SearchFilter {
     inverted: { gift: true, groupbuy: true, xianshi: true, virtual: true },
     assist: [],
     rightDrawerVisible: false,
-  }
-}
-
-/** The contracts of a `search_filter` answer, none chosen; [] when it brings none. */
-export function toContractRow(contract: unknown): ContractChoice[] {
-  if (!Array.isArray(contract)) return []
-  return contract
-    .filter((c) => c && typeof c === 'object')
-    .map((c: Omit<ContractChoice, 'contract_is_unselected'>) => ({ ...c, contract_is_unselected: true }))
-}
-
-/** The assist groups of a list answer; [] when it brings none. */
-export function toAssistGroups(assist: unknown): AssistGroup[] {
-  if (!Array.isArray(assist)) return []
-  return assist
-    .filter((g) => g && typeof g === 'object')
-    .map((g: AssistGroup) => ({ ...g, item: Array.isArray(g.item) ? g.item.map((i) => ({ ...i })) : [] }))
-}
-
-export function isChecked(item: AssistItem): boolean {
-  return item.checked === true || item.checked === 1 || item.checked === '1' || item.checked === 'true'
-}
-
-function changeGroup(assist: readonly AssistGroup[], aid: number, mark: (item: AssistItem) => boolean): AssistGroup[] {
-  const group = assist[aid]
-  if (!group) return [...assist]
-  const next = [...assist]
-  next[aid] = { ...group, item: group.item.map((item) => ({ ...item, checked: mark(item) })) }
-  return next
-}
-
-/** "全部" of group `aid`: every item of that group unticked. A new list, so the drawer redraws. */
-export function assistReset(assist: readonly AssistGroup[], aid: number): AssistGroup[] {
-  return changeGroup(assist, aid, () => false)
-}
-
-/** A checkbox group changed: ticked exactly the items whose ids (as text) are among `values`. */
-export function assistCheck(assist: readonly AssistGroup[], aid: number, values: readonly Id[]): AssistGroup[] {
-  const chosen = new Set(values.map(String))
-  return changeGroup(assist, aid, (item) => chosen.has(String(item.assist_item_id)))
-}
-
-/** A radio group changed: the chosen item ticked, every other of the group not. */
-export function assistRadio(assist: readonly AssistGroup[], aid: number, value: Id): AssistGroup[] {
-  return changeGroup(assist, aid, (item) => String(item.assist_item_id) === String(value))
-}
-
-/** The promotion kinds (`activity_type_ids`) that the product-kind tags ask for. */
-export const PRODUCT_KIND_ACTIVITY: Readonly<Record<Exclude<ProductKindKey, 'virtual'>, number>> = {
-  gift: StateCode.ACTIVITY_TYPE_GIFT,
-  groupbuy: StateCode.ACTIVITY_TYPE_GROUPBOOKING,
-  xianshi: StateCode.ACTIVITY_TYPE_LIMITED_DISCOUNT,
-}
-
-/** The query fields of a drawer's choices; the ranges are already in the query. */
-export function filterFields(filter: Pick<SearchFilter, 'inverted' | 'contract_row' | 'assist'>): Pick<
-  ProductListQuery,
-  'activity_type_ids' | 'virtual' | 'contract_type_ids' | 'assist'
-> {
-  const assist: AssistChoice = {}
-  for (const group of filter.assist) {
-    const ids = group.item.filter(isChecked).map((i) => i.assist_item_id)
-    if (ids.length > 0) assist[String(group.assist_id)] = ids
-  }
-  const kinds = (Object.keys(PRODUCT_KIND_ACTIVITY) as (keyof typeof PRODUCT_KIND_ACTIVITY)[])
-    .filter((k) => !filter.inverted[k])
-    .map((k) => PRODUCT_KIND_ACTIVITY[k])
-  return {
-    activity_type_ids: kinds,
-    virtual: filter.inverted.virtual ? '' : 1,
-    contract_type_ids: filter.contract_row.filter((c) => !c.contract_is_unselected).map((c) => c.contract_type_id),
-    assist,
   }
 }
 
