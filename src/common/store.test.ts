@@ -19,9 +19,12 @@ vi.mock('@/runtime', async (importOriginal) => {
 
 import * as rt from '@/runtime'
 import { Config } from '@/common/config'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
 import { hits, loginDemoUser, setFault } from '~mock/testing'
 import { STORE_REQUESTS, STORE_STORAGE_KEYS } from './store-api'
 import { useStore, type ShopInfo, type UserRecord } from './store'
+import $ from './utils'
 
 const mocked = vi.mocked(rt)
 const settingsAtStart = { ...Config }
@@ -116,6 +119,24 @@ describe('login and logout', () => {
     expect(Object.keys(store.userInfo).sort()).toEqual(['user_avatar', 'user_is_new', 'user_nickname'])
     expect(mocked.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
     expect(freshStore().hasLogin).toBe(false)
+  })
+
+  it('login and logout drop the cached answers, so none passes from one user to the next', async () => {
+    Config.CACHE = true
+    const store = freshStore()
+    const ask = () =>
+      answer((done) =>
+        $.request({ url: Config.URL.index_app, data: { page: 1 }, loading: false, ajaxCache: { timeout: 3600 }, success: () => done(null) }),
+      )
+    await ask()
+    await ask()
+    expect(hits(Config.URL.index_app)).toBe(1)
+    store.login({ user_id: 5, user_nickname: '小明' })
+    await ask()
+    expect(hits(Config.URL.index_app)).toBe(2)
+    store.logout()
+    await ask()
+    expect(hits(Config.URL.index_app)).toBe(3)
   })
 
   it('logout in forced-login mode relaunches with the login page', () => {
@@ -237,6 +258,48 @@ describe('records from the server', () => {
     const missing = await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 42, callback: done }))
     expect(missing).toBeUndefined()
     expect(store.shopInfo).toEqual(shop)
+  })
+
+  // The stand-in matches handlers by path only, so this one picks the platform endpoint by its query.
+  const refused = () =>
+    server.use(
+      http.all('*', ({ request }) =>
+        request.url === STORE_REQUESTS.plantform.url
+          ? HttpResponse.json({ status: 250, data: { name: '维护中', config: { SP_ENABLE: 1 } }, msg: '维护中', code: 0 })
+          : undefined,
+      ),
+    )
+  it.each([
+    ['getStoreInfo', 'no answer', () => setFault(STORE_REQUESTS.store.url, 'network')],
+    ['getChainInfo', 'no answer', () => setFault(STORE_REQUESTS.chain.url, 'network')],
+    ['getPlantformInfo', 'an error answer', refused],
+  ] as const)('%s after %s keeps nothing, tells the caller, and the next call asks again', async (op, _case, breakIt) => {
+    const store = freshStore()
+    const call = () =>
+      answer<unknown>((done) => {
+        if (op === 'getStoreInfo') store.getStoreInfo({ store_id: 1001, callback: done })
+        else if (op === 'getChainInfo') store.getChainInfo({ chain_id: 501, callback: done })
+        else store.getPlantformInfo(done)
+      })
+    const kept = () => (op === 'getStoreInfo' ? store.shopInfo?.store_id : op === 'getChainInfo' ? store.chainInfo : store.plantformInfo)
+    breakIt()
+    expect(await call()).toBeUndefined()
+    expect(kept()).toBeUndefined()
+    // the refused platform answer carries SP_ENABLE 1: no setting may follow it
+    expect(Config.SP_ENABLE).toBe(0)
+    setFault(STORE_REQUESTS.store.url, null)
+    setFault(STORE_REQUESTS.chain.url, null)
+    server.resetHandlers()
+    expect(await call()).toBeDefined()
+    expect(kept()).toBeDefined()
+  })
+
+  it('getChainInfo keeps the chain store; an unknown one leaves the record as it was and answers nothing', async () => {
+    const store = freshStore()
+    const chain = await answer((done) => store.getChainInfo({ chain_id: 502, callback: done }))
+    expect(chain).toMatchObject({ chain_id: 502, chain_name: expect.any(String) })
+    expect(await answer((done) => store.getChainInfo({ chain_id: 9, callback: done }))).toBeUndefined()
+    expect(store.chainInfo).toEqual(chain)
   })
 
   it('reloadUserResource merges the assets on 200 and hands back the record unchanged otherwise', async () => {

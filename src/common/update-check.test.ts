@@ -68,17 +68,23 @@ describe('update check at launch', () => {
     expect(mocked.showModal).not.toHaveBeenCalled()
   })
 
-  it('offers nothing when status is the text "200"', async () => {
+  // The stand-in matches handlers by path only, so this one picks the endpoint by its `met`.
+  it.each([
+    [200, 1],
+    ['200', 0],
+  ])('an answer whose status is %j offers the update %i time(s)', async (status, offers) => {
     const { server } = await import('~mock/node')
     const { http, HttpResponse } = await import('msw')
     server.use(
-      http.all(/updateApp/, () =>
-        HttpResponse.json({ status: '200', data: { status: true, note: 'n', url: installer }, msg: '', code: 0 }),
+      http.all('*', ({ request }) =>
+        new URL(request.url).searchParams.get('met') === 'updateApp'
+          ? HttpResponse.json({ status, data: { status: true, note: 'n', url: installer }, msg: '', code: 0 })
+          : undefined,
       ),
     )
     checkForUpdate()
     await settle()
-    expect(mocked.showModal).not.toHaveBeenCalled()
+    expect(mocked.showModal).toHaveBeenCalledTimes(offers)
   })
 
   it('cancel downloads nothing; a failed download is silent', async () => {
