@@ -25,6 +25,16 @@ export interface PageChrome {
 const isPageRecord = (v: unknown): v is Record<string, any> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) && (v as Record<string, unknown>).page_code !== undefined
 
+/** The page id of the route: the dispatcher encodes it once, so it is decoded once here. */
+export function pageIdOf(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 export function createStandalonePage(chrome: PageChrome, hasLogin: () => boolean) {
   const state = reactive<StandalonePage>({ page_id: '0', loadPageFlag: false, page: emptyPage(), chatPartner: null })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, setStorageSync, shareAppMessage } from '@/runtime'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { Config } from '@/common/config'
-import { loginDemoUser, setFault, hits } from '~mock/testing'
+import { loginDemoUser, setFault, hits, sent } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 
 let app: PageHarness | undefined
@@ -26,6 +26,12 @@ describe('stand-alone decorated page', () => {
     expect(await shows('砸金蛋')).toBe(true)
     expect(app.runtime.top?.title.value).toBe('链接大全')
     expect(app.page().querySelector('.page')).not.toBeNull()
+  })
+
+  it('reads its id decoded once, as the link dispatcher encoded it', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '%32' })
+    expect(await shows('每一种链接')).toBe(true)
+    expect(sent(Config.URL.minipage)[0]).toMatchObject({ page_id: '2' })
   })
 
   it('opens a linked decorated page over itself', async () => {
