@@ -96,7 +96,7 @@ describe('the start-up road', () => {
     expect(app.top().route).toBe(row.route)
     expect(app.runtime.stack.stack.map((p) => p.route)).toEqual([row.route])
     // the policy text is drawn by a lazily loaded component
-    await vi.waitFor(() => expect(app.see(POLICY)).toBe(row.policy))
+    await vi.waitFor(() => expect(app!.see(POLICY)).toBe(row.policy))
     expect(app.see('同意')).toBe(row.policy)
     expect(hits(Config.URL.popupUser)).toBe(row.policy ? 1 : 0)
     vi.unstubAllGlobals()
