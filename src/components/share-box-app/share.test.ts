@@ -183,6 +183,8 @@ describe('the card path', () => {
     ['/pages/index/store?store_id=1002', '/pages/index/store?store_id=1002'],
     [`${site}/h5/pages/product/detail?pid=1&uid=2`, '/pages/product/detail?pid=1&uid=2'],
     [`${site}/h5/pages/a?next=${site}/h5/b`, `/pages/a?next=${site}/h5/b`],
+    // the web root ends in "/": a link written as root + "h5/…" is turned back too
+    [`${site.replace(/\/+$/, '')}/h5/pages/product/detail?pid=3`, '/pages/product/detail?pid=3'],
     ['', ''],
   ])('%s → %s', (href, path) => {
     expect(cardPath(href)).toBe(path)

@@ -65,9 +65,12 @@ export const SHARE_TEXTS = Object.freeze({
 
 /** The card's path: the web link turned back into its app route (first occurrence only). */
 export function cardPath(href: string, siteUrl: string = Config.SiteUrl): string {
-  const web = `${siteUrl}/h5`
-  const at = href.indexOf(web)
-  return at < 0 ? href : href.slice(0, at) + href.slice(at + web.length)
+  // The web root ends in "/"; links are built both as root + "/h5/…" and root + "h5/…".
+  for (const web of [`${siteUrl}/h5`, `${siteUrl.replace(/\/+$/, '')}/h5`]) {
+    const at = href.indexOf(web)
+    if (at >= 0) return href.slice(0, at) + href.slice(at + web.length)
+  }
+  return href
 }
 
 /** The fields of `fx.poster`, in the server's order; the "生成海报" entry adds `poster_type`. */
