@@ -1,6 +1,6 @@
 // The state of a product list page: the query `post` built from the route, its sort tabs and
 // filter drawer, and the rows paged by `curpage` through the one paged list.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import { usePagedList, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
@@ -26,6 +26,8 @@ import {
   type ProductKindKey,
   type ProductListItem,
   type ProductListQuery,
+  type ProductSortKey,
+  type SortOrder,
 } from './records'
 
 /** The pause between reaching the bottom and asking for the next page. */
@@ -157,25 +159,22 @@ export function useProductList(options: ProductListOptions = {}) {
 
   // ---- sort tabs ----
 
-  function sealnum() {
-    post.sidx = PRODUCT_SORT.sales
-    post.sord = sortt.value === 1 ? 'DESC' : 'ASC'
-    sortt.value = flip(sortt.value)
+  function sortBy(sidx: ProductSortKey, sord: SortOrder) {
+    post.sidx = sidx
+    post.sord = sord
     return reload()
   }
 
-  function newpd() {
-    post.sidx = PRODUCT_SORT.newest
-    post.sord = 'DESC'
-    return reload()
+  /** A tab with an arrow: its flag says this tap's order, and turns round for the next tap. */
+  function sortFlipping(sidx: ProductSortKey, flag: Ref<number>) {
+    const sord = flag.value === 1 ? 'DESC' : 'ASC'
+    flag.value = flip(flag.value)
+    return sortBy(sidx, sord)
   }
 
-  function pdprice() {
-    post.sidx = PRODUCT_SORT.price
-    post.sord = sort.value === 1 ? 'DESC' : 'ASC'
-    sort.value = flip(sort.value)
-    return reload()
-  }
+  const sealnum = () => sortFlipping(PRODUCT_SORT.sales, sortt)
+  const newpd = () => sortBy(PRODUCT_SORT.newest, 'DESC')
+  const pdprice = () => sortFlipping(PRODUCT_SORT.price, sort)
 
   // ---- the filter drawer ----
 
