@@ -133,6 +133,11 @@ export interface DrawerFields {
   assist: AssistChoice
 }
 
+/** Whether the drawer's choices in a query narrow the list (the typed ranges aside). */
+export function choicesNarrow(q: DrawerFields): boolean {
+  return q.activity_type_ids.length > 0 || q.virtual !== '' || q.contract_type_ids.length > 0 || Object.keys(q.assist).length > 0
+}
+
 /** The query fields of a drawer's choices; the typed ranges are already in the query. */
 export function filterFields(filter: DrawerChoices): DrawerFields {
   const assist: AssistChoice = {}

@@ -9,6 +9,7 @@ import {
   assistCheck,
   assistRadio,
   assistReset,
+  choicesNarrow,
   filterFields,
   hasAmount,
   PRODUCT_SORT,
@@ -98,13 +99,7 @@ export function moneyText(row: GridRow, t: (text: string) => string = __): strin
 
 /** Whether a query narrows the list: the filter tab is lit while it does. */
 export function isFiltered(q: GridQuery): boolean {
-  return (
-    [q.price_from, q.price_to, q.points_from, q.points_to].some((v) => String(v ?? '').trim() !== '') ||
-    q.activity_type_ids.length > 0 ||
-    q.virtual !== '' ||
-    q.contract_type_ids.length > 0 ||
-    Object.keys(q.assist).length > 0
-  )
+  return [q.price_from, q.price_to, q.points_from, q.points_to].some((v) => String(v ?? '').trim() !== '') || choicesNarrow(q)
 }
 
 export interface GridOptions {

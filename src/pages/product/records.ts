@@ -2,13 +2,14 @@
 // codes, the filter drawer's choices and the category and brand rows, with their conversions from
 // what the server sends. Lists of other areas build on these and add fields of their own.
 import type { Query } from '@/runtime'
-import { PRODUCT_SORT, type AssistChoice, type AssistGroup, type ContractChoice, type Id, type ProductKindKey, type ProductSortKey, type SortOrder } from '@/common/product-lists'
+import { choicesNarrow, PRODUCT_SORT, type AssistChoice, type AssistGroup, type ContractChoice, type Id, type ProductKindKey, type ProductSortKey, type SortOrder } from '@/common/product-lists'
 
 // The sort keys, price and label rules and the drawer's choices are shared with the components.
 export {
   assistCheck,
   assistRadio,
   assistReset,
+  choicesNarrow,
   filterFields,
   hasAmount,
   isChecked,
@@ -268,13 +269,7 @@ export function initialSearchFilter(): SearchFilter {
 /** Whether a query narrows the list beyond its route: the "筛选" tab is marked while it does. */
 export function isFiltered(post: ProductListQuery, opened: ProductListQuery): boolean {
   const ranged = RANGE_KEYS.some((k) => String(post[k] ?? '').trim() !== '' && post[k] !== opened[k])
-  return (
-    ranged ||
-    post.activity_type_ids.length > 0 ||
-    post.virtual !== '' ||
-    post.contract_type_ids.length > 0 ||
-    Object.keys(post.assist).length > 0
-  )
+  return ranged || choicesNarrow(post)
 }
 
 // ---- categories and brands ----
