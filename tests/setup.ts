@@ -9,4 +9,8 @@ beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some controls 100 ms after they mount; let those timers run before the DOM goes.
+  await new Promise((resolve) => setTimeout(resolve, 150))
+  server.close()
+})
