@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => server.resetHandlers())
 afterAll(async () => {
-  // Vant measures some controls 100 ms after they mount; let those timers run before the DOM goes.
-  await new Promise((resolve) => setTimeout(resolve, 150))
+  // Vant measures its bars up to 300 ms after they mount; let those timers run before the DOM goes.
+  await new Promise((resolve) => setTimeout(resolve, 400))
   server.close()
 })
