@@ -64,6 +64,16 @@ it('holds the shared services: the configuration itself, the state codes, $, not
   expect(Config.SP_ENABLE).toBe(1)
 })
 
+it('asks for the system information when it is first read, not while the first screen is built', async () => {
+  const ask = vi.spyOn(rt, 'getSystemInfoSync')
+  freshStore()
+  await new Promise((r) => setTimeout(r, 0))
+  expect(ask).not.toHaveBeenCalled()
+  expect(Config.systemInfo).toMatchObject({ platform: expect.any(String), windowWidth: expect.any(Number) })
+  expect(Config.systemInfo).toBe(Config.systemInfo)
+  expect(ask).toHaveBeenCalledTimes(1)
+})
+
 describe('login and logout', () => {
   it('login stores the record without a password and a restart begins logged in with it', () => {
     rt.setStorageSync('uid', 5)

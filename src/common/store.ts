@@ -1,7 +1,7 @@
 // The app's one shared state: session, user, platform and shop records, cart count, and the
 // shared services. Pages change it only through the operations below.
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import {
   getCurrentPages,
   getStorageSync,
@@ -250,16 +250,36 @@ function topPage() {
 
 type Done<T> = ((record: T | undefined) => void) | undefined
 
+function defineSystemInfo(): void {
+  let info: Record<string, unknown> | undefined
+  let asked = false
+  Object.defineProperty(toRaw(Config), 'systemInfo', {
+    configurable: true,
+    enumerable: true,
+    get() {
+      if (!asked) {
+        asked = true
+        try {
+          info = { ...getSystemInfoSync() }
+        } catch {
+          // No system information: the setting stays absent, nothing reads it.
+        }
+      }
+      return info
+    },
+    set(value: Record<string, unknown> | undefined) {
+      asked = true
+      info = value
+    },
+  })
+}
+
 export const useStore = defineStore('app', {
   state: () => {
-    // The one runtime query made at start; its answer becomes a further setting.
-    queueMicrotask(() => {
-      try {
-        Config.systemInfo = { ...getSystemInfoSync() }
-      } catch {
-        // No system information: the setting stays absent, nothing reads it.
-      }
-    })
+    // The one runtime query of the store; its answer becomes a further setting. Asked on first
+    // read, not at start: it measures probes, and a layout forced while the first screen is being
+    // built costs the launch a layout of its own.
+    defineSystemInfo()
     const stored = readStoredUser()
     const userInfo: UserRecord = stored ?? guestUser()
     return {
