@@ -4,12 +4,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { mockServerPlugin } from './mock/vite-plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { preloadFirstScreen } from './build/preload-first-screen.ts'
 
 export default defineConfig(() => ({
   base: './',
   plugins: [
     vue(),
     vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url))),
+    // the home tab: a returning user's first screen
+    preloadFirstScreen(['src/pages/index/index.vue']),
     ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
   resolve: {
     alias: {
