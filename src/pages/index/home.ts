@@ -23,6 +23,8 @@ import { setData } from '@/common/set-data'
 import { useStore } from '@/common/store'
 import $ from '@/common/utils'
 import { toDecoratedPage, type DecoratedPage } from '@/components/themes/diy/types'
+import { preloadModules } from '@/components/themes/diy/registry'
+import { preloadGuessYouLike } from '@/components/themes/diy/guess'
 
 // ---- records ----
 
@@ -312,6 +314,8 @@ export function useHome(variant: HomeVariant) {
         if (!accept(i, ticket)) return
         if (status !== 200 || !isPageRecord(data)) return failed(i, msg)
         const page = toHomePage(data)
+        preloadModules(page.PageContent)
+        if (settings.grid) preloadGuessYouLike()
         setSlot(i, { status: 'done', page })
         showPage(page)
         loadPageFlag.value = true

@@ -6,16 +6,35 @@ type Loader = () => Promise<{ default: Component }>
 
 const files = import.meta.glob<{ default: Component }>('./modules/eltm*.vue')
 
-function buildRegistry(found: Record<string, Loader>): ReadonlyMap<ModuleType, Component> {
-  const map = new Map<ModuleType, Component>()
+function loadersOf(found: Record<string, Loader>): ReadonlyMap<ModuleType, Loader> {
+  const map = new Map<ModuleType, Loader>()
   for (const [path, load] of Object.entries(found)) {
     const n = Number(/\/eltm(\d+)\.vue$/.exec(path)?.[1])
-    if ((MODULE_TYPES as readonly number[]).includes(n)) map.set(n as ModuleType, defineAsyncComponent(load))
+    if ((MODULE_TYPES as readonly number[]).includes(n)) map.set(n as ModuleType, load)
   }
   return map
 }
 
-export const moduleRegistry: ReadonlyMap<ModuleType, Component> = buildRegistry(files)
+const loaders = loadersOf(files)
+
+export const moduleRegistry: ReadonlyMap<ModuleType, Component> = new Map(
+  [...loaders].map(([type, load]) => [type, defineAsyncComponent(load)]),
+)
+
+/**
+ * Starts loading the components of a page's module types as soon as the page's record is in
+ * hand, before the page is drawn: their files then arrive while the host draws its frame, not
+ * one after another as each module's place is drawn. A file that fails here is asked for again
+ * by the module's own component.
+ */
+export function preloadModules(modules: readonly (PageModule | null | undefined)[] | null | undefined): void {
+  const types = new Set<ModuleType>()
+  for (const module of modules ?? []) {
+    const type = moduleTypeOf(module)
+    if (type !== undefined) types.add(type)
+  }
+  for (const type of types) loaders.get(type)?.().catch(() => undefined)
+}
 
 /** The component that draws a module, or undefined: a type the engine does not know draws nothing. */
 export function moduleComponent(module: PageModule | null | undefined): Component | undefined {
