@@ -24,6 +24,14 @@ export function navigateBack(opts?: NavigateBackOptions): void {
   requireRuntime('navigateBack').navigateBack(opts)
 }
 
+/**
+ * Loads the file of the page at `url` (as navigateTo takes it) ahead of its first open; for the
+ * page a screen is most likely to open next. Does nothing without a runtime.
+ */
+export function preloadPage(url: string): void {
+  activeRuntime()?.preload(url)
+}
+
 /** The stack, bottom first, top last. */
 export function getCurrentPages(): PageRecord[] {
   return activeRuntime()?.pageRecords() ?? []

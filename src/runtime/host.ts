@@ -296,6 +296,17 @@ export class Runtime {
     return inst
   }
 
+  /**
+   * Fetches a page's file ahead of its first open, so that the open draws without waiting for
+   * the network. Nothing is opened; a route that is no page, or a load that fails, is left to the
+   * open itself (which reports it).
+   */
+  preload(url: string): void {
+    const target = resolveTarget(url, this.top?.page.route)
+    const loader = target && this.loaders.get(target.route)
+    loader?.().catch(() => undefined)
+  }
+
   load(inst: PageInstance): void {
     inst.loadError.value = false
     const loader = this.loaders.get(inst.page.route)!

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureConfig, fixturePages } from './__fixtures__/config'
 import { probe } from './__fixtures__/probe-log'
 import { mountPage, type PageDriver } from './testing'
@@ -10,6 +10,7 @@ import {
   getCurrentPages,
   getElementRect,
   pageScrollTo,
+  preloadPage,
   navigateBack,
   navigateTo,
   redirectTo,
@@ -330,5 +331,17 @@ describe('scroll and element queries', () => {
     expect(h.page().querySelector<HTMLElement>('[data-page-body]')!.scrollTop).toBe(300)
     expect(await getElementRect('.count')).not.toBeNull()
     expect(await getElementRect('.nothing-here')).toBeNull()
+  })
+})
+
+describe('preloadPage', () => {
+  it('loads the file of a page ahead of its open, resolved as navigateTo resolves it, and opens nothing', async () => {
+    const loadList = vi.fn(fixturePages['/src/fx/list/list.vue'])
+    h = await mountPage('fx/tab/home', undefined, { config: fixtureConfig, pages: { ...fixturePages, '/src/fx/list/list.vue': loadList } })
+    preloadPage('../list/list?x=1')
+    preloadPage('/fx/nowhere/page')
+    await h.flush()
+    expect(loadList).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home'])
   })
 })

@@ -12,6 +12,7 @@ import {
   onShareAppMessage,
   onShow,
   onUnload,
+  preloadPage,
   setNavigationBarColor,
   stopPullDownRefresh,
   usePageActive,
@@ -318,12 +319,20 @@ export function useHome(variant: HomeVariant) {
         if (settings.grid) preloadGuessYouLike()
         setSlot(i, { status: 'done', page })
         showPage(page)
+        if (!loadPageFlag.value) warmSearch()
         loadPageFlag.value = true
       },
       fail() {
         if (accept(i, ticket)) failed(i)
       },
     })
+  }
+
+  // The search bar's page is the one most often opened from here: once the first page is drawn
+  // and the browser is idle, its file is fetched, so that a tap on the bar draws it at once.
+  function warmSearch() {
+    if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return
+    window.requestIdleCallback(() => preloadPage(HOME_ROUTES.search), { timeout: 3000 })
   }
 
   /** The pager shows tab `s` (after a swipe or a tap on its label). */
