@@ -1,5 +1,6 @@
 // What the registration and password-reset forms share: the checks of a mobile number, an SMS
-// code and a password, the SMS-code request and the resend wait of the code button.
+// code and a password, the SMS-code request, the resend wait of the code button and the way the
+// form itself is sent.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { Config } from '@/common/config'
 import type { RequestOptions } from '@/common/request'
@@ -95,4 +96,49 @@ export function useResendWait(seconds = RESEND_WAIT_SECONDS, now: () => number =
   if (getCurrentScope()) onScopeDispose(stop)
 
   return { left, waiting: computed(() => left.value > 0), start, stop }
+}
+
+export interface AccountSubmit<T> {
+  url: string
+  data: Record<string, unknown>
+  /** told when the server refuses without saying why */
+  refused: string
+  /** an answer of status 200 whose data is not of this shape counts as refused */
+  accepts?: (data: unknown) => data is T
+  /** the server took the form */
+  done(data: T): void
+}
+
+/**
+ * Sends an account form once at a time: `busy` holds from the send until an answer (or none)
+ * arrives, and a send while busy does nothing. A refusal tells the server's reason.
+ */
+export function useAccountSubmit(request: Requester, toast: (title: string) => void) {
+  const busy = ref(false)
+
+  function send<T = unknown>(options: AccountSubmit<T>): void {
+    if (busy.value) return
+    busy.value = true
+    let heard = false
+    request({
+      url: options.url,
+      data: options.data,
+      success: (data: unknown, status, msg) => {
+        heard = true
+        busy.value = false
+        if (Number(status) === 200 && (!options.accepts || options.accepts(data))) return options.done(data as T)
+        toast(typeof msg === 'string' && msg ? msg : options.refused)
+      },
+      fail: () => {
+        heard = true
+        busy.value = false
+        toast(ACCOUNT_TEXTS.noAnswer)
+      },
+      complete: () => {
+        if (!heard) busy.value = false
+      },
+    })
+  }
+
+  return { busy, send }
 }

@@ -10,6 +10,7 @@ import {
   isPassword,
   isSmsCode,
   requestSmsCode,
+  useAccountSubmit,
   useResendWait,
   type Requester,
 } from './account'
@@ -60,7 +61,8 @@ export function usePwdForm(deps: PwdDeps) {
   const wait = useResendWait()
   const sending = ref(false)
   const sentOnce = ref(false)
-  const submitting = ref(false)
+  const submit = useAccountSubmit(deps.request, deps.toast)
+  const submitting = submit.busy
   const isSend = computed(() => !sending.value && !wait.waiting.value)
   const btntext = computed(() => {
     if (sending.value) return ACCOUNT_TEXTS.sending
@@ -135,30 +137,15 @@ export function usePwdForm(deps: PwdDeps) {
     if (!isSmsCode(values.channel_verify_code)) return deps.toast(PWD_TEXTS.noCode)
     form.isNewPassword = isPassword(values.user_password)
     if (!form.isNewPassword) return deps.toast(ACCOUNT_TEXTS.badPassword)
-    submitting.value = true
-    let heard = false
-    deps.request({
+    submit.send({
       url: Config.URL.set_pwd,
       data: { ...values },
-      success: (_data, status, msg) => {
-        heard = true
-        submitting.value = false
-        if (Number(status) === 200) {
-          form.user_password = ''
-          form.channel_verify_code = ''
-          deps.toast(PWD_TEXTS.reset)
-          deps.leave()
-          return
-        }
-        deps.toast(typeof msg === 'string' && msg ? msg : PWD_TEXTS.refused)
-      },
-      fail: () => {
-        heard = true
-        submitting.value = false
-        deps.toast(ACCOUNT_TEXTS.noAnswer)
-      },
-      complete: () => {
-        if (!heard) submitting.value = false
+      refused: PWD_TEXTS.refused,
+      done() {
+        form.user_password = ''
+        form.channel_verify_code = ''
+        deps.toast(PWD_TEXTS.reset)
+        deps.leave()
       },
     })
   }

@@ -3,7 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { Config } from '@/common/config'
 import { sprintf } from '@/common/format'
-import { LOGIN_ROUTE, type RequestOptions } from '@/common/request'
+import { LOGIN_ROUTE } from '@/common/request'
 import defaultAvatar from '@/static/images/avatar-default.svg'
 import {
   ACCOUNT_TEXTS,
@@ -11,6 +11,7 @@ import {
   isPassword,
   isSmsCode,
   requestSmsCode,
+  useAccountSubmit,
   useResendWait,
   type Requester,
 } from './account'
@@ -140,7 +141,8 @@ export function useRegForm(deps: RegDeps) {
   const sending = ref(false)
   const sentOnce = ref(false)
   const uploading = ref(false)
-  const submitting = ref(false)
+  const submit = useAccountSubmit(deps.request, deps.toast)
+  const submitting = submit.busy
   const isSend = computed(() => !sending.value && !wait.waiting.value)
   const btntext = computed(() => {
     if (sending.value) return ACCOUNT_TEXTS.sending
@@ -280,31 +282,17 @@ export function useRegForm(deps: RegDeps) {
   function submitInfo(): void {
     if (submitting.value) return
     if (!passes(['mobile', 'imgCode', 'smsCode', 'nickname', 'password', 'region'])) return
-    submitting.value = true
-    let heard = false
-    deps.request({
+    submit.send({
       url: Config.URL.register,
       data: registerRequest() as unknown as Record<string, unknown>,
-      success: (data: unknown, status, msg) => {
-        heard = true
-        submitting.value = false
-        if (Number(status) === 200 && isLoginReply(data)) {
-          form.user_password = ''
-          deps.toast(REG_TEXTS.registered)
-          deps.signedIn(data)
-          return
-        }
-        deps.toast(typeof msg === 'string' && msg ? msg : REG_TEXTS.refused)
+      refused: REG_TEXTS.refused,
+      accepts: isLoginReply,
+      done(reply) {
+        form.user_password = ''
+        deps.toast(REG_TEXTS.registered)
+        deps.signedIn(reply)
       },
-      fail: () => {
-        heard = true
-        submitting.value = false
-        deps.toast(ACCOUNT_TEXTS.noAnswer)
-      },
-      complete: () => {
-        if (!heard) submitting.value = false
-      },
-    } satisfies RequestOptions)
+    })
   }
 
   return {
