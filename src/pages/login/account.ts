@@ -3,6 +3,7 @@
 // form itself is sent.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { Config } from '@/common/config'
+import { sprintf } from '@/common/format'
 import type { RequestOptions } from '@/common/request'
 
 /** A mainland mobile number: 11 digits, "1" then 3–9. */
@@ -96,6 +97,46 @@ export function useResendWait(seconds = RESEND_WAIT_SECONDS, now: () => number =
   if (getCurrentScope()) onScopeDispose(stop)
 
   return { left, waiting: computed(() => left.value > 0), start, stop }
+}
+
+/**
+ * The SMS code button: its text, whether it may send now, and the send itself, which starts the
+ * resend wait once the server has sent the code. Callers check the form before they send.
+ */
+export function useSmsCodeButton(request: Requester, toast: (title: string) => void) {
+  const wait = useResendWait()
+  const sending = ref(false)
+  const sentOnce = ref(false)
+  const isSend = computed(() => !sending.value && !wait.waiting.value)
+  const btntext = computed(() => {
+    if (sending.value) return ACCOUNT_TEXTS.sending
+    if (wait.waiting.value) return sprintf(ACCOUNT_TEXTS.wait, wait.left.value)
+    return sentOnce.value ? ACCOUNT_TEXTS.sendAgain : ACCOUNT_TEXTS.sendCode
+  })
+
+  /** `onSent` runs before the server's message is told. */
+  function send(mobile: string, onSent?: (msg: string) => void): void {
+    sending.value = true
+    requestSmsCode(request, mobile, {
+      sent(msg) {
+        sending.value = false
+        sentOnce.value = true
+        wait.start()
+        onSent?.(msg)
+        toast(msg)
+      },
+      refused(msg) {
+        sending.value = false
+        toast(msg)
+      },
+      failed() {
+        sending.value = false
+        toast(ACCOUNT_TEXTS.noAnswer)
+      },
+    })
+  }
+
+  return { sending, isSend, btntext, left: wait.left, send }
 }
 
 export interface AccountSubmit<T> {

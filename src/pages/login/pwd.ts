@@ -1,17 +1,15 @@
 // The password-reset form: the code button sends the SMS code and opens the code dialog, the
 // dialog's events fill the code or ask for a new one, and the form sends the new password.
-import { computed, reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { Config } from '@/common/config'
-import { sprintf } from '@/common/format'
 import {
   ACCOUNT_TEXTS,
   MOBILE_MAX_LENGTH,
   isMobile,
   isPassword,
   isSmsCode,
-  requestSmsCode,
   useAccountSubmit,
-  useResendWait,
+  useSmsCodeButton,
   type Requester,
 } from './account'
 
@@ -58,17 +56,10 @@ export function usePwdForm(deps: PwdDeps) {
     isImgCode: true,
     showCodeDialog: false,
   })
-  const wait = useResendWait()
-  const sending = ref(false)
-  const sentOnce = ref(false)
+  const code = useSmsCodeButton(deps.request, deps.toast)
+  const { isSend, btntext } = code
   const submit = useAccountSubmit(deps.request, deps.toast)
   const submitting = submit.busy
-  const isSend = computed(() => !sending.value && !wait.waiting.value)
-  const btntext = computed(() => {
-    if (sending.value) return ACCOUNT_TEXTS.sending
-    if (wait.waiting.value) return sprintf(ACCOUNT_TEXTS.wait, wait.left.value)
-    return sentOnce.value ? ACCOUNT_TEXTS.sendAgain : ACCOUNT_TEXTS.sendCode
-  })
 
   function checkMobile(mobile: string): boolean {
     form.isUserMobile = isMobile(mobile)
@@ -88,32 +79,11 @@ export function usePwdForm(deps: PwdDeps) {
     form.imgCode = value
   }
 
-  function send(onSent: (msg: string) => void): void {
-    sending.value = true
-    requestSmsCode(deps.request, form.user_mobile, {
-      sent(msg) {
-        sending.value = false
-        sentOnce.value = true
-        wait.start()
-        onSent(msg)
-        deps.toast(msg)
-      },
-      refused(msg) {
-        sending.value = false
-        deps.toast(msg)
-      },
-      failed() {
-        sending.value = false
-        deps.toast(ACCOUNT_TEXTS.noAnswer)
-      },
-    })
-  }
-
   /** The code button: sends the code and opens the dialog to type it in. */
   function requestCode(): void {
     if (!isSend.value) return
     if (!checkMobile(form.user_mobile)) return
-    send(() => {
+    code.send(form.user_mobile, () => {
       form.showCodeDialog = true
     })
   }
@@ -125,8 +95,8 @@ export function usePwdForm(deps: PwdDeps) {
     } else if (event.type === -1) {
       form.showCodeDialog = false
     } else {
-      if (sending.value) return
-      send(() => event.resendCall?.())
+      if (code.sending.value) return
+      code.send(form.user_mobile, () => event.resendCall?.())
     }
   }
 

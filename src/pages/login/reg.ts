@@ -1,8 +1,7 @@
 // The registration form: its checks, the SMS code with its wait, the avatar upload, the region,
 // the agreement panel and the registration itself, which ends on the login road.
-import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { Config } from '@/common/config'
-import { sprintf } from '@/common/format'
 import { LOGIN_ROUTE } from '@/common/request'
 import defaultAvatar from '@/static/images/avatar-default.svg'
 import {
@@ -10,9 +9,8 @@ import {
   isMobile,
   isPassword,
   isSmsCode,
-  requestSmsCode,
   useAccountSubmit,
-  useResendWait,
+  useSmsCodeButton,
   type Requester,
 } from './account'
 import { isLoginReply, REG_ROUTE, type LoginReply } from './login'
@@ -137,18 +135,11 @@ export function useRegForm(deps: RegDeps) {
   let region: RegionChoice | undefined
   let uploadedAvatar = ''
 
-  const wait = useResendWait()
-  const sending = ref(false)
-  const sentOnce = ref(false)
+  const code = useSmsCodeButton(deps.request, deps.toast)
+  const { isSend, btntext } = code
   const uploading = ref(false)
   const submit = useAccountSubmit(deps.request, deps.toast)
   const submitting = submit.busy
-  const isSend = computed(() => !sending.value && !wait.waiting.value)
-  const btntext = computed(() => {
-    if (sending.value) return ACCOUNT_TEXTS.sending
-    if (wait.waiting.value) return sprintf(ACCOUNT_TEXTS.wait, wait.left.value)
-    return sentOnce.value ? ACCOUNT_TEXTS.sendAgain : ACCOUNT_TEXTS.sendCode
-  })
 
   // Each check sets its row's flag and says what is wrong; the first failing row is told.
   const checks = {
@@ -205,23 +196,7 @@ export function useRegForm(deps: RegDeps) {
   function sendmessage(): void {
     if (!isSend.value) return
     if (!passes(['mobile', 'imgCode'])) return
-    sending.value = true
-    requestSmsCode(deps.request, form.user_mobile, {
-      sent(msg) {
-        sending.value = false
-        sentOnce.value = true
-        wait.start()
-        deps.toast(msg)
-      },
-      refused(msg) {
-        sending.value = false
-        deps.toast(msg)
-      },
-      failed() {
-        sending.value = false
-        deps.toast(ACCOUNT_TEXTS.noAnswer)
-      },
-    })
+    code.send(form.user_mobile)
   }
 
   function onConfirm(choice: RegionChoice): void {
@@ -299,7 +274,7 @@ export function useRegForm(deps: RegDeps) {
     form,
     isSend,
     btntext,
-    waitLeft: wait.left,
+    waitLeft: code.left,
     submitting,
     inputphone,
     onInputImgCode,
