@@ -1,6 +1,11 @@
-// On-demand timing (never part of CI's pass/fail): launch to the home tab's first decorated page,
-// and a page open, at 4× CPU slowdown against the stand-in. Serve the built app first:
+// On-demand timing (never part of CI's pass/fail), at 4× CPU slowdown against the stand-in, at a
+// phone's 375×667. Serve the built app first:
 //   npm run build && npx vite preview --port 4190 &   then   node bench/launch.mjs [url]
+// Prints medians of RUNS runs (default 11), for a first start (empty storage but consent and guide
+// behind the user) and a later start (the same storage again):
+//   first paint, first decorated module drawn (stamped in the page, in the frame it appears),
+//   network settled, blocking time (long tasks over 50 ms until then), and a page open
+//   (tap on the search box → the search page drawn).
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 
@@ -8,30 +13,103 @@ const url = process.argv[2] || 'http://127.0.0.1:4190/'
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const root = typeof process.getuid === 'function' && process.getuid() === 0
 const browser = await chromium.launch({ executablePath, args: root ? ['--no-sandbox'] : [] })
-const runs = Number(process.env.RUNS) || 5
-const launch = []
-const open = []
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+const runs = Number(process.env.RUNS) || 11
+const rate = Number(process.env.CPU_RATE) || 4
+
+// Runs in the page before the app: stamps the frame in which the first module appears, and sums
+// the long tasks.
+function probe() {
+  const marks = { module: 0, longTasks: [] }
+  window.__bench__ = marks
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser
+  }
+  const seen = () => document.querySelector('section[data-route="pages/index/index"] .dropItem > *')
+  const watch = new MutationObserver(() => {
+    if (marks.module || !seen()) return
+    watch.disconnect()
+    // the frame the module is painted in
+    requestAnimationFrame(() => (marks.module = performance.now()))
+  })
+  watch.observe(document, { childList: true, subtree: true })
+}
+
+async function measure(context) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.CPU_RATE) || 4 })
-  // a returning user: consent and guide already behind them
-  await page.addInitScript(() => {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(url + '#/pages/index/index')
+  await page.waitForFunction(() => window.__bench__?.module > 0, null, { timeout: 20000 })
+  await page.waitForLoadState('networkidle')
+  const m = await page.evaluate(() => {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') ?? performance.getEntriesByType('paint')[0]
+    const settled = Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd))
+    const blocking = window.__bench__.longTasks
+      .filter((t) => t.start < settled)
+      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
+    return { paint: paint?.startTime ?? 0, module: window.__bench__.module, settled, blocking }
+  })
+  // a page open: the tap on the search box to the frame the search page is drawn in
+  m.open = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now()
+        const shown = () => {
+          const s = document.querySelector('section[data-route="pages/search/search"]')
+          return s && s.offsetParent !== null && s.querySelector('input')
+        }
+        const watch = new MutationObserver(() => {
+          if (!shown()) return
+          watch.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - t0))
+        })
+        watch.observe(document, { childList: true, subtree: true, attributes: true })
+        document.querySelector('[data-search]').click()
+      }),
+  )
+  const state = await context.storageState()
+  await page.close()
+  return { m, state }
+}
+
+const returning = {
+  origins: [],
+  init: () => {
     localStorage.setItem('privacyFlag', JSON.stringify({ t: 'boolean', v: true }))
     localStorage.setItem('launchFlag', JSON.stringify({ t: 'boolean', v: true }))
-  })
-  const t0 = Date.now()
-  await page.goto(url + '#/pages/index/index')
-  await page.locator('section[data-route="pages/index/index"] .dropItem > *').first().waitFor({ timeout: 20000 })
-  launch.push(Date.now() - t0)
-  const t1 = Date.now()
-  await page.evaluate(() => window.__kessimo__.navigateTo({ url: '/pages/search/search' }))
-  await page.locator('section[data-route="pages/search/search"]').waitFor({ state: 'visible' })
-  open.push(Date.now() - t1)
+  },
+}
+
+const first = []
+const later = []
+for (let i = 0; i < runs; i++) {
+  let context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  await context.addInitScript(returning.init)
+  await context.addInitScript(probe)
+  const a = await measure(context)
+  first.push(a.m)
+  await context.close()
+  // a later start: the storage the first one left
+  context = await browser.newContext({ viewport: { width: 375, height: 667 }, storageState: a.state })
+  await context.addInitScript(probe)
+  later.push((await measure(context)).m)
   await context.close()
 }
 await browser.close()
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-console.log(`home tab with its decorated page: median ${median(launch)} ms (budget 1000 ms, ratio ${(median(launch) / 1000).toFixed(2)})`)
-console.log(`open a page: median ${median(open)} ms (budget 100 ms, ratio ${(median(open) / 100).toFixed(2)})`)
+const ms = (v) => `${Math.round(v)} ms`
+for (const [name, rows] of [
+  ['first start', first],
+  ['later start', later],
+]) {
+  const col = (k) => median(rows.map((r) => r[k]))
+  console.log(
+    `${name} (median of ${runs}, CPU ${rate}×): first paint ${ms(col('paint'))}, first module ${ms(col('module'))}, ` +
+      `network settled ${ms(col('settled'))}, blocking ${ms(col('blocking'))}, page open ${ms(col('open'))}`,
+  )
+}

@@ -1,7 +1,10 @@
 import { createApp } from 'vue'
-import { findPageFiles, installRuntime } from '@/runtime'
+import { findPageFiles, getStorageSync, getSystemInfoSync, installRuntime } from '@/runtime'
 import { pagesConfig } from '@/common/pages-config'
 import { installShared } from '@/common/install'
+import { startHomeRequests } from '@/pages/index/home'
+import { headedForHome } from '@/pages/index/startup'
+import HomePage from '@/pages/index/index.vue'
 import App from './App.vue'
 import '@/styles/global.css'
 import '@/styles/icons.css'
@@ -10,6 +13,13 @@ const app = createApp(App)
 installShared(app)
 installRuntime(app, {
   config: pagesConfig,
-  pages: findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,member,activity,integral,question,pagesub,chain,rura}/**/*.vue')),
+  pages: {
+    ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,member,activity,integral,question,pagesub,chain,rura}/**/*.vue')),
+    // the home tab is part of the first screen: built with the app, not fetched after it
+    'pages/index/index': () => Promise.resolve({ default: HomePage }),
+  },
 })
-app.mount('#app')
+// The home tab's first screen waits on the server: ask before the app is even drawn.
+if (headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync)) startHomeRequests()
+// Built in a task of its own: the browser sends the requests and can paint in between.
+setTimeout(() => app.mount('#app'))

@@ -285,6 +285,28 @@ describe('response cache', () => {
     }
   })
 
+  it('revalidate, whatever CACHE says: the kept copy at once (marked cached), the server asked all the same, its answer kept and handed over', async () => {
+    const revalidating = { ...cached, ajaxCache: { timeout: 3600, revalidate: true } }
+    const sent = serve(ok({ v: 1 }), ok({ v: 2 }), { body: { status: 500, data: null, msg: 'x', code: 0 } })
+    // nothing kept yet: the server's answer alone
+    const first = vi.fn()
+    await new Promise<void>((resolve) => request({ ...revalidating, success: first, complete: () => resolve() }))
+    expect(first.mock.calls).toEqual([[{ v: 1 }, 200, 'ok', 0]])
+
+    const second = vi.fn()
+    const done = new Promise<void>((resolve) => request({ ...revalidating, success: second, complete: () => resolve() }))
+    expect(second.mock.calls).toEqual([[{ v: 1 }, 200, 'ok', 0, true]])
+    await done
+    expect(second.mock.calls[1]).toEqual([{ v: 2 }, 200, 'ok', 0])
+
+    // a failed answer is handed over but never replaces the kept copy
+    await send(revalidating)
+    const fourth = vi.fn()
+    request({ ...revalidating, success: fourth })
+    expect(fourth.mock.calls[0]).toEqual([{ v: 2 }, 200, 'ok', 0, true])
+    expect(sent).toHaveLength(4)
+  })
+
   it('the key keeps the session and leaves out only the constant source fields', () => {
     const base = { page: 1, perm_id: 1, perm_key: 'a', source_type: 1, source_from: 2 }
     expect(cacheKeyOf(URL_A, base)).toBe(cacheKeyOf(URL_A, { ...base, source_type: 9, source_from: 9 }))

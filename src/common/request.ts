@@ -59,6 +59,8 @@ export type RequestSuccess<T = any> = (
   status: number | undefined,
   msg: string | undefined,
   code: number | undefined,
+  /** true for the stored copy that a revalidating request hands over before the server's answer */
+  cached?: boolean,
 ) => void
 
 export interface RequestOptions<T = any> {
@@ -66,8 +68,12 @@ export interface RequestOptions<T = any> {
   data?: AnyRecord
   /** show the loading toast while the request runs (default true) */
   loading?: boolean
-  /** answer from the response cache while `Config.CACHE` is on */
-  ajaxCache?: { timeout?: number; forceRefresh?: boolean }
+  /**
+   * answer from the response cache while `Config.CACHE` is on; with `revalidate` (whatever
+   * `Config.CACHE` says) a stored copy is handed over at once, marked as cached, and the server
+   * is asked all the same: its answer is stored and handed over after it
+   */
+  ajaxCache?: { timeout?: number; forceRefresh?: boolean; revalidate?: boolean }
   success?: RequestSuccess<T>
   fail?: (err: { errMsg: string }) => void
   complete?: (res: unknown) => void
@@ -264,7 +270,22 @@ export function request<T = any>(options: RequestOptions<T>): void {
 
   let cacheKey: string | null = null
   let cacheTimeout = 0
-  if (Config.CACHE && merged.ajaxCache) {
+  if (merged.ajaxCache?.revalidate === true) {
+    // A copy from an earlier run draws at once; it never stands in for the server's answer,
+    // which follows whatever it says, so a stale copy lasts only until then.
+    try {
+      cacheKey = cacheKeyOf(url, merged.data ?? {})
+      cacheTimeout = Number(merged.ajaxCache.timeout) || Config.CACHE_EXPIRE
+      const hit = responseCache.get(cacheKey)
+      if (isPlainObject(hit) && !isLoginRequired(hit)) {
+        const [d, status, msg, code] = unpack(hit)
+        success(d, status, msg, code, true)
+      }
+    } catch (err) {
+      console.error('[request] response cache failed for', url, err)
+      cacheKey = null
+    }
+  } else if (Config.CACHE && merged.ajaxCache) {
     try {
       cacheKey = cacheKeyOf(url, merged.data ?? {})
       cacheTimeout = Number(merged.ajaxCache.timeout) || Config.CACHE_EXPIRE

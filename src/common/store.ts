@@ -34,6 +34,9 @@ import $, { isEmptyObject, parseJSON } from './utils'
 import defaultAvatar from '@/static/images/avatar-default.svg'
 import shopIcon from '@/static/images/shop-icon.svg'
 
+/** Callers waiting on the platform record's request, per store. */
+const platformWaiters = new WeakMap<object, NonNullable<Done<PlantformInfo>>[]>()
+
 // ---- records ----
 
 export interface UserResource {
@@ -417,21 +420,37 @@ export const useStore = defineStore('app', {
         callback?.(this.plantformInfo)
         return
       }
+      // Asked for at start-up and again by the first page: both wait on one request.
+      const pending = platformWaiters.get(this)
+      if (pending) {
+        if (callback) pending.push(callback)
+        return
+      }
+      const waiters: NonNullable<Done<PlantformInfo>>[] = callback ? [callback] : []
+      platformWaiters.set(this, waiters)
+      const settle = (record: PlantformInfo | undefined) => {
+        if (platformWaiters.get(this) === waiters) platformWaiters.delete(this)
+        for (const done of waiters.splice(0)) done(record)
+      }
       $.request({
         url: STORE_REQUESTS.plantform.url,
         data: { action: STORE_REQUESTS.plantform.action },
         loading: false,
-        ajaxCache: { timeout: Config.CACHE_EXPIRE },
-        success: (data, status) => {
+        // a later start draws from the record it kept; the server's answer replaces it when it differs
+        ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
+        success: (data, status, _msg, _code, cached) => {
           if (status !== 200 || !isPlainObject(data)) {
-            callback?.(undefined)
+            // a kept record stays when the server's answer fails
+            settle(this.plantformInfo)
             return
           }
-          this.plantformInfo = data as PlantformInfo
-          applyPlatformSettings(data)
-          callback?.(this.plantformInfo)
+          if (cached || JSON.stringify(toRaw(this.plantformInfo)) !== JSON.stringify(data)) {
+            this.plantformInfo = data as PlantformInfo
+            applyPlatformSettings(data)
+          }
+          settle(this.plantformInfo)
         },
-        fail: () => callback?.(undefined),
+        fail: () => settle(this.plantformInfo),
       })
     },
 

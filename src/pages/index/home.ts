@@ -23,6 +23,7 @@ import { notice } from '@/common/notice'
 import { setData } from '@/common/set-data'
 import { useStore } from '@/common/store'
 import $ from '@/common/utils'
+import type { RequestOptions } from '@/common/request'
 import { toDecoratedPage, type DecoratedPage } from '@/components/themes/diy/types'
 import { preloadModules } from '@/components/themes/diy/registry'
 import { preloadGuessYouLike } from '@/components/themes/diy/guess'
@@ -182,6 +183,78 @@ function readStorage(key: string): unknown {
   }
 }
 
+// ---- the first screen's requests, started early ----
+
+/** The first tab's page request, the same from start-up and from the page (one cache key). */
+function firstTabData() {
+  return { category_id: 0, page: 1, page_type: HOME_PAGE_TYPE }
+}
+
+type Handlers = Pick<RequestOptions, 'success' | 'fail'>
+
+/** A request whose answers are kept for the one caller that joins it later. */
+interface EarlyCall {
+  join(handlers: Handlers): void
+}
+
+function earlyCall(options: RequestOptions, onAnswer?: (data: unknown) => void): EarlyCall {
+  const kept: Array<['success' | 'fail', unknown[]]> = []
+  let joined: Handlers | null = null
+  const deliver = (kind: 'success' | 'fail', args: unknown[]) => {
+    if (joined) (joined[kind] as ((...a: unknown[]) => void) | undefined)?.(...args)
+    else kept.push([kind, args])
+  }
+  $.request({
+    ...options,
+    success: (...args: unknown[]) => {
+      onAnswer?.(args[0])
+      deliver('success', args)
+    },
+    fail: (...args: unknown[]) => deliver('fail', args),
+  })
+  return {
+    join(handlers) {
+      joined = handlers
+      for (const [kind, args] of kept.splice(0)) deliver(kind, args)
+    },
+  }
+}
+
+const early: { nav?: EarlyCall; page?: EarlyCall } = {}
+
+function takeEarly(name: keyof typeof early): EarlyCall | undefined {
+  const call = early[name]
+  delete early[name]
+  return call
+}
+
+const navOptions = (): RequestOptions => ({
+  url: Config.URL.category_mobile_nav,
+  loading: false,
+  ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
+})
+
+const firstTabOptions = (): RequestOptions => ({
+  url: Config.URL.index_app,
+  data: firstTabData(),
+  loading: false,
+  ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
+})
+
+/**
+ * Start-up, when the app is headed for the home tab: the platform record, the tab list and the
+ * first tab's page side by side (none needs another's answer to be asked), and the module files
+ * as soon as that page is known. The home tab joins these requests instead of asking again, and
+ * still draws in its own order: nothing before the platform record.
+ */
+export function startHomeRequests(): void {
+  useStore().getPlantformInfo()
+  early.nav = earlyCall(navOptions())
+  early.page = earlyCall(firstTabOptions(), (data) => {
+    if (isPageRecord(data)) preloadModules(toDecoratedPage(data).PageContent)
+  })
+}
+
 // ---- the composable ----
 
 export type HomeStatus = 'loading' | 'error' | 'done'
@@ -238,8 +311,14 @@ export function useHome(variant: HomeVariant) {
     applyColours(page)
   }
 
+  // The first start of this page may draw from copies kept by an earlier run (the server's
+  // answers follow) and joins the requests that start-up has already made.
+  let firstStart = variant === 'home'
+
   function start() {
     status.value = 'loading'
+    const first = firstStart
+    firstStart = false
     store.getPlantformInfo((record) => {
       if (!record) {
         status.value = 'error'
@@ -247,34 +326,50 @@ export function useHome(variant: HomeVariant) {
         return
       }
       subsiteEnabled.value = Boolean(Number(Config.SUBSITE_ENABLE))
-      requestNav()
+      // The first tab's page does not wait for the tab list.
+      if (newsitems.value.length === 0) newsitems.value = [idle()]
+      // the page first: a kept tab list may be handed over at once, and must find the page asked for
+      if (!slot(0)?.page && !tickets.has(0)) loadTab(0, first)
+      requestNav(first)
     })
   }
 
-  function requestNav() {
-    $.request({
-      url: Config.URL.category_mobile_nav,
-      loading: false,
-      success(data: { items?: unknown } | undefined) {
+  function firstTab(): HomeTab {
+    return { id: 0, category_id: 0, category_name: __(settings.firstTab) }
+  }
+
+  function requestNav(first = false) {
+    let drawn = ''
+    const handlers: Handlers = {
+      success(data: { items?: unknown } | undefined, _status, _msg, _code, cached) {
         navFailed = false
-        buildTabs(Array.isArray(data?.items) ? data.items.filter(isRecord) : [])
+        const text = JSON.stringify(data ?? null)
+        if (!cached && text === drawn) return
+        drawn = text
+        buildTabs(Array.isArray(data?.items) ? data.items.filter(isRecord) : [], !first)
       },
       fail() {
+        // a kept list stays
+        if (drawn) return
         // The first tab does not need the list: show it alone, and ask again on a pull-down.
         navFailed = true
-        buildTabs([])
+        buildTabs([], !first)
       },
-    })
+    }
+    const joined = first ? takeEarly('nav') : undefined
+    if (joined) joined.join(handlers)
+    else $.request({ ...(first ? navOptions() : { url: Config.URL.category_mobile_nav, loading: false }), ...handlers })
   }
 
-  function buildTabs(items: Record<string, any>[]) {
-    const first: HomeTab = { id: 0, category_id: 0, category_name: __(settings.firstTab) }
+  /** `reload`: ask for the shown tab's page again (a refresh); else only when it has none. */
+  function buildTabs(items: Record<string, any>[], reload = true) {
     const kept = slot(0)
-    tabBars.value = [first, ...(items as HomeTab[])]
+    tabBars.value = [firstTab(), ...(items as HomeTab[])]
     newsitems.value = tabBars.value.map((_, i) => (i === 0 && kept ? kept : idle()))
     if (tabIndex.value >= tabBars.value.length) tabIndex.value = 0
     status.value = 'done'
-    loadTab(tabIndex.value)
+    const i = tabIndex.value
+    if (reload || (!slot(i)?.page && !tickets.has(i))) loadTab(i)
   }
 
   /** Settles a request: false when its answer is to be dropped. */
@@ -297,8 +392,8 @@ export function useHome(variant: HomeVariant) {
     else setSlot(i, { status: 'error', page: null })
   }
 
-  function loadTab(i: number) {
-    const tab = tabBars.value[i]
+  function loadTab(i: number, first = false) {
+    const tab = i === 0 ? firstTab() : tabBars.value[i]
     if (!tab) return endRefresh()
     const ticket = ++seq
     tickets.set(i, ticket)
@@ -307,24 +402,42 @@ export function useHome(variant: HomeVariant) {
       refreshTicket = ticket
     }
     if (!slot(i)?.page) setSlot(i, { status: 'loading', page: null })
-    $.request({
-      url: Config.URL.index_app,
-      data: { category_id: i === 0 ? 0 : tab.category_id, page: 1, page_type: HOME_PAGE_TYPE },
-      ...(settings.bypassCache ? { ajaxCache: { timeout: Config.CACHE_EXPIRE, forceRefresh: true } } : {}),
-      success(data: unknown, status: number | undefined, msg: string | undefined) {
+    // the text of the record drawn from a kept copy: the same answer from the server changes nothing
+    let drawn = ''
+    const draw = (data: unknown) => {
+      const page = toHomePage(data)
+      preloadModules(page.PageContent)
+      if (settings.grid) preloadGuessYouLike()
+      setSlot(i, { status: 'done', page })
+      showPage(page)
+      if (!loadPageFlag.value) warmSearch()
+      loadPageFlag.value = true
+    }
+    const handlers: Handlers = {
+      success(data: unknown, status: number | undefined, msg: string | undefined, _code, cached) {
+        if (cached) {
+          // the server's answer is still to come: the ticket stays
+          if (tickets.get(i) !== ticket || i !== tabIndex.value || status !== 200 || !isPageRecord(data)) return
+          drawn = JSON.stringify(data)
+          return draw(data)
+        }
         if (!accept(i, ticket)) return
-        if (status !== 200 || !isPageRecord(data)) return failed(i, msg)
-        const page = toHomePage(data)
-        preloadModules(page.PageContent)
-        if (settings.grid) preloadGuessYouLike()
-        setSlot(i, { status: 'done', page })
-        showPage(page)
-        if (!loadPageFlag.value) warmSearch()
-        loadPageFlag.value = true
+        if (status !== 200 || !isPageRecord(data)) return drawn ? undefined : failed(i, msg)
+        if (drawn && JSON.stringify(data) === drawn) return
+        draw(data)
       },
       fail() {
-        if (accept(i, ticket)) failed(i)
+        if (accept(i, ticket) && !drawn) failed(i)
       },
+    }
+    const joined = first && i === 0 ? takeEarly('page') : undefined
+    if (joined) return joined.join(handlers)
+    if (first && i === 0) return $.request({ ...firstTabOptions(), ...handlers })
+    $.request({
+      url: Config.URL.index_app,
+      data: i === 0 ? firstTabData() : { category_id: tab.category_id, page: 1, page_type: HOME_PAGE_TYPE },
+      ...(settings.bypassCache ? { ajaxCache: { timeout: Config.CACHE_EXPIRE, forceRefresh: true } } : {}),
+      ...handlers,
     })
   }
 
@@ -395,6 +508,13 @@ export function useHome(variant: HomeVariant) {
   const onSearch = () => $.gopage(HOME_ROUTES.search)
   const openMessages = () => $.gopage(HOME_ROUTES.messages)
 
+  // When start-up has already asked, the first build draws what has come (no empty frame first).
+  let startedEarly = false
+  if (firstStart && early.page) {
+    startedEarly = true
+    start()
+  }
+
   onLoad((query) => {
     const state = reactive({ options: {} as Record<string, string> })
     setData(state, { options: mergeScene(query) })
@@ -405,7 +525,8 @@ export function useHome(variant: HomeVariant) {
     notice.addNotification(HOME_NOTICES.scan, onScanCode, observer)
     const stored = readStorage(SUBSITE_KEYS.name)
     city.value = stored === '' || stored === null || stored === undefined ? __(HOME_TEXTS.nationwide) : String(stored)
-    start()
+    if (startedEarly) startedEarly = false
+    else start()
   })
 
   onShow(() => {

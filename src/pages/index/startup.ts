@@ -78,3 +78,16 @@ export function guideSlides(items: unknown): string[] {
   if (!Array.isArray(items)) return []
   return items.filter((item): item is string => typeof item === 'string' && item !== '')
 }
+
+/**
+ * Whether this start of the app is headed for the home tab, so that its first screen's requests
+ * can start with the app: opened at the home tab itself, or at the entry with consent on record
+ * (or not needed) and the guide already offered. Never before consent.
+ */
+export function headedForHome(hash: string, platform: () => string, read: (key: string) => unknown): boolean {
+  const route = hash.replace(/^#\/?/, '').split('?')[0]
+  if (route === STARTUP_ROUTES.home.slice(1)) return true
+  if (route !== '' && route !== STARTUP_ROUTES.launch.slice(1) && route !== 'pages/index/privacy') return false
+  if (route !== STARTUP_ROUTES.launch.slice(1) && privacyStep(platform(), () => read(STARTUP_KEYS.privacy)) === 'ask') return false
+  return launchStep(() => read(STARTUP_KEYS.launch)) === 'home'
+}

@@ -1,0 +1,82 @@
+// The home tab's first screen at start-up: its requests go out with the app, side by side, and
+// the page joins them; a later start draws from the copies kept by the earlier one.
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { STORE_REQUESTS } from '@/common/store-api'
+import { hits, setFault } from '../../../mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { startHomeRequests } from './home'
+import { headedForHome } from './startup'
+
+const INDEX_APP = Config.URL.index_app
+const NAV = Config.URL.category_mobile_nav
+const PLATFORM = STORE_REQUESTS.plantform.url
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+/** Opens the home tab as the app does when it starts there: start-up's requests first. */
+const start = async () => (app = await openPage('pages/index/index', undefined, { setup: () => startHomeRequests() }))
+const slideText = () => app!.page().querySelector('[data-slide="0"]')?.textContent ?? ''
+const tabCount = () => app!.page().querySelectorAll('[data-tabs] [data-current]').length
+const wait = async (ms: number) => {
+  await new Promise((r) => setTimeout(r, ms))
+  await app!.flush()
+}
+
+describe('the home tab at start-up', () => {
+  it('asks once for each of the platform record, the tab list and the first page, and draws them', async () => {
+    await start()
+    await wait(20)
+    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([1, 1, 1])
+    expect(tabCount()).toBe(7)
+    expect(slideText()).toContain('限时秒杀')
+  })
+
+  it('on a later start draws from what the last one kept before the server answers, and the same answer changes nothing', async () => {
+    await start()
+    await wait(20)
+    app!.unmount()
+    for (const url of [PLATFORM, NAV, INDEX_APP]) setFault(url, { delay: 200 })
+
+    await start()
+    // nothing has come from the server yet
+    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([2, 2, 2])
+    expect(tabCount()).toBe(7)
+    expect(slideText()).toContain('限时秒杀')
+    const drawn = app!.page().querySelector('[data-slide="0"] .dropItem')
+    await wait(300)
+    // the server's answer was the same: the modules drawn are the very same elements
+    expect(app!.page().querySelector('[data-slide="0"] .dropItem')).toBe(drawn)
+    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([2, 2, 2])
+  })
+
+  it('keeps the kept page when the server fails on a later start', async () => {
+    await start()
+    await wait(20)
+    app!.unmount()
+    setFault(INDEX_APP, 'network')
+    await start()
+    await wait(20)
+    expect(slideText()).toContain('限时秒杀')
+    expect(slideText()).not.toContain('加载失败')
+  })
+})
+
+describe('whether a start is headed for the home tab', () => {
+  const storage = (privacy: unknown, launch: unknown) => (key: string) => ({ privacyFlag: privacy, launchFlag: launch })[key] ?? ''
+  it.each([
+    ['the home tab itself', '#/pages/index/index?x=1', 'android', storage('', ''), true],
+    ['another page', '#/pages/product/detail?pid=1', 'ios', storage(true, true), false],
+    ['the entry on Android without consent', '', 'android', storage('', true), false],
+    ['the entry on Android with consent, guide offered', '', 'android', storage(true, true), true],
+    ['the entry elsewhere, guide offered', '#/pages/index/privacy', 'ios', storage('', 1), true],
+    ['the entry on a first start (the guide comes first)', '', 'ios', storage('', ''), false],
+    ['the launch router, guide offered', '#/pages/index/launch', 'android', storage('', true), true],
+  ])('%s', (_, hash, platform, read, expected) => {
+    expect(headedForHome(hash, () => platform, read)).toBe(expected)
+  })
+})
