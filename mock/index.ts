@@ -6,6 +6,7 @@ import { decodeFormBody } from '@/common/form-body'
 import { loginRequired, type Envelope, type MockContext, type MockEndpoint } from './define'
 import { resetUsers, userOfSession } from './data/users'
 import { PICTURE_PREFIX, pictureResponse } from './pictures'
+import { FAULT_HEADER, parseFault, type Fault } from './faults'
 
 interface HandlerModule {
   default?: MockEndpoint[]
@@ -46,14 +47,7 @@ export function duplicateDeclarations(): string[] {
 
 // ---- fault switches, hits and what was sent (tests read and set these through mock/testing.ts) ----
 
-export type Fault =
-  | 'network'
-  | 'timeout'
-  | 'non-json'
-  | 'missing-fields'
-  /** answer with this HTTP status, the body being the endpoint's usual JSON envelope */
-  | { status: number }
-  | { delay: number }
+export { FAULT_HEADER, parseFault, type Fault } from './faults'
 
 const faults = new Map<string, Fault>()
 const hitCounts = new Map<string, number>()
@@ -158,7 +152,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   log.push(data)
   sentData.set(row.path, log)
 
-  const fault = faults.get(row.path)
+  const fault = parseFault(request.headers.get(FAULT_HEADER)) ?? faults.get(row.path)
   if (fault === 'network') return Response.error()
   // A caller that gave up gets no answer; its own abort is what it sees.
   if (fault === 'timeout') {
@@ -168,6 +162,13 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   if (fault && typeof fault === 'object' && 'delay' in fault && !(await wait(fault.delay, request.signal))) {
     return Response.error()
   }
+  if (fault && typeof fault === 'object' && 'status' in fault && fault.html) {
+    return new Response(`<!DOCTYPE html><html><body><h1>${fault.status} Server Error</h1></body></html>`, {
+      status: fault.status,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    })
+  }
+  if (fault === 'login-required') return jsonResponse(loginRequired(), url.origin)
   if (fault === 'non-json') {
     return new Response('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', {
       status: 200,
@@ -192,6 +193,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   if (result instanceof Response) return result
 
   if (fault === 'missing-fields') result = { ...result, data: {} }
+  if (fault === 'data-null') result = { ...result, data: null }
   const httpStatus = fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
   return jsonResponse(result, url.origin, httpStatus)
 }

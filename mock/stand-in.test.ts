@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { FAULT_HEADER } from './index'
 import { hits, loginDemoUser, resetMock, sent, setAppUpdate, setFault, DEMO_ACCOUNT, DEMO_PASSWORD } from './testing'
 import { duplicateDeclarations } from './index'
 
@@ -114,6 +115,31 @@ describe('stand-in server', () => {
 
       setFault(Config.URL.info, null)
       expect((await (await post(Config.URL.info)).json()).data.name).toBeTruthy()
+    })
+
+    it('an error page, data null, and "please log in" for everyone', async () => {
+      setFault(Config.URL.info, { status: 500, html: true })
+      const page = await post(Config.URL.info)
+      expect(page.status).toBe(500)
+      expect(await page.text()).toContain('<html>')
+
+      setFault(Config.URL.info, 'data-null')
+      expect(await (await post(Config.URL.info)).json()).toMatchObject({ status: 200, data: null })
+
+      setFault(Config.URL.info, 'login-required')
+      expect(await (await post(Config.URL.info)).json()).toMatchObject({ status: 250, code: 30 })
+    })
+
+    it('a fault named in the request header applies to that request alone, over the switches', async () => {
+      setFault(Config.URL.info, 'non-json')
+      const named = await post(Config.URL.info, {}, { headers: { [FAULT_HEADER]: 'data-null' } })
+      expect(await named.json()).toMatchObject({ data: null })
+      setFault(Config.URL.info, null)
+      const delayed = post(Config.URL.info, {}, { headers: { [FAULT_HEADER]: JSON.stringify({ status: 502, html: true }) } })
+      expect((await delayed).status).toBe(502)
+      // an unknown name is no fault
+      const plain = await post(Config.URL.info, {}, { headers: { [FAULT_HEADER]: 'explode' } })
+      expect((await plain.json()).data.name).toBeTruthy()
     })
 
     it('are cleared by resetMock, with the hit counts', async () => {

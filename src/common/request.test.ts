@@ -204,8 +204,9 @@ describe('loading and failure', () => {
     expect(out.success).toBeUndefined()
   })
 
-  it('the default failure handler logs the endpoint and the error, never the data', async () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('the default failure handler warns of the endpoint and the error, never the data', async () => {
+    // a warning: no answer is the network's state, not a fault of the app
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     serve('no-answer')
     await new Promise<void>((resolve) => {
       request({ url: URL_A, data: { user_password: 'hunter2' }, complete: () => resolve() })

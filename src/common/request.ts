@@ -230,8 +230,9 @@ function noop(): void {}
 
 function defaultFail(this: { url: string }, err: unknown): void {
   hideToast()
-  // The endpoint and the error only: the data may carry a session key or a password.
-  console.error('[request] no answer from', this.url, err)
+  // The endpoint and the error only: the data may carry a session key or a password. A warning:
+  // no answer is the state of the network, not a fault of the app.
+  console.warn('[request] no answer from', this.url, err)
 }
 
 export function request<T = any>(options: RequestOptions<T>): void {
