@@ -3,10 +3,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateTo, shareAppMessage } from '@/runtime'
+import { setStorageSync } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
 import { notice } from '@/common/notice'
-import { STORE_REQUESTS } from '@/common/store-api'
-import { useStore } from '@/common/store'
+import { STORE_REQUESTS, STORE_STORAGE_KEYS } from '@/common/store-api'
 import { server } from '../../../mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '../../../mock/testing'
 import { ROUTE_CHAR_CATEGORY } from '../../../mock/data/shop-pages'
@@ -268,7 +268,7 @@ describe('notification and share', () => {
 
   it('a themed shop shares its own name and logo and the home path with the user id', async () => {
     const { user } = loginDemoUser()
-    useStore().login({ user_id: user.user_id, user_mobile: '13800000000' })
+    setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id, user_mobile: '13800000000' }))
     const uid = user.user_id
     await open(1002)
     await until(() => all('[data-tile]').length > 0)
