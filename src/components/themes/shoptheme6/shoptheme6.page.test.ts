@@ -1,8 +1,9 @@
 // The take-away theme inside its shop page: categories and their lists (late answers, the pause),
 // the steppers and the mini cart whose counts follow the server's cart, settling, the spec chooser.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
+import { navigateTo, setStorageSync } from '@/runtime'
+import { notice } from '@/common/notice'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { server } from '../../../../mock/node'
 import { hits, loginDemoUser, sent, setFault } from '../../../../mock/testing'
@@ -211,6 +212,38 @@ describe('the take-away shop', () => {
     const ta = useTakeAway(tpl, { modal: async (t) => (shown.push(t), true), send: async () => null })
     await ta.addCard({ cart_quantity: -1, item_id: 0, productName: '', productSkuId: 1, store_id: 1003, btntype: 2, index: 0 }, 2)
     expect(shown).toEqual(['含有规格的商品只能在购物车里删减！'])
+  })
+})
+
+describe('showing the take-away shop again', () => {
+  beforeEach(() => {
+    cart = fakeCart()
+    server.use(cart.handler)
+  })
+
+  it('comes back on "全部商品" page 1 with the mini cart closed, unless RefreshProduct said false for one show', async () => {
+    await openShop()
+    await app!.tap('[data-tab="3"]')
+    await until(() => sent(SHOP_URLS.products).at(-1)?.isnew === '1')
+    const visit = async () => {
+      navigateTo({ url: '/pages/product/detail?pid=1' })
+      await app!.flush()
+      await app!.back()
+      await wait(20)
+    }
+    const loads = () => hits(SHOP_URLS.products)
+    let before = loads()
+    await visit()
+    expect(loads()).toBe(before + 1)
+    expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ isnew: '0', curpage: '1' })
+    expect(q('.shop__tab.on')?.dataset.tab).toBe('2')
+
+    notice.postNotificationName('RefreshProduct', false)
+    before = loads()
+    await visit()
+    expect(loads()).toBe(before)
+    await visit()
+    expect(loads()).toBe(before + 1)
   })
 })
 
