@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateTo, shareAppMessage } from '@/runtime'
-import { setStorageSync } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
 import { notice } from '@/common/notice'
 import { STORE_REQUESTS, STORE_STORAGE_KEYS } from '@/common/store-api'
@@ -153,6 +153,21 @@ describe('answers in any order and failures', () => {
     setFault(SHOP_URLS.contents, { status: 500 })
     await open(1002)
     expect(await until(() => all('[data-tile]').length > 0)).toBe(true)
+  })
+
+  it('a decorated page that did not come offers its retry', async () => {
+    setFault(SHOP_URLS.diy, 'network')
+    await open(1001)
+    expect(await until(() => state() === 'error')).toBe(true)
+    setFault(SHOP_URLS.diy, null)
+    await app!.tap('重新加载')
+    expect(await until(() => !!q('.diy'))).toBe(true)
+  })
+
+  it('keeps the shop opened last as distributor_id, even when its record never comes', async () => {
+    setFault(STORE_REQUESTS.store.url, 'network')
+    await open(1004)
+    expect(getStorageSync('distributor_id')).toBe('1004')
   })
 
   it('a shop whose contents fail on the server shows the error, not an endless spinner', async () => {

@@ -79,6 +79,18 @@ describe('the take-away shop', () => {
     await app!.tap('确定')
   })
 
+  it.each([
+    ['contents', SHOP_URLS.contents],
+    ['categories', SHOP_URLS.categories],
+  ])('with the %s answering last, the first category loads once, after both are in', async (_n, slow) => {
+    setFault(slow, { delay: 120 })
+    app = await openPage('pages/index/store', { store_id: '1003' }, { pages })
+    expect(hits(SHOP_URLS.products)).toBe(0)
+    await until(() => all('[data-product]').length > 0)
+    expect(hits(SHOP_URLS.products)).toBe(1)
+    expect(sent(SHOP_URLS.products)[0]).toMatchObject({ store_category_ids: '101', curpage: '1' })
+  })
+
   it('a guest browses without being sent to log in', async () => {
     await openShop()
     await app!.tap('服饰')
