@@ -1,7 +1,7 @@
 // The template key, what the shop page draws for a key and tab, and the floor re-keying.
 import { describe, expect, it } from 'vitest'
 import { categoryLink, isSet, priceParts, productLink, rekeyContents } from '@/components/themes/shop-state'
-import { categoriesOf, drawingOf, templateKeyOf, truthyPayload } from './store'
+import { categoriesOf, drawingOf, templateKeyOf, truthyPayload, useShopPage } from './store'
 
 describe('the template key', () => {
   it.each([
@@ -91,4 +91,91 @@ describe('prices and links', () => {
     'RefreshProduct payload %j refreshes: %j',
     (info, refresh) => expect(truthyPayload(info)).toBe(refresh),
   )
+})
+
+describe('the template state', () => {
+  const shop = { store_id: 7, store_name: '测试店' } as any
+  function page(key: string, categories = [{ id: 31, name: '饮品', store_product_cat_name: '饮品类' }]) {
+    const sentData: Record<string, unknown>[] = []
+    const p = useShopPage({
+      getShop: (_id, done) => done(shop),
+      ask: async (url: string) => ({
+        ok: true,
+        data: (url.includes('contents') ? { store_template: key, contents: {} } : { leaf: categories }) as any,
+      }),
+      request: (o) => {
+        sentData.push(o.data)
+        o.success({ items: [] }, 200)
+        o.complete()
+      },
+    })
+    return { p, sentData }
+  }
+
+  it('starts each page with its own fresh record', () => {
+    const a = page('shop1').p.tpl
+    const b = page('shop1').p.tpl
+    expect(a).not.toBe(b)
+    expect(a).toMatchObject({
+      isStoreFlag: 1,
+      ProductInfo: null,
+      addCar: false,
+      count: 0,
+      windowHeight: 0,
+      categoryname: '',
+      click6: true,
+      cid: 0,
+      isdata: false,
+      select_cart_ids: [],
+      tapindex: 1,
+      viewtype: 0,
+      sort: 2,
+      istop: false,
+      TemplateKey: '',
+      smallCategory: [],
+      post: { store_id: 0, orderby: 1, sort: 2, isnew: false, curpage: 1 },
+    })
+  })
+
+  it.each([
+    ['shop1', 'ckallPD', { store_id: 7, orderby: 1, sort: 2, isnew: 0, user_cart_quantity: 0 }],
+    ['shop1', 'cknewPD', { store_id: 7, sidx: 'product_add_time', sord: 'DESC', orderby: 2, sort: 2, isnew: 1, user_cart_quantity: 0 }],
+    ['shop6', 'ckallPD', { store_category_ids: 31, store_id: 7, orderby: 1, sort: 2, isnew: 0, user_cart_quantity: 1 }],
+    ['shop6', 'cknewPD', { store_category_ids: 31, store_id: 7, sidx: 'product_add_time', sord: 'DESC', orderby: 1, sort: 2, isnew: 1, user_cart_quantity: 1 }],
+  ] as const)('%s %s sends the query of its start', async (key, start, query) => {
+    const { p, sentData } = page(key)
+    await p.load({ store_id: '7' })
+    await p[start]()
+    expect(sentData.at(-1)).toEqual({ ...query, curpage: 1 })
+    expect(p.tpl.tapindex).toBe(start === 'ckallPD' ? 2 : 3)
+  })
+
+  it('takes the first category and, for a take-away shop, opens its list on "全部商品"', async () => {
+    const { p, sentData } = page('shop6')
+    await p.load({ store_id: '7' })
+    expect([p.tpl.cid, p.tpl.categoryname, p.tpl.tapindex]).toEqual([31, '饮品类', 2])
+    expect(sentData).toHaveLength(1)
+  })
+
+  it('a take-away shop without categories still opens its (empty) list', async () => {
+    const { p, sentData } = page('shop6', [])
+    await p.load({ store_id: '7' })
+    expect(p.tpl.tapindex).toBe(2)
+    expect(sentData[0]).toMatchObject({ store_category_ids: 0 })
+  })
+
+  it('the price sort goes up first, then down; other sorts keep the direction', async () => {
+    const { p, sentData } = page('shop2')
+    await p.load({ store_id: '7' })
+    await p.ckallPD()
+    await p.pdprice()
+    expect(sentData.at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC' })
+    await p.sealnum()
+    expect(sentData.at(-1)).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC' })
+    await p.pdprice()
+    expect(sentData.at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'DESC' })
+    p.onViewType()
+    await p.cknewPD()
+    expect(p.tpl.viewtype).toBe(1)
+  })
 })
