@@ -305,6 +305,15 @@ describe('the spec chooser', () => {
     expect(cartCalls('add')).toHaveLength(0)
   })
 
+  it('the back key closes the chooser and keeps the shop', async () => {
+    await openShop()
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')
+    await app!.back()
+    expect(q('[data-chooser]')).toBeNull()
+    expect(app!.top().route).toBe('pages/index/store')
+  })
+
   it('opening it for another product clears the first, and a failed item offers its retry', async () => {
     login()
     await openShop()
