@@ -18,8 +18,24 @@ const DETAILS: Record<number, { city: string; lat: number; lng: number; im: bool
   1005: { city: '浙江省丽水市松阳县西屏镇 6 号', lat: 28.4495, lng: 119.4826, im: false, about: '乡村服务站，农家特产产地直发。', contacter: '周站长' },
 }
 
+/** Shops that sell nothing of the catalogue: they show their home themes (their rows follow the catalogue's shops). */
+export const THEME_ONLY_SHOPS: readonly { store_id: number; store_name: string; store_type: number }[] = [
+  { store_id: 1006, store_name: '味道小馆', store_type: 1 },
+  { store_id: 1007, store_name: '优选超市', store_type: 1 },
+  { store_id: 1008, store_name: '安心便利店', store_type: 1 },
+  { store_id: 1009, store_name: '城南茶铺', store_type: 1 },
+  { store_id: 1010, store_name: '装修中的小店', store_type: 1 },
+]
+Object.assign(DETAILS, {
+  1006: { city: '上海市徐汇区漕溪北路 18 号', lat: 31.1882, lng: 121.4365, im: false, about: '家常小炒，现点现做。', contacter: '孙师傅' },
+  1007: { city: '上海市静安区南京西路 1266 号', lat: 31.2286, lng: 121.4551, im: false, about: '生鲜日用一站购齐。', contacter: '钱店长' },
+  1008: { city: '上海市黄浦区人民大道 200 号', lat: 31.2304, lng: 121.4737, im: false, about: '24 小时营业。', contacter: '吴先生' },
+  1009: { city: '上海市长宁区愚园路 500 号', lat: 31.2214, lng: 121.4257, im: false, about: '手作茶饮，外卖到家。', contacter: '郑女士' },
+  1010: { city: '上海市虹口区四川北路 1500 号', lat: 31.2622, lng: 121.4864, im: false, about: '店铺正在装修。', contacter: '冯先生' },
+})
+
 function seedShops(): ShopRow[] {
-  return PRODUCT_SHOPS.map((s, i) => {
+  return [...PRODUCT_SHOPS, ...THEME_ONLY_SHOPS].map((s, i) => {
     const d = DETAILS[s.store_id]
     const own = products.filter((p) => p.store_id === s.store_id)
     return {

@@ -382,8 +382,9 @@ export const useStore = defineStore('app', {
       callback?.(isEmptyObject(this.userInfo) ? undefined : this.userInfo)
     },
 
-    getStoreInfo(options: { store_id: number | string; callback?: Done<ShopInfo> }): void {
-      const { store_id, callback } = options
+    /** `complete` also runs after an answer the request function handles itself (login required). */
+    getStoreInfo(options: { store_id: number | string; callback?: Done<ShopInfo>; complete?: () => void }): void {
+      const { store_id, callback, complete } = options
       $.request({
         url: STORE_REQUESTS.store.url,
         data: { action: STORE_REQUESTS.store.action, store_id },
@@ -395,6 +396,7 @@ export const useStore = defineStore('app', {
           callback?.(shop)
         },
         fail: () => callback?.(undefined),
+        ...(complete ? { complete } : {}),
       })
     },
 

@@ -1,0 +1,331 @@
+// The take-away theme inside its shop page: categories and their lists (late answers, the pause),
+// the steppers and the mini cart whose counts follow the server's cart, settling, the spec chooser.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { findPageFiles } from '@/runtime/host'
+import { navigateTo, setStorageSync } from '@/runtime'
+import { notice } from '@/common/notice'
+import { STORE_STORAGE_KEYS } from '@/common/store-api'
+import { server } from '../../../../mock/node'
+import { hits, loginDemoUser, sent, setFault } from '../../../../mock/testing'
+import { openPage, type PageHarness } from '../../../../tests/page-harness'
+import { SHOP_URLS } from '@/pages/index/store-api'
+import { fakeCart, type FakeCart } from './takeaway.fixture'
+
+const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
+const pages = {
+  ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')),
+  'pages/product/detail': probe,
+  'pages/checkout/checkout': probe,
+}
+
+let app: PageHarness | undefined
+let cart: FakeCart
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+function login() {
+  const { user } = loginDemoUser()
+  setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id, user_mobile: '13800000000' }))
+}
+
+const wait = async (ms: number) => {
+  await new Promise((r) => setTimeout(r, ms))
+  await app!.flush()
+}
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await wait(10)
+  return check()
+}
+const all = (sel: string) => Array.from(app!.page().querySelectorAll<HTMLElement>(sel))
+const q = (sel: string) => app!.page().querySelector<HTMLElement>(sel)
+const names = () => all('[data-product] .item-info-title').map((e) => e.textContent?.trim())
+const row = (name: string) => all('[data-product]').find((r) => r.textContent?.includes(name))!
+const countOf = (name: string) => row(name).querySelector('[data-count]')?.textContent?.trim() ?? ''
+const cartCalls = (met: string) => cart.sent.filter((s) => s.met === met)
+const tapIn = async (el: Element | null | undefined) => {
+  ;(el as HTMLElement).click()
+  await app!.flush()
+  await wait(0)
+}
+
+async function openShop(id = 1003) {
+  app = await openPage('pages/index/store', { store_id: String(id) }, { pages })
+  await until(() => all('[data-product]').length > 0 || !!q('.body-null .m-nullcontent'))
+}
+
+describe('the take-away shop', () => {
+  beforeEach(() => {
+    cart = fakeCart()
+    server.use(cart.handler)
+  })
+
+  it('starts on "全部商品" with the first category, without "推荐", and the cart bar once the cart came', async () => {
+    login()
+    await openShop()
+    expect(all('[data-tab]').map((t) => t.dataset.tab)).toEqual(['2', '3', '4'])
+    expect(all('[data-category]').map((c) => c.textContent?.trim())).toEqual(['数码', '服饰', '个护', '鲜果', '家居厨房', '母婴'])
+    expect(q('.category-item-select')?.textContent?.trim()).toBe('数码')
+    expect(names()).toEqual(['头戴式游戏耳机', '静音无线键鼠套装', '星河 Lite 5G 手机'])
+    expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ store_id: '1003', user_cart_quantity: '1', isnew: '0' })
+    await until(() => !!q('[data-bar]'))
+    expect(q('[data-bar]')?.textContent).toContain('购物车为空')
+    expect(q('.car-img')?.classList.contains('gray')).toBe(true)
+    await app!.tap('[data-settle]')
+    expect(app!.see('请选择需要结算商品！')).toBe(true)
+    expect(cartCalls('sel')).toHaveLength(0)
+    await app!.tap('确定')
+  })
+
+  it.each([
+    ['contents', SHOP_URLS.contents],
+    ['categories', SHOP_URLS.categories],
+  ])('with the %s answering last, the first category loads once, after both are in', async (_n, slow) => {
+    setFault(slow, { delay: 120 })
+    app = await openPage('pages/index/store', { store_id: '1003' }, { pages })
+    expect(hits(SHOP_URLS.products)).toBe(0)
+    await until(() => all('[data-product]').length > 0)
+    expect(hits(SHOP_URLS.products)).toBe(1)
+    expect(sent(SHOP_URLS.products)[0]).toMatchObject({ store_category_ids: '101', curpage: '1' })
+  })
+
+  it('a guest browses without being sent to log in', async () => {
+    await openShop()
+    await app!.tap('服饰')
+    await until(() => names().length > 0)
+    expect(app!.top().route).toBe('pages/index/store')
+    expect(cartCalls('lists')).toHaveLength(0)
+  })
+
+  it('a take-away shop without categories shows the empty state beside an empty column', async () => {
+    await openShop(1009)
+    expect(all('[data-category]')).toHaveLength(0)
+    expect(app!.see('暂时没有商品哦')).toBe(true)
+  })
+
+  it('a category tap drops the late answer of the category left, and cancels a waiting next page', async () => {
+    login()
+    await openShop()
+    setFault(SHOP_URLS.products, { delay: 150 })
+    await app!.tap('服饰')
+    setFault(SHOP_URLS.products, null)
+    await app!.tap('个护')
+    await wait(200)
+    expect(q('.category-item-select')?.textContent?.trim()).toBe('个护')
+    expect(q('.body-title')?.textContent?.trim()).toBe('个护')
+    expect(names()).toEqual(['香氛沐浴露'])
+
+    // an open list (a first page of 10) pages after the pause; a tap within it asks for no page 2
+    await app!.tap('[data-tab="2"]')
+    await until(() => names().length > 0)
+    const body = q('[data-body]')!
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 500 })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 520 })
+    const before = hits(SHOP_URLS.products)
+    body.dispatchEvent(new Event('scroll'))
+    await app!.tap('鲜果')
+    await wait(600)
+    expect(hits(SHOP_URLS.products)).toBe(before + 1)
+    expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ curpage: '1' })
+  })
+
+  it('counts move only with the cart the server sends after an accepted change', async () => {
+    login()
+    await openShop()
+    await until(() => !!q('[data-bar]'))
+    await tapIn(row('头戴式游戏耳机').querySelector('[data-plus]'))
+    await until(() => countOf('头戴式游戏耳机') === '1')
+    expect(cartCalls('add')[0].data).toMatchObject({ cart_quantity: '1', item_id: '3034', productSkuId: '3034', store_id: '1003', btntype: '1', index: '0' })
+    expect(q('[data-total]')?.textContent).toBe('1')
+    expect(q('[data-settle]')?.textContent).toContain('(1)')
+
+    // refused: the server's message, nothing moves, no cart asked again
+    cart.refuse.add = '库存不足'
+    const lists = cartCalls('lists').length
+    await tapIn(row('头戴式游戏耳机').querySelector('[data-plus]'))
+    await until(() => app!.see('库存不足'))
+    expect(countOf('头戴式游戏耳机')).toBe('1')
+    expect(cartCalls('lists')).toHaveLength(lists)
+
+    await tapIn(row('头戴式游戏耳机').querySelector('[data-minus]'))
+    await until(() => countOf('头戴式游戏耳机') === '')
+    expect(cartCalls('add').at(-1)?.data).toMatchObject({ cart_quantity: '-1', btntype: '2' })
+  })
+
+  it('a row at its stock refuses "+" and sends nothing', async () => {
+    login()
+    cart = fakeCart([{ item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 228, buy_limit: 0 }])
+    server.use(cart.handler)
+    await openShop()
+    await until(() => countOf('头戴式游戏耳机') === '99+')
+    await tapIn(row('头戴式游戏耳机').querySelector('[data-plus]'))
+    expect(app!.see('没有库存啦')).toBe(true)
+    expect(cartCalls('add')).toHaveLength(0)
+  })
+
+  it('the mini cart lists the selected lines, clamps its steppers, and clearing zeroes only what was removed', async () => {
+    login()
+    cart = fakeCart([
+      { item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 1, buy_limit: 5, cart_select: 1 },
+      { item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit: 0, cart_select: 1 },
+      { item_id: 3006, product_name: '静音无线键鼠套装', cart_quantity: 3, buy_limit: 9, cart_select: 0 },
+    ])
+    server.use(cart.handler)
+    await openShop()
+    await until(() => q('[data-total]')?.textContent === '3')
+    await app!.tap('[data-cart-button]')
+    expect(all('[data-line]')).toHaveLength(2)
+    expect(all('[data-line]')[1].textContent).toContain('限定款')
+
+    // a line at 1 does not go to 0, a line at its stock does not go up: nothing to send
+    await tapIn(all('[data-line]')[0].querySelector('[data-line-minus]'))
+    await tapIn(all('[data-line]')[1].querySelector('[data-line-plus]'))
+    expect(cartCalls('editQuantity')).toHaveLength(0)
+    await tapIn(all('[data-line]')[0].querySelector('[data-line-plus]'))
+    expect(cartCalls('editQuantity')[0].data).toMatchObject({ store_id: '1003', cart_quantity: '2' })
+    await until(() => countOf('头戴式游戏耳机') === '2')
+    expect(q('[data-mini-cart]')).not.toBeNull()
+
+    const [first, second] = cart.lines.map((l) => l.cart_id)
+    await app!.tap('[data-clear]')
+    expect(q('[data-mini-cart]')).toBeNull()
+    await app!.tap('确定')
+    await until(() => cartCalls('remove').length === 1)
+    expect(cartCalls('remove')[0].data.cart_id).toBe(`${first},${second}`)
+    await until(() => countOf('头戴式游戏耳机') === '')
+    expect(countOf('静音无线键鼠套装')).toBe('3')
+  })
+
+  it('"结算" selects exactly the mini cart\'s lines on the server, then opens the checkout', async () => {
+    login()
+    cart = fakeCart([
+      { item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 1, cart_select: 1 },
+      { item_id: 3006, product_name: '静音无线键鼠套装', cart_quantity: 1, cart_select: 0 },
+    ])
+    server.use(cart.handler)
+    await openShop()
+    await until(() => !!q('[data-total]'))
+    const selected = cart.lines[0].cart_id
+    await app!.tap('[data-settle]')
+    await until(() => app!.top().route === 'pages/checkout/checkout')
+    expect(cartCalls('sel')[0].data).toMatchObject({ cart_id: String(selected), cart_select: '1', only: '1' })
+    expect(app!.top()).toMatchObject({ route: 'pages/checkout/checkout', options: {} })
+  })
+
+  it('a row minus without an item id is refused with the spec message', async () => {
+    login()
+    await openShop()
+    await until(() => !!q('[data-bar]'))
+    const { useTakeAway } = await import('./takeaway')
+    const tpl = { shopInfo: { store_id: 1003 }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, isdata: true } as any
+    const shown: string[] = []
+    const ta = useTakeAway(tpl, { modal: async (t) => (shown.push(t), true), send: async () => null })
+    await ta.addCard({ cart_quantity: -1, item_id: 0, productName: '', productSkuId: 1, store_id: 1003, btntype: 2, index: 0 }, 2)
+    expect(shown).toEqual(['含有规格的商品只能在购物车里删减！'])
+  })
+})
+
+describe('showing the take-away shop again', () => {
+  beforeEach(() => {
+    cart = fakeCart()
+    server.use(cart.handler)
+  })
+
+  it('comes back on "全部商品" page 1 with the mini cart closed, unless RefreshProduct said false for one show', async () => {
+    await openShop()
+    await app!.tap('[data-tab="3"]')
+    await until(() => sent(SHOP_URLS.products).at(-1)?.isnew === '1')
+    const visit = async () => {
+      navigateTo({ url: '/pages/product/detail?pid=1' })
+      await app!.flush()
+      await app!.back()
+      await wait(20)
+    }
+    const loads = () => hits(SHOP_URLS.products)
+    let before = loads()
+    await visit()
+    expect(loads()).toBe(before + 1)
+    expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ isnew: '0', curpage: '1' })
+    expect(q('.shop__tab.on')?.dataset.tab).toBe('2')
+
+    notice.postNotificationName('RefreshProduct', false)
+    before = loads()
+    await visit()
+    expect(loads()).toBe(before)
+    await visit()
+    expect(loads()).toBe(before + 1)
+  })
+})
+
+describe('the spec chooser', () => {
+  beforeEach(() => {
+    cart = fakeCart()
+    server.use(cart.handler)
+  })
+
+  it('opens empty with its controls off until the item has come, and both steppers send the chosen item', async () => {
+    login()
+    await openShop()
+    await until(() => !!q('[data-bar]'))
+    cart.delay.quick = 150
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    expect(q('[data-chooser-state]')?.dataset.chooserState).toBe('loading')
+    expect(q('.m-sp-title')?.textContent?.trim()).toBe('')
+    await tapIn(q('[data-sp-plus]'))
+    expect(cartCalls('add')).toHaveLength(0)
+    await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')
+    expect(q('.sp-choose-item-checked')?.textContent?.trim()).toBe('经典款')
+    expect(q('.sp-bottom-price')?.textContent).toBe('￥1299.00')
+
+    cart.delay.quick = 0
+    await tapIn(all('[data-spec]')[1])
+    await until(() => q('.sp-choose-item-checked')?.textContent?.trim() === '限定款')
+    expect(cartCalls('quick').at(-1)?.data.item_id).toBe('30021')
+    await tapIn(q('[data-sp-plus]'))
+    await until(() => q('.item-num-add')?.textContent === '1')
+    await tapIn(q('[data-sp-minus]'))
+    await until(() => cartCalls('lists').length >= 3 && !q('[data-sp-minus]'))
+    expect(cartCalls('add').map((c) => c.data.item_id)).toEqual(['30021', '30021'])
+  })
+
+  it('refuses "+" when the chosen item has no stock left for it', async () => {
+    login()
+    cart = fakeCart([{ item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit: 0 }])
+    server.use(cart.handler)
+    await openShop()
+    await until(() => !!q('[data-total]'))
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => !!q('.sp-choose-item-checked'))
+    await tapIn(all('[data-spec]')[1])
+    await until(() => q('.item-num-add')?.textContent === '2')
+    await tapIn(q('[data-sp-plus]'))
+    expect(app!.see('没有库存啦')).toBe(true)
+    expect(cartCalls('add')).toHaveLength(0)
+  })
+
+  it('the back key closes the chooser and keeps the shop', async () => {
+    await openShop()
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')
+    await app!.back()
+    expect(q('[data-chooser]')).toBeNull()
+    expect(app!.top().route).toBe('pages/index/store')
+  })
+
+  it('opening it for another product clears the first, and a failed item offers its retry', async () => {
+    login()
+    await openShop()
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')
+    await tapIn(q('[data-close]'))
+    expect(q('[data-chooser]')).toBeNull()
+    cart.refuse.quick = '商品不存在'
+    await tapIn(row('静音无线键鼠套装').querySelector('[data-choose]'))
+    await until(() => q('[data-chooser-state]')?.dataset.chooserState === 'error')
+    expect(q('.m-sp-title')?.textContent?.trim()).toBe('')
+    await tapIn(q('[data-chooser-state]'))
+    expect(await until(() => q('.m-sp-title')?.textContent?.trim() === '静音无线键鼠套装')).toBe(true)
+  })
+})

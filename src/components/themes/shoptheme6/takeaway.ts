@@ -1,0 +1,399 @@
+// The take-away theme's work on the shop record: its category lists, the shop's cart (every count
+// on screen comes from the last cart the server sent, and is asked again after each accepted
+// change), the steppers, clearing, settling, and the spec chooser's item.
+import { reactive } from 'vue'
+import { __ } from '@/common/lang'
+import $ from '@/common/utils'
+import { startList, type CartSummary, type ShopProductItem, type ShopTemplateState } from '../shop-state'
+import { SHOP_ROUTES, TAB } from '@/pages/index/store-api'
+import type { ShopCategory } from '@/pages/index/store-api'
+import {
+  TAKEAWAY_TEXTS,
+  TAKEAWAY_URLS,
+  type CartChange,
+  type CartLine,
+  type CartRecord,
+  type Id,
+  type ItemRow,
+  type SpecValue,
+} from './takeaway-api'
+
+// ---- requests ----
+
+export interface Reply<T = any> {
+  status: number | undefined
+  data: T
+  msg: string
+}
+
+/** One request settled once; null when no answer came (or the request function answered it itself). */
+export type Send = <T = any>(url: string, data: Record<string, unknown>, loading?: boolean) => Promise<Reply<T> | null>
+
+export const sendRequest: Send = (url, data, loading = false) =>
+  new Promise((resolve) => {
+    let done = false
+    const settle = (r: Reply | null) => {
+      if (done) return
+      done = true
+      resolve(r)
+    }
+    $.request({
+      url,
+      data,
+      loading,
+      success: (d: any, status: number | undefined, msg: string | undefined) => settle({ status: Number(status), data: d, msg: msg ?? '' }),
+      fail: () => settle(null),
+      complete: () => settle(null),
+    })
+  })
+
+export interface TakeAwayDeps {
+  send?: Send
+  /** the cart is the user's: it is asked for on its own only with a session */
+  loggedIn?: () => boolean
+  navigate?: (url: string) => void
+  toast?: (text: string) => void
+  /** a dialog; resolves true on confirm */
+  modal?: (content: string, opts?: { title?: string; showCancel?: boolean }) => Promise<boolean>
+}
+
+const int = (v: unknown): number => {
+  const n = Number.parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+const idSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+const isSelected = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+// ---- the cart and the counts ----
+
+export function summarise(record: unknown): CartSummary {
+  const r = (record !== null && typeof record === 'object' ? record : {}) as CartRecord
+  const groups = Array.isArray(r.items) ? r.items : []
+  const lines = Array.isArray(groups[0]?.items) ? groups[0].items : []
+  return { ...r, items: groups, Total: lines.length, TotalPrice: r.orderSelMoneyAmount ?? 0 }
+}
+
+/** The lines of the shop's group. */
+export function cartLines(tpl: Pick<ShopTemplateState, 'cartlist'>): CartLine[] {
+  const g = tpl.cartlist.items?.[0]
+  return Array.isArray(g?.items) ? g.items : []
+}
+
+export const selectedLines = (tpl: Pick<ShopTemplateState, 'cartlist'>): CartLine[] => cartLines(tpl).filter((l) => isSelected(l.cart_select))
+
+/** The items of a product row: its spec items, or the row's own item. */
+function itemsOf(row: ShopProductItem): string[] {
+  const ids = Array.isArray(row.item_color) ? row.item_color.map((c) => String(c.item_id)) : []
+  return ids.length > 0 ? [...ids, String(row.item_id)] : [String(row.item_id)]
+}
+
+/** A row's count: the cart's quantities of its items once a cart has come, else what the row says. */
+export function rowCount(tpl: Pick<ShopTemplateState, 'cartlist' | 'isdata'>, row: ShopProductItem): number {
+  if (!tpl.isdata) return Math.max(0, int(row.user_cart_quantity))
+  const items = itemsOf(row)
+  return cartLines(tpl)
+    .filter((l) => items.includes(String(l.item_id)))
+    .reduce((sum, l) => sum + int(l.cart_quantity), 0)
+}
+
+/** The cart quantity of one item (the chooser's), from the line's `Amount`, else its `cart_quantity`. */
+export function itemCount(tpl: Pick<ShopTemplateState, 'cartlist'>, itemId: unknown): number {
+  let n = 0
+  for (const l of cartLines(tpl)) if (String(l.item_id) === String(itemId)) n = int(l.Amount ?? l.cart_quantity)
+  return n
+}
+
+export interface ChooserState {
+  /** the row whose chooser is open */
+  index: number
+  splist: number[]
+  /** 'loading' keeps the controls off until the item has come */
+  status: 'idle' | 'loading' | 'error' | 'ready'
+  /** the item id asked for last, for the retry */
+  asked: Id | undefined
+}
+
+export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
+  const send = deps.send ?? sendRequest
+  const loggedIn = deps.loggedIn ?? (() => true)
+  const navigate = deps.navigate ?? ((url: string) => $.navigateTo({ url }))
+  const toast = deps.toast ?? ((text: string) => $.alert(text))
+  const modal =
+    deps.modal ??
+    ((content: string, opts: { title?: string; showCancel?: boolean } = {}) =>
+      new Promise<boolean>((resolve) => {
+        $.showModal({ title: opts.title, content, showCancel: opts.showCancel ?? false, success: (r: { confirm?: boolean }) => resolve(!!r?.confirm) })
+      }))
+
+  const chooser = reactive<ChooserState>({ index: -1, splist: [], status: 'idle', asked: undefined })
+  let cartGen = 0
+  let itemGen = 0
+  let settling = false
+  const storeId = () => tpl.shopInfo.store_id ?? 0
+
+  function refreshCount() {
+    tpl.count = tpl.ProductInfo ? itemCount(tpl, tpl.ProductInfo.item_id) : 0
+  }
+
+  /** The shop's cart; a late answer of an earlier ask is dropped. */
+  async function getCartList(): Promise<void> {
+    const gen = ++cartGen
+    const r = await send<CartRecord>(TAKEAWAY_URLS.cart, { store_id: storeId() })
+    if (gen !== cartGen || !r || r.status !== 200) return
+    tpl.cartlist = summarise(r.data)
+    tpl.isdata = true
+    refreshCount()
+  }
+
+  const cartIfLoggedIn = () => (loggedIn() ? getCartList() : Promise.resolve())
+
+  // ---- categories and paging ----
+
+  /** A category tap: that category from page 1; the answers of the one left are dropped. */
+  function ckallPD6(category: Pick<ShopCategory, 'id' | 'name'>): Promise<void> {
+    tpl.categoryname = String(category.name ?? '')
+    tpl.cid = category.id
+    const list = startList(tpl, {
+      store_category_ids: category.id,
+      store_id: storeId(),
+      orderby: 1,
+      sort: 2,
+      isnew: tpl.tapindex === TAB.fresh,
+      curpage: 1,
+    })
+    void cartIfLoggedIn()
+    return list
+  }
+
+  // ---- changes ----
+
+  async function addCard(change: CartChange, count: number): Promise<void> {
+    if (change.btntype === 2 && count <= 0) return
+    if (change.btntype === 2 && !idSet(change.item_id)) {
+      await modal(__(TAKEAWAY_TEXTS.specMinus))
+      return
+    }
+    const r = await send(TAKEAWAY_URLS.add, { ...change }, true)
+    if (!r) return
+    if (r.status !== 200) {
+      toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
+      return
+    }
+    // the counts move only with the cart the server sends back
+    await getCartList()
+  }
+
+  function change(row: ShopProductItem, index: number, plus: boolean): CartChange {
+    return {
+      cart_quantity: plus ? 1 : -1,
+      item_id: idSet(row.id) ? row.id : 0,
+      productName: row.item_name ?? '',
+      productSkuId: row.DefaultProductSkuId,
+      store_id: storeId(),
+      btntype: plus ? 1 : 2,
+      index,
+    }
+  }
+
+  function addcontent(row: ShopProductItem, index: number) {
+    const count = rowCount(tpl, row)
+    if (int(row.Stock) <= count) {
+      toast(__(TAKEAWAY_TEXTS.noStock))
+      return Promise.resolve()
+    }
+    return addCard(change(row, index, true), count)
+  }
+
+  function subcontent(row: ShopProductItem, index: number) {
+    return addCard(change(row, index, false), rowCount(tpl, row))
+  }
+
+  function chooserChange(plus: boolean): CartChange | undefined {
+    const item = tpl.ProductInfo
+    if (!item || chooser.status !== 'ready') return undefined
+    // one item for both steppers: the chosen item itself
+    return {
+      cart_quantity: plus ? 1 : -1,
+      item_id: item.item_id,
+      productName: String(item.SalesName2 ?? ''),
+      productSkuId: item.item_id,
+      store_id: storeId(),
+      btntype: plus ? 1 : 2,
+      index: chooser.index,
+    }
+  }
+
+  function addcontentsp() {
+    const c = chooserChange(true)
+    if (!c) return Promise.resolve()
+    const count = itemCount(tpl, c.item_id)
+    if (int(tpl.ProductInfo!.Stock) <= count) {
+      toast(__(TAKEAWAY_TEXTS.noStock))
+      return Promise.resolve()
+    }
+    return addCard(c, count)
+  }
+
+  function subcontentsp() {
+    const c = chooserChange(false)
+    if (!c) return Promise.resolve()
+    return addCard(c, itemCount(tpl, c.item_id))
+  }
+
+  /** A cart line's stepper: one up or down, never below 1 nor above the line's stock. */
+  async function unifiedNum(line: CartLine, plus: boolean): Promise<void> {
+    const quantity = int(line.cart_quantity)
+    const stock = quantity + int(line.buy_limit)
+    let next = plus ? quantity + 1 : quantity - 1
+    if (next > stock) next = stock
+    if (next <= 0) next = 1
+    if (next === quantity) return
+    const r = await send(TAKEAWAY_URLS.quantity, { store_id: storeId(), cart_id: line.cart_id, cart_quantity: next }, true)
+    if (!r) return
+    if (r.status !== 200) {
+      toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
+      return
+    }
+    await getCartList()
+  }
+
+  // ---- the mini cart ----
+
+  function shoppingcarclicked() {
+    if (tpl.cartlist.Total > 0) tpl.click6 = !tpl.click6
+  }
+
+  function cancelwindow() {
+    tpl.click6 = true
+  }
+
+  function clearshoppingcar() {
+    tpl.select_cart_ids = selectedLines(tpl).map((l) => l.cart_id)
+    tpl.click6 = true
+  }
+
+  async function delAll(): Promise<void> {
+    clearshoppingcar()
+    if (tpl.select_cart_ids.length === 0) {
+      await modal(__(TAKEAWAY_TEXTS.pickToRemove))
+      return
+    }
+    const ids = tpl.select_cart_ids.join(',')
+    if (!(await modal(__(TAKEAWAY_TEXTS.confirmRemove), { showCancel: true }))) return
+    const r = await send(TAKEAWAY_URLS.remove, { cart_id: ids }, true)
+    if (!r) return
+    if (r.status !== 200) {
+      toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
+      return
+    }
+    await getCartList()
+  }
+
+  /** "结算": the mini cart's lines become the server's selection, then the checkout opens for them. */
+  async function submitorder(): Promise<void> {
+    if (settling) return
+    const lines = selectedLines(tpl)
+    if (lines.length === 0) {
+      await modal(__(TAKEAWAY_TEXTS.pickToSettle), { title: __(TAKEAWAY_TEXTS.settleTitle) })
+      return
+    }
+    settling = true
+    try {
+      const r = await send(TAKEAWAY_URLS.select, { cart_id: lines.map((l) => l.cart_id).join(','), cart_select: 1, only: 1 }, true)
+      if (!r) return
+      if (r.status !== 200) {
+        toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
+        return
+      }
+      navigate(SHOP_ROUTES.checkout)
+    } finally {
+      settling = false
+    }
+  }
+
+  // ---- the spec chooser ----
+
+  function takeIn(item: ItemRow) {
+    const splist: number[] = []
+    for (const group of Array.isArray(item.product_spec) ? item.product_spec : []) {
+      for (const v of Array.isArray(group.item) ? group.item : []) {
+        if (isSelected(v.select) || v.select === 'select') {
+          group.specid = v.id
+          splist.push(int(v.id))
+        }
+      }
+    }
+    chooser.splist = splist
+    tpl.ProductInfo = item
+    chooser.status = 'ready'
+    refreshCount()
+  }
+
+  async function ask(itemId: Id): Promise<void> {
+    const gen = ++itemGen
+    chooser.asked = itemId
+    chooser.status = 'loading'
+    const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId })
+    if (gen !== itemGen || !tpl.addCar) return
+    const item = r && r.status === 200 ? r.data?.item_row : undefined
+    if (!item || typeof item !== 'object') {
+      chooser.status = 'error'
+      return
+    }
+    takeIn(item)
+  }
+
+  /** "选规格": the chooser opens empty and fills when this product's item has come. */
+  function InitProduct(row: ShopProductItem, index: number): Promise<void> {
+    tpl.addCar = true
+    tpl.ProductInfo = null
+    chooser.index = index
+    chooser.splist = []
+    tpl.count = 0
+    return ask(row.item_id)
+  }
+
+  /** A spec value: the item of the new combination, when the product has one. */
+  function selectsp(value: SpecValue, specid: Id | undefined): Promise<void> {
+    const item = tpl.ProductInfo
+    if (!item || chooser.status !== 'ready') return Promise.resolve()
+    const key = chooser.splist.map((id) => (String(id) === String(specid) ? int(value.id) : int(id))).join('-')
+    const target = item.product_uniqid?.[key]?.[0]
+    if (target === undefined || target === null) return Promise.resolve()
+    return ask(target)
+  }
+
+  function retryItem(): Promise<void> {
+    return chooser.asked === undefined ? Promise.resolve() : ask(chooser.asked)
+  }
+
+  function closeaddcar() {
+    tpl.addCar = false
+    itemGen += 1
+    if (chooser.status === 'loading') chooser.status = 'idle'
+  }
+
+  return {
+    chooser,
+    getCartList,
+    cartIfLoggedIn,
+    ckallPD6,
+    addCard,
+    addcontent,
+    subcontent,
+    addcontentsp,
+    subcontentsp,
+    unifiedNum,
+    shoppingcarclicked,
+    cancelwindow,
+    clearshoppingcar,
+    delAll,
+    submitorder,
+    InitProduct,
+    selectsp,
+    retryItem,
+    closeaddcar,
+  }
+}
+
+export type TakeAway = ReturnType<typeof useTakeAway>

@@ -1,0 +1,111 @@
+// The shop street against the stand-in: the position from the browser, the rows with their call
+// and map, a refused position, no shop near, failures and their retry.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { findPageFiles } from '@/runtime/host'
+import { hits, sent, setFault } from '../../../mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { STREET_URL } from './store-list-api'
+
+const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
+const pages = { ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')), 'pages/index/store': probe }
+
+let app: PageHarness | undefined
+let where: { ok: boolean; code?: number }
+const original = Object.getOwnPropertyDescriptor(navigator, 'geolocation')
+
+beforeEach(() => {
+  where = { ok: true }
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: {
+      getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback) {
+        setTimeout(() => {
+          if (where.ok) ok({ coords: { latitude: 31.2304, longitude: 121.4737, accuracy: 10 } } as GeolocationPosition)
+          else fail({ code: where.code ?? 1, PERMISSION_DENIED: 1, message: 'denied' } as GeolocationPositionError)
+        }, 0)
+      },
+    },
+  })
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  if (original) Object.defineProperty(navigator, 'geolocation', original)
+})
+
+const wait = async (ms: number) => {
+  await new Promise((r) => setTimeout(r, ms))
+  await app!.flush()
+}
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await wait(10)
+  return check()
+}
+const all = (sel: string) => Array.from(app!.page().querySelectorAll<HTMLElement>(sel))
+const state = () => app!.page().querySelector<HTMLElement>('[data-state]')?.dataset.state
+const open = async () => {
+  app = await openPage('pages/index/store-list', {}, { pages })
+  await until(() => all('[data-shop]').length > 0 || ['denied', 'empty', 'error'].includes(state() ?? ''))
+}
+
+describe('the shop street', () => {
+  it('lists the shops near the position, nearest first, with the distance as sent, and ends its list', async () => {
+    await open()
+    expect(sent(STREET_URL)[0]).toMatchObject({ latitude: '31.2304', longitude: '121.4737', page: '1', rows: '10' })
+    expect(all('[data-shop]')[0].textContent).toContain('安心便利店')
+    expect(all('[data-distance]')[0].textContent).toBe('0m')
+    expect(all('[data-distance]').map((d) => d.textContent).every((t) => /^\d+(\.\d)?k?m$/.test(t ?? ''))).toBe(true)
+    expect(app!.see('没有更多数据啦！')).toBe(true)
+    await app!.scrollToBottom()
+    expect(hits(STREET_URL)).toBe(1)
+  })
+
+  it('a row opens its shop; the phone number calls alone; the address line shows the map alone', async () => {
+    await open()
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    const first = all('[data-shop]')[0]
+    ;(first.querySelector('[data-phone]') as HTMLElement).click()
+    await app!.flush()
+    expect(click.mock.contexts.map((a) => (a as HTMLAnchorElement).href)).toEqual(['tel:02160001008'])
+    click.mockRestore()
+    ;(first.querySelector('[data-lat]') as HTMLElement).click()
+    await app!.flush()
+    expect(app!.top().route).toBe('pages/index/store-list')
+    expect(document.querySelector('[data-map]')?.textContent).toContain('安心便利店')
+    expect(document.querySelectorAll('[data-mark]')).toHaveLength(2)
+    await app!.tap('关闭')
+    first.click()
+    await app!.flush()
+    expect(app!.top()).toMatchObject({ route: 'pages/index/store', options: { store_id: '1008' } })
+  })
+
+  it('a refused position says so, and a new attempt after granting lists the shops', async () => {
+    where = { ok: false, code: 1 }
+    await open()
+    expect(state()).toBe('denied')
+    expect(app!.see('无法获取到您的定位，请开启地理位置权限，将根据你的位置展示附近商家店铺。')).toBe(true)
+    await app!.tap('去开启')
+    await wait(20)
+    expect(app!.see('请在浏览器的网站设置中允许获取位置')).toBe(true)
+    where = { ok: true }
+    await app!.tap('.street__btn--plain')
+    expect(await until(() => all('[data-shop]').length > 0)).toBe(true)
+  })
+
+  it('no shop near shows the empty state', async () => {
+    setFault(STREET_URL, 'missing-fields')
+    await open()
+    expect(state()).toBe('empty')
+    expect(app!.see('附近没什么商家店铺!')).toBe(true)
+  })
+
+  it.each([['network'], ['non-json']] as const)('a list that did not come (%s) offers its retry', async (fault) => {
+    setFault(STREET_URL, fault)
+    await open()
+    expect(state()).toBe('error')
+    setFault(STREET_URL, null)
+    await app!.tap('加载失败，点击重试')
+    expect(await until(() => all('[data-shop]').length > 0)).toBe(true)
+  })
+})

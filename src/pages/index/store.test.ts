@@ -1,0 +1,181 @@
+// The template key, what the shop page draws for a key and tab, and the floor re-keying.
+import { describe, expect, it } from 'vitest'
+import { categoryLink, isSet, priceParts, productLink, rekeyContents } from '@/components/themes/shop-state'
+import { categoriesOf, drawingOf, templateKeyOf, truthyPayload, useShopPage } from './store'
+
+describe('the template key', () => {
+  it.each([
+    [1001, 'shopdiy'],
+    ['1001', 'shopdiy'],
+    ['shop7', 'shopdiy'],
+    [1000, '1000'],
+    ['shop1', 'shop1'],
+    ['shop6', 'shop6'],
+    ['', ''],
+    [undefined, ''],
+    ['shop9', 'shop9'],
+  ])('%j gives %j', (template, key) => expect(templateKeyOf(template)).toBe(key))
+})
+
+describe('what the shop page draws', () => {
+  it.each([
+    // key, tab, contents in → header, tabs, "推荐", body
+    ['', 1, false, true, false, true, 'none'],
+    ['shop1', 1, true, true, true, true, 'theme'],
+    ['shop5', 1, true, true, true, true, 'theme'],
+    ['shop3', 2, true, true, true, true, 'list'],
+    ['shop3', 3, true, true, true, true, 'list'],
+    ['shop2', 4, true, true, true, true, 'info'],
+    ['shop6', 1, true, true, true, false, 'takeaway'],
+    ['shop6', 3, true, true, true, false, 'takeaway'],
+    ['shop6', 4, true, true, true, false, 'info'],
+    ['1000', 1, true, true, true, true, 'none'],
+    ['1000', 2, true, true, true, true, 'list'],
+  ])('key %j on tab %i', (key, tab, contentsIn, header, tabs, homeTab, body) => {
+    expect(drawingOf(key as string, tab as number, contentsIn as boolean)).toEqual({ diy: false, header, tabs, homeTab, body })
+  })
+
+  it('a decorated shop draws only its decorated page', () => {
+    expect(drawingOf('shopdiy', 2, true)).toEqual({ diy: true, header: false, tabs: false, homeTab: false, body: 'none' })
+  })
+})
+
+describe('the floor contents', () => {
+  it('re-keys each floor from its own fields and keeps what the server sent', () => {
+    const ad = rekeyContents({
+      F1TitleType: 7,
+      F1ProductContents: [{ item_id: 1, product_name: 'A', product_unit_price: '9.9', product_image: 'a.png' }],
+      F2TitleType: 8,
+      F2ProductContents: [{ item: 2, name: 'B', product_unit_price: '5', img: 'b.png', url: 'u' }],
+      F3ProductContents: [{ item_id: 3, product_name: 'C', product_unit_price: '1', product_image: 'c.png', title: 'T3', link_url: 'l' }],
+    })
+    expect(ad.F1ProductContents[0]).toMatchObject({ item_id: 1, ProductContentID: 1, ProductName: 'A', Price: '9.9', ImagePath: 'a.png', TitleType: 7 })
+    expect(ad.F1ProductContents[0]).not.toHaveProperty('ProductLinkUrl')
+    expect(ad.F2ProductContents[0]).toMatchObject({ ProductContentID: 2, ProductName: 'B', ImagePath: 'b.png', TitleType: 8, ProductLinkUrl: 'u' })
+    expect(ad.F3ProductContents[0]).toMatchObject({ ProductContentID: 3, TitleType: 'T3', ProductLinkUrl: 'l' })
+  })
+
+  it.each([[undefined], [null], [{}], [{ F1ProductContents: 'x', F2ProductContents: null }], [[1, 2]]])('missing floors count as empty: %j', (c) => {
+    expect(rekeyContents(c)).toMatchObject({ F1ProductContents: [], F2ProductContents: [], F3ProductContents: [] })
+  })
+
+  it('a categories answer without its list has no categories', () => {
+    expect(categoriesOf(undefined)).toEqual([])
+    expect(categoriesOf({ leaf: 'x' })).toEqual([])
+    expect(categoriesOf({ leaf: [{ id: 1, name: 'a', store_product_cat_name: 'a' }, null] })).toHaveLength(1)
+  })
+})
+
+describe('prices and links', () => {
+  const names = { points: 'Mivo币', sp: '众宝' }
+  it.each([
+    ['9.9', 200, 0, '¥9.9+200Mivo币'],
+    ['', 0, 5, '+5众宝'],
+    [0, '0', '', ''],
+    ['0.00', 0, 0, '¥0.00'],
+    [undefined, null, '3', '+3众宝'],
+  ])('price %j, points %j, sp %j → %j', (price, points, sp, text) => expect(priceParts(price, points, sp, names).join('')).toBe(text))
+
+  it('counts 0 as not set but a zero with decimals as set', () => {
+    expect([isSet(0), isSet('0'), isSet(''), isSet('0.00'), isSet(1)]).toEqual([false, false, false, true, true])
+  })
+
+  it('encodes every value of a link once', () => {
+    expect(productLink({ isStoreFlag: 1 }, 3001)).toBe('/pages/product/detail?is_store_flag=1&pid=3001')
+    const link = categoryLink({ isStoreFlag: 1 }, { id: 126, name: 'x&store_category_id=9', store_product_cat_name: '' })
+    const q = new URLSearchParams(link.split('?')[1])
+    expect([q.get('is_store_flag'), q.get('store_category_id'), q.get('cname')]).toEqual(['1', '126', 'x&store_category_id=9'])
+  })
+
+  it.each([[true, true], [1, true], ['yes', true], [false, false], [0, false], ['', false], [undefined, false], ['0', false]])(
+    'RefreshProduct payload %j refreshes: %j',
+    (info, refresh) => expect(truthyPayload(info)).toBe(refresh),
+  )
+})
+
+describe('the template state', () => {
+  const shop = { store_id: 7, store_name: '测试店' } as any
+  function page(key: string, categories = [{ id: 31, name: '饮品', store_product_cat_name: '饮品类' }]) {
+    const sentData: Record<string, unknown>[] = []
+    const p = useShopPage({
+      getShop: (_id, done) => done(shop),
+      ask: async (url: string) => ({
+        ok: true,
+        data: (url.includes('contents') ? { store_template: key, contents: {} } : { leaf: categories }) as any,
+      }),
+      request: (o) => {
+        sentData.push(o.data)
+        o.success({ items: [] }, 200)
+        o.complete()
+      },
+    })
+    return { p, sentData }
+  }
+
+  it('starts each page with its own fresh record', () => {
+    const a = page('shop1').p.tpl
+    const b = page('shop1').p.tpl
+    expect(a).not.toBe(b)
+    expect(a).toMatchObject({
+      isStoreFlag: 1,
+      ProductInfo: null,
+      addCar: false,
+      count: 0,
+      windowHeight: 0,
+      categoryname: '',
+      click6: true,
+      cid: 0,
+      isdata: false,
+      select_cart_ids: [],
+      tapindex: 1,
+      viewtype: 0,
+      sort: 2,
+      istop: false,
+      TemplateKey: '',
+      smallCategory: [],
+      post: { store_id: 0, orderby: 1, sort: 2, isnew: false, curpage: 1 },
+    })
+  })
+
+  it.each([
+    ['shop1', 'ckallPD', { store_id: 7, orderby: 1, sort: 2, isnew: 0, user_cart_quantity: 0 }],
+    ['shop1', 'cknewPD', { store_id: 7, sidx: 'product_add_time', sord: 'DESC', orderby: 2, sort: 2, isnew: 1, user_cart_quantity: 0 }],
+    ['shop6', 'ckallPD', { store_category_ids: 31, store_id: 7, orderby: 1, sort: 2, isnew: 0, user_cart_quantity: 1 }],
+    ['shop6', 'cknewPD', { store_category_ids: 31, store_id: 7, sidx: 'product_add_time', sord: 'DESC', orderby: 1, sort: 2, isnew: 1, user_cart_quantity: 1 }],
+  ] as const)('%s %s sends the query of its start', async (key, start, query) => {
+    const { p, sentData } = page(key)
+    await p.load({ store_id: '7' })
+    await p[start]()
+    expect(sentData.at(-1)).toEqual({ ...query, curpage: 1 })
+    expect(p.tpl.tapindex).toBe(start === 'ckallPD' ? 2 : 3)
+  })
+
+  it('takes the first category and, for a take-away shop, opens its list on "全部商品"', async () => {
+    const { p, sentData } = page('shop6')
+    await p.load({ store_id: '7' })
+    expect([p.tpl.cid, p.tpl.categoryname, p.tpl.tapindex]).toEqual([31, '饮品类', 2])
+    expect(sentData).toHaveLength(1)
+  })
+
+  it('a take-away shop without categories still opens its (empty) list', async () => {
+    const { p, sentData } = page('shop6', [])
+    await p.load({ store_id: '7' })
+    expect(p.tpl.tapindex).toBe(2)
+    expect(sentData[0]).toMatchObject({ store_category_ids: 0 })
+  })
+
+  it('the price sort goes up first, then down; other sorts keep the direction', async () => {
+    const { p, sentData } = page('shop2')
+    await p.load({ store_id: '7' })
+    await p.ckallPD()
+    await p.pdprice()
+    expect(sentData.at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC' })
+    await p.sealnum()
+    expect(sentData.at(-1)).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC' })
+    await p.pdprice()
+    expect(sentData.at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'DESC' })
+    p.onViewType()
+    await p.cknewPD()
+    expect(p.tpl.viewtype).toBe(1)
+  })
+})
