@@ -93,7 +93,7 @@ describe('agreement and privacy', () => {
     ['member/member/privacy', '2', '隐私政策'],
   ])('%s asks for document %s each time it opens and draws it', async (route, type) => {
     app = await openPage(route, undefined, { pages })
-    await until(app, () => expect(app!.page().querySelector('[data-document]')?.textContent?.length).toBeGreaterThan(10))
+    await until(app, () => expect(app!.page().querySelector('[data-document]')?.textContent?.length ?? 0, app!.text() + hits(Config.URL.popupUser)).toBeGreaterThan(10))
     app = await openPage(route, undefined, { pages })
     await until(app, () => expect(hits(Config.URL.popupUser)).toBe(2))
     expect(sent(Config.URL.popupUser).map((d) => d.type)).toEqual([type, type])
