@@ -16,7 +16,7 @@ export const HOSTILE_BODY =
 
 function seedMessages(): (UserMessage & { user_id: number })[] {
   const u = demoId()
-  const base = 1767139200 // 2026-12-31 00:00 UTC
+  const base = 1798675200 // 2026-12-31 00:00 UTC
   const rows: (UserMessage & { user_id: number })[] = [
     {
       user_id: u,
