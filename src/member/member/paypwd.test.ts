@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/runtime'
 import { Config } from '@/common/config'
 import { hits, sent, setFault } from '~mock/testing'
 import { DEMO_PAY_PASSWORD, checkPayPassword } from '~mock/data/pay'
+import { addUser, openSession } from '~mock/data/users'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
 
@@ -58,6 +60,20 @@ describe('pay password', () => {
     await app.tap('[data-submit]')
     await waitSee(app, message)
     expect(hits(change)).toBe(0)
+  })
+
+  it('without one: two rows, and the first password is set without a current one', async () => {
+    const fresh = addUser({ user_account: 'fresh', user_nickname: '新人' }, 'pass1234')
+    setStorageSync('uid', fresh.user_id)
+    setStorageSync('ukey', openSession(fresh))
+    app = await openPage('member/member/paypwd', undefined, { pages })
+    await until(app, () => expect(inputs()).toHaveLength(2))
+    await app.type('input[name=pay_password]', '246810')
+    await app.type('input[name=pay_password2]', '246810')
+    await app.tap('[data-submit]')
+    await waitSee(app, '支付密码设置成功')
+    expect(sent(change)[0]).not.toHaveProperty('old_pay_password')
+    expect(checkPayPassword(fresh.user_id, '246810')).toBe(true)
   })
 
   it('the state not coming shows a retry, which loads the form', async () => {
