@@ -65,13 +65,12 @@ describe('profile', () => {
   })
 
   it.each([
-    ['no answer', 'network' as const, '网络异常，请稍后重试'],
-    ['a refusal', { status: 200 } as const, '昵称不能为空'],
-  ])('after %s the form stays and can be saved again', async (_name, fault, message) => {
+    ['no answer', () => setFault(save, 'network'), '网络异常，请稍后重试'],
+    ['a refusal', () => app!.type('input[name=user_nickname]', '  '), '昵称不能为空'],
+  ])('after %s the form stays and can be saved again', async (_name, spoil, message) => {
     logIn()
     app = await openPage('member/member/data', undefined, { pages })
-    if (message === '昵称不能为空') await app.type('input[name=user_nickname]', '  ')
-    else setFault(save, fault)
+    await spoil()
     await app.tap('[data-submit]')
     await waitSee(app, message)
     setFault(save, null)
