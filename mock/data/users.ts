@@ -180,3 +180,8 @@ export function setPassword(user: DemoUser, password: string): void {
   credentials[user.user_account] = password
   closeSession(sessionKeyOf(user))
 }
+
+/** The user sets a login password themselves (bind phone): the session they are in stays open. */
+export function setOwnPassword(user: DemoUser, password: string): void {
+  credentials[user.user_account] = password
+}

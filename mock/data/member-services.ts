@@ -1,0 +1,124 @@
+// The member's service records of the stand-in, per user: messages (HTML bodies, some of them
+// hostile), growth records with gains and deductions, member levels and growth rules, lottery prizes.
+import type { GrowthRecord, GrowthRule, MemberLevel, PrizeRecord, UserMessage } from '@/member/member/member-api'
+import { picture } from '../pictures'
+import { DEMO_ACCOUNT, allUsers } from './users'
+
+const demoId = () => allUsers().find((u) => u.user_account === DEMO_ACCOUNT)?.user_id ?? 0
+
+// ---- messages ----
+
+/** Bodies that try to run script or load pictures; the app must draw their text only. */
+export const HOSTILE_BODY =
+  '<p>订单提醒<img src="/mock-img/icon/1.svg" onerror="window.__pwned=1"><IMG SRC="/mock-img/icon/2.svg"></p>' +
+  '<script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">查看详情</a>' +
+  '<p style="color:red" onmouseover="window.__pwned=1">路径 C:\\kessimo\\orders</p>'
+
+function seedMessages(): (UserMessage & { user_id: number })[] {
+  const u = demoId()
+  const base = 1798675200 // 2026-12-31 00:00 UTC
+  const rows: (UserMessage & { user_id: number })[] = [
+    {
+      user_id: u,
+      message_id: 1,
+      user_other_avatar: picture('avatar', 9001, '客'),
+      user_nickname: 'Kessimo客服',
+      message_content: HOSTILE_BODY,
+      message_time: base - 3600,
+    },
+    {
+      user_id: u,
+      message_id: 2,
+      user_other_avatar: picture('avatar', 9002, '店'),
+      user_nickname: '星河数码旗舰店',
+      message_content: '<h3>新品上架</h3><p>您关注的店铺上新了 <b>星河 X9</b>，快来看看吧。</p><blockquote>限时优惠进行中</blockquote>',
+      message_time: base - 86400 * 2,
+    },
+  ]
+  for (let i = 3; i <= 14; i++) {
+    rows.push({
+      user_id: u,
+      message_id: i,
+      user_other_avatar: picture('avatar', 9000 + i, '系'),
+      user_nickname: '系统通知',
+      message_content: `<p>第 ${i} 条系统通知：您的积分账户有变动。</p>`,
+      message_time: base - 86400 * (i + 30),
+    })
+  }
+  return rows
+}
+
+// ---- growth ----
+
+export const MEMBER_LEVELS: readonly MemberLevel[] = [
+  { user_level_name: '普通会员', user_level_exp: 0 },
+  { user_level_name: '银卡会员', user_level_exp: 500 },
+  { user_level_name: '金卡会员', user_level_exp: 2000 },
+  { user_level_name: '钻石会员', user_level_exp: 10000 },
+]
+
+export const GROWTH_RULE: GrowthRule = { exp_consume_rate: 1, exp_consume_max: 200, exp_login: 5, exp_evaluate_good: 10 }
+
+function seedGrowth(): (GrowthRecord & { user_id: number })[] {
+  const u = demoId()
+  const rows: (GrowthRecord & { user_id: number })[] = []
+  const kinds: [string, number][] = [
+    ['每日签到', 5],
+    ['购物获得', 120],
+    ['商品评价', 10],
+    ['订单退款扣除', -5],
+  ]
+  for (let i = 0; i < 13; i++) {
+    const [desc, value] = kinds[i % kinds.length]
+    const day = String(28 - i).padStart(2, '0')
+    rows.push({ user_id: u, exp_log_id: i + 1, exp_log_desc: desc, exp_log_time: `2026-12-${day} 09:30:00`, exp_log_value: value })
+  }
+  return rows
+}
+
+// ---- prizes ----
+
+function seedPrizes(): (PrizeRecord & { user_id: number; category: number })[] {
+  const u = demoId()
+  return [
+    { user_id: u, category: 2, alh_id: 1, alh_item_id: 3001, activity_id: 7, awards_name: '一等奖：星河 X9 智能手机', awards_image: picture('product', 2001, '一等奖'), alh_datetime: '2026-12-20 10:00:00', alh_is_send: 0 },
+    { user_id: u, category: 2, alh_id: 2, alh_item_id: 3010, activity_id: 7, awards_name: '三等奖：青禾保温杯', awards_image: picture('product', 2010, '三等奖'), alh_datetime: '2026-11-02 15:20:00', alh_is_send: 1 },
+  ]
+}
+
+let messages = seedMessages()
+let growth = seedGrowth()
+let prizes = seedPrizes()
+
+export function resetMemberServices(): void {
+  messages = seedMessages()
+  growth = seedGrowth()
+  prizes = seedPrizes()
+}
+
+/** A user's messages, newest first. */
+export function userMessages(userId: number): UserMessage[] {
+  return messages.filter((m) => m.user_id === userId).map(({ user_id: _u, ...m }) => m)
+}
+
+export function userMessage(userId: number, messageId: unknown): UserMessage | undefined {
+  return userMessages(userId).find((m) => String(m.message_id) === String(messageId))
+}
+
+export function growthRecords(userId: number): GrowthRecord[] {
+  return growth.filter((g) => g.user_id === userId).map(({ user_id: _u, ...g }) => g)
+}
+
+export function userPrizes(userId: number, category: unknown): PrizeRecord[] {
+  const c = Number(category)
+  return prizes.filter((p) => p.user_id === userId && (!Number.isFinite(c) || c === 0 || p.category === c)).map(({ user_id: _u, category: _c, ...p }) => p)
+}
+
+/** Marks a prize claimed (sent to the user's default address); a message when it cannot be. */
+export function claimPrize(userId: number, alhId: unknown): string | null {
+  const prize = prizes.find((p) => p.user_id === userId && String(p.alh_id) === String(alhId))
+  if (!prize) return '奖品不存在'
+  if (Number(prize.alh_is_send) === 1) return '奖品已经发放'
+  prize.alh_is_send = 1
+  return null
+}

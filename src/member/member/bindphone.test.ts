@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { useStore } from '@/common/store'
+import { isMobile } from '@/pages/login/account'
+import { hits, sent, setFault } from '~mock/testing'
+import { lastSmsCode } from '~mock/data/sms-codes'
+import { checkPassword, findUser } from '~mock/data/users'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const code = Config.URL.account.get_mobile_checkcode
+const bind = Config.URL.account.bind_mobile
+const title = () => app!.page().querySelector('.kz-title-bar__title')?.textContent
+const warn = (name: string) => app!.page().querySelector(`[data-warn=${name}]`) !== null
+
+it.each([
+  ['13800000000', true],
+  ['16612345678', true],
+  ['19912345678', true],
+  ['12012345678', false],
+  ['1380000000', false],
+  ['138000000001', false],
+  ['1380000000a', false],
+])('mobile %s passes the one rule: %s', (mobile, ok) => expect(isMobile(mobile)).toBe(ok))
+
+describe('bind phone', () => {
+  it('a user with a bound number changes the login password: title, fixed number, code, save', async () => {
+    logIn({ user_mobile: '16612345678' })
+    findUser(10001)!.user_mobile = '16612345678'
+    app = await openPage('member/member/options', undefined, { pages })
+    await app.tap('[data-row="登录密码"]')
+    await until(app, () => expect(app!.page().querySelector('[data-fixed-phone]')).not.toBeNull())
+    expect(title()).toBe('修改密码')
+    expect(app.page().querySelector('[data-fixed-phone]')?.textContent).toBe('16612345678')
+    await app.tap('[data-send-code]')
+    await until(app, () => expect(app!.page().querySelector('[data-send-code]')?.textContent?.trim()).toBe('120s'))
+    await app.tap('[data-send-code]')
+    expect(hits(code)).toBe(1)
+    await app.type('input[name=auth_code]', lastSmsCode('16612345678')!)
+    await app.type('input[name=password]', 'newpass88')
+    await app.tap('[data-submit]')
+    await app.tap('[data-submit]')
+    await waitSee(app, '操作成功')
+    expect(hits(bind)).toBe(1)
+    expect(sent(bind)[0]).toMatchObject({ mobile: '16612345678', password: 'newpass88' })
+    expect(checkPassword('demo', 'newpass88')).toBeDefined()
+    await app.tap('.van-dialog__confirm')
+    expect(app.top().route).toBe('member/member/options')
+  })
+
+  it('binds a new number: warnings in order, then the store and the server hold the number', async () => {
+    logIn({ user_mobile: '' })
+    findUser(10001)!.user_mobile = ''
+    app = await openPage('member/member/bindphone', undefined, { pages })
+    expect(title()).toBe('绑定手机')
+    await app.type('input[name=mobile]', '12012345678')
+    expect(warn('mobile')).toBe(true)
+    await app.tap('[data-send-code]')
+    expect(hits(code)).toBe(0)
+    await app.type('input[name=mobile]', '13912345678')
+    expect(warn('mobile')).toBe(false)
+    await app.tap('[data-submit]')
+    expect(warn('auth_code')).toBe(true)
+    expect(warn('password')).toBe(false)
+    await app.tap('[data-send-code]')
+    await until(app, () => expect(lastSmsCode('13912345678')).toBeDefined())
+    await app.type('input[name=auth_code]', lastSmsCode('13912345678')!)
+    await app.tap('[data-submit]')
+    expect(warn('password')).toBe(true)
+    await app.type('input[name=password]', 'abc12345')
+    expect(warn('password')).toBe(false)
+    await app.tap('[data-submit]')
+    await waitSee(app, '操作成功')
+    expect(useStore().userInfo.user_mobile).toBe('13912345678')
+    expect(findUser(10001)!.user_mobile).toBe('13912345678')
+    await app.tap('.van-dialog__confirm')
+  })
+
+  it('the code button comes back after a request with no answer, and a refused bind tells why', async () => {
+    logIn({ user_mobile: '' })
+    setFault(code, 'network')
+    app = await openPage('member/member/bindphone', undefined, { pages })
+    await app.type('input[name=mobile]', '13912345678')
+    await app.tap('[data-send-code]')
+    await waitSee(app, '网络异常，请稍后重试')
+    expect(app.page().querySelector('[data-send-code]')?.textContent?.trim()).toBe('发送')
+    setFault(code, null)
+    await app.tap('[data-send-code]')
+    await until(app, () => expect(lastSmsCode('13912345678')).toBeDefined())
+    await app.type('input[name=auth_code]', lastSmsCode('13912345678') === '0000' ? '1111' : '0000')
+    await app.type('input[name=password]', 'abc12345')
+    await app.tap('[data-submit]')
+    await waitSee(app, '验证码错误')
+    expect(useStore().userInfo.user_mobile).toBe('')
+    await app.tap('.van-dialog__confirm')
+  })
+})

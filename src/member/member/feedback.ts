@@ -1,0 +1,64 @@
+// The feedback form: the text as typed, the device's platform and the user's e-mail, sent once;
+// a text of blanks only is refused before it is sent.
+import { reactive } from 'vue'
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_REQUEST, type FeedbackRequest } from './member-api'
+import { SEND_TEXTS, useFormSend, type Requester } from './form-send'
+
+export const FEEDBACK_TEXTS = {
+  empty: '请输入您宝贵的意见',
+  sent: '提交成功！',
+} as const
+
+export const BACK_DELAY_MS = 1000
+export { FEEDBACK_MAX_LENGTH }
+
+export interface FeedbackDeps {
+  request: Requester
+  toast(title: string): void
+  back(): void
+  /** the device's platform name; may throw */
+  platform(): unknown
+}
+
+export function useFeedback(deps: FeedbackDeps) {
+  const form = reactive({ remark: '', remarkLength: 0, wechat_id: '', Email: '', platform: '' })
+  const sender = useFormSend(deps.request)
+
+  function load(userEmail: unknown): void {
+    form.Email = typeof userEmail === 'string' ? userEmail : ''
+    try {
+      const p = deps.platform()
+      form.platform = typeof p === 'string' ? p : ''
+    } catch (err) {
+      console.error('[feedback] no system information', err)
+    }
+  }
+
+  function inputRemark(value: string): void {
+    form.remark = value.slice(0, FEEDBACK_MAX_LENGTH)
+    form.remarkLength = form.remark.length
+  }
+
+  function submitdata(): void {
+    if (form.remark.trim() === '') return deps.toast(FEEDBACK_TEXTS.empty)
+    const data: FeedbackRequest = {
+      MiniAppVersion: '',
+      Wechat: form.wechat_id,
+      feedback_question: form.remark,
+      Platform: form.platform,
+      Email: form.Email,
+    }
+    sender.send({
+      url: FEEDBACK_REQUEST.url,
+      data: { ...data },
+      accepted: (_d, msg) => {
+        deps.toast(msg || FEEDBACK_TEXTS.sent)
+        setTimeout(deps.back, BACK_DELAY_MS)
+      },
+      refused: deps.toast,
+      failed: () => deps.toast(SEND_TEXTS.noAnswer),
+    })
+  }
+
+  return { form, busy: sender.busy, load, inputRemark, submitdata }
+}

@@ -1,0 +1,93 @@
+// Messages: the list shows each body as plain text; the message page draws the body as HTML
+// through the sanitising renderer with every picture taken out, whatever the case of its tag.
+import { ref } from 'vue'
+import { Config } from '@/common/config'
+import { dateUtils, datetimeFormatter } from '@/common/format'
+import type { RequestOptions } from '@/common/request'
+import { MESSAGE_REQUESTS, type UserMessage } from './member-api'
+
+export const MESSAGE_TEXTS = {
+  empty: '没有社区相关消息',
+  end: '已经没有了',
+  sentAt: '发送于',
+} as const
+
+export const DETAIL_ROUTE = '/member/member/messagedetail'
+
+/** A body's words for the list row: markup taken out, entities read, blanks run together. */
+export function plainText(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&lt;/gi, '<')
+    .replace(/&gt;/gi, '>')
+    .replace(/&quot;/gi, '"')
+    .replace(/&#39;/gi, "'")
+    .replace(/&amp;/gi, '&')
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+/** The body as the message page draws it: no pictures (nor their loading); backslashes stay. */
+export function messageHtml(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html.replace(/<img\b[^>]*>/gi, '').replace(/<picture\b[\s\S]*?<\/picture\s*>/gi, '')
+}
+
+export function detailUrl(messageId: unknown): string {
+  return `${DETAIL_ROUTE}?message_id=${encodeURIComponent(String(messageId ?? ''))}`
+}
+
+/** A query value decoded once; a broken escape is taken as written. */
+export function decodeOnce(value: unknown): string {
+  const text = typeof value === 'string' ? value : ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function useMessageDetail(request: (o: RequestOptions) => void) {
+  const message_id = ref('')
+  const article_row = ref<UserMessage | null>(null)
+  const htmlString = ref('')
+  const message_time_str = ref('')
+  const phase = ref<'loading' | 'error' | 'rows'>('loading')
+
+  function load(id?: string): void {
+    if (id !== undefined) message_id.value = id
+    phase.value = 'loading'
+    let heard = false
+    request({
+      url: MESSAGE_REQUESTS.get.url,
+      dataType: 'json',
+      data: { [MESSAGE_REQUESTS.get.field]: message_id.value },
+      ajaxCache: { timeout: Config.CACHE_EXPIRE },
+      success: (data: any, status) => {
+        heard = true
+        if (Number(status) !== 200 || !data || typeof data !== 'object') {
+          phase.value = 'error'
+          return
+        }
+        const row = data as UserMessage
+        htmlString.value = messageHtml(row.message_content)
+        const sent = datetimeFormatter(row.message_time)
+        message_time_str.value = sent ? dateUtils.format(sent) : ''
+        article_row.value = row
+        phase.value = 'rows'
+      },
+      fail: () => {
+        heard = true
+        phase.value = 'error'
+      },
+      complete: () => {
+        if (!heard) phase.value = 'error'
+      },
+    })
+  }
+
+  return { message_id, article_row, htmlString, message_time_str, phase, load }
+}

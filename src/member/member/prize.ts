@@ -1,0 +1,54 @@
+// My prizes: the lottery wins of a category, sent or still to claim; a claim sends the prize to
+// the user's default delivery address.
+import { sprintf } from '@/common/format'
+import type { RequestOptions } from '@/common/request'
+import { PRIZE_CATEGORY, PRIZE_REQUESTS, type PrizeRecord } from './member-api'
+
+export const PRIZE_TEXTS = {
+  sent: '已经发奖',
+  claim: '去领奖品',
+  emptyTitle: '亲~什么都没有',
+  emptyText: '没有%s中的奖品，快去%s吧~~',
+  askClaim: '确认领取该奖品吗？奖品将寄往您的默认收货地址',
+  alreadySent: '奖品已经发放',
+  claimed: '领取成功',
+} as const
+
+/** What the empty text says for a category: where nothing was won, and where to go. */
+export function prizeTips(category: unknown): { tip1: string; tip2: string } {
+  return Number(category) === PRIZE_CATEGORY.goldenEgg ? { tip1: '砸金蛋', tip2: '砸金蛋' } : { tip1: '抽奖活动', tip2: '参与抽奖' }
+}
+
+export const emptyLines = (tip1: string, tip2: string) => [PRIZE_TEXTS.emptyTitle, sprintf(PRIZE_TEXTS.emptyText, tip1, tip2)]
+
+/** Sent, whether the flag comes as true, 1 or "1". */
+export const isSent = (flag: unknown): boolean => flag === true || Number(flag) === 1
+
+export interface ClaimDeps {
+  request(o: RequestOptions): void
+  toast(title: string): void
+}
+
+export function claimPrize(deps: ClaimDeps, prize: PrizeRecord): Promise<boolean> {
+  return new Promise((resolve) => {
+    let heard = false
+    deps.request({
+      url: PRIZE_REQUESTS.claim.url,
+      data: { [PRIZE_REQUESTS.claim.field]: prize.alh_id },
+      success: (_d, status, msg) => {
+        heard = true
+        const ok = Number(status) === 200
+        deps.toast(typeof msg === 'string' && msg ? msg : ok ? PRIZE_TEXTS.claimed : '操作失败，请重试')
+        resolve(ok)
+      },
+      fail: () => {
+        heard = true
+        deps.toast('网络异常，请稍后重试')
+        resolve(false)
+      },
+      complete: () => {
+        if (!heard) resolve(false)
+      },
+    })
+  })
+}

@@ -1,0 +1,317 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { hits, sent, setFault } from '~mock/testing'
+import { HOSTILE_BODY } from '~mock/data/member-services'
+import { findUser } from '~mock/data/users'
+import { isFavorite } from '~mock/data/favorites'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
+import { messageHtml, plainText } from './message'
+import { ruleValue, signedValue } from './growth'
+import { minimumText, tabLabel, ticketLook } from './coupon'
+import { levelName } from './task'
+import { emptyLines, isSent, prizeTips } from './prize'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const all = (selector: string) => Array.from(app!.page().querySelectorAll<HTMLElement>(selector))
+const touch = (el: Element, type: string, x: number) => {
+  const ev = new Event(type, { bubbles: true, cancelable: true })
+  const point = { clientX: x, clientY: 100 }
+  Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [point] })
+  Object.defineProperty(ev, 'changedTouches', { value: [point] })
+  el.dispatchEvent(ev)
+}
+async function swipeLeft(el: Element) {
+  touch(el, 'touchstart', 300)
+  touch(el, 'touchmove', 200)
+  touch(el, 'touchend', 200)
+  await app!.flush()
+}
+
+describe('rules of the service pages', () => {
+  it.each([
+    [5, '+5'],
+    ['5', '+5'],
+    [-5, '-5'],
+    ['-5', '-5'],
+    ['+5', '+5'],
+    [0, '+0'],
+    [undefined, ''],
+  ])('growth value %j shows as %j', (value, text) => expect(signedValue(value)).toBe(text))
+
+  it.each([
+    [undefined, '0'],
+    ['', '0'],
+    [0, '0'],
+    ['0.5', '0.5'],
+  ])('growth rule figure %j reads %s', (value, text) => expect(ruleValue(value)).toBe(text))
+
+  it.each([
+    [0, { grey: false, use: true, stamp: '' }],
+    [1, { grey: true, use: false, stamp: 'yishiyong' }],
+    [2, { grey: true, use: false, stamp: 'yiguoqi' }],
+  ])('coupon tab %d draws its tickets %j', (tab, look) => {
+    expect(ticketLook(tab)).toMatchObject(look)
+    expect(ticketLook(tab).background).toMatch(tab === 0 ? /coupon_red/ : /coupon_gray/)
+  })
+
+  it('coupon texts: a zero minimum, a missing count', () => {
+    expect(minimumText(0)).toBe('满￥0可用')
+    expect(tabLabel('已过期', 0)).toBe('已过期(0)')
+    expect(tabLabel('未使用', undefined)).toBe('未使用(0)')
+  })
+
+  it('message bodies: plain words in the list; no picture of any case on the page; backslashes kept', () => {
+    expect(plainText('<p>a &amp; b</p><script>x()</script><b>c</b>')).toBe('a & b c')
+    const html = messageHtml(HOSTILE_BODY)
+    expect(html).not.toMatch(/<img/i)
+    expect(html).toContain('C:\\kessimo\\orders')
+  })
+
+  it.each([
+    [{ user_level_name: '金卡会员' }, '金卡会员'],
+    [{ user_level_name: '' }, '普通会员'],
+    [{}, '普通会员'],
+    ['', '普通会员'],
+  ])('task centre level of %j: %s', (record, name) => expect(levelName(record)).toBe(name))
+
+  it('prize texts and flags', () => {
+    const { tip1, tip2 } = prizeTips('2')
+    expect(emptyLines(tip1, tip2)[1]).toBe('没有砸金蛋中的奖品，快去砸金蛋吧~~')
+    expect([true, 1, '1', 0, '0', false, undefined].map(isSent)).toEqual([true, true, true, false, false, false, false])
+  })
+})
+
+describe('messages', () => {
+  it('pages through the list, ends with "已经没有了", opens a message by its id', async () => {
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+    expect(all('[data-message]')[0].textContent).toContain('订单提醒')
+    expect(all('[data-message]')[0].textContent).not.toContain('<')
+    await app.scrollToBottom()
+    await until(app, () => expect(all('[data-message]')).toHaveLength(14))
+    await waitSee(app, '已经没有了')
+    await app.scrollToBottom()
+    expect(hits(Config.URL.user.msg_lists)).toBe(2)
+    await app.tap('[data-message]')
+    await until(app, () => expect(app!.top().route).toBe('member/member/messagedetail'))
+    await waitSee(app, 'Kessimo客服')
+    expect(sent(Config.URL.user.msg_get)[0].message_id).toBe('1')
+    expect(app.page().querySelector('[data-body] img')).toBeNull()
+    expect(app.page().querySelector('[data-body] script')).toBeNull()
+    expect(app.see('发送于')).toBe(true)
+  })
+
+  it('a failed later page keeps the rows and resumes paging from it', async () => {
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+    setFault(Config.URL.user.msg_lists, 'network')
+    await app.scrollToBottom()
+    await waitSee(app, '加载失败，点击重试')
+    setFault(Config.URL.user.msg_lists, null)
+    await app.tap('.list-foot--retry')
+    await until(app, () => expect(all('[data-message]')).toHaveLength(14))
+    expect(sent(Config.URL.user.msg_lists).map((d) => d.page)).toEqual(['1', '2', '2'])
+  })
+
+  it('decodes an escaped message id once', async () => {
+    logIn()
+    app = await openPage('member/member/messagedetail', { message_id: '2%20' }, { pages })
+    await until(app, () => expect(sent(Config.URL.user.msg_get)).toHaveLength(1))
+    expect(sent(Config.URL.user.msg_get)[0].message_id).toBe('2 ')
+  })
+})
+
+describe('growth value', () => {
+  it('explains with the levels and rules, and lists the records with their signs', async () => {
+    logIn()
+    app = await openPage('member/member/growth', undefined, { pages })
+    await until(app, () => expect(app!.page().querySelector('[data-levels]')?.textContent).toContain('钻石会员'))
+    expect(app.page().querySelector('[data-rules]')?.textContent).toContain('每日签到可获得5个成长值。')
+    await app.tap('[data-tab="2"]')
+    await until(app, () => expect(all('[data-record]')).toHaveLength(10))
+    const values = all('[data-record] .growth__record-value').map((e) => e.textContent)
+    expect(values.slice(0, 4)).toEqual(['+5', '+120', '+10', '-5'])
+    await app.scrollToBottom()
+    await until(app, () => expect(all('[data-record]')).toHaveLength(13))
+  })
+
+  it('before the first page comes the records tab shows loading, not the empty text', async () => {
+    logIn()
+    setFault(Config.URL.user.listsExp, { delay: 5000 })
+    app = await openPage('member/member/growth', undefined, { pages })
+    await app.tap('[data-tab="2"]')
+    expect(app.page().querySelector('[data-records] [data-list-loading]')).not.toBeNull()
+    expect(app.see('亲~您还没有成长值哦')).toBe(false)
+  })
+})
+
+describe('task centre', () => {
+  it('shows the level and the figures of the store, the points of the sign state, and leads to the tasks', async () => {
+    logIn({ user_points: 1 })
+    app = await openPage('member/member/task', undefined, { pages })
+    await until(app, () => expect(app!.page().querySelector('[data-figure=points]')?.textContent).toContain('3600'))
+    expect(sent(Config.URL.user.signState)[0].user_id).toBe('10001')
+    expect(app.page().querySelector('[data-level]')?.textContent).toBe('银卡会员')
+    expect(app.page().querySelector('[data-figure=balance]')?.textContent).toContain('1288.5')
+    await app.tap('[data-figure=points]')
+    expect(app.top().route).toBe('member/member/task')
+    await app.tap('[data-task=review]')
+    await until(app, () => expect(app!.top().route).toBe('member/order/list'))
+    expect(app.top().options).toEqual({ type: '2060', sl: '4' })
+  })
+
+  it.each([
+    ['growth', 'member/member/growth'],
+    ['balance', 'member/cash/predeposit'],
+    ['coupons', 'member/member/coupon'],
+  ])('the %s figure opens %s', async (name, route) => {
+    logIn()
+    app = await openPage('member/member/task', undefined, { pages })
+    await app.tap(`[data-figure=${name}]`)
+    await until(app, () => expect(app!.top().route).toBe(route))
+  })
+
+  it('a guest is asked to log in and nothing is requested', async () => {
+    app = await openPage('member/member/task', undefined, { pages })
+    await waitSee(app, '您还没有登录，是否现在登录？')
+    expect(hits(Config.URL.user.signState)).toBe(0)
+    expect(app.page().querySelector('[data-level]')?.textContent).toBe('普通会员')
+    await app.tap('.van-dialog__confirm')
+    expect(app.top().route).toBe('pages/login/login')
+  })
+})
+
+describe('my coupons', () => {
+  it('tabs with their counts; unused tickets open their products; the other tabs carry stamps', async () => {
+    logIn()
+    app = await openPage('member/member/coupon', undefined, { pages })
+    await until(app, () => expect(all('[data-ticket]')).toHaveLength(3))
+    expect(all('.coupon__tab').map((t) => t.textContent?.trim())).toEqual(['未使用(3)', '已使用(2)', '已过期(1)'])
+    expect(all('[data-stamp]')).toHaveLength(0)
+    expect(app.see('满￥0可用')).toBe(true)
+    await app.tap('[data-tab="1"]')
+    await until(app, () => expect(all('[data-ticket]')).toHaveLength(2))
+    expect(sent(Config.URL.user.voucherList).at(-1)).toMatchObject({ voucher_state: '2', page: '1' })
+    expect(all('.icon-yishiyong')).toHaveLength(2)
+    expect(all('[data-use]')).toHaveLength(0)
+    await app.tap('[data-tab="0"]')
+    await until(app, () => expect(all('[data-use]')).toHaveLength(3))
+    await app.tap('[data-use]')
+    await until(app, () => expect(app!.top().route).toBe('pages/product/coupon'))
+    expect(app.top().options).toEqual({ voucher_id: '1' })
+  })
+
+  it('an empty tab shows its two lines and the end footer under them', async () => {
+    logIn()
+    setFault(Config.URL.user.voucherList, 'missing-fields')
+    app = await openPage('member/member/coupon', undefined, { pages })
+    await waitSee(app, '赶快去领券中心吧')
+    expect(app.see('没有更多数据啦！')).toBe(true)
+  })
+})
+
+describe('favourites', () => {
+  it('products: a swipe opens one row at a time, its button removes the product only', async () => {
+    logIn()
+    app = await openPage('member/member/favorites', undefined, { pages })
+    await until(app, () => expect(all('[data-fav]')).toHaveLength(10))
+    const rows = all('[data-fav] .fav__content')
+    expect(all('.fav__content.open')).toHaveLength(0)
+    await swipeLeft(rows[0])
+    await swipeLeft(rows[1])
+    expect(all('.fav__content.open')).toHaveLength(1)
+    expect(rows[1].classList.contains('open')).toBe(true)
+    await app.tap('.fav__content.open [data-remove]')
+    await waitSee(app, '已取消收藏')
+    expect(app.top().route).toBe('member/member/favorites')
+    expect(sent(Config.URL.user.wish_item_remove)[0].item_id).toBe('3002')
+    expect(isFavorite(10001, 'item', 3002)).toBe(false)
+    expect(all('[data-fav]')).toHaveLength(9)
+    await app.tap('[data-fav] .fav__content')
+    await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
+    expect(app.top().options).toEqual({ pid: '3001' })
+  })
+
+  it('shops: a row opens its shop (a village station its own page); the empty state speaks of shops and leads home', async () => {
+    logIn()
+    app = await openPage('member/member/favorites-store', undefined, { pages })
+    await until(app, () => expect(all('[data-fav]')).toHaveLength(5))
+    await app.tap(all('[data-fav] .fav__content')[4] ? '[data-fav]:nth-child(5) .fav__content' : '')
+    await until(app, () => expect(app!.top().route).toBe('pages/index/rura_store'))
+    expect(app.top().options).toEqual({ store_id: '1005' })
+
+    setFault(Config.URL.user.wish_store_lists, 'missing-fields')
+    app = await openPage('member/member/favorites-store', undefined, { pages })
+    await waitSee(app, '马上去逛逛中意的店铺')
+    await app.tap('[data-list-empty]')
+    await until(app, () => expect(app!.top().route).toBe('pages/index/index'))
+  })
+})
+
+describe('prizes', () => {
+  it('a sent prize is grey, one to claim is red and is claimed after a question', async () => {
+    logIn()
+    app = await openPage('member/member/prize', { category: '2' }, { pages })
+    await until(app, () => expect(all('[data-prize]')).toHaveLength(2))
+    expect(all('[data-prize-btn]').map((b) => [b.textContent?.trim(), b.classList.contains('sent')])).toEqual([
+      ['去领奖品', false],
+      ['已经发奖', true],
+    ])
+    await app.tap('[data-prize-btn]')
+    await app.tap('.van-dialog__confirm')
+    await until(app, () => expect(all('[data-prize-btn]').map((b) => b.textContent?.trim())).toEqual(['已经发奖', '已经发奖']))
+    expect(sent(Config.URL.user.listsLotteryHistory)[0]).toMatchObject({ category: '2', page: '1' })
+    expect(findUser(10001)).toBeDefined()
+  })
+
+  it('no prize: the two lines with the category tips', async () => {
+    logIn()
+    setFault(Config.URL.user.listsLotteryHistory, 'missing-fields')
+    app = await openPage('member/member/prize', { category: '2' }, { pages })
+    await waitSee(app, '没有砸金蛋中的奖品，快去砸金蛋吧~~')
+  })
+})
+
+const ROUTES: [string, string][] = [
+  ['member/member/message', Config.URL.user.msg_lists],
+  ['member/member/growth', Config.URL.user.listsExp],
+  ['member/member/coupon', Config.URL.user.voucherList],
+  ['member/member/favorites', Config.URL.user.wish_item_lists],
+  ['member/member/favorites-store', Config.URL.user.wish_store_lists],
+  ['member/member/prize', Config.URL.user.listsLotteryHistory],
+  ['member/member/messagedetail', Config.URL.user.msg_get],
+  ['member/member/agreement', Config.URL.popupUser],
+  ['member/member/certification', Config.URL.account.certificate],
+  ['member/member/paypwd', Config.URL.pay.get_pay_passwd],
+  ['member/member/task', Config.URL.user.signState],
+  ['member/member/data', Config.URL.user.overview],
+]
+const FAULTS = ['network', 'non-json', 'missing-fields'] as const
+
+describe('every route under the stand-in faults', () => {
+  it.each(ROUTES.flatMap(([route, url]) => FAULTS.map((fault) => [route, url, fault] as const)))(
+    '%s with %s failing (%j) shows content, an empty state or a retry, never a raw value',
+    async (route, url, fault) => {
+      logIn()
+      setFault(url, fault)
+      app = await openPage(route, route.endsWith('detail') ? { message_id: '1' } : route.endsWith('prize') ? { category: '2' } : undefined, { pages })
+      await until(app, () => {
+        const text = app!.page().textContent ?? ''
+        expect(text.trim().length).toBeGreaterThan(0)
+        expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+        expect(app!.page().querySelector('[data-list-loading]')).toBeNull()
+      })
+    },
+  )
+
+  it.each(ROUTES.filter(([route]) => !route.endsWith('agreement')).map(([route]) => route))('%s without a session leads to the login', async (route) => {
+    app = await openPage(route, route.endsWith('prize') ? { category: '2' } : undefined, { pages })
+    await until(app, () => expect(app!.top().route === 'pages/login/login' || app!.see('您还没有登录，是否现在登录？')).toBe(true))
+    expect(app.text()).not.toMatch(/undefined|NaN|\[object Object\]/)
+  })
+})
