@@ -71,6 +71,29 @@ describe('product detail page', () => {
     expect(q('.spec-chosen')?.textContent).toBe('已选择：曜石黑 12+512G')
   })
 
+  it('quick taps build on the latest choice, and only the answer to the latest applies', async () => {
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    await app.tap('.pd-rows .pd-row')
+    setFault(Config.URL.product.quick, { delay: 150 })
+    await app.tap('冰川蓝')
+    setFault(Config.URL.product.quick, null)
+    await app.tap('12+512G')
+    await wait(200)
+    await app.flush()
+    expect(sent(Config.URL.product.quick).map((d) => d.item_id)).toEqual(['300102', '300103'])
+    expect(q('.spec-chosen')?.textContent).toBe('已选择：冰川蓝 12+512G')
+  })
+
+  it('a panel opened again before the last close ends stays open', async () => {
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    await app.tap('加入购物车')
+    await app.tap('.spec-mask')
+    await app.tap('加入购物车')
+    await wait(1100)
+    await app.flush()
+    expect(q('.spec-sheet--in')).not.toBeNull()
+  })
+
   it('adds the chosen item with its quantity to the cart, and the cart count follows', async () => {
     loginDemoUser()
     const added = answer(Config.URL.cart.add, { status: 200, data: {}, msg: 'success', code: 0 })
