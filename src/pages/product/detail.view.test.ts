@@ -86,9 +86,9 @@ describe('product detail page', () => {
 
   it('a panel opened again before the last close ends stays open', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
-    await app.tap('加入购物车')
+    await app.tap('.pd-main')
     await app.tap('.spec-mask')
-    await app.tap('加入购物车')
+    await app.tap('.pd-main')
     await wait(1100)
     await app.flush()
     expect(q('.spec-sheet--in')).not.toBeNull()
@@ -99,7 +99,7 @@ describe('product detail page', () => {
     const added = answer(Config.URL.cart.add, { status: 200, data: {}, msg: 'success', code: 0 })
     answer(Config.URL.user.cart_count, { status: 200, data: { num: 3 }, msg: '', code: 0 })
     app = await openPage('pages/product/detail', { pid: '3003' })
-    await app.tap('加入购物车')
+    await app.tap('.pd-main')
     await app.tap('.spec-step:last-child')
     await app.tap('.spec-btn')
     expect(added).toEqual([expect.objectContaining({ item_id: '3003', cart_quantity: '2' })])
@@ -120,7 +120,7 @@ describe('product detail page', () => {
   ])('a typed quantity of %s is refused before anything is sent', async (typed) => {
     const added = answer(Config.URL.cart.add, { status: 200, data: {}, msg: '', code: 0 })
     app = await openPage('pages/product/detail', { pid: '3003' })
-    await app.tap('加入购物车')
+    await app.tap('.pd-main')
     await app.type('.spec-num', typed)
     await app.tap('.spec-btn')
     expect(added).toEqual([])
@@ -153,7 +153,7 @@ describe('product detail page', () => {
 
   it('the back action closes the spec panel first and keeps the page', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
-    await app.tap('加入购物车')
+    await app.tap('.pd-main')
     await app.back()
     expect(app.top().route).toBe('pages/product/detail')
     expect(q('.spec-sheet--out')).not.toBeNull()

@@ -224,7 +224,7 @@ export function createProductPage(opts: ProductPageOptions) {
       return
     }
     state.phase = 'loading'
-    const a = await ask(Config.URL.product.item, { item_id: state.proId, ...(state.is_join ? { gb_id: state.gb_id } : {}) }, true)
+    const a = await ask(Config.URL.product.item, { item_id: state.proId, ...(state.is_join ? { gb_id: state.gb_id } : {}) })
     if (seq !== loadSeq) return
     if (!a.ok) {
       state.phase = a.login ? 'empty' : 'error'
