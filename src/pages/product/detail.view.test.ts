@@ -8,6 +8,7 @@ import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages } from './detail/pages.fixture'
+import RegionPicker from '@/pages/login/region-picker.vue'
 
 const openPage = (route: string, query: Record<string, string>) => open(route, query, { pages: productTestPages })
 
@@ -157,6 +158,22 @@ describe('product detail page', () => {
     await app.back()
     expect(app.top().route).toBe('pages/product/detail')
     expect(q('.spec-sheet--out')).not.toBeNull()
+  })
+
+  it('the region picker: back closes it first; a district asks for its delivery', async () => {
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    expect(app.see('请选择配送地区')).toBe(true)
+    await app.tap('送至')
+    const picker = app.wrapper.findComponent(RegionPicker)
+    expect(picker.vm.showPicker).toBe(true)
+    await app.back()
+    expect(picker.vm.showPicker).toBe(false)
+    expect(app.top().route).toBe('pages/product/detail')
+    picker.vm.$emit('onConfirm', { label: '新疆维吾尔自治区,乌鲁木齐市,天山区', value: ['650000', '650100', '650102'], cityCode: '650100' })
+    await wait(10)
+    await app.flush()
+    expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
+    expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 该地区暂不支持配送')).toBe(true)
   })
 
   it('a group-buy product: group price over the normal one, the rules tab, and the group road to checkout', async () => {

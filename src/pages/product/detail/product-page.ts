@@ -557,18 +557,17 @@ export function createProductPage(opts: ProductPageOptions) {
       $.alert(__(DETAIL_TEXTS.alreadyTaken))
       return
     }
-    // one tap takes one coupon
-    if (takingCoupon.has(id)) return
-    const points = Number(offer.activity_rule?.requirement?.points?.needed) || 0
-    if (points > 0) {
-      const yes = await new Promise<boolean>((resolve) =>
-        $.confirm(sprintf(__(DETAIL_TEXTS.pointsAsk), points, __(PRODUCT_WORDS.points)), (res) => resolve(res.confirm), true),
-      )
-      if (!yes) return
-    }
+    // one tap takes one coupon: a second tap while the first asks or sends does nothing
     if (takingCoupon.has(id)) return
     takingCoupon.add(id)
     try {
+      const points = Number(offer.activity_rule?.requirement?.points?.needed) || 0
+      if (points > 0) {
+        const yes = await new Promise<boolean>((resolve) =>
+          $.confirm(sprintf(__(DETAIL_TEXTS.pointsAsk), points, __(PRODUCT_WORDS.points)), (res) => resolve(res.confirm), true),
+        )
+        if (!yes) return
+      }
       const a = await ask(Config.URL.user.voucher_add, { activity_id: offer.activity_id }, true)
       if (!a.ok) {
         if (!a.login) $.alert(a.msg)
@@ -618,7 +617,8 @@ export function createProductPage(opts: ProductPageOptions) {
     const a = await ask(Config.URL.product.shipping_district, { item_id: itemId, district_id: district, district_info: choice.label })
     if (info()?.item_id !== itemId || state.district_id !== district) return
     if (a.ok && Number(a.status) === 200 && isRecord(a.data)) state.product_freight_info.if_store_cn = String(a.data.if_store_cn ?? '')
-    else if (!a.ok && !a.login) $.alert(a.msg)
+    else if (a.ok) $.alert(msgOr(a.msg, DETAIL_TEXTS.failedNet))
+    else if (!a.login) $.alert(a.msg)
   }
 
   // ---- pictures, tabs, the floating buttons ----
