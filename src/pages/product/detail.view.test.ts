@@ -9,6 +9,8 @@ import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages } from './detail/pages.fixture'
 import RegionPicker from '@/pages/login/region-picker.vue'
+import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
+import QuickNav from '@/components/quick-nav/quick-nav.vue'
 
 const openPage = (route: string, query: Record<string, string>) => open(route, query, { pages: productTestPages })
 
@@ -189,6 +191,28 @@ describe('product detail page', () => {
       route: 'pages/checkout/checkout',
       options: { ifcart: '0', cart_id: '3025|1', activity_id: '7125', gb_id: '0' },
     })
+  })
+
+  it('opened for a group to join: its progress, "立即参团", and the join road', async () => {
+    app = await openPage('pages/product/detail', { pid: '3025', gb_id: '71251', MEID: '7125' })
+    expect(q('.pd-progress-fill')?.style.width).toBe('33.33333333333333%')
+    expect(app.see('还差2人成团')).toBe(true)
+    expect(footer()).toEqual(['¥139.00普通购买', '¥104.25立即参团'])
+    await app.tap('立即参团')
+    expect(app.top().options).toMatchObject({ cart_id: '3025|1', activity_id: '7125', gb_id: '71251' })
+  })
+
+  it('the share entry of the quick menu opens the share sheet with the product', async () => {
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    const sheet = app.wrapper.findComponent(ShareBoxApp)
+    expect(sheet.vm.showBoxView).toBe(false)
+    app.wrapper.findComponent(QuickNav).vm.$emit('onShareBox', 3)
+    await app.flush()
+    expect(sheet.props('shareDataDefault')).toMatchObject({ shareTitle: '星河 X9 智能手机 8+256G', href: '/pages/product/detail?pid=3001' })
+    expect(sheet.vm.showBoxView).toBe(true)
+    await app.back()
+    expect(sheet.vm.showBoxView).toBe(false)
+    expect(app.top().route).toBe('pages/product/detail')
   })
 
   it('a tap on a running group joins that group', async () => {
