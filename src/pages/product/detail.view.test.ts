@@ -176,6 +176,12 @@ describe('product detail page', () => {
     await app.flush()
     expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
     expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 该地区暂不支持配送')).toBe(true)
+    // another item asks again for the same district
+    await app.tap('.pd-rows .pd-row')
+    await app.tap('冰川蓝')
+    await wait(10)
+    await app.flush()
+    expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '300102', district_id: '650102' })
   })
 
   it('a group-buy product: group price over the normal one, the rules tab, and the group road to checkout', async () => {

@@ -320,6 +320,8 @@ export function createProductPage(opts: ProductPageOptions) {
     if (state.numval !== null) state.numval = clampQuantity(state.numval, shownStock(next))
     state.numText = state.numval === null ? state.numText : String(state.numval)
     void loadFavourite()
+    // the delivery answer was for the item before
+    if (state.district_id) void askDelivery(state.district_id, state.product_freight_info.district_info)
   }
 
   // ---- the spec panel ----
@@ -613,8 +615,13 @@ export function createProductPage(opts: ProductPageOptions) {
     state.district_id = district
     state.cityPickerValueDefault = district
     state.product_freight_info = { district_info: choice.label.replace(/,/g, ' '), if_store_cn: '' }
-    const itemId = pi.item_id
-    const a = await ask(Config.URL.product.shipping_district, { item_id: itemId, district_id: district, district_info: choice.label })
+    await askDelivery(district, choice.label)
+  }
+
+  async function askDelivery(district: string, label: string): Promise<void> {
+    const itemId = info()?.item_id
+    if (itemId === undefined) return
+    const a = await ask(Config.URL.product.shipping_district, { item_id: itemId, district_id: district, district_info: label })
     if (info()?.item_id !== itemId || state.district_id !== district) return
     if (a.ok && Number(a.status) === 200 && isRecord(a.data)) state.product_freight_info.if_store_cn = String(a.data.if_store_cn ?? '')
     else if (a.ok) $.alert(msgOr(a.msg, DETAIL_TEXTS.failedNet))
