@@ -240,6 +240,19 @@ describe('product detail page', () => {
     expect(q('.pd-fav2')?.textContent).toBe('收藏')
   })
 
+  it('"客服" opens the chat of the shop as the web page, with the session for the platform host only', async () => {
+    const { uid } = loginDemoUser()
+    app = await openPage('pages/product/detail', { pid: '3003' })
+    await app.tap('客服')
+    const top = app.top()
+    expect(top.route).toBe('pagesub/webpage/web')
+    const address = new URL(decodeURIComponent(String(top.options.u)))
+    expect(address.origin).toBe(new URL(Config.SiteUrl).origin)
+    expect(address.pathname).toBe('/wap/im.html')
+    expect(address.searchParams.get('uid')).toBe(String(uid))
+    expect(decodeURIComponent(String(top.options.tn))).toBe('拾光服饰')
+  })
+
   it('a coupon that costs points asks first; one tap takes one', async () => {
     loginDemoUser()
     app = await openPage('pages/product/detail', { pid: '3004' })
