@@ -50,7 +50,7 @@ describe('product detail page', () => {
     expect(app.see('问大家（3）')).toBe(true)
     expect(app.see('在售商品8件')).toBe(true)
     expect(q('.pd-tab--on img')).not.toBeNull()
-    expect(app.see('Tervane系统提供技术支持')).toBe(true)
+    expect(q('.pd-credit')?.textContent?.trim()).toBe('Tervane系统提供技术支持 1.0.0')
   })
 
   it('a spec choice fetches the item of the new combination; a combination without an item is not asked for', async () => {

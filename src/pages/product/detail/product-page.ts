@@ -213,7 +213,12 @@ export function createProductPage(opts: ProductPageOptions) {
     state.gb_id = query.gb_id ?? 0
     state.MEID = query.MEID ?? ''
     state.is_join = Number(state.gb_id) > 0
-    state.versionNumber = String(opts.store.plantformInfo?.version ?? '')
+    // the credit line's version is the platform record's; a channel shop shows no credit
+    opts.store.getPlantformInfo((record) => {
+      const version = (record as { version?: unknown } | undefined)?.version
+      state.versionNumber = typeof version === 'string' || typeof version === 'number' ? String(version) : ''
+      state.IsChannel = Boolean((opts.store.shopInfo as { IsChannel?: unknown } | undefined)?.IsChannel)
+    })
     await fetchProduct()
   }
 
