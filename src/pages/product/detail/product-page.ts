@@ -2,7 +2,7 @@
 // spec choice, the spec panel and the buy road, favourites, coupons, running groups, delivery,
 // tabs, share surfaces and countdowns. The page files wire page events and draw this state.
 import { reactive } from 'vue'
-import { navigateTo, previewImage, redirectTo, removeTabBarBadge, setTabBarBadge, switchTab } from '@/runtime'
+import { getProvider, navigateTo, previewImage, redirectTo, removeTabBarBadge, setTabBarBadge, share as shareService, switchTab } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import { sprintf } from '@/common/format'
@@ -66,7 +66,11 @@ export const DETAIL_TEXTS = {
   failedNet: '网络不给力，请稍后重试',
   chooseDistrict: '请选择配送地区',
   westoreAdded: '已加入微店',
+  shareFailed: '分享失败',
 } as const
+
+/** The names the page's own share panel shows for the phone's providers. */
+export const SHARE_PROVIDER_NAMES: Record<string, string> = { weixin: '分享到微信好友' }
 
 /** The region picker and the app share sheet, as the page reaches them by reference. */
 export interface PickerHandle {
@@ -689,6 +693,34 @@ export function createProductPage(opts: ProductPageOptions) {
     shareTimer = setTimeout(() => (state.shareBoxFlag = 0), PANEL_CLOSE_MS)
   }
 
+  /** The phone's share providers for the page's own panel (a browser has none). */
+  function loadProviders(): void {
+    getProvider({
+      service: 'share',
+      success: (res) => {
+        state.providerList = (Array.isArray(res?.provider) ? res.provider : [])
+          .filter((id) => typeof id === 'string' && id !== '')
+          .map((id) => ({ id, name: SHARE_PROVIDER_NAMES[id] ?? id }))
+      },
+    })
+  }
+
+  /** Shares the product through one provider of the page's own panel. */
+  function share(provider: { id: string; name: string }): void {
+    if (Number(state.shareType) === 5 && provider.name !== SHARE_PROVIDER_NAMES.weixin) return
+    fillShare()
+    shareService({
+      provider: provider.id,
+      type: 0,
+      href: state.shareData.href,
+      title: state.shareData.shareTitle,
+      summary: state.shareData.shareText,
+      imageUrl: state.shareData.image,
+      success: () => closeNativeShare(),
+      fail: () => $.alert(__(DETAIL_TEXTS.shareFailed)),
+    })
+  }
+
   /** The title bar's share button: the page's own panel when the phone offers providers, else the share sheet. */
   function onTitleShare(): void {
     if (state.providerList.length > 0) openNativeShare()
@@ -786,6 +818,8 @@ export function createProductPage(opts: ProductPageOptions) {
     onShareBox,
     openNativeShare,
     closeNativeShare,
+    loadProviders,
+    share,
     onTitleShare,
     tick,
     closeTopSheet,
