@@ -253,6 +253,15 @@ describe('product detail page', () => {
     expect(decodeURIComponent(String(top.options.tn))).toBe('拾光服饰')
   })
 
+  it('a guest who taps the favourite is sent to log in', async () => {
+    app = await openPage('pages/product/detail', { pid: '3004' })
+    expect(hits(Config.URL.user.wish_item_get)).toBe(0)
+    await app.tap('.pd-fav2')
+    await wait(10)
+    await app.flush()
+    expect(app.top().route).toBe('pages/login/login')
+  })
+
   it('a coupon that costs points asks first; one tap takes one', async () => {
     loginDemoUser()
     app = await openPage('pages/product/detail', { pid: '3004' })
