@@ -8,6 +8,7 @@ import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages } from './detail/pages.fixture'
+import { itemAnswer, serverTime } from '~mock/data/product-detail'
 import RegionPicker from '@/pages/login/region-picker.vue'
 import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
 import QuickNav from '@/components/quick-nav/quick-nav.vue'
@@ -219,6 +220,20 @@ describe('product detail page', () => {
     await app.back()
     expect(sheet.vm.showBoxView).toBe(false)
     expect(app.top().route).toBe('pages/product/detail')
+  })
+
+  it('a flash sale that ends while shown: the record is asked again in place, once', async () => {
+    const first = itemAnswer(3005, null)!
+    first.activity_row!.activity_endtime = serverTime(Date.now() + 1200)
+    const seen = answer(Config.URL.product.item, { status: 200, data: first, msg: '', code: 0 })
+    app = await openPage('pages/product/detail', { pid: '3005' })
+    expect(q('.pd-flash')).not.toBeNull()
+    expect(q('.pd-clock')?.textContent).toMatch(/^00:00:0[01]$/)
+    await wait(2300)
+    await app.flush()
+    expect(seen.length).toBe(2)
+    expect(q('.pd-flash')).not.toBeNull()
+    expect(app.see('正在加载')).toBe(false)
   })
 
   it('a tap on a running group joins that group', async () => {

@@ -204,6 +204,8 @@ export function createProductPage(opts: ProductPageOptions) {
   /** the choice the latest tap made, while its item loads; taps build on it, not on the shown record */
   let pendingChosen: number[] | null = null
   let favBusy = false
+  /** the promotion end the record was last asked again for */
+  let endedFor = ''
   const takingCoupon = new Set<string>()
 
   const info = () => state.ProductInfo
@@ -226,15 +228,19 @@ export function createProductPage(opts: ProductPageOptions) {
     await fetchProduct()
   }
 
-  async function fetchProduct(): Promise<void> {
+  /** Loads the record; `quiet` refreshes a shown product in place and keeps it when the answer fails. */
+  async function fetchProduct(quiet = false): Promise<void> {
     const seq = ++loadSeq
     if (state.proId === '' || state.proId === undefined) {
       state.phase = 'empty'
       return
     }
-    state.phase = 'loading'
-    const a = await ask(Config.URL.product.item, { item_id: state.proId, ...(state.is_join ? { gb_id: state.gb_id } : {}) })
+    if (!quiet) state.phase = 'loading'
+    // a refresh keeps the item the shopper chose
+    const itemId = quiet && info() ? info()!.item_id : state.proId
+    const a = await ask(Config.URL.product.item, { item_id: itemId, ...(state.is_join ? { gb_id: state.gb_id } : {}) })
     if (seq !== loadSeq) return
+    if (quiet && (!a.ok || Number(a.status) !== 200 || !isItemPayload(a.data))) return
     if (!a.ok) {
       state.phase = a.login ? 'empty' : 'error'
       return
@@ -259,11 +265,13 @@ export function createProductPage(opts: ProductPageOptions) {
     state.voucher_frist = state.VoucherList[0] ?? null
     state.isVoucher = state.VoucherList.length > 0
     state.chatUrl = chatUrlOf(state.store_info)
-    state.selectimg = ''
-    state.numval = 1
-    state.numText = '1'
+    if (!quiet) {
+      state.selectimg = ''
+      state.numval = 1
+      state.numText = '1'
+    }
     pendingChosen = null
-    state.tapindex = firstTab(pi)
+    if (!quiet) state.tapindex = firstTab(pi)
     state.isdata = true
     state.phase = 'shown'
     tick()
@@ -734,7 +742,14 @@ export function createProductPage(opts: ProductPageOptions) {
     if (!pi) return
     const t = now()
     if (pi.activity_endtime) {
-      const parts = clockParts(Math.max(0, (momentOf(pi.activity_endtime) ?? t) - t))
+      const left = (momentOf(pi.activity_endtime) ?? t) - t
+      // a promotion that has just ended: the record is asked again once, for the prices after it
+      if (left <= 0 && endedFor !== pi.activity_endtime && state.phase === 'shown') {
+        endedFor = pi.activity_endtime
+        void fetchProduct(true)
+        return
+      }
+      const parts = clockParts(Math.max(0, left))
       state.days = parts.days
       // without days on screen the hours are every hour left
       state.hours = parts.days > 1 ? parts.hour : parts.hours
@@ -787,7 +802,7 @@ export function createProductPage(opts: ProductPageOptions) {
   return {
     state,
     load,
-    retry: fetchProduct,
+    retry: () => fetchProduct(),
     selectSpec,
     ckselectsp,
     ckselectsp1,
