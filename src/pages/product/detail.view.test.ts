@@ -320,6 +320,15 @@ describe('rural-store and service product page', () => {
     expect(app.top()).toMatchObject({ route: 'pages/product/details', options: { pid: '3040' } })
   })
 
+  it('"优惠信息" has no body here: choosing it leaves the tab bar and the grid; the coupon row stays', async () => {
+    app = await openPage('pages/product/details', { pid: '3004' })
+    expect(q('.pd-coupon-row')).not.toBeNull()
+    await app.tap('优惠信息')
+    expect(q('.pd-vouchers')).toBeNull()
+    expect(all('.pd-body').every((el) => el.style.display === 'none')).toBe(true)
+    expect(q('.pd-grid')).not.toBeNull()
+  })
+
   it('a service product books: "立即预约" opens the panel whose button buys at once', async () => {
     app = await openPage('pages/product/details', { pid: '3901' })
     expect(footer()).toEqual(['立即预约'])
