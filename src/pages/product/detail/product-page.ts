@@ -136,8 +136,6 @@ export interface ProductPageOptions {
   store: AppStore
   picker: () => PickerHandle | null | undefined
   shareSheet: () => ShareSheetHandle | null | undefined
-  /** the twin opens the twin for every product of its grid */
-  twin: boolean
   now?: () => number
 }
 
