@@ -1,7 +1,7 @@
 // Favourite products and shops of the stand-in's users, kept per user across calls. Product pages
 // (add) and the favourites pages (list, remove) share this one store.
 import { findProduct, products } from './catalogue'
-import { findShop, shops } from './shops'
+import { findShop, shops, THEME_ONLY_SHOPS } from './shops'
 import { DEMO_ACCOUNT, allUsers } from './users'
 
 export type FavoriteKind = 'item' | 'store'
@@ -16,7 +16,9 @@ function seed(): void {
   if (!demo) return
   // a dozen products: enough for two pages of ten
   kept.item.set(demo.user_id, products.slice(0, 12).map((p) => p.item_id))
-  kept.store.set(demo.user_id, shops.map((s) => s.store_id))
+  // the mall's own shops, not the ones seeded only to show a shop theme
+  const themeOnly = new Set(THEME_ONLY_SHOPS.map((s) => s.store_id))
+  kept.store.set(demo.user_id, shops.filter((s) => !themeOnly.has(s.store_id)).map((s) => s.store_id))
 }
 seed()
 

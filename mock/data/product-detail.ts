@@ -15,6 +15,7 @@ import type {
 } from '@/pages/product/detail-api'
 import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
 import { picture } from '../pictures'
+import { addFavorite, isFavorite, removeFavorite } from './favorites'
 import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, type ProductRow } from './catalogue'
 import { findShop } from './shops'
 import type { DemoUser } from './users'
@@ -102,11 +103,9 @@ const VOUCHERS: VoucherDef[] = [
 ]
 
 let taken = new Map<number, Set<number>>()
-let favourites = new Map<number, Set<number>>()
 
 export function resetProductDetail(): void {
   taken = new Map()
-  favourites = new Map()
 }
 
 function offersFor(storeId: number, user: DemoUser | null): VoucherOffer[] {
@@ -136,21 +135,15 @@ export function takeVoucher(user: DemoUser, activityId: unknown): TakeResult {
 }
 
 // ---- favourites ----
+// Kept in the one favourites store that the favourites pages list.
 
 export function isFavourite(user: DemoUser, itemId: unknown): boolean {
-  return favourites.get(user.user_id)?.has(Number(itemId)) ?? false
+  return isFavorite(user.user_id, 'item', itemId)
 }
 
 export function setFavourite(user: DemoUser, itemId: unknown, on: boolean): void {
-  const mine = favourites.get(user.user_id) ?? new Set<number>()
-  if (on) mine.add(Number(itemId))
-  else mine.delete(Number(itemId))
-  favourites.set(user.user_id, mine)
-}
-
-/** The user's favourite items, newest last. */
-export function favouriteItems(user: DemoUser): number[] {
-  return [...(favourites.get(user.user_id) ?? [])]
+  if (on) addFavorite(user.user_id, 'item', itemId)
+  else removeFavorite(user.user_id, 'item', itemId)
 }
 
 // ---- reviews and questions ----

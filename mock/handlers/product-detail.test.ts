@@ -6,6 +6,7 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { loginDemoUser } from '../testing'
 import { extraProducts, findItem, findProduct, itemsOf, products } from '../data/catalogue'
 import { findUser } from '../data/users'
+import { removeFavorite } from '../data/favorites'
 
 async function post(url: string, data: Record<string, unknown> = {}) {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(data) })
@@ -39,6 +40,8 @@ describe('product items', () => {
 describe('favourites and coupons', () => {
   it('a favourite is kept for the user who set it', async () => {
     const s = session()
+    // the demo user keeps a few favourites already: this item starts as not kept
+    removeFavorite(Number(s.perm_id), 'item', 3001)
     expect((await post(Config.URL.user.wish_item_get, { ...s, item_id: 3001 })).data.is_favorite).toBe(false)
     await post(Config.URL.user.wish_item_add, { ...s, item_id: 3001 })
     expect((await post(Config.URL.user.wish_item_get, { ...s, item_id: 3001 })).data.is_favorite).toBe(true)

@@ -64,14 +64,6 @@ export default [
     { auth: true },
   ),
   endpoint(
-    Config.URL.user.wish_item_remove,
-    ({ data, user }) => {
-      setFavourite(user!, data.item_id, false)
-      return ok({ is_favorite: false }, PRODUCT_DETAIL_MSG.favRemoved)
-    },
-    { auth: true },
-  ),
-  endpoint(
     Config.URL.user.voucher_add,
     ({ data, user }) => {
       const result = takeVoucher(user!, data.activity_id)

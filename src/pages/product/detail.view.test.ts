@@ -9,6 +9,7 @@ import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages } from './detail/pages.fixture'
 import { itemAnswer, serverTime } from '~mock/data/product-detail'
+import { removeFavorite } from '~mock/data/favorites'
 import RegionPicker from '@/pages/login/region-picker.vue'
 import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
 import QuickNav from '@/components/quick-nav/quick-nav.vue'
@@ -243,7 +244,8 @@ describe('product detail page', () => {
   })
 
   it('the favourite follows the item shown and says its state', async () => {
-    loginDemoUser()
+    // the demo user keeps a few favourites already: this item starts as not kept
+    removeFavorite(loginDemoUser().uid, 'item', 3003)
     app = await openPage('pages/product/detail', { pid: '3003' })
     // this shop offers chat: the fixed favourite stands alone
     expect(q('.pd-fav')).toBeNull()
