@@ -123,6 +123,7 @@ export interface OrderAddPayload {
 export const CHECKOUT_REQUESTS = {
   record: Config.URL.cart.checkout,
   order: Config.URL.user.order_add,
+  count: Config.URL.user.cart_count,
 } as const
 
 /** What the stand-in says when it refuses an order. */
