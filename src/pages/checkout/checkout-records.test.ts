@@ -44,7 +44,7 @@ describe('a shop totals panel', () => {
     ['without it: items plus freight', { order_money_select_items: 50, freight: '8.00' }, '58.00'],
     ['missing freight counts as 0', { order_money_select_items: '50.5' }, '50.50'],
     ['nothing numeric: 0, never NaN', { order_money_select_items: 'abc', freight: null }, '0.00'],
-  ])('shop total: %s', (_case, fields, total) => expect(storeTotal(fields)).toBe(total))
+  ])('shop total: %s', (_case, fields, total) => expect(storeTotal(fields as never)).toBe(total))
 
   it.each([
     ['no coupons: no row', { voucher_items: [] }, null],
