@@ -106,7 +106,7 @@ const SHOP_REDUCTIONS: Record<number, { actId: number; step: number; off: number
 }
 
 const SHOP_GIFTS: Record<number, { actId: number; item_id: number; threshold: number }> = {
-  1003: { actId: 8701, item_id: 3032, threshold: 99 },
+  1003: { actId: 8701, item_id: 3020, threshold: 99 },
 }
 
 function activityOf(actId: number): Offer | undefined {

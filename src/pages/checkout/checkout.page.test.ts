@@ -2,6 +2,9 @@
 // lost answer, coupons by shop, and the pages it hands over to.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { handleRequest } from '~mock/index'
 import { Config } from '@/common/config'
 import { notice } from '@/common/notice'
 import { findPageFiles } from '@/runtime/host'
@@ -194,5 +197,71 @@ describe('the checkout', () => {
     setFault(Config.URL.cart.checkout, null)
     await app.tap('[data-retry]')
     await until(app!, () => expect(app!.page().querySelector('[data-submit]')).not.toBeNull())
+  })
+
+  /** Answers one endpoint (by its method name) with the stand-in's own answer, changed. */
+  function change(met: string, edit: (body: any) => void) {
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('met') !== met) return undefined
+        const res = (await handleRequest(request.clone()))!
+        const body = await res.json()
+        edit(body)
+        return HttpResponse.json(body)
+      }),
+    )
+  }
+
+  it('a booking shows its date, time and contact fields and checks them before sending', async () => {
+    change('checkout', (b) => Object.assign(b.data, { is_virtual: 1, product_service_date_flag: 1, product_service_contactor_flag: '1' }))
+    app = await open({ ifcart: '0', cart_id: '3010|1' })
+    expect(app.see('选择日期:')).toBe(true)
+    expect(app.see('温馨提示:请您确认预约时间与地址')).toBe(true)
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(app!.see('请选择预约日期')).toBe(true))
+    const date = app.page().querySelector<HTMLInputElement>('[data-booking-date]')!
+    date.value = '2027-01-05'
+    date.dispatchEvent(new Event('change'))
+    const time = app.page().querySelector<HTMLInputElement>('[data-booking-time]')!
+    time.value = '10:30'
+    time.dispatchEvent(new Event('change'))
+    await app.type('[data-contact]', '赵六')
+    await app.type('[data-contact-phone]', '12345')
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(app!.see('请输入正确的手机号码')).toBe(true))
+    expect(hits(Config.URL.user.order_add)).toBe(0)
+    await app.type('[data-contact-phone]', '13600000000')
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(sent(Config.URL.user.order_add)).toHaveLength(1))
+    expect(sent(Config.URL.user.order_add)[0]).toMatchObject({ service_date: '2027-01-05', service_time: '10:30', service_contactor: '赵六', service_phone: '13600000000' })
+  })
+
+  it('an order answer without an amount to pay is an error, never "paid"', async () => {
+    change('add', (b) => {
+      if (b.data) delete b.data.orderSelMoneyAmount
+    })
+    app = await open({ ifcart: '0', cart_id: '3010|1' })
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(app!.text()).toContain('支付金额有误'))
+    expect(app.top().route).toBe('pages/checkout/checkout')
+    expect(button(app).textContent).toContain('去支付')
+  })
+
+  it('without a session the login page opens', async () => {
+    app = await openPage('pages/checkout/checkout', {}, { pages })
+    await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
+  })
+
+  it('a remark keeps at most 200 characters and its counter follows; it goes with the order', async () => {
+    app = await open({ ifcart: '0', cart_id: '3010|1' })
+    expect(app.see('0/200')).toBe(true)
+    await app.type('[data-remark]', '请周末送达')
+    expect(app.see('5/200')).toBe(true)
+    await app.type('[data-remark]', 'x'.repeat(250))
+    expect(app.see('200/200')).toBe(true)
+    await app.type('[data-remark]', '请周末送达')
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(sent(Config.URL.user.order_add)).toHaveLength(1))
+    expect(sent(Config.URL.user.order_add)[0].stores[0]).toMatchObject({ store_id: '1003', remark: '请周末送达' })
   })
 })
