@@ -128,6 +128,7 @@ describe('the checkout', () => {
     await until(app!, () => expect(document.querySelector('.van-dialog__cancel')).not.toBeNull())
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
     await until(app!, () => expect(app!.see('支付失败')).toBe(true))
+    await app.tap('.van-dialog__confirm')
     expect(button(app).textContent).toContain('去支付')
     const serial = sent(Config.URL.pay.pay)[0].pay_sn
     await app.tap('[data-submit]')
@@ -136,6 +137,11 @@ describe('the checkout', () => {
     document.querySelector<HTMLElement>('.payment-box .confirm')!.click()
     await until(app!, () => expect(sent(Config.URL.pay.pay)).toHaveLength(2))
     expect(sent(Config.URL.pay.pay)[1].pay_sn).toBe(serial)
+    // the sandbox asks again: leave no dialog open for the next test
+    await until(app!, () => expect(document.querySelector('.van-dialog__cancel')).not.toBeNull())
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await until(app!, () => expect(app!.see('支付失败')).toBe(true))
+    await app.tap('.van-dialog__confirm')
   })
 
   it('a coupon chosen in the picker changes the shop total; the member discount shows as a rate', async () => {
