@@ -142,4 +142,33 @@ describe('the cart tab', () => {
     app = await openPage('pages/cart/cart')
     await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
   })
+
+  it('a leftward swipe slides one line open, another swipe closes it; a long press asks to remove', async () => {
+    app = await openCart()
+    const swipe = (el: Element, dx: number) => {
+      const fire = (type: string, x: number) => {
+        const ev = new Event(type, { bubbles: true, cancelable: true })
+        const point = { clientX: x, clientY: 100 }
+        Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [point] })
+        Object.defineProperty(ev, 'changedTouches', { value: [point] })
+        el.dispatchEvent(ev)
+      }
+      fire('touchstart', 200)
+      fire('touchmove', 200 + dx / 2)
+      fire('touchend', 200 + dx)
+    }
+    swipe(lineOf(app, '星河 X9'), -80)
+    await app.flush()
+    expect(lineOf(app, '星河 X9').classList.contains('open')).toBe(true)
+    swipe(lineOf(app, '纯棉圆领'), -80)
+    await app.flush()
+    expect(lineOf(app, '星河 X9').classList.contains('open')).toBe(false)
+    expect(lineOf(app, '纯棉圆领').classList.contains('open')).toBe(true)
+    swipe(lineOf(app, '纯棉圆领'), 80)
+    await app.flush()
+    expect(app.page().querySelectorAll('[data-cart-line].open')).toHaveLength(0)
+    lineOf(app, '星河 X9').dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+    await until(app!, () => expect(app!.see('确定要删除该商品吗？')).toBe(true))
+    await app.tap('.van-dialog__cancel')
+  })
 })

@@ -19,6 +19,7 @@ const OrderList = defineComponent({ render: () => h('div', { 'data-order-list': 
 const pages: Record<string, PageModuleLoader> = {
   ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,member,activity}/**/*.vue')),
   'member/order/list': () => Promise.resolve({ default: OrderList }),
+  'chain/chain/list': () => Promise.resolve({ default: defineComponent({ render: () => h('div', '附近门店') }) }),
 }
 
 let app: PageHarness | undefined
@@ -269,5 +270,27 @@ describe('the checkout', () => {
     await app.tap('[data-submit]')
     await until(app!, () => expect(sent(Config.URL.user.order_add)).toHaveLength(1))
     expect(sent(Config.URL.user.order_add)[0].stores[0]).toMatchObject({ store_id: '1003', remark: '请周末送达' })
+  })
+
+  it('with a chain store: express first, pick-up on a tap, and the store list hands back its choice', async () => {
+    app = await open({ chain_id: '61' })
+    expect(app.see('配送方式')).toBe(true)
+    expect(app.see('浙江省/杭州市/西湖区')).toBe(true)
+    await app.tap('[data-selfpick]')
+    await until(app!, () => expect(app!.see('选择自提日期:')).toBe(true))
+    expect(app.see('浙江省/杭州市/西湖区')).toBe(false)
+    expect(sent(Config.URL.cart.checkout).at(-1)).toMatchObject({ delivery_type: 'selfpick', chain_id: '61' })
+    await app.tap('请选择自提门店:')
+    await until(app!, () => expect(app!.top().route).toBe('chain/chain/list'))
+    const query = app.top().options
+    expect(query).toMatchObject({ issub: '1', store_id: '1002' })
+    await app.back()
+    await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
+    notice.postNotificationName('ChooseChain', { hb: 'stranger', chain_id: 9, chain_name: '别家门店' })
+    notice.postNotificationName('ChooseChain', { hb: query.hb, chain_id: 'x', chain_name: '坏门店' })
+    notice.postNotificationName('ChooseChain', { hb: query.hb, chain_id: 62, chain_name: '西湖店', chain_opening_hours: '09:00', chain_close_hours: '21:00', chain_mobile: '0571-1234' })
+    await until(app!, () => expect(app!.see('西湖店(09:00~21:00)')).toBe(true))
+    expect(app.see('别家门店')).toBe(false)
+    expect(app.see('坏门店')).toBe(false)
   })
 })

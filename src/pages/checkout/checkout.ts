@@ -140,7 +140,8 @@ export function createCheckout(deps: CheckoutDeps) {
   let recordSerial = 0
   let shownOnce = false
 
-  const chainId = () => wholeId(state.ChainInfo.chain_id) ?? 0
+  // the chain store of the query serves until the buyer picks another in the store list
+  const chainId = () => wholeId(state.ChainInfo.chain_id) ?? wholeId(form.kind === 'invalid' ? undefined : form.chain_id) ?? 0
 
   function storesField(withRemarks: boolean): StoreChoice[] {
     return state.submitinfo.items.map((g) => ({
