@@ -1,12 +1,13 @@
 // The checkout against the stand-in: from no address to a paid order, one order per tap and per
 // lost answer, coupons by shop, and the pages it hands over to.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { handleRequest } from '~mock/index'
 import { Config } from '@/common/config'
 import { notice } from '@/common/notice'
+import { navigateBack } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
 import type { PageModuleLoader } from '@/runtime/types'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -15,11 +16,11 @@ import { saveAddress } from '~mock/data/addresses'
 import { allOrders, isPaid } from '~mock/data/orders'
 
 // The order list is another area's page: a stand-in shows where the buyer lands.
-const OrderList = defineComponent({ render: () => h('div', { 'data-order-list': '' }, '我的订单') })
+const stub = (text: string) => () => Promise.resolve({ default: () => h('div', text) })
 const pages: Record<string, PageModuleLoader> = {
   ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,member,activity}/**/*.vue')),
-  'member/order/list': () => Promise.resolve({ default: OrderList }),
-  'chain/chain/list': () => Promise.resolve({ default: defineComponent({ render: () => h('div', '附近门店') }) }),
+  'member/order/list': stub('我的订单'),
+  'chain/chain/list': stub('附近门店'),
 }
 
 let app: PageHarness | undefined
@@ -284,7 +285,7 @@ describe('the checkout', () => {
     await until(app!, () => expect(app!.top().route).toBe('chain/chain/list'))
     const query = app.top().options
     expect(query).toMatchObject({ issub: '1', store_id: '1002' })
-    await app.back()
+    navigateBack({ delta: 1 })
     await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
     notice.postNotificationName('ChooseChain', { hb: 'stranger', chain_id: 9, chain_name: '别家门店' })
     notice.postNotificationName('ChooseChain', { hb: query.hb, chain_id: 'x', chain_name: '坏门店' })
