@@ -171,4 +171,26 @@ describe('the cart tab', () => {
     await until(app!, () => expect(app!.see('确定要删除该商品吗？')).toBe(true))
     await app.tap('.van-dialog__cancel')
   })
+
+  it('"修改" on a gift offers its choices; the chosen gift rides on the line', async () => {
+    app = await openCart()
+    await app.tap('修改')
+    await until(app!, () => expect(app!.see('选择商品')).toBe(true))
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.choice'))
+    rows.find((r) => r.textContent?.includes('手机钢化膜'))!.click()
+    await until(app!, () => expect(app!.see('【赠品】手机钢化膜 2 片装')).toBe(true))
+    expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ cart_type: '2', activity_item_id: '3010', item_id: '3033' })
+  })
+
+  it('a shop add-on taken by its circle counts in the totals and drops again on a second tap', async () => {
+    const { user } = loginDemoUser()
+    addItem(user.user_id, 3007, 1) // the phone case's shop now reaches its add-on offer
+    app = await openPage('pages/cart/cart')
+    await until(app, () => expect(app!.see('【加价购】满50元 加9.9元换购')).toBe(true))
+    await app.tap('[data-shop-offer]')
+    await until(app!, () => expect(app!.page().querySelector('[data-shop-offer] .circle.on')).not.toBeNull())
+    await app.tap('[data-shop-offer]')
+    await until(app!, () => expect(app!.page().querySelector('[data-shop-offer] .circle.on')).toBeNull())
+    expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ isck: '1', activity_id: '8801' })
+  })
 })
