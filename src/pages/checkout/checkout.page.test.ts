@@ -294,4 +294,23 @@ describe('the checkout', () => {
     expect(app.see('别家门店')).toBe(false)
     expect(app.see('坏门店')).toBe(false)
   })
+
+  it.each([
+    ['no answer', 'network' as const],
+    ['a page instead of JSON', 'non-json' as const],
+    ['an answer without its payload', 'missing-fields' as const],
+    ['an error status', { status: 502 }],
+  ])('an order sent into %s: the retry ends with one order and "去支付"', async (_case, fault) => {
+    app = await open({ ifcart: '0', cart_id: '3007|1' })
+    const before = allOrders().length
+    setFault(Config.URL.user.order_add, fault)
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(sent(Config.URL.user.order_add)).toHaveLength(1))
+    await app.flush()
+    expect(app.text()).not.toMatch(/undefined|NaN|\[object/)
+    setFault(Config.URL.user.order_add, null)
+    if (!button(app).textContent!.includes('去支付')) await app.tap('[data-submit]')
+    await until(app!, () => expect(button(app!).textContent).toContain('去支付'))
+    expect(allOrders().length).toBe(before + 1)
+  })
 })
