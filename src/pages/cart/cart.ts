@@ -187,18 +187,15 @@ export function createCartTab(store: AppStore) {
 
   function step(kind: 'sub' | 'add' | 'write', cid: Id, num: unknown, stock: unknown, typed?: string): void {
     const s = nextQuantity(kind, count(num), count(stock), typed)
+    // a typed value above the ceiling is taken down to it, and the user is told
+    const capped = kind === 'write' && 'quantity' in s && Number(typed) > count(stock)
+    if ('refuse' in s || s.quantity === count(num)) state.redraw += 1
     if ('refuse' in s) {
-      state.redraw += 1
       $.showToast(__(s.refuse === 'floor' ? CART_TEXTS.floor : s.refuse === 'ceiling' ? CART_TEXTS.ceiling : CART_TEXTS.invalid))
       return
     }
-    if (s.quantity === count(num)) {
-      state.redraw += 1
-      if (kind === 'write' && Number(typed) > count(stock)) $.showToast(__(CART_TEXTS.ceiling))
-      return
-    }
-    if (kind === 'write' && Number(typed) > count(stock)) $.showToast(__(CART_TEXTS.ceiling))
-    void setQuantity(cid, s.quantity)
+    if (capped) $.showToast(__(CART_TEXTS.ceiling))
+    if (s.quantity !== count(num)) void setQuantity(cid, s.quantity)
   }
 
   const sub = (cid: Id, num: unknown, stock: unknown) => step('sub', cid, num, stock)
