@@ -1,6 +1,8 @@
 // One server call as a promise of its outcome, for page logic that has to tell a refusal from a
 // lost answer (a money action must never read "no answer" as "done").
+import { getStorageSync } from '@/runtime'
 import type { AnyRecord } from './extend'
+import { SESSION_KEYS } from './request'
 import $ from './utils'
 
 export type Answer<T = unknown> =
@@ -41,4 +43,10 @@ export function ask<T = unknown>(url: string, data: AnyRecord = {}, opts: { load
 /** A record payload, or undefined for a missing, null or non-record one. */
 export function recordOf(data: unknown): AnyRecord | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as AnyRecord) : undefined
+}
+
+/** A session pair is stored: requests go out as the logged-in user. */
+export function hasSession(): boolean {
+  const set = (v: unknown) => v !== '' && v !== null && v !== undefined
+  return set(getStorageSync(SESSION_KEYS.uid)) && set(getStorageSync(SESSION_KEYS.ukey))
 }

@@ -2,7 +2,7 @@
 // confirmation, and the form's checks and save.
 import { reactive } from 'vue'
 import { navigateBack, navigateTo, type Query } from '@/runtime'
-import { ask, recordOf } from '@/common/ask'
+import { ask, hasSession, recordOf } from '@/common/ask'
 import { HAND_BACK_KEY, HAND_BACKS, wholeId } from '@/common/hand-back'
 import { notice } from '@/common/notice'
 import $ from '@/common/utils'
@@ -57,6 +57,8 @@ export function createAddressList() {
     ud_id: 0,
     /** the opener's token: set when the checkout opened the list to choose */
     token: '',
+    /** the last load met the login-required answer */
+    needsLogin: false,
   })
   let serial = 0
 
@@ -65,6 +67,7 @@ export function createAddressList() {
     if (state.status !== 'done') state.status = 'loading'
     const a = await ask<{ items?: unknown }>(ADDRESS_REQUESTS.lists)
     if (mine !== serial) return
+    state.needsLogin = a.kind === 'login'
     const items = a.kind === 'ok' ? recordOf(a.data)?.items : undefined
     if (Array.isArray(items)) {
       state.addresslist = items.filter((i): i is AddressRecord => !!i && typeof i === 'object' && wholeId((i as AddressRecord).ud_id) !== undefined)
@@ -82,6 +85,12 @@ export function createAddressList() {
   function onLoad(query: Query): void {
     state.token = typeof query[HAND_BACK_KEY] === 'string' ? query[HAND_BACK_KEY] : ''
     state.ud_id = wholeId(query.ud_id) ?? 0
+  }
+
+  /** Back from a login page left without logging in: the retry, not the login page again. */
+  function onShow(): void {
+    if (state.needsLogin && !hasSession()) return
+    void load()
   }
 
   function AddAddress(): void {
@@ -125,7 +134,7 @@ export function createAddressList() {
     EditAddress(udId)
   }
 
-  return { state, load, onLoad, AddAddress, EditAddress, DelAddress, SelectAddress, modify }
+  return { state, load, onLoad, onShow, AddAddress, EditAddress, DelAddress, SelectAddress, modify }
 }
 
 // ---- the form ----

@@ -1,6 +1,7 @@
 // The cart tab against the stand-in: what a shopper sees, taps and gets back.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import { navigateBack } from '@/runtime'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { addItem } from '~mock/data/cart'
@@ -138,9 +139,16 @@ describe('the cart tab', () => {
     await until(app, () => expect(app!.see('购物车空空如也')).toBe(true))
   })
 
-  it('without a session the login page opens', async () => {
+  it('without a session the login page opens; leaving it without a login offers the retry, not the login page again', async () => {
     app = await openPage('pages/cart/cart')
     await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
+    navigateBack({ delta: 1 })
+    await until(app!, () => expect(app!.top().route).toBe('pages/cart/cart'))
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.top().route).toBe('pages/cart/cart')
+    expect(app.see('购物车加载失败')).toBe(true)
+    expect(hits(Config.URL.cart.lists)).toBe(1)
   })
 
   it('a leftward swipe slides one line open, another swipe closes it; a long press asks to remove', async () => {

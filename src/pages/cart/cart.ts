@@ -3,7 +3,7 @@
 // failed one puts back what the user saw and says why.
 import { reactive } from 'vue'
 import { navigateTo } from '@/runtime'
-import { ask, recordOf } from '@/common/ask'
+import { ask, hasSession, recordOf } from '@/common/ask'
 import { __ } from '@/common/lang'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
@@ -76,6 +76,8 @@ export function createCartTab(store: AppStore) {
     busy: false,
     /** bumped to draw the quantity fields again after a refused typed value */
     redraw: 0,
+    /** the last load met the login-required answer */
+    needsLogin: false,
   })
   let loadSerial = 0
 
@@ -105,6 +107,7 @@ export function createCartTab(store: AppStore) {
     if (state.status !== 'done') state.status = 'loading'
     const a = await ask(CART_REQUESTS.lists)
     if (serial !== loadSerial) return
+    state.needsLogin = a.kind === 'login'
     if (a.kind === 'ok' && recordOf(a.data)) {
       apply(normaliseCart(a.data))
       return
@@ -303,6 +306,15 @@ export function createCartTab(store: AppStore) {
     if (done && state.selectsp) closesp()
   }
 
+  /**
+   * The tab shows again. Back from a login page left without logging in, the tab does not ask
+   * again at once (that would open the login page in a loop): it offers its retry instead.
+   */
+  function onShow(): void {
+    if (state.needsLogin && !hasSession()) return
+    void load()
+  }
+
   function dispose(): void {
     clearTimeout(closeTimer)
   }
@@ -310,6 +322,7 @@ export function createCartTab(store: AppStore) {
   return {
     state,
     load,
+    onShow,
     ckitem,
     ckStore,
     ckall,
