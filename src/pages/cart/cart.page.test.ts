@@ -201,4 +201,14 @@ describe('the cart tab', () => {
     await until(app!, () => expect(app!.page().querySelector('[data-shop-offer] .circle.on')).toBeNull())
     expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ isck: '1', activity_id: '8801' })
   })
+
+  it('a pull-down asks for the cart again and shows what other pages put in it', async () => {
+    const { user } = loginDemoUser()
+    app = await openPage('pages/cart/cart')
+    await until(app, () => expect(app!.see('星河数码旗舰店')).toBe(true))
+    addItem(user.user_id, 3007, 1)
+    await app.pullDown()
+    await until(app!, () => expect(app!.see('降噪真无线耳机')).toBe(true))
+    expect(app.runtime.badges[2]).toBe('5')
+  })
 })
