@@ -11,6 +11,8 @@ export type NotificationName =
   | 'RefreshProduct'
   | 'RefreshFG'
   | 'RefreshMessage'
+  | 'ChooseAddress'
+  | 'ChooseChain'
 
 export type NotificationSelector = (info: any) => void
 

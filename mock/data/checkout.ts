@@ -1,0 +1,160 @@
+// The stand-in's order confirmation: the shop groups of the cart's ticked lines or of a direct buy,
+// with every amount computed here (goods, promotions, coupons, member discount, freight by
+// address, points and second currency) and the lines that cannot be sent or are out of stock.
+import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem } from '@/pages/checkout/checkout-api'
+import { findCategory } from './catalogue'
+import { basketOfCart, groupsOf, itemOf, money, netOf, shopAddons, type BasketLine, type CartEntry, type GroupView } from './cart'
+import { findCoupon, usableCoupons, voucherView, COUPON_STATES } from './coupons'
+import { defaultAddress, findAddress, type DemoAddress } from './addresses'
+import type { DemoUser } from './users'
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Freight of a shop's parcel: free from this amount on. */
+export const FREE_FREIGHT_FROM = 99
+export const FREIGHT = 8
+/** Added for the far western provinces. */
+export const REMOTE_FREIGHT = 12
+export const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区'] as const
+/** Fresh goods are not sent to the far western provinces. */
+const FRESH_CATEGORIES = ['苹果', '柑橘', '禽蛋'] as const
+
+export interface CheckoutInput {
+  user: DemoUser
+  /** a direct buy: the item and its quantity; absent: the cart's ticked lines */
+  direct?: { item_id: number; quantity: number }
+  zeroPrice?: boolean
+  udId: number
+  selfpick: boolean
+  /** chosen coupon per shop (0: none) */
+  vouchers: Map<number, number>
+}
+
+export interface CheckoutResult {
+  record: CheckoutRecord
+  groups: GroupView[]
+  basket: BasketLine[]
+  address?: DemoAddress
+  /** amounts per shop, numbers */
+  shops: Map<number, { amount: number; freight: number; voucherId: number; points: number; sp: number }>
+}
+
+export const CHECKOUT_ERRORS = { noItem: '商品不存在', badQuantity: '购买数量有误' } as const
+
+function isRemote(address?: DemoAddress): boolean {
+  return !!address && (REMOTE_PROVINCES as readonly string[]).includes(address.ud_province)
+}
+
+function isFresh(itemId: number): boolean {
+  const item = itemOf(itemId)
+  const name = item ? findCategory(item.product.category_id)?.category_name : undefined
+  return !!name && (FRESH_CATEGORIES as readonly string[]).includes(name)
+}
+
+export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: string } {
+  const userId = input.user.user_id
+  let basket: BasketLine[]
+  let shopLines: CartEntry[] = []
+  if (input.direct) {
+    const item = itemOf(input.direct.item_id)
+    if (!item) return { error: CHECKOUT_ERRORS.noItem }
+    const q = input.direct.quantity
+    if (!Number.isInteger(q) || q < 1) return { error: CHECKOUT_ERRORS.badQuantity }
+    basket = [{ entry: { cart_id: 0, user_id: userId, item_id: item.item_id, quantity: q, selected: true }, addons: [] }]
+  } else {
+    basket = basketOfCart(userId, true)
+    shopLines = shopAddons(userId, true)
+  }
+  const address = input.udId > 0 ? findAddress(userId, input.udId) : defaultAddress(userId)
+  const groups = groupsOf(basket, userId, () => true, shopLines)
+
+  const none: UndeliverableItem[] = []
+  let outOfStock = false
+  let undeliverable = false
+  for (const b of basket) {
+    for (const e of [b.entry, ...b.addons]) {
+      const item = itemOf(e.item_id)!
+      if (e.quantity > item.stock) {
+        outOfStock = true
+        none.push({ item_id: item.item_id, product_item_name: item.product.product_name, reason: 'stock' })
+      } else if (!input.selfpick && isRemote(address) && isFresh(item.item_id)) {
+        undeliverable = true
+        none.push({ item_id: item.item_id, product_item_name: item.product.product_name, reason: 'delivery' })
+      }
+    }
+  }
+
+  const rate = Number(input.user.Discount)
+  const hasRate = rate > 0 && rate < 10
+  const shops: CheckoutResult['shops'] = new Map()
+  let total = 0
+  let points = 0
+  let sp = 0
+  let freightAll = 0
+  const items: CheckoutStoreGroup[] = groups.map(({ group, money: m }) => {
+    const storeId = Number(group.store_id)
+    const goods = input.zeroPrice ? 0 : m.goods
+    const activity = input.zeroPrice ? 0 : round2(m.discounts + m.reductions)
+    const net = input.zeroPrice ? 0 : netOf(m)
+    const usable = usableCoupons(userId, storeId, net)
+    const chosen = input.vouchers.get(storeId) ?? 0
+    const coupon = chosen > 0 ? usable.find((c) => c.user_voucher_id === chosen) : undefined
+    const voucher = coupon ? Math.min(net, Number(coupon.voucher_price)) : 0
+    const afterVoucher = round2(net - voucher)
+    const policy = hasRate && !input.zeroPrice ? round2(afterVoucher * (1 - rate / 10)) : 0
+    const items = round2(afterVoucher - policy)
+    const freight = input.selfpick || !address || input.zeroPrice ? 0 : (items >= FREE_FREIGHT_FROM ? 0 : FREIGHT) + (isRemote(address) ? REMOTE_FREIGHT : 0)
+    const amount = round2(items + freight)
+    total = round2(total + amount)
+    points += m.points
+    sp += m.sp
+    freightAll = round2(freightAll + freight)
+    shops.set(storeId, { amount, freight, voucherId: coupon?.user_voucher_id ?? 0, points: m.points, sp: m.sp })
+    return {
+      ...group,
+      productMoneySelGoods: money(goods),
+      productPointsSel: m.points,
+      productSpSel: m.sp,
+      activityDiscountMoney: money(activity),
+      voucher_items: usable.map(voucherView),
+      user_voucher_id: coupon?.user_voucher_id ?? 0,
+      voucher_use_row: coupon ? voucherView(coupon) : null,
+      policy_discountrate: hasRate ? rate : 0,
+      policy_discount_money: money(policy),
+      freight: money(freight),
+      store_amount: money(amount),
+      order_money_select_items: money(items),
+      remark: '',
+    }
+  })
+
+  const virtual = basket.some((b) => itemOf(b.entry.item_id)?.is_virtual)
+  const record: CheckoutRecord = {
+    delivery_address_row: address ? { ...address } : {},
+    items,
+    orderSelMoneyAmount: money(total),
+    orderSelPointsAmount: points,
+    orderSelSpAmount: sp,
+    orderSelFreightAmount: money(freightAll),
+    can_delivery: !undeliverable,
+    show_oos: outOfStock,
+    delivery_item_none_row: none,
+    is_virtual: virtual,
+    product_service_date_flag: virtual,
+    product_service_contactor_flag: virtual,
+    chainFlag: false,
+    store_id: items[0]?.store_id ?? 0,
+    item_ids: basket.map((b) => b.entry.item_id).join(','),
+    user_money: input.user.user_money,
+    user_points: input.user.user_points,
+    user_sp: input.user.user_sp,
+  }
+  return { record, groups, basket, address, shops }
+}
+
+/** A coupon the user could name for a shop but may not use there: not theirs, used, or another shop's. */
+export function foreignCoupon(userId: number, storeId: number, userVoucherId: number): boolean {
+  if (userVoucherId <= 0) return false
+  const c = findCoupon(userId, userVoucherId)
+  return !c || c.store_id !== storeId || c.voucher_state_id !== COUPON_STATES.unused
+}

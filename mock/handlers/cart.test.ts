@@ -1,0 +1,139 @@
+// The stand-in's cart and order rules: per-user carts, ceilings, add-on buys, server-side
+// amounts, and one order per attempt.
+import { describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { StateCode } from '@/common/statecode'
+import { loginDemoUser } from '../testing'
+import { allOrders } from '../data/orders'
+import { addUser, openSession } from '../data/users'
+
+async function post(url: string, data: Record<string, unknown> = {}) {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(data) })
+  return res.json()
+}
+
+function demo() {
+  const { uid, ukey } = loginDemoUser()
+  return { perm_id: uid, perm_key: ukey }
+}
+
+function newUser() {
+  const u = addUser({ user_account: `buyer${Math.random()}`, user_nickname: '买家' }, 'x')
+  return { perm_id: u.user_id, perm_key: openSession(u) }
+}
+
+const ADDRESS = { ud_name: '张三', ud_mobile: '13912345678', ud_province: '浙江省', ud_city: '杭州市', ud_county: '西湖区', ud_address: '文三路 1 号' }
+
+describe('the cart', () => {
+  it('keeps one cart per user: an add reaches only the adding user, and the count follows', async () => {
+    const a = newUser()
+    const b = newUser()
+    const added = await post(Config.URL.cart.add, { ...a, item_id: 3004, cart_quantity: 2 })
+    expect(added).toMatchObject({ status: 200, data: { cart_count: 2 } })
+    expect((await post(Config.URL.cart.add, { ...a, item_id: 3004, num: 1 })).data.cart_count).toBe(3)
+    expect((await post(Config.URL.user.cart_count, a)).data.cart_count).toBe(3)
+    expect((await post(Config.URL.user.cart_count, b)).data.cart_count).toBe(0)
+    expect((await post(Config.URL.cart.lists, b)).data.items).toEqual([])
+    expect((await post(Config.URL.user.cart_count, {})).data.cart_count).toBe(0)
+  })
+
+  it('answers login-required without a session', async () => {
+    expect(await post(Config.URL.cart.add, { item_id: 3004 })).toMatchObject({ status: 250, code: 30 })
+  })
+
+  it('draws lines by shop with quantities as numbers, ceilings and server totals of the ticked lines', async () => {
+    const s = demo()
+    const record = (await post(Config.URL.cart.lists, s)).data
+    expect(record.items.map((g: any) => g.store_name)).toEqual(['星河数码旗舰店', '青禾生活馆', '拾光服饰'])
+    const phone = record.items[0].items[0]
+    expect(phone).toMatchObject({ item_id: 3001, cart_quantity: 1, item_sale_price: '2999.00' })
+    expect(typeof phone.buy_limit).toBe('number')
+    expect(phone.pulse_bargains[0]).toMatchObject({ actId: 8001, selectable: true })
+    const shirt = record.items[1].items[0]
+    expect(shirt.pulse_gift_cart[0]).toMatchObject({ product_item_name: '毛绒小熊公仔', num: 2 })
+    // the phone case is not ticked: 2999 + 2 × 59
+    expect(record.orderSelMoneyAmount).toBe('3117.00')
+  })
+
+  it.each([
+    ['above the stock', 3001, 9999, '商品库存不足'],
+    ['zero', 3001, 0, '购买数量有误'],
+    ['letters', 3001, 'abc', '购买数量有误'],
+  ])('refuses a quantity %s and keeps the line', async (_case, _item, quantity, msg) => {
+    const s = demo()
+    const line = (await post(Config.URL.cart.lists, s)).data.items[0].items[0]
+    expect(await post(Config.URL.cart.quantity, { ...s, cart_id: line.cart_id, cart_quantity: quantity })).toMatchObject({ status: 250, msg })
+    expect((await post(Config.URL.cart.lists, s)).data.items[0].items[0].cart_quantity).toBe(1)
+  })
+
+  it('takes an add-on buy for a line, ticks it with the line, and removes it with the line', async () => {
+    const s = demo()
+    const phone = (await post(Config.URL.cart.lists, s)).data.items[0].items[0]
+    await post(Config.URL.cart.add, { ...s, cart_type: 1, activity_id: 8001, activity_item_id: 3001, item_id: 3033 })
+    let line = (await post(Config.URL.cart.lists, s)).data.items[0].items[0]
+    expect(line.pulse_bargains).toEqual([])
+    expect(line.pulse_bargains_cart[0]).toMatchObject({ item_id: 3033, item_sale_price: '9.90', cart_select: true })
+    await post(Config.URL.cart.sel, { ...s, cart_id: phone.cart_id, cart_select: 0 })
+    line = (await post(Config.URL.cart.lists, s)).data.items[0].items[0]
+    expect(line.pulse_bargains_cart[0].cart_select).toBe(false)
+    await post(Config.URL.cart.remove, { ...s, cart_id: phone.cart_id })
+    const after = (await post(Config.URL.cart.lists, s)).data
+    expect(after.items.map((g: any) => g.store_id)).toEqual([1003, 1004])
+  })
+})
+
+describe('the confirmation and the order', () => {
+  it('computes freight by address, member discount as a rate, coupons by shop', async () => {
+    const s = demo()
+    await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+    const direct = { ifcart: 0, cart_id: '3010|1' }
+    const plain = (await post(Config.URL.cart.checkout, { ...s, ...direct })).data
+    const g = plain.items[0]
+    // 59 × 0.95 = 56.05, under 99: freight 8
+    expect(g).toMatchObject({ productMoneySelGoods: '59.00', policy_discountrate: 9.5, freight: '8.00', store_amount: '64.05' })
+    expect(g.voucher_items.map((v: any) => v.user_voucher_id)).toEqual([3])
+    const coupon = (await post(Config.URL.cart.checkout, { ...s, ...direct, stores: [{ store_id: 1003, user_voucher_id: 3 }] })).data.items[0]
+    // (59 − 10) × 0.95 = 46.55 + 8
+    expect(coupon).toMatchObject({ user_voucher_id: 3, store_amount: '54.55', voucher_use_row: { voucher_price: '10.00' } })
+    await post(Config.URL.user.address_add, { ...s, ...ADDRESS, ud_province: '西藏自治区', ud_city: '拉萨市', ud_county: '城关区' })
+    const far = (await post(Config.URL.cart.checkout, { ...s, ifcart: 0, cart_id: '3021|1', ud_id: 502 })).data
+    expect(far).toMatchObject({ can_delivery: false, delivery_item_none_row: [{ item_id: 3021 }] })
+  })
+
+  it('makes one order per attempt: a retry with the same key gets the first answer', async () => {
+    const s = newUser()
+    await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+    const before = allOrders().length
+    const order = { ...s, ifcart: 0, cart_id: '3007|1', order_key: 'k-1' }
+    const first = await post(Config.URL.user.order_add, order)
+    expect(first).toMatchObject({ status: 200, data: { order_id: expect.stringMatching(/^PS/), orderSelMoneyAmount: '399.00' } })
+    const again = await post(Config.URL.user.order_add, order)
+    expect(again.data).toEqual(first.data)
+    expect(allOrders().length).toBe(before + 1)
+    expect(allOrders()[0]).toMatchObject({ pay_sn: first.data.order_id, order_state_id: StateCode.ORDER_STATE_WAIT_PAY, order_payment_amount: 399 })
+  })
+
+  it.each([
+    ['without an address', {}, '请选择收货地址'],
+    ['an item out of stock', { cart_id: '3013|1' }, '商品库存不足'],
+    ['another shop\'s coupon', { stores: [{ store_id: 1002, user_voucher_id: 3 }] }, '优惠券不可用'],
+  ])('refuses an order %s', async (_case, extra, msg) => {
+    const s = demo()
+    if (!_case.includes('address')) await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+    const before = allOrders().length
+    const body = await post(Config.URL.user.order_add, { ...s, ifcart: 0, cart_id: '3001|1', ...extra })
+    expect(body).toMatchObject({ status: 250, msg })
+    expect(allOrders().length).toBe(before)
+  })
+
+  it('orders the ticked cart lines and leaves the rest in the cart', async () => {
+    const s = demo()
+    await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+    const body = await post(Config.URL.user.order_add, s)
+    expect(body.status).toBe(200)
+    expect(body.data.order_ids).toHaveLength(2)
+    const left = (await post(Config.URL.cart.lists, s)).data
+    expect(left.items.map((g: any) => g.items[0].item_id)).toEqual([3003])
+  })
+})

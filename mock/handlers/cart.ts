@@ -1,0 +1,336 @@
+// The cart endpoints (every `cart.*` address), the cart count of the tab badge, and the order's
+// creation from the confirmation (`user.order_add`), which makes the orders that `pay.pay` and
+// the order pages read.
+import { Config } from '@/common/config'
+import { StateCode } from '@/common/statecode'
+import { CART_FIELDS, CART_QUANTITY_ALIASES, CART_REFUSALS, CART_TYPES, type CartRecord } from '@/pages/cart/cart-api'
+import { CHECKOUT_FIELDS, DELIVERY_TYPES, ORDER_REFUSALS, type OrderAddPayload } from '@/pages/checkout/checkout-api'
+import { endpoint, fail, ok, type MockContext } from '../define'
+import {
+  addItem,
+  basketOfCart,
+  cartCount,
+  changeItem,
+  chooseGift,
+  groupsOf,
+  itemOf,
+  money,
+  netOf,
+  removeLines,
+  resetCarts,
+  selectLines,
+  setQuantity,
+  shopAddons,
+  takeAddon,
+  type CartErrorKey,
+} from '../data/cart'
+import { buildCheckout, foreignCoupon, type CheckoutInput } from '../data/checkout'
+import { resetCoupons, takeCoupon } from '../data/coupons'
+import { addOrder, markPaid, nextOrderId, type DemoOrder, type DemoOrderItem } from '../data/orders'
+import type { DemoUser } from '../data/users'
+
+const orderAnswers = new Map<string, OrderAddPayload>()
+let paySerial = 0
+
+export function reset(): void {
+  resetCarts()
+  resetCoupons()
+  orderAnswers.clear()
+  paySerial = 0
+}
+
+const refuse = (key: CartErrorKey) => fail(CART_REFUSALS[key])
+
+function idsOf(value: unknown): number[] {
+  const list = Array.isArray(value) ? value : String(value ?? '').split(',')
+  return list.map((v) => Number(String(v).trim())).filter((n) => Number.isInteger(n) && n > 0)
+}
+
+/** A whole number from a form field; NaN for anything else. */
+function wholeNumber(value: unknown): number {
+  const text = String(value ?? '').trim()
+  return /^-?\d+$/.test(text) ? Number(text) : NaN
+}
+
+const isSet = (v: unknown) => !(v === undefined || v === null || v === '' || v === '0' || v === 'false' || v === 0 || v === false)
+
+/** The cart record of a user (only one shop's lines with `store_id`). */
+export function cartRecord(userId: number, storeId?: unknown): Omit<CartRecord, 'Total'> & { cart_count: number } {
+  const only = storeId === undefined || storeId === '' ? undefined : Number(storeId)
+  const basket = basketOfCart(userId, false).filter((b) => only === undefined || itemOf(b.entry.item_id)?.product.store_id === only)
+  const groups = groupsOf(basket, userId, (e) => e.selected, shopAddons(userId, false))
+  let total = 0
+  let points = 0
+  let sp = 0
+  for (const g of groups) {
+    total += netOf(g.money)
+    points += g.money.points
+    sp += g.money.sp
+  }
+  return {
+    items: groups.map((g) => g.group),
+    orderSelMoneyAmount: money(total),
+    orderSelPointsAmount: points,
+    orderSelSpAmount: sp,
+    cart_count: cartCount(userId),
+  }
+}
+
+function lists({ data, user }: MockContext) {
+  return ok(cartRecord(user!.user_id, data.store_id))
+}
+
+function add({ data, user }: MockContext) {
+  const userId = user!.user_id
+  const type = Number(data[CART_FIELDS.type] ?? CART_TYPES.normal)
+  if (type === CART_TYPES.bargain) {
+    const res = takeAddon(userId, data[CART_FIELDS.activity], data[CART_FIELDS.activityItem], data[CART_FIELDS.item], isSet(data[CART_FIELDS.taken]))
+    if ('error' in res) return refuse(res.error)
+    return ok({ ...('cart_id' in res ? { cart_id: res.cart_id } : {}), cart_count: cartCount(userId) })
+  }
+  if (type === CART_TYPES.gift) {
+    const res = chooseGift(userId, data[CART_FIELDS.activityItem], data[CART_FIELDS.item])
+    if ('error' in res) return refuse(res.error)
+    return ok({ cart_id: res.cart_id, cart_count: cartCount(userId) })
+  }
+  const raw = [CART_FIELDS.quantity, ...CART_QUANTITY_ALIASES].map((k) => data[k]).find((v) => v !== undefined && v !== '')
+  const quantity = raw === undefined ? 1 : wholeNumber(raw)
+  const res = addItem(userId, data[CART_FIELDS.item] ?? data.pid, quantity)
+  if ('error' in res) return refuse(res.error)
+  return ok({ cart_id: res.cart_id, cart_quantity: res.quantity, cart_count: cartCount(userId) }, '加入购物车成功')
+}
+
+function sel({ data, user }: MockContext) {
+  const userId = user!.user_id
+  const ids = idsOf(data[CART_FIELDS.cartId])
+  if (!ids.length) return refuse('noLine')
+  if (!selectLines(userId, ids, isSet(data[CART_FIELDS.select]))) return refuse('noLine')
+  return ok({ cart_count: cartCount(userId) })
+}
+
+function quantity({ data, user }: MockContext) {
+  const userId = user!.user_id
+  const res = setQuantity(userId, data[CART_FIELDS.cartId], wholeNumber(data[CART_FIELDS.quantity]))
+  if ('error' in res) return refuse(res.error)
+  return ok({ cart_id: res.cart_id, cart_quantity: res.quantity, cart_count: cartCount(userId) })
+}
+
+function remove({ data, user }: MockContext) {
+  const userId = user!.user_id
+  const ids = idsOf(data[CART_FIELDS.cartId])
+  if (!ids.length || !removeLines(userId, ids)) return refuse('noLine')
+  return ok({ cart_count: cartCount(userId) }, '删除成功')
+}
+
+function edit({ data, user }: MockContext) {
+  const userId = user!.user_id
+  const res = changeItem(userId, data[CART_FIELDS.cartId], data[CART_FIELDS.item])
+  if ('error' in res) return refuse(res.error)
+  if (data[CART_FIELDS.quantity] !== undefined) {
+    const q = setQuantity(userId, res.cart_id, wholeNumber(data[CART_FIELDS.quantity]))
+    if ('error' in q) return refuse(q.error)
+  }
+  return ok({ cart_id: res.cart_id, cart_quantity: res.quantity, cart_count: cartCount(userId) })
+}
+
+function count({ user }: MockContext) {
+  // a guest's badge is simply empty, never a reason to log in
+  return ok({ cart_count: user ? cartCount(user.user_id) : 0 })
+}
+
+function cookieCart() {
+  return ok({ items: [], orderSelMoneyAmount: 0, orderSelPointsAmount: 0, orderSelSpAmount: 0, cart_count: 0 })
+}
+
+// ---- the confirmation and the order ----
+
+interface StoreField {
+  store_id?: unknown
+  user_voucher_id?: unknown
+  remark?: unknown
+}
+
+function storeFields(data: Record<string, any>): StoreField[] {
+  const raw = data[CHECKOUT_FIELDS.stores]
+  if (Array.isArray(raw)) return raw
+  if (raw && typeof raw === 'object') return Object.values(raw)
+  return []
+}
+
+/** The confirmation's input from a request; the buyer is always the session's user. */
+function inputOf(data: Record<string, any>, user: DemoUser): CheckoutInput | { error: string } {
+  const vouchers = new Map<number, number>()
+  for (const s of storeFields(data)) {
+    const storeId = Number(s.store_id)
+    const id = wholeNumber(s.user_voucher_id)
+    if (Number.isInteger(storeId) && id > 0) vouchers.set(storeId, id)
+  }
+  const input: CheckoutInput = {
+    user,
+    udId: Math.max(0, wholeNumber(data[CHECKOUT_FIELDS.address]) || 0),
+    selfpick: data[CHECKOUT_FIELDS.delivery] === DELIVERY_TYPES.selfpick && isSet(data.chain_id),
+    vouchers,
+    zeroPrice: String(data.pa_type_id ?? '') === '5005' && isSet(data.zero_id),
+  }
+  if (String(data.ifcart ?? '') === '0') {
+    const [item, qty] = String(data.cart_id ?? '').split('|')
+    const q = wholeNumber(qty)
+    if (!item || !Number.isInteger(q) || q < 1) return { error: CART_REFUSALS.badQuantity }
+    input.direct = { item_id: Number(item), quantity: q }
+  }
+  return input
+}
+
+function checkout({ data, user }: MockContext) {
+  const input = inputOf(data, user!)
+  if ('error' in input) return fail(input.error)
+  const res = buildCheckout(input)
+  if ('error' in res) return fail(res.error)
+  return ok(res.record)
+}
+
+function checkDelivery({ data, user }: MockContext) {
+  const input = inputOf(data, user!)
+  if ('error' in input) return fail(input.error)
+  const res = buildCheckout(input)
+  if ('error' in res) return fail(res.error)
+  return ok({ can_delivery: res.record.can_delivery, delivery_item_none_row: res.record.delivery_item_none_row })
+}
+
+function nextPaySerial(): string {
+  paySerial += 1
+  return `PS20251231${String(paySerial).padStart(6, '0')}`
+}
+
+function orderAdd({ data, user }: MockContext) {
+  const u = user!
+  const key = String(data[CHECKOUT_FIELDS.idempotency] ?? '')
+  const remembered = key ? orderAnswers.get(`${u.user_id}:${key}`) : undefined
+  // a retry of an attempt that already made its orders gets the same answer, not a second order
+  if (remembered) return ok(remembered)
+
+  const input = inputOf(data, u)
+  if ('error' in input) return fail(input.error)
+  const res = buildCheckout(input)
+  if ('error' in res) return fail(res.error)
+  const { record, groups, basket, address, shops } = res
+  if (!basket.length) return fail(ORDER_REFUSALS.empty)
+  if (!input.selfpick && !address) return fail(ORDER_REFUSALS.address)
+  if (record.show_oos) return fail(ORDER_REFUSALS.stock)
+  if (!record.can_delivery) return fail(ORDER_REFUSALS.delivery)
+  for (const s of storeFields(data)) {
+    const storeId = Number(s.store_id)
+    const asked = wholeNumber(s.user_voucher_id)
+    if (asked > 0 && (foreignCoupon(u.user_id, storeId, asked) || shops.get(storeId)?.voucherId !== asked)) return fail(ORDER_REFUSALS.voucher)
+  }
+  const points = Number(record.orderSelPointsAmount) || 0
+  const sp = Number(record.orderSelSpAmount) || 0
+  if (points > u.user_points) return fail(ORDER_REFUSALS.points)
+  if (sp > u.user_sp) return fail(ORDER_REFUSALS.sp)
+  const virtual = !!record.is_virtual
+  if (virtual && [CHECKOUT_FIELDS.date, CHECKOUT_FIELDS.time, CHECKOUT_FIELDS.contact, CHECKOUT_FIELDS.phone].some((f) => !String(data[f] ?? '').trim())) {
+    return fail(ORDER_REFUSALS.booking)
+  }
+
+  const remarks = new Map(storeFields(data).map((s) => [Number(s.store_id), String(s.remark ?? '').slice(0, 200)]))
+  const paySn = nextPaySerial()
+  const now = Math.floor(Date.now() / 1000)
+  const made: DemoOrder[] = []
+  for (const { group } of groups) {
+    const storeId = Number(group.store_id)
+    const shop = shops.get(storeId)!
+    const orderItems: DemoOrderItem[] = []
+    for (const line of group.items) {
+      const item = itemOf(line.item_id)!
+      orderItems.push({
+        item_id: item.item_id,
+        product_id: item.product.product_id,
+        product_name: item.product.product_name,
+        product_image: item.product.product_image,
+        item_unit_price: input.zeroPrice ? '0.00' : money(item.price),
+        order_item_quantity: line.cart_quantity,
+      })
+      for (const a of line.pulse_bargains_cart) {
+        const addon = itemOf(a.item_id)!
+        orderItems.push({
+          item_id: addon.item_id,
+          product_id: addon.product.product_id,
+          product_name: addon.product.product_name,
+          product_image: addon.product.product_image,
+          item_unit_price: String(a.item_sale_price ?? '0.00'),
+          order_item_quantity: Number(a.cart_quantity) || 1,
+        })
+      }
+    }
+    if (shop.voucherId) takeCoupon(u.user_id, shop.voucherId)
+    made.push(
+      addOrder({
+        order_id: nextOrderId(),
+        pay_sn: paySn,
+        user_id: u.user_id,
+        store_id: storeId,
+        store_name: group.store_name,
+        kind_id: virtual ? StateCode.ORDER_KIND_SERVICE : StateCode.ORDER_KIND_GOODS,
+        order_state_id: StateCode.ORDER_STATE_WAIT_PAY,
+        order_is_paid: StateCode.ORDER_PAID_STATE_NO,
+        order_payment_amount: shop.amount,
+        order_pm_money: 0,
+        payment_channel_code: '',
+        order_create_time: now,
+        order_payment_time: 0,
+        items: orderItems,
+        order_shipping_fee: shop.freight,
+        order_points_amount: shop.points,
+        order_sp_amount: shop.sp,
+        user_voucher_id: shop.voucherId,
+        order_message: remarks.get(storeId) ?? '',
+        delivery_type: input.selfpick ? DELIVERY_TYPES.selfpick : DELIVERY_TYPES.express,
+        delivery_address: address ? { ...address } : undefined,
+        is_virtual: virtual,
+        ...(virtual
+          ? {
+              virtual_service_time: `${data[CHECKOUT_FIELDS.date]} ${data[CHECKOUT_FIELDS.time]}`,
+              service_contactor: String(data[CHECKOUT_FIELDS.contact]),
+              service_phone: String(data[CHECKOUT_FIELDS.phone]),
+            }
+          : {}),
+      }),
+    )
+  }
+  u.user_points -= points
+  u.user_sp -= sp
+  // nothing to pay in money: the order is paid as it is made
+  const due = made.reduce((n, o) => n + o.order_payment_amount, 0)
+  if (due <= 0) markPaid(made, 'money')
+  if (!input.direct) removeLines(u.user_id, basket.map((b) => b.entry.cart_id).concat(shopAddons(u.user_id, true).map((e) => e.cart_id)))
+
+  const answer: OrderAddPayload = {
+    order_id: paySn,
+    order_ids: made.map((o) => o.order_id),
+    orderSelMoneyAmount: money(due),
+    user_money: u.user_money,
+    user_points: u.user_points,
+    user_sp: u.user_sp,
+  }
+  if (key) orderAnswers.set(`${u.user_id}:${key}`, answer)
+  return ok(answer, '下单成功')
+}
+
+const auth = { auth: true }
+
+export default [
+  endpoint(Config.URL.cart.lists, lists, auth),
+  endpoint(Config.URL.cart.index, lists, auth),
+  endpoint(Config.URL.cart.listsMini, lists, auth),
+  endpoint(Config.URL.cart.add, add, auth),
+  endpoint(Config.URL.cart.sel, sel, auth),
+  endpoint(Config.URL.cart.quantity, quantity, auth),
+  endpoint(Config.URL.cart.remove, remove, auth),
+  endpoint(Config.URL.cart.edit, edit, auth),
+  endpoint(Config.URL.cart.cookie, cookieCart),
+  endpoint(Config.URL.cart.checkout, checkout, auth),
+  endpoint(Config.URL.cart.order, checkout, auth),
+  endpoint(Config.URL.cart.checkDelivery, checkDelivery, auth),
+  endpoint(Config.URL.user.cart_count, count),
+  endpoint(Config.URL.user.order_add, orderAdd, auth),
+]

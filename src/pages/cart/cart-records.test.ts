@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { allTicked, amountSet, ceilingOf, drawsWithAct, flag, lineParts, nextQuantity, normaliseCart, sameId, totalParts } from './cart-records'
+
+describe('values at the boundary', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('flag %j is %s', (value, set) => expect(flag(value)).toBe(set))
+
+  it('quantities become numbers, so a ceiling is a sum and never a joined text', () => {
+    const record = normaliseCart({ items: [{ items: [{ cart_id: 1, cart_quantity: '2', buy_limit: '3', cart_select: '0' }] }] })
+    const line = record.items[0].items[0]
+    expect(line.cart_quantity).toBe(2)
+    expect(ceilingOf(line)).toBe(5)
+    expect(line.cart_select).toBe(false)
+    expect(ceilingOf({ cart_quantity: 2, buy_limit: 0 })).toBe(2)
+  })
+
+  it('a record without lists still draws: groups and promotion lists are lists', () => {
+    const record = normaliseCart({ items: [{ store_name: '店' }], orderSelMoneyAmount: '0.00' })
+    expect(record.items[0]).toMatchObject({ items: [], bargains: [], activitys: { gift: [], reduction: [] } })
+    expect(record.Total).toBe(0)
+    expect(normaliseCart(null).items).toEqual([])
+  })
+
+  it('12 and "12" are the same id; nothing is no id', () => {
+    expect(sameId(12, '12')).toBe(true)
+    expect(sameId('', '')).toBe(false)
+    expect(sameId(undefined, 0)).toBe(false)
+  })
+})
+
+describe('what the screen shows', () => {
+  it.each([
+    ['money with a discount', { item_sale_price: '59.00', discount_sale_money: '5.90' }, { money: '59.00', discount: '5.90', points: '', sp: '' }],
+    ['points only: no money, no discount', { item_sale_price: 0, discount_sale_money: '1.00', item_unit_points: 5800 }, { money: '', discount: '', points: '5800', sp: '' }],
+    ['text 0.00 shows', { item_sale_price: '0.00' }, { money: '0.00', discount: '', points: '', sp: '' }],
+    ['all three currencies', { item_sale_price: 1299, item_unit_points: 200, item_unit_sp: 5 }, { money: '1299', discount: '', points: '200', sp: '5' }],
+  ])('a line price: %s', (_case, line, parts) => expect(lineParts(line)).toEqual(parts))
+
+  it.each([
+    ['all zero or absent: nothing after the label', { orderSelMoneyAmount: 0 }, { money: '', points: '', sp: '' }],
+    ['points without money', { orderSelPointsAmount: 300 }, { money: '', points: '300', sp: '' }],
+    ['money and second currency', { orderSelMoneyAmount: '10.00', orderSelSpAmount: '2' }, { money: '10.00', points: '', sp: '2' }],
+  ])('the footer totals: %s', (_case, record, parts) => expect(totalParts(record)).toEqual(parts))
+
+  it.each([
+    [{ actId: 5 }, true],
+    [{ actId: '' }, false],
+    [{}, false],
+    [[{ x: 1 }], true],
+    [[], false],
+  ])('a shop entry %j draws: %s', (e, draws) => expect(drawsWithAct(e)).toBe(draws))
+
+  it('amounts: 0, empty and missing hide; "0.00" shows', () => {
+    expect([0, '', undefined, null, '0.00', 1].map(amountSet)).toEqual([false, false, false, false, true, true])
+  })
+
+  it('select-all is ticked only when every line is', () => {
+    const record = normaliseCart({ items: [{ items: [{ cart_select: 1 }, { cart_select: 0 }] }] })
+    expect(allTicked(record)).toBe(false)
+    expect(allTicked(normaliseCart({ items: [] }))).toBe(false)
+  })
+})
+
+describe('the steppers', () => {
+  it.each([
+    ['sub', 2, 5, undefined, { quantity: 1 }],
+    ['sub', 1, 5, undefined, { refuse: 'floor' }],
+    ['add', 4, 5, undefined, { quantity: 5 }],
+    ['add', 5, 5, undefined, { refuse: 'ceiling' }],
+    ['write', 2, 5, '3', { quantity: 3 }],
+    ['write', 2, 5, '9', { quantity: 5 }],
+    ['write', 2, 5, '0', { refuse: 'invalid' }],
+    ['write', 2, 5, '1.5', { refuse: 'invalid' }],
+    ['write', 2, 5, 'abc', { refuse: 'invalid' }],
+  ] as const)('%s from %i with ceiling %i (typed %s)', (kind, num, stock, typed, step) => {
+    expect(nextQuantity(kind, num, stock, typed)).toEqual(step)
+  })
+})

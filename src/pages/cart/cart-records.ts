@@ -1,0 +1,196 @@
+// The cart record as the screens read it: flags and quantities made plain once where the answer
+// arrives, the parts of a price, the footer's totals, the settle count and the steppers' rules.
+import type { Amount, CartLine, CartPromotionEntry, CartRecord, CartStoreGroup } from './cart-api'
+
+/** A server flag: clear for false, 0, "", "0", "false", null and a missing field. */
+export function flag(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase()
+    return t !== '' && t !== '0' && t !== 'false'
+  }
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  return value === true
+}
+
+/** A whole quantity as a number; anything that is not one counts as 0. */
+export function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** An amount shows when it is set: not missing, not empty and not the number 0 (text "0.00" shows). */
+export function amountSet(value: unknown): boolean {
+  if (value === undefined || value === null || value === false) return false
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value)
+  if (typeof value === 'string') return value.trim() !== ''
+  return false
+}
+
+/** An amount as text, exactly as sent. */
+export const asText = (value: unknown): string => (amountSet(value) ? String(value) : '')
+
+/** Ids compare loosely: 12 and "12" are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false
+  return String(a) === String(b)
+}
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+function entry(e: unknown): CartPromotionEntry {
+  const r = (e && typeof e === 'object' ? e : {}) as CartPromotionEntry
+  return {
+    ...r,
+    cart_select: flag(r.cart_select),
+    selectable: flag(r.selectable),
+    ...(r.cart_quantity !== undefined ? { cart_quantity: count(r.cart_quantity) } : {}),
+    ...(r.buy_limit !== undefined ? { buy_limit: count(r.buy_limit) } : {}),
+    ...(r.num !== undefined ? { num: count(r.num) } : {}),
+    ...(r.times !== undefined ? { times: count(r.times) } : {}),
+  }
+}
+
+export function normaliseLine(l: unknown): CartLine {
+  const r = (l && typeof l === 'object' ? l : {}) as CartLine
+  return {
+    ...r,
+    cart_select: flag(r.cart_select),
+    product_name: String(r.product_name ?? ''),
+    product_image: String(r.product_image ?? ''),
+    cart_quantity: count(r.cart_quantity),
+    buy_limit: count(r.buy_limit),
+    pulse_gift_cart: list(r.pulse_gift_cart).map(entry),
+    pulse_reduction: list(r.pulse_reduction).map(entry),
+    pulse_bargains_cart: list(r.pulse_bargains_cart).map(entry),
+    pulse_bargains: list(r.pulse_bargains).map(entry),
+  }
+}
+
+export function normaliseGroup(g: unknown): CartStoreGroup {
+  const r = (g && typeof g === 'object' ? g : {}) as CartStoreGroup
+  const acts = (r.activitys && typeof r.activitys === 'object' ? r.activitys : {}) as CartStoreGroup['activitys']
+  return {
+    ...r,
+    store_name: String(r.store_name ?? ''),
+    store_logo: String(r.store_logo ?? ''),
+    store_type: count(r.store_type),
+    cart_select: flag(r.cart_select),
+    items: list(r.items).map(normaliseLine),
+    bargains: list(r.bargains).map(entry),
+    activitys: { gift: list(acts.gift).map(entry), reduction: list(acts.reduction).map(entry) },
+  }
+}
+
+/** Every line of the record (add-on buys are lines of their own but ride on a line). */
+export function linesOf(record: Pick<CartRecord, 'items'>): CartLine[] {
+  return record.items.flatMap((g) => g.items)
+}
+
+/** What the settle button counts: the units of the ticked lines. */
+export function settleCount(record: Pick<CartRecord, 'items'>): number {
+  return linesOf(record)
+    .filter((l) => flag(l.cart_select))
+    .reduce((n, l) => n + l.cart_quantity, 0)
+}
+
+/** The record of an answer, with the page's own `Total` and `TotalPrice` set. */
+export function normaliseCart(data: unknown): CartRecord & { cart_count?: number } {
+  const r = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Record<string, unknown>
+  const items = list(r.items).map(normaliseGroup)
+  const record: CartRecord & { cart_count?: number } = {
+    items,
+    orderSelMoneyAmount: r.orderSelMoneyAmount as Amount,
+    orderSelPointsAmount: r.orderSelPointsAmount as Amount,
+    orderSelSpAmount: r.orderSelSpAmount as Amount,
+    Total: 0,
+    TotalPrice: r.orderSelMoneyAmount as Amount,
+  }
+  if (r.cart_count !== undefined) record.cart_count = count(r.cart_count)
+  record.Total = settleCount(record)
+  return record
+}
+
+/** The cart view shows while the cart holds a line. */
+export const hasLines = (record: Pick<CartRecord, 'items'>): boolean => linesOf(record).length > 0
+
+/** The select-all tick: every line ticked. */
+export function allTicked(record: Pick<CartRecord, 'items'>): boolean {
+  const lines = linesOf(record)
+  return lines.length > 0 && lines.every((l) => flag(l.cart_select))
+}
+
+/** The ids of lines (and their add-on buys) that a tick or a removal reaches. */
+export function idsOfLines(lines: readonly CartLine[]): string[] {
+  const ids: string[] = []
+  for (const l of lines) {
+    ids.push(String(l.cart_id))
+    for (const a of l.pulse_bargains_cart) if (a.cart_id !== undefined && a.cart_id !== '') ids.push(String(a.cart_id))
+  }
+  return ids
+}
+
+// ---- prices ----
+
+export interface PriceParts {
+  /** "¥" + this */
+  money: string
+  /** "-¥" + this, only within the money part */
+  discount: string
+  /** "+" + this + "Mivo币" */
+  points: string
+  /** "+" + this + "众宝" */
+  sp: string
+}
+
+export function lineParts(l: Pick<CartLine, 'item_sale_price' | 'discount_sale_money' | 'item_unit_points' | 'item_unit_sp'>): PriceParts {
+  const money = asText(l.item_sale_price)
+  return {
+    money,
+    discount: money ? asText(l.discount_sale_money) : '',
+    points: asText(l.item_unit_points),
+    sp: asText(l.item_unit_sp),
+  }
+}
+
+/** The footer's "合计：" parts. */
+export function totalParts(r: Pick<CartRecord, 'orderSelMoneyAmount' | 'orderSelPointsAmount' | 'orderSelSpAmount'>): Omit<PriceParts, 'discount'> {
+  return { money: asText(r.orderSelMoneyAmount), points: asText(r.orderSelPointsAmount), sp: asText(r.orderSelSpAmount) }
+}
+
+// ---- steppers ----
+
+/** A line's ceiling: what it holds plus what it may still take. */
+export const ceilingOf = (e: { cart_quantity?: unknown; buy_limit?: unknown }): number => count(e.cart_quantity) + count(e.buy_limit)
+
+export type QuantityStep = { quantity: number } | { refuse: 'floor' | 'ceiling' | 'invalid' }
+
+/** The quantity a "-", a "+" or a typed text asks for, kept within 1 and the ceiling. */
+export function nextQuantity(kind: 'sub' | 'add' | 'write', num: number, stock: number, typed?: string): QuantityStep {
+  if (kind === 'sub') return num <= 1 ? { refuse: 'floor' } : { quantity: num - 1 }
+  if (kind === 'add') return num + 1 > stock ? { refuse: 'ceiling' } : { quantity: num + 1 }
+  const text = String(typed ?? '').trim()
+  if (!/^\d+$/.test(text) || Number(text) < 1) return { refuse: 'invalid' }
+  const n = Number(text)
+  if (n > stock) return stock >= 1 ? { quantity: stock } : { refuse: 'ceiling' }
+  return { quantity: n }
+}
+
+// ---- which promotion rows draw ----
+
+/** Shop lists and the line's offers draw an entry only with an `actId` (or when it is a non-empty list). */
+export function drawsWithAct(e: unknown): boolean {
+  if (Array.isArray(e)) return e.length > 0
+  const r = e as CartPromotionEntry
+  return r !== null && typeof r === 'object' && r.actId !== undefined && r.actId !== null && r.actId !== '' && r.actId !== 0
+}
+
+/** A full reduction draws only above 0. */
+export const reductionDraws = (e: CartPromotionEntry): boolean => Number(e.reduceMoney) > 0
+
+/** The shop home of a shop header: a rural station has its own page. */
+export function shopUrl(storeId: unknown, storeType: unknown): string {
+  const id = encodeURIComponent(String(storeId ?? ''))
+  return Number(storeType) === 3 ? `/pages/index/rura_store?store_id=${id}` : `/pages/index/store?store_id=${id}`
+}
+
+export const productUrl = (itemId: unknown): string => `/pages/product/detail?pid=${encodeURIComponent(String(itemId ?? ''))}`
