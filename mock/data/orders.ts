@@ -149,7 +149,7 @@ function seedOrders(): DemoOrder[] {
     },
     // finished and reviewed
     {
-      ...order('DD20251215000106', 10001, [line(3001, 1)], true, 380),
+      ...order('DD20251215000106', 10001, [{ ...line(3001, 1), review: { scores: 5, content: '手机很流畅，拍照清晰', images: [] } }], true, 380),
       order_state_id: StateCode.ORDER_STATE_FINISH,
       order_buyer_evaluation_status: 1,
       store_review: { desc: 5, service: 4, delivery: 5 },
