@@ -121,3 +121,31 @@ test('a line → the return application → the case → the after-sales list an
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/returndetail')
   await expect(topFrame(page).locator('[data-cancel]')).toBeVisible()
 })
+
+const ROUTES: [string, string][] = [
+  ['member/order/list?type=0&sl=1', '订单数据读取失败，点击重试'],
+  ['member/order/detail?on=DD20251230000102', '订单数据读取失败'],
+  ['member/order/logistics?on=DD20251228000104&logistics_id=1&logistics_name=x&logistics_number=x&tracking_number=SF1234567890', '物流信息读取失败'],
+  ['pages/product/comment?od=DD20251220000105', '评价信息读取失败'],
+  ['pages/product/return?order_id=DD20251228000104&order_item_id=402', '提交退货申请'],
+  ['member/member/returnlist', '售后数据读取失败，点击重试'],
+  ['member/member/returndetail?return_id=7001', '退货信息读取失败'],
+]
+
+for (const fault of ['no answer', 'not JSON'] as const) {
+  test(`every order route holds when its requests get ${fault}`, async ({ page }) => {
+    await logIn(page)
+    await page.route(/ctl=User_(Order|Return)/, (route) =>
+      fault === 'no answer' ? route.abort() : route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502</body></html>' }),
+    )
+    for (const [route, message] of ROUTES) {
+      await page.goto(`/#/${route}`)
+      const frame = topFrame(page)
+      await expect(frame).toHaveAttribute('data-route', route.split('?')[0])
+      await expect(frame.getByText(message, { exact: true }).first()).toBeVisible()
+      await expect(frame).not.toContainText(/undefined|null|NaN|\[object Object\]/)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    }
+    await shot(page, `orders-9-fault-${fault === 'no answer' ? 'network' : 'html'}`)
+  })
+}
