@@ -106,11 +106,12 @@ function lineRecord(o: DemoOrder, line: DemoOrderItem): OrderLine {
     spec_info: line.spec_info ?? null,
     activity_type_id: line.activity_type_id ?? 0,
     activity_type_name: line.activity_type_name ?? null,
-    order_item_unit_price: line.item_unit_price,
+    // a line priced in points alone carries no money price
+    order_item_unit_price: Number(line.item_unit_price) === 0 ? 0 : line.item_unit_price,
     item_unit_points: line.item_unit_points ?? 0,
     item_unit_sp: line.item_unit_sp ?? 0,
     order_item_quantity: line.order_item_quantity,
-    if_return: returnable(o, line).num > 0 ? 1 : 0,
+    if_return: returnable(o, line).num > 0 && returnable(o, line).amount > 0 ? 1 : 0,
   }
 }
 
