@@ -3,6 +3,7 @@ import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
 import { findOrder } from '~mock/data/orders'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
+import PaymentBox from '@/components/payment-box/payment-box.vue'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from './pages.fixture'
 
@@ -101,6 +102,33 @@ describe('the order list', () => {
     // the list shows what the server holds now
     const paidOnServer = findOrder('DD20251230000101')!.order_is_paid === StateCode.ORDER_PAID_STATE_YES
     expect(panelOf('DD20251230000101') === null).toBe(paidOnServer)
+  })
+
+  it.each([
+    ['failed', 'onFail', [], false],
+    ['paid', 'onPaid', [{ statusCode: 200, paid: true }], true],
+  ])('after the sheet reports the payment %s the list is loaded again', async (_name, event, payload, paid) => {
+    loginDemoUser()
+    app = await openList({ type: '2010', sl: '2' })
+    await app.tap(`.panel[data-order="DD20251230000102"] [data-action="pay"]`)
+    const sheet = app.wrapper.findComponent(PaymentBox)
+    expect(sheet.props('order_id')).toBe('DD20251230000102')
+    expect(sheet.props('paymentDataDefault')).toMatchObject({ orderSelMoneyAmount: '478.80' })
+    sheet.vm.$emit(event, ...payload)
+    await app.flush()
+    expect(hits(LISTS)).toBe(2)
+    expect(hits(Config.URL.pay.pay)).toBe(0)
+    expect(app.see('支付成功')).toBe(paid)
+  })
+
+  it('an order of the in-store payment shows its shop under the lines and one 查看详情', async () => {
+    loginDemoUser()
+    findOrder('DD20251230000101')!.Type = 2
+    app = await openList({ type: '2010', sl: '2' })
+    const panel = panelOf('DD20251230000101')!
+    expect(panel.querySelector('.shop')?.textContent).toContain('青禾生活馆')
+    expect(actionsOf('DD20251230000101').filter((t) => t === '查看详情')).toHaveLength(1)
+    expect(panelOf('DD20251230000102')!.querySelector('.shop')).toBeNull()
   })
 
   it('a tab without orders says so only once its page has come, and leads to the products', async () => {
