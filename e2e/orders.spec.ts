@@ -9,6 +9,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
 }
 
