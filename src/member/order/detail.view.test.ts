@@ -86,6 +86,10 @@ describe('the order detail', () => {
     expect(frame().querySelector('.rpk-layer')).not.toBeNull()
     await app.tap('[data-rpk-close]')
     expect(frame().querySelector('.rpk-layer')).toBeNull()
+    await app.tap('.rpk-icon')
+    await app.tap('[data-rpk-send]')
+    expect(frame().querySelector('.rpk-layer')).toBeNull()
+    await vi.waitFor(() => expect(app!.see('当前环境暂不支持分享')).toBe(true))
   })
 
   it('cancel asks first, then the order is loaded again with its new state', async () => {

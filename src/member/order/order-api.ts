@@ -162,4 +162,5 @@ export const ORDER_TEXTS = {
   loading: '订单数据读取中...',
   notFound: '订单不存在',
   redPacket: '分享红包给好友吧',
+  shareUnavailable: '当前环境暂不支持分享',
 } as const
