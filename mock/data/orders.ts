@@ -10,6 +10,26 @@ export interface DemoOrderItem {
   product_image: string
   item_unit_price: string
   order_item_quantity: number
+  /** the line's own id; given by the order screens' stand-in when missing */
+  order_item_id?: number
+  item_unit_points?: number
+  item_unit_sp?: number
+  spec_info?: string
+  activity_type_id?: number
+  activity_type_name?: string
+  /** pieces and money already taken back by after-sales cases */
+  returned_num?: number
+  refunded_amount?: number
+  /** the buyer's review of the line, once given */
+  review?: { scores: number; content: string; images: string[] }
+}
+
+/** One shipment of an order. */
+export interface DemoShipment {
+  logistics_id: number
+  logistics_name: string
+  logistics_number: string
+  order_tracking_number: string
 }
 
 export interface DemoOrder {
@@ -32,6 +52,29 @@ export interface DemoOrder {
   /** seconds; 0 while unpaid */
   order_payment_time: number
   items: DemoOrderItem[]
+  // Optional fields of the order screens; an order made at checkout may leave them out.
+  payment_type_id?: number
+  order_buyer_evaluation_status?: number
+  /** the shop scores, once reviewed */
+  store_review?: { desc: number; service: number; delivery: number }
+  order_shipping_fee?: number
+  order_discount_amount?: number
+  voucher_price?: number
+  order_resource_ext1?: number
+  order_resource_ext2?: number
+  order_message?: string
+  delivery?: { da_name: string; da_mobile: string; da_province: string; da_city: string; da_county: string; da_address: string } | null
+  logistics?: DemoShipment[]
+  LogisticsKey?: string
+  LogisticCode?: string
+  Shipper?: string
+  is_virtual?: boolean
+  virtual_service_time?: string
+  chain_id?: number
+  chain_code?: string
+  is_zero?: { zb_id: number; item_id: number }
+  Type?: number
+  IsRedPacketIcon?: number
   [extra: string]: unknown
 }
 
@@ -70,12 +113,94 @@ function order(id: string, userId: number, items: DemoOrderItem[], paid: boolean
   }
 }
 
+const ADDRESS = {
+  da_name: '张三',
+  da_mobile: '13800000000',
+  da_province: '上海市',
+  da_city: '上海市',
+  da_county: '浦东新区',
+  da_address: '世纪大道 100 号 8 楼',
+}
+
 function seedOrders(): DemoOrder[] {
-  return [
+  const list = [
     order('DD20251230000101', 10001, [line(3002, 1)], false, 2),
     order('DD20251230000102', 10001, [line(3003, 2), line(3007, 1)], false, 5),
-    order('DD20251229000103', 10001, [line(3004, 1)], true, 30),
+    // its return is being checked by the shop
+    { ...order('DD20251229000103', 10001, [line(3004, 1)], true, 30), order_refund_status: 1 },
+    // shipped by a carrier, with a courier shipment beside it
+    {
+      ...order('DD20251228000104', 10001, [line(3010, 2), line(3009, 1)], true, 50),
+      order_state_id: StateCode.ORDER_STATE_SHIPPED,
+      logistics: [
+        { logistics_id: 1, logistics_name: '顺丰速运', logistics_number: 'SF', order_tracking_number: 'SF1234567890' },
+        { logistics_id: 9, logistics_name: '达达配送', logistics_number: 'DADA', order_tracking_number: 'DD88001' },
+      ],
+      LogisticsKey: 'VENDOR',
+      LogisticCode: 'SF1234567890',
+      Shipper: '王师傅',
+    },
+    // finished goods, not reviewed yet, one line partly returned
+    {
+      ...order('DD20251220000105', 10001, [{ ...line(3019, 3), returned_num: 1, refunded_amount: 89 }, line(3021, 1)], true, 260),
+      order_state_id: StateCode.ORDER_STATE_FINISH,
+      order_buyer_evaluation_status: 0,
+      logistics: [{ logistics_id: 2, logistics_name: '中通快递', logistics_number: 'ZTO', order_tracking_number: '' }],
+    },
+    // finished and reviewed
+    {
+      ...order('DD20251215000106', 10001, [{ ...line(3001, 1), review: { scores: 5, content: '手机很流畅，拍照清晰', images: [] } }], true, 380),
+      order_state_id: StateCode.ORDER_STATE_FINISH,
+      order_buyer_evaluation_status: 1,
+      store_review: { desc: 5, service: 4, delivery: 5 },
+    },
+    // a booked service, paid: its service code
+    {
+      ...order('DD20251229000107', 10001, [line(3023, 1)], true, 20),
+      kind_id: StateCode.ORDER_KIND_SERVICE,
+      order_state_id: StateCode.ORDER_STATE_SHIPPED,
+      is_virtual: true,
+      delivery: null,
+      virtual_service_time: '2026-01-03 14:00',
+      chain_id: 501,
+      chain_code: '8629 3317',
+    },
+    // points-priced, cash on delivery, waiting for shipment
+    {
+      ...order('DD20251226000108', 10001, [{ ...line(3008, 1), item_unit_price: '0.00', item_unit_points: 5800 }], true, 110),
+      order_payment_amount: 0,
+      payment_type_id: StateCode.PAYMENT_TYPE_DELIVER,
+      order_resource_ext1: 5800,
+    },
+    // group buy, unpaid, with a remark and a coupon
+    {
+      ...order('DD20251230000109', 10001, [{ ...line(3025, 1), activity_type_id: StateCode.ACTIVITY_TYPE_GROUPBOOKING, activity_type_name: '拼团' }], false, 1),
+      order_message: '请周末送货',
+      voucher_price: 10,
+      order_payment_amount: 129,
+      IsRedPacketIcon: 1,
+    },
+    // cancelled
+    {
+      ...order('DD20251210000110', 10001, [line(3017, 2)], false, 500),
+      order_state_id: StateCode.ORDER_STATE_CANCEL,
+    },
+    // a zero-price purchase that is paid
+    {
+      ...order('DD20251224000111', 10001, [line(3033, 1)], true, 150),
+      is_zero: { zb_id: 3, item_id: 3033 },
+    },
+    // another member's order that the demo user earned a commission on
+    order('DD20251225000901', 10009, [line(3015, 1)], true, 140),
   ]
+  return list.map((o, i) => ({
+    payment_type_id: StateCode.PAYMENT_TYPE_ONLINE,
+    order_buyer_evaluation_status: 0,
+    order_shipping_fee: 0,
+    delivery: ADDRESS,
+    ...o,
+    items: o.items.map((it, k) => ({ ...it, order_item_id: it.order_item_id ?? (i + 1) * 100 + k + 1 })),
+  }))
 }
 
 let orders = seedOrders()
@@ -84,6 +209,17 @@ let serial = 200
 export function resetOrders(): void {
   orders = seedOrders()
   serial = 200
+  lineSerial = 90000
+}
+
+/** The order that holds a line, with the line. */
+export function findLine(orderItemId: unknown): { order: DemoOrder; line: DemoOrderItem } | undefined {
+  const id = Number(orderItemId)
+  for (const o of orders) {
+    const l = o.items.find((it) => it.order_item_id === id)
+    if (l) return { order: o, line: l }
+  }
+  return undefined
 }
 
 export function allOrders(): readonly DemoOrder[] {
@@ -107,7 +243,10 @@ export function nextOrderId(): string {
   return `DD20251231${String(serial).padStart(6, '0')}`
 }
 
+let lineSerial = 90000
+
 export function addOrder(record: DemoOrder): DemoOrder {
+  for (const it of record.items) if (it.order_item_id === undefined) it.order_item_id = ++lineSerial
   orders.unshift(record)
   return record
 }

@@ -61,8 +61,8 @@ describe('mine tab as a user', () => {
     app = await openPage('pages/index/member', undefined, { pages })
     expect(frame().querySelector('.nickname')?.textContent).toBe('演示用户')
     expect(figures()).toEqual(['￥1288.5', '3600'])
-    // two orders to pay, one to ship
-    expect(badges()).toEqual(['2', '1'])
+    // orders to pay, to ship, shipped, to review, and one with a return under way
+    expect(badges()).toEqual(['3', '3', '2', '1', '1'])
     for (const label of ['店铺收藏', '收藏', '地址管理', '联系客服', '关于']) expect(app.see(label)).toBe(true)
     expect(frame().querySelectorAll('.offer')).toHaveLength(3)
     expect(frame().querySelectorAll('.shop-row')).toHaveLength(5)
@@ -114,7 +114,7 @@ describe('mine tab as a user', () => {
     await app.tap('待付款')
     markPaid(ordersOfPaySerial('DD20251230000101', 10001), 'alipay')
     await app.back()
-    expect(badges()).toEqual(['1', '2'])
+    expect(badges()).toEqual(['2', '4', '2', '1', '1'])
     expect(hits(Config.URL.index_app)).toBe(1)
   })
 

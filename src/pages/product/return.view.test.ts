@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Config } from '@/common/config'
+import { addTempFile } from '@/runtime/services/files'
+import { findReturn } from '~mock/data/returns'
+import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
+import { openPage as open, type PageHarness } from '../../../tests/page-harness'
+import { orderTestPages } from '@/member/order/pages.fixture'
+
+const rt = vi.hoisted(() => ({ chooseImage: vi.fn() }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...rt }))
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+beforeEach(() => {
+  rt.chooseImage.mockReset()
+  rt.chooseImage.mockImplementation((opts: any) => {
+    const path = addTempFile(new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' }))
+    setTimeout(() => opts.success?.({ tempFilePaths: [path], tempFiles: [{ path, size: 4, type: 'image/png' }] }), 0)
+  })
+})
+
+const ADD = Config.URL.user.return_add_one
+const LINE = { order_id: 'DD20251228000104', order_item_id: '401' }
+const openForm = () => open('pages/product/return', LINE, { pages: orderTestPages })
+const frame = () => app!.page()
+const tiles = () => frame().querySelectorAll('.tile:not(.add)').length
+async function addPhoto() {
+  const before = rt.chooseImage.mock.calls.length
+  await app!.tap('[data-add]')
+  if (rt.chooseImage.mock.calls.length > before) await new Promise((r) => setTimeout(r, 60))
+  await app!.flush()
+}
+async function fill() {
+  await app!.type('input[name=return_refund_amount]', '59')
+  await app!.type('input[name=return_item_num]', '1')
+  await app!.type('textarea[name=return_buyer_message]', '尺码不合适')
+}
+
+describe('the return application', () => {
+  it('shows the line and its limits, sends the application once after asking, and puts the case in its place', async () => {
+    loginDemoUser()
+    app = await openForm()
+    expect(app.see('可退金额 ￥ 118.00')).toBe(true)
+    expect(app.see('可退数量 2')).toBe(true)
+    expect(app.see('￥59.00 x 2')).toBe(true)
+    await fill()
+    await addPhoto()
+    expect(tiles()).toBe(1)
+    setFault(ADD, { delay: 80 })
+    await app.tap('[data-submit]')
+    expect(app.see('确认退货?')).toBe(true)
+    await app.tap('.van-dialog__confirm')
+    // a second tap while the first is on its way does nothing
+    await app.tap('[data-submit]')
+    expect(document.querySelectorAll('.van-dialog:not([style*="display: none"])').length).toBeLessThanOrEqual(1)
+    await new Promise((r) => setTimeout(r, 150))
+    await app.flush()
+    expect(hits(ADD)).toBe(1)
+    const sentForm = sent(ADD)[0]
+    expect(sentForm).toMatchObject({ order_id: 'DD20251228000104', order_item_id: '401', return_refund_amount: '59', return_item_num: '1', return_buyer_message: '尺码不合适', refund_type: '2' })
+    expect(sentForm.upload_img).toHaveLength(1)
+    expect(app.top().route).toBe('member/member/returndetail')
+    const id = app.top().options.return_id
+    expect(findReturn(id)?.order_item_id).toBe(401)
+    // the form is gone: back cannot reach it
+    expect(app.runtime.pageRecords().map((p) => p.route)).toEqual(['member/member/returndetail'])
+  })
+
+  it("a refusal shows the server's reason and keeps the form", async () => {
+    loginDemoUser()
+    app = await openForm()
+    await app.type('input[name=return_refund_amount]', '500')
+    await app.type('input[name=return_item_num]', '1')
+    await app.tap('[data-submit]')
+    await app.tap('.van-dialog__confirm')
+    expect(app.see('退款金额有误')).toBe(true)
+    expect(app.top().route).toBe('pages/product/return')
+    expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe('500')
+  })
+
+  it('before the line has loaded the fields show but nothing is sent', async () => {
+    loginDemoUser()
+    setFault(Config.URL.user.return_item, 'network')
+    app = await openForm()
+    expect(frame().querySelector('.line')).toBeNull()
+    expect(frame().querySelector('input[name=return_refund_amount]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/undefined|null|NaN/)
+    await app.tap('[data-submit]')
+    expect(app.see('确认退货?')).toBe(false)
+    expect(hits(ADD)).toBe(0)
+  })
+
+  it('a reload after a login keeps the photos and the typed fields', async () => {
+    loginDemoUser()
+    app = await openForm()
+    await fill()
+    await addPhoto()
+    app.runtime.pageRecords()[0].refreshData?.(LINE)
+    await app.flush()
+    expect(tiles()).toBe(1)
+    expect(frame().querySelector<HTMLInputElement>('input[name=return_item_num]')!.value).toBe('1')
+  })
+
+  it('takes nine photos; a tenth is refused without opening the picker; a removal asks first', async () => {
+    loginDemoUser()
+    app = await openForm()
+    for (let i = 0; i < 9; i++) await addPhoto()
+    expect(tiles()).toBe(9)
+    await addPhoto()
+    expect(rt.chooseImage).toHaveBeenCalledTimes(9)
+    expect(app.see('最多上传9张图片！')).toBe(true)
+    await app.tap('[data-del]')
+    expect(app.see('是否放弃上传本张图片?')).toBe(true)
+    await app.tap('.van-dialog__confirm')
+    expect(tiles()).toBe(8)
+  })
+})
