@@ -118,5 +118,7 @@ export function invitation(owner: DemoUser, product: EndorseProduct | null, link
     rule_enabled: 1,
     rule_flag: 1,
     rule_html: ENDORSE_RULE_HTML,
+    level1_discount: 10,
+    level2_discount: 5,
   }
 }

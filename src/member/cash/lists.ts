@@ -2,7 +2,8 @@
 // next page, and the four states a list screen draws (loading, error with retry, empty, rows).
 import { computed, reactive } from 'vue'
 import { __ } from '@/common/lang'
-import { usePagedList, type PagedListOptions } from '@/common/paged-list'
+import { usePagedList, type PagedListOptions, type PagedRequest } from '@/common/paged-list'
+import $ from '@/common/utils'
 
 /** The pause between reaching the bottom and asking for the next page. */
 export const NEXT_PAUSE_MS = 150
@@ -11,9 +12,25 @@ export const LIST_TEXTS = { retry: '加载失败，点击重试', empty: '亲~�
 
 export type ListPhase = 'loading' | 'error' | 'empty' | 'rows'
 
-export function useWalletList<T>(url: string, options: PagedListOptions<T> = {}) {
-  const list = usePagedList<T>(url, { loading: false, ...options })
+export interface WalletListOptions<T> extends PagedListOptions<T> {
+  /** every 200 answer of the current query, whole (its totals and counts beside the rows) */
+  onPage?: (data: Record<string, unknown>) => void
+}
+
+export function useWalletList<T>(url: string, options: WalletListOptions<T> = {}) {
   let epoch = 0
+  const { onPage, ...paging } = options
+  const send: PagedRequest = (o) => {
+    const mine = epoch
+    $.request({
+      ...o,
+      success: (data: any, status: number | undefined, msg?: string, code?: number) => {
+        if (mine === epoch && Number(status) === 200 && data && typeof data === 'object') onPage?.(data)
+        o.success(data, status, msg, code)
+      },
+    })
+  }
+  const list = usePagedList<T>(url, { loading: false, ...paging, ...(onPage ? { request: send } : {}) })
   let waiting = false
 
   function reload(query?: Record<string, unknown>): Promise<void> {
