@@ -86,6 +86,8 @@ describe('balance hub', () => {
   })
 
   it('a summary opened with broken figures shows none of them', async () => {
+    logInAs()
+    setFault(R.summary.url, 'network')
     app = await openPage('member/cash/balance', { user_total_weath: 'NaN', user_money: '<b>', user_commission_now: '' }, { pages })
     expect(texts('.summary-total')).toEqual(['--'])
     expect(texts('.summary-figure')).toEqual(['--', '--'])
