@@ -1,7 +1,9 @@
 // The wallet against the stand-in: the hub's figures, the summary, a recharge paid in the sandbox
 // and seen in the ledger, and the lists under failures.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/runtime'
 import { Config } from '@/common/config'
+import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { hits, sent, setFault } from '~mock/testing'
 import { setCommission } from '~mock/handlers/fans'
 import { distributionFigures } from '~mock/data/fans'
@@ -75,6 +77,15 @@ describe('balance hub', () => {
       await app.tap('.hub-error')
       expect(texts('.hub-total-figure')).toEqual(['1374.90'])
     }
+  })
+
+  it('a session without a user record shows no figures and a retry, and sends nothing', async () => {
+    logInAs()
+    setStorageSync(STORE_STORAGE_KEYS.userInfo, '{}')
+    app = await openPage('member/cash/predeposit', undefined, { pages })
+    expect(app.see('未取得会员信息，点击重试')).toBe(true)
+    expect(texts('.hub-total-figure')).toEqual(['--'])
+    expect(hits(R.summary.url)).toBe(0)
   })
 
   it('a guest is asked to log in and nothing is sent', async () => {

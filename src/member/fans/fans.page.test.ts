@@ -166,6 +166,30 @@ describe('earnings records', () => {
     expect(app.see('收益总金额')).toBe(false)
   })
 
+  it('a failed next page shows a retry, and paging goes on from that page', async () => {
+    logInAs()
+    app = await openPage('member/fans/profitlist', undefined, { pages })
+    await settled()
+    await app.tap('全部')
+    await settled()
+    expect(texts('.profit-row')).toHaveLength(10)
+    setFault(FANS_REQUESTS.earnings.url, 'network')
+    await app.scrollToBottom()
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(app!.see('加载失败，点击重试')).toBe(true)
+    })
+    expect(texts('.profit-row')).toHaveLength(10)
+    setFault(FANS_REQUESTS.earnings.url, null)
+    await app.tap('加载失败，点击重试')
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(texts('.profit-row')).toHaveLength(14)
+    })
+    expect(sent(FANS_REQUESTS.earnings.url).slice(-2).map((d) => d.page)).toEqual(['2', '2'])
+    expect(app.see('没有更多数据啦！')).toBe(true)
+  })
+
   it.each(['network', 'non-json', { status: 500 }, 'missing-fields'] as const)('under %j shows a way on, never junk', async (fault) => {
     logInAs()
     setFault(FANS_REQUESTS.earnings.url, fault)
