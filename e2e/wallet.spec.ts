@@ -27,7 +27,12 @@ const cents = (text: string) => Math.round(Number(text) * 100)
 
 test('mine tab → wallet → recharge 10.00 → sandbox pay → the balance and the ledger show it', async ({ page }) => {
   await logIn(page)
-  await topFrame(page).locator('.asset').first().click()
+  // the balance of the mine tab's assets strip, once the tab has settled
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(async () => {
+    await topFrame(page).locator('.asset').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/predeposit', { timeout: 1000 })
+  }).toPass({ timeout: 8000 })
   const hub = topFrame(page)
   await expect(hub).toHaveAttribute('data-route', 'member/cash/predeposit')
   await expect(hub.locator('.hub-total-figure')).not.toHaveText('--')
