@@ -166,6 +166,25 @@ describe('earnings records', () => {
     expect(app.see('收益总金额')).toBe(false)
   })
 
+  it('bottom events while a page is on its way ask for it once', async () => {
+    logInAs()
+    app = await openPage('member/fans/profitlist', undefined, { pages })
+    await settled()
+    await app.tap('全部')
+    await settled()
+    await app.scrollToBottom()
+    await app.scrollTo(0)
+    await app.scrollToBottom()
+    await app.scrollTo(0)
+    await app.scrollToBottom()
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(texts('.profit-row')).toHaveLength(14)
+    })
+    await wait(200)
+    expect(sent(FANS_REQUESTS.earnings.url).filter((d) => d.page === '2')).toHaveLength(1)
+  })
+
   it('a failed next page shows a retry, and paging goes on from that page', async () => {
     logInAs()
     app = await openPage('member/fans/profitlist', undefined, { pages })
