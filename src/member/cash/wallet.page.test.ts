@@ -6,6 +6,7 @@ import { Config } from '@/common/config'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { hits, sent, setFault } from '~mock/testing'
 import { setCommission } from '~mock/handlers/fans'
+import { setDistributor } from '~mock/handlers/mine'
 import { distributionFigures } from '~mock/data/fans'
 import { setRechargeQuick } from '~mock/handlers/wallet'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -86,6 +87,17 @@ describe('balance hub', () => {
     expect(app.see('未取得会员信息，点击重试')).toBe(true)
     expect(texts('.hub-total-figure')).toEqual(['--'])
     expect(hits(R.summary.url)).toBe(0)
+  })
+
+  it('a member without distribution rights still sees the balance, with the reason the summary was refused', async () => {
+    setDistributor(10001, false)
+    logInAs()
+    app = await openPage('member/cash/predeposit', undefined, { pages })
+    expect(app.see('余额 1288.50元')).toBe(true)
+    expect(texts('.hub-total-figure')).toEqual(['--'])
+    expect(app.see('您还不是推广员')).toBe(true)
+    await app.tap('.hub-total')
+    expect(app.top().route).toBe('member/cash/predeposit')
   })
 
   it('a guest is asked to log in and nothing is sent', async () => {
