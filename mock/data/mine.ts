@@ -5,6 +5,7 @@ import type { EndorseProduct, HotShop, InvitePayload, LimitedProduct } from '@/p
 import { picture } from '../pictures'
 import { findProduct, PRODUCT_SHOPS, products } from './catalogue'
 import { allOrders } from './orders'
+import { distributionFigures } from './fans'
 import type { DemoUser } from './users'
 
 /** The limited offers: three products, the catalogue's limited-discount ones first. */
@@ -88,26 +89,10 @@ export function setDistributor(userId: number, yes: boolean): void {
   else distributors.delete(userId)
 }
 
-/** The promotion centre's figures (`DistributionSummary`) of a distributor. */
+/** The promotion centre's figures (`DistributionSummary`) of a distributor; kept with the fans data,
+ * since a move of commission changes them. */
 export function distributionSummary(user: DemoUser) {
-  return {
-    user_id: user.user_id,
-    all_num: 12,
-    month_num: 3,
-    user_commission_now: 86.4,
-    month_commission_buy: 23.5,
-    commission_amount: 356.8,
-    user_commission_buy: 270.4,
-    commission_buy_amount_0: 210.2,
-    commission_directseller_amount_0: 60.2,
-    commission_partner_buy_trade: 0,
-    commission_partner_directseller_trade: 0,
-    commission_buy_ca: 0,
-    commission_directseller_ca: 0,
-    commission_buy_da: 0,
-    commission_directseller_da: 0,
-    user_role: { user_role_name: '推广员', user_is_sp: 1, user_is_pt: 0, user_is_ca: 0, user_is_da: 0 },
-  }
+  return distributionFigures(user)
 }
 
 export const ENDORSE_RULE_HTML =
@@ -133,5 +118,7 @@ export function invitation(owner: DemoUser, product: EndorseProduct | null, link
     rule_enabled: 1,
     rule_flag: 1,
     rule_html: ENDORSE_RULE_HTML,
+    level1_discount: 10,
+    level2_discount: 5,
   }
 }

@@ -9,6 +9,7 @@ import { checkPayPassword, resetPayPasswords } from '../data/pay'
 import { posterAddress } from '../data/poster'
 import { checkSmsCode, issueSmsCode, resetSmsCodes } from '../data/sms-codes'
 import { findUser } from '../data/users'
+import { markRechargePaid, rechargeDue, rechargeOfSerial } from '../data/wallet'
 
 export const PAY_TEXTS = {
   noSerial: '缺少支付单号',
@@ -21,6 +22,7 @@ export const PAY_TEXTS = {
   lowBalance: '账户余额不足',
   badChannel: '不支持的支付方式',
   badNotice: '支付通知无效',
+  rechargeByBalance: '充值不能使用余额支付',
 } as const
 
 export const POSTER_TEXTS = { incomplete: '海报信息不完整' } as const
@@ -33,6 +35,8 @@ interface PendingPayment {
   userId: number
   balance: number
   channel: string
+  /** the serial is a recharge of the balance (mock/data/wallet.ts), not orders */
+  recharge?: boolean
 }
 
 /** Sandbox payments waiting for the sandbox's notice, by trade number. */
@@ -86,7 +90,7 @@ function pay(ctx: MockContext) {
   const paySn = String(data.pay_sn ?? '')
   if (!paySn) return fail(PAY_TEXTS.noSerial)
   const orders = ordersOfPaySerial(paySn, user.user_id)
-  if (!orders.length) return fail(PAY_TEXTS.noOrder)
+  if (!orders.length) return rechargeOfSerial(paySn, user.user_id) ? payRecharge(ctx, paySn) : fail(PAY_TEXTS.noOrder)
   const due = amountDue(orders)
   if (orders.every(isPaid) || due <= 0) {
     markPaid(orders, 'money')
@@ -115,12 +119,34 @@ function pay(ctx: MockContext) {
   return ok({ statusCode: 200, paid: false, data: providerOrder(ctx, channel, paySn, round2(due - balance), tradeNo) })
 }
 
+// A recharge is paid by a provider only: the balance cannot pay for itself.
+function payRecharge(ctx: MockContext, paySn: string) {
+  const { data, user } = ctx
+  const recharge = rechargeOfSerial(paySn, user!.user_id)!
+  const due = rechargeDue(recharge)
+  if (due <= 0) return ok({ statusCode: 200, paid: true, data: {} }, PAY_TEXTS.alreadyPaid)
+  const asked = Number(data.pm_money ?? 0)
+  if (!Number.isFinite(asked) || asked !== 0) return fail(PAY_TEXTS.rechargeByBalance)
+  const channel = String(data.payment_channel_code ?? '')
+  if (!Object.values(PAYMENT_CHANNELS).includes(channel as never)) return fail(PAY_TEXTS.badChannel)
+  tradeSerial += 1
+  const tradeNo = `T${paySn}${String(tradeSerial).padStart(4, '0')}`
+  pending.set(tradeNo, { paySn, userId: user!.user_id, balance: 0, channel, recharge: true })
+  return ok({ statusCode: 200, paid: false, data: providerOrder(ctx, channel, paySn, due, tradeNo) })
+}
+
 // The provider's word that the money arrived (server to server in real life): only now are the
 // balance part taken and the orders marked paid, so a payment cancelled on the phone leaves them unpaid.
 function sandboxNotice(tradeNo: string) {
   const payment = pending.get(tradeNo)
   if (!payment || payment.channel !== PAYMENT_CHANNELS.sandbox) return fail(PAY_TEXTS.badNotice)
   pending.delete(tradeNo)
+  if (payment.recharge) {
+    const recharge = rechargeOfSerial(payment.paySn, payment.userId)
+    if (!recharge) return fail(PAY_TEXTS.noOrder)
+    markRechargePaid(recharge)
+    return ok({ trade_no: tradeNo }, PAY_TEXTS.paid)
+  }
   const orders = ordersOfPaySerial(payment.paySn, payment.userId)
   const user = findUser(payment.userId)
   if (!orders.length || !user) return fail(PAY_TEXTS.noOrder)

@@ -107,6 +107,9 @@ export function createEndorsePage(store: AppStore) {
     RuleEnabled: false as unknown,
     flag: false as unknown,
     htmlString: '',
+    /** the rates of first- and second-level fans (percent), for the member centre's rule panel */
+    Level1Discount: 0 as unknown,
+    Level2Discount: 0 as unknown,
     isShowMag: false,
     shareData: emptyShareData(),
   })
@@ -148,6 +151,8 @@ export function createEndorsePage(store: AppStore) {
         state.RuleEnabled = invite.rule_enabled
         state.flag = invite.rule_flag
         state.htmlString = String(invite.rule_html ?? '')
+        state.Level1Discount = invite.level1_discount ?? 0
+        state.Level2Discount = invite.level2_discount ?? 0
         state.isShowBtn = sharer !== undefined
         state.shareData = shareDataOf(store.userInfo as Record<string, unknown>, state.StoreName, state.ProductInfo)
       },

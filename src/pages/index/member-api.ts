@@ -87,4 +87,7 @@ export interface InvitePayload {
   rule_flag: unknown
   /** the rule text (HTML) */
   rule_html: string
+  /** the commission rates of first- and second-level fans, in percent */
+  level1_discount?: number | string
+  level2_discount?: number | string
 }

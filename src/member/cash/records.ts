@@ -1,0 +1,50 @@
+// The rows of the wallet's record lists: the ledger's title, a trade's link and colour, and a
+// withdrawal's review state.
+import { StateCode } from '@/common/statecode'
+import type { FundsRecord, TradeRecord, WithdrawalRecord } from './wallet-api'
+
+export const RECORD_TEXTS = {
+  all: '全部',
+  expense: '支出',
+  income: '收入',
+  time: '时间：',
+  empty: '亲~什么都没有',
+  shareHint: '赶快去分享商品，赚取收益吧!',
+  passed: '通过',
+  review: '审核中',
+  rejected: '驳回',
+} as const
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function fundsTitle(row: FundsRecord): string {
+  const title = text(row.record_title)
+  return `${text(row.trade_type_name)} - ${title === '' ? '--' : title}`
+}
+
+export const ORDER_DETAIL_ROUTE = '/member/order/detail'
+
+const same = (a: unknown, b: number) => a !== undefined && a !== null && a !== '' && Number(a) === b
+
+export function isTradePaid(row: TradeRecord): boolean {
+  return same(row.trade_is_paid, StateCode.ORDER_PAID_STATE_YES)
+}
+
+/** An unpaid trade that is no recharge leads to its order. */
+export function tradeLink(row: TradeRecord): string {
+  if (isTradePaid(row) || same(row.trade_type_id, StateCode.TRADE_TYPE_DEPOSIT)) return ''
+  return `${ORDER_DETAIL_ROUTE}?on=${encodeURIComponent(text(row.order_id))}`
+}
+
+export function withdrawState(row: WithdrawalRecord): string {
+  if (same(row.withdraw_state, 1)) return RECORD_TEXTS.passed
+  if (same(row.withdraw_state, 0)) return RECORD_TEXTS.review
+  return RECORD_TEXTS.rejected
+}
+
+/** A figure as sent, or nothing for a missing or broken one. */
+export function figureText(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  if (typeof v === 'string') return v
+  return ''
+}

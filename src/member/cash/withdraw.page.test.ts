@@ -1,0 +1,185 @@
+// Withdrawal and the commission move against the stand-in: what is refused before sending, what
+// the server refuses, one operation at a time, and the move asked first.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hits, sent, setFault } from '~mock/testing'
+import { setCommission } from '~mock/handlers/fans'
+import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { WALLET_REQUESTS as R } from './wallet-api'
+import { demoUser, logInAs, walletPages as pages } from './wallet.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const frame = () => app!.page()
+const panel = (name: 'commission' | 'balance') => frame().querySelector<HTMLElement>(`[data-panel=${name}]`)!
+const warned = (name: 'commission' | 'balance') => Array.from(panel(name).querySelectorAll('[data-warn]')).map((e) => e.getAttribute('data-warn'))
+
+async function fill(name: 'commission' | 'balance', values: Record<string, string>) {
+  for (const [field, value] of Object.entries(values)) {
+    const input = panel(name).querySelector<HTMLInputElement>(`input[name=${field}]`)!
+    input.value = value
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+  await app!.flush()
+}
+
+async function answered() {
+  await vi.waitFor(async () => {
+    await app!.flush()
+    expect(frame().querySelector('.van-button--loading')).toBeNull()
+  })
+}
+
+/** Closes the dialog the screen asked with. */
+async function answerDialog(confirm: boolean) {
+  await vi.waitFor(() => expect(document.body.querySelector('.van-dialog')).not.toBeNull())
+  const buttons = Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog button'))
+  buttons.find((b) => b.textContent?.includes(confirm ? '确定' : '取消'))!.click()
+  await app!.flush()
+}
+
+const good = { Price: '300', UserRealName: '张三', UserPhone: '13800000000', BankName: '上海农业银行七宝支行', BankAccount: '6222020000000000' }
+
+describe('withdrawal application', () => {
+  it('shows the two tabs with their figures and rules; each tab keeps its own fields and warnings', async () => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    expect(Array.from(frame().querySelectorAll('.wd-tab')).map((t) => t.textContent?.trim())).toEqual(['佣金提现', '余额提现'])
+    expect(panel('commission').querySelector('.wd-head-figure')?.textContent).toBe('86.4')
+    expect(panel('commission').textContent).toContain('收益在订单支付后7天可提现。')
+    await fill('commission', { Price: '150' })
+    expect(warned('commission')).toEqual(['Price'])
+    await app.tap('余额提现')
+    expect(panel('balance').querySelector<HTMLInputElement>('input[name=Price]')!.value).toBe('')
+    expect(warned('balance')).toEqual([])
+    expect(panel('balance').querySelector('.wd-head-figure')?.textContent).toBe('1288.50')
+  })
+
+  it.each([
+    ['an amount not a multiple of 100', { Price: '150' }, '提现金额须为100的整数倍', ['Price']],
+    ['more than the balance', { Price: '1300' }, '提现金额不能超过可提现金额', ['Price']],
+    ['an amount of 0', { Price: '0' }, '请输入正确的提现金额', ['Price']],
+    ['a 10-digit phone', { UserPhone: '1380000000' }, '请输入11位手机号码', ['UserPhone']],
+    ['no name', { UserRealName: ' ' }, '请输入真实姓名', ['UserRealName']],
+    ['no bank', { BankName: '' }, '请输入银行名称', ['BankName']],
+    ['a short card number', { BankAccount: '6222' }, '请输入正确的银行卡号', ['BankAccount']],
+    ['no pay password', { password: '' }, '请输入支付密码', []],
+  ])('the balance tab refuses %s before sending', async (_name, change, message, marks) => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await app.tap('余额提现')
+    await fill('balance', { ...good, password: DEMO_PAY_PASSWORD, ...change })
+    await app.tap('[data-panel=balance] button')
+    expect(app.see(message)).toBe(true)
+    expect(warned('balance')).toEqual(marks)
+    expect(hits(R.balanceApply)).toBe(0)
+  })
+
+  it('sends a valid balance application once, forgets the password, and shows the new figure', async () => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await app.tap('余额提现')
+    await fill('balance', { ...good, withdraw_desc: '工资卡', password: DEMO_PAY_PASSWORD })
+    const button = panel('balance').querySelector<HTMLElement>('button')!
+    button.click()
+    button.click()
+    await answered()
+    expect(hits(R.balanceApply)).toBe(1)
+    expect(sent(R.balanceApply)[0]).toMatchObject({
+      withdraw_amount: '300.00',
+      withdraw_account_name: '张三',
+      withdraw_mobile: '13800000000',
+      withdraw_bank: '上海农业银行七宝支行',
+      withdraw_account_no: '6222020000000000',
+      withdraw_desc: '工资卡',
+      password: DEMO_PAY_PASSWORD,
+    })
+    expect(sent(R.balanceApply)[0]).not.toHaveProperty('WXCode')
+    expect(app.see('提现申请已提交')).toBe(true)
+    expect(panel('balance').querySelector<HTMLInputElement>('input[name=password]')!.value).toBe('')
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(panel('balance').querySelector('.wd-head-figure')?.textContent).toBe('988.50')
+    })
+  })
+
+  it("shows the server's refusal of a wrong pay password and keeps the balance", async () => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await app.tap('余额提现')
+    await fill('balance', { ...good, password: '000000' })
+    await app.tap('[data-panel=balance] button')
+    await answered()
+    expect(app.see('支付密码错误')).toBe(true)
+    expect(demoUser().user_money).toBe(1288.5)
+  })
+
+  it('a commission application above the commission is refused before sending; "转入余额" opens the commission screen', async () => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await fill('commission', { ...good, Price: '100' })
+    await app.tap('申请提现')
+    expect(app.see('提现金额不能超过可提现金额')).toBe(true)
+    expect(hits(R.commissionDo)).toBe(0)
+    await app.tap('转入余额')
+    expect(app.top().route).toBe('member/cash/commissionapply')
+  })
+
+  it('figures that do not load show a retry, and no application is judged against nothing', async () => {
+    logInAs()
+    setFault(R.balanceInfo, 'non-json')
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    await app.tap('余额提现')
+    await fill('balance', { ...good, password: DEMO_PAY_PASSWORD })
+    await app.tap('[data-panel=balance] button')
+    expect(app.see('未取得可提现金额，请稍后重试')).toBe(true)
+    expect(hits(R.balanceApply)).toBe(0)
+    setFault(R.balanceInfo, null)
+    await app.tap('加载失败，点击重试')
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(panel('balance').querySelector('.wd-head-figure')?.textContent).toBe('1288.50')
+    })
+    expect(frame().textContent).not.toMatch(/undefined|NaN|null|object Object/)
+  })
+})
+
+describe('commission into balance', () => {
+  it.each([
+    ['0', 0, '暂无可转入的佣金'],
+    ['below the minimum', 5, '佣金满10.00元方可转入余额'],
+  ])('a move of %s is refused before sending, the mark on its own cell', async (_name, amount, message) => {
+    setCommission(demoUser(), amount)
+    logInAs()
+    app = await openPage('member/cash/commissionapply', undefined, { pages })
+    expect(frame().querySelector('[data-figure=move]')?.textContent).toBe(`￥ ${amount}`)
+    await app.tap('[data-panel=commission] button')
+    expect(app.see(message)).toBe(true)
+    expect(Array.from(frame().querySelectorAll('[data-warn]')).map((e) => e.getAttribute('data-warn'))).toEqual(['move'])
+    expect(hits(R.commissionDo)).toBe(0)
+  })
+
+  it('asks first; cancelled, nothing is sent; confirmed, the commission moves once and the figures follow', async () => {
+    logInAs()
+    app = await openPage('member/cash/commissionapply', undefined, { pages })
+    expect(panel('commission').textContent).toContain('收益在买家收货后7天可提现。')
+    await app.tap('[data-panel=commission] button')
+    expect(document.body.textContent).toContain('确定将佣金 ￥86.40 转入余额吗？')
+    await answerDialog(false)
+    expect(hits(R.commissionDo)).toBe(0)
+    const button = panel('commission').querySelector<HTMLElement>('button')!
+    button.click()
+    button.click()
+    await answerDialog(true)
+    await answered()
+    expect(hits(R.commissionDo)).toBe(1)
+    expect(sent(R.commissionDo)[0]).toMatchObject({ withdraw_mode: '2', withdraw_amount: '86.40' })
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(panel('commission').querySelector('.wd-head-figure')?.textContent).toBe('0')
+    })
+    expect(demoUser().user_money).toBeCloseTo(1374.9)
+  })
+})
