@@ -9,6 +9,8 @@ import { setCommission } from '~mock/handlers/fans'
 import { setDistributor } from '~mock/handlers/mine'
 import { distributionFigures } from '~mock/data/fans'
 import { setRechargeQuick } from '~mock/handlers/wallet'
+import { tradesOf } from '~mock/data/wallet'
+import { StateCode } from '@/common/statecode'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { WALLET_REQUESTS as R } from './wallet-api'
 import { confirmSandbox, demoUser, logInAs, wait, walletPages as pages } from './wallet.fixture'
@@ -255,8 +257,13 @@ describe('record lists', () => {
     logInAs()
     app = await openPage('member/cash/rechargelist', undefined, { pages })
     const links = Array.from(frame().querySelectorAll<HTMLElement>('.trade-title.link'))
-    expect(links.length).toBe(2)
-    expect(texts('.trade-amount.paid').length).toBe(1)
+    // the first page of the member's trades as the stand-in keeps them
+    const shown = tradesOf(demoUser()).slice(0, 10)
+    const paid = shown.filter((t) => Number(t.trade_is_paid) === StateCode.ORDER_PAID_STATE_YES)
+    const unpaidOrders = shown.filter((t) => !paid.includes(t) && Number(t.trade_type_id) !== StateCode.TRADE_TYPE_DEPOSIT)
+    expect(unpaidOrders.length).toBeGreaterThan(0)
+    expect(links.length).toBe(unpaidOrders.length)
+    expect(texts('.trade-amount.paid').length).toBe(paid.length)
     links[0].click()
     await app.flush()
     expect(app.top()).toMatchObject({ route: 'member/order/detail', options: { on: expect.stringMatching(/^DD/) } })
@@ -279,9 +286,10 @@ describe('record lists', () => {
     app = await openPage(route, undefined, { pages })
     expect(frame().querySelector('.u-loading')).not.toBeNull()
     expect(app.see('亲~什么都没有')).toBe(false)
+    // the first page's rows replace the loading state (a long list keeps its spinner at the foot)
     await vi.waitFor(async () => {
       await app!.flush()
-      expect(frame().querySelector('.u-loading')).toBeNull()
+      expect(frame().querySelector('.ledger-money, .trade-title, .apply-state')).not.toBeNull()
     })
     setFault(url, 'non-json')
     app = await openPage(route, undefined, { pages })
