@@ -51,6 +51,10 @@ export type Fault =
   | 'timeout'
   | 'non-json'
   | 'missing-fields'
+  /** the usual answer with `data` null */
+  | 'data-null'
+  /** the platform's login-required answer (250/30), whatever the session */
+  | 'login-required'
   /** answer with this HTTP status, the body being the endpoint's usual JSON envelope */
   | { status: number }
   | { delay: number }
@@ -179,7 +183,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   const user = userOfSession(data.perm_id, data.perm_key)
   let result: Envelope | Response
   if (!ep) result = notProvided(row)
-  else if (ep.auth && !user) result = loginRequired()
+  else if (fault === 'login-required' || (ep.auth && !user)) result = loginRequired()
   else {
     const ctx: MockContext = { data, user, files, request, row }
     try {
@@ -192,6 +196,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   if (result instanceof Response) return result
 
   if (fault === 'missing-fields') result = { ...result, data: {} }
+  if (fault === 'data-null') result = { ...result, data: null }
   const httpStatus = fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
   return jsonResponse(result, url.origin, httpStatus)
 }
