@@ -51,6 +51,8 @@ export type Fault =
   | 'timeout'
   | 'non-json'
   | 'missing-fields'
+  /** the server's own error: HTTP 500 and an envelope whose status is 500 */
+  | 'error-status'
   /** the usual answer with `data` null */
   | 'data-null'
   /** the platform's login-required answer (250/30), whatever the session */
@@ -197,6 +199,8 @@ export async function handleRequest(request: Request): Promise<Response | undefi
 
   if (fault === 'missing-fields') result = { ...result, data: {} }
   if (fault === 'data-null') result = { ...result, data: null }
-  const httpStatus = fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
+  if (fault === 'error-status') result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }
+  const httpStatus =
+    fault === 'error-status' ? 500 : fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
   return jsonResponse(result, url.origin, httpStatus)
 }
