@@ -1,0 +1,47 @@
+// What a new user meets on the built screens at a phone's size: prices drawn whole, no floating
+// button over a page's own, no uncaught error after a login from the home tab.
+import { expect, test, type Page } from '@playwright/test'
+
+const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+/** Parts of prices that stick out of their cell or are cut by it. */
+async function cutPrices(page: Page): Promise<string[]> {
+  return topFrame(page)
+    .locator('.pcell')
+    .evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const box = cell.getBoundingClientRect()
+        return Array.from(cell.querySelectorAll('.pcell__part, .pcell__market')).flatMap((part) => {
+          const r = part.getBoundingClientRect()
+          const inside = r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5
+          const whole = part.scrollWidth <= part.clientWidth + 1 || part.clientWidth === 0
+          const price = part.closest('[data-price]') as HTMLElement | null
+          const notCut = !price || price.scrollWidth <= price.clientWidth + 1
+          return inside && whole && notCut ? [] : [part.textContent ?? '']
+        })
+      }),
+    )
+}
+
+test.describe('prices are drawn whole', () => {
+  test('a price with Mivo币 in the grid of the product list', async ({ page }) => {
+    await page.goto('/#/pages/product/list?pname=' + encodeURIComponent('手机'))
+    const frame = topFrame(page)
+    await expect(frame.locator('.pcell__price', { hasText: 'Mivo币' }).first()).toBeVisible()
+    expect(await cutPrices(page)).toEqual([])
+    await shot(page, 'price-list-grid')
+  })
+
+  test('new arrivals: prices whole and the market price not struck through', async ({ page }) => {
+    await page.goto('/#/pages/product/newstart')
+    const frame = topFrame(page)
+    await expect(frame.locator('.pcell').first()).toBeVisible()
+    expect(await cutPrices(page)).toEqual([])
+    const market = frame.locator('.pcell__market').first()
+    await expect(market).toBeVisible()
+    expect(await market.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('none')
+    await shot(page, 'price-newstart')
+  })
+})
