@@ -45,3 +45,11 @@ test.describe('prices are drawn whole', () => {
     await shot(page, 'price-newstart')
   })
 })
+
+test('a list whose first page is shorter than the screen keeps loading without a scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 2400 })
+  await page.goto('/#/pages/product/list')
+  const frame = topFrame(page)
+  await expect(frame.locator('.pcell').first()).toBeVisible()
+  await expect.poll(() => frame.locator('.pcell').count(), { timeout: 8000 }).toBeGreaterThanOrEqual(20)
+})
