@@ -53,3 +53,19 @@ test('a list whose first page is shorter than the screen keeps loading without a
   await expect(frame.locator('.pcell').first()).toBeVisible()
   await expect.poll(() => frame.locator('.pcell').count(), { timeout: 8000 }).toBeGreaterThanOrEqual(20)
 })
+
+test('a login opened from the home tab comes back to the home tab without an uncaught error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err.stack ?? err)))
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page).locator('.bw-swiper').first()).toBeVisible()
+  await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/pages/login/login' }))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await topFrame(page).locator('input[name=account]').fill('demo')
+  await topFrame(page).locator('input[name=password]').fill('demo123456')
+  await topFrame(page).locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topFrame(page).locator('.bw-swiper').first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(errors).toEqual([])
+})
