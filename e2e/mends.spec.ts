@@ -69,3 +69,22 @@ test('a login opened from the home tab comes back to the home tab without an unc
   await page.waitForTimeout(1500)
   expect(errors).toEqual([])
 })
+
+test('the guide: the picture at the bottom of its slide, the buttons pills with a thin dark grey border', async ({ page }) => {
+  await page.goto('/#/pages/index/guide')
+  const slide = topFrame(page).locator('.guide__slide').first()
+  const picture = slide.locator('.guide__picture')
+  await expect(picture).toBeVisible()
+  const [s, p] = await Promise.all([slide.boundingBox(), picture.boundingBox()])
+  expect(Math.abs(s!.y + s!.height - (p!.y + p!.height))).toBeLessThanOrEqual(1)
+  const skip = slide.locator('.guide__btn--skip')
+  const border = await skip.evaluate((el) => {
+    const c = getComputedStyle(el)
+    return { width: c.borderTopWidth, colour: c.borderTopColor, height: el.getBoundingClientRect().height }
+  })
+  expect(border.width).toBe('1px')
+  expect(border.colour).toBe('rgb(85, 85, 85)')
+  expect(Math.round(border.height)).toBe(30)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'guide')
+})
