@@ -88,3 +88,60 @@ test('the guide: the picture at the bottom of its slide, the buttons pills with 
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'guide')
 })
+
+/**
+ * Tappable parts of the top page that lie under a floating button with the page scrolled to its
+ * end, where nothing can be scrolled out from under it.
+ */
+async function coveredBy(page: Page, floating: string): Promise<string[]> {
+  await topFrame(page)
+    .locator('[data-page-body]')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+  return topFrame(page).evaluate((frame, sel) => {
+    const float = frame.querySelector(sel)
+    if (!float) return [`no ${sel}`]
+    const f = float.getBoundingClientRect()
+    const targets = Array.from(frame.querySelectorAll('button, .van-button, .pcell, .m-product-item, .product, [data-type]'))
+    return targets
+      .filter((t) => !float.contains(t) && !t.contains(float))
+      .filter((t) => {
+        const r = t.getBoundingClientRect()
+        return r.width > 0 && r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top
+      })
+      .map((t) => (t.textContent ?? '').trim().slice(0, 20) || t.className)
+  }, floating)
+}
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  await topFrame(page).locator('input[name=account]').fill('demo')
+  await topFrame(page).locator('input[name=password]').fill('demo123456')
+  await topFrame(page).locator('[data-login]').click()
+  await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/login/login')
+}
+
+test.describe('nothing covers a button', () => {
+  test('the endorse page: the floating home button leaves "分享赚钱" free', async ({ page }) => {
+    await logIn(page)
+    await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/pages/fans/endorsement' }))
+    await expect(topFrame(page).getByText('分享赚钱')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await coveredBy(page, '.home')).toEqual([])
+    await shot(page, 'endorse')
+  })
+
+  for (const [name, url, floating] of [
+    ['the product list', '/#/pages/product/list', '.u-top .u-back'],
+    ['the products of a coupon', '/#/pages/product/coupon?voucher_id=1', '.u-top .u-view'],
+    ['new arrivals', '/#/pages/product/newstart', '.u-top .u-back'],
+  ]) {
+    test(`${name}: its floating button covers no product`, async ({ page }) => {
+      if (url.includes('coupon')) await logIn(page)
+      await page.goto(url)
+      await expect(topFrame(page).locator('.pcell, .m-product-item').first()).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      expect(await coveredBy(page, floating)).toEqual([])
+    })
+  }
+})
