@@ -129,7 +129,14 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
             settle()
             return
           }
-          const rows: unknown[] = Array.isArray(data?.items) ? data.items : []
+          // an answer that is no record at all (data null) is no page: it is retried like a lost
+          // one, never shown as an empty list
+          if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+            state.status = 'error'
+            settle()
+            return
+          }
+          const rows: unknown[] = Array.isArray(data.items) ? data.items : []
           const complete =
             endRule === 'product'
               ? rows.length === 0 || (page === 1 && rows.length < pageSize)

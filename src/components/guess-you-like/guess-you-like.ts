@@ -220,6 +220,12 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     void list.next()
   }
 
+  /** A tap on the failure: the first page again while none has come, else the failed page. */
+  function retry(): Promise<void> {
+    if (list.status !== 'error') return Promise.resolve()
+    return firstLoad || list.items.length === 0 ? reload() : list.next()
+  }
+
   return reactive({
     post,
     sort,
@@ -248,6 +254,7 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     assistItemRadionChange,
     onFilter,
     scrollbottom,
+    retry,
   })
 }
 
