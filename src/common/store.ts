@@ -433,7 +433,8 @@ export const useStore = defineStore('app', {
         loading: false,
         ajaxCache: { timeout: Config.CACHE_EXPIRE },
         success: (data, status) => {
-          if (status !== 200 || !isPlainObject(data)) {
+          // an empty record is no platform record: it is not kept, so a later call asks again
+          if (status !== 200 || !isPlainObject(data) || isEmptyObject(data)) {
             callback?.(undefined)
             return
           }
