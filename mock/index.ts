@@ -62,6 +62,8 @@ export type Fault =
   | { delay: number }
 
 const faults = new Map<string, Fault>()
+/** a fault for every endpoint that has none of its own (the route walk under each fault) */
+let faultEverywhere: Fault | null = null
 const hitCounts = new Map<string, number>()
 const sentData = new Map<string, Record<string, any>[]>()
 
@@ -76,6 +78,10 @@ export function setFault(url: string, fault: Fault | null): void {
   else faults.set(addressOf(url), fault)
 }
 
+export function setFaultEverywhere(fault: Fault | null): void {
+  faultEverywhere = fault
+}
+
 export function hits(url: string): number {
   return hitCounts.get(addressOf(url)) ?? 0
 }
@@ -87,6 +93,7 @@ export function sent(url: string): Record<string, any>[] {
 
 export function resetMock(): void {
   faults.clear()
+  faultEverywhere = null
   hitCounts.clear()
   sentData.clear()
   resetUsers()
@@ -164,7 +171,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   log.push(data)
   sentData.set(row.path, log)
 
-  const fault = faults.get(row.path)
+  const fault = faults.get(row.path) ?? faultEverywhere ?? undefined
   if (fault === 'network') return Response.error()
   // A caller that gave up gets no answer; its own abort is what it sees.
   if (fault === 'timeout') {
