@@ -145,3 +145,52 @@ test.describe('nothing covers a button', () => {
     })
   }
 })
+
+/** Drops every request to the endpoints named `Ctl/met`, as a dead server would. */
+async function loseAnswers(page: Page, ...names: string[]) {
+  const lost = (url: URL) => names.some((n) => url.search.includes(`ctl=${n.split('/')[0]}&met=${n.split('/')[1]}`))
+  await page.route(lost, (route) => route.abort())
+  return () => page.unroute(lost)
+}
+
+test.describe('no silent blank under a lost server', () => {
+  for (const [name, url, endpoints, content, loggedIn] of [
+    ['the about page', '/#/pages/index/about', ['Index/info'], '公司信息', false],
+    ['the category tab', '/#/pages/category/category', ['Product/category'], '全部分类', false],
+    ['the stand-alone decorated page', '/#/pagesub/diy-page/diy-page?id=2', ['Page/getMiniPage'], '链接大全', false],
+    ['the exchange zone', '/#/pages/exchange/exchange', ['Index/app', 'Product/youLike'], '会员兑换', false],
+    ['the endorse page', '/#/pages/fans/endorsement', ['Distribution_User/index'], '分享赚钱', true],
+  ] as const) {
+    test(`${name}: the failure with a retry that brings the page`, async ({ page }) => {
+      if (loggedIn) await logIn(page)
+      const restore = await loseAnswers(page, ...endpoints)
+      await page.goto(url)
+      const retry = topFrame(page).getByText('加载失败，点击重试').first()
+      await expect(retry).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await shot(page, `fault-${url.split('/')[2]}-${url.split('/')[3].split('?')[0]}`)
+      await restore()
+      await retry.click()
+      await expect(topFrame(page).getByText(content).first()).toBeVisible()
+    })
+  }
+})
+
+test.describe('the privacy screen on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36' })
+
+  test('no policy, no consent; a refusal to close in a browser says so on the screen', async ({ page }) => {
+    const restore = await loseAnswers(page, 'Index/popupUser')
+    await page.goto('/#/pages/index/privacy')
+    const retry = topFrame(page).getByText('隐私政策加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(topFrame(page).getByText('同意', { exact: true })).toHaveCount(0)
+    await restore()
+    await retry.click()
+    await topFrame(page).locator('[data-disagree]').click()
+    await page.getByRole('button', { name: '关闭应用' }).click()
+    await expect(topFrame(page).getByText('浏览器不允许应用关闭此页面，请手动关闭')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await shot(page, 'privacy-close-refused')
+  })
+})
