@@ -34,6 +34,23 @@ test.describe('prices are drawn whole', () => {
     await shot(page, 'price-list-grid')
   })
 
+  test('the decorated product list and the recommendation grid: no piece of a price split or cut', async ({ page }) => {
+    await page.goto('/#/pages/exchange/exchange')
+    const frame = topFrame(page)
+    await expect(frame.locator('.gyl-cell').first()).toBeVisible()
+    await expect(frame.locator('.m_pitem .price').first()).toBeVisible()
+    await expect(frame.locator('.gyl-part', { hasText: '积分' }).first()).toBeAttached()
+    const broken = await frame.evaluate((root) =>
+      Array.from(root.querySelectorAll('.gyl-part, .price .part')).flatMap((part) => {
+        const cell = part.closest('.gyl-cell, .m_pitem')!.getBoundingClientRect()
+        const lines = new Set(Array.from(part.getClientRects()).map((r) => Math.round(r.top)))
+        const r = part.getBoundingClientRect()
+        return lines.size === 1 && r.left >= cell.left - 0.5 && r.right <= cell.right + 0.5 ? [] : [part.textContent ?? '']
+      }),
+    )
+    expect(broken).toEqual([])
+  })
+
   test('new arrivals: prices whole and the market price not struck through', async ({ page }) => {
     await page.goto('/#/pages/product/newstart')
     const frame = topFrame(page)

@@ -89,12 +89,17 @@ export function initialPost(): GridQuery {
  * The money part of a cell's price line: "￥" and the sale price with two decimals, "+" the points
  * and "积分", "+" the second currency and "众宝", each only when set; a points-only price begins with "+".
  */
+/** The pieces of a row's money part, each to be drawn whole: money, points, second currency. */
+export function moneyParts(row: GridRow, t: (text: string) => string = __): string[] {
+  const parts: string[] = []
+  if (hasAmount(row.ItemSalePrice)) parts.push(t('￥') + number_format(row.ItemSalePrice, 2))
+  if (hasAmount(row.product_unit_points)) parts.push('+' + number_format(row.product_unit_points) + t('积分'))
+  if (hasAmount(row.product_unit_sp)) parts.push('+' + String(row.product_unit_sp) + t('众宝'))
+  return parts
+}
+
 export function moneyText(row: GridRow, t: (text: string) => string = __): string {
-  let text = ''
-  if (hasAmount(row.ItemSalePrice)) text += t('￥') + number_format(row.ItemSalePrice, 2)
-  if (hasAmount(row.product_unit_points)) text += '+' + number_format(row.product_unit_points) + t('积分')
-  if (hasAmount(row.product_unit_sp)) text += '+' + String(row.product_unit_sp) + t('众宝')
-  return text
+  return moneyParts(row, t).join('')
 }
 
 /** Whether a query narrows the list: the filter tab is lit while it does. */
