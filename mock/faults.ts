@@ -10,6 +10,8 @@ export type Fault =
   | 'missing-fields'
   /** the envelope with `data` null */
   | 'data-null'
+  /** the server's own error: HTTP 500 and an envelope whose status is 500 */
+  | 'error-status'
   /** "please log in" (250/30), whoever asks */
   | 'login-required'
   /** answer with this HTTP status, the body being the endpoint's usual JSON envelope, or with `html` an error page */
@@ -22,7 +24,7 @@ export type Fault =
  */
 export const FAULT_HEADER = 'x-kessimo-fault'
 
-const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'login-required'])
+const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'login-required'])
 
 export function parseFault(text: string | null): Fault | undefined {
   if (!text) return undefined

@@ -50,6 +50,8 @@ export function duplicateDeclarations(): string[] {
 export { FAULT_HEADER, parseFault, type Fault } from './faults'
 
 const faults = new Map<string, Fault>()
+/** a fault for every endpoint that has none of its own (the route walk under each fault) */
+let faultEverywhere: Fault | null = null
 const hitCounts = new Map<string, number>()
 const sentData = new Map<string, Record<string, any>[]>()
 
@@ -64,6 +66,10 @@ export function setFault(url: string, fault: Fault | null): void {
   else faults.set(addressOf(url), fault)
 }
 
+export function setFaultEverywhere(fault: Fault | null): void {
+  faultEverywhere = fault
+}
+
 export function hits(url: string): number {
   return hitCounts.get(addressOf(url)) ?? 0
 }
@@ -75,6 +81,7 @@ export function sent(url: string): Record<string, any>[] {
 
 export function resetMock(): void {
   faults.clear()
+  faultEverywhere = null
   hitCounts.clear()
   sentData.clear()
   resetUsers()
@@ -152,7 +159,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   log.push(data)
   sentData.set(row.path, log)
 
-  const fault = parseFault(request.headers.get(FAULT_HEADER)) ?? faults.get(row.path)
+  const fault = parseFault(request.headers.get(FAULT_HEADER)) ?? faults.get(row.path) ?? faultEverywhere ?? undefined
   if (fault === 'network') return Response.error()
   // A caller that gave up gets no answer; its own abort is what it sees.
   if (fault === 'timeout') {
@@ -168,7 +175,6 @@ export async function handleRequest(request: Request): Promise<Response | undefi
       headers: { 'content-type': 'text/html; charset=utf-8' },
     })
   }
-  if (fault === 'login-required') return jsonResponse(loginRequired(), url.origin)
   if (fault === 'non-json') {
     return new Response('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', {
       status: 200,
@@ -180,7 +186,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   const user = userOfSession(data.perm_id, data.perm_key)
   let result: Envelope | Response
   if (!ep) result = notProvided(row)
-  else if (ep.auth && !user) result = loginRequired()
+  else if (fault === 'login-required' || (ep.auth && !user)) result = loginRequired()
   else {
     const ctx: MockContext = { data, user, files, request, row }
     try {
@@ -194,6 +200,8 @@ export async function handleRequest(request: Request): Promise<Response | undefi
 
   if (fault === 'missing-fields') result = { ...result, data: {} }
   if (fault === 'data-null') result = { ...result, data: null }
-  const httpStatus = fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
+  if (fault === 'error-status') result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }
+  const httpStatus =
+    fault === 'error-status' ? 500 : fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
   return jsonResponse(result, url.origin, httpStatus)
 }

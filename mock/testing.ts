@@ -1,7 +1,7 @@
 // What tests use of the stand-in: reset, fault switches, hit counts, what was sent, a logged-in user.
 import { checkPassword, DEMO_ACCOUNT, DEMO_PASSWORD, openSession, type DemoUser } from './data/users'
 
-export { resetMock, setFault, hits, sent, type Fault } from './index'
+export { resetMock, setFault, setFaultEverywhere, hits, sent, type Fault } from './index'
 export { setAppUpdate } from './handlers/core'
 export { DEMO_ACCOUNT, DEMO_PASSWORD } from './data/users'
 

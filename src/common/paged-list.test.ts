@@ -69,6 +69,7 @@ describe('usePagedList', () => {
   it.each<[string, (s: ReturnType<typeof fakeServer>) => void]>([
     ['no answer', (s) => s.calls[1].fail({ errMsg: 'timeout' })],
     ['another status', (s) => s.reply(1, null, 250)],
+    ['data null', (s) => s.reply(1, null)],
     ['the login-required answer (complete only)', (s) => s.calls[1].complete()],
   ])('after %s the page is retried on the next reach-bottom, never stuck loading', (_, failPage) => {
     const s = fakeServer()
@@ -84,6 +85,21 @@ describe('usePagedList', () => {
     s.reply(2, { items: rows(10, 11), page: 2, total: 3 })
     expect(list.items).toHaveLength(20)
     expect(list.status).toBe('idle')
+  })
+
+  it.each([
+    ['a refusal with its reason', '优惠券不存在', 'refused', '优惠券不存在'],
+    ['a refusal without a reason', '', 'error', '加载失败，点击重试'],
+  ])('the foot after %s', (_, msg, state, text) => {
+    const s = fakeServer()
+    const list = usePagedList('/vouchers', { request: s.request })
+    list.reload()
+    s.calls[0].success({}, 250, msg)
+    expect(list.refusal).toBe(msg)
+    expect([list.footState, list.footText]).toEqual([state, text])
+    list.next()
+    s.reply(1, { items: rows(2), page: 1, total: 1 })
+    expect([list.refusal, list.footState, list.footText]).toEqual(['', 'end', '没有更多数据啦！'])
   })
 
   it('a reload while the next page is on its way drops the late answer', async () => {

@@ -38,7 +38,10 @@ export interface PagedListOptions<T> {
   map?: (row: any) => T
 }
 
-export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！' } as const
+export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！', failed: '加载失败，点击重试' } as const
+
+/** What a list's foot shows: more may come, the end, a failure to retry, or the server's refusal. */
+export type ListFootState = 'more' | 'end' | 'error' | 'refused'
 
 export interface PagedList<T> {
   /** the rows so far; a page may put a changed list in their place */
@@ -50,6 +53,15 @@ export interface PagedList<T> {
   readonly empty: boolean
   /** the footer: "正在加载" while more pages may come, "没有更多数据啦！" when complete, '' after a failure */
   readonly loadText: string
+  /**
+   * The server's own message when it refused the last page (an answer whose status is not 200);
+   * '' while none was refused, and after a failure without an answer.
+   */
+  readonly refusal: string
+  /** the foot of the list: the refusal is shown as it is; only a failure offers the retry */
+  readonly footState: ListFootState
+  /** the foot's text: "正在加载", "没有更多数据啦！", the refusal or "加载失败，点击重试" */
+  readonly footText: string
   /** the query of the current load, without the page number */
   readonly query: Record<string, unknown>
   /** starts again at page 1, with a new query when given; resolves when that page has settled */
@@ -74,6 +86,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
   const state = reactive({
     status: 'idle' as PagedListStatus,
     empty: false,
+    refusal: '',
     query: { ...(options.query ?? {}) } as Record<string, unknown>,
   })
 
@@ -89,6 +102,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     const gen = generation
     const page = nextPage
     state.status = 'loading'
+    state.refusal = ''
     const promise = new Promise<void>((resolve) => {
       let settled = false
       const settle = () => {
@@ -107,14 +121,22 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
         url,
         data: { ...state.query, [pageParam]: page },
         ...(options.loading === undefined ? {} : { loading: options.loading }),
-        success(data, status) {
+        success(data, status, msg) {
           if (!current()) return
           if (Number(status) !== 200) {
+            state.refusal = typeof msg === 'string' ? msg.trim() : ''
             state.status = 'error'
             settle()
             return
           }
-          const rows: unknown[] = Array.isArray(data?.items) ? data.items : []
+          // an answer that is no record at all (data null) is no page: it is retried like a lost
+          // one, never shown as an empty list
+          if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+            state.status = 'error'
+            settle()
+            return
+          }
+          const rows: unknown[] = Array.isArray(data.items) ? data.items : []
           const complete =
             endRule === 'product'
               ? rows.length === 0 || (page === 1 && rows.length < pageSize)
@@ -153,6 +175,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     nextPage = 1
     items.value = []
     state.empty = false
+    state.refusal = ''
     state.status = 'idle'
     return load()
   }
@@ -170,6 +193,17 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     empty: computed(() => state.empty),
     loadText: computed(() =>
       state.status === 'done' ? __(LOAD_TEXTS.end) : state.status === 'error' ? '' : __(LOAD_TEXTS.more),
+    ),
+    refusal: computed(() => state.refusal),
+    footState: computed<ListFootState>(() =>
+      state.status === 'error' ? (state.refusal ? 'refused' : 'error') : state.status === 'done' ? 'end' : 'more',
+    ),
+    footText: computed(() =>
+      state.status === 'error'
+        ? state.refusal || __(LOAD_TEXTS.failed)
+        : state.status === 'done'
+          ? __(LOAD_TEXTS.end)
+          : __(LOAD_TEXTS.more),
     ),
     query: computed(() => state.query),
     reload,

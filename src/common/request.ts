@@ -17,6 +17,7 @@ import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
 import { ExpiringCache } from '@/common/storage'
 import { deepMerge, isPlainObject, type AnyRecord } from './extend'
+import { STORE_STORAGE_KEYS } from './store-api'
 
 // ---- choices kept in one place (the stand-in reads the same names) ----
 
@@ -68,6 +69,11 @@ export interface RequestOptions<T = any> {
   data?: AnyRecord
   /** show the loading toast while the request runs (default true) */
   loading?: boolean
+  /**
+   * false: a login-required reply still ends the session but opens no login page; `fail` hears of
+   * it instead (a screen shown before the user has consented to anything must not jump to a login)
+   */
+  loginRedirect?: boolean
   /**
    * answer from the response cache while `Config.CACHE` is on; with `revalidate` (whatever
    * `Config.CACHE` says) a stored copy is handed over at once, marked as cached, and the server
@@ -175,11 +181,35 @@ function unpack(body: unknown): RequestResult {
   return [body.data, status, body.msg, code]
 }
 
-function leaveForLogin(): void {
+/** The `errMsg` handed to `fail` when a login-required reply is not to open the login page. */
+export const LOGIN_REQUIRED_ERRMSG = 'request:fail login required'
+
+/** Forgets the stored session, the stored user record and every cached answer. */
+export function dropStoredSession(): void {
   removeStorageSync(SESSION_KEYS.uid)
   removeStorageSync(SESSION_KEYS.ukey)
+  removeStorageSync(STORE_STORAGE_KEYS.userInfo)
   // The session is gone: no answer fetched with it may be reused.
   clearResponseCache()
+}
+
+let sessionEnd: () => void = dropStoredSession
+
+/**
+ * The one way a session ends (a login-required reply, logout, a session refused at login). The
+ * store puts its own operation here, which also turns its state back to a guest; until then only
+ * storage and the cache are cleared.
+ */
+export function setSessionEnd(end: () => void): void {
+  sessionEnd = end
+}
+
+export function endSession(): void {
+  sessionEnd()
+}
+
+function leaveForLogin(): void {
+  endSession()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (top && top.route === LOGIN_ROUTE) return
@@ -252,13 +282,19 @@ export function request<T = any>(options: RequestOptions<T>): void {
   const success = merged.success ?? noop
   const fail = merged.fail ?? defaultFail.bind({ url })
   const complete = merged.complete ?? noop
+  const loginRedirect = merged.loginRedirect !== false
 
   if (loading) showToast({ title: __('加载中'), icon: 'loading', mask: true, duration: LOADING_MAX_MS })
 
   const onAnswer = (body: unknown): void => {
     if (loading) hideToast()
     if (isLoginRequired(body)) {
-      leaveForLogin()
+      if (loginRedirect) {
+        leaveForLogin()
+      } else {
+        endSession()
+        fail({ errMsg: LOGIN_REQUIRED_ERRMSG })
+      }
       return
     }
     const [d, status, msg, code] = unpack(body)
@@ -308,7 +344,7 @@ export function request<T = any>(options: RequestOptions<T>): void {
 
   const { method, header, dataType } = merged
   const extra: AnyRecord = { ...merged }
-  for (const name of ['url', 'data', 'loading', 'ajaxCache', 'success', 'fail', 'complete', 'method', 'header', 'dataType']) {
+  for (const name of ['url', 'data', 'loading', 'loginRedirect', 'ajaxCache', 'success', 'fail', 'complete', 'method', 'header', 'dataType']) {
     delete extra[name]
   }
   httpRequest({

@@ -149,6 +149,37 @@ describe('login and logout', () => {
     expect(hits(Config.URL.index_app)).toBe(3)
   })
 
+  it('a refused session leaves a guest: the next user starts from a fresh record, and so does a restart', async () => {
+    rt.setStorageSync('uid', 5)
+    rt.setStorageSync('ukey', 'k')
+    const store = freshStore()
+    store.login({ user_id: 5, user_nickname: '小明', user_email: 'a@example.com', user_money: 88 })
+    setFault(Config.URL.user.overview, 'login-required')
+    await answer<void>((done) =>
+      $.request({ url: Config.URL.user.overview, loading: false, success: () => done(), complete: () => done() }),
+    )
+    expect(store.hasLogin).toBe(false)
+    expect(Object.keys(store.userInfo).sort()).toEqual(['user_avatar', 'user_is_new', 'user_nickname'])
+    for (const key of ['uid', 'ukey', STORE_STORAGE_KEYS.userInfo]) expect(rt.getStorageSync(key)).toBe('')
+    const restarted = freshStore()
+    expect(restarted.hasLogin).toBe(false)
+    expect(restarted.userInfo.user_nickname).toBe('未登录')
+    restarted.login({ user_id: 6, user_nickname: '小红' })
+    expect(restarted.userInfo).not.toHaveProperty('user_email')
+    expect(restarted.userInfo).not.toHaveProperty('user_money')
+    expect(JSON.parse(rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string)).not.toHaveProperty('user_email')
+  })
+
+  it('a login as another user while one is logged in keeps nothing of the former record', () => {
+    rt.setStorageSync('uid', 5)
+    rt.setStorageSync('ukey', 'k')
+    const store = freshStore()
+    store.login({ user_id: 5, user_nickname: '小明', user_email: 'a@example.com' })
+    store.login({ user_id: 6, user_nickname: '小红' })
+    expect(store.userInfo).toMatchObject({ user_id: 6, user_nickname: '小红', user_is_new: 1 })
+    expect(store.userInfo).not.toHaveProperty('user_email')
+  })
+
   it('logout in forced-login mode relaunches with the login page', () => {
     const store = freshStore()
     store.forcedLoginState = true
@@ -247,6 +278,7 @@ describe('records from the server', () => {
   it.each([
     ['no answer', 'network' as const],
     ['an answer that is no envelope', 'non-json' as const],
+    ['an empty record', 'missing-fields' as const],
   ])('getPlantformInfo after %s keeps nothing, tells the caller, and the next call asks again', async (_name, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const store = freshStore()

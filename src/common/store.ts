@@ -1,6 +1,6 @@
 // The app's one shared state: session, user, platform and shop records, cart count, and the
 // shared services. Pages change it only through the operations below.
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { markRaw, toRaw } from 'vue'
 import {
   getCurrentPages,
@@ -9,7 +9,6 @@ import {
   navigateBack,
   navigateTo,
   reLaunch,
-  removeStorageSync,
   removeTabBarBadge,
   setStorageSync,
   setTabBarBadge,
@@ -21,7 +20,7 @@ import { notice } from '@/common/notice'
 import { StateCode } from '@/common/statecode'
 import { CART_TAB_INDEX } from '@/common/pages-config'
 import { isPlainObject, type AnyRecord } from './extend'
-import { clearResponseCache, LOGIN_ROUTE, SESSION_KEYS } from './request'
+import { clearResponseCache, dropStoredSession, LOGIN_ROUTE, SESSION_KEYS, setSessionEnd } from './request'
 import {
   CART_CHANGE,
   FORCE_LOGIN_EXEMPT_ROUTES,
@@ -310,7 +309,13 @@ export const useStore = defineStore('app', {
       if ('user_avatar' in given && typeof given.user_avatar === 'string') {
         given.user_avatar = normaliseAvatar(given.user_avatar)
       }
-      const next: UserRecord = { ...(this.userInfo as AnyRecord) }
+      // Only the logged-in user's own record is updated in place (the bind-phone page sends
+      // `user_mobile` alone); any other login starts from a fresh guest, so no field of a former
+      // user survives into the new record.
+      const current = this.userInfo as AnyRecord
+      const sameUser =
+        this.hasLogin && (given.user_id === undefined || String(given.user_id) === String(current.user_id ?? given.user_id))
+      const next: UserRecord = { ...(sameUser ? current : guestUser()) }
       for (const [field, value] of Object.entries(given)) if (value !== undefined) next[field] = value
       this.userInfo = next
       this.userName = next.user_nickname || __(STORE_TEXTS.defaultUserName)
@@ -333,18 +338,23 @@ export const useStore = defineStore('app', {
       }
     },
 
-    logout(): void {
-      removeCookies()
-      removeStorageSync(SESSION_KEYS.uid)
-      removeStorageSync(SESSION_KEYS.ukey)
-      removeStorageSync(STORE_STORAGE_KEYS.userInfo)
-      clearResponseCache()
+    /**
+     * The end of a session, whatever ended it (a login-required reply, logout, a session refused
+     * at login): storage, the cached answers and the store all become a guest's.
+     */
+    endSession(): void {
+      dropStoredSession()
       const guest = guestUser()
       this.userInfo = guest
       this.userName = guest.user_nickname
       this.hasLogin = false
       this.userData = undefined
       this.userResource = undefined
+    },
+
+    logout(): void {
+      removeCookies()
+      this.endSession()
       if (this.forcedLoginState) reLaunch({ url: `/${LOGIN_ROUTE}` })
       else navigateTo({ url: `/${LOGIN_ROUTE}` })
     },
@@ -441,9 +451,11 @@ export const useStore = defineStore('app', {
         // a later start draws from the record it kept; the server's answer replaces it when it differs
         ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
         success: (data, status, _msg, _code, cached) => {
-          if (status !== 200 || !isPlainObject(data)) {
-            // a kept record stays when the server's answer fails
-            settle(this.plantformInfo)
+          // an empty record is no platform record: it is not kept, so a later call asks again;
+          // a kept record stays when the server's answer fails
+          if (status !== 200 || !isPlainObject(data) || isEmptyObject(data)) {
+            // a kept copy that is no record waits for the server's answer
+            if (!cached) settle(this.plantformInfo)
             return
           }
           if (cached || JSON.stringify(toRaw(this.plantformInfo)) !== JSON.stringify(data)) {
@@ -538,3 +550,10 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+// Every session end goes through the store's operation once a store exists.
+setSessionEnd(() => {
+  const pinia = getActivePinia()
+  if (pinia) useStore(pinia).endSession()
+  else dropStoredSession()
+})

@@ -20,6 +20,18 @@ declare global {
   }
 }
 
-export function exposeHandle(): void {
-  if (typeof window !== 'undefined') window.__kessimo__ = handle
+interface BuildEnv {
+  MODE?: string
+  VITE_SITE_URL?: string
+}
+
+/** Only demo builds (no server address) and test runs carry the handle; a shop's build never does. */
+export function handleWanted(env: BuildEnv = import.meta.env): boolean {
+  return env.MODE === 'test' || !env.VITE_SITE_URL?.trim()
+}
+
+export function exposeHandle(env: BuildEnv = import.meta.env): void {
+  if (typeof window === 'undefined') return
+  if (handleWanted(env)) window.__kessimo__ = handle
+  else delete window.__kessimo__
 }

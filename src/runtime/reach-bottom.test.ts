@@ -15,4 +15,15 @@ describe('reach-bottom watcher', () => {
     expect(near(470, 500, 1020)).toBe(true)
     expect(near(471, 500, 1020)).toBe(false)
   })
+
+  it('fires again for content that grows while shorter than the page', () => {
+    const near = reachBottomWatcher(50)
+    // a first page of 300 px in a 600 px page: scrollHeight stays 600 while the content grows
+    expect(near(0, 600, 600, 300)).toBe(true)
+    expect(near(0, 600, 600, 300)).toBe(false)
+    expect(near(0, 600, 600, 450)).toBe(true)
+    // a retry that only swaps the foot's text does not ask again
+    expect(near(0, 600, 600, 450)).toBe(false)
+    expect(near(0, 600, 600, 440)).toBe(false)
+  })
 })

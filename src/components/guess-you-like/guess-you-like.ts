@@ -89,12 +89,17 @@ export function initialPost(): GridQuery {
  * The money part of a cell's price line: "￥" and the sale price with two decimals, "+" the points
  * and "积分", "+" the second currency and "众宝", each only when set; a points-only price begins with "+".
  */
+/** The pieces of a row's money part, each to be drawn whole: money, points, second currency. */
+export function moneyParts(row: GridRow, t: (text: string) => string = __): string[] {
+  const parts: string[] = []
+  if (hasAmount(row.ItemSalePrice)) parts.push(t('￥') + number_format(row.ItemSalePrice, 2))
+  if (hasAmount(row.product_unit_points)) parts.push('+' + number_format(row.product_unit_points) + t('积分'))
+  if (hasAmount(row.product_unit_sp)) parts.push('+' + String(row.product_unit_sp) + t('众宝'))
+  return parts
+}
+
 export function moneyText(row: GridRow, t: (text: string) => string = __): string {
-  let text = ''
-  if (hasAmount(row.ItemSalePrice)) text += t('￥') + number_format(row.ItemSalePrice, 2)
-  if (hasAmount(row.product_unit_points)) text += '+' + number_format(row.product_unit_points) + t('积分')
-  if (hasAmount(row.product_unit_sp)) text += '+' + String(row.product_unit_sp) + t('众宝')
-  return text
+  return moneyParts(row, t).join('')
 }
 
 /** Whether a query narrows the list: the filter tab is lit while it does. */
@@ -220,6 +225,12 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     void list.next()
   }
 
+  /** A tap on the failure: the first page again while none has come, else the failed page. */
+  function retry(): Promise<void> {
+    if (list.status !== 'error') return Promise.resolve()
+    return firstLoad || list.items.length === 0 ? reload() : list.next()
+  }
+
   return reactive({
     post,
     sort,
@@ -248,6 +259,7 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     assistItemRadionChange,
     onFilter,
     scrollbottom,
+    retry,
   })
 }
 

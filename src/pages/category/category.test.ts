@@ -98,4 +98,33 @@ describe('category tab page', () => {
     for (let i = 0; i < 100 && rows().length === 1; i++) await new Promise((r) => setTimeout(r, 10)).then(app.flush)
     expect(rows()).toHaveLength(7)
   })
+
+  it.each([
+    ['no answer', 'network'],
+    ['a body that is not JSON', 'non-json'],
+    ['an error status', 'error-status'],
+    ['data null', 'data-null'],
+    ['an empty record', 'missing-fields'],
+  ] as const)('under %s the right side offers a retry that brings the categories', async (_, fault) => {
+    setFault(Config.URL.product.category, fault)
+    app = await openPage()
+    expect(rows()).toEqual(['品牌推荐'])
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    setFault(Config.URL.product.category, null)
+    await app.tap('加载失败，点击重试')
+    for (let i = 0; i < 100 && !app.see('手机通讯'); i++) await new Promise((r) => setTimeout(r, 10)).then(app.flush)
+    expect(rows()).toHaveLength(7)
+    expect(app.see('手机通讯')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
+  it('a brand row that fails says so; its retry brings the brands', async () => {
+    app = await openPage()
+    setFault(Config.URL.product.brand, 'error-status')
+    await app.tap('品牌推荐')
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    setFault(Config.URL.product.brand, null)
+    await app.tap('加载失败，点击重试')
+    expect(app.see('北岸')).toBe(true)
+  })
 })

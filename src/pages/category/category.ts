@@ -17,6 +17,16 @@ import {
 /** `curIndex` of the brand row "品牌推荐". */
 export const BRAND_INDEX = -2
 
+export const CATEGORY_TEXTS = {
+  failed: '加载失败，点击重试',
+  /** a row whose answer came with nothing to show */
+  empty: '暂无内容',
+} as const
+
+export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
 export type CategoryRequest = (options: RequestOptions) => void
 
 export interface CategoryTabState {
@@ -32,6 +42,10 @@ export interface CategoryTabState {
   product_items: CategoryProduct[]
   /** false until the tree has come; a failed tree is asked for again when the tab shows */
   treeLoaded: boolean
+  /** the tree's request: an answer without a tree is a failure, shown with a retry */
+  treeStatus: LoadStatus
+  /** the right panel's request for the selected row */
+  panelStatus: LoadStatus
 }
 
 export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
@@ -42,6 +56,8 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
     brands: [],
     product_items: [],
     treeLoaded: false,
+    treeStatus: 'idle',
+    panelStatus: 'idle',
   })
 
   // Each selection has its own number; an answer for a row the user has since left is dropped.
@@ -49,56 +65,101 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
   let treeAsked = false
   const cache = { ajaxCache: { timeout: Config.CACHE_EXPIRE } }
 
+  /** Sends a request whose settling always ends in `done` (an answer) or `failed` (anything else). */
+  function ask(options: RequestOptions, done: (data: Record<string, unknown>) => void, failed: () => void): void {
+    let heard = false
+    request({
+      ...options,
+      success(data: unknown, status) {
+        heard = true
+        if (Number(status) === 200 && isRecord(data)) done(data)
+        else failed()
+      },
+      fail() {
+        heard = true
+        failed()
+      },
+      // the login-required answer reaches neither of the two
+      complete() {
+        if (!heard) failed()
+      },
+    })
+  }
+
   function loadTree(): void {
     if (state.treeLoaded || treeAsked) return
     treeAsked = true
-    request({
-      url: Config.URL.product.category,
-      loading: false,
-      ...cache,
-      success(data: any) {
+    state.treeStatus = 'loading'
+    ask(
+      { url: Config.URL.product.category, loading: false, ...cache },
+      (data) => {
         treeAsked = false
+        if (!Array.isArray(data.items)) {
+          state.treeStatus = 'error'
+          return
+        }
         state.treeLoaded = true
-        state.category = toCategoryRecords(data?.items)
+        state.treeStatus = 'done'
+        state.category = toCategoryRecords(data.items)
         const row = state.curIndex === BRAND_INDEX ? undefined : state.category[state.curIndex]
         if (row) loadCategory(row.category_id)
+        else if (state.curIndex !== BRAND_INDEX) state.panelStatus = 'done'
       },
-      fail() {
+      () => {
         treeAsked = false
+        state.treeStatus = 'error'
       },
-      complete() {
-        treeAsked = false
-      },
-    })
+    )
   }
 
   function loadCategory(categoryId: Id | undefined): void {
     const mine = ++selection
-    request({
-      url: Config.URL.product.category,
-      data: { category_id: categoryId, recursive: 1 },
-      ...cache,
-      success(data: any) {
+    state.panelStatus = 'loading'
+    ask(
+      { url: Config.URL.product.category, data: { category_id: categoryId, recursive: 1 }, ...cache },
+      (data) => {
         if (mine !== selection) return
-        state.detail = toCategoryRecords(data?.items)
+        // a record without its rows is no answer; rows that are really none are the empty state
+        if (!Array.isArray(data.items)) {
+          state.panelStatus = 'error'
+          return
+        }
+        state.detail = toCategoryRecords(data.items)
         state.product_items = categoryProductsOf(data)
+        state.panelStatus = 'done'
       },
-    })
+      () => {
+        if (mine === selection) state.panelStatus = 'error'
+      },
+    )
   }
 
   function loadBrand(): void {
     const mine = ++selection
-    request({
-      url: Config.URL.product.brand,
-      data: {},
-      ...cache,
-      success(data: any) {
+    state.panelStatus = 'loading'
+    ask(
+      { url: Config.URL.product.brand, data: {}, ...cache },
+      (data) => {
         if (mine !== selection) return
-        state.brands = brandsOf(data?.items)
+        if (!Array.isArray(data.items)) {
+          state.panelStatus = 'error'
+          return
+        }
+        state.brands = brandsOf(data.items)
         // the brand answer's products are never shown
         state.product_items = []
+        state.panelStatus = 'done'
       },
-    })
+      () => {
+        if (mine === selection) state.panelStatus = 'error'
+      },
+    )
+  }
+
+  /** A tap on the failure: the tree when it did not come, else the selected row again. */
+  function retry(): void {
+    if (!state.treeLoaded && state.curIndex !== BRAND_INDEX) loadTree()
+    else switchTab(state.curIndex)
   }
 
   /** A tap on a left row (the selected one too): the panel goes blank and loads again. */
@@ -111,5 +172,5 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
     else loadCategory(state.category[index]?.category_id)
   }
 
-  return { state, loadTree, switchTab }
+  return { state, loadTree, switchTab, retry }
 }

@@ -77,11 +77,45 @@ describe('member exchange zone', () => {
   })
 })
 
+describe('exchange zone under a fault', () => {
+  const gridCells = () => frame().querySelectorAll('.gyl-cell').length
+  async function until(done: () => boolean) {
+    for (let i = 0; i < 100 && !done(); i++) {
+      await new Promise((r) => setTimeout(r, 10))
+      await app!.flush()
+    }
+  }
+
+  it.each([
+    ['no answer', 'network'],
+    ['a body that is not JSON', 'non-json'],
+    ['an error status', 'error-status'],
+    ['data null', 'data-null'],
+  ] as const)('under %s the block and the grid each say so, and their retries bring them', async (_, fault) => {
+    loginDemoUser()
+    setFault(Config.URL.index_app, fault)
+    setFault(Config.URL.product.youLike, fault)
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    await until(() => frame().querySelectorAll('[data-retry]').length === 2)
+    expect(frame().querySelectorAll('[data-retry]')).toHaveLength(2)
+    expect(gridCells()).toBe(0)
+    setFault(Config.URL.index_app, null)
+    setFault(Config.URL.product.youLike, null)
+    for (const retry of Array.from(frame().querySelectorAll<HTMLElement>('[data-retry]'))) retry.click()
+    await until(() => gridCells() > 0 && frame().querySelector('.diy') !== null)
+    expect(frame().querySelector('.diy')).not.toBeNull()
+    expect(gridCells()).toBeGreaterThan(0)
+    expect(frame().querySelectorAll('[data-retry]')).toHaveLength(0)
+  })
+})
+
 describe('exchange zone rules', () => {
   it.each([
     [{}, '会员兑换专区'],
     [{ pname: '', cname: '积分好礼' }, '积分好礼'],
     [{ pname: '数码', cname: '积分好礼' }, '数码'],
+    [{ pname: encodeURIComponent('积分 & 好礼') }, '积分 & 好礼'],
+    [{ cname: encodeURIComponent('100%好礼') }, '100%好礼'],
     [undefined, '会员兑换专区'],
   ])('query %j titles the window %s', (query, title) => {
     expect(windowTitle(query)).toBe(title)

@@ -7,12 +7,15 @@ import $ from '@/common/utils'
 import type { Query } from '@/runtime'
 import { applyPageRecord, useDecoratedBlock } from '@/pages/index/decorated-block'
 import { PAGE_TYPES, type VipPagePayload } from '@/pages/index/member-api'
+import { fromRoute } from '@/pages/product/records'
 
 export const EXCHANGE_TEXTS = {
   title: '会员兑换专区',
   points: 'Mivo币',
   howTo: '如何获取Mivo币 >',
   gridTitle: '—— 为您推荐 ——',
+  /** the decorated block did not come */
+  failed: '加载失败，点击重试',
 } as const
 
 /** The banner's article. */
@@ -20,10 +23,10 @@ export const BANNER_ARTICLE_URL = '/pagesub/article/detail?id=1191'
 
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && String(v) !== ''
 
-/** The window title: `pname`, else `cname`, else the zone's own title. */
+/** The window title: `pname`, else `cname` (each decoded once, as links encode them), else the zone's own title. */
 export function windowTitle(query: Query | undefined): string {
-  if (filled(query?.pname)) return String(query.pname)
-  if (filled(query?.cname)) return String(query.cname)
+  if (filled(query?.pname)) return fromRoute(String(query.pname)) ?? ''
+  if (filled(query?.cname)) return fromRoute(String(query.cname)) ?? ''
   return EXCHANGE_TEXTS.title
 }
 
@@ -39,14 +42,31 @@ export function createExchangeZone() {
     options: {} as Query,
     product_data: {} as VipPagePayload,
     user_point: 0 as unknown,
+    /** the decorated block's answer did not come or was no page record: a retry in its place */
+    blockFailed: false,
   })
   const block = useDecoratedBlock()
 
   function getDivModel(): void {
+    state.blockFailed = false
+    let heard = false
     $.request({
       url: Config.URL.index_app,
       data: { page_type: PAGE_TYPES.exchange },
-      success: (data: unknown) => applyPageRecord(block, data),
+      success: (data: unknown, status: unknown) => {
+        heard = true
+        // a record without settings leaves the block out; no record at all is a failure
+        if (status === 200 && isRecord(data)) applyPageRecord(block, data)
+        else state.blockFailed = true
+      },
+      fail: () => {
+        heard = true
+        state.blockFailed = true
+      },
+      // the login-required answer reaches neither of the two
+      complete: () => {
+        if (!heard) state.blockFailed = true
+      },
     })
   }
 

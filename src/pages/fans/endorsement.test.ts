@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo, setStorageSync } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
 import { Config } from '@/common/config'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
-import { sent } from '~mock/testing'
+import { sent, setFault } from '~mock/testing'
 import { addUser, findUser, openSession, type DemoUser } from '~mock/data/users'
 import { setDistributor } from '~mock/handlers/mine'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -119,6 +119,30 @@ describe('endorse page shared with a friend', () => {
     app = await openPage('pages/fans/endorsement', { uid: '10001' }, { pages })
     expect(frame().querySelector('.qrcode')).not.toBeNull()
     expect(buttons()).toEqual(shown)
+  })
+})
+
+describe('endorse page under a fault', () => {
+  it.each([
+    ['rights', 'no answer', Config.URL.fx.index, 'network'],
+    ['rights', 'an error status', Config.URL.fx.index, 'error-status'],
+    ['rights', 'a body that is not JSON', Config.URL.fx.index, 'non-json'],
+    ['rights', 'data null', Config.URL.fx.index, 'data-null'],
+    ['the invitation', 'no answer', Config.URL.fx.invite, 'network'],
+    ['the invitation', 'an error status', Config.URL.fx.invite, 'error-status'],
+    ['the invitation', 'data null', Config.URL.fx.invite, 'data-null'],
+    ['the invitation', 'an empty record', Config.URL.fx.invite, 'missing-fields'],
+  ] as const)('%s under %s: a retry, never the refusal of rights; the retry draws the page', async (_, __, url, fault) => {
+    logInAs(demo())
+    setFault(url, fault)
+    app = await openPage('pages/fans/endorsement', undefined, { pages })
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    expect(app.see('对不起，您现在还没有分销权限')).toBe(false)
+    expect(frame().querySelector('.banner')).toBeNull()
+    setFault(url, null)
+    await app.tap('加载失败，点击重试')
+    expect(app.see('我是演示用户')).toBe(true)
+    expect(buttons()).toEqual(['分享赚钱'])
   })
 })
 

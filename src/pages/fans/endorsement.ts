@@ -24,6 +24,8 @@ export const ENDORSE_TEXTS = {
   buy: '立即购买',
   shareTitle: '%s邀请您一起为%s代言',
   shareText: '成功邀请一位好友，可获Mivo币奖励',
+  /** rights or the invitation did not come: nothing is decided yet */
+  failed: '加载失败，点击重试',
 } as const
 
 /** The product page the card opens; it takes `pid` and the referrer `uid`. */
@@ -112,15 +114,40 @@ export function createEndorsePage(store: AppStore) {
     Level2Discount: 0 as unknown,
     isShowMag: false,
     shareData: emptyShareData(),
+    /** a request of the load did not come: the page shows the retry, never a refusal of rights */
+    failed: false,
   })
 
-  function loadRights(userId: unknown): void {
+  /** The load's requests: both end in an answer or in `failed`, whatever the server does. */
+  function ask(options: Parameters<typeof $.request>[0]): void {
+    let heard = false
     $.request({
+      ...options,
+      success: (...args: Parameters<NonNullable<typeof options.success>>) => {
+        heard = true
+        options.success?.(...args)
+      },
+      fail: () => {
+        heard = true
+        state.failed = true
+      },
+      // the login-required answer reaches neither of the two
+      complete: () => {
+        if (!heard) state.failed = true
+      },
+    })
+  }
+
+  function loadRights(userId: unknown): void {
+    ask({
       url: ENDORSE_REQUESTS.summary.url,
       data: { [ENDORSE_REQUESTS.summary.userField]: userId },
       success: (data: unknown, status: unknown) => {
-        // A 200 answer is the distribution summary of a member who may distribute.
-        state.CashData = status === 200 ? { ...(isRecord(data) ? data : {}), isShowDistributionButton: true } : { isShowDistributionButton: false }
+        // A 200 answer is the distribution summary of a member who may distribute; only the
+        // platform's refusal says that the member may not. Anything else decides nothing.
+        if (status === 200 && isRecord(data)) state.CashData = { ...data, isShowDistributionButton: true }
+        else if (status === ENDORSE_REQUESTS.summary.refusedStatus) state.CashData = { isShowDistributionButton: false }
+        else state.failed = true
       },
     })
   }
@@ -129,14 +156,20 @@ export function createEndorsePage(store: AppStore) {
     const data: Record<string, unknown> = {}
     if (sharer !== undefined) data[ENDORSE_REQUESTS.invite.ownerField] = sharer
     if (pid !== undefined) data[ENDORSE_REQUESTS.invite.productField] = pid
-    $.request({
+    ask({
       url: ENDORSE_REQUESTS.invite.url,
       data,
       success: (payload: unknown, status: unknown, msg: unknown) => {
-        if (status !== 200 || !isRecord(payload)) {
-          if (msg) $.alert(String(msg))
-          // without the sharer's invitation the viewer is on a page of their own
+        // a refusal with its reason (an unknown sharer): the viewer is on a page of their own
+        if (status === ENDORSE_REQUESTS.summary.refusedStatus && msg) {
+          $.alert(String(msg))
           state.isShowBtn = false
+          return
+        }
+        // an invitation shows a product or its QR code: a record with neither is no invitation
+        const usable = isRecord(payload) && (isRecord(payload.product) || (typeof payload.invite_qrcode === 'string' && payload.invite_qrcode !== ''))
+        if (status !== 200 || !usable) {
+          state.failed = true
           return
         }
         const invite = payload as InvitePayload
@@ -161,6 +194,9 @@ export function createEndorsePage(store: AppStore) {
 
   function onLoad(query: Query): void {
     setData(state, { options: query })
+    state.failed = false
+    state.CashData = undefined
+    state.isShowBtn = undefined
     store.forceUserInfo((user) => {
       const viewer = user ?? {}
       state.UserInfo = { user_avatar: viewer.user_avatar, user_nickname: viewer.user_nickname }
@@ -174,5 +210,10 @@ export function createEndorsePage(store: AppStore) {
     })
   }
 
-  return { state, onLoad }
+  /** A tap on the failure: the whole load again. */
+  function retry(): void {
+    onLoad({ ...state.options })
+  }
+
+  return { state, onLoad, retry }
 }

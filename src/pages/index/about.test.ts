@@ -57,9 +57,29 @@ describe('about page', () => {
     expect(frame().querySelector('.name')?.textContent).toBe(record.name)
   })
 
+  it.each([
+    ['no answer', 'network'],
+    ['a body that is not JSON', 'non-json'],
+    ['an error status', 'error-status'],
+    ['data null', 'data-null'],
+    ['an empty record', 'missing-fields'],
+  ] as const)('after %s: the failure with a retry instead of empty labels; the retry fills the page', async (_, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault(PLATFORM, fault)
+    app = await openPage('pages/index/about', undefined, { pages })
+    await wait(() => app!.see('加载失败，点击重试'))
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    expect(app.see('联 系 人：')).toBe(false)
+    setFault(PLATFORM, null)
+    await app.tap('加载失败，点击重试')
+    await wait(() => frame().querySelector('.logo') !== null)
+    expect(frame().querySelector('.name')?.textContent).toBe(record.name)
+  })
+
   it('dials the legal number, not the number it shows, and nothing before the record', async () => {
     const dial = vi.spyOn($, 'makePhoneCall').mockImplementation(() => undefined)
-    setFault(PLATFORM, 'network')
+    // the record still on its way (a lost one shows the retry instead of the rows)
+    setFault(PLATFORM, 'timeout')
     app = await openPage('pages/index/about', undefined, { pages })
     await app.tap('联系方式：')
     expect(dial).not.toHaveBeenCalled()

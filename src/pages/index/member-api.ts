@@ -66,7 +66,11 @@ export interface EndorseProduct {
  * `pid` (the product to promote, optional).
  */
 export const ENDORSE_REQUESTS = {
-  summary: { url: Config.URL.fx.index, userField: 'user_id' },
+  /**
+   * 200 with the summary: the member may distribute; `refusedStatus` (the platform's ordinary
+   * refusal): the member may not. Any other answer decides nothing.
+   */
+  summary: { url: Config.URL.fx.index, userField: 'user_id', refusedStatus: 250 },
   invite: { url: Config.URL.fx.invite, ownerField: 'uid', productField: 'pid' },
 } as const
 

@@ -55,6 +55,21 @@ describe('mine tab as a guest', () => {
   })
 })
 
+describe('mine tab after a session the server ended', () => {
+  it('shows a guest, also after a restart, never the former user\'s name', async () => {
+    const { user } = logIn()
+    setFault(Config.URL.center_menu, 'login-required')
+    app = await openPage('pages/index/member', undefined, { pages })
+    setFault(Config.URL.center_menu, null)
+    app.unmount()
+    // a restart: a fresh app over what storage kept
+    app = await openPage('pages/index/member', undefined, { pages })
+    expect(frame().querySelector('.nickname')?.textContent).toBe('未登录')
+    expect(app.see(user.user_nickname)).toBe(false)
+    expect(app.see('您还没有登录，是否现在登录？')).toBe(true)
+  })
+})
+
 describe('mine tab as a user', () => {
   it('shows the name, the balance and points, the order badges and every service', async () => {
     logIn()

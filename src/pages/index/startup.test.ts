@@ -127,8 +127,11 @@ describe('the privacy screen on Android', () => {
     expect(close).not.toHaveBeenCalled()
 
     await app.tap('[data-disagree]')
+    expect(app.see('浏览器不允许应用关闭此页面，请手动关闭')).toBe(false)
     await app.tap('关闭应用')
     expect(close).toHaveBeenCalledTimes(1)
+    // the browser kept the window: the screen says so instead of doing nothing
+    expect(app.see('浏览器不允许应用关闭此页面，请手动关闭')).toBe(true)
     expect(getStorageSync('privacyFlag')).toBe('')
     expect(app.top().route).toBe('pages/index/privacy')
   })
@@ -141,6 +144,23 @@ describe('the privacy screen on Android', () => {
     setFault(Config.URL.popupUser, null)
     await app.tap('隐私政策加载失败，点击重试')
     expect(app.see(POLICY)).toBe(true)
+  })
+
+  it.each([
+    ['an error status', 'error-status'],
+    ['a body that is not JSON', 'non-json'],
+    ['data null', 'data-null'],
+    ['an empty record', 'missing-fields'],
+    ['a login-required answer', 'login-required'],
+  ] as const)('shows only the retry after %s, and never the login page', async (_, fault) => {
+    setFault(Config.URL.popupUser, fault)
+    app = await openPage('pages/index/privacy')
+    await settle(app)
+    expect(app.see('隐私政策加载失败，点击重试')).toBe(true)
+    expect(app.see('同意')).toBe(false)
+    expect(app.see('不同意')).toBe(false)
+    expect(app.top().route).toBe('pages/index/privacy')
+    expect(app.runtime.stack.stack).toHaveLength(1)
   })
 })
 

@@ -22,7 +22,16 @@ export const PRIVACY_TEXTS = {
   rethink: '我再想想',
   /** the policy did not come: consent is only asked with the policy on screen */
   failed: '隐私政策加载失败，点击重试',
+  /** "关闭应用" in a browser that keeps the window open */
+  closeRefused: '浏览器不允许应用关闭此页面，请手动关闭',
 } as const
+
+/** The policy of a `popupUser` answer: only a status-200 answer with a non-empty `text` brings one. */
+export function policyText(data: unknown, status: number | undefined): string | undefined {
+  if (Number(status) !== 200 || typeof data !== 'object' || data === null) return undefined
+  const text = (data as { text?: unknown }).text
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined
+}
 
 export const GUIDE_TEXTS = { jumpover: '跳过', experience: '立即体验' } as const
 

@@ -3,7 +3,9 @@ import { navigateTo } from '@/runtime'
 import { Config } from '@/common/config'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { DEMO_ACCOUNT, DEMO_PASSWORD, sent } from '~mock/testing'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, sent, setFault } from '~mock/testing'
+import { getStorageSync } from '@/runtime'
+import { useStore } from '@/common/store'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -53,5 +55,24 @@ describe('the login page in the app', () => {
     await login(app, 'not-the-password')
     await until(app, () => expect(app!.see('用户账号或密码不正确')).toBe(true))
     expect(app.top().route).toBe('pages/login/login')
+  })
+
+  it('a session the server refuses right after the login leaves a guest on the form', async () => {
+    localStorage.setItem(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: 9, user_nickname: '前一位', user_remark: '前一位的备注' }))
+    setFault(Config.URL.user.overview, 'login-required')
+    app = await openPage('pages/login/login')
+    await login(app)
+    await until(app, () => expect(sent(Config.URL.user.overview)).toHaveLength(1))
+    await app.flush()
+    const store = useStore()
+    expect(store.hasLogin).toBe(false)
+    expect(Object.keys(store.userInfo).sort()).toEqual(['user_avatar', 'user_is_new', 'user_nickname'])
+    for (const key of ['uid', 'ukey', STORE_STORAGE_KEYS.userInfo]) expect(getStorageSync(key)).toBe('')
+    expect(app.top().route).toBe('pages/login/login')
+    // the form is usable again
+    setFault(Config.URL.user.overview, null)
+    await login(app)
+    await until(app, () => expect(app!.top().route).toBe('pages/index/member'))
+    expect(useStore().userInfo).not.toHaveProperty('user_remark')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
-import { loginDemoUser, sent } from '~mock/testing'
+import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { catalogueTestPages } from './pages.fixture'
 
@@ -32,5 +32,22 @@ describe('products of a coupon', () => {
     expect(app.see('该优惠券没有可适用的商品~')).toBe(true)
     expect(app.see('没有更多数据啦！')).toBe(false)
     expect(app.page().querySelector('.u-view')).toBeNull()
+  })
+
+  it('an unknown coupon shows the server\'s reason, not the retry; a lost answer offers the retry', async () => {
+    loginDemoUser()
+    app = await openPage('999')
+    expect(app.see('优惠券不存在')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+
+    app.unmount()
+    setFault(Config.URL.user.lists_voucher_product, 'network')
+    app = await openPage('1')
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    setFault(Config.URL.user.lists_voucher_product, null)
+    const before = hits(Config.URL.user.lists_voucher_product)
+    await app.tap('加载失败，点击重试')
+    expect(hits(Config.URL.user.lists_voucher_product)).toBe(before + 1)
+    expect(app.see('没有更多数据啦！')).toBe(true)
   })
 })

@@ -98,8 +98,8 @@ export function useProductList(options: ProductListOptions = {}) {
 
   const ispage = computed(() => !list.finished)
   /** the footer: "正在加载" while more may come, "没有更多数据啦！" at the end, the retry text after a failure */
-  const footText = computed(() => (list.status === 'error' ? __(LIST_TEXTS.failed) : list.loadText))
-  const footState = computed(() => (list.status === 'error' ? 'error' : list.finished ? 'end' : 'more'))
+  const footText = computed(() => list.footText)
+  const footState = computed(() => list.footState)
 
   /** Page 1 of the current query; the rows of any earlier query, and its pending next page, are dropped. */
   async function reload(): Promise<void> {

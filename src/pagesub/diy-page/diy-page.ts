@@ -1,10 +1,16 @@
 // The stand-alone decorated page's state: the record loaded by id, the chat partner, the share
-// answer. An answer that is not a page record (an error status, a payload without modules) leaves the
-// page as it is: the first load shows nothing, a refresh keeps the page that was shown.
+// answer. An answer that is not a page record (an error status, a payload without modules) leaves a
+// shown page as it is; before the first record it shows why, with a retry.
 import { reactive } from 'vue'
 import $ from '@/common/utils'
 import { Config } from '@/common/config'
 import { emptyPage, navBarColours, toDecoratedPage, type ChatPartner, type DecoratedPage } from '@/components/themes/diy/types'
+
+export const STANDALONE_TEXTS = {
+  failed: '加载失败，点击重试',
+  /** a record without any module */
+  empty: '页面暂无内容',
+} as const
 
 export interface StandalonePage {
   /** the id asked for, as the query gave it */
@@ -13,6 +19,8 @@ export interface StandalonePage {
   page: DecoratedPage
   /** set once an answer allowed chat for a logged-in user; a later answer never takes it back */
   chatPartner: ChatPartner | null
+  /** why the first record did not come ('' while none failed): the server's reason or the retry text */
+  failure: string
 }
 
 export interface PageChrome {
@@ -36,7 +44,16 @@ export function pageIdOf(value: string | undefined): string {
 }
 
 export function createStandalonePage(chrome: PageChrome, hasLogin: () => boolean) {
-  const state = reactive<StandalonePage>({ page_id: '0', loadPageFlag: false, page: emptyPage(), chatPartner: null })
+  const state = reactive<StandalonePage>({ page_id: '0', loadPageFlag: false, page: emptyPage(), chatPartner: null, failure: '' })
+
+  function failed(msg?: string) {
+    // a shown page stays; only the first load has nothing else to show
+    if (state.loadPageFlag) {
+      if (msg) $.showToast({ title: msg, icon: 'none' })
+      return
+    }
+    state.failure = msg || STANDALONE_TEXTS.failed
+  }
 
   function apply(payload: Record<string, any>) {
     state.page = toDecoratedPage(payload)
@@ -51,24 +68,41 @@ export function createStandalonePage(chrome: PageChrome, hasLogin: () => boolean
 
   /** Loads the record (the cache may answer unless `forceRefresh`); settles when the answer is handled. */
   function getPageInfo(forceRefresh: boolean): Promise<void> {
+    state.failure = ''
     return new Promise((resolve) => {
+      let heard = false
       $.request({
         url: Config.URL.minipage,
         data: { page_id: state.page_id },
         ajaxCache: { timeout: Config.CACHE_EXPIRE, forceRefresh },
         success(data: unknown, status: number | undefined, msg: string | undefined) {
+          heard = true
           chrome.stopPullDownRefresh()
           if (status === 200 && isPageRecord(data)) apply(data)
-          else if (msg) $.showToast({ title: msg, icon: 'none' })
+          else failed(typeof msg === 'string' && status !== 200 ? msg : undefined)
           resolve()
         },
         fail() {
-          // The request function has told the user; the indicator must not spin on.
+          heard = true
+          // The indicator must not spin on.
           chrome.stopPullDownRefresh()
+          failed()
+          resolve()
+        },
+        // the login-required answer reaches neither of the two
+        complete() {
+          if (heard) return
+          chrome.stopPullDownRefresh()
+          failed()
           resolve()
         },
       })
     })
+  }
+
+  /** A tap on the failure: the server again, never a stored answer. */
+  function retry(): Promise<void> {
+    return getPageInfo(true)
   }
 
   /** The share answer: the sharer's home tab as referrer. */
@@ -77,5 +111,5 @@ export function createStandalonePage(chrome: PageChrome, hasLogin: () => boolean
     return { title: state.page.ShareTitle, imageUrl: state.page.ShareImg, path: `/pages/index/index${uid}` }
   }
 
-  return { state, getPageInfo, shareAnswer }
+  return { state, getPageInfo, retry, shareAnswer }
 }

@@ -81,4 +81,40 @@ describe('stand-alone decorated page', () => {
       imageUrl: expect.stringContaining('share-3.svg'),
     })
   })
+
+  it.each([
+    ['no answer', 'network'],
+    ['a body that is not JSON', 'non-json'],
+    ['an error status', 'error-status'],
+    ['data null', 'data-null'],
+    ['an empty record', 'missing-fields'],
+  ] as const)('opened as a link under %s: the failure with a retry that draws the page', async (_, fault) => {
+    setFault(Config.URL.minipage, fault)
+    app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
+    await app.flush()
+    const failure = app.page().querySelector('[data-retry]')
+    expect(failure?.textContent?.trim()).toMatch(/^(加载失败，点击重试|演示服务器内部错误)$/)
+    setFault(Config.URL.minipage, null)
+    await app.tap('[data-retry]')
+    expect(await shows('每一种链接')).toBe(true)
+    expect(app.page().querySelector('[data-retry]')).toBeNull()
+  })
+
+  it('a page record without modules shows the empty state', async () => {
+    app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
+    expect(await shows('每一种链接')).toBe(true)
+    app.unmount()
+    const { server } = await import('~mock/node')
+    const { http, HttpResponse } = await import('msw')
+    server.use(
+      http.all('*', ({ request }) =>
+        request.url.includes('getMiniPage')
+          ? HttpResponse.json({ status: 200, msg: 'success', code: 0, data: { page_id: 9, page_code: '[]', page_config: '{}', page_nav: '{}', page_name: '空页' } })
+          : undefined,
+      ),
+    )
+    app = await openPage('pagesub/diy-page/diy-page', { id: '9' })
+    await app.flush()
+    expect(app.see('页面暂无内容')).toBe(true)
+  })
 })

@@ -189,7 +189,11 @@ export function openAppSettings(opts?: ServiceCallbacks<void>): void {
   failLater(opts, 'openAppSettings', 'unavailable')
 }
 
-/** Leaves the app where the browser allows it (a window the app opened itself). */
-export function exitApp(): void {
+/**
+ * Leaves the app where the browser allows it (a window the app opened itself). False when the
+ * window stays open, so the caller can tell the user.
+ */
+export function exitApp(): boolean {
   window.close()
+  return window.closed === true
 }

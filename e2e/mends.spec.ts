@@ -1,0 +1,213 @@
+// What a new user meets on the built screens at a phone's size: prices drawn whole, no floating
+// button over a page's own, no uncaught error after a login from the home tab.
+import { expect, test, type Page } from '@playwright/test'
+
+const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+/** Parts of prices that stick out of their cell or are cut by it. */
+async function cutPrices(page: Page): Promise<string[]> {
+  return topFrame(page)
+    .locator('.pcell')
+    .evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const box = cell.getBoundingClientRect()
+        return Array.from(cell.querySelectorAll('.pcell__part, .pcell__market')).flatMap((part) => {
+          const r = part.getBoundingClientRect()
+          const inside = r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5
+          const whole = part.scrollWidth <= part.clientWidth + 1 || part.clientWidth === 0
+          const price = part.closest('[data-price]') as HTMLElement | null
+          const notCut = !price || price.scrollWidth <= price.clientWidth + 1
+          return inside && whole && notCut ? [] : [part.textContent ?? '']
+        })
+      }),
+    )
+}
+
+test.describe('prices are drawn whole', () => {
+  test('a price with Mivo币 in the grid of the product list', async ({ page }) => {
+    await page.goto('/#/pages/product/list?pname=' + encodeURIComponent('手机'))
+    const frame = topFrame(page)
+    await expect(frame.locator('.pcell__price', { hasText: 'Mivo币' }).first()).toBeVisible()
+    expect(await cutPrices(page)).toEqual([])
+    await shot(page, 'price-list-grid')
+  })
+
+  test('the decorated product list and the recommendation grid: no piece of a price split or cut', async ({ page }) => {
+    await page.goto('/#/pages/exchange/exchange')
+    const frame = topFrame(page)
+    await expect(frame.locator('.gyl-cell').first()).toBeVisible()
+    await expect(frame.locator('.m_pitem .price').first()).toBeVisible()
+    await expect(frame.locator('.gyl-part', { hasText: '积分' }).first()).toBeAttached()
+    const broken = await frame.evaluate((root) =>
+      Array.from(root.querySelectorAll('.gyl-part, .price .part')).flatMap((part) => {
+        const cell = part.closest('.gyl-cell, .m_pitem')!.getBoundingClientRect()
+        const lines = new Set(Array.from(part.getClientRects()).map((r) => Math.round(r.top)))
+        const r = part.getBoundingClientRect()
+        return lines.size === 1 && r.left >= cell.left - 0.5 && r.right <= cell.right + 0.5 ? [] : [part.textContent ?? '']
+      }),
+    )
+    expect(broken).toEqual([])
+  })
+
+  test('new arrivals: prices whole and the market price not struck through', async ({ page }) => {
+    await page.goto('/#/pages/product/newstart')
+    const frame = topFrame(page)
+    await expect(frame.locator('.pcell').first()).toBeVisible()
+    expect(await cutPrices(page)).toEqual([])
+    const market = frame.locator('.pcell__market').first()
+    await expect(market).toBeVisible()
+    expect(await market.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('none')
+    await shot(page, 'price-newstart')
+  })
+})
+
+test('a list whose first page is shorter than the screen keeps loading without a scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 2400 })
+  await page.goto('/#/pages/product/list')
+  const frame = topFrame(page)
+  await expect(frame.locator('.pcell').first()).toBeVisible()
+  await expect.poll(() => frame.locator('.pcell').count(), { timeout: 8000 }).toBeGreaterThanOrEqual(20)
+})
+
+test('a login opened from the home tab comes back to the home tab without an uncaught error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err.stack ?? err)))
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page).locator('.bw-swiper').first()).toBeVisible()
+  await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/pages/login/login' }))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await topFrame(page).locator('input[name=account]').fill('demo')
+  await topFrame(page).locator('input[name=password]').fill('demo123456')
+  await topFrame(page).locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topFrame(page).locator('.bw-swiper').first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(errors).toEqual([])
+})
+
+test('the guide: the picture at the bottom of its slide, the buttons pills with a thin dark grey border', async ({ page }) => {
+  await page.goto('/#/pages/index/guide')
+  const slide = topFrame(page).locator('.guide__slide').first()
+  const picture = slide.locator('.guide__picture')
+  await expect(picture).toBeVisible()
+  const [s, p] = await Promise.all([slide.boundingBox(), picture.boundingBox()])
+  expect(Math.abs(s!.y + s!.height - (p!.y + p!.height))).toBeLessThanOrEqual(1)
+  const skip = slide.locator('.guide__btn--skip')
+  const border = await skip.evaluate((el) => {
+    const c = getComputedStyle(el)
+    return { width: c.borderTopWidth, colour: c.borderTopColor, height: el.getBoundingClientRect().height }
+  })
+  expect(border.width).toBe('1px')
+  expect(border.colour).toBe('rgb(85, 85, 85)')
+  expect(Math.round(border.height)).toBe(30)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await shot(page, 'guide')
+})
+
+/**
+ * Tappable parts of the top page that lie under a floating button with the page scrolled to its
+ * end, where nothing can be scrolled out from under it.
+ */
+async function coveredBy(page: Page, floating: string): Promise<string[]> {
+  await topFrame(page)
+    .locator('[data-page-body]')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+  return topFrame(page).evaluate((frame, sel) => {
+    const float = frame.querySelector(sel)
+    if (!float) return [`no ${sel}`]
+    const f = float.getBoundingClientRect()
+    const targets = Array.from(frame.querySelectorAll('button, .van-button, .pcell, .m-product-item, .product, [data-type]'))
+    return targets
+      .filter((t) => !float.contains(t) && !t.contains(float))
+      .filter((t) => {
+        const r = t.getBoundingClientRect()
+        return r.width > 0 && r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top
+      })
+      .map((t) => (t.textContent ?? '').trim().slice(0, 20) || t.className)
+  }, floating)
+}
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  await topFrame(page).locator('input[name=account]').fill('demo')
+  await topFrame(page).locator('input[name=password]').fill('demo123456')
+  await topFrame(page).locator('[data-login]').click()
+  await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/login/login')
+}
+
+test.describe('nothing covers a button', () => {
+  test('the endorse page: the floating home button leaves "分享赚钱" free', async ({ page }) => {
+    await logIn(page)
+    await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/pages/fans/endorsement' }))
+    await expect(topFrame(page).getByText('分享赚钱')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await coveredBy(page, '.home')).toEqual([])
+    await shot(page, 'endorse')
+  })
+
+  for (const [name, url, floating] of [
+    ['the product list', '/#/pages/product/list', '.u-top .u-back'],
+    ['the products of a coupon', '/#/pages/product/coupon?voucher_id=1', '.u-top .u-view'],
+    ['new arrivals', '/#/pages/product/newstart', '.u-top .u-back'],
+  ]) {
+    test(`${name}: its floating button covers no product`, async ({ page }) => {
+      if (url.includes('coupon')) await logIn(page)
+      await page.goto(url)
+      await expect(topFrame(page).locator('.pcell, .m-product-item').first()).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      expect(await coveredBy(page, floating)).toEqual([])
+    })
+  }
+})
+
+/** Drops every request to the endpoints named `Ctl/met`, as a dead server would. */
+async function loseAnswers(page: Page, ...names: string[]) {
+  const lost = (url: URL) => names.some((n) => url.search.includes(`ctl=${n.split('/')[0]}&met=${n.split('/')[1]}`))
+  await page.route(lost, (route) => route.abort())
+  return () => page.unroute(lost)
+}
+
+test.describe('no silent blank under a lost server', () => {
+  for (const [name, url, endpoints, content, loggedIn] of [
+    ['the about page', '/#/pages/index/about', ['Index/info'], '公司信息', false],
+    ['the category tab', '/#/pages/category/category', ['Product/category'], '全部分类', false],
+    ['the stand-alone decorated page', '/#/pagesub/diy-page/diy-page?id=2', ['Page/getMiniPage'], '链接大全', false],
+    ['the exchange zone', '/#/pages/exchange/exchange', ['Index/app', 'Product/youLike'], '会员兑换', false],
+    ['the endorse page', '/#/pages/fans/endorsement', ['Distribution_User/index'], '分享赚钱', true],
+  ] as const) {
+    test(`${name}: the failure with a retry that brings the page`, async ({ page }) => {
+      if (loggedIn) await logIn(page)
+      const restore = await loseAnswers(page, ...endpoints)
+      await page.goto(url)
+      const retry = topFrame(page).getByText('加载失败，点击重试').first()
+      await expect(retry).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await shot(page, `fault-${url.split('/')[2]}-${url.split('/')[3].split('?')[0]}`)
+      await restore()
+      await retry.click()
+      await expect(topFrame(page).getByText(content).first()).toBeVisible()
+    })
+  }
+})
+
+test.describe('the privacy screen on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36' })
+
+  test('no policy, no consent; a refusal to close in a browser says so on the screen', async ({ page }) => {
+    const restore = await loseAnswers(page, 'Index/popupUser')
+    await page.goto('/#/pages/index/privacy')
+    const retry = topFrame(page).getByText('隐私政策加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(topFrame(page).getByText('同意', { exact: true })).toHaveCount(0)
+    await restore()
+    await retry.click()
+    await topFrame(page).locator('[data-disagree]').click()
+    await page.getByRole('button', { name: '关闭应用' }).click()
+    await expect(topFrame(page).getByText('浏览器不允许应用关闭此页面，请手动关闭')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await shot(page, 'privacy-close-refused')
+  })
+})

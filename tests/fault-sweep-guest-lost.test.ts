@@ -1,0 +1,3 @@
+import { FAULTS, sweep } from './fault-sweep'
+
+sweep('a guest', false, FAULTS.slice(0, 3))

@@ -1,0 +1,3 @@
+import { FAULTS, sweep } from './fault-sweep'
+
+sweep('a logged-in member', true, FAULTS.slice(3))
