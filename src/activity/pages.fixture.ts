@@ -21,3 +21,14 @@ export const marketingTestPages: Record<string, PageModuleLoader> = {
   'pages/product/detail': standIn,
   'member/member/prize': standIn,
 }
+
+/** Waits until `check` holds (answers of the stand-in take their own time on a busy machine). */
+export async function eventually(check: () => boolean, flush: () => Promise<void>, ms = 3000): Promise<void> {
+  const until = Date.now() + ms
+  for (;;) {
+    await flush()
+    if (check()) return
+    if (Date.now() > until) return
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}

@@ -3,7 +3,7 @@ import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { bargainPrice } from '~mock/data/marketing-bargains'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
-import { marketingTestPages } from '../pages.fixture'
+import { eventually, marketingTestPages } from '../pages.fixture'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -11,7 +11,6 @@ afterEach(() => app?.unmount())
 const URL = Config.URL.user
 const openPage = (query: Record<string, string>) => open('activity/cutprice/detail', query, { pages: marketingTestPages })
 const buttons = () => Array.from(app!.page().querySelectorAll<HTMLElement>('.btn')).map((b) => b.textContent!.trim())
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the bargain detail', () => {
   beforeEach(() => loginDemoUser())
@@ -64,8 +63,7 @@ describe('the bargain detail', () => {
     const help = app.page().querySelector<HTMLElement>('[data-button=help]')!
     help.click()
     help.click()
-    await wait(120)
-    await app.flush()
+    await eventually(() => app!.page().querySelector('.knife') !== null, app.flush)
     expect(sent(URL.doCutPrice)).toHaveLength(1)
   })
 

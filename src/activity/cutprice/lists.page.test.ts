@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
-import { marketingTestPages } from '../pages.fixture'
+import { eventually, marketingTestPages } from '../pages.fixture'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -20,8 +20,7 @@ describe('the bargain list', () => {
     expect(app.see('正在加载')).toBe(true)
     await app.scrollToBottom()
     await app.scrollToBottom()
-    await wait(550)
-    await app.flush()
+    await eventually(() => rows(1).length === 12, app.flush)
     expect(sent(URL.listsCutPriceActivity)).toHaveLength(2)
     expect(rows(1)).toHaveLength(12)
     expect(app.see('没有更多数据啦！')).toBe(true)
@@ -90,7 +89,8 @@ describe('my bargains', () => {
     app = await openPage('activity/cutprice/userlist')
     setFault(URL.listsUserCutPriceHistory, null)
     await app.tap('我参与的')
-    await wait(100)
+    await eventually(() => rows().length > 0, app.flush)
+    await wait(150)
     await app.flush()
     expect(rows()).toHaveLength(1)
     expect(rows()[0].textContent).toContain('龙井')

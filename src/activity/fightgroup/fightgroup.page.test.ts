@@ -6,7 +6,7 @@ import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { joinGroup, nextGroupOrderId } from '~mock/data/marketing-groups'
 import { addOrder, findOrder, allOrders } from '~mock/data/orders'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
-import { marketingTestPages } from '../pages.fixture'
+import { eventually, marketingTestPages } from '../pages.fixture'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -14,7 +14,6 @@ afterEach(() => app?.unmount())
 const URL = Config.URL.user
 const openPage = (route: string, query: Record<string, string> = {}) => open(route, query, { pages: marketingTestPages })
 const buttons = () => Array.from(app!.page().querySelectorAll<HTMLElement>('.btn')).map((b) => b.textContent!.trim())
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the group-buy detail', () => {
   beforeEach(() => loginDemoUser())
@@ -91,13 +90,11 @@ describe('the group-buy orders', () => {
     app = await openPage('activity/fightgroup/order')
     expect(panelButtons(orderId)).toEqual(['去支付', '邀请好友参团'])
     ;(panel(orderId)!.querySelector('[data-button=pay]') as HTMLElement).click()
-    await wait(30)
-    await app.flush()
+    await eventually(() => app!.see('支付金额'), app.flush)
     expect(app.see('￥299.00')).toBe(true)
     await app.tap('确定支付')
     await app.tap('确认支付')
-    await wait(30)
-    await app.flush()
+    await eventually(() => app!.see('支付成功'), app.flush)
     expect(findOrder(orderId)!.order_is_paid).toBe(StateCode.ORDER_PAID_STATE_YES)
     expect(app.see('支付成功')).toBe(true)
     expect(panelButtons(orderId)).toEqual(['邀请好友参团'])
@@ -107,8 +104,7 @@ describe('the group-buy orders', () => {
     app = await openPage('activity/fightgroup/order')
     expect(panelButtons('PT20251231000006')).toEqual(['去支付'])
     ;(panel('PT20251231000006')!.querySelector('[data-button=pay]') as HTMLElement).click()
-    await wait(30)
-    await app.flush()
+    await eventually(() => findOrder('PT20251231000006')!.order_is_paid === StateCode.ORDER_PAID_STATE_YES && app!.see('支付成功'), app.flush)
     expect(sent(Config.URL.pay.pay).at(-1)).toMatchObject({ pay_sn: 'PT20251231000006', pm_money: '0' })
     expect(findOrder('PT20251231000006')!.order_is_paid).toBe(StateCode.ORDER_PAID_STATE_YES)
     expect(app.see('支付金额')).toBe(false)
@@ -118,8 +114,7 @@ describe('the group-buy orders', () => {
     setFault(Config.URL.pay.pay, 'network')
     app = await openPage('activity/fightgroup/order')
     ;(panel('PT20251231000006')!.querySelector('[data-button=pay]') as HTMLElement).click()
-    await wait(30)
-    await app.flush()
+    await eventually(() => app!.see('网络异常，请稍后重试'), app.flush)
     expect(app.see('支付成功')).toBe(false)
     expect(app.see('网络异常，请稍后重试')).toBe(true)
     expect(findOrder('PT20251231000006')!.order_is_paid).toBe(StateCode.ORDER_PAID_STATE_NO)

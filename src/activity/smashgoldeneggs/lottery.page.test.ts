@@ -3,7 +3,7 @@ import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { setLottery } from '~mock/data/marketing-lottery'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
-import { marketingTestPages } from '../pages.fixture'
+import { eventually, marketingTestPages } from '../pages.fixture'
 import { carouselPages, isPrize, winnersOfPage } from './lottery'
 
 let app: PageHarness | undefined
@@ -11,7 +11,6 @@ afterEach(() => app?.unmount())
 
 const URL = Config.URL.user
 const openPage = () => open('activity/smashgoldeneggs/detail', {}, { pages: marketingTestPages })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('lottery rules', () => {
   it.each([
@@ -100,8 +99,7 @@ describe('the golden-egg lottery', () => {
     setFault(URL.doLottery, { delay: 50 })
     app.page().querySelector<HTMLElement>('[data-num="1"]')!.click()
     app.page().querySelector<HTMLElement>('[data-num="3"]')!.click()
-    await wait(120)
-    await app.flush()
+    await eventually(() => app!.see('恭喜你获得了'), app.flush)
     expect(sent(URL.doLottery)).toHaveLength(1)
     await app.tap('继续抽奖')
     setFault(URL.doLottery, null)
