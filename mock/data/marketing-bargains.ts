@@ -54,7 +54,7 @@ export function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const RULES = '<p>1. 每位好友只能帮砍一次；</p><p>2. 砍到底价后可立即购买；</p><p>3. 活动结束后未购买的砍价失效。</p><img src="x" onerror="alert(1)"><script>alert(1)</script>'
+const RULES = '<p>1. 每位好友只能帮砍一次；</p><p>2. 砍到底价后可立即购买；</p><p>3. 活动结束后未购买的砍价失效。</p><p onclick="alert(1)">砍价成功的商品请在 24 小时内下单。</p><script>alert(1)</script>'
 
 let activities: ActivityRecord[] = []
 let bargains: BargainRecord[] = []

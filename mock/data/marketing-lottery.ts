@@ -20,7 +20,7 @@ const WINNERS: Winner[] = [
   ['橙子', '100 Mivo币'], ['团团', '蓝牙音箱'],
 ].map(([user_nickname, awards_name]) => ({ user_nickname, awards_name }))
 
-const DESC = '<p><b>活动规则</b></p><p>1. 每人每天有 3 次砸蛋机会，每次消耗 20 Mivo币；</p><p>2. 分享给好友可额外获得 1 次机会；</p><p>3. 奖品可在“我的奖品”中查看。</p><img src="x" onerror="alert(1)">'
+const DESC = '<p><b>活动规则</b></p><p>1. 每人每天有 3 次砸蛋机会，每次消耗 20 Mivo币；</p><p>2. 分享给好友可额外获得 1 次机会；</p><p onmouseover="alert(1)">3. 奖品可在“我的奖品”中查看。</p>'
 
 let drawsUsed = new Map<number, number>()
 let expired = false

@@ -82,7 +82,7 @@ describe('the bargain detail', () => {
     expect(app.see('每位好友只能帮砍一次')).toBe(true)
     const rules = app.page().querySelector('.rules')!.innerHTML
     expect(rules).not.toContain('<script')
-    expect(rules).not.toContain('onerror')
+    expect(rules).not.toContain('onclick')
     expect(app.page().querySelectorAll('.cut')).toHaveLength(3)
     expect(app.see('砍掉价格14.50元！')).toBe(true)
     // the amount cut so far is worked out in cents

@@ -115,7 +115,7 @@ describe('the golden-egg lottery', () => {
     expect(app.see('小雨砸中')).toBe(true)
     const rules = app.page().querySelector('.rules')!.innerHTML
     expect(rules).toContain('活动规则')
-    expect(rules).not.toContain('onerror')
+    expect(rules).not.toContain('onmouseover')
   })
 
   it('an expired activity shows the late block and no eggs', async () => {
