@@ -66,6 +66,12 @@ describe('the group-buy detail', () => {
     await app.back()
   })
 
+  it("a group the server does not know says so where the group would be, with a retry", async () => {
+    app = await openPage('activity/fightgroup/detail', { gb_id: '99' })
+    expect(app.see('拼团不存在，点击重试')).toBe(true)
+    expect(buttons()).toEqual([])
+  })
+
   it.each(['network', 'non-json', 'missing-fields'] as const)('a group that cannot be loaded (%s) offers a retry', async (fault) => {
     setFault(URL.getUserGroupbooking, fault)
     app = await openPage('activity/fightgroup/detail', { gb_id: '5001' })
