@@ -42,8 +42,7 @@ test('home → bargain list → a bargain → cut → buy at checkout with the b
   await logIn(page)
   await page.goto('/#/pages/index/index')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
-  // the designed page of every link leads to the bargain list through the link dispatcher
-  await page.goto('/#/pagesub/diy-page/diy-page?id=2')
+  // the home tab's designed entry leads to the bargain list through the link dispatcher
   await topFrame(page).getByText('砍价', { exact: true }).first().click()
   const list = topFrame(page)
   await expect(list).toHaveAttribute('data-route', 'activity/cutprice/list')
