@@ -44,6 +44,19 @@ describe('the bargain list', () => {
     expect(app.top().route).toBe('activity/cutprice/list')
   })
 
+  it('a failed next page keeps the rows, offers a retry, and goes on from there', async () => {
+    app = await openPage('activity/cutprice/list')
+    setFault(URL.listsCutPriceActivity, 'network')
+    await app.scrollToBottom()
+    await eventually(() => app!.see('加载失败，点击重试'), app.flush)
+    expect(rows(1)).toHaveLength(10)
+    setFault(URL.listsCutPriceActivity, null)
+    await app.tap('加载失败，点击重试')
+    await eventually(() => rows(1).length === 12, app.flush)
+    expect(sent(URL.listsCutPriceActivity).at(-1)).toMatchObject({ page: '2' })
+    expect(app.see('没有更多数据啦！')).toBe(true)
+  })
+
   it('a switch calls off the pending next page of the tab left', async () => {
     app = await openPage('activity/cutprice/list')
     await app.scrollToBottom()
