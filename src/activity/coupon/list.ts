@@ -94,13 +94,12 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
     }
     const points = num(attrs.point)
     if (points > 0) {
-      state.busy = true
+      // the dialog covers the screen, so no second tap reaches the stub while it asks
       $.confirm({
         content: sprintf(__(COUPON_TEXTS.confirmPoints), attrs.point),
         showCancel: true,
         success: (res: { confirm: boolean }) => {
-          state.busy = false
-          if (res.confirm) send(id)
+          if (res.confirm && !state.busy) send(id)
         },
       })
       return
