@@ -55,6 +55,17 @@ describe('the group-buy detail', () => {
     expect(app.top().route).toBe('activity/fightgroup/list')
   })
 
+  it('the invitation opens the share sheet with this group; the back key closes the sheet and stays', async () => {
+    app = await openPage('activity/fightgroup/detail', { gb_id: '5001' })
+    const sheetOpen = () => app!.page().querySelectorAll('.shareMsk:not(.hide)').length > 0
+    expect(sheetOpen()).toBe(false)
+    await app.tap('[data-button=invite]')
+    expect(sheetOpen()).toBe(true)
+    await app.back()
+    expect(app.top().route).toBe('activity/fightgroup/detail')
+    expect(sheetOpen()).toBe(false)
+  })
+
   it('loads the group again on RefreshFG, and no more after unload', async () => {
     app = await openPage('activity/fightgroup/detail', { gb_id: '5001' })
     notice.postNotificationName('RefreshFG', {})
