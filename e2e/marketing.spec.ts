@@ -105,8 +105,9 @@ test('the lottery: a draw asks for its points, shows the prize, and the share of
   const eggs = topFrame(page)
   await expect(eggs.locator('.chances')).toHaveText('您还有3次机会')
   await shot(page, 'marketing-8-eggs')
+  // the eggs shuffle for a second after a dialog: a tap on one need not wait for them to stand still
   for (const n of [1, 2, 3]) {
-    await eggs.locator(`[data-num="${n}"]`).click()
+    await eggs.locator(`[data-num="${n}"]`).click({ force: true })
     await page.locator('.van-dialog__confirm').click()
     await expect(eggs.locator('.dialog')).toBeVisible()
     if (n === 1) {
@@ -117,7 +118,7 @@ test('the lottery: a draw asks for its points, shows the prize, and the share of
     await expect(eggs.locator('.dialog')).toHaveCount(0)
   }
   await expect(eggs.locator('.chances')).toContainText('0')
-  await eggs.locator('[data-num="4"]').click()
+  await eggs.locator('[data-num="4"]').click({ force: true })
   await expect(eggs.getByText('你今天已经没有砸蛋机会了')).toBeVisible()
   await shot(page, 'marketing-10-share-offer')
 })
