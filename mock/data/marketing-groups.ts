@@ -1,0 +1,237 @@
+// Group-buy activities, their groups and the places users hold in them. A place bought by the
+// demo user is an order of the shared order store (paid through `pay.pay`); whether the place is
+// paid is read from that order.
+// For the checkout handler (the lead wires these in):
+//   groupPlacePrice(gbId)        the price of a place in a group, or undefined
+//   joinGroup(userId, gbId, orderId)  records the place that an order bought (refusals as text)
+import type { GroupBuyActivity, GroupBuyEntry, GroupBuyRule, GroupDetail, GroupMember } from '@/activity/fightgroup/fightgroup-api'
+import { GROUP_LIST_STATE, GROUP_STATE, GROUP_TYPES, JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
+import { StateCode } from '@/common/statecode'
+import { picture } from '../pictures'
+import { findProduct } from './catalogue'
+import { timeText } from './marketing-bargains'
+import { addOrder, amountDue, findOrder, isPaid, type DemoOrder } from './orders'
+import { findUser } from './users'
+
+const DAY = 86400_000
+
+interface GroupActivity {
+  activity_id: number
+  item_id: number
+  price: number
+  size: number
+  type: string
+  start: number
+  end: number
+}
+
+interface Place {
+  user_id: number
+  /** the order that bought the place; none for the seeded members of other users (paid) */
+  order_id?: string
+  amount: number
+}
+
+interface GroupRecord {
+  gb_id: number
+  activity_id: number
+  leader: number
+  size: number
+  /** the state when the time runs out short of members; open until then */
+  ended?: 'failed'
+  end: number
+  places: Place[]
+}
+
+const NAMES: Record<number, string> = { 10002: '小雨', 10003: '阿杰', 10004: '木木', 10005: '晴天', 10006: '可乐', 10007: '米粒', 10008: '大白', 10009: '阿福', 10010: '豆豆', 10011: '七七' }
+
+function avatarOf(userId: number): string {
+  const u = findUser(userId)
+  return u ? u.user_avatar : picture('avatar', userId, (NAMES[userId] ?? '友').slice(0, 1))
+}
+
+const INTRO = '1. 开团或参团后请在拼团结束前邀请好友参团；\n2. 人满即拼团成功，商家尽快发货；\n3. 拼团结束时人数不足则拼团失败，款项原路退回。'
+
+let activities: GroupActivity[] = []
+let groups: GroupRecord[] = []
+let orderSerial = 0
+
+function seed(): void {
+  const now = Date.now()
+  const act = (activity_id: number, item_id: number, price: number, size: number, type: string = GROUP_TYPES.group, start = now - DAY, end = now + 5 * DAY): GroupActivity => ({ activity_id, item_id, price, size, type, start, end })
+  activities = [
+    act(601, 3007, 299, 3),
+    act(602, 3019, 59, 2),
+    act(603, 3022, 39.9, 8),
+    act(604, 3027, 199, 10),
+    act(605, 3032, 49, 3, GROUP_TYPES.lucky),
+    act(606, 3030, 0, 2),
+    act(651, 3001, 2699, 5, GROUP_TYPES.group, now + DAY, now + 8 * DAY),
+    act(652, 3014, 299, 3, GROUP_TYPES.group, now + 2 * DAY, now + 9 * DAY),
+  ]
+  const friends = (...ids: number[]): Place[] => ids.map((user_id) => ({ user_id, amount: 0 }))
+  const demo = (order_id: string, amount: number): Place => ({ user_id: 10001, order_id, amount })
+  groups = [
+    // open, size 3, the leader alone: the demo user may join
+    { gb_id: 5001, activity_id: 601, leader: 10002, size: 3, end: now + DAY, places: friends(10002) },
+    // succeeded, the demo user led it and paid
+    { gb_id: 5002, activity_id: 602, leader: 10001, size: 2, end: now + DAY, places: [demo('PT20251231000001', 59), ...friends(10003)] },
+    // open, size 8, the demo user paid a place
+    { gb_id: 5003, activity_id: 603, leader: 10004, size: 8, end: now + DAY, places: [...friends(10004), demo('PT20251231000002', 39.9), ...friends(10002)] },
+    // open, size 10 with 8 in: the demo user's place is not paid yet
+    { gb_id: 5004, activity_id: 604, leader: 10005, size: 10, end: now + 2 * DAY, places: [...friends(10005, 10002, 10003, 10004, 10006, 10007, 10008, 10009), demo('PT20251231000003', 199)] },
+    // failed, the demo user's group ran out of time
+    { gb_id: 5005, activity_id: 605, leader: 10001, size: 3, ended: 'failed', end: now - DAY, places: [demo('PT20251231000004', 49)] },
+    // full and succeeded, without the demo user
+    { gb_id: 5006, activity_id: 602, leader: 10002, size: 2, end: now + DAY, places: friends(10002, 10003) },
+    // opened by the demo user, not paid yet: nobody is in
+    { gb_id: 5007, activity_id: 601, leader: 10001, size: 3, end: now + DAY, places: [demo('PT20251231000005', 299)] },
+    // a free trial group: the place costs nothing, the server still confirms it
+    { gb_id: 5008, activity_id: 606, leader: 10001, size: 2, end: now + DAY, places: [demo('PT20251231000006', 0)] },
+  ]
+  orderSerial = 100
+}
+seed()
+
+export function resetMarketingGroups(): void {
+  seed()
+}
+
+const SEEDED_PAID = new Set(['PT20251231000001', 'PT20251231000002', 'PT20251231000004'])
+
+function orderFor(place: Place, a: GroupActivity): DemoOrder {
+  const p = findProduct(a.item_id)!
+  const paid = SEEDED_PAID.has(place.order_id!)
+  const time = Math.floor(Date.now() / 1000) - 3600
+  return {
+    order_id: place.order_id!,
+    pay_sn: place.order_id!,
+    user_id: place.user_id,
+    store_id: p.store_id,
+    store_name: p.store_name,
+    kind_id: StateCode.ORDER_KIND_GOODS,
+    order_state_id: paid ? StateCode.ORDER_STATE_WAIT_SHIPPING : StateCode.ORDER_STATE_WAIT_PAY,
+    order_is_paid: paid ? StateCode.ORDER_PAID_STATE_YES : StateCode.ORDER_PAID_STATE_NO,
+    order_payment_amount: place.amount,
+    order_pm_money: 0,
+    payment_channel_code: paid ? 'alipay' : '',
+    order_create_time: time,
+    order_payment_time: paid ? time + 60 : 0,
+    items: [{ item_id: p.item_id, product_id: p.product_id, product_name: p.product_name, product_image: p.product_image, item_unit_price: a.price.toFixed(2), order_item_quantity: 1 }],
+    activity_id: a.activity_id,
+  }
+}
+
+// The shared order store is reset on its own: the places' orders are put back when missing.
+function orderOf(place: Place, a: GroupActivity): DemoOrder | undefined {
+  if (!place.order_id) return undefined
+  return findOrder(place.order_id) ?? addOrder(orderFor(place, a))
+}
+
+function activityOf(id: number): GroupActivity {
+  return activities.find((a) => a.activity_id === id)!
+}
+
+function placePaid(place: Place, a: GroupActivity): boolean {
+  const order = orderOf(place, a)
+  return order ? isPaid(order) : true
+}
+
+function members(g: GroupRecord): Place[] {
+  const a = activityOf(g.activity_id)
+  return g.places.filter((p) => placePaid(p, a))
+}
+
+function stateOf(g: GroupRecord, now = Date.now()): number {
+  if (members(g).length >= g.size) return GROUP_STATE.succeeded
+  if (g.ended === 'failed' || now >= g.end) return GROUP_STATE.failed
+  return GROUP_STATE.open
+}
+
+function ruleOf(a: GroupActivity): GroupBuyRule {
+  const p = findProduct(a.item_id)!
+  return {
+    item_id: p.item_id,
+    product_image: p.product_image,
+    item_name: p.product_name,
+    group_sale_price: a.price.toFixed(2),
+    item_unit_price: p.item_unit_price,
+    activity_intro: INTRO,
+  }
+}
+
+export function groupActivities(state: unknown): GroupBuyActivity[] {
+  const now = Date.now()
+  const coming = Number(state) === GROUP_LIST_STATE.coming
+  return activities
+    .filter((a) => (coming ? now < a.start : now >= a.start && now < a.end))
+    .map((a) => ({ activity_id: a.activity_id, activity_starttime: timeText(a.start), activity_endtime: timeText(a.end), activity_rule: ruleOf(a) }))
+}
+
+function findGroup(gbId: unknown): GroupRecord | undefined {
+  const n = Number(gbId)
+  return groups.find((g) => g.gb_id === n)
+}
+
+function groupFields(g: GroupRecord) {
+  const a = activityOf(g.activity_id)
+  return {
+    gb_id: g.gb_id,
+    user_id: g.leader,
+    gb_quantity: g.size,
+    gb_amount_quantity: members(g).length,
+    gb_enable: stateOf(g),
+    gb_endtime: timeText(g.end),
+    activity_id: a.activity_id,
+    activity_rule: ruleOf(a),
+  }
+}
+
+export function groupDetail(gbId: unknown, viewerId: number): GroupDetail | undefined {
+  const g = findGroup(gbId)
+  if (!g) return undefined
+  const users: GroupMember[] = members(g).map((p) => ({ user_id: p.user_id, user_avatar: avatarOf(p.user_id) }))
+  const mine = g.places.find((p) => p.user_id === viewerId)
+  return { ...groupFields(g), GroupUsers: users, my_order_id: mine?.order_id ?? '' }
+}
+
+/** The user's places, newest group first, optionally of one state. */
+export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[] {
+  const filter = state === undefined || state === '' ? undefined : Number(state)
+  return groups
+    .filter((g) => g.places.some((p) => p.user_id === userId && p.order_id))
+    .map((g) => {
+      const a = activityOf(g.activity_id)
+      const place = g.places.find((p) => p.user_id === userId)!
+      const order = orderOf(place, a)!
+      return {
+        ...groupFields(g),
+        order_id: order.order_id,
+        gbh_flag: isPaid(order),
+        Type: a.type,
+        order_payment_amount: amountDue([order]).toFixed(2),
+      }
+    })
+    .filter((e) => filter === undefined || Number(e.gb_enable) === filter)
+}
+
+export function groupPlacePrice(gbId: unknown): number | undefined {
+  const g = findGroup(gbId)
+  return g ? activityOf(g.activity_id).price : undefined
+}
+
+/** Records the place an order bought in a group: open, not full, one place per user. */
+export function joinGroup(userId: number, gbId: unknown, orderId: string): { error: string } | { ok: true } {
+  const g = findGroup(gbId)
+  if (!g) return { error: JOIN_REFUSALS.missing }
+  if (stateOf(g) !== GROUP_STATE.open) return { error: stateOf(g) === GROUP_STATE.succeeded ? JOIN_REFUSALS.full : JOIN_REFUSALS.closed }
+  if (g.places.some((p) => p.user_id === userId)) return { error: JOIN_REFUSALS.member }
+  g.places.push({ user_id: userId, order_id: orderId, amount: activityOf(g.activity_id).price })
+  return { ok: true }
+}
+
+/** A new order id for a group place when the stand-in makes one itself. */
+export function nextGroupOrderId(): string {
+  orderSerial += 1
+  return `PT20251231${String(orderSerial).padStart(6, '0')}`
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { loginDemoUser, sent, setFault } from '~mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { conditionLine, receiveAttrs } from './list'
+import type { VoucherOffer } from './coupon-api'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const URL = Config.URL
+const offer = (over: Partial<VoucherOffer> = {}): VoucherOffer => ({
+  activity_id: 1,
+  activity_name: 'A',
+  activity_remark: '',
+  activity_endtime: '2027-01-01',
+  if_gain: true,
+  activity_rule: { voucher_price: '10.00', requirement: { buy: { subtotal: 99 }, points: { needed: 0 } } },
+  ...over,
+})
+
+describe('offer lines', () => {
+  it('names the points even when 0 and adds nothing after the full stop without a remark', () => {
+    expect(conditionLine(offer())).toBe('满99元可用，消耗 0 Mivo币领取。')
+    expect(conditionLine(offer({ activity_remark: '限新人' }))).toBe('满99元可用，消耗 0 Mivo币领取。限新人')
+  })
+  it.each([
+    [true, '1'],
+    [false, '-1'],
+  ])('if_gain %s carries isreceive %s', (gain, flag) => {
+    expect(receiveAttrs(offer({ if_gain: gain })).isreceive).toBe(flag)
+  })
+})
+
+describe('the coupon centre', () => {
+  beforeEach(() => loginDemoUser())
+
+  const stub = (name: string) => {
+    const row = Array.from(app!.page().querySelectorAll<HTMLElement>('.ticket')).find((r) => r.textContent!.includes(name))!
+    return row.querySelector<HTMLElement>('.ticket-stub')!
+  }
+  const tapStub = async (name: string) => {
+    stub(name).click()
+    await app!.flush()
+  }
+
+  it('takes a free coupon once: the popup lists it, the row turns to "已经领取", a second tap sends nothing', async () => {
+    app = await openPage('activity/coupon/list')
+    expect(app.see('满99元可用，消耗 0 Mivo币领取。')).toBe(true)
+    await tapStub('满99减10')
+    expect(sent(URL.user.voucher_add)).toHaveLength(1)
+    expect(sent(URL.user.voucher_add)[0]).toMatchObject({ activity_id: '701' })
+    expect(app.see('优惠券领取成功')).toBe(true)
+    expect(app.page().querySelector('.popup-card')!.textContent).toContain('10.00')
+    await app.tap('.popup-box')
+    expect(app.see('优惠券领取成功')).toBe(true)
+    await app.tap('.popup-mask')
+    expect(app.see('优惠券领取成功')).toBe(false)
+    expect(stub('满99减10').textContent).toContain('已经领取')
+    await tapStub('满99减10')
+    expect(sent(URL.user.voucher_add)).toHaveLength(1)
+    expect(app.see('您已领取过该优惠券')).toBe(true)
+  })
+
+  it('a coupon that costs points asks first; cancelling sends nothing, confirming takes it', async () => {
+    app = await openPage('activity/coupon/list')
+    await tapStub('满1000减100')
+    expect(app.see('领取该优惠券将消耗 200 Mivo币，确定领取吗？')).toBe(true)
+    await app.tap('.van-dialog__cancel')
+    expect(sent(URL.user.voucher_add)).toHaveLength(0)
+    await tapStub('满1000减100')
+    await app.tap('.van-dialog__confirm')
+    expect(sent(URL.user.voucher_add)).toHaveLength(1)
+    expect(app.see('优惠券领取成功')).toBe(true)
+  })
+
+  it("shows the server's refusal: out of stock, not enough points", async () => {
+    app = await openPage('activity/coupon/list')
+    await tapStub('满50减8')
+    expect(app.see('您已领取过该优惠券')).toBe(true) // sold out offers come as not takeable
+    await tapStub('满200减30')
+    await app.tap('.van-dialog__confirm')
+    expect(app.see('Mivo币不足')).toBe(true)
+    expect(app.see('优惠券领取成功')).toBe(false)
+  })
+
+  it('ignores taps while a take runs', async () => {
+    app = await openPage('activity/coupon/list')
+    setFault(URL.user.voucher_add, { delay: 50 })
+    stub('满99减10').click()
+    stub('满99减10').click()
+    await new Promise((r) => setTimeout(r, 120))
+    await app.flush()
+    expect(sent(URL.user.voucher_add)).toHaveLength(1)
+  })
+
+  it.each(['network', 'non-json'] as const)('a list that fails (%s) offers a retry that loads it', async (fault) => {
+    setFault(URL.point.voucher, fault)
+    app = await openPage('activity/coupon/list')
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    setFault(URL.point.voucher, null)
+    await app.tap('加载失败，点击重试')
+    expect(app.see('满99元可用')).toBe(true)
+  })
+
+  it('empty data shows the empty state', async () => {
+    setFault(URL.point.voucher, 'missing-fields')
+    app = await openPage('activity/coupon/list')
+    expect(app.see('亲~什么都没有')).toBe(true)
+    expect(app.see('没有可领的优惠券~')).toBe(true)
+  })
+})

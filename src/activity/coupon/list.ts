@@ -1,0 +1,116 @@
+// The coupon centre's rules: the lines of an offer, what a tap on its stub carries, and the take
+// of an offer: one at a time, a confirmation first when it costs points.
+import { reactive } from 'vue'
+import { sprintf } from '@/common/format'
+import { __ } from '@/common/lang'
+import $ from '@/common/utils'
+import { num } from '../marketing-rules'
+import { COUPON_REFUSALS, COUPON_REQUESTS, type TakeReply, type TakenCoupon, type VoucherOffer } from './coupon-api'
+
+export const COUPON_TEXTS = {
+  condition: '满%s元可用，消耗 %s Mivo币领取。%s',
+  validity: '有效日期至：%s',
+  take: '立即领取',
+  taken: '已经领取',
+  emptyTitle: '亲~什么都没有',
+  emptyText: '没有可领的优惠券~',
+  popupTitle: '优惠券领取成功',
+  popupHint: '点击右上角分享给好友',
+  confirmPoints: '领取该优惠券将消耗 %s Mivo币，确定领取吗？',
+  failed: '领取失败，请稍后重试',
+  noAnswer: '网络异常，请稍后重试',
+} as const
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function conditionLine(offer: VoucherOffer): string {
+  const req = offer.activity_rule?.requirement
+  return sprintf(__(COUPON_TEXTS.condition), text(req?.buy?.subtotal), text(req?.points?.needed ?? 0), text(offer.activity_remark))
+}
+
+export function validityLine(offer: VoucherOffer): string {
+  return sprintf(__(COUPON_TEXTS.validity), text(offer.activity_endtime))
+}
+
+/** The data attributes of an offer's stub. */
+export function receiveAttrs(offer: VoucherOffer): { id: string; isreceive: '1' | '-1'; point: string } {
+  return {
+    id: text(offer.activity_id),
+    isreceive: offer.if_gain === true ? '1' : '-1',
+    point: text(offer.activity_rule?.requirement?.points?.needed ?? 0),
+  }
+}
+
+export interface TakeHooks {
+  /** the user's points changed on the server */
+  pointsChanged(): void
+}
+
+/** The centre's popup and the take of one offer at a time. */
+export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
+  const state = reactive({
+    /** false while the success popup shows */
+    flag: true,
+    Coupons: [] as TakenCoupon[],
+    /** a take is on its way: further taps are ignored */
+    busy: false,
+  })
+
+  function send(id: string): void {
+    state.busy = true
+    $.request<TakeReply>({
+      url: COUPON_REQUESTS.take.url,
+      data: { [COUPON_REQUESTS.take.idField]: id },
+      success(data, status, msg) {
+        const row = rows().find((r) => String(r.activity_id) === id)
+        if (status !== 200) {
+          $.alert(msg || __(COUPON_TEXTS.failed))
+          // the server says the user has it already: the row shows it
+          if (row && msg === COUPON_REFUSALS.limit) row.if_gain = false
+          return
+        }
+        const got = Array.isArray(data?.items) && data.items.length > 0 ? data.items : row ? [{ activity_name: row.activity_name, activity_rule: { voucher_price: row.activity_rule?.voucher_price } }] : []
+        state.Coupons = got
+        state.flag = false
+        if (row) row.if_gain = data?.if_gain === true
+        hooks.pointsChanged()
+      },
+      fail() {
+        $.alert(__(COUPON_TEXTS.noAnswer))
+      },
+      complete() {
+        state.busy = false
+      },
+    })
+  }
+
+  function doReceive(attrs: { id?: string; isreceive?: string; point?: string }): void {
+    if (state.busy) return
+    const id = attrs.id ?? ''
+    if (!id) return
+    if (attrs.isreceive === '-1') {
+      $.alert(__(COUPON_REFUSALS.limit))
+      return
+    }
+    const points = num(attrs.point)
+    if (points > 0) {
+      // the dialog covers the screen, so no second tap reaches the stub while it asks
+      $.confirm({
+        content: sprintf(__(COUPON_TEXTS.confirmPoints), attrs.point),
+        showCancel: true,
+        success: (res: { confirm: boolean }) => {
+          if (res.confirm && !state.busy) send(id)
+        },
+      })
+      return
+    }
+    send(id)
+  }
+
+  return {
+    state,
+    doReceive,
+    outertouch: () => (state.flag = true),
+    innertouch: () => {},
+  }
+}

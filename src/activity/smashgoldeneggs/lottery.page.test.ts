@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { loginDemoUser, sent, setFault } from '~mock/testing'
+import { setLottery } from '~mock/data/marketing-lottery'
+import { openPage as open, type PageHarness } from '../../../tests/page-harness'
+import { eventually, marketingTestPages } from '../pages.fixture'
+import { carouselPages, isPrize, winnersOfPage } from './lottery'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const URL = Config.URL.user
+const openPage = () => open('activity/smashgoldeneggs/detail', {}, { pages: marketingTestPages })
+
+describe('lottery rules', () => {
+  it.each([
+    [0, 0],
+    [5, 1],
+    [6, 2],
+    [12, 3],
+  ])('%i winners make %i carousel pages', (n, pages) => expect(carouselPages(n)).toHaveLength(pages))
+
+  it('shows each winner on exactly one page', () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({ user_nickname: String(i), awards_name: '' }))
+    const shown = carouselPages(12).flatMap((p) => winnersOfPage(items, p).map((w) => w.user_nickname))
+    expect(shown).toEqual(items.map((w) => w.user_nickname))
+    expect(winnersOfPage(items, 2)).toHaveLength(2)
+  })
+
+  it.each([
+    [0, true],
+    ['2', true],
+    [-1, false],
+    ['', false],
+    [undefined, false],
+  ])('index %s is a prize: %s', (index, prize) => expect(isPrize({ index: index as never })).toBe(prize))
+})
+
+describe('the golden-egg lottery', () => {
+  beforeEach(() => loginDemoUser())
+
+  const knock = async (n: number) => {
+    app!.page().querySelector<HTMLElement>(`[data-num="${n}"]`)!.click()
+    await app!.flush()
+  }
+
+  it('a paid draw asks first; the prize dialog, the broken egg and the draws left; then a losing draw', async () => {
+    app = await openPage()
+    expect(app.see('您还有3次机会')).toBe(true)
+    expect(app.page().querySelectorAll('.egg')).toHaveLength(5)
+    await knock(2)
+    expect(app.see('砸一次金蛋将消耗 20 Mivo币，确定砸吗？')).toBe(true)
+    await app.tap('.van-dialog__cancel')
+    expect(sent(URL.doLottery)).toHaveLength(0)
+    await knock(2)
+    await app.tap('.van-dialog__confirm')
+    expect(sent(URL.doLottery)[0]).toMatchObject({ lottery_id: '901' })
+    expect(app.see('恭喜你获得了')).toBe(true)
+    expect(app.see('10元无门槛优惠券')).toBe(true)
+    expect(app.see('您还有2次机会')).toBe(true)
+    const src = (n: number) => (app!.page().querySelector(`[data-num="${n}"]`) as HTMLImageElement).src
+    expect(src(2)).not.toBe(src(1))
+    expect(src(3)).toBe(src(1))
+    await app.tap('.dialog')
+    expect(app.see('恭喜你获得了')).toBe(true)
+    await app.tap('查看奖品')
+    expect(app.top().route).toBe('member/member/prize')
+    expect(app.top().options).toEqual({ category: '2' })
+    await app.back()
+    expect(app.see('恭喜你获得了')).toBe(true)
+    await app.tap('继续抽奖')
+    expect(app.see('恭喜你获得了')).toBe(false)
+    await knock(4)
+    await app.tap('.van-dialog__confirm')
+    expect(app.see('很遗憾，金蛋是空的，再试一次吧~')).toBe(true)
+    await app.tap('.close')
+    expect(app.page().querySelector('.mask')).toBeNull()
+  })
+
+  it('with no draw left a knock opens the share offer and draws nothing', async () => {
+    setLottery({ drawPoints: 0 })
+    app = await openPage()
+    for (const n of [1, 2, 3]) {
+      await knock(n)
+      await app.tap('继续抽奖')
+    }
+    expect(app.see('您还有0次机会')).toBe(true)
+    await knock(5)
+    expect(sent(URL.doLottery)).toHaveLength(3)
+    expect(app.see('你今天已经没有砸蛋机会了')).toBe(true)
+    expect(app.see('将额外获得1次砸蛋机会')).toBe(true)
+    await app.tap('.share-offer')
+    expect(app.see('你今天已经没有砸蛋机会了')).toBe(false)
+  })
+
+  it('ignores a second knock while a draw runs; a refused draw says why', async () => {
+    setLottery({ drawPoints: 0 })
+    app = await openPage()
+    setFault(URL.doLottery, { delay: 50 })
+    app.page().querySelector<HTMLElement>('[data-num="1"]')!.click()
+    app.page().querySelector<HTMLElement>('[data-num="3"]')!.click()
+    await eventually(() => app!.see('恭喜你获得了'), app.flush)
+    expect(sent(URL.doLottery)).toHaveLength(1)
+    await app.tap('继续抽奖')
+    setFault(URL.doLottery, null)
+    setLottery({ expired: true })
+    await knock(1)
+    expect(app.see('该砸金蛋活动已经失效啦~')).toBe(true)
+    expect(app.see('亲~您来晚了哦')).toBe(true)
+  })
+
+  it('shows the winners five a page and the rules through the sanitiser', async () => {
+    app = await openPage()
+    expect(app.page().querySelectorAll('.van-swipe-item')).toHaveLength(3)
+    expect(app.see('小雨砸中')).toBe(true)
+    const rules = app.page().querySelector('.rules')!.innerHTML
+    expect(rules).toContain('活动规则')
+    expect(rules).not.toContain('onmouseover')
+  })
+
+  it('an expired activity shows the late block and no eggs', async () => {
+    setLottery({ expired: true })
+    app = await openPage()
+    expect(app.see('亲~您来晚了哦')).toBe(true)
+    expect(app.page().querySelector('.egg')).toBeNull()
+    expect(app.page().querySelectorAll('.float-btn')).toHaveLength(2)
+  })
+
+  it.each(['network', 'non-json', 'missing-fields'] as const)('an activity that cannot be loaded (%s) offers a retry', async (fault) => {
+    setFault(URL.listsLottery, fault)
+    app = await openPage()
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    expect(app.page().querySelectorAll('.float-btn')).toHaveLength(2)
+    setFault(URL.listsLottery, null)
+    await app.tap('加载失败，点击重试')
+    expect(app.see('您还有3次机会')).toBe(true)
+  })
+})
