@@ -22,7 +22,8 @@ const CONDITIONS: readonly [name: string, fault: Fault | null][] = [
   ['slow', { delay: 1200 }],
 ]
 const PARALLEL = Number(process.env.WALK_PARALLEL) || 8
-const SETTLE_MS = 400
+// longer than the lists' pause before a next page
+const SETTLE_MS = 800
 const SHOTS = 'e2e/artifacts/walk'
 
 const routes = pagesConfig.pages.map((p) => p.route)
@@ -65,7 +66,9 @@ function readScreen() {
   const spinning =
     Array.from(document.querySelectorAll('.van-toast--loading, .van-loading')).some((el) => inView(el) && getComputedStyle(el).visibility !== 'hidden') ||
     /加载中|正在加载|读取中/.test(text)
-  return { route: top?.dataset.route ?? '', text: text.trim(), drawn, spinning }
+  // a question on screen (log in? retry?) is a way on: the page waits for the user's answer
+  const asking = Array.from(document.querySelectorAll('.van-dialog')).some(inView)
+  return { route: top?.dataset.route ?? '', text: text.trim(), drawn, spinning, asking }
 }
 
 interface Visit {
@@ -99,12 +102,21 @@ async function visit(browser: Browser, baseURL: string, session: { uid: string; 
   )
   const page = await context.newPage()
   const origin = new URL(baseURL).origin
-  let pending = 0
+  const open = new Set<object>()
+  const openUrls = new Map<object, string>()
   let lastChange = Date.now()
   const isApi = (url: string) => url.includes('.php')
-  page.on('request', (r) => isApi(r.url()) && (pending++, (lastChange = Date.now())))
-  page.on('requestfinished', (r) => isApi(r.url()) && (pending--, (lastChange = Date.now())))
-  page.on('requestfailed', (r) => isApi(r.url()) && (pending--, (lastChange = Date.now())))
+  page.on('request', (r) => {
+    if (!isApi(r.url())) return
+    open.add(r)
+    openUrls.set(r, r.url())
+    lastChange = Date.now()
+  })
+  const done = (r: object) => {
+    if (open.delete(r)) lastChange = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
   page.on('pageerror', (err) => problems.push(`uncaught error: ${err.message}`))
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return
@@ -120,22 +132,26 @@ async function visit(browser: Browser, baseURL: string, session: { uid: string; 
 
   const settle = async (limit: number) => {
     const end = Date.now() + limit
-    while (Date.now() < end && (pending > 0 || Date.now() - lastChange < SETTLE_MS)) await page.waitForTimeout(50)
+    while (Date.now() < end && (open.size > 0 || Date.now() - lastChange < SETTLE_MS)) await page.waitForTimeout(50)
   }
   try {
     if (v.fault === 'timeout') await page.clock.install()
     await page.goto(`/#/${v.route}`)
     if (v.fault === 'timeout') {
-      await page.waitForTimeout(600)
-      // the requests are held: let the app's own time-out run out
-      await page.clock.fastForward(61_000)
+      // the requests are held: let the app's own time-out run out, also for requests made after
+      // the first ones failed
+      const end = Date.now() + 12_000
+      do {
+        await page.waitForTimeout(600)
+        await page.clock.fastForward(61_000)
+      } while ((open.size > 0 || Date.now() - lastChange < SETTLE_MS) && Date.now() < end)
     }
     await settle(12_000)
-    if (pending > 0) problems.push(`${pending} request(s) still open after 12 s`)
+    if (open.size > 0) problems.push(`requests still open after 12 s: ${[...open].map((r) => openUrls.get(r)?.replace(/^.*\?/, '')).join(', ')}`)
     const screen = await page.evaluate(readScreen)
     if (!screen.route) problems.push('no page on screen')
-    else if (!screen.text && !screen.drawn) problems.push(`${screen.route} shows nothing but its title bar`)
-    if (screen.spinning) problems.push(`${screen.route} still shows a loading indicator`)
+    else if (!screen.text && !screen.drawn && !screen.asking) problems.push(`${screen.route} shows nothing but its title bar`)
+    if (screen.spinning && !screen.asking) problems.push(`${screen.route} still shows a loading indicator`)
     const bad = screen.text.match(/undefined|\bnull\b|NaN|\[object Object\]/)
     if (bad) problems.push(`${screen.route} shows "${bad[0]}"`)
     if (problems.length) {

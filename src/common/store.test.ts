@@ -279,6 +279,7 @@ describe('records from the server', () => {
     ['no answer', 'network' as const],
     ['an answer that is no envelope', 'non-json' as const],
     ['an empty record', 'missing-fields' as const],
+    ['a login-required answer', 'login-required' as const],
   ])('getPlantformInfo after %s keeps nothing, tells the caller, and the next call asks again', async (_name, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const store = freshStore()

@@ -381,6 +381,8 @@ export const useStore = defineStore('app', {
           content: __(STORE_TEXTS.loginContent),
           showCancel: true,
           success: (res: { confirm: boolean }) => {
+            // a refused session may have opened the login page meanwhile: the user is there already
+            if (topPage()?.route === LOGIN_ROUTE) return
             if (res.confirm) navigateTo({ url: `/${LOGIN_ROUTE}` })
             else navigateBack({ delta: 1 })
           },
@@ -465,6 +467,8 @@ export const useStore = defineStore('app', {
           settle(this.plantformInfo)
         },
         fail: () => settle(this.plantformInfo),
+        // a login-required answer reaches neither: no caller may wait for ever
+        complete: () => settle(this.plantformInfo),
       })
     },
 
