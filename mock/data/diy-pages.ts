@@ -495,6 +495,8 @@ const CHANNEL_NAMES: Record<string, string> = {
   page_newperson: '新人福利',
   page_everyday: '每日好店',
   page_rura: '乡村振兴',
+  page_highreturn: '高额返区',
+  page_activity: '活动商品',
 }
 
 const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl, AppId: '' })
