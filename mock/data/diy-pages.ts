@@ -465,6 +465,16 @@ function homePage(categoryId: number): DiyPageFixture {
           ['公告', LINKS.articleCategory()],
         ]),
         notice(),
+        // the deal and activity channels, which only server links open
+        gridNav([
+          ['秒杀', appRoute('/activity/plantform/secondlist')],
+          ['零元购', appRoute('/activity/plantform/zerolist?pa_type_id=5005')],
+          ['高额返', appRoute('/activity/plantform/highlist')],
+          ['活动商品', appRoute('/activity/plantform/list?pa_type_id=5003')],
+          ['今日爆款', appRoute('/activity/plantform/dayhot?pa_type_id=5001')],
+          ['新人福利', appRoute('/activity/plantform/newperson')],
+          ['每日好店', appRoute('/activity/plantform/storelist')],
+        ]),
         titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
         activity(now, 1),
         image('home-left', 6, 1, LINKS.product(8), '新品首发'),
