@@ -2,6 +2,7 @@
 // with their products and stock, the zero-price items with the shares each needs, the upcoming
 // zero-price items, the day's hot picks and the daily good shops.
 import { FlashSlotState, type FlashSaleSlot } from '@/activity/plantform/channel-api'
+import { picture } from '../pictures'
 import { PRODUCT_SHOPS, products, type ProductRow } from './catalogue'
 
 const HOUR = 3600
@@ -118,7 +119,7 @@ export function goodShopRows() {
     return {
       store_id: shop.store_id,
       store_name: shop.store_name,
-      store_logo: '',
+      store_logo: picture('logo', shop.store_id, shop.store_name),
       items: seed.goods.map((i) => {
         const p = at(i)
         return {

@@ -516,6 +516,13 @@ const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', nam
  * pages no screen opens (exchange zone, endorse page, about page), and it turns the platform's chat on.
  */
 const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
+  // the deal channels head their lists with one short banner
+  ...Object.fromEntries(
+    ['page_secondkill', 'page_zerobuy', 'page_highreturn', 'page_activity', 'page_everyday'].map((type, i) => [
+      type,
+      { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.diyPage(1)], 120)] },
+    ]),
+  ),
   page_likeyou: {
     modules: () => [
       carousel(290, [LINKS.couponCentre(), LINKS.groupBuy()], 120),
