@@ -465,6 +465,11 @@ function homePage(categoryId: number): DiyPageFixture {
           ['公告', LINKS.articleCategory()],
         ]),
         notice(),
+        titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
+        activity(now, 1),
+        image('home-left', 6, 1, LINKS.product(8), '新品首发'),
+        image('home-right', 6, 2, LINKS.category(), '热卖榜单'),
+        coupons(1),
         // the deal and activity channels, which only server links open
         gridNav([
           ['秒杀', appRoute('/activity/plantform/secondlist')],
@@ -475,11 +480,6 @@ function homePage(categoryId: number): DiyPageFixture {
           ['新人福利', appRoute('/activity/plantform/newperson')],
           ['每日好店', appRoute('/activity/plantform/storelist')],
         ]),
-        titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
-        activity(now, 1),
-        image('home-left', 6, 1, LINKS.product(8), '新品首发'),
-        image('home-right', 6, 2, LINKS.category(), '热卖榜单'),
-        coupons(1),
         titleBar('精选好物', now, LINKS.keyword('精选'), 1),
         productList(2, 0, 6),
       ],

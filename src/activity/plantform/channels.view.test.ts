@@ -31,6 +31,19 @@ describe('high rebate', () => {
     expect(await openFirst()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5006' } })
   })
 
+  it('the arrows show the order in effect', async () => {
+    app = await openPage('highlist')
+    const arrows = () => Array.from(app!.page().querySelectorAll<HTMLImageElement>('.plist__arrow')).map((i) => (/sort-desc/.test(i.src) ? 'desc' : 'asc'))
+    // sales, descending at open
+    expect(arrows()[0]).toBe('desc')
+    await app.tap('价格')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sord: 'ASC' })
+    expect(arrows()[1]).toBe('asc')
+    await app.tap('价格')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sord: 'DESC' })
+    expect(arrows()[1]).toBe('desc')
+  })
+
   it('the drawer edits a draft: a sort keeps the range in force, "筛选商品" applies it from page 1 and marks "筛选"', async () => {
     app = await openPage('highlist')
     await app.tap('筛选')
