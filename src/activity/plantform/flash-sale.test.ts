@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import type { PagedRequestOptions } from '@/common/paged-list'
+import { NEXT_PAGE_DELAY_MS, useProductList } from '@/pages/product/list'
 import { flashButton, pickSlot, useFlashSlots } from './flash-sale'
 import type { FlashSaleSlot } from './channel-api'
 
@@ -86,5 +87,38 @@ describe('the slot strip', () => {
     strip.load()
     answer(s.calls[0])
     expect(strip.status).toBe('error')
+  })
+})
+
+describe('a slot switch', () => {
+  it('drops the page of the slot left, and its pending next page, so the list holds the new slot only', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = fakeServer()
+      const st = useProductList({ url: Config.URL.product.list_times_products, request: s.request })
+      const pages = () => s.calls.filter((c) => c.url === Config.URL.product.list_times_products)
+      const rows = (n: number, from: number) => ({ items: Array.from({ length: n }, (_, i) => ({ item_id: from + i })) })
+      st.setQuery({})
+      st.extra.pa_id = 1
+      void st.reload()
+      pages()[0].success(rows(10, 100), 200)
+      await vi.advanceTimersByTimeAsync(0)
+      st.scrollbottom()
+      // the user picks another slot while page 2 of the first waits for its pause
+      st.extra.pa_id = 2
+      void st.reload()
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS)
+      expect(pages().map((c) => [c.data.pa_id, c.data.curpage])).toEqual([
+        [1, 1],
+        [2, 1],
+      ])
+      // a late answer of the first slot lands nowhere
+      pages()[0].success(rows(10, 500), 200)
+      pages()[1].success(rows(3, 200), 200)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(st.pdlist.map((r) => r.id)).toEqual([200, 201, 202])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
