@@ -470,6 +470,16 @@ function homePage(categoryId: number): DiyPageFixture {
         image('home-left', 6, 1, LINKS.product(8), '新品首发'),
         image('home-right', 6, 2, LINKS.category(), '热卖榜单'),
         coupons(1),
+        // the deal and activity channels, which only server links open
+        gridNav([
+          ['秒杀', appRoute('/activity/plantform/secondlist')],
+          ['零元购', appRoute('/activity/plantform/zerolist?pa_type_id=5005')],
+          ['高额返', appRoute('/activity/plantform/highlist')],
+          ['活动商品', appRoute('/activity/plantform/list?pa_type_id=5003')],
+          ['今日爆款', appRoute('/activity/plantform/dayhot?pa_type_id=5001')],
+          ['新人福利', appRoute('/activity/plantform/newperson')],
+          ['每日好店', appRoute('/activity/plantform/storelist')],
+        ]),
         titleBar('精选好物', now, LINKS.keyword('精选'), 1),
         productList(2, 0, 6),
       ],
@@ -495,6 +505,8 @@ const CHANNEL_NAMES: Record<string, string> = {
   page_newperson: '新人福利',
   page_everyday: '每日好店',
   page_rura: '乡村振兴',
+  page_highreturn: '高额返区',
+  page_activity: '活动商品',
 }
 
 const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl, AppId: '' })
@@ -504,6 +516,13 @@ const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', nam
  * pages no screen opens (exchange zone, endorse page, about page), and it turns the platform's chat on.
  */
 const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
+  // the deal channels head their lists with one short banner
+  ...Object.fromEntries(
+    ['page_secondkill', 'page_zerobuy', 'page_highreturn', 'page_activity', 'page_everyday'].map((type, i) => [
+      type,
+      { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.diyPage(1)], 120)] },
+    ]),
+  ),
   page_likeyou: {
     modules: () => [
       carousel(290, [LINKS.couponCentre(), LINKS.groupBuy()], 120),

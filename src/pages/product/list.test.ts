@@ -209,3 +209,39 @@ describe('the filter drawer', () => {
     expect(list.assist[0].item[0].checked).toBe(true)
   })
 })
+
+describe('a list whose drawer edits a draft', () => {
+  it('a typed range waits for "筛选商品": a sort in the meantime sends the range in force', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request, draftRange: true })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10) })
+    await loaded
+    list.onOpenFilter()
+    list.range.price_from = '10'
+    list.onCloseFilter()
+    void list.newpd()
+    expect(s.pages()[1].data).toMatchObject({ price_from: '', sidx: 'product_add_time' })
+    list.onOpenFilter()
+    // reopened on what is in force
+    expect(list.range.price_from).toBe('')
+    list.range.price_to = '50'
+    void list.onFilter()
+    expect(s.pages()[2].data).toMatchObject({ price_to: '50', curpage: 1 })
+    expect(list.pdlist).toHaveLength(0)
+    expect(list.is_filter).toBe(true)
+  })
+
+  it('fixed fields and extra fields go with every page; a default list ignores its route', () => {
+    const s = fakeServer()
+    const fixed = useProductList({ request: s.request, fixed: { pa_type_id: '5001' } })
+    fixed.setQuery({ pa_type_id: '5003', category_id: '7' })
+    fixed.extra.pa_id = 9
+    void fixed.reload()
+    expect(s.pages()[0].data).toMatchObject({ pa_type_id: '5001', category_id: '7', pa_id: 9 })
+    const plain = useProductList({ request: s.request, post: 'default' })
+    void plain.load({ pname: 'x', category_id: '7' })
+    expect(s.pages()[1].data).toMatchObject({ keywords: '', store_type: '1', isnew: false, sidx: 'product_sale_num', sord: 'DESC' })
+    expect(s.pages()[1].data).not.toHaveProperty('category_id')
+  })
+})

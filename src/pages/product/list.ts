@@ -47,6 +47,23 @@ export interface ProductListOptions {
   tag?: number
   /** default `$.request` */
   request?: PagedRequest
+  /** the list endpoint; default the general product list */
+  url?: string
+  /** `query` (default): the query is built from the route; `default`: one fixed query whatever the route */
+  post?: 'query' | 'default'
+  /** fields put over the built query, whatever the route says (a channel's own `pa_type_id`) */
+  fixed?: Partial<ProductListQuery>
+  /** take the assist groups of the first answer that brings them (default true) */
+  keepAssist?: boolean
+  /** the drawer's price range is a draft that only "筛选商品" puts into the query */
+  draftRange?: boolean
+  /** a row of the answer as the screen reads it (default the common normalisation) */
+  map?: (row: any) => ProductListItem
+}
+
+/** The query of a list that ignores its route: by number sold, shop kind 1, nothing narrowed. */
+export function defaultListQuery(): ProductListQuery & { isnew: boolean } {
+  return { ...buildProductListQuery({}), keywords: '', store_category_ids: '0', store_type: '1', isnew: false }
 }
 
 /** A direction flag of a sort tab: 1 means the next tap sorts descending. */
@@ -56,6 +73,11 @@ export function useProductList(options: ProductListOptions = {}) {
   const request: PagedRequest = options.request ?? ((o) => $.request(o))
 
   const post = reactive<ProductListQuery>(initialProductListQuery())
+  /** fields sent beside the query that the page sets itself (a flash-sale slot's `pa_id`) */
+  const extra = reactive<Record<string, unknown>>({})
+  /** the drawer's price range while it is edited, when the page keeps it apart from the query */
+  const range = reactive({ price_from: '', price_to: '' })
+  const keepAssist = options.keepAssist ?? true
   /** the query as the route opened the list: what the filter mark compares with */
   let opened: ProductListQuery = initialProductListQuery()
   const sortt = ref(2)
@@ -70,17 +92,17 @@ export function useProductList(options: ProductListOptions = {}) {
 
   // Answers carry the reload they were sent in; the assist groups of a replaced query are not taken.
   let generation = 0
-  const list = usePagedList<ProductListItem>(Config.URL.store.product, {
+  const list = usePagedList<ProductListItem>(options.url ?? Config.URL.store.product, {
     pageParam: 'curpage',
     pageSize: PRODUCT_PAGE_SIZE,
     endRule: 'product',
-    map: toProductListItem,
+    map: options.map ?? toProductListItem,
     request(o: PagedRequestOptions) {
       const gen = generation
       request({
         ...o,
         success(data, ...rest) {
-          if (gen === generation && assist.value.length === 0) {
+          if (keepAssist && gen === generation && assist.value.length === 0) {
             const groups = toAssistGroups(data?.assist)
             if (groups.length > 0) assist.value = groups
           }
@@ -107,7 +129,7 @@ export function useProductList(options: ProductListOptions = {}) {
     generation += 1
     post.curpage = 1
     if (!isdata.value) phase.value = 'loading'
-    await list.reload(queryData(post))
+    await list.reload({ ...queryData(post), ...queryData(extra as unknown as ProductListQuery) })
     if (list.status === 'loading') return // replaced by a later reload, which decides
     if (list.status === 'error') {
       if (!isdata.value) phase.value = 'error'
@@ -122,10 +144,19 @@ export function useProductList(options: ProductListOptions = {}) {
 
   /** The load handler: the query from the route (decoded once), then page 1. */
   function load(query: Query | undefined): Promise<void> {
-    const q = decodeQuery(query)
-    opened = buildProductListQuery(q, { tag: options.tag })
-    Object.assign(post, buildProductListQuery(q, { tag: options.tag }))
+    setQuery(query)
     return reload()
+  }
+
+  /** The query from the route (decoded once), without asking for anything yet. */
+  function setQuery(query: Query | undefined): void {
+    const q = decodeQuery(query)
+    const build = () =>
+      options.post === 'default' ? defaultListQuery() : { ...buildProductListQuery(q, { tag: options.tag }), ...options.fixed }
+    opened = build()
+    Object.assign(post, build())
+    range.price_from = post.price_from
+    range.price_to = post.price_to
   }
 
   /** Asks for the page after the last one that came; a failed page keeps its number for the retry. */
@@ -181,6 +212,11 @@ export function useProductList(options: ProductListOptions = {}) {
   let contractsAsked = false
   function onOpenFilter() {
     filter.rightDrawerVisible = true
+    if (options.draftRange) {
+      // the drawer opens on what is in force; what was typed and not applied is dropped
+      range.price_from = post.price_from
+      range.price_to = post.price_to
+    }
     // asked once per page while the list it brings has entries; an empty answer is asked again
     if (filter.contract_row.length > 0 || contractsAsked) return
     contractsAsked = true
@@ -217,6 +253,10 @@ export function useProductList(options: ProductListOptions = {}) {
 
   /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
   function onFilter() {
+    if (options.draftRange) {
+      post.price_from = range.price_from
+      post.price_to = range.price_to
+    }
     Object.assign(post, filterFields({ inverted: filter.inverted, contract_row: filter.contract_row, assist: assist.value }))
     is_filter.value = isFiltered(post, opened)
     filter.rightDrawerVisible = false
@@ -229,6 +269,9 @@ export function useProductList(options: ProductListOptions = {}) {
 
   return reactive({
     post,
+    extra,
+    range,
+    draftRange: options.draftRange === true,
     sortt,
     sort,
     is_filter,
@@ -242,6 +285,7 @@ export function useProductList(options: ProductListOptions = {}) {
     list,
     pdlist: computed(() => list.items),
     load,
+    setQuery,
     reload,
     retry,
     scrollbottom,

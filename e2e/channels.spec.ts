@@ -1,0 +1,99 @@
+// The deal and activity channels in a real browser: from the home tab to the flash sale, its slots
+// and a buy; the zero-price list and the share page; every channel page opened from the home tab.
+import { expect, test, type Page } from '@playwright/test'
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` })
+}
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
+  await form.locator('input[name=account]').fill('demo')
+  await form.locator('input[name=password]').fill('demo123456')
+  await form.locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+}
+
+/** The home tab's channel entry with that label. */
+async function openFromHome(page: Page, label: string, route: string) {
+  await page.goto('/#/pages/index/index')
+  const home = topFrame(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await home.getByText(label, { exact: true }).first().click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', route)
+  return topFrame(page)
+}
+
+test('home → flash sale: switch slots, the buttons follow the slot, a running item goes to the checkout', async ({ page }) => {
+  const flash = await openFromHome(page, '秒杀', 'activity/plantform/secondlist')
+  await expect(flash.locator('.flash__slot--on')).toContainText('抢购中')
+  await expect(flash.getByText('距离本场结束还有')).toBeVisible()
+  await expect(flash.locator('.flash__row')).toHaveCount(10)
+  await shot(page, 'channels-flash-running')
+
+  await flash.locator('.flash__slot', { hasText: '16:00' }).click()
+  await expect(flash.getByText('距离本场开始还有')).toBeVisible()
+  await expect(flash.locator('.flash__buy').first()).toHaveText('即将开始')
+  await expect(flash.locator('.flash__buy', { hasText: '立即购买' })).toHaveCount(0)
+
+  await flash.locator('.flash__slot', { hasText: '20:00' }).click()
+  await expect(flash.getByText('本场暂无商品')).toBeVisible()
+  await expect(flash.locator('.flash__slot')).toHaveCount(4)
+
+  await flash.locator('.flash__slot', { hasText: '12:00' }).click()
+  await expect(flash.locator('.flash__row')).toHaveCount(10)
+  // the checkout belongs to another area: the buy is the navigation to it (which fails, and says
+  // so, while that page is not part of the build)
+  const said: string[] = []
+  page.on('console', (m) => said.push(m.text()))
+  await flash.locator('.flash__buy', { hasText: '立即购买' }).first().click()
+  const checkout = /pages\/checkout\/checkout\?ifcart=0&cart_id=\d+\|1/
+  await expect.poll(() => checkout.test(page.url()) || said.some((t) => checkout.test(t))).toBe(true)
+})
+
+test('zero-price list → share page: the counts, the sheet and the back key closing it', async ({ page }) => {
+  await logIn(page)
+  const list = await openFromHome(page, '零元购', 'activity/plantform/zerolist')
+  const hot = list.locator('.zero__pane').first()
+  await expect(hot.locator('.zero__row')).toHaveCount(10)
+  await expect(hot.locator('.zero__medal')).toHaveText(['1', '2', '3'])
+  await list.getByText('单品预告', { exact: true }).click()
+  await expect(list.locator('.zero__pane').nth(1).locator('.zero__row')).toHaveCount(3)
+  await shot(page, 'channels-zero-upcoming')
+
+  // the item record is the product area's; answer it here so the share page has an item to show
+  await page.route(/ctl=Product&met=item(&|$)/, (route) =>
+    route.fulfill({
+      json: { status: 200, msg: '', code: 0, data: { item_row: { item_id: 3021, product_id: 21, product_name: '烟台红富士苹果', item_name: ' 5斤', product_item_name: '烟台红富士苹果 5斤', item_spec_name: '5斤', item_unit_price: '0.00', item_unit_points: 0 } } },
+    }),
+  )
+  await page.goto('/#/activity/plantform/detail?pid=3021&zero_id=701')
+  const share = topFrame(page)
+  await expect(share.locator('.zshare__name')).toContainText('烟台红富士苹果')
+  await expect(share.locator('.zshare__count')).toHaveText(/需要分享给\s*2\s*人，已经分享给\s*\d+\s*人/)
+  await share.locator('.zshare__btn').click()
+  await expect(page.getByText('分享给朋友')).toBeVisible()
+  await shot(page, 'channels-zero-share-sheet')
+  await page.goBack()
+  await expect(page.getByText('分享给朋友')).toBeHidden()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'activity/plantform/detail')
+})
+
+for (const [label, route, sign] of [
+  ['高额返', 'activity/plantform/highlist', '销量'],
+  ['活动商品', 'activity/plantform/list', '没有更多数据啦！|正在加载'],
+  ['今日爆款', 'activity/plantform/dayhot', '爆款推荐'],
+  ['新人福利', 'activity/plantform/newperson', ''],
+  ['每日好店', 'activity/plantform/storelist', '点击进店 >'],
+] as const) {
+  test(`home → ${label}`, async ({ page }) => {
+    const frame = await openFromHome(page, label, route)
+    if (sign) await expect(frame.getByText(new RegExp(sign)).first()).toBeVisible()
+    else await expect(frame.locator('.welfare__back')).toBeVisible()
+    await shot(page, `channels-${route.split('/').pop()}`)
+  })
+}

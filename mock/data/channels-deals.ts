@@ -1,0 +1,152 @@
+// The deal channels' seeded data: the day's flash-sale slots (one ended, one running, two to come)
+// with their products and stock, the zero-price items with the shares each needs, the upcoming
+// zero-price items, the day's hot picks and the daily good shops.
+import { FlashSlotState, type FlashSaleSlot } from '@/activity/plantform/channel-api'
+import { picture } from '../pictures'
+import { PRODUCT_SHOPS, products, type ProductRow } from './catalogue'
+
+const HOUR = 3600
+
+interface SlotSeed {
+  pa_id: number
+  pa_name: string
+  /** offsets from the seeding moment, seconds */
+  from: number
+  to: number
+  /** indexes into the catalogue, with the stock of each */
+  goods: [number, number][]
+}
+
+const SLOT_SEEDS: readonly SlotSeed[] = [
+  { pa_id: 901, pa_name: '08:00', from: -6 * HOUR, to: -3 * HOUR, goods: [[0, 5], [1, 0], [2, 8]] },
+  {
+    pa_id: 902,
+    pa_name: '12:00',
+    from: -1 * HOUR,
+    to: 2 * HOUR,
+    // twelve rows: a full first page and a second one; the second and fifth are sold out
+    goods: [[3, 9], [4, 0], [5, 20], [6, 3], [7, 0], [8, 11], [9, 6], [10, 4], [11, 2], [12, 7], [13, 5], [14, 1]],
+  },
+  { pa_id: 903, pa_name: '16:00', from: 2 * HOUR, to: 4 * HOUR, goods: [[15, 10], [16, 0], [17, 4]] },
+  // a slot whose products are not listed yet
+  { pa_id: 904, pa_name: '20:00', from: 4 * HOUR, to: 6 * HOUR, goods: [] },
+]
+
+let seededAt = Math.floor(Date.now() / 1000)
+/** Moves the slots by `seconds` (tests and the demo let a slot start or end). */
+let shift = 0
+
+export function resetChannels(now = Date.now()): void {
+  seededAt = Math.floor(now / 1000)
+  shift = 0
+  shares = new Map()
+}
+
+export function shiftSlots(seconds: number): void {
+  shift += seconds
+}
+
+function stateAt(start: number, end: number, now: number): FlashSlotState {
+  if (now < start) return FlashSlotState.UPCOMING
+  if (now < end) return FlashSlotState.RUNNING
+  return FlashSlotState.ENDED
+}
+
+export function flashSlots(now = Date.now()): FlashSaleSlot[] {
+  const t = Math.floor(now / 1000)
+  return SLOT_SEEDS.map((s) => {
+    const start = seededAt + s.from - shift
+    const end = seededAt + s.to - shift
+    return { pa_id: s.pa_id, pa_name: s.pa_name, pa_state: stateAt(start, end, t), pa_starttime: start, pa_endtime: end }
+  })
+}
+
+const at = (i: number): ProductRow => products[i % products.length]
+
+/** The rows of a slot, `item_quantity` the stock left; no slot (or an unknown one) lists nothing. */
+export function flashRows(paId: unknown): (ProductRow & { item_quantity: number; pa_id: number })[] {
+  const seed = SLOT_SEEDS.find((s) => String(s.pa_id) === String(paId ?? ''))
+  if (!seed) return []
+  return seed.goods.map(([i, stock]) => ({ ...at(i), item_quantity: stock, pa_id: seed.pa_id }))
+}
+
+// ---- zero-price purchase ----
+
+export interface ZeroSeed {
+  zb_id: number
+  item: ProductRow
+  zb_share: number
+}
+
+/** Hot zero-price items: each needs three shares (the first two need two). */
+export const ZERO_ITEMS: readonly ZeroSeed[] = Array.from({ length: 12 }, (_, i) => ({
+  zb_id: 701 + i,
+  item: at(20 + i),
+  zb_share: i < 2 ? 2 : 3,
+}))
+
+export const ZERO_TRAILER: readonly ProductRow[] = [at(40), { ...at(41), product_sale_num: 0 }, at(42)]
+
+export function findZero(zbId: unknown): ZeroSeed | undefined {
+  return ZERO_ITEMS.find((z) => String(z.zb_id) === String(zbId ?? ''))
+}
+
+/** Shares counted by user and record. */
+let shares = new Map<string, number>()
+
+export function sharesOf(userId: number, zbId: number): number {
+  return shares.get(`${userId}:${zbId}`) ?? 0
+}
+
+/** One accepted share; none beyond what the record needs. */
+export function addShare(userId: number, seed: ZeroSeed): number {
+  const n = Math.min(seed.zb_share, sharesOf(userId, seed.zb_id) + 1)
+  shares.set(`${userId}:${seed.zb_id}`, n)
+  return n
+}
+
+// ---- daily good shops ----
+
+export const GOOD_SHOP_SEEDS: readonly { store_id: number; goods: number[] }[] = PRODUCT_SHOPS.map((s, i) => ({
+  store_id: s.store_id,
+  // the last shop has nothing in the activity today
+  goods: i === PRODUCT_SHOPS.length - 1 ? [] : [50 + i * 3, 51 + i * 3, 52 + i * 3],
+}))
+
+export function goodShopRows() {
+  return GOOD_SHOP_SEEDS.map((seed) => {
+    const shop = PRODUCT_SHOPS.find((s) => s.store_id === seed.store_id)!
+    return {
+      store_id: shop.store_id,
+      store_name: shop.store_name,
+      store_logo: picture('logo', shop.store_id, shop.store_name),
+      items: seed.goods.map((i) => {
+        const p = at(i)
+        return {
+          item_id: p.item_id,
+          product_image: p.product_image,
+          product_name: p.product_name,
+          item_unit_price: p.item_unit_price,
+          product_unit_points: p.product_unit_points,
+          product_unit_sp: p.product_unit_sp,
+          SaleNum: p.product_sale_num,
+        }
+      }),
+    }
+  })
+}
+
+/** The day's hot picks: five, the last without a sold count. */
+export function hotPicks() {
+  return [60, 61, 62, 63, 64].map((i, n) => {
+    const p = at(i)
+    return {
+      item_id: p.item_id,
+      product_image: p.product_image,
+      product_name: p.product_name,
+      ...(n === 4 ? {} : { product_sale_num: p.product_sale_num }),
+      item_market_price: p.item_market_price,
+      item_unit_price: p.item_unit_price,
+    }
+  })
+}

@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
+import { openPage as open, type PageHarness } from '../../../tests/page-harness'
+import { channelTestPages } from './pages.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const openPage = (route: string, query: Record<string, string> = {}) => open(`activity/plantform/${route}`, query, { pages: channelTestPages })
+const cells = () => Array.from(app!.page().querySelectorAll<HTMLElement>('.pcell'))
+
+async function openFirst() {
+  cells()[0].click()
+  await app!.flush()
+  return app!.top()
+}
+
+describe('high rebate', () => {
+  it('lists the 5006 channel by number sold; a product opens with 5006; the layout switch draws rows', async () => {
+    app = await openPage('highlist', { pa_type_id: '5001' })
+    expect(sent(Config.URL.product.list_high_products)[0]).toMatchObject({ pa_type_id: '5006', sidx: 'product_sale_num', sord: 'DESC', curpage: '1' })
+    expect(app.page().querySelector('.plist__tab.on')!.textContent).toContain('销量')
+    expect(cells().length).toBeGreaterThan(0)
+    app.page().querySelector<HTMLElement>('.u-back')!.click()
+    await app.flush()
+    expect(app.page().querySelector('.pcell--row')).not.toBeNull()
+    expect(await openFirst()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5006' } })
+  })
+
+  it('the arrows show the order in effect', async () => {
+    app = await openPage('highlist')
+    const arrows = () => Array.from(app!.page().querySelectorAll<HTMLImageElement>('.plist__arrow')).map((i) => (/sort-desc/.test(i.src) ? 'desc' : 'asc'))
+    // sales, descending at open
+    expect(arrows()[0]).toBe('desc')
+    await app.tap('价格')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sord: 'ASC' })
+    expect(arrows()[1]).toBe('asc')
+    await app.tap('价格')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sord: 'DESC' })
+    expect(arrows()[1]).toBe('desc')
+  })
+
+  it('the drawer edits a draft: a sort keeps the range in force, "筛选商品" applies it from page 1 and marks "筛选"', async () => {
+    app = await openPage('highlist')
+    await app.tap('筛选')
+    await app.type('input[placeholder="最低价"]', '100')
+    await app.tap('价格')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC', price_from: '' })
+    expect(app.page().querySelector('.plist__tab.on')!.textContent).toContain('价格')
+    await app.tap('筛选')
+    await app.type('input[placeholder="最低价"]', '100')
+    await app.tap('筛选商品')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
+    expect(app.page().querySelector('.plist__tab.on:last-child')).not.toBeNull()
+  })
+})
+
+describe('activity products', () => {
+  it('lists the activity of the route and its links carry that activity', async () => {
+    app = await openPage('list', { pa_type_id: '5003' })
+    expect(sent(Config.URL.store.plantform_activity_product)[0]).toMatchObject({ pa_type_id: '5003', curpage: '1' })
+    expect(app.runtime.top?.title.value).toBe('活动商品')
+    expect(await openFirst()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5003' } })
+  })
+})
+
+describe("today's hot items", () => {
+  it('draws its title bar, banner and top picks; lists 5001 whatever the route; its grid links name 5001', async () => {
+    app = await openPage('dayhot', { pa_type_id: '5003' })
+    expect(sent(Config.URL.store.plantform_activity_product)[0]).toMatchObject({ pa_type_id: '5001' })
+    expect(app.page().querySelector('.dayhot__back')).not.toBeNull()
+    expect(app.see('爆款推荐')).toBe(true)
+    expect(Array.from(app.page().querySelectorAll('.dayhot__medal')).map((m) => m.textContent)).toEqual(['1', '2', '3'])
+    // the fifth pick has no sold count
+    expect(app.page().querySelectorAll('.dayhot__sold')[4].textContent).toBe('已爆卖 0件')
+    expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5001' } })
+  })
+
+  it('a category from the route that the strip lacks: the list shown is the leading tab\'s', async () => {
+    app = await openPage('dayhot', { category_id: '999999' })
+    expect(sent(Config.URL.store.plantform_activity_product).at(-1)).toMatchObject({ category_id: '' })
+    expect(app.page().querySelector('.dayhot__tab.on')!.textContent).toContain('暑期特供')
+  })
+
+  it('an empty list keeps the title bar and says so', async () => {
+    app = await openPage('dayhot', { pname: '没有这种东西' })
+    expect(app.page().querySelector('.dayhot__back')).not.toBeNull()
+    expect(app.see('亲~找不到您想要的商品')).toBe(true)
+  })
+})
+
+describe('new-user welfare', () => {
+  it('shows its decorated page once the record comes, and asks for no product rows', async () => {
+    app = await openPage('newperson')
+    expect(sent(Config.URL.index_app)[0]).toMatchObject({ page_type: 'page_newperson' })
+    expect(app.page().querySelector('.welfare .diy, .welfare [class*="diy"]')).not.toBeNull()
+    expect(hits(Config.URL.store.product)).toBe(0)
+  })
+})
+
+describe('daily good shops', () => {
+  it('asks once for the shops of the day and draws a card each, products linked with 5002', async () => {
+    app = await openPage('storelist')
+    expect(sent(Config.URL.product.list_stores_products)).toEqual([expect.objectContaining({ store_id: '0' })])
+    expect(sent(Config.URL.index_app)[0]).toMatchObject({ page_type: 'page_everyday' })
+    expect(app.see('点击进店 >')).toBe(true)
+    await app.scrollToBottom()
+    expect(hits(Config.URL.product.list_stores_products)).toBe(1)
+  })
+})
+
+// Every route holds under the stand-in's faults: something to see or a way on, never a bare value.
+const ROUTES: [string, string[]][] = [
+  ['secondlist', [Config.URL.product.list_times, Config.URL.product.list_times_products]],
+  ['zerolist', [Config.URL.product.list_zero_products, Config.URL.product.list_zero_trailer]],
+  ['highlist', [Config.URL.product.list_high_products]],
+  ['list', [Config.URL.store.plantform_activity_product]],
+  ['dayhot', [Config.URL.store.plantform_activity_product, Config.URL.dayHot]],
+  ['newperson', [Config.URL.index_app]],
+  ['storelist', [Config.URL.product.list_stores_products, Config.URL.index_app]],
+  ['detail', [Config.URL.product.item, Config.URL.product.zero_item]],
+]
+const FAULTS: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'missing-fields', 'data-null', 'login-required']
+
+describe.each(ROUTES)('%s under faults', (route, urls) => {
+  it.each(FAULTS)('%j', async (fault) => {
+    for (const url of urls) setFault(url, fault)
+    app = await openPage(route, route === 'detail' ? { pid: '1', zero_id: '701' } : {})
+    if (fault === 'login-required') {
+      // the request function takes the user to the login page, which is a way on
+      await app.flush()
+      expect(app.top().route).toMatch(/login/)
+      return
+    }
+    const text = app.page().textContent ?? ''
+    expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+    // no spinner left waiting for an answer that will not come
+    expect(text).not.toContain('正在加载')
+    expect(text).toMatch(/加载失败，点击重试|没有更多数据啦！|亲~找不到您想要的商品|暂无|需要分享给/)
+  })
+})

@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeDialog } from 'vant'
+import { Config } from '@/common/config'
+import { getCurrentPages } from '@/runtime'
+import { setStorageSync } from '@/runtime'
+import { STORE_STORAGE_KEYS } from '@/common/store-api'
+import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
+import { ZERO_ITEMS } from '~mock/data/channels-deals'
+import { openPage as open, type PageHarness } from '../../../tests/page-harness'
+import { channelTestPages } from './pages.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+function login() {
+  const { user } = loginDemoUser()
+  setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id }))
+  return user
+}
+
+const rows = (pane = 0) => Array.from(app!.page().querySelectorAll<HTMLElement>('.zero__pane')[pane].querySelectorAll<HTMLElement>('.zero__row'))
+
+describe('zero-price list', () => {
+  it('lists the hot items with medals on the first three; the upcoming pane needs no request of its own', async () => {
+    app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
+    expect(app.see('零元购')).toBe(true)
+    expect(rows()).toHaveLength(10)
+    expect(rows().map((r) => r.querySelector('.zero__medal')?.textContent ?? '')).toEqual(['1', '2', '3', '', '', '', '', '', '', ''])
+    expect(sent(Config.URL.product.list_zero_products)[0]).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC', curpage: '1' })
+    await app.tap('单品预告')
+    expect(hits(Config.URL.product.list_zero_trailer)).toBe(1)
+    expect(rows(1)).toHaveLength(3)
+    // upcoming rows offer no buy
+    expect(rows(1).some((r) => r.querySelector('.zero__buy'))).toBe(false)
+    rows(1)[0].click()
+    await app.flush()
+    expect(app.top()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5005' } })
+  })
+
+  it('a buy without a session asks for a login and opens no checkout', async () => {
+    app = await open('activity/plantform/zerolist', { pa_type_id: '5003' }, { pages: channelTestPages })
+    ;(rows()[0].querySelector('.zero__buy') as HTMLElement).click()
+    await app.flush()
+    expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/checkout/checkout')
+    expect(document.body.textContent).toContain('登录')
+    closeDialog()
+  })
+
+  it('a buy opens the checkout for the session\'s user with the record, and the code 5005 whatever the route said', async () => {
+    const user = login()
+    app = await open('activity/plantform/zerolist', { pa_type_id: '5003' }, { pages: channelTestPages })
+    ;(rows()[0].querySelector('.zero__buy') as HTMLElement).click()
+    await app.flush()
+    expect(app.top()).toMatchObject({
+      route: 'pages/checkout/checkout',
+      options: { ifcart: '0', user_id: String(user.user_id), pa_type_id: '5005', zero_id: String(ZERO_ITEMS[0].zb_id) },
+    })
+  })
+
+  it('a tab tap lists its category only; a failed page says so and asks again', async () => {
+    app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
+    setFault(Config.URL.product.list_zero_products, 'network')
+    await app.tap('数码家电')
+    expect(app.see('加载失败，点击重试')).toBe(true)
+    setFault(Config.URL.product.list_zero_products, null)
+    await app.tap('加载失败，点击重试')
+    expect(sent(Config.URL.product.list_zero_products).at(-1)).toMatchObject({ category_id: '101', curpage: '1' })
+    expect(app.page().querySelector('.zero__tab.on')!.textContent!.trim()).toBe('数码家电')
+    expect(hits(Config.URL.product.list_zero_trailer)).toBe(1)
+  })
+})
+
