@@ -224,7 +224,166 @@ export const products: readonly ProductRow[] = buildProducts()
 
 export function findProduct(itemOrProductId: unknown): ProductRow | undefined {
   const id = Number(itemOrProductId)
-  return products.find((p) => p.item_id === id || p.product_id === id || p.item_color.some((c) => c.item_id === id))
+  return [...products, ...extraProducts].find(
+    (p) => p.item_id === id || p.product_id === id || p.item_color.some((c) => c.item_id === id) || itemsOf(p).items.some((it) => it.item_id === id),
+  )
+}
+
+// ---- specs, items and sale states of the product pages ----
+// Lists show a product by its default item; the product pages choose among its items by spec.
+
+export interface SpecValueDef {
+  id: number
+  name: string
+}
+
+export interface SpecDef {
+  id: number
+  name: string
+  values: SpecValueDef[]
+}
+
+/** One sellable item (SKU): one value of every spec group. */
+export interface ItemDef {
+  item_id: number
+  product_id: number
+  /** the value ids, in group order */
+  values: number[]
+  /** the item's spec values as text */
+  item_name: string
+  price: string
+  market: string
+  points: number
+  stock: number
+  state: 'online' | 'offline'
+}
+
+export interface SaleState {
+  product_state: 'online' | 'offline'
+  /** 0 on sale now, 1 not yet */
+  is_buy: number
+  is_virtual: boolean
+}
+
+/** Products with specs of their own, by catalogue position: groups, and combinations without an item or without stock. */
+const SPECS: Record<number, { groups: [string, string[]][]; sharedIds?: boolean; noItem?: string[]; noStock?: string[] }> = {
+  // two groups; one combination has no item, one has no stock
+  1: { groups: [['颜色', ['曜石黑', '冰川蓝', '晨曦金']], ['存储', ['8+256G', '12+512G']]], noItem: ['晨曦金 12+512G'], noStock: ['冰川蓝 12+512G'] },
+  // two groups whose values share ids
+  9: { groups: [['颜色', ['碎花白', '碎花蓝']], ['尺码', ['S', 'M']]], sharedIds: true },
+  // three groups
+  10: { groups: [['颜色', ['白色', '黑色']], ['尺码', ['M', 'L', 'XL']], ['版型', ['常规', '宽松']]], noStock: ['黑色 XL 宽松'] },
+  // group buying with specs
+  6: { groups: [['颜色', ['石墨黑', '月光白']]] },
+}
+
+const SALE_STATES: Record<number, Partial<SaleState>> = {
+  12: { product_state: 'offline' },
+  16: { is_buy: 1 },
+}
+
+/** Products the lists do not show; the product pages open them by link (a service and a virtual product). */
+export const extraProducts: readonly ProductRow[] = [
+  ['上门深度保洁 3 小时', '专业保洁师 上门服务', 1003, 199, 3901],
+  ['视频会员月卡', '自动发放 即买即用', 1001, 25, 3902],
+].map(([name, tips, store, price, item]) => {
+  const item_id = Number(item)
+  const product_id = item_id - 1000
+  const shop = PRODUCT_SHOPS.find((s) => s.store_id === store)!
+  const image = picture('product', product_id, String(name))
+  const row: ProductRow = {
+    ...products[0],
+    item_id,
+    product_id,
+    product_name: String(name),
+    product_tips: String(tips),
+    product_image: image,
+    product_images: [image, picture('product', `${product_id}-2`, String(tips))],
+    product_unit_price: money(Number(price)),
+    product_market_price: money(Number(price) * 1.25),
+    item_unit_price: money(Number(price)),
+    item_market_price: money(Number(price) * 1.25),
+    product_unit_points: 0,
+    product_unit_sp: 0,
+    product_sale_num: 36,
+    product_quantity: 99,
+    item_color: [{ item_id, spec_name: '默认' }],
+    is_virtual: true,
+    store_id: shop.store_id,
+    store_name: shop.store_name,
+    store_type: shop.store_type,
+    kind_id: 1202,
+    activity_type_id: 0,
+    activity_type_name: '',
+  }
+  return row
+})
+SPECS[3901 - 3000] = { groups: [['时长', ['2 小时', '3 小时']]] }
+
+const orderOf = (p: ProductRow): number => p.item_id - 3000
+
+function combinations(groups: SpecDef[]): SpecValueDef[][] {
+  return groups.reduce<SpecValueDef[][]>((acc, g) => acc.flatMap((pre) => g.values.map((v) => [...pre, v])), [[]])
+}
+
+const itemCache = new Map<number, { specs: SpecDef[]; items: ItemDef[] }>()
+
+/** The spec groups and the items of a product. */
+export function itemsOf(p: ProductRow): { specs: SpecDef[]; items: ItemDef[] } {
+  const cached = itemCache.get(p.product_id)
+  if (cached) return cached
+  const n = orderOf(p)
+  const price = Number(p.item_unit_price)
+  const make = (item_id: number, values: number[], item_name: string, k: number, stock: number): ItemDef => ({
+    item_id,
+    product_id: p.product_id,
+    values,
+    item_name,
+    price: money(price > 0 ? price * (1 + 0.1 * k) : 0),
+    market: money(Number(p.item_market_price) * (1 + 0.1 * k)),
+    points: p.product_unit_points,
+    stock,
+    state: 'online',
+  })
+  let out: { specs: SpecDef[]; items: ItemDef[] }
+  const own = SPECS[n]
+  if (own) {
+    const specs = own.groups.map(([name, values], g) => ({
+      id: 501 + g,
+      name,
+      values: values.map((v, i) => ({ id: own.sharedIds ? i + 1 : (g + 1) * 10 + i + 1, name: v })),
+    }))
+    const items: ItemDef[] = []
+    combinations(specs).forEach((combo, k) => {
+      const name = combo.map((v) => v.name).join(' ')
+      if (own.noItem?.includes(name)) return
+      const stock = own.noStock?.includes(name) ? 0 : k === 0 ? p.product_quantity : 20 + k * 7
+      items.push(make(k === 0 ? p.item_id : p.item_id * 100 + k, combo.map((v) => v.id), name, k, stock))
+    })
+    out = { specs, items }
+  } else if (p.item_color.length > 1) {
+    const specs = [{ id: 501, name: '款式', values: p.item_color.map((c, i) => ({ id: 11 + i, name: c.spec_name })) }]
+    // the last style of a three-style product is sold out
+    const items = p.item_color.map((c, i) =>
+      make(c.item_id, [11 + i], c.spec_name, i, i === 0 ? p.product_quantity : i === 2 ? 0 : 30 + ((n * 7) % 40)),
+    )
+    out = { specs, items }
+  } else {
+    out = { specs: [], items: [make(p.item_id, [], p.item_color[0]?.spec_name ?? '默认', 0, p.product_quantity)] }
+  }
+  itemCache.set(p.product_id, out)
+  return out
+}
+
+/** The item and its product, by item id. */
+export function findItem(itemId: unknown): { product: ProductRow; item: ItemDef } | undefined {
+  const p = findProduct(itemId)
+  const item = p && itemsOf(p).items.find((it) => it.item_id === Number(itemId))
+  return p && item ? { product: p, item } : undefined
+}
+
+export function saleStateOf(p: ProductRow): SaleState {
+  return { product_state: 'online', is_buy: 0, is_virtual: p.is_virtual, ...SALE_STATES[orderOf(p)] }
 }
 
 /** A product row with the client names that several answers carry directly (recommendation grid, cells). */

@@ -1,0 +1,88 @@
+// The product pages in a real browser: from the home tab to a product, a spec chosen and the
+// item added to the cart; a group-buy product and its group road; the review list.
+import { mkdirSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+
+const SHOTS = process.env.SHOTS_DIR
+if (SHOTS) mkdirSync(SHOTS, { recursive: true })
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` })
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+test('home → a product → choose a spec → add to cart', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const card = topFrame(page).locator('.m_pitem').first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
+  await expect(topFrame(page).locator('.pd-price, .pd-flash-price').first()).toBeVisible()
+  await shot(page, 'product-detail-from-home')
+
+  // a product with two spec groups
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const frame = topFrame(page)
+  await expect(frame.locator('.pd-price')).toHaveText('¥2999.00')
+  await shot(page, 'product-detail')
+  await frame.getByText('加入购物车', { exact: true }).click()
+  const panel = page.locator('.spec-sheet')
+  await expect(panel).toBeVisible()
+  await panel.getByText('冰川蓝', { exact: true }).click()
+  await expect(panel.locator('.spec-chosen')).toHaveText('已选择：冰川蓝 8+256G')
+  await page.waitForTimeout(1000)
+  await shot(page, 'product-spec-panel')
+  // the cart's own endpoint is answered here: this road tests what the product page sends
+  let sent = ''
+  await page.route(/index\.php\?.*ctl=Cart&met=add/, async (route) => {
+    sent = route.request().postData() ?? ''
+    await route.fulfill({ json: { status: 200, data: {}, msg: 'success', code: 0 } })
+  })
+  await panel.locator('.spec-btn').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  expect(sent).toContain('item_id=300102')
+  expect(sent).toContain('cart_quantity=1')
+  await expect(page.locator('.spec-sheet')).toBeHidden({ timeout: 3000 })
+})
+
+test('a group-buy product: running groups, the rules and the group road', async ({ page }) => {
+  await page.goto('/#/pages/product/detail?pid=3025')
+  const frame = topFrame(page)
+  await expect(frame.getByText('进行中的拼团')).toBeVisible()
+  await expect(frame.locator('.pd-group-row')).toHaveCount(3)
+  await frame.locator('.pd-groups').scrollIntoViewIfNeeded()
+  await shot(page, 'product-group-buy')
+  await frame.getByText('拼团玩法', { exact: true }).click()
+  await expect(frame.getByText('① 选择商品')).toBeVisible()
+  // a normal purchase opens the panel with the item's own price and the quantity box
+  await frame.getByText('普通购买').click()
+  await expect(page.locator('.spec-price')).toHaveText('¥139.00')
+  await expect(page.locator('.spec-stepper')).toBeVisible()
+  await expect(page.locator('.spec-btn')).toHaveText('立即购买')
+})
+
+test('the review list by class, paged', async ({ page }) => {
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const frame = topFrame(page)
+  await frame.getByText('全部评价').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/commentlist')
+  const list = topFrame(page)
+  await expect(list.locator('.cl-tab')).toHaveText(['好评（14）', '中评（3）', '差评（2）'])
+  await expect(list.locator('.cl-row')).toHaveCount(10)
+  await shot(page, 'product-reviews')
+  await list.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('.cl-row')).toHaveCount(14)
+  await list.getByText('差评（2）').click()
+  await expect(list.locator('.cl-row')).toHaveCount(2)
+  await expect(list.getByText('没有更多数据啦！')).toBeVisible()
+})
+
+test('the twin page of a rural-store product', async ({ page }) => {
+  await page.goto('/#/pages/product/details?pid=3039')
+  const frame = topFrame(page)
+  await expect(frame.locator('.pd-price')).toBeVisible()
+  await frame.locator('.pd-grid').scrollIntoViewIfNeeded()
+  await shot(page, 'product-details-twin')
+  await expect(frame.locator('.pd-tile').first()).toBeVisible()
+})

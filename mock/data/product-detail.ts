@@ -1,0 +1,335 @@
+// The product pages' records: the detail answer of an item, its promotions (flash sale, group
+// buying with running groups, coupons), reviews in three classes, questions, delivery by
+// district and each user's favourites and taken coupons.
+import type {
+  ActivityRow,
+  FreightInfo,
+  GroupBuy,
+  ItemPayload,
+  ItemRow,
+  ProductReview,
+  Story,
+  StoreInfo,
+  StoreProduct,
+  VoucherOffer,
+} from '@/pages/product/detail-api'
+import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+import { picture } from '../pictures'
+import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, type ProductRow } from './catalogue'
+import { findShop } from './shops'
+import type { DemoUser } from './users'
+
+const orderOf = (p: ProductRow): number => p.item_id - 3000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A moment as the server writes it, local time. */
+export function serverTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+// ---- promotions ----
+
+/** Flash sales and group buys by catalogue position. */
+const ACTIVITIES: Record<number, { type: string; id: number; endsIn: number; rate: number; user_limit?: number; day_limit?: number }> = {
+  5: { type: ACTIVITY_TYPES.seckill, id: 7105, endsIn: 5 * HOUR + 20 * 60_000, rate: 0.8 },
+  25: { type: ACTIVITY_TYPES.groupbooking, id: 7125, endsIn: 3 * DAY + 4 * HOUR, rate: 0.75, user_limit: 3, day_limit: 1 },
+  6: { type: ACTIVITY_TYPES.groupbooking, id: 7106, endsIn: DAY + 2 * HOUR, rate: 0.85, user_limit: 2, day_limit: 2 },
+}
+
+const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+
+function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }) | null {
+  const a = ACTIVITIES[orderOf(p)]
+  if (!a) return null
+  const price = Number(p.item_unit_price)
+  return {
+    activity_type: a.type,
+    activity_id: a.id,
+    activity_starttime: serverTime(now - 2 * DAY),
+    activity_endtime: serverTime(now + a.endsIn),
+    ...(a.user_limit ? { user_limit: a.user_limit, day_limit: a.day_limit, save_price: Number(money(price - price * a.rate)) } : {}),
+    rate: a.rate,
+  }
+}
+
+const LEADERS = ['小鹿', '阿杰', '晴天', '木子']
+
+function groupsOf(p: ProductRow, now: number): GroupBuy[] {
+  const a = ACTIVITIES[orderOf(p)]
+  if (!a || a.type !== ACTIVITY_TYPES.groupbooking) return []
+  const ends = orderOf(p) === 25 ? [DAY + 3 * HOUR, 5 * HOUR + 12 * 60_000, 2 * DAY] : [7 * HOUR, 40 * 60_000]
+  return ends.map((left, i) => ({
+    gb_id: a.id * 10 + i + 1,
+    user_avatar: picture('avatar', `gb${i}`, LEADERS[i]),
+    user_nickname: LEADERS[i],
+    gb_quantity: a.user_limit ?? 2,
+    gb_amount_quantity: 1,
+    gb_endtime: serverTime(now + left),
+  }))
+}
+
+/** The group-buy activity and the running groups, for the checkout and the group pages. */
+export function groupOf(gbId: unknown): GroupBuy | undefined {
+  const now = Date.now()
+  for (const p of products) {
+    const g = groupsOf(p, now).find((row) => String(row.gb_id) === String(gbId))
+    if (g) return g
+  }
+  return undefined
+}
+
+// ---- coupons ----
+
+interface VoucherDef {
+  activity_id: number
+  store_id: number
+  name: string
+  remark: string
+  price: number
+  subtotal: number
+  points: number
+}
+
+const VOUCHERS: VoucherDef[] = [
+  { activity_id: 8101, store_id: 1001, name: '自营满199减20', remark: '全场通用', price: 20, subtotal: 199, points: 0 },
+  { activity_id: 8102, store_id: 1001, name: '自营满99减10', remark: '限自营商品', price: 10, subtotal: 99, points: 100 },
+  { activity_id: 8201, store_id: 1002, name: '数码满1000减80', remark: '数码旗舰店', price: 80, subtotal: 1000, points: 0 },
+  { activity_id: 8202, store_id: 1002, name: '数码满300减30', remark: '配件可用', price: 30, subtotal: 300, points: 200 },
+]
+
+let taken = new Map<number, Set<number>>()
+let favourites = new Map<number, Set<number>>()
+
+export function resetProductDetail(): void {
+  taken = new Map()
+  favourites = new Map()
+}
+
+function offersFor(storeId: number, user: DemoUser | null): VoucherOffer[] {
+  return VOUCHERS.filter((v) => v.store_id === storeId).map((v) => ({
+    activity_id: v.activity_id,
+    activity_name: v.name,
+    activity_remark: v.remark,
+    activity_endtime: '2026-12-31',
+    if_gain: !(user && taken.get(user.user_id)?.has(v.activity_id)),
+    activity_rule: { voucher_price: v.price, requirement: { buy: { subtotal: v.subtotal }, points: { needed: v.points } } },
+  }))
+}
+
+export type TakeResult = 'taken' | 'already' | 'no-points' | 'unknown'
+
+/** Takes a coupon for the user; one of each per user, paid in points when it costs some. */
+export function takeVoucher(user: DemoUser, activityId: unknown): TakeResult {
+  const v = VOUCHERS.find((row) => row.activity_id === Number(activityId))
+  if (!v) return 'unknown'
+  const mine = taken.get(user.user_id) ?? new Set<number>()
+  if (mine.has(v.activity_id)) return 'already'
+  if (user.user_points < v.points) return 'no-points'
+  user.user_points -= v.points
+  mine.add(v.activity_id)
+  taken.set(user.user_id, mine)
+  return 'taken'
+}
+
+// ---- favourites ----
+
+export function isFavourite(user: DemoUser, itemId: unknown): boolean {
+  return favourites.get(user.user_id)?.has(Number(itemId)) ?? false
+}
+
+export function setFavourite(user: DemoUser, itemId: unknown, on: boolean): void {
+  const mine = favourites.get(user.user_id) ?? new Set<number>()
+  if (on) mine.add(Number(itemId))
+  else mine.delete(Number(itemId))
+  favourites.set(user.user_id, mine)
+}
+
+/** The user's favourite items, newest last. */
+export function favouriteItems(user: DemoUser): number[] {
+  return [...(favourites.get(user.user_id) ?? [])]
+}
+
+// ---- reviews and questions ----
+
+const REVIEWERS = ['星星', '橙子', '阿木', '小雨', '南风', '一一', '大熊', '芒果']
+const TEXTS: Record<number, string[]> = {
+  5: ['质量很好，和描述一致，物流也快！', '第二次购买了，一如既往的好。', '包装仔细，做工精致，推荐。'],
+  3: ['还行吧，中规中矩。', '一般般，价格可以。'],
+  1: ['和图片差距有点大，不太满意。', '发货太慢了。'],
+}
+
+/** Reviews of a product: 14 good, 3 medium and 2 bad for the first product, a few good ones for others. */
+export function reviewsOf(p: ProductRow): ProductReview[] {
+  const n = orderOf(p)
+  const scores = n === 1 ? [...Array<number>(14).fill(5), 3, 3, 3, 2, 1] : n === 10 ? [] : Array<number>((n % 3) + 1).fill(4)
+  const item = itemsOf(p).items[0]
+  return scores.map((score, i) => {
+    const texts = TEXTS[score >= 4 ? 5 : score === 3 ? 3 : 1]
+    const name = REVIEWERS[(i + n) % REVIEWERS.length]
+    return {
+      comment_id: p.product_id * 100 + i + 1,
+      user_avatar: picture('avatar', `r${i % 8}`, name),
+      user_name: `${name}***`,
+      user_nickname: name,
+      item_name: `${p.product_name} ${item.item_name}`,
+      // every fifth review has no text
+      comment_content: i % 5 === 4 ? null : texts[i % texts.length],
+      comment_scores: score,
+      comment_time: serverTime(Date.UTC(2025, 11, 28 - (i % 20), 6, 30)),
+      comment_image: i % 3 === 0 ? [picture('product', `${p.product_id}-r${i}`, '晒图'), picture('product', `${p.product_id}-r${i}b`, '实拍')] : [],
+    }
+  })
+}
+
+export const reviewClass = (score: unknown): 1 | 2 | 3 => (Number(score) >= 4 ? 1 : Number(score) === 3 ? 2 : 3)
+
+function questionsOf(p: ProductRow): Story[] {
+  const n = orderOf(p)
+  const titles = n === 1 ? ['续航怎么样？能用一天吗？', '拍照效果好不好？', '发热严重吗？'] : n === 10 ? ['会缩水吗？'] : []
+  return titles.map((t, i) => ({ story_id: p.product_id * 10 + i + 1, story_title: t, story_comment_count: 3 - i }))
+}
+
+// ---- shop, delivery ----
+
+function storeOf(p: ProductRow): StoreInfo {
+  const shop = findShop(p.store_id)
+  const address = String((shop?.store_info as Record<string, unknown> | undefined)?.company_address ?? '')
+  const area = /^(.+?[省市])(.+?[市区县])?/.exec(address)
+  return {
+    store_id: p.store_id,
+    store_name: p.store_name,
+    store_logo: shop?.store_logo ?? picture('logo', p.store_id, p.store_name),
+    store_area: area ? `${area[1]}${area[2] ?? ''}` : '',
+    store_type: p.store_type,
+    im_enable: shop?.im_enable ? 1 : 0,
+    ...(shop?.im_user_id ? { im_user_id: shop.im_user_id, puid: shop.puid } : {}),
+  }
+}
+
+function shopProducts(p: ProductRow): StoreProduct[] {
+  return products
+    .filter((row) => row.store_id === p.store_id && row.product_id !== p.product_id)
+    .slice(0, 8)
+    .map((row, i) => ({
+      item_id: row.item_id,
+      product_name: row.product_name,
+      product_image: row.product_image,
+      item_unit_price: row.item_unit_price,
+      // every third row has no market price
+      ...(i % 3 === 2 ? {} : { item_market_price: row.item_market_price }),
+      product_tips: row.product_tips,
+    }))
+}
+
+/** Delivery of an item to a district (by its code): far districts are not served. */
+export function freightOf(itemId: unknown, districtId: unknown, districtInfo: unknown): FreightInfo | undefined {
+  const found = findItem(itemId)
+  if (!found) return undefined
+  const code = String(districtId ?? '')
+  const far = /^(54|65)/.test(code)
+  const text = far
+    ? '该地区暂不支持配送'
+    : found.item.stock <= 0
+      ? '无货'
+      : Number(found.item.price) >= 99
+        ? '有货 免运费'
+        : '有货 运费¥8.00'
+  return { district_info: String(districtInfo ?? ''), if_store_cn: text }
+}
+
+// ---- the item answers ----
+
+function itemRow(p: ProductRow, it: ItemDef, activity: (ActivityRow & { rate: number }) | null): ItemRow {
+  const { specs, items } = itemsOf(p)
+  const uniqid: Record<string, number[]> = {}
+  for (const row of items) uniqid[row.values.join('-')] = [row.item_id]
+  return {
+    item_id: it.item_id,
+    Id: it.item_id,
+    product_id: p.product_id,
+    product_name: p.product_name,
+    item_name: it.item_name,
+    product_item_name: `${p.product_name} ${it.item_name}`,
+    SalesName: p.product_name,
+    SalesName2: `${p.product_name} ${it.item_name}`,
+    // items of a product with specs carry a picture of their own
+    product_image: specs.length ? picture('product', `${p.product_id}-${it.item_id}`, it.item_name) : p.product_image,
+    item_spec_name: it.item_name,
+    item_unit_price: it.price,
+    item_sale_price: it.price,
+    item_market_price: it.market,
+    item_unit_points: it.points,
+    Stock: it.stock,
+    item_state: it.state,
+    ...(activity ? { activity_price: money(Number(it.price) * activity.rate) } : {}),
+    product_spec: specs.map((s, g) => ({
+      name: s.name,
+      id: s.id,
+      item: s.values.map((v) => ({ id: v.id, name: v.name, select: v.id === it.values[g] })),
+    })),
+    product_uniqid: uniqid,
+  }
+}
+
+const DETAIL_HTML = (p: ProductRow) =>
+  `<p style="text-align:center">${p.product_name}</p><p><img src="${p.product_images[1] ?? p.product_image}" style="width:100%"/></p><p>${p.product_tips}，品质之选。</p>`
+
+/** The item's quick record (after a spec choice). */
+export function quickAnswer(itemId: unknown): { item_row: ItemRow } | undefined {
+  const found = findItem(itemId)
+  if (!found) return undefined
+  return { item_row: itemRow(found.product, found.item, activityOf(found.product, Date.now())) }
+}
+
+/** The whole record of an item's product page. */
+export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload | undefined {
+  // a product id opens the product at its default item
+  const byProduct = findProduct(itemId)
+  const found = findItem(itemId) ?? (byProduct ? findItem(byProduct.item_id) : undefined)
+  if (!found) return undefined
+  const { product: p, item } = found
+  const now = Date.now()
+  const activity = activityOf(p, now)
+  const state = saleStateOf(p)
+  const n = orderOf(p)
+  const activityRow: ActivityRow | null = activity ? (({ rate: _rate, ...rest }) => rest)(activity) : null
+  return {
+    item_row: itemRow(p, item, activity),
+    product_row: {
+      product_id: p.product_id,
+      product_name: p.product_name,
+      product_images: p.product_images,
+      product_video: n === 1 ? 'https://media.kessimo.test/video/3001.mp4' : '',
+      keywords: p.product_name.split(' ')[0],
+      product_unit_points: p.product_unit_points,
+      product_unit_sp: p.product_unit_sp,
+      product_sale_num: p.product_sale_num,
+      product_state: state.product_state,
+      is_delete: 0,
+      is_virtual: state.is_virtual,
+      is_buy: state.is_buy,
+      store_id: p.store_id,
+      product_detail: DETAIL_HTML(p),
+      product_extension: n % 2 === 1 ? `<table><tr><td>品牌</td><td>${p.product_name.split(' ')[0]}</td></tr><tr><td>产地</td><td>中国</td></tr></table>` : '',
+      product_param: n % 3 !== 2 ? `<p>${p.product_name} × 1，说明书 × 1</p>` : '',
+      product_service: n % 2 === 0 ? '7 天无理由退货，15 天质量问题换货。<b>全国联保</b>' : '',
+      product_service_num: state.is_virtual ? 128 : 0,
+      analytics_row: { product_sale_num: state.is_virtual ? 128 : p.product_sale_num, product_evaluation_num: reviewsOf(p).length, evaluation_percent: 98 },
+    },
+    activity_row: activityRow,
+    high_return: n % 7 === 1 ? [{ activity_id: 9001 }] : [],
+    zero_buy: n === 1 || n === 15 ? [{ activity_id: 9101 }] : [],
+    store_info: storeOf(p),
+    store_product_list: shopProducts(p),
+    last_comment_row: reviewsOf(p).slice(0, 5),
+    faq_rows: questionsOf(p),
+    GB_rows: groupsOf(p, now),
+    voucher_rows: offersFor(p.store_id, user),
+    if_saas_status: 0,
+    product_freight_info: { district_info: '', if_store_cn: '' },
+  }
+}

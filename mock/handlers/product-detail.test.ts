@@ -1,0 +1,57 @@
+// The stand-in's own rules for the product pages: every item of every product resolves, and
+// favourites and taken coupons are kept per user.
+import { describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { loginDemoUser } from '../testing'
+import { extraProducts, findItem, findProduct, itemsOf, products } from '../data/catalogue'
+import { findUser } from '../data/users'
+
+async function post(url: string, data: Record<string, unknown> = {}) {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(data) })
+  return res.json()
+}
+
+function session() {
+  const { uid, ukey } = loginDemoUser()
+  return { perm_id: uid, perm_key: ukey }
+}
+
+describe('product items', () => {
+  it('every item of every product is found by its id, and its key map names it', () => {
+    for (const p of [...products, ...extraProducts]) {
+      const { specs, items } = itemsOf(p)
+      for (const it of items) {
+        expect(findItem(it.item_id)?.item).toBe(it)
+        expect(findProduct(it.item_id)?.product_id).toBe(p.product_id)
+        expect(it.values).toHaveLength(specs.length)
+      }
+    }
+  })
+
+  it('a quick record answers with the item of the combination', async () => {
+    const body = await post(Config.URL.product.quick, { item_id: 300103 })
+    expect(body.data.item_row).toMatchObject({ item_id: 300103, item_spec_name: '冰川蓝 12+512G', Stock: 0 })
+    expect(body.data.item_row.product_uniqid['13-22']).toBeUndefined()
+  })
+})
+
+describe('favourites and coupons', () => {
+  it('a favourite is kept for the user who set it', async () => {
+    const s = session()
+    expect((await post(Config.URL.user.wish_item_get, { ...s, item_id: 3001 })).data.is_favorite).toBe(false)
+    await post(Config.URL.user.wish_item_add, { ...s, item_id: 3001 })
+    expect((await post(Config.URL.user.wish_item_get, { ...s, item_id: 3001 })).data.is_favorite).toBe(true)
+    expect((await post(Config.URL.user.wish_item_get, { item_id: 3001 })).status).toBe(250)
+  })
+
+  it('a coupon is taken once per user and costs its points', async () => {
+    const s = session()
+    const before = findUser(s.perm_id)!.user_points
+    expect(await post(Config.URL.user.voucher_add, { ...s, activity_id: 8102 })).toMatchObject({ status: 200 })
+    expect(findUser(s.perm_id)!.user_points).toBe(before - 100)
+    expect(await post(Config.URL.user.voucher_add, { ...s, activity_id: 8102 })).toMatchObject({ status: 250, msg: '已经领取' })
+    const item = await post(Config.URL.product.item, { ...s, item_id: 3004 })
+    expect(item.data.voucher_rows.map((v: { if_gain: boolean }) => v.if_gain)).toEqual([true, false])
+  })
+})
