@@ -76,7 +76,7 @@ describe('the points mall home', () => {
     await app.type('input[name=maxNum]', '3000')
     await app.tap('确定')
     await until(app, () => expect(sent(MALL_REQUESTS.goods.url).at(-1)).toMatchObject({ sort: '3', min_points: '250', max_points: '3000', page: '1' }))
-    await until(app, () => expect(all('[data-goods]').map((g) => g.textContent!.match(/(\d+) Mivo币/)![1])).toEqual(['300', '300', '600', '800', '1200', '2600']))
+    await until(app, () => expect(all('[data-goods]').map((g) => g.textContent!.match(/(\d+) Mivo币/)![1])).toEqual(['300', '300', '600', '800', '990', '1200']))
     expect(app.page().querySelector<HTMLElement>('[data-panel]')!.style.display).toBe('none')
   })
 
