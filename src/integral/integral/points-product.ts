@@ -44,11 +44,13 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
 const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : fallback)
 
-/** Which layout the product takes: the countdown strip, the standard block, or neither (field missing). */
-export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' | 'none' {
+/**
+ * Which layout the product takes: the countdown strip while the flag is set, else the standard
+ * block. A record without the flag is shown in full too (missing reads as false), never bare.
+ */
+export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' {
   const v = p.IsShowCountdown
-  if (v === undefined || v === null) return 'none'
-  return v === false || v === 0 || v === '' ? 'standard' : 'countdown'
+  return v === undefined || v === null || v === false || v === 0 || v === '' || v === '0' ? 'standard' : 'countdown'
 }
 
 /** The countdown parts towards an end time; without days the hours count every hour left. */

@@ -14,7 +14,8 @@ describe('points product rules', () => {
     [{ IsShowCountdown: false }, 'standard'],
     [{ IsShowCountdown: 0 }, 'standard'],
     [{ IsShowCountdown: '' }, 'standard'],
-    [{}, 'none'],
+    [{ IsShowCountdown: null }, 'standard'],
+    [{}, 'standard'],
   ])('%j takes the %s layout', (p, layout) => expect(layoutOf(p)).toBe(layout))
 
   const now = Date.parse('2026-12-31T10:00:00')
