@@ -3,6 +3,7 @@
 // `user.voucher_add` (mock/handlers/product-detail.ts), which hands the mall's offers here.
 import { MALL_REQUESTS, MALL_ROWS, type MallIndex } from '@/integral/integral/mall-api'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
+import { findProduct } from '../data/catalogue'
 import { itemAnswer } from '../data/product-detail'
 import { goodsRows, hotItems, offerRows, pointsOf, resetPointsMall, VIP_AVATAR } from '../data/points-mall'
 
@@ -33,7 +34,7 @@ function product({ data, user }: MockContext) {
   if (!answer || points === undefined) return fail(POINTS_MALL_MSG.noProduct)
   return ok({
     ...answer,
-    product_row: { ...answer.product_row, product_unit_points: points },
+    product_row: { ...answer.product_row, product_unit_points: points, product_tips: findProduct(data.item_id)?.product_tips ?? '' },
     item_row: { ...answer.item_row, item_unit_points: points },
     // points goods carry no coupons of their own
     voucher_rows: [],

@@ -108,6 +108,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
     district: '',
     versionNumber: '',
     IsChannel: false,
+    ProductTips: '',
   })
   let loadSeq = 0
   let itemSeq = 0
@@ -158,6 +159,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
     const d = a.data as unknown as Record<string, any>
     const pi = toProductInfo(a.data, st.gb_id || 0)
     st.ProductInfo = pi
+    st.ProductTips = typeof d.product_row?.product_tips === 'string' ? d.product_row.product_tips : ''
     st.store_info = isRecord(d.store_info) ? (d.store_info as StoreInfo) : null
     st.if_saas_status = Number(d.if_saas_status) ? 1 : 0
     st.GB_rows = rows<GroupBuy>(d.GB_rows).map((g) => ({ ...g, Time: { days: 0, hour: '00', min: '00', sec: '00' } }))
