@@ -31,8 +31,12 @@ test('the mine tab signs the member in and the page shows the run and the balanc
   await expect(sign.locator('[data-tile]')).toHaveCount(7)
   await expect(sign.locator('[data-balance]')).toHaveText(/^\d+$/)
   await shot(page, 'points-1-sign')
+  const balance = (await sign.locator('[data-balance]').textContent())!.trim()
   await sign.locator('.sign-back').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+  const mine = topFrame(page)
+  await expect(mine).toHaveAttribute('data-route', 'pages/index/member')
+  // the mine tab reads the points again: the sign-in's reward shows there
+  await expect(mine.locator('.asset-figure').nth(1)).toHaveText(balance)
 })
 
 test('points mall → a points product → exchange a coupon → the record lists it', async ({ page }) => {

@@ -333,6 +333,16 @@ export function createPointsProduct(deps: PointsProductDeps) {
     else buynow()
   }
 
+  /** A tap on an open group: the member joins that group, choosing a spec first when there are any. */
+  function groupBuying(gbId: unknown): void {
+    const pi = info()
+    if (!pi || !pi.IfStore) return
+    st.gb_id = String(gbId ?? '')
+    st.is_join = true
+    if (pi.SpecLst.length) openPanel('group')
+    else immediatelyOffered()
+  }
+
   const buttons = () => (info() ? footerButtons(info()!, { is_buy: 0, is_join: st.is_join }) : [])
 
   // ---- shop, chat, delivery ----
@@ -372,5 +382,5 @@ export function createPointsProduct(deps: PointsProductDeps) {
     loadSeq++
   }
 
-  return { st, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
+  return { st, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
 }

@@ -130,3 +130,17 @@ describe('the points product screen', () => {
     expect(app!.text()).not.toMatch(/undefined|NaN|object Object/)
   })
 })
+
+describe('an open group of a points product', () => {
+  let app: PageHarness | undefined
+  afterEach(() => app?.unmount())
+  it('a tap on the group joins it through checkout', async () => {
+    logIn()
+    app = await openPage('integral/integral/product', { item_id: '3025' }, { pages: pointsPages })
+    await until(app, () => expect(app!.page().querySelector('[data-group]')).not.toBeNull())
+    const rows = Array.from(app.page().querySelectorAll<HTMLElement>('[data-group]'))
+    rows[0].click()
+    await until(app, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
+    expect(app.top().options.gb_id).not.toBe('0')
+  })
+})
