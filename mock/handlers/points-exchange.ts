@@ -11,7 +11,11 @@ export function reset(): void {
 const auth = { auth: true }
 
 export default [
-  endpoint(EXCHANGE_REQUESTS.offer.url, ({ user }) => ok({ ...EXCHANGE_OFFER, vouchers: vouchersOf(user) }), auth),
+  endpoint(
+    EXCHANGE_REQUESTS.offer.url,
+    ({ data, user }) => ok({ ...EXCHANGE_OFFER, exchange_type: Number(data.exchange_type) || EXCHANGE_OFFER.exchange_type, vouchers: vouchersOf(user) }),
+    auth,
+  ),
   endpoint(
     EXCHANGE_REQUESTS.confirm.url,
     ({ data, user }) => {

@@ -111,6 +111,15 @@ describe('the points exchange page', () => {
     expect(q('[data-pay]')!.textContent).toBe('￥0')
   })
 
+  it.each([
+    ['2', '可用Mivo币数量（1）'],
+    ['1', '可用余额（1288.5）'],
+  ])('exchange type %s: the first line reads %s', async (type, line) => {
+    logIn()
+    app = await openPage('integral/integral/exchange', { exchange_type: type }, { pages: pointsPages })
+    await until(app, () => expect(q('[data-first]')?.textContent).toBe(line))
+  })
+
   it('an empty amount cannot be sent; the field takes eight characters', async () => {
     logIn()
     await open()
