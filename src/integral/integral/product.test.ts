@@ -81,6 +81,10 @@ describe('the points product screen', () => {
     await open(id)
     expect(mains()).toEqual(footer)
     expect(app!.see('购物车')).toBe(cart)
+    if (cart) {
+      await app!.tap('购物车')
+      await until(app!, () => expect(app!.top().route).toBe('pages/cart/cart'))
+    }
   })
 
   it('a group-buy product has the two-line group bar and the group countdown', async () => {
