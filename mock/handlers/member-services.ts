@@ -16,6 +16,7 @@ import { listFavorites, removeFavorite, resetFavorites } from '../data/favorites
 import { memberCouponCounts, memberCoupons, resetMemberCoupons } from '../data/member-coupons'
 import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, userMessage, userMessages, userPrizes } from '../data/member-services'
 import { findShop } from '../data/shops'
+import { signedToday } from '../data/points-ledger'
 
 export const MEMBER_SERVICES_TEXTS = {
   noMessage: '消息不存在',
@@ -66,7 +67,14 @@ export default [
   endpoint(GROWTH_REQUESTS.levels.url, () => ok({ items: MEMBER_LEVELS.map((l) => ({ ...l })) }), auth),
   endpoint(GROWTH_REQUESTS.rules.url, () => ok({ ...GROWTH_RULE }), auth),
   endpoint(GROWTH_REQUESTS.records.url, ({ data, user }) => ok(paged(growthRecords(user!.user_id), data.page, PAGE_ROWS)), auth),
-  endpoint(SIGN_STATE_REQUEST.url, ({ user }) => ok({ user_points: user!.user_points, is_sign: 0 }), auth),
+  endpoint(
+    SIGN_STATE_REQUEST.url,
+    ({ user }) => {
+      const signed = signedToday(user!.user_id)
+      return ok({ user_points: user!.user_points, is_sign: signed ? 1 : 0, state: signed ? 250 : 200 })
+    },
+    auth,
+  ),
   endpoint(
     VOUCHER_REQUESTS.lists.url,
     ({ data, user }) => ok(paged(memberCoupons(user!.user_id, data[VOUCHER_REQUESTS.lists.stateField]), data.page, PAGE_ROWS)),

@@ -2,6 +2,7 @@
 // district, the review list by class, the favourite of an item and taking a product's coupon.
 import { Config } from '@/common/config'
 import { REVIEW_PAGE_SIZE, VOUCHER_MSG, type ReviewPayload } from '@/pages/product/detail-api'
+import { MALL_MSG } from '@/integral/integral/mall-api'
 import { endpoint, fail, ok, paged } from '../define'
 import { findItem, findProduct } from '../data/catalogue'
 import {
@@ -15,6 +16,7 @@ import {
   setFavourite,
   takeVoucher,
 } from '../data/product-detail'
+import { exchangeOffer } from '../data/points-mall'
 
 export const PRODUCT_DETAIL_MSG = {
   noProduct: '商品不存在',
@@ -66,6 +68,9 @@ export default [
   endpoint(
     Config.URL.user.voucher_add,
     ({ data, user }) => {
+      // the points mall's coupon offers are exchanged by the same request
+      const exchanged = exchangeOffer(user!, data.activity_id)
+      if (exchanged) return exchanged.ok ? ok(exchanged.answer, MALL_MSG.exchanged) : fail(exchanged.msg)
       const result = takeVoucher(user!, data.activity_id)
       if (result === 'taken') return ok({ activity_id: data.activity_id }, VOUCHER_MSG.taken)
       if (result === 'already') return fail(VOUCHER_MSG.already)

@@ -1,0 +1,95 @@
+// The points channel in a real browser: the mine tab's "每日签到" signs the member in; the points
+// mall leads to a points product; a coupon and a points exchange spend Mivo币, and the exchange
+// records list them.
+import { expect, test, type Page } from '@playwright/test'
+
+const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
+
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` })
+}
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
+  await form.locator('input[name=account]').fill(DEMO.account)
+  await form.locator('input[name=password]').fill(DEMO.password)
+  await form.locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+}
+
+test('the mine tab signs the member in and the page shows the run and the balance', async ({ page }) => {
+  await logIn(page)
+  await topFrame(page).getByText('每日签到', { exact: true }).click()
+  const sign = topFrame(page)
+  await expect(sign).toHaveAttribute('data-route', 'activity/sign/sign')
+  await expect(sign.locator('[data-run]')).toHaveText(/^已连续签到[1-9]\d*天$/)
+  await expect(sign.locator('[data-tile]')).toHaveCount(7)
+  await expect(sign.locator('[data-balance]')).toHaveText(/^\d+$/)
+  await shot(page, 'points-1-sign')
+  const balance = (await sign.locator('[data-balance]').textContent())!.trim()
+  await sign.locator('.sign-back').click()
+  const mine = topFrame(page)
+  await expect(mine).toHaveAttribute('data-route', 'pages/index/member')
+  // the mine tab reads the points again: the sign-in's reward shows there
+  await expect(mine.locator('.asset-figure').nth(1)).toHaveText(balance)
+})
+
+test('points mall → a points product → exchange a coupon → the record lists it', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/integral/integral/integral')
+  const mall = topFrame(page)
+  await expect(mall).toHaveAttribute('data-route', 'integral/integral/integral')
+  await expect(mall.locator('[data-goods]').first()).toBeVisible()
+  await shot(page, 'points-2-mall')
+
+  await mall.locator('[data-goods]').first().click()
+  const product = topFrame(page)
+  await expect(product).toHaveAttribute('data-route', 'integral/integral/product')
+  await expect(product.locator('[data-price]')).toContainText('Mivo币')
+  await shot(page, 'points-3-product')
+  await product.locator('[data-main]').last().click()
+  await expect(page.locator('.spec-sheet')).toBeVisible()
+  await shot(page, 'points-4-panel')
+  await page.locator('.spec-mask').click({ position: { x: 20, y: 150 } })
+  await page.goBack()
+
+  const back = topFrame(page)
+  await expect(back).toHaveAttribute('data-route', 'integral/integral/integral')
+  await back.locator('[data-tab="2"]').click()
+  await back.locator('[data-offer]').first().click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('[data-popup]')).toContainText('兑换成功')
+  await shot(page, 'points-5-exchanged')
+  await page.locator('[data-popup-close]').click()
+
+  await back.getByText('兑换记录 ›').click()
+  const record = topFrame(page)
+  await expect(record).toHaveAttribute('data-route', 'integral/integral/record')
+  await expect(record.locator('[data-row]').first()).toContainText('兑换优惠券')
+  await expect(record.locator('[data-row]').first()).toContainText('-500')
+  await shot(page, 'points-6-record')
+})
+
+test('the exchange page spends Mivo币 with the balance after the pay password', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/integral/integral/exchange')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'integral/integral/exchange')
+  await form.locator('[data-amount]').fill('60')
+  await expect(form.locator('[data-pay]')).toHaveText('￥10')
+  await shot(page, 'points-7-exchange')
+  await form.locator('[data-submit]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await form.locator('[data-password]').fill(DEMO.payPassword)
+  await shot(page, 'points-8-password')
+  await form.locator('[data-password-ok]').click()
+  await expect(page.getByText('兑换成功')).toBeVisible()
+  await page.goto('/#/integral/sp/list')
+  await expect(topFrame(page).locator('[data-row]').first()).toBeVisible()
+  await shot(page, 'points-9-sp')
+})

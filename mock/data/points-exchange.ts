@@ -1,0 +1,52 @@
+// The points exchange of the stand-in: the platform's offer (Mivo币 for shop credit), the coupons
+// each member may use on it, and the exchange itself, priced the way the page prices it.
+import { EXCHANGE_MSG, parseAmount, priceExchange, type ExchangeDone, type ExchangeOffer, type ExchangeVoucher } from '@/integral/integral/exchange-api'
+import { POINTS_KINDS } from '@/integral/integral/ledger-api'
+import { checkPayPassword } from './pay'
+import { movePoints } from './points-ledger'
+import type { DemoUser } from './users'
+
+export const EXCHANGE_OFFER: Omit<ExchangeOffer, 'vouchers'> = {
+  exchange_type: 2,
+  Currency: '￥',
+  rate: 100,
+  CouponEnabeld: true,
+  MaxUsableCash: 50,
+  isECashCard: true,
+  Description: '每1元需100个Mivo币；余额抵扣每次最多50元，使用余额需验证支付密码；兑换后的购物金即时到账。',
+}
+
+const VOUCHERS: ExchangeVoucher[] = [
+  { user_voucher_id: 910001, voucher_price: 5, voucher_subtotal: 20, user_voucher_activetime: '2026-12-01', voucher_end_date: '2027-01-31' },
+  { user_voucher_id: 910002, voucher_price: 10, voucher_subtotal: 50, user_voucher_activetime: '2026-12-01', voucher_end_date: '2027-02-28' },
+]
+
+let used = new Map<number, Set<number>>()
+
+export function resetPointsExchange(): void {
+  used = new Map()
+}
+
+export function vouchersOf(user: DemoUser | null): ExchangeVoucher[] {
+  if (!user) return []
+  const mine = used.get(user.user_id) ?? new Set<number>()
+  return VOUCHERS.filter((v) => !mine.has(Number(v.user_voucher_id))).map((v) => ({ ...v }))
+}
+
+export type ExchangeOutcome = { ok: true; done: ExchangeDone } | { ok: false; msg: string }
+
+export function exchange(user: DemoUser, data: Record<string, unknown>, now = Date.now()): ExchangeOutcome {
+  const amount = parseAmount(data.amount)
+  if (amount === null) return { ok: false, msg: EXCHANGE_MSG.badAmount }
+  const voucherId = Number(data.user_voucher_id) || 0
+  const voucher = voucherId ? vouchersOf(user).find((v) => Number(v.user_voucher_id) === voucherId) : null
+  if (voucherId && (!voucher || amount < Number(voucher.voucher_subtotal))) return { ok: false, msg: EXCHANGE_MSG.badVoucher }
+  const useBalance = Number(data.use_balance) === 1
+  const price = priceExchange(EXCHANGE_OFFER, amount, voucher ?? null, useBalance, user.user_money)
+  if (price.balance > 0 && !checkPayPassword(user.user_id, data.pay_password)) return { ok: false, msg: EXCHANGE_MSG.badPassword }
+  if (user.user_points < price.points) return { ok: false, msg: EXCHANGE_MSG.noPoints }
+  movePoints(user, POINTS_KINDS.exchange, `兑换购物金 ￥${amount}`, -price.points, now)
+  user.user_money = Math.round((user.user_money - price.balance) * 100) / 100
+  if (voucher) used.set(user.user_id, new Set([...(used.get(user.user_id) ?? []), voucherId]))
+  return { ok: true, done: { points: price.points, balance: price.balance, user_points: user.user_points, user_money: user.user_money } }
+}

@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import notice from '@/common/notice'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
+import { findUser } from '~mock/data/users'
+import { pointsLog } from '~mock/data/points-ledger'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { logIn, until, waitSee } from '@/member/member/member.fixture'
+import { EXCHANGE_REQUESTS, parseAmount, priceExchange } from './exchange-api'
+import { pointsPages } from './integral.fixture'
+
+describe('exchange pricing', () => {
+  const offer = { rate: 100, MaxUsableCash: 50 }
+  const v = { user_voucher_id: 1, voucher_price: 10, voucher_subtotal: 50, user_voucher_activetime: '', voucher_end_date: '' }
+  it.each([
+    ['no coupon, no balance', 30, null, false, 1000, { DiscountMoney: 0, balance: 0, realPayMoney: 30, points: 3000 }],
+    ['the balance up to its cap', 80, null, true, 1000, { DiscountMoney: 0, balance: 50, realPayMoney: 30, points: 3000 }],
+    ['the balance up to what the member holds', 80, null, true, 12.5, { balance: 12.5, realPayMoney: 67.5, points: 6750 }],
+    ['the coupon, its threshold met, then the balance', 60, v, true, 1000, { DiscountMoney: 10, balance: 50, realPayMoney: 0, points: 0 }],
+    ['a coupon below its threshold counts nothing', 40, v, false, 1000, { DiscountMoney: 0, realPayMoney: 40 }],
+    ['cents stay cents', 0.3, null, false, 0, { realPayMoney: 0.3, points: 30 }],
+  ])('%s', (_n, amount, voucher, useBalance, money, out) => expect(priceExchange(offer, amount, voucher, useBalance, money)).toMatchObject(out))
+
+  it.each([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['0', null],
+    ['1.234', null],
+    ['abc', null],
+    ['', null],
+  ])('amount %j reads %j', (text, n) => expect(parseAmount(text)).toBe(n))
+})
+
+describe('the points exchange page', () => {
+  let app: PageHarness | undefined
+  afterEach(() => app?.unmount())
+  const q = (s: string) => app!.page().querySelector<HTMLElement>(s)
+  const open = async () => {
+    app = await openPage('integral/integral/exchange', {}, { pages: pointsPages })
+    await until(app, () => expect(q('[data-submit]')).not.toBeNull())
+  }
+  const confirmDialog = () => app!.tap('.van-dialog__confirm')
+
+  it('exchanges without the balance after confirmation, once, and the ledger lists it', async () => {
+    const { user } = logIn()
+    await open()
+    expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（1）')
+    await app!.type('[data-amount]', '30')
+    // the switch starts on: the balance pays all
+    expect(q('[data-balance-used]')!.textContent).toBe('￥30')
+    expect(q('[data-pay]')!.textContent).toBe('￥0')
+    await app!.tap('.van-switch')
+    expect(q('.van-switch')!.classList.contains('van-switch--on')).toBe(false)
+    expect(q('[data-balance-used]')).toBeNull()
+    expect(q('[data-pay]')!.textContent).toBe('￥30')
+    q('[data-submit]')!.click()
+    q('[data-submit]')!.click()
+    await app!.flush()
+    await confirmDialog()
+    await waitSee(app!, '兑换成功')
+    expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(1)
+    expect(sent(EXCHANGE_REQUESTS.confirm.url)[0]).toMatchObject({ amount: '30', use_balance: '0' })
+    expect(sent(EXCHANGE_REQUESTS.confirm.url)[0].pay_password).toBeUndefined()
+    expect(findUser(user.user_id)!.user_points).toBe(600)
+    expect(pointsLog(user.user_id)[0]).toMatchObject({ points_log_points: -3000, points_type_desc: '兑换' })
+  })
+
+  it('with the balance it asks for the pay password; a wrong one is refused, the right one goes through', async () => {
+    const { user } = logIn()
+    await open()
+    await app!.type('[data-amount]', '80')
+    expect(q('[data-pay]')!.textContent).toBe('￥30')
+    await app!.tap('[data-submit]')
+    await confirmDialog()
+    await until(app!, () => expect(q('[data-password]')).not.toBeNull())
+    await app!.type('[data-password]', '000000')
+    await app!.tap('[data-password-ok]')
+    await waitSee(app!, '支付密码错误')
+    expect(findUser(user.user_id)!.user_points).toBe(3600)
+    await app!.tap('[data-submit]')
+    await confirmDialog()
+    await until(app!, () => expect(q('[data-password]')).not.toBeNull())
+    await app!.type('[data-password]', '123456')
+    await app!.tap('[data-password-ok]')
+    await waitSee(app!, '兑换成功')
+    expect(findUser(user.user_id)!).toMatchObject({ user_points: 600, user_money: 1238.5 })
+  })
+
+  it('the server refuses when the points fall short; nothing is spent', async () => {
+    const { user } = logIn()
+    await open()
+    await app!.tap('.van-switch')
+    await app!.type('[data-amount]', '100')
+    await app!.tap('[data-submit]')
+    await confirmDialog()
+    await waitSee(app!, 'Mivo币不足，无法兑换')
+    expect(findUser(user.user_id)!.user_points).toBe(3600)
+  })
+
+  it('a coupon chosen in the picker prices the amount; the picker gets the usable ones', async () => {
+    logIn()
+    await open()
+    await app!.type('[data-amount]', '60')
+    await app!.tap('[data-coupon]')
+    await until(app!, () => expect(app!.top().route).toBe('activity/coupon/member'))
+    expect(JSON.parse(decodeURIComponent(String(app!.top().options.val))).map((v: { user_voucher_id: number }) => v.user_voucher_id)).toEqual([910001, 910002])
+    await app!.back()
+    notice.postNotificationName('RefreshCoupon', { couponItemId: [] })
+    notice.postNotificationName('RefreshCoupon', { val: '[]', user_voucher_id: 910002 })
+    await app!.flush()
+    expect(q('[data-coupon]')!.textContent).toContain('-￥10')
+    expect(q('[data-pay]')!.textContent).toBe('￥0')
+  })
+
+  it.each([
+    ['2', '可用Mivo币数量（1）'],
+    ['1', '可用余额（1288.5）'],
+  ])('exchange type %s: the first line reads %s', async (type, line) => {
+    logIn()
+    app = await openPage('integral/integral/exchange', { exchange_type: type }, { pages: pointsPages })
+    await until(app, () => expect(q('[data-first]')?.textContent).toBe(line))
+  })
+
+  it('an empty amount cannot be sent; the field takes eight characters', async () => {
+    logIn()
+    await open()
+    expect(q('[data-submit]')!.classList.contains('off')).toBe(true)
+    await app!.tap('[data-submit]')
+    expect(app!.see('确认使用')).toBe(false)
+    expect(q('[data-amount]')!.getAttribute('maxlength')).toBe('8')
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['an error page', { status: 500, html: true }],
+    ['empty data', 'data-null'],
+  ])('%s on the offer: a retry that loads it', async (_n, fault) => {
+    logIn()
+    setFault(EXCHANGE_REQUESTS.offer.url, fault)
+    app = await openPage('integral/integral/exchange', {}, { pages: pointsPages })
+    await waitSee(app, '加载失败，点击重试')
+    setFault(EXCHANGE_REQUESTS.offer.url, null)
+    await app.tap('[data-retry]')
+    await until(app, () => expect(q('[data-submit]')).not.toBeNull())
+  })
+})

@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hits, sent, setFault } from '~mock/testing'
+import { findUser } from '~mock/data/users'
+import { pointsLog } from '~mock/data/points-ledger'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { logIn, until, waitSee } from '@/member/member/member.fixture'
+import { hotTiles, largeAmount, mallOpen, pointsShown } from './mall'
+import { MALL_REQUESTS } from './mall-api'
+
+describe('points mall rules', () => {
+  it.each([
+    [{ IsEnabled: true }, true],
+    [{ IsEnabled: 1 }, true],
+    [{ IsEnabled: '1' }, true],
+    [{ IsEnabled: false }, false],
+    [{ IsEnabled: 0 }, false],
+    [{ IsEnabled: '0' }, false],
+    [{ IsEnabled: 'true' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('mall switch %j is open: %s', (info, open) => expect(mallOpen(info)).toBe(open))
+
+  it.each([
+    [{ activity_type: 1 }, ['activity']],
+    [{ Type: 2 }, ['coupon']],
+    [{ activity_type: 1, Type: 2 }, ['activity', 'coupon']],
+    [{ activity_type: 2, Type: 1 }, []],
+  ])('hot item %j gives tiles %j', (item, tiles) => expect(hotTiles(item)).toEqual(tiles))
+
+  it.each([
+    [undefined, '0'],
+    ['', '0'],
+    [0, '0'],
+    ['0', '0'],
+    [120, '120'],
+  ])('card balance %j reads %s', (v, text) => expect(pointsShown(v)).toBe(text))
+
+  it.each([
+    ['999', true],
+    ['1000', false],
+    [50, false],
+  ])('popup amount text %j is large: %s', (v, big) => expect(largeAmount(v)).toBe(big))
+})
+
+describe('the points mall home', () => {
+  let app: PageHarness | undefined
+  afterEach(() => app?.unmount())
+  const all = (s: string) => Array.from(app!.page().querySelectorAll<HTMLElement>(s))
+
+  it('shows the card, the strip, the goods page by page, and a tile opens its points product', async () => {
+    logIn()
+    app = await openPage('integral/integral/integral')
+    await until(app, () => expect(all('[data-goods]')).toHaveLength(6))
+    expect(app.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：3600')
+    expect(app.see('超值热兑')).toBe(true)
+    // an item of both shapes gives two tiles, one of neither none
+    expect(all('[data-hot]').map((t) => t.dataset.hot)).toEqual(['activity', 'coupon', 'activity', 'coupon', 'coupon'])
+    expect(all('[data-goods]')[0].textContent).toContain('5800 Mivo币')
+    await app.scrollToBottom()
+    await until(app, () => expect(all('[data-goods]')).toHaveLength(10))
+    await waitSee(app, '没有更多数据啦！')
+    // the shirt hides its sold count
+    expect(all('[data-goods]').find((g) => g.textContent!.includes('衬衫'))!.textContent).not.toContain('已售')
+    all('[data-goods]')[0].click()
+    await until(app, () => expect(app!.top().route).toBe('integral/integral/product'))
+    expect(app.top().options.item_id).toBe('3008')
+  })
+
+  it('the filter sends its sort and range and closes', async () => {
+    logIn()
+    app = await openPage('integral/integral/integral')
+    await until(app, () => expect(all('[data-goods]').length).toBeGreaterThan(0))
+    await app.tap('[data-filter]')
+    await app.tap('Mivo币从低到高')
+    await app.type('input[name=minNum]', '250')
+    await app.type('input[name=maxNum]', '3000')
+    await app.tap('确定')
+    await until(app, () => expect(sent(MALL_REQUESTS.goods.url).at(-1)).toMatchObject({ sort: '3', min_points: '250', max_points: '3000', page: '1' }))
+    await until(app, () => expect(all('[data-goods]').map((g) => g.textContent!.match(/(\d+) Mivo币/)![1])).toEqual(['300', '300', '600', '800', '990', '1200']))
+    expect(app.page().querySelector<HTMLElement>('[data-panel]')!.style.display).toBe('none')
+  })
+
+  it('exchanges a coupon once after the member confirms: the popup, the new balance, the ledger row', async () => {
+    const { user } = logIn()
+    app = await openPage('integral/integral/integral')
+    await until(app, () => expect(all('[data-goods]').length).toBeGreaterThan(0))
+    await app.tap('[data-tab="2"]')
+    await until(app, () => expect(all('[data-offer]')).toHaveLength(4))
+    const offer = all('[data-offer]')[0]
+    offer.click()
+    offer.click()
+    await app.flush()
+    await app.tap('.van-dialog__confirm')
+    await waitSee(app, '兑换成功')
+    expect(hits(MALL_REQUESTS.exchange.url)).toBe(1)
+    expect(findUser(user.user_id)!.user_points).toBe(3100)
+    expect(pointsLog(user.user_id)[0]).toMatchObject({ points_log_points: -500 })
+    await until(app, () => expect(app!.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：3100'))
+    // a tap inside the box leaves it open; the close icon shuts it
+    await app.tap('.mall-pop-name')
+    expect(app.see('兑换成功')).toBe(true)
+    await app.tap('[data-popup-close]')
+    expect(app.page().querySelector('[data-popup]')).toBeNull()
+  })
+
+  it('a refused exchange shows the server message in the notice box; an exchanged-out offer sends nothing', async () => {
+    logIn()
+    app = await openPage('integral/integral/integral')
+    await until(app, () => expect(all('[data-goods]').length).toBeGreaterThan(0))
+    await app.tap('[data-tab="2"]')
+    await until(app, () => expect(all('[data-offer]')).toHaveLength(4))
+    expect(all('[data-offer]')[2].textContent).toContain('已兑完')
+    all('[data-offer]')[2].click()
+    await app.flush()
+    expect(app.page().querySelector('[data-notice]')!.textContent).toContain('该优惠券已兑完')
+    expect(hits(MALL_REQUESTS.exchange.url)).toBe(0)
+    all('[data-offer]')[3].click()
+    await app.flush()
+    await app.tap('.van-dialog__confirm')
+    await until(app, () => expect(app!.page().querySelector('[data-notice]')?.textContent).toContain('Mivo币不足，无法兑换'))
+    expect(app.see('兑换成功')).toBe(false)
+  })
+
+  it.each([
+    [{ Info: { IsEnabled: 0 } }, 'Mivo币商城正在建设中...'],
+    [{}, 'Mivo币商城正在建设中...'],
+  ])('a mall record %j shows the under-construction state', async (_payload, text) => {
+    setFault(MALL_REQUESTS.index.url, 'missing-fields')
+    app = await openPage('integral/integral/integral')
+    await waitSee(app, text)
+  })
+
+  it('no answer offers a retry; empty lists show their waiting texts', async () => {
+    setFault(MALL_REQUESTS.index.url, 'network')
+    app = await openPage('integral/integral/integral')
+    await waitSee(app, '加载失败，点击重试')
+    setFault(MALL_REQUESTS.index.url, null)
+    setFault(MALL_REQUESTS.goods.url, 'missing-fields')
+    setFault(MALL_REQUESTS.coupons.url, 'data-null')
+    await app.tap('[data-retry]')
+    await waitSee(app, 'Mivo币商品正在备货中')
+    await app.tap('[data-tab="2"]')
+    await waitSee(app, 'Mivo币兑券活动正在准备中')
+    expect(app.see('没有更多数据啦！')).toBe(false)
+  })
+})

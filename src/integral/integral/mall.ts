@@ -1,0 +1,235 @@
+// The points mall home: the opening record, the two lists with their sort and points range, the
+// coupon exchange with its popup or notice, and the quick menu. The page file draws this state.
+import { computed, reactive, ref } from 'vue'
+import { usePagedList, type PagedRequest } from '@/common/paged-list'
+import type { RequestOptions } from '@/common/request'
+import type { UserRecord } from '@/common/store'
+import { toDecoratedPage, type PageModule } from '@/components/themes/diy/types'
+import {
+  MALL_REQUESTS,
+  MALL_ROWS,
+  MALL_SORTS,
+  type ExchangeCouponAnswer,
+  type ExchangedCoupon,
+  type HotExchangeItem,
+  type MallIndex,
+  type PointsProductRow,
+  type PointsVoucherOffer,
+} from './mall-api'
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** The mall switch: true, 1 or "1". */
+export const mallOpen = (info: unknown): boolean => isRecord(info) && (info.IsEnabled === true || info.IsEnabled === 1 || info.IsEnabled === '1')
+
+/** The tiles an item of the hot strip gives, activity tile first. */
+export function hotTiles(item: HotExchangeItem): ('activity' | 'coupon')[] {
+  const out: ('activity' | 'coupon')[] = []
+  if (Number(item.activity_type) === 1) out.push('activity')
+  if (Number(item.Type) === 2) out.push('coupon')
+  return out
+}
+
+/** "可用Mivo币：" figure: 0 for a missing, zero or empty balance. */
+export const pointsShown = (v: unknown): string => (v === undefined || v === null || v === '' || Number(v) === 0 ? '0' : String(v))
+
+/** The popup's amount: large type for a text of fewer than 4 characters. */
+export const largeAmount = (islength: unknown): boolean => typeof islength === 'string' && islength.length < 4
+
+export const MALL_LINKS = {
+  self: '/integral/integral/integral',
+  record: '/integral/integral/record',
+  home: '/pages/index/index',
+  coupons: '/member/member/coupon',
+  task: '/member/member/task',
+  mine: '/pages/index/member',
+  product: (id: unknown) => `/integral/integral/product?item_id=${encodeURIComponent(String(id ?? ''))}`,
+  useCoupon: (id: unknown) => `/pages/product/coupon?voucher_id=${encodeURIComponent(String(id ?? ''))}`,
+} as const
+
+export const MALL_TEXTS = {
+  ask: '确定使用%s%s兑换该优惠券吗？',
+  soldOut: '该优惠券已兑完',
+  failed: '加载失败，点击重试',
+} as const
+
+export interface MallDeps {
+  request(o: RequestOptions): void
+  pagedRequest?: PagedRequest
+  user(): UserRecord
+  confirm(text: string): Promise<boolean>
+  toast(text: string): void
+  /** the member's figures changed on the server */
+  reloadUser(): void
+  /** how long the notice box stays */
+  noticeMs?: number
+}
+
+export function createMall(deps: MallDeps) {
+  const st = reactive({
+    isShow: false,
+    failed: false,
+    Info: undefined as MallIndex['Info'] | undefined,
+    BgConfig: undefined as Record<string, unknown> | undefined,
+    PageContent: [] as PageModule[],
+    loadPageFlag: false,
+    vipInfo: {} as NonNullable<MallIndex['vipInfo']>,
+    userInfo: { ...deps.user() } as UserRecord,
+    mostParticipants: [] as HotExchangeItem[],
+    three: false,
+    forGoods: false,
+    forConvertible: false,
+    tabTrue: true,
+    sizer: [...MALL_SORTS] as string[],
+    swithType: 0,
+    minNum: '',
+    maxNum: '',
+    panelOpen: false,
+    flag: true,
+    Coupons: null as ExchangedCoupon | null,
+    Id: '' as string | number,
+    islength: '' as unknown,
+    isnav: true,
+    isquicknav: false,
+    flag3: false,
+    Info1: { Describe: '' },
+  })
+  const goods = usePagedList<PointsProductRow>(MALL_REQUESTS.goods.url, { loading: false, request: deps.pagedRequest })
+  const coupons = usePagedList<PointsVoucherOffer>(MALL_REQUESTS.coupons.url, { loading: false, request: deps.pagedRequest })
+  const exchanging = ref(false)
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined
+
+  const filter = () => ({ rows: MALL_ROWS, sort: st.swithType, min_points: String(st.minNum).trim(), max_points: String(st.maxNum).trim() })
+
+  function applyIndex(data: MallIndex): void {
+    st.Info = isRecord(data.Info) ? data.Info : undefined
+    st.mostParticipants = Array.isArray(data.mostParticipants) ? data.mostParticipants.filter(isRecord) : []
+    st.forGoods = data.forGoods === true
+    st.forConvertible = data.forConvertible === true
+    st.three = data.three === true && st.forGoods && st.forConvertible
+    st.vipInfo = isRecord(data.vipInfo) ? data.vipInfo : {}
+    if (isRecord(data.page)) {
+      const page = toDecoratedPage(data.page)
+      st.BgConfig = page.BgConfig as Record<string, unknown>
+      st.PageContent = page.PageContent
+      st.loadPageFlag = true
+    } else st.BgConfig = undefined
+    // only the coupons exist: their tab is the one shown
+    if (!st.forGoods && st.forConvertible) st.tabTrue = false
+  }
+
+  function loadIndex(quiet = false): void {
+    deps.request({
+      url: MALL_REQUESTS.index.url,
+      loading: !quiet,
+      success: (data: unknown, status) => {
+        if (Number(status) === 200 && isRecord(data)) {
+          applyIndex(data as MallIndex)
+          st.failed = false
+        } else if (!quiet) {
+          // an answer without a mall record shows the mall as not open
+          applyIndex({})
+        }
+        st.isShow = true
+        if (!quiet) loadLists()
+      },
+      fail: () => {
+        if (quiet) return
+        st.failed = true
+        st.isShow = false
+      },
+    })
+  }
+
+  function loadLists(): void {
+    if (!mallOpen(st.Info)) return
+    if (st.forGoods) void goods.reload(filter())
+    if (st.forConvertible) void coupons.reload(filter())
+  }
+
+  function load(): void {
+    st.userInfo = { ...deps.user() }
+    loadIndex()
+  }
+
+  function next(): void {
+    if (st.tabTrue && st.forGoods) void goods.next()
+    else if (!st.tabTrue && st.forConvertible) void coupons.next()
+  }
+
+  function forTab(type: number): void {
+    st.tabTrue = type === 1
+  }
+  function sizeTab(): void {
+    st.panelOpen = !st.panelOpen
+  }
+  function sizerCondition(index: number): void {
+    st.swithType = index
+  }
+  function confirm(): void {
+    st.panelOpen = false
+    loadLists()
+  }
+  function reset(): void {
+    st.swithType = 0
+    st.minNum = ''
+    st.maxNum = ''
+    st.panelOpen = false
+    loadLists()
+  }
+
+  function notice(text: string): void {
+    st.Info1 = { Describe: text }
+    st.flag3 = true
+    if (noticeTimer) clearTimeout(noticeTimer)
+    noticeTimer = setTimeout(() => (st.flag3 = false), deps.noticeMs ?? 2000)
+  }
+
+  async function exchangeCoupon(eventId: unknown, id: unknown, showsucessbutton?: unknown, points?: unknown, word = ''): Promise<void> {
+    if (showsucessbutton === true) {
+      notice(MALL_TEXTS.soldOut)
+      return
+    }
+    if (exchanging.value) return
+    exchanging.value = true
+    try {
+      const ask = MALL_TEXTS.ask.replace('%s', String(points ?? '')).replace('%s', word)
+      if (!(await deps.confirm(ask))) return
+      await new Promise<void>((resolve) => {
+        deps.request({
+          url: MALL_REQUESTS.exchange.url,
+          data: { activity_id: id, activity_type_id: eventId },
+          success: (data: unknown, status, msg) => {
+            const answer = data as Partial<ExchangeCouponAnswer>
+            if (Number(status) === 200 && isRecord(answer) && isRecord(answer.Coupons)) {
+              st.Coupons = answer.Coupons as ExchangedCoupon
+              st.Id = answer.Id ?? ''
+              st.islength = String(answer.Coupons.DiscountMoney ?? '')
+              st.flag = false
+              if (answer.user_points !== undefined) st.vipInfo = { ...st.vipInfo, user_points: answer.user_points }
+              deps.reloadUser()
+              if (st.forConvertible) void coupons.reload(filter())
+            } else notice(typeof msg === 'string' && msg ? msg : MALL_TEXTS.failed)
+            resolve()
+          },
+          fail: () => resolve(),
+        })
+      })
+    } finally {
+      exchanging.value = false
+    }
+  }
+
+  function outertouch(): void {
+    st.flag = true
+  }
+
+  function dispose(): void {
+    if (noticeTimer) clearTimeout(noticeTimer)
+  }
+
+  const goodsFoot = computed(() => (goods.status === 'error' ? 'error' : goods.finished ? 'end' : 'more'))
+  const couponsFoot = computed(() => (coupons.status === 'error' ? 'error' : coupons.finished ? 'end' : 'more'))
+
+  return { st, goods, coupons, goodsFoot, couponsFoot, load, loadIndex, next, forTab, sizeTab, sizerCondition, confirm, reset, exchangeCoupon, outertouch, dispose, exchanging }
+}

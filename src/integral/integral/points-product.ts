@@ -1,0 +1,386 @@
+// The points product screen's state and handlers: the product (the product page's record, read
+// by the product page's own rules), the favourite of the item shown, the spec panel, the buy road
+// through checkout, delivery, chat and the countdowns.
+import { reactive } from 'vue'
+import { Config } from '@/common/config'
+import type { AppStore } from '@/common/store'
+import $ from '@/common/utils'
+import { navigateTo, redirectTo } from '@/runtime'
+import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
+import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/pages/product/detail-api'
+import {
+  buyUrl,
+  clampQuantity,
+  clockParts,
+  footerButtons,
+  groupUrl,
+  isGroupBuy,
+  isItemPayload,
+  parseQuantity,
+  shownStock,
+  toProductInfo,
+  withItem,
+  type FooterAction,
+  type PanelAction,
+  type PanelMode,
+  type ProductInfo,
+} from '@/pages/product/detail/product-info'
+import { ask } from '@/pages/product/detail/product-page'
+import { resolveChoice } from '@/pages/product/detail/spec-model'
+import { MALL_REQUESTS } from './mall-api'
+
+export const POINTS_PRODUCT_TEXTS = {
+  nothing: '什么都没有！',
+  failed: '加载失败，点击重试',
+  added: '加入购物车成功',
+  favAdded: '收藏成功',
+  favRemoved: '已取消收藏',
+  noItem: '该规格暂无商品',
+  quantity: '请输入正确的数量',
+  noStock: '库存不足',
+} as const
+
+const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
+const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : fallback)
+
+/**
+ * Which layout the product takes: the countdown strip while the flag is set, else the standard
+ * block. A record without the flag is shown in full too (missing reads as false), never bare.
+ */
+export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' {
+  const v = p.IsShowCountdown
+  return v === undefined || v === null || v === false || v === 0 || v === '' || v === '0' ? 'standard' : 'countdown'
+}
+
+/** The countdown parts towards an end time; without days the hours count every hour left. */
+export function countdownTo(end: string, now: number) {
+  const ms = Date.parse(end.replace(' ', 'T'))
+  const c = clockParts(Number.isFinite(ms) ? ms - now : 0)
+  return { days: c.days, hours: c.hours, dayHours: c.hour, minutes: c.min, seconds: c.sec }
+}
+
+/** An open group's time left: days from 1, else hours (every hour left), minutes and seconds. */
+export function groupTime(end: unknown, now: number) {
+  const ms = Date.parse(String(end ?? '').replace(' ', 'T'))
+  const c = clockParts(Number.isFinite(ms) ? ms - now : 0)
+  return { days: c.days, hour: c.hours, min: c.min, sec: c.sec }
+}
+
+export interface PointsProductDeps {
+  store: AppStore
+  picker(): { show(): void } | null
+  share(): { show(): void } | null
+  now?: () => number
+}
+
+export function createPointsProduct(deps: PointsProductDeps) {
+  const now = deps.now ?? Date.now
+  const st = reactive({
+    phase: 'loading' as 'loading' | 'shown' | 'empty' | 'error',
+    isdata: false,
+    proId: '' as string | number,
+    ProductInfo: null as ProductInfo | null,
+    isCollection: false,
+    store_info: null as (StoreInfo & Record<string, any>) | null,
+    if_saas_status: 0,
+    isStoreFlag: 0,
+    GB_rows: [] as (GroupBuy & { Time: { days: number; hour: string; min: string; sec: string } })[],
+    isAll: false,
+    last_comment_row: null as ProductReview | null,
+    product_freight_info: { district_info: '', if_store_cn: '' },
+    tapindex: 1,
+    days: 0,
+    hours: '00',
+    minutes: '00',
+    seconds: '00',
+    is_join: false,
+    gb_id: '' as string | number,
+    selectsp: 0,
+    selectct: 0,
+    mode: 'buy' as PanelMode,
+    numval: 1,
+    numText: '1',
+    selectimg: '',
+    chatUrl: '',
+    isquicknav: false,
+    cityPickerValueDefault: '',
+    district: '',
+    versionNumber: '',
+    IsChannel: false,
+    ProductTips: '',
+  })
+  let loadSeq = 0
+  let itemSeq = 0
+  let favBusy = false
+  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let query: Record<string, unknown> = {}
+  const info = () => st.ProductInfo
+
+  function tick(): void {
+    const p = info()
+    if (!p) return
+    if (p.activity_endtime) {
+      const c = countdownTo(p.activity_endtime, now())
+      st.days = c.days
+      st.hours = c.hours
+      st.minutes = c.minutes
+      st.seconds = c.seconds
+    }
+    st.GB_rows = st.GB_rows.map((g) => ({ ...g, Time: groupTime(g.gb_endtime, now()) }))
+  }
+
+  async function load(q: Record<string, unknown>): Promise<void> {
+    query = q
+    const id = q.item_id ?? q.id ?? q.pid ?? ''
+    st.proId = String(id)
+    st.gb_id = String(q.gb_id ?? '')
+    st.isStoreFlag = Math.trunc(Number(q.is_store_flag)) || 0
+    // the credit line's version is the platform record's; a channel shop shows no credit
+    deps.store.getPlantformInfo((record) => {
+      const version = (record as { version?: unknown } | undefined)?.version
+      st.versionNumber = typeof version === 'string' || typeof version === 'number' ? String(version) : ''
+      st.IsChannel = Boolean((deps.store.shopInfo as { IsChannel?: unknown } | undefined)?.IsChannel)
+    })
+    const seq = ++loadSeq
+    st.phase = 'loading'
+    const a = await ask(MALL_REQUESTS.product.url, { item_id: id }, true)
+    if (seq !== loadSeq) return
+    if (!a.ok) {
+      st.phase = 'error'
+      st.isdata = false
+      return
+    }
+    if (Number(a.status) !== 200 || !isItemPayload(a.data)) {
+      st.phase = Number(a.status) === 200 || Number(a.status) === 250 ? 'empty' : 'error'
+      st.isdata = false
+      return
+    }
+    const d = a.data as unknown as Record<string, any>
+    const pi = toProductInfo(a.data, st.gb_id || 0)
+    st.ProductInfo = pi
+    st.ProductTips = typeof d.product_row?.product_tips === 'string' ? d.product_row.product_tips : ''
+    st.store_info = isRecord(d.store_info) ? (d.store_info as StoreInfo) : null
+    st.if_saas_status = Number(d.if_saas_status) ? 1 : 0
+    st.GB_rows = rows<GroupBuy>(d.GB_rows).map((g) => ({ ...g, Time: { days: 0, hour: '00', min: '00', sec: '00' } }))
+    st.is_join = Number(st.gb_id) > 0 && st.GB_rows.some((g) => String(g.gb_id) === String(st.gb_id))
+    st.last_comment_row = rows<ProductReview>(d.last_comment_row)[0] ?? null
+    const freight = isRecord(d.product_freight_info) ? d.product_freight_info : {}
+    st.product_freight_info = { district_info: String(freight.district_info ?? ''), if_store_cn: String(freight.if_store_cn ?? '') }
+    st.chatUrl =
+      st.store_info && Number(st.store_info.im_enable)
+        ? (chatAddress({ im_user_id: st.store_info.im_user_id, puid: st.store_info.puid }, { fileBasePath: Config.fileBasePath, siteOrigin: Config.SiteUrl, SiteLogo: Config.SiteLogo }) ?? '')
+        : ''
+    st.tapindex = pi.product_detail ? 1 : pi.product_extension ? 2 : pi.product_param ? 3 : isGroupBuy(pi) ? 4 : pi.product_service ? 5 : 6
+    st.selectimg = ''
+    st.numval = 1
+    st.numText = '1'
+    st.isdata = true
+    st.phase = 'shown'
+    tick()
+    void loadFavourite()
+  }
+
+  const retry = () => load(query)
+
+  async function loadFavourite(): Promise<void> {
+    const itemId = info()?.item_id
+    if (itemId === undefined || !deps.store.hasLogin) return
+    const a = await ask(Config.URL.user.wish_item_get, { item_id: itemId })
+    if (info()?.item_id !== itemId) return
+    st.isCollection = a.ok && Number(a.status) === 200 && isRecord(a.data) && a.data.is_favorite === true
+  }
+
+  /** Adds or removes the item shown; every footer and the carousel button hand in that same item. */
+  async function PDCollection(): Promise<void> {
+    const itemId = info()?.item_id
+    if (itemId === undefined || favBusy) return
+    favBusy = true
+    const adding = !st.isCollection
+    try {
+      const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId })
+      if (!a.ok) {
+        if (!a.login) $.alert(a.msg)
+        return
+      }
+      if (Number(a.status) !== 200) {
+        $.alert(msgOr(a.msg, POINTS_PRODUCT_TEXTS.failed))
+        return
+      }
+      if (info()?.item_id === itemId) st.isCollection = adding
+      $.alert(msgOr(a.msg, adding ? POINTS_PRODUCT_TEXTS.favAdded : POINTS_PRODUCT_TEXTS.favRemoved))
+    } finally {
+      favBusy = false
+    }
+  }
+
+  // ---- the spec panel ----
+
+  function openPanel(mode: PanelMode): void {
+    if (!info()) return
+    clearTimeout(hideTimer)
+    st.mode = mode
+    st.selectsp = 1
+    st.selectct = 1
+  }
+
+  function closesp(): void {
+    st.selectct = 0
+    clearTimeout(hideTimer)
+    hideTimer = setTimeout(() => (st.selectsp = 0), 300)
+  }
+
+  async function selectSpec(groupIndex: number, valueId: number | string, enable: boolean): Promise<void> {
+    const pi = info()
+    if (!pi || !enable) return
+    if (Number(pi.chosen[groupIndex]) === Number(valueId)) return
+    const { itemId } = resolveChoice(pi.chosen, groupIndex, valueId, pi.product_uniqid)
+    if (itemId === undefined) {
+      $.alert(POINTS_PRODUCT_TEXTS.noItem)
+      return
+    }
+    const seq = ++itemSeq
+    const a = await ask(MALL_REQUESTS.product.url, { item_id: itemId })
+    if (seq !== itemSeq || !info()) return
+    if (!a.ok || Number(a.status) !== 200 || !isRecord(a.data) || !isRecord(a.data.item_row)) {
+      if (a.ok || !a.login) $.alert(a.ok ? msgOr(a.msg, POINTS_PRODUCT_TEXTS.failed) : a.msg)
+      return
+    }
+    const next = withItem(info()!, a.data.item_row as ItemRow)
+    st.ProductInfo = next
+    st.selectimg = next.item_image
+    st.numval = clampQuantity(st.numval, shownStock(next))
+    st.numText = String(st.numval)
+    void loadFavourite()
+  }
+
+  function sub(): void {
+    st.numval = clampQuantity(st.numval - 1, shownStock(info()!))
+    st.numText = String(st.numval)
+  }
+  function add(): void {
+    const stock = shownStock(info()!)
+    if (st.numval >= stock) $.alert(POINTS_PRODUCT_TEXTS.noStock)
+    st.numval = clampQuantity(st.numval + 1, stock)
+    st.numText = String(st.numval)
+  }
+  function writenum(text: string): void {
+    st.numText = text
+    const n = parseQuantity(text)
+    if (n !== null) st.numval = clampQuantity(n, shownStock(info()!))
+  }
+
+  /** Settles the quantity typed; null when it cannot be bought. */
+  function quantity(): number | null {
+    const pi = info()
+    if (!pi || !pi.IfStore) {
+      $.alert(POINTS_PRODUCT_TEXTS.noStock)
+      return null
+    }
+    const n = parseQuantity(st.numText)
+    if (n === null) {
+      $.alert(POINTS_PRODUCT_TEXTS.quantity)
+      return null
+    }
+    return clampQuantity(n, shownStock(pi))
+  }
+
+  function buynow(): void {
+    const n = quantity()
+    if (n === null) return
+    navigateTo({ url: buyUrl(info()!.item_id, n) })
+  }
+
+  function immediatelyOffered(): void {
+    if (quantity() === null) return
+    const pi = info()!
+    navigateTo({ url: groupUrl(pi.item_id, pi.activity_id, st.is_join ? st.gb_id : 0) })
+  }
+
+  let cartBusy = false
+  async function addCard(): Promise<void> {
+    const n = quantity()
+    if (n === null || cartBusy) return
+    cartBusy = true
+    try {
+      const a = await ask(Config.URL.cart.add, { item_id: info()!.item_id, cart_quantity: n }, true)
+      if (!a.ok) {
+        if (!a.login) $.alert(a.msg)
+        return
+      }
+      if (Number(a.status) === 200) {
+        deps.store.setCartNum({ num: n, type: 'add' } as never)
+        closesp()
+      }
+      $.alert(msgOr(a.msg, POINTS_PRODUCT_TEXTS.added))
+    } finally {
+      cartBusy = false
+    }
+  }
+
+  function footerTap(action: FooterAction): void {
+    if (action === 'panelCart') openPanel('cart')
+    else if (action === 'panelBuy') openPanel('buy')
+    else if (action === 'panelNormal') openPanel('normal')
+    else if (action === 'panelGroup') openPanel('group')
+    else if (action === 'buynow') buynow()
+    else if (action === 'immediatelyOffered') immediatelyOffered()
+  }
+
+  function panelTap(action: PanelAction): void {
+    if (action === 'addCard') void addCard()
+    else if (action === 'immediatelyOffered') immediatelyOffered()
+    else buynow()
+  }
+
+  /** A tap on an open group: the member joins that group, choosing a spec first when there are any. */
+  function groupBuying(gbId: unknown): void {
+    const pi = info()
+    if (!pi || !pi.IfStore) return
+    st.gb_id = String(gbId ?? '')
+    st.is_join = true
+    if (pi.SpecLst.length) openPanel('group')
+    else immediatelyOffered()
+  }
+
+  const buttons = () => (info() ? footerButtons(info()!, { is_buy: 0, is_join: st.is_join }) : [])
+
+  // ---- shop, chat, delivery ----
+
+  function goShop(): void {
+    const pi = info()
+    if (pi) redirectTo({ url: `/pages/index/store?store_id=${encodeURIComponent(String(pi.store_id))}` })
+  }
+
+  function chat(): void {
+    if (!st.chatUrl) return
+    runLink({ selectType: LinkType.ChatWebPage, AppUrl: st.chatUrl, name: st.store_info?.store_name ?? '', keyWord: info()?.keyWord ?? '' })
+  }
+
+  function onSelectAddress(): void {
+    deps.picker()?.show()
+  }
+
+  async function onConfirm(choice: { label: string; value: string[] }): Promise<void> {
+    const pi = info()
+    if (!pi) return
+    const district = choice.value[choice.value.length - 1] ?? ''
+    st.district = district
+    st.cityPickerValueDefault = district
+    st.product_freight_info = { district_info: choice.label.replace(/,/g, ' '), if_store_cn: '' }
+    const a = await ask(Config.URL.product.shipping_district, { item_id: pi.item_id, district_id: district, district_info: choice.label })
+    if (st.district !== district) return
+    if (a.ok && Number(a.status) === 200 && isRecord(a.data)) st.product_freight_info.if_store_cn = String(a.data.if_store_cn ?? '')
+  }
+
+  function onShareBox(): void {
+    deps.share()?.show()
+  }
+
+  function dispose(): void {
+    clearTimeout(hideTimer)
+    loadSeq++
+  }
+
+  return { st, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
+}

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { logIn, until } from '@/member/member/member.fixture'
+import { countdownTo, groupTime, layoutOf } from './points-product'
+import { MALL_REQUESTS } from './mall-api'
+import { pointsPages } from './integral.fixture'
+
+describe('points product rules', () => {
+  it.each([
+    [{ IsShowCountdown: true }, 'countdown'],
+    [{ IsShowCountdown: 1 }, 'countdown'],
+    [{ IsShowCountdown: false }, 'standard'],
+    [{ IsShowCountdown: 0 }, 'standard'],
+    [{ IsShowCountdown: '' }, 'standard'],
+    [{ IsShowCountdown: null }, 'standard'],
+    [{}, 'standard'],
+  ])('%j takes the %s layout', (p, layout) => expect(layoutOf(p)).toBe(layout))
+
+  const now = Date.parse('2026-12-31T10:00:00')
+  it.each([
+    ['2026-12-31 12:30:05', { days: 0, hours: '02', minutes: '30', seconds: '05' }],
+    // no days shown: two days and three hours are 51 hours, never 3
+    ['2027-01-02 13:00:00', { days: 2, hours: '51', minutes: '00', seconds: '00' }],
+    ['2026-12-30 10:00:00', { days: 0, hours: '00', minutes: '00', seconds: '00' }],
+    ['not a time', { days: 0, hours: '00', minutes: '00', seconds: '00' }],
+  ])('counting down to %s', (end, parts) => expect(countdownTo(end, now)).toMatchObject(parts))
+
+  it('an open group within a day counts every hour left', () => {
+    expect(groupTime('2027-01-01 09:00:00', now)).toEqual({ days: 0, hour: '23', min: '00', sec: '00' })
+    expect(groupTime('2027-01-01 11:00:00', now)).toMatchObject({ days: 1 })
+  })
+})
+
+describe('the points product screen', () => {
+  let app: PageHarness | undefined
+  afterEach(() => app?.unmount())
+  const open = async (item_id: string) => {
+    app = await openPage('integral/integral/product', { item_id }, { pages: pointsPages })
+    await until(app, () => expect(app!.page().querySelector('[data-footer], [data-null]')).not.toBeNull())
+    return app
+  }
+  const mains = () => Array.from(app!.page().querySelectorAll<HTMLElement>('[data-main]')).map((b) => `${b.textContent!.trim()}${b.classList.contains('grey') ? '(grey)' : ''}`)
+
+  it('a points-only product shows its name, price in Mivo币, the delivery line, and buys through checkout', async () => {
+    logIn()
+    await open('3008')
+    expect(app!.page().querySelector('[data-name]')!.textContent).toBe('便携蓝牙音箱')
+    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('+5800Mivo币')
+    expect(app!.page().querySelector('[data-delivery]')!.textContent).toContain('送至')
+    expect(mains()).toEqual(['加入购物车', '立即购买'])
+    await app!.tap('立即购买')
+    // it has two styles: the panel opens in buy-now mode first
+    await app!.tap('.spec-stepper span:last-of-type')
+    await app!.tap('.spec-btn')
+    await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
+    expect(app!.top().options).toMatchObject({ ifcart: '0', cart_id: '3008|2' })
+  })
+
+  it('with specs: the panel picks another item, and the favourite follows the item shown', async () => {
+    logIn()
+    await open('3002')
+    expect(app!.page().querySelector('[data-spec-line]')!.textContent).toContain('经典款')
+    await app!.tap('[data-spec-line]')
+    await app!.tap('限定款')
+    await until(app!, () => expect(app!.page().querySelector('[data-spec-line]')!.textContent).toContain('限定款'))
+    const shown = sent(MALL_REQUESTS.product.url).at(-1)!.item_id
+    await app!.tap('[data-fav]')
+    await until(app!, () => expect(app!.page().querySelector('[data-fav]')!.textContent).toBe('已收藏'))
+    expect(sent(Config.URL.user.wish_item_add).at(-1)).toMatchObject({ item_id: shown })
+    // the carousel button says the same
+    expect(app!.page().querySelector('[data-fav-float]')!.classList.contains('on')).toBe(true)
+  })
+
+  it.each([
+    ['3902', ['立即预约'], false],
+    ['3012', ['立即购买(grey)', '商品已下架(grey)'], true],
+  ])('item %s: footer %j, cart entry %s', async (id, footer, cart) => {
+    logIn()
+    await open(id)
+    expect(mains()).toEqual(footer)
+    expect(app!.see('购物车')).toBe(cart)
+    if (cart) {
+      await app!.tap('购物车')
+      await until(app!, () => expect(app!.top().route).toBe('pages/cart/cart'))
+    }
+  })
+
+  it('a group-buy product has the two-line group bar and the group countdown', async () => {
+    logIn()
+    await open('3025')
+    expect(mains().map((t) => t.replace(/^¥[\d.]+/, ''))).toEqual(['普通购买', '立即开团'])
+    expect(app!.page().querySelector('[data-group-end]')!.textContent).toMatch(/^距离结束还剩:(\d+天|:\d\d:\d\d:\d\d)$/)
+    await app!.tap('立即开团')
+    await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
+    expect(app!.top().options).toMatchObject({ gb_id: '0' })
+  })
+
+  it('product HTML is drawn sanitised', async () => {
+    logIn()
+    await open('3008')
+    expect(app!.page().querySelector('.pp-tabs-block script')).toBeNull()
+    expect(app!.see('品质之选')).toBe(true)
+  })
+
+  it('a product not in the mall shows the empty page', async () => {
+    await open('3001')
+    expect(app!.see('什么都没有！')).toBe(true)
+    expect(app!.page().querySelector('[data-footer]')).toBeNull()
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['an error page', { status: 502, html: true }],
+    ['non-JSON', 'non-json'],
+  ])('%s: the empty page with a retry that loads the product', async (_n, fault) => {
+    setFault(MALL_REQUESTS.product.url, fault)
+    await open('3008')
+    expect(app!.see('加载失败，点击重试')).toBe(true)
+    setFault(MALL_REQUESTS.product.url, null)
+    await app!.tap('[data-retry]')
+    await until(app!, () => expect(app!.page().querySelector('[data-footer]')).not.toBeNull())
+    expect(hits(MALL_REQUESTS.product.url)).toBe(2)
+  })
+
+  it.each<[string, Fault]>([
+    ['empty data', 'missing-fields'],
+    ['data null', 'data-null'],
+  ])('%s: the empty page', async (_n, fault) => {
+    setFault(MALL_REQUESTS.product.url, fault)
+    await open('3008')
+    expect(app!.see('什么都没有！')).toBe(true)
+    expect(app!.text()).not.toMatch(/undefined|NaN|object Object/)
+  })
+})
+
+describe('an open group of a points product', () => {
+  let app: PageHarness | undefined
+  afterEach(() => app?.unmount())
+  it('a tap on the group joins it through checkout', async () => {
+    logIn()
+    app = await openPage('integral/integral/product', { item_id: '3025' }, { pages: pointsPages })
+    await until(app, () => expect(app!.page().querySelector('[data-group]')).not.toBeNull())
+    const rows = Array.from(app.page().querySelectorAll<HTMLElement>('[data-group]'))
+    rows[0].click()
+    await until(app, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
+    expect(app.top().options.gb_id).not.toBe('0')
+  })
+})
