@@ -25,7 +25,7 @@ import {
   type CartErrorKey,
 } from '../data/cart'
 import { buildCheckout, foreignCoupon, type CheckoutInput } from '../data/checkout'
-import { resetCoupons, takeCoupon } from '../data/coupons'
+import { spendCoupon } from '../data/coupons'
 import { addOrder, markPaid, nextOrderId, type DemoOrder, type DemoOrderItem } from '../data/orders'
 import type { DemoUser } from '../data/users'
 
@@ -34,7 +34,6 @@ let paySerial = 0
 
 export function reset(): void {
   resetCarts()
-  resetCoupons()
   orderAnswers.clear()
   paySerial = 0
 }
@@ -262,7 +261,7 @@ function orderAdd({ data, user }: MockContext) {
         })
       }
     }
-    if (shop.voucherId) takeCoupon(u.user_id, shop.voucherId)
+    if (shop.voucherId) spendCoupon(u.user_id, shop.voucherId)
     made.push(
       addOrder({
         order_id: nextOrderId(),

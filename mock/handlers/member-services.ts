@@ -1,4 +1,4 @@
-// Member service endpoints: messages, growth value, the sign-in state's points, held coupons,
+// Member service endpoints: messages, growth value, the sign-in state's points,
 // favourite products and shops, and lottery prizes. Every one needs a session.
 import {
   FAVORITE_REQUESTS,
@@ -6,14 +6,12 @@ import {
   MESSAGE_REQUESTS,
   PRIZE_REQUESTS,
   SIGN_STATE_REQUEST,
-  VOUCHER_REQUESTS,
   type FavoriteItem,
   type FavoriteStore,
 } from '@/member/member/member-api'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { listFavorites, removeFavorite, resetFavorites } from '../data/favorites'
-import { memberCouponCounts, memberCoupons, resetMemberCoupons } from '../data/member-coupons'
 import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, userMessage, userMessages, userPrizes } from '../data/member-services'
 import { findShop } from '../data/shops'
 
@@ -47,7 +45,6 @@ function favoriteStores({ data, user }: MockContext) {
 
 export function reset(): void {
   resetFavorites()
-  resetMemberCoupons()
   resetMemberServices()
 }
 
@@ -67,12 +64,6 @@ export default [
   endpoint(GROWTH_REQUESTS.rules.url, () => ok({ ...GROWTH_RULE }), auth),
   endpoint(GROWTH_REQUESTS.records.url, ({ data, user }) => ok(paged(growthRecords(user!.user_id), data.page, PAGE_ROWS)), auth),
   endpoint(SIGN_STATE_REQUEST.url, ({ user }) => ok({ user_points: user!.user_points, is_sign: 0 }), auth),
-  endpoint(
-    VOUCHER_REQUESTS.lists.url,
-    ({ data, user }) => ok(paged(memberCoupons(user!.user_id, data[VOUCHER_REQUESTS.lists.stateField]), data.page, PAGE_ROWS)),
-    auth,
-  ),
-  endpoint(VOUCHER_REQUESTS.counts.url, ({ user }) => ok(memberCouponCounts(user!.user_id)), auth),
   endpoint(FAVORITE_REQUESTS.items.url, favoriteItems, auth),
   endpoint(
     FAVORITE_REQUESTS.removeItem.url,
