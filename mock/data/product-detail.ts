@@ -73,12 +73,12 @@ function groupsOf(p: ProductRow, now: number): GroupBuy[] {
   }))
 }
 
-/** The group-buy activity and the running groups, for the checkout and the group pages. */
-export function groupOf(gbId: unknown): GroupBuy | undefined {
+/** A running group of a product page and the price of a place in it (the item at the activity's rate). */
+export function groupOf(gbId: unknown): { group: GroupBuy; item_id: number; price: number } | undefined {
   const now = Date.now()
   for (const p of products) {
     const g = groupsOf(p, now).find((row) => String(row.gb_id) === String(gbId))
-    if (g) return g
+    if (g) return { group: g, item_id: p.item_id, price: Number(money(Number(p.item_unit_price) * ACTIVITIES[orderOf(p)].rate)) }
   }
   return undefined
 }
