@@ -6,6 +6,7 @@ import type { CartChoice, CartLine, CartPromotionEntry, CartStoreGroup } from '@
 import { ACTIVITY_KINDS } from './activity'
 import { findProduct, PRODUCT_SHOPS, type ProductRow } from './catalogue'
 import { findShop } from './shops'
+import { money, round2 } from '../money'
 
 // ---- items ----
 
@@ -48,8 +49,7 @@ export function itemOf(itemId: unknown): CartItem | undefined {
   }
 }
 
-export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
-const round2 = (n: number) => Math.round(n * 100) / 100
+export { money } from '../money'
 
 /** How many of one item a line may hold at most, stock allowing. */
 export const LINE_MAX = 99

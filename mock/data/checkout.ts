@@ -7,8 +7,8 @@ import { basketOfCart, groupsOf, itemOf, money, netOf, shopAddons, type BasketLi
 import { findCoupon, usableCoupons, voucherView, COUPON_STATES } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './addresses'
 import type { DemoUser } from './users'
+import { round2 } from '../money'
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** Freight of a shop's parcel: free from this amount on. */
 export const FREE_FREIGHT_FROM = 99

@@ -19,6 +19,7 @@ import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, ty
 import { shopOffers } from './coupons'
 import { findShop } from './shops'
 import type { DemoUser } from './users'
+import { money } from '../money'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -41,7 +42,6 @@ const ACTIVITIES: Record<number, { type: string; id: number; endsIn: number; rat
   6: { type: ACTIVITY_TYPES.groupbooking, id: 7106, endsIn: DAY + 2 * HOUR, rate: 0.85, user_limit: 2, day_limit: 2 },
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }) | null {
   const a = ACTIVITIES[orderOf(p)]
