@@ -6,6 +6,7 @@ import type { CartChoice, CartLine, CartPromotionEntry, CartStoreGroup } from '@
 import { ACTIVITY_KINDS } from './activity'
 import { findProduct, PRODUCT_SHOPS, type ProductRow } from './catalogue'
 import { findShop } from './shops'
+import { money, round2 } from '../money'
 
 // ---- items ----
 
@@ -48,8 +49,7 @@ export function itemOf(itemId: unknown): CartItem | undefined {
   }
 }
 
-export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
-const round2 = (n: number) => Math.round(n * 100) / 100
+export { money } from '../money'
 
 /** How many of one item a line may hold at most, stock allowing. */
 export const LINE_MAX = 99
@@ -139,6 +139,8 @@ export interface CartEntry {
   addon_price?: number
   /** the gift the buyer picked for the line */
   gift_item_id?: number
+  /** yuan, a bargain's or a group place's price: it replaces the item's price and its promotions */
+  deal_price?: number
 }
 
 let entries: CartEntry[] = []
@@ -352,11 +354,12 @@ function lineGoods(e: CartEntry): number {
   const item = itemOf(e.item_id)
   if (!item) return 0
   if (e.addon_price !== undefined) return round2(e.addon_price * e.quantity)
+  if (e.deal_price !== undefined) return round2(e.deal_price * e.quantity)
   return round2((item.price - discountOf(item)) * e.quantity)
 }
 
 function lineReduction(e: CartEntry): { times: number; off: number } {
-  if (!isReductionLine(e)) return { times: 0, off: 0 }
+  if (!isReductionLine(e) || e.deal_price !== undefined) return { times: 0, off: 0 }
   const times = Math.floor(lineGoods(e) / LINE_REDUCTION.step)
   return { times, off: times * LINE_REDUCTION.off }
 }
@@ -407,7 +410,8 @@ export function lineView(b: BasketLine, userId: number): { line: CartLine; money
   const e = b.entry
   const item = itemOf(e.item_id)!
   const p = item.product
-  const discount = discountOf(item)
+  const deal = e.deal_price !== undefined
+  const discount = deal ? 0 : discountOf(item)
   const reduction = lineReduction(e)
   const offer = LINE_OFFERS[e.item_id]
   const takenOffer = offer ? b.addons.find((a) => a.activity_id === offer.actId) : undefined
@@ -423,7 +427,7 @@ export function lineView(b: BasketLine, userId: number): { line: CartLine; money
     show_typename: p.activity_type_name,
     product_name: p.product_name,
     item_spec_name: item.spec_name === '默认' ? '' : item.spec_name,
-    item_sale_price: item.price > 0 ? money(item.price) : 0,
+    item_sale_price: deal ? money(e.deal_price!) : item.price > 0 ? money(item.price) : 0,
     discount_sale_money: discount > 0 ? money(discount) : 0,
     item_unit_points: item.points,
     item_unit_sp: item.sp,
@@ -456,8 +460,8 @@ export function lineView(b: BasketLine, userId: number): { line: CartLine; money
   }
   const m: GroupMoney = {
     goods: round2(lineGoods(e) + discount * e.quantity),
-    points: item.points * e.quantity,
-    sp: item.sp * e.quantity,
+    points: deal ? 0 : item.points * e.quantity,
+    sp: deal ? 0 : item.sp * e.quantity,
     reductions: reduction.off,
     discounts: round2(discount * e.quantity),
   }

@@ -2,6 +2,7 @@
 // with pictures. Handler files of every area build their answers from these rows.
 import { picture } from '../pictures'
 import { ACTIVITY_KINDS, type ActivityKindCode } from './activity'
+import { money } from '../money'
 
 export interface CategoryRow {
   category_id: number
@@ -172,7 +173,6 @@ const PROMOTED: (ActivityKindCode | 0)[] = [
   ACTIVITY_KINDS.GROUPBOOKING.code,
 ]
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const BASE_TIME = 1767139200 // 2025-12-31 00:00 (+08:00 is near enough for seeded dates)
 
 function buildProducts(): ProductRow[] {

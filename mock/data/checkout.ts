@@ -7,8 +7,8 @@ import { basketOfCart, groupsOf, itemOf, money, netOf, shopAddons, type BasketLi
 import { findCoupon, usableCoupons, voucherView, COUPON_STATES } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './addresses'
 import type { DemoUser } from './users'
+import { round2 } from '../money'
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** Freight of a shop's parcel: free from this amount on. */
 export const FREE_FREIGHT_FROM = 99
@@ -24,6 +24,8 @@ export interface CheckoutInput {
   /** a direct buy: the item and its quantity; absent: the cart's ticked lines */
   direct?: { item_id: number; quantity: number }
   zeroPrice?: boolean
+  /** a bargain or a group place bought directly: one piece at this price, without member discount or coupons */
+  dealPrice?: number
   udId: number
   selfpick: boolean
   /** chosen coupon per shop (0: none) */
@@ -60,7 +62,8 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     if (!item) return { error: CHECKOUT_ERRORS.noItem }
     const q = input.direct.quantity
     if (!Number.isInteger(q) || q < 1) return { error: CHECKOUT_ERRORS.badQuantity }
-    basket = [{ entry: { cart_id: 0, user_id: userId, item_id: item.item_id, quantity: q, selected: true }, addons: [] }]
+    const deal = input.dealPrice !== undefined ? { deal_price: input.dealPrice } : {}
+    basket = [{ entry: { cart_id: 0, user_id: userId, item_id: item.item_id, quantity: q, selected: true, ...deal }, addons: [] }]
   } else {
     basket = basketOfCart(userId, true)
     shopLines = shopAddons(userId, true)
@@ -85,7 +88,7 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
   }
 
   const rate = Number(input.user.Discount)
-  const hasRate = rate > 0 && rate < 10
+  const hasRate = rate > 0 && rate < 10 && input.dealPrice === undefined
   const shops: CheckoutResult['shops'] = new Map()
   let total = 0
   let points = 0
@@ -96,7 +99,7 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     const goods = input.zeroPrice ? 0 : m.goods
     const activity = input.zeroPrice ? 0 : round2(m.discounts + m.reductions)
     const net = input.zeroPrice ? 0 : netOf(m)
-    const usable = usableCoupons(userId, storeId, net)
+    const usable = input.dealPrice === undefined ? usableCoupons(userId, storeId, net) : []
     const chosen = input.vouchers.get(storeId) ?? 0
     const coupon = chosen > 0 ? usable.find((c) => c.user_voucher_id === chosen) : undefined
     const voucher = coupon ? Math.min(net, Number(coupon.voucher_price)) : 0

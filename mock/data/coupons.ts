@@ -1,21 +1,37 @@
-// Coupons of the stand-in: the shops' coupon templates and the coupons each user holds, with
-// their state. Every area that hands out, lists or uses coupons goes through these functions.
+// The stand-in's one coupon store: the coupon templates (some offered in the coupon centre, some
+// on the product pages of their shop) and the coupons each user holds, with their state and shop.
+// Taking an offer, "my coupons", the coupon's products and the checkout's picker all read it.
 import type { UserVoucher } from '@/pages/checkout/checkout-api'
+import { COUPON_REFUSALS, type TakenCoupon, type VoucherOffer } from '@/activity/coupon/coupon-api'
+import { VOUCHER_STATES, type UserVoucher as MemberVoucher, type VoucherCounts } from '@/member/member/member-api'
+import type { DemoUser } from './users'
 
-/** States of a held coupon. */
-export const COUPON_STATES = { unused: 1501, used: 1502, expired: 1503 } as const
+/** States of a held coupon, as "my coupons" asks for them. */
+export const COUPON_STATES = VOUCHER_STATES
 export type CouponState = (typeof COUPON_STATES)[keyof typeof COUPON_STATES]
 
 export interface CouponTemplate {
+  /** the template's id; an offer of it is taken by this `activity_id` */
   voucher_id: number
+  /** the shop it is used in; 0: the platform's, for every shop's products */
   store_id: number
-  voucher_price: number
-  voucher_subtotal: number
   Name: string
   CouponUserDesc: string
+  voucher_price: number
+  voucher_subtotal: number
   /** "YYYY-MM-DD" */
   start: string
   end: string
+  /** points a take costs */
+  points: number
+  /** coupons left to hand out */
+  stock: number
+  /** takes allowed per user */
+  per_user: number
+  /** where it can be taken: the coupon centre, its shop's product pages, or nowhere (only held) */
+  offered: 'centre' | 'product' | 'none'
+  /** its products are all gone */
+  noProducts?: boolean
 }
 
 export interface HeldCoupon extends UserVoucher {
@@ -24,41 +40,82 @@ export interface HeldCoupon extends UserVoucher {
   voucher_id: number
   store_id: number
   voucher_state_id: CouponState
+  Name: string
+  /** true when the user took it from an offer (the per-user limit counts these) */
+  taken: boolean
 }
 
-const TEMPLATES: readonly CouponTemplate[] = [
-  { voucher_id: 701, store_id: 1002, voucher_price: 100, voucher_subtotal: 1000, Name: '数码满1000减100', CouponUserDesc: '星河数码旗舰店全场可用', start: '2025-12-01', end: '2026-12-31' },
-  { voucher_id: 702, store_id: 1002, voucher_price: 20, voucher_subtotal: 200, Name: '数码满200减20', CouponUserDesc: '星河数码旗舰店全场可用', start: '2025-12-01', end: '2026-12-31' },
-  { voucher_id: 703, store_id: 1003, voucher_price: 10, voucher_subtotal: 50, Name: '生活馆满50减10', CouponUserDesc: '青禾生活馆全场可用', start: '2025-12-01', end: '2026-12-31' },
-  { voucher_id: 704, store_id: 1004, voucher_price: 5, voucher_subtotal: 30, Name: '服饰满30减5', CouponUserDesc: '拾光服饰全场可用', start: '2025-12-01', end: '2026-12-31' },
-  { voucher_id: 705, store_id: 1001, voucher_price: 15, voucher_subtotal: 99, Name: '自营满99减15', CouponUserDesc: 'Kessimo自营商品可用', start: '2025-12-01', end: '2026-12-31' },
-  { voucher_id: 706, store_id: 1002, voucher_price: 50, voucher_subtotal: 300, Name: '数码满300减50', CouponUserDesc: '已过期', start: '2025-01-01', end: '2025-06-30' },
-]
+const FAR = 1_000_000
 
-// [user, template, state]: the demo user holds a few of each state
-const SEEDED: readonly [number, number, CouponState][] = [
-  [10001, 701, COUPON_STATES.unused],
-  [10001, 702, COUPON_STATES.unused],
-  [10001, 703, COUPON_STATES.unused],
-  [10001, 704, COUPON_STATES.used],
-  [10001, 706, COUPON_STATES.expired],
-]
+function seedTemplates(): CouponTemplate[] {
+  const t = (
+    voucher_id: number,
+    store_id: number,
+    Name: string,
+    CouponUserDesc: string,
+    price: number,
+    subtotal: number,
+    more: Partial<CouponTemplate> = {},
+  ): CouponTemplate => ({
+    voucher_id,
+    store_id,
+    Name,
+    CouponUserDesc,
+    voucher_price: price,
+    voucher_subtotal: subtotal,
+    start: '2025-12-01',
+    end: '2027-12-31',
+    points: 0,
+    stock: FAR,
+    per_user: 1,
+    offered: 'none',
+    ...more,
+  })
+  return [
+    // the coupon centre
+    t(701, 1001, 'Kessimo自营 满99减10', '', 10, 99, { offered: 'centre', end: '2027-03-31 23:59:59', stock: 100 }),
+    t(702, 1002, '星河数码 满1000减100', '限数码类商品', 100, 1000, { offered: 'centre', end: '2027-02-28 23:59:59', points: 200, stock: 50, per_user: 2 }),
+    t(703, 1003, '青禾生活馆 无门槛5元', '新人专享', 5, 0, { offered: 'centre', end: '2027-01-31 23:59:59', stock: 1, per_user: 3 }),
+    t(704, 1004, '拾光服饰 满200减30', '', 30, 200, { offered: 'centre', end: '2027-04-30 23:59:59', points: 5000, stock: 20 }),
+    t(705, 1005, '山里人家 满50减8', '农家特产可用', 8, 50, { offered: 'centre', end: '2027-05-31 23:59:59', stock: 0 }),
+    // the product pages, by shop
+    t(8101, 1001, '自营满199减20', '全场通用', 20, 199, { offered: 'product', end: '2026-12-31' }),
+    t(8102, 1001, '自营满99减10', '限自营商品', 10, 99, { offered: 'product', end: '2026-12-31', points: 100 }),
+    t(8201, 1002, '数码满1000减80', '数码旗舰店', 80, 1000, { offered: 'product', end: '2026-12-31' }),
+    t(8202, 1002, '数码满300减30', '配件可用', 30, 300, { offered: 'product', end: '2026-12-31', points: 200 }),
+    // held only
+    t(601, 1002, '数码满1000减100', '星河数码旗舰店全场可用', 100, 1000),
+    t(602, 1002, '数码无门槛5元', '星河数码旗舰店全场可用', 5, 0),
+    t(603, 1003, '生活馆满50减10', '青禾生活馆全场可用', 10, 50),
+    t(604, 1004, '服饰满30减5', '已于订单中使用', 5, 30, { noProducts: true }),
+    t(605, 0, '新人专享券', '已于订单中使用', 20, 199, { end: '2026-10-31' }),
+    t(606, 1002, '数码满300减50', '活动已结束', 50, 300, { start: '2025-01-01', end: '2025-06-30' }),
+  ]
+}
 
+// [user_voucher_id, user, template, state]: the demo user holds a few of each state
+const SEEDED: readonly [number, number, number, CouponState][] = [
+  [1, 10001, 601, COUPON_STATES.unused],
+  [2, 10001, 602, COUPON_STATES.unused],
+  [3, 10001, 603, COUPON_STATES.unused],
+  [4, 10001, 604, COUPON_STATES.used],
+  [5, 10001, 605, COUPON_STATES.used],
+  [6, 10001, 606, COUPON_STATES.expired],
+]
+const FIRST_TAKEN = 9001
+
+let templates = seedTemplates()
 let held: HeldCoupon[] = []
-let serial = 0
-
-export function couponTemplates(): readonly CouponTemplate[] {
-  return TEMPLATES
-}
+let serial = FIRST_TAKEN
 
 export function findTemplate(voucherId: unknown): CouponTemplate | undefined {
-  return TEMPLATES.find((t) => t.voucher_id === Number(voucherId))
+  const id = Number(voucherId)
+  return templates.find((t) => t.voucher_id === id)
 }
 
-function issue(userId: number, t: CouponTemplate, state: CouponState): HeldCoupon {
-  serial += 1
+function issue(id: number, userId: number, t: CouponTemplate, state: CouponState, taken: boolean): HeldCoupon {
   const coupon: HeldCoupon = {
-    user_voucher_id: serial,
+    user_voucher_id: id,
     user_id: userId,
     voucher_id: t.voucher_id,
     store_id: t.store_id,
@@ -69,30 +126,32 @@ function issue(userId: number, t: CouponTemplate, state: CouponState): HeldCoupo
     Name: t.Name,
     CouponUserDesc: t.CouponUserDesc,
     voucher_state_id: state,
+    taken,
   }
   held.push(coupon)
   return coupon
 }
 
 export function resetCoupons(): void {
+  templates = seedTemplates()
   held = []
-  serial = 0
-  for (const [user, template, state] of SEEDED) issue(user, findTemplate(template)!, state)
+  serial = FIRST_TAKEN
+  for (const [id, user, template, state] of SEEDED) issue(id, user, findTemplate(template)!, state, false)
 }
 resetCoupons()
 
 /** Gives a user a coupon of a template; undefined when there is no such template. */
 export function addCoupon(userId: number, voucherId: unknown, state: CouponState = COUPON_STATES.unused): HeldCoupon | undefined {
   const t = findTemplate(voucherId)
-  return t ? issue(userId, t, state) : undefined
+  return t ? issue(serial++, userId, t, state, false) : undefined
 }
 
 /** The user's coupons, optionally of one state and one shop, in the order they were received. */
-export function listCoupons(userId: number, filter: { state?: CouponState; store_id?: unknown } = {}): HeldCoupon[] {
+export function listCoupons(userId: number, filter: { state?: unknown; store_id?: unknown } = {}): HeldCoupon[] {
   return held.filter(
     (c) =>
       c.user_id === userId &&
-      (filter.state === undefined || c.voucher_state_id === filter.state) &&
+      (filter.state === undefined || c.voucher_state_id === Number(filter.state)) &&
       (filter.store_id === undefined || c.store_id === Number(filter.store_id)),
   )
 }
@@ -107,8 +166,8 @@ export function usableCoupons(userId: number, storeId: unknown, amount: number):
   return listCoupons(userId, { state: COUPON_STATES.unused, store_id: storeId }).filter((c) => amount >= Number(c.voucher_subtotal))
 }
 
-/** Marks a coupon used; false when the user holds no such unused coupon. */
-export function takeCoupon(userId: number, userVoucherId: unknown): boolean {
+/** Marks a coupon used by an order; false when the user holds no such unused coupon. */
+export function spendCoupon(userId: number, userVoucherId: unknown): boolean {
   const c = findCoupon(userId, userVoucherId)
   if (!c || c.voucher_state_id !== COUPON_STATES.unused) return false
   c.voucher_state_id = COUPON_STATES.used
@@ -119,4 +178,85 @@ export function takeCoupon(userId: number, userVoucherId: unknown): boolean {
 export function voucherView(c: HeldCoupon): UserVoucher {
   const { user_voucher_id, voucher_price, voucher_subtotal, user_voucher_activetime, voucher_end_date, Name, CouponUserDesc, store_id } = c
   return { user_voucher_id, voucher_price, voucher_subtotal, user_voucher_activetime, voucher_end_date, Name, CouponUserDesc, store_id }
+}
+
+// ---- my coupons ----
+
+/** A row of "my coupons": the amounts as numbers, so a zero minimum reads 满￥0. */
+export function memberView(c: HeldCoupon): MemberVoucher {
+  const { user_voucher_id, voucher_end_date, Name, CouponUserDesc, store_id } = c
+  return { user_voucher_id, voucher_price: Number(c.voucher_price), voucher_subtotal: Number(c.voucher_subtotal), voucher_end_date, Name, CouponUserDesc, store_id }
+}
+
+export function memberCoupons(userId: number, state: unknown): MemberVoucher[] {
+  return listCoupons(userId, { state }).map(memberView)
+}
+
+export function memberCouponCounts(userId: number): VoucherCounts {
+  const count = (s: CouponState) => listCoupons(userId, { state: s }).length
+  return { unused_num: count(COUPON_STATES.unused), used_num: count(COUPON_STATES.used), expired_num: count(COUPON_STATES.expired) }
+}
+
+// ---- offers and taking them ----
+
+function takesOf(userId: number, voucherId: number): number {
+  return held.filter((c) => c.taken && c.user_id === userId && c.voucher_id === voucherId).length
+}
+
+function canTake(userId: number | undefined, t: CouponTemplate): boolean {
+  return t.stock > 0 && (userId === undefined || takesOf(userId, t.voucher_id) < t.per_user)
+}
+
+export function offerOf(t: CouponTemplate, userId?: number): VoucherOffer {
+  return {
+    activity_id: t.voucher_id,
+    activity_name: t.Name,
+    activity_remark: t.CouponUserDesc,
+    activity_note: '',
+    activity_endtime: t.end,
+    if_gain: canTake(userId, t),
+    activity_type: 1,
+    activity_type_id: 1,
+    ShowSucessButton: t.stock <= 0,
+    activity_rule: {
+      voucher_price: t.voucher_price.toFixed(2),
+      requirement: { buy: { subtotal: t.voucher_subtotal }, points: { needed: t.points } },
+    },
+  }
+}
+
+/** The coupon centre's offers as that user sees them. */
+export function couponOffers(userId?: number): VoucherOffer[] {
+  return templates.filter((t) => t.offered === 'centre').map((t) => offerOf(t, userId))
+}
+
+/** The offers a product page of that shop shows. */
+export function shopOffers(storeId: unknown, userId?: number): VoucherOffer[] {
+  const id = Number(storeId)
+  return templates.filter((t) => t.offered === 'product' && t.store_id === id).map((t) => offerOf(t, userId))
+}
+
+export type TakeResult = { error: string } | { coupon: TakenCoupon; held: HeldCoupon; offer: VoucherOffer }
+
+/** One take by the user: the offer must exist, have stock, be under the user's limit and be affordable. */
+export function takeOffer(user: DemoUser, activityId: unknown): TakeResult {
+  const t = findTemplate(activityId)
+  if (!t || t.offered === 'none') return { error: COUPON_REFUSALS.missing }
+  if (takesOf(user.user_id, t.voucher_id) >= t.per_user) return { error: COUPON_REFUSALS.limit }
+  if (t.stock <= 0) return { error: COUPON_REFUSALS.soldOut }
+  if (user.user_points < t.points) return { error: COUPON_REFUSALS.points }
+  user.user_points -= t.points
+  user.voucher += 1
+  t.stock -= 1
+  const coupon = issue(serial++, user.user_id, t, COUPON_STATES.unused, true)
+  return {
+    coupon: { activity_name: t.Name, activity_rule: { voucher_price: t.voucher_price.toFixed(2) } },
+    held: coupon,
+    offer: offerOf(t, user.user_id),
+  }
+}
+
+/** The coupons a user took from offers. */
+export function takenCoupons(userId: number): HeldCoupon[] {
+  return held.filter((c) => c.taken && c.user_id === userId)
 }

@@ -7,6 +7,7 @@ import { BARGAIN_LIST_STATE, CUT_REFUSALS } from '@/activity/cutprice/cutprice-a
 import { picture } from '../pictures'
 import { findProduct } from './catalogue'
 import { findUser } from './users'
+import { cents, yuan } from '../money'
 
 const DAY = 86400_000
 
@@ -44,8 +45,6 @@ function person(userId: number): { user_nickname: string; user_avatar: string } 
   return { user_nickname: name, user_avatar: picture('avatar', userId, name.slice(0, 1)) }
 }
 
-const cents = (n: number) => Math.round(n * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** Local "YYYY-MM-DD hh:mm:ss", the form the server sends times in. */
 export function timeText(ms: number): string {

@@ -1,6 +1,6 @@
 // The product pages' records: the detail answer of an item, its promotions (flash sale, group
 // buying with running groups, coupons), reviews in three classes, questions, delivery by
-// district and each user's favourites and taken coupons.
+// district and each user's favourites.
 import type {
   ActivityRow,
   FreightInfo,
@@ -11,14 +11,15 @@ import type {
   Story,
   StoreInfo,
   StoreProduct,
-  VoucherOffer,
 } from '@/pages/product/detail-api'
 import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
 import { picture } from '../pictures'
 import { addFavorite, isFavorite, removeFavorite } from './favorites'
 import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, type ProductRow } from './catalogue'
+import { shopOffers } from './coupons'
 import { findShop } from './shops'
 import type { DemoUser } from './users'
+import { money } from '../money'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -41,7 +42,6 @@ const ACTIVITIES: Record<number, { type: string; id: number; endsIn: number; rat
   6: { type: ACTIVITY_TYPES.groupbooking, id: 7106, endsIn: DAY + 2 * HOUR, rate: 0.85, user_limit: 2, day_limit: 2 },
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }) | null {
   const a = ACTIVITIES[orderOf(p)]
@@ -73,65 +73,14 @@ function groupsOf(p: ProductRow, now: number): GroupBuy[] {
   }))
 }
 
-/** The group-buy activity and the running groups, for the checkout and the group pages. */
-export function groupOf(gbId: unknown): GroupBuy | undefined {
+/** A running group of a product page and the price of a place in it (the item at the activity's rate). */
+export function groupOf(gbId: unknown): { group: GroupBuy; item_id: number; price: number } | undefined {
   const now = Date.now()
   for (const p of products) {
     const g = groupsOf(p, now).find((row) => String(row.gb_id) === String(gbId))
-    if (g) return g
+    if (g) return { group: g, item_id: p.item_id, price: Number(money(Number(p.item_unit_price) * ACTIVITIES[orderOf(p)].rate)) }
   }
   return undefined
-}
-
-// ---- coupons ----
-
-interface VoucherDef {
-  activity_id: number
-  store_id: number
-  name: string
-  remark: string
-  price: number
-  subtotal: number
-  points: number
-}
-
-const VOUCHERS: VoucherDef[] = [
-  { activity_id: 8101, store_id: 1001, name: '自营满199减20', remark: '全场通用', price: 20, subtotal: 199, points: 0 },
-  { activity_id: 8102, store_id: 1001, name: '自营满99减10', remark: '限自营商品', price: 10, subtotal: 99, points: 100 },
-  { activity_id: 8201, store_id: 1002, name: '数码满1000减80', remark: '数码旗舰店', price: 80, subtotal: 1000, points: 0 },
-  { activity_id: 8202, store_id: 1002, name: '数码满300减30', remark: '配件可用', price: 30, subtotal: 300, points: 200 },
-]
-
-let taken = new Map<number, Set<number>>()
-
-export function resetProductDetail(): void {
-  taken = new Map()
-}
-
-function offersFor(storeId: number, user: DemoUser | null): VoucherOffer[] {
-  return VOUCHERS.filter((v) => v.store_id === storeId).map((v) => ({
-    activity_id: v.activity_id,
-    activity_name: v.name,
-    activity_remark: v.remark,
-    activity_endtime: '2026-12-31',
-    if_gain: !(user && taken.get(user.user_id)?.has(v.activity_id)),
-    activity_rule: { voucher_price: v.price, requirement: { buy: { subtotal: v.subtotal }, points: { needed: v.points } } },
-  }))
-}
-
-export type TakeResult = 'taken' | 'already' | 'no-points' | 'unknown'
-
-/** Takes a coupon for the user; one of each per user, paid in points when it costs some. */
-export function takeVoucher(user: DemoUser, activityId: unknown): TakeResult {
-  const v = VOUCHERS.find((row) => row.activity_id === Number(activityId))
-  if (!v) return 'unknown'
-  const mine = taken.get(user.user_id) ?? new Set<number>()
-  if (mine.has(v.activity_id)) return 'already'
-  if (user.user_points < v.points) return 'no-points'
-  user.user_points -= v.points
-  mine.add(v.activity_id)
-  taken.set(user.user_id, mine)
-  return 'taken'
 }
 
 // ---- favourites ----
@@ -321,7 +270,7 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
     last_comment_row: reviewsOf(p).slice(0, 5),
     faq_rows: questionsOf(p),
     GB_rows: groupsOf(p, now),
-    voucher_rows: offersFor(p.store_id, user),
+    voucher_rows: shopOffers(p.store_id, user?.user_id),
     if_saas_status: 0,
     product_freight_info: { district_info: '', if_store_cn: '' },
   }

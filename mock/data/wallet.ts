@@ -6,6 +6,7 @@ import type { FundsRecord, RechargeLevel, TradeRecord, WithdrawalRecord } from '
 import { allOrders } from './orders'
 import { findUser, type DemoUser } from './users'
 import { timeText } from './fans'
+import { yuan } from '../money'
 
 export const RECHARGE_LEVELS: readonly RechargeLevel[] = [
   { recharge_level_id: 1, recharge_level_name: '充10', recharge_level_value: '10.00', recharge_level_gift: '0.00', recharge_level_description: '充值10元，即时到账。' },
@@ -51,7 +52,6 @@ let withdrawals: Withdrawal[] = []
 let serial = 0
 
 const now = () => Math.floor(Date.now() / 1000)
-const yuan = (cents: number) => (cents / 100).toFixed(2)
 const signed = (cents: number) => `${cents >= 0 ? '+' : '-'}${yuan(Math.abs(cents))}`
 
 function seed(): void {

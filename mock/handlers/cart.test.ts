@@ -1,11 +1,15 @@
 // The stand-in's cart and order rules: per-user carts, ceilings, add-on buys, server-side
-// amounts, and one order per attempt.
+// amounts, one order per attempt, and bargains and group places priced by their activity.
 import { describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { StateCode } from '@/common/statecode'
 import { loginDemoUser } from '../testing'
+import { CUT_REFUSALS } from '@/activity/cutprice/cutprice-api'
+import { JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 import { allOrders } from '../data/orders'
+import { bargainPrice, bargainView } from '../data/marketing-bargains'
+import { groupDetail, groupPlacePrice } from '../data/marketing-groups'
 import { addUser, openSession } from '../data/users'
 
 async function post(url: string, data: Record<string, unknown> = {}) {
@@ -135,5 +139,48 @@ describe('the confirmation and the order', () => {
     expect(body.data.order_ids).toHaveLength(2)
     const left = (await post(Config.URL.cart.lists, s)).data
     expect(left.items.map((g: any) => g.items[0].item_id)).toEqual([3003])
+  })
+})
+
+describe('a bargain and a group place bought at checkout', () => {
+  it('a bargain is priced as cut, without member discount or coupon, and bought once', async () => {
+    const s = demo()
+    await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+    const b = bargainView(undefined, 9101, s.perm_id)!
+    const price = bargainPrice(s.perm_id, 9101)!
+    const deal = { ...s, ifcart: 0, cart_id: `${b.activity_rule.item_id}|1`, activity_id: b.activity_id, ac_id: 9101 }
+    const shop = (await post(Config.URL.cart.checkout, deal)).data.items[0]
+    expect(shop).toMatchObject({ policy_discount_money: '0.00', voucher_items: [], order_money_select_items: price.toFixed(2) })
+    const order = await post(Config.URL.user.order_add, { ...deal, order_key: 'b-1' })
+    expect(order).toMatchObject({ status: 200 })
+    const made = allOrders().find((o) => o.pay_sn === order.data.order_id)!
+    expect(made.items[0].item_unit_price).toBe(price.toFixed(2))
+    expect(bargainView(undefined, 9101, s.perm_id)!.order_id).toBe(made.order_id)
+    expect(await post(Config.URL.cart.checkout, deal)).toMatchObject({ status: 250, msg: CUT_REFUSALS.missing })
+  })
+
+  it('a group place is the order: priced as the group, the place taken once', async () => {
+    const s = demo()
+    await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+    const g = groupDetail(5001, s.perm_id)!
+    const join = { ...s, ifcart: 0, cart_id: `${g.activity_rule.item_id}|1`, activity_id: g.activity_id, gb_id: 5001 }
+    const shop = (await post(Config.URL.cart.checkout, join)).data.items[0]
+    expect(shop.order_money_select_items).toBe(groupPlacePrice(5001)!.toFixed(2))
+    const order = await post(Config.URL.user.order_add, { ...join, order_key: 'g-1' })
+    expect(order).toMatchObject({ status: 200 })
+    const made = allOrders().find((o) => o.pay_sn === order.data.order_id)!
+    expect(groupDetail(5001, s.perm_id)!.my_order_id).toBe(made.order_id)
+    const before = allOrders().length
+    expect(await post(Config.URL.user.order_add, { ...join, order_key: 'g-2' })).toMatchObject({ status: 250, msg: JOIN_REFUSALS.member })
+    expect(allOrders().length).toBe(before)
+  })
+
+  it.each([
+    ['another item than the bargain', { cart_id: '3001|1', activity_id: 801, ac_id: 9101 }, CUT_REFUSALS.missing],
+    ["a friend's bargain", { cart_id: '3001|1', activity_id: 801, ac_id: 9104 }, CUT_REFUSALS.missing],
+    ['an unknown group', { cart_id: '3007|1', activity_id: 601, gb_id: 1 }, JOIN_REFUSALS.missing],
+  ])('refuses %s', async (_case, extra, msg) => {
+    const s = demo()
+    expect(await post(Config.URL.cart.checkout, { ...s, ifcart: 0, ...extra })).toMatchObject({ status: 250, msg })
   })
 })

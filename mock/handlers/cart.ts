@@ -25,16 +25,20 @@ import {
   type CartErrorKey,
 } from '../data/cart'
 import { buildCheckout, foreignCoupon, type CheckoutInput } from '../data/checkout'
-import { resetCoupons, takeCoupon } from '../data/coupons'
+import { spendCoupon } from '../data/coupons'
 import { addOrder, markPaid, nextOrderId, type DemoOrder, type DemoOrderItem } from '../data/orders'
 import type { DemoUser } from '../data/users'
+import { bargainPrice, bargainView, markBargainBought } from '../data/marketing-bargains'
+import { groupDetail, groupPlacePrice, joinGroup } from '../data/marketing-groups'
+import { groupOf } from '../data/product-detail'
+import { CUT_REFUSALS } from '@/activity/cutprice/cutprice-api'
+import { JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 
 const orderAnswers = new Map<string, OrderAddPayload>()
 let paySerial = 0
 
 export function reset(): void {
   resetCarts()
-  resetCoupons()
   orderAnswers.clear()
   paySerial = 0
 }
@@ -157,15 +161,47 @@ function storeFields(data: Record<string, any>): StoreField[] {
   return []
 }
 
+/** A bargain (`ac_id`) or a place in a running group (`gb_id`) bought directly. */
+interface Deal {
+  kind: 'bargain' | 'group'
+  id: number
+  price: number
+  /** the group of a product page: priced, but kept by no group store */
+  pageGroup?: boolean
+}
+
+function dealOf(data: Record<string, any>, user: DemoUser, itemId: number, quantity: number): Deal | undefined | { error: string } {
+  const acId = wholeNumber(data.ac_id)
+  const gbId = wholeNumber(data.gb_id)
+  if (acId > 0) {
+    const price = bargainPrice(user.user_id, acId)
+    if (price === undefined || Number(bargainView(data.activity_id, acId, user.user_id)?.activity_rule.item_id) !== itemId) {
+      return { error: CUT_REFUSALS.missing }
+    }
+    return quantity === 1 ? { kind: 'bargain', id: acId, price } : { error: CART_REFUSALS.badQuantity }
+  }
+  if (gbId > 0) {
+    const price = groupPlacePrice(gbId)
+    if (price !== undefined) {
+      if (Number(groupDetail(gbId, user.user_id)?.activity_rule.item_id) !== itemId) return { error: JOIN_REFUSALS.missing }
+      return quantity === 1 ? { kind: 'group', id: gbId, price } : { error: CART_REFUSALS.badQuantity }
+    }
+    const page = groupOf(gbId)
+    if (!page || page.item_id !== itemId) return { error: JOIN_REFUSALS.missing }
+    return { kind: 'group', id: gbId, price: page.price, pageGroup: true }
+  }
+  return undefined
+}
+
 /** The confirmation's input from a request; the buyer is always the session's user. */
-function inputOf(data: Record<string, any>, user: DemoUser): CheckoutInput | { error: string } {
+function inputOf(data: Record<string, any>, user: DemoUser): (CheckoutInput & { deal?: Deal }) | { error: string } {
   const vouchers = new Map<number, number>()
   for (const s of storeFields(data)) {
     const storeId = Number(s.store_id)
     const id = wholeNumber(s.user_voucher_id)
     if (Number.isInteger(storeId) && id > 0) vouchers.set(storeId, id)
   }
-  const input: CheckoutInput = {
+  const input: CheckoutInput & { deal?: Deal } = {
     user,
     udId: Math.max(0, wholeNumber(data[CHECKOUT_FIELDS.address]) || 0),
     selfpick: data[CHECKOUT_FIELDS.delivery] === DELIVERY_TYPES.selfpick && isSet(data.chain_id),
@@ -177,6 +213,12 @@ function inputOf(data: Record<string, any>, user: DemoUser): CheckoutInput | { e
     const q = wholeNumber(qty)
     if (!item || !Number.isInteger(q) || q < 1) return { error: CART_REFUSALS.badQuantity }
     input.direct = { item_id: Number(item), quantity: q }
+    const deal = dealOf(data, user, Number(item), q)
+    if (deal && 'error' in deal) return deal
+    if (deal) {
+      input.deal = deal
+      input.dealPrice = deal.price
+    }
   }
   return input
 }
@@ -232,6 +274,15 @@ function orderAdd({ data, user }: MockContext) {
     return fail(ORDER_REFUSALS.booking)
   }
 
+  // a group place is taken before the order is made, so a refused place leaves no order behind
+  const deal = input.deal
+  const dealOrderId = deal ? nextOrderId() : undefined
+  if (deal?.kind === 'group' && !deal.pageGroup) {
+    const joined = joinGroup(u.user_id, deal.id, dealOrderId!)
+    if ('error' in joined) return fail(joined.error)
+  }
+  if (deal?.kind === 'bargain') markBargainBought(deal.id, dealOrderId!)
+
   const remarks = new Map(storeFields(data).map((s) => [Number(s.store_id), String(s.remark ?? '').slice(0, 200)]))
   const paySn = nextPaySerial()
   const now = Math.floor(Date.now() / 1000)
@@ -247,7 +298,7 @@ function orderAdd({ data, user }: MockContext) {
         product_id: item.product.product_id,
         product_name: item.product.product_name,
         product_image: item.product.product_image,
-        item_unit_price: input.zeroPrice ? '0.00' : money(item.price),
+        item_unit_price: input.zeroPrice ? '0.00' : money(deal ? deal.price : item.price),
         order_item_quantity: line.cart_quantity,
       })
       for (const a of line.pulse_bargains_cart) {
@@ -262,10 +313,10 @@ function orderAdd({ data, user }: MockContext) {
         })
       }
     }
-    if (shop.voucherId) takeCoupon(u.user_id, shop.voucherId)
+    if (shop.voucherId) spendCoupon(u.user_id, shop.voucherId)
     made.push(
       addOrder({
-        order_id: nextOrderId(),
+        order_id: dealOrderId ?? nextOrderId(),
         pay_sn: paySn,
         user_id: u.user_id,
         store_id: storeId,

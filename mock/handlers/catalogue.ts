@@ -3,8 +3,9 @@
 import { Config } from '@/common/config'
 import { COUPON_KEY } from '@/pages/product/coupon'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
-import { brands, categories, categoryAndBelow, findCategory, flatCategories, products, type CategoryRow, type ProductRow } from '../data/catalogue'
+import { brands, categories, categoryAndBelow, findCategory, products, type CategoryRow, type ProductRow } from '../data/catalogue'
 import { assistGroups, contracts, drawerMatcher, given, inRange, sortRows, valuesOf } from '../data/filters'
+import { findCoupon, findTemplate } from '../data/coupons'
 import { picture } from '../pictures'
 
 /** Rows a page of the product list. */
@@ -125,22 +126,13 @@ function newStart() {
 
 // ---- the products of a coupon ----
 
-/** The coupons of the stand-in and the products each applies to. */
-const VOUCHERS: Readonly<Record<string, (p: ProductRow) => boolean>> = {
-  // a shop coupon: every product of that shop
-  '1': (p) => p.store_id === 1002,
-  // a category coupon: tea and drinks
-  '2': (p) => categoryAndBelow(flatCategories().find((c) => c.category_name === '茶饮冲调')?.category_id).includes(p.category_id),
-  // a platform coupon: everything
-  '3': () => true,
-  // a coupon whose products have all gone
-  '4': () => false,
-}
-
-function voucherProducts({ data }: MockContext) {
-  const applies = VOUCHERS[String(data[COUPON_KEY] ?? '')]
-  if (!applies) return fail(NO_SUCH_VOUCHER)
-  return ok(paged(products.filter(applies), data.page, VOUCHER_PRODUCT_PAGE_SIZE))
+/** A held coupon's products: its shop's, or every product for a platform coupon. */
+function voucherProducts({ data, user }: MockContext) {
+  const coupon = findCoupon(user!.user_id, data[COUPON_KEY])
+  const t = coupon && findTemplate(coupon.voucher_id)
+  if (!t) return fail(NO_SUCH_VOUCHER)
+  const rows = t.noProducts ? [] : products.filter((p) => !t.store_id || p.store_id === t.store_id)
+  return ok(paged(rows, data.page, VOUCHER_PRODUCT_PAGE_SIZE))
 }
 
 export default [

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 import { bargainPrice, cutBargain, markBargainBought } from '../data/marketing-bargains'
 import { groupDetail, groupPlacePrice, joinGroup } from '../data/marketing-groups'
-import { takeCoupon, takenCoupons } from '../data/marketing-coupons'
+import { takeOffer, takenCoupons } from '../data/coupons'
 import { findUser } from '../data/users'
 
 describe('bargainPrice', () => {
@@ -42,15 +42,15 @@ describe('joinGroup', () => {
   })
 })
 
-describe('takeCoupon', () => {
+describe('takeOffer', () => {
   it('keeps to the per-user limit and the stock, and charges the points', () => {
     const user = findUser(10001)!
     const points = user.user_points
-    expect(takeCoupon(user, 702)).toHaveProperty('coupon')
-    expect(takeCoupon(user, 702)).toHaveProperty('coupon')
-    expect(takeCoupon(user, 702)).toEqual({ error: '您已领取过该优惠券' })
+    expect(takeOffer(user, 702)).toHaveProperty('coupon')
+    expect(takeOffer(user, 702)).toHaveProperty('coupon')
+    expect(takeOffer(user, 702)).toEqual({ error: '您已领取过该优惠券' })
     expect(user.user_points).toBe(points - 400)
-    expect(takeCoupon(user, 705)).toEqual({ error: '优惠券已领完' })
+    expect(takeOffer(user, 705)).toEqual({ error: '优惠券已领完' })
     expect(takenCoupons(10001)).toHaveLength(2)
   })
 })

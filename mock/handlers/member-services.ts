@@ -1,4 +1,4 @@
-// Member service endpoints: messages, growth value, the sign-in state's points, held coupons,
+// Member service endpoints: messages, growth value, the sign-in state's points,
 // favourite products and shops, and lottery prizes. Every one needs a session.
 import {
   FAVORITE_REQUESTS,
@@ -6,14 +6,12 @@ import {
   MESSAGE_REQUESTS,
   PRIZE_REQUESTS,
   SIGN_STATE_REQUEST,
-  VOUCHER_REQUESTS,
   type FavoriteItem,
   type FavoriteStore,
 } from '@/member/member/member-api'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { listFavorites, removeFavorite, resetFavorites } from '../data/favorites'
-import { memberCouponCounts, memberCoupons, resetMemberCoupons } from '../data/member-coupons'
 import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, userMessage, userMessages, userPrizes } from '../data/member-services'
 import { findShop } from '../data/shops'
 import { signedToday } from '../data/points-ledger'
@@ -48,7 +46,6 @@ function favoriteStores({ data, user }: MockContext) {
 
 export function reset(): void {
   resetFavorites()
-  resetMemberCoupons()
   resetMemberServices()
 }
 
@@ -75,12 +72,6 @@ export default [
     },
     auth,
   ),
-  endpoint(
-    VOUCHER_REQUESTS.lists.url,
-    ({ data, user }) => ok(paged(memberCoupons(user!.user_id, data[VOUCHER_REQUESTS.lists.stateField]), data.page, PAGE_ROWS)),
-    auth,
-  ),
-  endpoint(VOUCHER_REQUESTS.counts.url, ({ user }) => ok(memberCouponCounts(user!.user_id)), auth),
   endpoint(FAVORITE_REQUESTS.items.url, favoriteItems, auth),
   endpoint(
     FAVORITE_REQUESTS.removeItem.url,

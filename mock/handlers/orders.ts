@@ -36,6 +36,7 @@ import {
   shopOfOrder,
   type DemoReturn,
 } from '../data/returns'
+import { money } from '../money'
 
 export const ORDER_MOCK_TEXTS = {
   noOrder: '订单不存在',
@@ -63,7 +64,6 @@ export function reset(): void {
   resetReturns()
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 const STATE_NAMES: Readonly<Record<number, string>> = {
   [StateCode.ORDER_STATE_WAIT_PAY]: '待付款',

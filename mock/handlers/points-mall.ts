@@ -5,7 +5,7 @@ import { MALL_REQUESTS, MALL_ROWS, type MallIndex } from '@/integral/integral/ma
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { itemAnswer } from '../data/product-detail'
-import { goodsRows, hotItems, offerRows, pointsOf, resetPointsMall, VIP_AVATAR } from '../data/points-mall'
+import { goodsRows, hotItems, pointsOf, resetPointsMall, VIP_AVATAR } from '../data/points-mall'
 
 export const POINTS_MALL_MSG = { noProduct: '该商品不在Mivo币商城' } as const
 
@@ -44,6 +44,5 @@ function product({ data, user }: MockContext) {
 export default [
   endpoint(MALL_REQUESTS.index.url, index),
   endpoint(MALL_REQUESTS.goods.url, ({ data }) => ok(paged(goodsRows(data.sort, data.min_points, data.max_points), data.page, rowsOf(data.rows)))),
-  endpoint(MALL_REQUESTS.coupons.url, ({ data }) => ok(paged(offerRows(data.sort, data.min_points, data.max_points), data.page, rowsOf(data.rows)))),
   endpoint(MALL_REQUESTS.product.url, product),
 ]

@@ -1,6 +1,7 @@
 // The stand-in's own rules for the product pages: every item of every product resolves, and
 // favourites and taken coupons are kept per user.
 import { describe, expect, it } from 'vitest'
+import { COUPON_REFUSALS } from '@/activity/coupon/coupon-api'
 import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { loginDemoUser } from '../testing'
@@ -53,7 +54,7 @@ describe('favourites and coupons', () => {
     const before = findUser(s.perm_id)!.user_points
     expect(await post(Config.URL.user.voucher_add, { ...s, activity_id: 8102 })).toMatchObject({ status: 200 })
     expect(findUser(s.perm_id)!.user_points).toBe(before - 100)
-    expect(await post(Config.URL.user.voucher_add, { ...s, activity_id: 8102 })).toMatchObject({ status: 250, msg: '已经领取' })
+    expect(await post(Config.URL.user.voucher_add, { ...s, activity_id: 8102 })).toMatchObject({ status: 250, msg: COUPON_REFUSALS.limit })
     const item = await post(Config.URL.product.item, { ...s, item_id: 3004 })
     expect(item.data.voucher_rows.map((v: { if_gain: boolean }) => v.if_gain)).toEqual([true, false])
   })

@@ -1,8 +1,7 @@
 // The product pages' endpoints: the item record and an item's quick record, delivery to a
-// district, the review list by class, the favourite of an item and taking a product's coupon.
+// district, the review list by class, the favourite of an item. Taking a product's coupon is the coupon store's.
 import { Config } from '@/common/config'
-import { REVIEW_PAGE_SIZE, VOUCHER_MSG, type ReviewPayload } from '@/pages/product/detail-api'
-import { MALL_MSG } from '@/integral/integral/mall-api'
+import { REVIEW_PAGE_SIZE, type ReviewPayload } from '@/pages/product/detail-api'
 import { endpoint, fail, ok, paged } from '../define'
 import { findItem, findProduct } from '../data/catalogue'
 import {
@@ -10,23 +9,16 @@ import {
   isFavourite,
   itemAnswer,
   quickAnswer,
-  resetProductDetail,
   reviewClass,
   reviewsOf,
   setFavourite,
-  takeVoucher,
 } from '../data/product-detail'
-import { exchangeOffer } from '../data/points-mall'
 
 export const PRODUCT_DETAIL_MSG = {
   noProduct: '商品不存在',
   favAdded: '收藏成功',
   favRemoved: '已取消收藏',
 } as const
-
-export function reset(): void {
-  resetProductDetail()
-}
 
 export default [
   endpoint(Config.URL.product.item, ({ data, user }) => {
@@ -62,20 +54,6 @@ export default [
       if (!findItem(data.item_id)) return fail(PRODUCT_DETAIL_MSG.noProduct)
       setFavourite(user!, data.item_id, true)
       return ok({ is_favorite: true }, PRODUCT_DETAIL_MSG.favAdded)
-    },
-    { auth: true },
-  ),
-  endpoint(
-    Config.URL.user.voucher_add,
-    ({ data, user }) => {
-      // the points mall's coupon offers are exchanged by the same request
-      const exchanged = exchangeOffer(user!, data.activity_id)
-      if (exchanged) return exchanged.ok ? ok(exchanged.answer, MALL_MSG.exchanged) : fail(exchanged.msg)
-      const result = takeVoucher(user!, data.activity_id)
-      if (result === 'taken') return ok({ activity_id: data.activity_id }, VOUCHER_MSG.taken)
-      if (result === 'already') return fail(VOUCHER_MSG.already)
-      if (result === 'no-points') return fail(VOUCHER_MSG.noPoints)
-      return fail('优惠券不存在')
     },
     { auth: true },
   ),

@@ -10,6 +10,7 @@ import { posterAddress } from '../data/poster'
 import { checkSmsCode, issueSmsCode, resetSmsCodes } from '../data/sms-codes'
 import { findUser } from '../data/users'
 import { markRechargePaid, rechargeDue, rechargeOfSerial } from '../data/wallet'
+import { round2 } from '../money'
 
 export const PAY_TEXTS = {
   noSerial: '缺少支付单号',
@@ -51,7 +52,6 @@ export function reset(): void {
   tradeSerial = 0
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 function originOf(ctx: MockContext): string {
   return new URL(ctx.request.url).origin

@@ -1,19 +1,8 @@
 // Page files for the marketing page tests: the app's own, with the pages of other areas that these
 // screens only open (checkout, product detail, prize page, category) stood in by a page that shows its query.
-import { defineComponent, h, ref } from 'vue'
 import { findPageFiles } from '@/runtime/host'
-import { onLoad } from '@/runtime'
 import type { PageModuleLoader } from '@/runtime'
-
-const StandIn = defineComponent({
-  setup() {
-    const shown = ref('')
-    onLoad((q) => (shown.value = JSON.stringify(q)))
-    return () => h('div', { class: 'stand-in' }, shown.value)
-  },
-})
-
-const standIn = () => Promise.resolve({ default: StandIn })
+import { standInPage as standIn } from '../../tests/stand-in-page'
 
 export const marketingTestPages: Record<string, PageModuleLoader> = {
   ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,activity}/**/*.vue')),

@@ -10,7 +10,7 @@ const PLACEHOLDER = /%%|%(?:(\d+)\$)?([-+ 0#']*)(\d+|\*(?:\d+\$)?)?(?:\.(\d*|\*(
 const MISSING = Symbol('missing')
 
 /** Decimal digits of a finite number, never in exponent form (1e21 → "1000000000000000000000"). */
-function plainDecimal(n: number): string {
+export function plainDecimal(n: number): string {
   const text = String(n)
   const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
   if (!m) return text

@@ -92,7 +92,7 @@ describe('zero-price share page', () => {
 
   it('a failed item answer offers a retry instead of an empty card', async () => {
     server.resetHandlers()
-    setFault(Config.URL.product.zero_item, 'network')
+    setFault(Config.URL.product.item, 'network')
     app = await open('activity/plantform/detail', query, { pages: channelTestPages })
     expect(app.see('加载失败，点击重试')).toBe(true)
     expect(app.see('undefined')).toBe(false)

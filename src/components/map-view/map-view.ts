@@ -7,8 +7,10 @@ export interface MapMarker {
   latitude: number
   longitude: number
   title?: string
-  /** a picture for the marker; the plain panel draws a dot when there is none */
+  /** a picture for the marker; the plain panel draws a pin when there is none */
   iconPath?: string
+  /** the user's own position: drawn as a dot, not a pin */
+  self?: boolean
 }
 
 export interface MapView {
@@ -63,4 +65,38 @@ export function markerOffsets(view: MapView, width: number, height: number): { m
     if (left >= 0 && left <= width && top >= 0 && top <= height) out.push({ marker, left, top })
   }
   return out
+}
+
+const MAX_SCALE = 17
+const MIN_SCALE = 3
+
+/** The middle of the positions' box; undefined without a valid position. */
+export function centreOf(points: readonly Pick<MapMarker, 'latitude' | 'longitude'>[]): { latitude: number; longitude: number } | undefined {
+  const ok = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
+  if (!ok.length) return undefined
+  const lats = ok.map((p) => p.latitude)
+  const lngs = ok.map((p) => p.longitude)
+  return { latitude: (Math.min(...lats) + Math.max(...lats)) / 2, longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2 }
+}
+
+/** The closest zoom at which every position stands inside the panel with a margin around it. */
+export function fitScale(points: readonly Pick<MapMarker, 'latitude' | 'longitude'>[], width: number, height: number, margin = 40): number {
+  const centre = centreOf(points)
+  if (!centre) return MAX_SCALE - 3
+  for (let scale = MAX_SCALE; scale > MIN_SCALE; scale -= 1) {
+    const c = worldPixel(centre.latitude, centre.longitude, scale)
+    const fits = points.every((p) => {
+      const q = worldPixel(p.latitude, p.longitude, scale)
+      return Math.abs(q.x - c.x) <= width / 2 - margin && Math.abs(q.y - c.y) <= height / 2 - margin
+    })
+    if (fits) return scale
+  }
+  return MIN_SCALE
+}
+
+/** "31.2353°N, 121.5055°E" */
+export function coordinateText(p: Pick<MapMarker, 'latitude' | 'longitude'>): string {
+  const lat = `${Math.abs(p.latitude).toFixed(4)}°${p.latitude >= 0 ? 'N' : 'S'}`
+  const lng = `${Math.abs(p.longitude).toFixed(4)}°${p.longitude >= 0 ? 'E' : 'W'}`
+  return `${lat}, ${lng}`
 }

@@ -136,7 +136,7 @@ describe('the points mall home', () => {
     await waitSee(app, '加载失败，点击重试')
     setFault(MALL_REQUESTS.index.url, null)
     setFault(MALL_REQUESTS.goods.url, 'missing-fields')
-    setFault(MALL_REQUESTS.coupons.url, 'data-null')
+    setFault(MALL_REQUESTS.coupons.url, 'missing-fields')
     await app.tap('[data-retry]')
     await waitSee(app, 'Mivo币商品正在备货中')
     await app.tap('[data-tab="2"]')

@@ -3,6 +3,8 @@
 // a figure that is no finite number shows as nothing. A typed amount is accepted only in the
 // plain form "123" or "123.45" and within the limits the screen or the server gives.
 
+import { plainDecimal } from '@/common/format'
+
 /** value = int / 10^scale */
 interface Decimal {
   int: bigint
@@ -11,34 +13,18 @@ interface Decimal {
 
 const PLAIN = /^([-+]?)(\d+)(?:\.(\d+))?$/
 
-/** Digits of a finite number without exponent form (1e21 → "1000000000000000000000"). */
-function plainText(n: number): string {
-  const text = String(n)
-  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
-  if (!m) return text
-  const [, sign, lead, rest = '', expText] = m
-  const digits = lead + rest
-  const exp = Number(expText)
-  if (exp >= 0) {
-    const whole = digits.padEnd(exp + 1, '0')
-    const frac = whole.slice(exp + 1)
-    return sign + whole.slice(0, exp + 1) + (frac ? `.${frac}` : '')
-  }
-  return `${sign}0.${'0'.repeat(-exp - 1)}${digits}`
-}
-
 function decimalOf(value: unknown): Decimal | null {
   let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
-    text = plainText(value)
+    text = plainDecimal(value)
   } else if (typeof value === 'string') {
     text = value.trim()
     if (!PLAIN.test(text)) {
       // "1e3" and the like: a number all the same, when it is a finite one
       const n = text === '' ? NaN : Number(text)
       if (!Number.isFinite(n)) return null
-      text = plainText(n)
+      text = plainDecimal(n)
     }
   } else {
     return null
@@ -125,7 +111,7 @@ export type AmountVerdict = { ok: true; amount: string } | { ok: false; fault: A
  * the form in which it is sent.
  */
 export function checkAmountInput(input: unknown, limits: AmountLimits = {}): AmountVerdict {
-  const text = typeof input === 'string' ? input.trim() : typeof input === 'number' && Number.isFinite(input) ? plainText(input) : ''
+  const text = typeof input === 'string' ? input.trim() : typeof input === 'number' && Number.isFinite(input) ? plainDecimal(input) : ''
   const decimals = limits.decimals ?? 2
   const form = decimals > 0 ? new RegExp(`^\\d+(?:\\.\\d{1,${decimals}})?$`) : /^\d+$/
   if (!form.test(text)) return { ok: false, fault: 'format' }

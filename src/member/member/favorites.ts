@@ -1,7 +1,7 @@
 // Favourite products and shops: a list a page at a time, one row at a time slid open by a sideways
 // swipe to uncover its removal button, and where a row leads.
 import { ref } from 'vue'
-import type { RequestOptions } from '@/common/request'
+import { sendAction, type ActionDeps } from './form-send'
 import type { Num } from './member-api'
 
 export const FAVORITE_TEXTS = {
@@ -55,32 +55,9 @@ export function useSwipe() {
   return { T_Id, isOpen, removestart, removeload, removeend }
 }
 
-export interface RemoveDeps {
-  request(o: RequestOptions): void
-  toast(title: string): void
-}
+export type RemoveDeps = ActionDeps
 
 /** Removes one favourite; resolves true once the server has let it go. */
 export function removeFavorite(deps: RemoveDeps, url: string, field: string, id: Num): Promise<boolean> {
-  return new Promise((resolve) => {
-    let heard = false
-    deps.request({
-      url,
-      data: { [field]: id },
-      success: (_d, status, msg) => {
-        heard = true
-        const ok = Number(status) === 200
-        deps.toast(typeof msg === 'string' && msg ? msg : ok ? FAVORITE_TEXTS.removed : '操作失败，请重试')
-        resolve(ok)
-      },
-      fail: () => {
-        heard = true
-        deps.toast('网络异常，请稍后重试')
-        resolve(false)
-      },
-      complete: () => {
-        if (!heard) resolve(false)
-      },
-    })
-  })
+  return sendAction(deps, url, { [field]: id }, FAVORITE_TEXTS.removed)
 }

@@ -55,3 +55,36 @@ export function useFormSend(request: Requester) {
 
   return { busy, done, send }
 }
+
+export interface ActionDeps {
+  request: Requester
+  toast(title: string): void
+}
+
+/**
+ * One action of a tap (remove a favourite, claim a prize): the server's message is toasted, or
+ * `doneText` / the refusal when it sends none; resolves true once the server has accepted it.
+ */
+export function sendAction(deps: ActionDeps, url: string, data: Record<string, unknown>, doneText: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let heard = false
+    deps.request({
+      url,
+      data,
+      success: (_d, status, msg) => {
+        heard = true
+        const ok = Number(status) === 200
+        deps.toast(typeof msg === 'string' && msg ? msg : ok ? doneText : SEND_TEXTS.refused)
+        resolve(ok)
+      },
+      fail: () => {
+        heard = true
+        deps.toast(SEND_TEXTS.noAnswer)
+        resolve(false)
+      },
+      complete: () => {
+        if (!heard) resolve(false)
+      },
+    })
+  })
+}

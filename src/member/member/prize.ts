@@ -1,7 +1,7 @@
 // My prizes: the lottery wins of a category, sent or still to claim; a claim sends the prize to
 // the user's default delivery address.
 import { sprintf } from '@/common/format'
-import type { RequestOptions } from '@/common/request'
+import { sendAction, type ActionDeps } from './form-send'
 import { PRIZE_CATEGORY, PRIZE_REQUESTS, type PrizeRecord } from './member-api'
 
 export const PRIZE_TEXTS = {
@@ -24,31 +24,8 @@ export const emptyLines = (tip1: string, tip2: string) => [PRIZE_TEXTS.emptyTitl
 /** Sent, whether the flag comes as true, 1 or "1". */
 export const isSent = (flag: unknown): boolean => flag === true || Number(flag) === 1
 
-export interface ClaimDeps {
-  request(o: RequestOptions): void
-  toast(title: string): void
-}
+export type ClaimDeps = ActionDeps
 
 export function claimPrize(deps: ClaimDeps, prize: PrizeRecord): Promise<boolean> {
-  return new Promise((resolve) => {
-    let heard = false
-    deps.request({
-      url: PRIZE_REQUESTS.claim.url,
-      data: { [PRIZE_REQUESTS.claim.field]: prize.alh_id },
-      success: (_d, status, msg) => {
-        heard = true
-        const ok = Number(status) === 200
-        deps.toast(typeof msg === 'string' && msg ? msg : ok ? PRIZE_TEXTS.claimed : '操作失败，请重试')
-        resolve(ok)
-      },
-      fail: () => {
-        heard = true
-        deps.toast('网络异常，请稍后重试')
-        resolve(false)
-      },
-      complete: () => {
-        if (!heard) resolve(false)
-      },
-    })
-  })
+  return sendAction(deps, PRIZE_REQUESTS.claim.url, { [PRIZE_REQUESTS.claim.field]: prize.alh_id }, PRIZE_TEXTS.claimed)
 }

@@ -82,7 +82,7 @@ export interface CheckoutRecord {
 export const DELIVERY_TYPES = { express: 'express', selfpick: 'selfpick' } as const
 
 /**
- * The fields both requests take: the query's own (`ifcart`, `cart_id`, `activity_id`, `gb_id`,
+ * The fields both requests take: the query's own (`ifcart`, `cart_id`, `activity_id` with `ac_id` or `gb_id`,
  * `pa_type_id`, `zero_id`, `chain_id`), the chosen address `ud_id` (0: the user's default),
  * `delivery_type`, and per shop `stores[i][store_id]` with `stores[i][user_voucher_id]` (0: none)
  * and, for the order, `stores[i][remark]`. The order also takes the booking fields and

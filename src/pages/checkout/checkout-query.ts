@@ -1,5 +1,5 @@
-// The checkout's query forms: the cart's ticked lines, a direct buy of "item|quantity", a group
-// buy, a zero-price purchase, and a chain store offering pick-up. A form the app's openers never
+// The checkout's query forms: the cart's ticked lines, a direct buy of "item|quantity", a bargain,
+// a group buy (a running group, or gb_id 0 to open one), a zero-price purchase, and a chain store offering pick-up. A form the app's openers never
 // build is refused here, before anything is asked of the server.
 import type { Query } from '@/runtime'
 
@@ -10,6 +10,9 @@ export type CheckoutForm =
       item_id: string
       quantity: number
       activity_id?: string
+      /** the bargain bought at its cut price */
+      ac_id?: string
+      /** the group joined; '0' opens a new one */
       gb_id?: string
       pa_type_id?: string
       zero_id?: string
@@ -51,9 +54,15 @@ export function parseCheckoutQuery(query: Query): CheckoutForm {
   const form: Extract<CheckoutForm, { kind: 'direct' }> = { kind: 'direct', item_id: m[1], quantity: Number(m[2]), ...chainPart }
 
   const activity = idOf(query, 'activity_id')
-  const group = idOf(query, 'gb_id')
-  if (activity === undefined || group === undefined) return { kind: 'invalid' }
+  const bargain = idOf(query, 'ac_id')
+  const opensGroup = decoded(query.gb_id) === '0'
+  const group = opensGroup ? '0' : idOf(query, 'gb_id')
+  if (activity === undefined || bargain === undefined || group === undefined) return { kind: 'invalid' }
+  // a bargain or a group belongs to its activity, and one purchase is never both
+  if ((bargain || group) && !activity) return { kind: 'invalid' }
+  if (bargain && group) return { kind: 'invalid' }
   if (activity) form.activity_id = activity
+  if (bargain) form.ac_id = bargain
   if (group) form.gb_id = group
 
   const type = decoded(query.pa_type_id)

@@ -11,6 +11,10 @@ describe('the query forms', () => {
     ['a direct buy', { ifcart: '0', cart_id: '3001|1' }, { kind: 'direct', item_id: '3001', quantity: 1 }],
     ['a direct buy as the browser encodes it', { ifcart: '0', cart_id: '3001%7C2' }, { kind: 'direct', item_id: '3001', quantity: 2 }],
     ['a group join', { ifcart: '0', cart_id: '3025|1', activity_id: '7', gb_id: '88' }, { kind: 'direct', item_id: '3025', quantity: 1, activity_id: '7', gb_id: '88' }],
+    ['a new group', { ifcart: '0', cart_id: '3025|1', activity_id: '7', gb_id: '0' }, { kind: 'direct', item_id: '3025', quantity: 1, activity_id: '7', gb_id: '0' }],
+    ['a bargain', { ifcart: '0', cart_id: '3023|1', activity_id: '803', ac_id: '12' }, { kind: 'direct', item_id: '3023', quantity: 1, activity_id: '803', ac_id: '12' }],
+    ['a bargain without its activity', { ifcart: '0', cart_id: '3023|1', ac_id: '12' }, { kind: 'invalid' }],
+    ['a bargain and a group at once', { ifcart: '0', cart_id: '3023|1', activity_id: '803', ac_id: '12', gb_id: '5' }, { kind: 'invalid' }],
     [
       'a zero-price purchase, its user_id ignored',
       { ifcart: '0', cart_id: '3001|1', user_id: '666', pa_type_id: '5005', zero_id: '31' },
@@ -31,6 +35,13 @@ describe('the query forms', () => {
       pa_type_id: '5005',
       zero_id: '31',
     })
+  })
+
+  it.each([
+    ['a bargain', { activity_id: '803', ac_id: '12' }],
+    ['a group place', { activity_id: '601', gb_id: '5001' }],
+  ])('sends %s with its activity', (_case, ids) => {
+    expect(formFields(parseCheckoutQuery({ ifcart: '0', cart_id: '3023|1', ...ids }))).toEqual({ ifcart: 0, cart_id: '3023|1', ...ids })
   })
 })
 

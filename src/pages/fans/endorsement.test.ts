@@ -7,7 +7,7 @@ import { sent, setFault } from '~mock/testing'
 import { addUser, findUser, openSession, type DemoUser } from '~mock/data/users'
 import { setDistributor } from '~mock/handlers/mine'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { productLink, shareDataOf, visibleParts } from './endorsement'
+import { productLink, shareDataOf, visibleParts } from '@/components/endorse-view/endorse'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 const pages = {

@@ -73,7 +73,7 @@ describe('the shop street', () => {
     await app!.flush()
     expect(app!.top().route).toBe('pages/index/store-list')
     expect(document.querySelector('[data-map]')?.textContent).toContain('安心便利店')
-    expect(document.querySelectorAll('[data-mark]')).toHaveLength(2)
+    expect(document.querySelectorAll('[data-marker]')).toHaveLength(2)
     await app!.tap('关闭')
     first.click()
     await app!.flush()

@@ -14,6 +14,7 @@ import {
   type Requester,
 } from './account'
 import { isLoginReply, REG_ROUTE, type LoginReply } from './login'
+import type { RegionChoice } from '@/components/region-picker/region-picker'
 
 /** What `register` takes; the stand-in reads the same names. */
 export interface RegisterRequest {
@@ -61,15 +62,6 @@ export const REG_TEXTS = {
   refused: '注册失败，请重试',
   noDocument: '协议内容获取失败，请重试',
 } as const
-
-/** The region picker's choice. */
-export interface RegionChoice {
-  /** province, city and district names joined by commas */
-  label: string
-  /** their three codes */
-  value: string[]
-  cityCode: string
-}
 
 export interface RegDeps {
   request: Requester

@@ -208,9 +208,7 @@ export interface WishPayload {
   is_favorite: boolean
 }
 
-// ---- coupons (user.voucher_add with `activity_id`) ----
-
-export const VOUCHER_MSG = { taken: '领取成功', already: '已经领取', noPoints: '积分不足，无法领取' } as const
+// ---- coupons: taken with user.voucher_add and `activity_id`, answered as the coupon centre's take ----
 
 // ---- reviews (product.product_comment) ----
 

@@ -10,7 +10,7 @@ import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages } from './detail/pages.fixture'
 import { itemAnswer, serverTime } from '~mock/data/product-detail'
 import { removeFavorite } from '~mock/data/favorites'
-import RegionPicker from '@/pages/login/region-picker.vue'
+import RegionPicker from '@/components/region-picker/region-picker.vue'
 import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
 import QuickNav from '@/components/quick-nav/quick-nav.vue'
 

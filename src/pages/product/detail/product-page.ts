@@ -44,6 +44,7 @@ import {
   type ProductInfo,
 } from './product-info'
 import { resolveChoice } from './spec-model'
+import type { RegionChoice } from '@/components/region-picker/region-picker'
 
 /** The currency words (settings). */
 export const PRODUCT_WORDS = { points: PRODUCT_SETTINGS.pointsWord, sp: PRODUCT_SETTINGS.spWord } as const
@@ -82,12 +83,6 @@ export interface ShareSheetHandle {
   show(): void
   cancel(): void
   showBoxView: boolean
-}
-
-export interface RegionChoice {
-  label: string
-  value: string[]
-  cityCode: string
 }
 
 /** A running group with its time left, as the rows show it. */

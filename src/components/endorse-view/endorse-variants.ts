@@ -8,7 +8,7 @@ import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { emptyQRCodeInfo, posterAddressOf, posterRequestData, SHARE_TEXTS, type PageQRCodeInfo, type ShareData } from '@/components/share-box-app/share'
-import { isTrue } from './endorsement'
+import { isTrue } from './endorse'
 
 export interface EndorseVariant {
   /** the rule panel: "推广规则" with the rates or the two fixed lines, the rule text below */

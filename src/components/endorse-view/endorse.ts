@@ -1,4 +1,4 @@
-// The endorse page's logic. A member opens their own page (no `uid`, or their own) to share it;
+// The endorse view's logic. A member opens their own page (no `uid`, or their own) to share it;
 // a friend who opens a shared page (`uid` of someone else) sees the sharer's invitation and is
 // offered to endorse too. Distribution rights come from fx.index; the invitation from fx.invite.
 import { reactive } from 'vue'
