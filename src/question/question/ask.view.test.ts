@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/runtime'
 import { Config } from '@/common/config'
 import { getStorageSync } from '@/runtime'
 import { hits, sent, setFault } from '~mock/testing'
@@ -21,13 +20,14 @@ describe('asking a question', () => {
     logIn()
     app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
     // pick two products in the picker; the form gets them back when it shows again
-    navigateTo({ url: '/question/question/searchsq?num=4' })
+    await app.tap('[data-add-product]')
+    await until(app, () => expect(app!.top().options).toMatchObject({ num: '4' }))
     await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(2))
     const ticks = all(app, '[data-tick]')
     ticks[0].click()
     ticks[1].click()
     await app.tap('[data-confirm]')
-    await until(app, () => expect(app!.top().route).toBe('question/question/post'))
+    await until(app, () => expect(all(app!, '[data-pick]')).toHaveLength(2))
     await typeTitle('这个耐用吗')
     await app.tap('[data-send]')
     await app.tap('[data-send]')
