@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { getStorageSync } from '@/runtime'
 import { hits, sent, setFault } from '~mock/testing'
@@ -83,6 +83,25 @@ describe('asking a question', () => {
     await app.flush()
     expect(app.top().route).toBe('question/question/post')
     expect(app.page().querySelector<HTMLInputElement>('[data-title]')!.value).toBe('会不会退货')
+  })
+})
+
+describe('the automatic save', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('stores the draft of this product every 30 s, and stops once the question is accepted', async () => {
+    logIn()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
+    await typeTitle('自动保存的')
+    vi.advanceTimersByTime(30000)
+    await until(app, () => expect(String(getStorageSync(draftKey(ASKED_PRODUCT)))).toContain('自动保存的'))
+    await app.tap('[data-send]')
+    await until(app, () => expect(app!.see('发布成功')).toBe(true))
+    await until(app, () => expect(getStorageSync(draftKey(ASKED_PRODUCT))).toBeFalsy())
+    vi.advanceTimersByTime(60000)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(getStorageSync(draftKey(ASKED_PRODUCT))).toBeFalsy()
   })
 })
 
