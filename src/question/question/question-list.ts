@@ -12,7 +12,7 @@ import type { Story } from './question-api'
 import { storyTimeText, withLike } from './story'
 
 // A page without its list of rows is a failed page (retried), never the end of the list.
-const rowsOrFail: PagedRequest = (o) =>
+export const rowsOrFail: PagedRequest = (o) =>
   $.request({
     ...o,
     success(data: any, status: number | undefined, msg?: string, code?: number) {

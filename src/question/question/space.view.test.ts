@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { hits, sent, setFault } from '~mock/testing'
 import { CLOSED_SECTION, DEMO_USER_ID, OPEN_SECTION, OTHERS_STORY, REFUSED_SIGN_WORD } from '~mock/handlers/questions'
@@ -99,5 +100,25 @@ describe('the user space', () => {
     await app.flush()
     expect(hits(Q.space)).toBe(0)
     expect(hits(Q.userStories)).toBe(0)
+  })
+})
+
+describe('the remaining routes under faults', () => {
+  const FAULTS = ['network', 'non-json', 'data-null', 'missing-fields', 'error-status', { delay: 30 }] as const
+  it.each(FAULTS)('user space, picker and form hold under %j', async (fault) => {
+    logIn()
+    for (const url of [Q.space, Q.userStories, Q.sections, Config.URL.store.product]) setFault(url, fault)
+    app = await openPage('question/question/userspace', { uid: '20001' })
+    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-story], .u-loadmore-line')).not.toBeNull())
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
+    app.unmount()
+    app = await openPage('question/question/searchsq', { num: '4' })
+    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-pick-row]')).not.toBeNull())
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
+    app.unmount()
+    app = await openPage('question/question/post', { pid: '1' })
+    await app.flush()
+    expect(app.page().querySelector('[data-title]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
   })
 })
