@@ -63,3 +63,18 @@ describe('the question list', () => {
     expect(hits(Q.likeAdd)).toBe(0)
   })
 })
+
+describe('return to top', () => {
+  it('works every time, not only the first', async () => {
+    app = await openPage('question/question/lists', { pid: String(ASKED_PRODUCT) })
+    await until(app, () => expect(rows()).toHaveLength(10))
+    const body = app.page().querySelector<HTMLElement>('[data-page-body]')!
+    for (let i = 0; i < 2; i++) {
+      await app.scrollTo(3000, { clientHeight: 600, scrollHeight: 6000 })
+      expect(body.scrollTop).toBe(3000)
+      await until(app, () => expect(app!.page().querySelector<HTMLElement>('[data-top]')!.style.display).not.toBe('none'))
+      await app.tap('[data-top]')
+      await until(app, () => expect(body.scrollTop).toBe(0))
+    }
+  })
+})
