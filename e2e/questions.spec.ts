@@ -1,0 +1,81 @@
+// Product questions in a real browser: from a product, "去提问", pick products, send, open the
+// question in its thread and answer it; then the member's own question space.
+import { expect, test, type Page } from '@playwright/test'
+
+const DEMO = { account: 'demo', password: 'demo123456' }
+const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+const route = (page: Page, r: string) => expect(topFrame(page)).toHaveAttribute('data-route', r)
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  await route(page, 'pages/login/login')
+  await topFrame(page).locator('input[name=account]').fill(DEMO.account)
+  await topFrame(page).locator('input[name=password]').fill(DEMO.password)
+  await topFrame(page).locator('[data-login]').click()
+  await route(page, 'pages/index/member')
+}
+
+test('a product → 去提问 → pick products → send → the thread → answer it', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/product/list')
+  await topFrame(page).locator('.pcell').first().click()
+  await route(page, 'pages/product/detail')
+  await topFrame(page).getByText('去提问').click()
+  await route(page, 'question/question/post')
+  await topFrame(page).locator('[data-add-product]').click()
+  await route(page, 'question/question/searchsq')
+  await expect(topFrame(page).locator('[data-pick-row]').first()).toBeVisible()
+  await topFrame(page).locator('[data-tick]').nth(0).click()
+  await topFrame(page).locator('[data-tick]').nth(1).click()
+  await shot(page, 'questions-picker')
+  await topFrame(page).locator('[data-confirm]').click()
+  await route(page, 'question/question/post')
+  await expect(topFrame(page).locator('[data-pick]')).toHaveCount(2)
+  await topFrame(page).locator('[data-title]').fill('送人合适吗')
+  await shot(page, 'questions-post')
+  await topFrame(page).locator('[data-send]').click()
+  await route(page, 'question/question/lists')
+  const row = topFrame(page).locator('[data-story]', { hasText: '送人合适吗' })
+  await expect(row).toBeVisible()
+  await shot(page, 'questions-lists')
+  await row.locator('.srow__who').click()
+  await route(page, 'question/question/detail')
+  await expect(topFrame(page).getByText('就等您来回答了!')).toBeVisible()
+  await expect(topFrame(page).locator('[data-product]')).toHaveCount(2)
+  await topFrame(page).locator('[data-write]').click()
+  await topFrame(page).locator('[data-answer-text]').fill('很合适，包装也好')
+  await shot(page, 'questions-answer-input')
+  await topFrame(page).locator('[data-send-answer]').click()
+  await expect(topFrame(page).locator('[data-answer]')).toHaveCount(1)
+  await expect(topFrame(page).getByText('1人已回复')).toBeVisible()
+  await shot(page, 'questions-detail')
+})
+
+test('the user space: own questions, tabs and the signature', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/question/question/userspace')
+  await route(page, 'question/question/userspace')
+  await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
+  await expect(topFrame(page).getByText('爱问问题的人')).toBeVisible()
+  await shot(page, 'questions-userspace')
+  await topFrame(page).locator('[data-tab="2"]').click()
+  await expect(topFrame(page).locator('[data-tab="2"]')).toHaveClass(/is-on/)
+  await topFrame(page).locator('[data-edit-sign]').click()
+  await topFrame(page).locator('[data-sign-input]').fill('周末逛逛')
+  await topFrame(page).locator('[data-sign-input]').press('Enter')
+  await expect(topFrame(page).locator('[data-sign]')).toHaveText('周末逛逛')
+})
+
+test('a thread of another member and a section feed', async ({ page }) => {
+  await page.goto('/#/question/question/detail?id=1')
+  await expect(topFrame(page).getByText('这款续航怎么样？')).toBeVisible()
+  await topFrame(page).locator('[data-summary]').first().click()
+  await shot(page, 'questions-thread-guest')
+  await page.goto('/#/question/question/category?id=1')
+  await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
+  await shot(page, 'questions-category')
+  await page.goto('/#/question/question/category?id=2')
+  await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
+})

@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hits, sent, setFault } from '~mock/testing'
+import { CLOSED_STORY, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { QUESTION_REQUESTS as Q } from './question-api'
+import { commentRequest, flipAnswerLike, flipReplyLike, replyNames } from './thread'
+import { all, logIn, until } from './questions.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const open = async (query: Record<string, string>) => {
+  app = await openPage('question/question/detail', query)
+  await until(app, () => expect(app!.page().querySelector('[data-missing], [data-list-error], [data-answer], .thread__tail, [data-story-like]')).not.toBeNull())
+}
+const el = (s: string) => app!.page().querySelector<HTMLElement>(s)!
+
+describe('thread rules', () => {
+  const story = { story_id: 7, user_id: 3 }
+  it.each([
+    ['a new answer', { kind: 'answer' } as const, { comment_id: 0, comment_reply_id: 0, to_user_id: 3 }],
+    ['a reply to an answer', { kind: 'reply', comment_id: 5, user_id: 8, user_nickname: 'x' } as const, { comment_id: 5, to_user_id: 8, to_user_nickname: 'x' }],
+    ['a reply to a reply', { kind: 'reply', comment_id: 5, comment_reply_id: 9, user_id: 8, user_nickname: 'x' } as const, { comment_id: 5, comment_reply_id: 9, to_user_id: 8 }],
+  ])('%s sends', (_, target, expected) => {
+    const req = commentRequest(story, target, 'hi')
+    expect(req).toMatchObject({ ...expected, story_id: 7, comment_content: 'hi' })
+    expect(req).not.toHaveProperty('user_id')
+    if (target.kind === 'reply' && !('comment_reply_id' in target)) expect(req).not.toHaveProperty('comment_reply_id')
+  })
+
+  it('answer and reply likes flip with their count; a moved reply changes nothing', () => {
+    const rows = [{ comment_id: 1, IsFabulous: 1, comment_like_count: 5, commentList: [{ comment_reply_id: 2, comment_id: 1, IsFabulous: 0, comment_reply_helpful_num: 0 }] }] as any
+    expect(flipAnswerLike(rows, 1)[0]).toMatchObject({ IsFabulous: 0, comment_like_count: 4 })
+    expect(flipReplyLike(rows, 1, 2)[0].commentList[0]).toMatchObject({ IsFabulous: 1, comment_reply_helpful_num: 1 })
+    expect(flipReplyLike(rows, 9, 2)).toEqual(rows)
+  })
+
+  it('the asker is marked on both sides of a reply', () => {
+    expect(replyNames({ user_id: 3, user_id_to: '3', user_nickname: 'a', user_nickname_to: 'a' } as any, 3)).toBe('a(楼主)@a(楼主)')
+  })
+})
+
+describe('the question thread', () => {
+  it('shows the question, likers, products, hot rows and answers; answering is offered without a product', async () => {
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
+    expect(app!.see('2个赞')).toBe(true)
+    expect(all(app!, '[data-product]')).toHaveLength(2)
+    expect(all(app!, '[data-hot]').length).toBeGreaterThan(0)
+    expect(all(app!, '[data-answer]')).toHaveLength(2)
+    expect(app!.see('共2条回答')).toBe(true)
+    expect(app!.page().querySelector('[data-bar]')).not.toBeNull()
+    await app!.tap('[data-summary]')
+    expect(app!.see('阿木木@小蓝')).toBe(true)
+  })
+
+  it('answers and replies: blanks are refused, the counts move, the asker is the session', async () => {
+    logIn()
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(app!.see('2人已回复')).toBe(true))
+    await app!.tap('[data-write]')
+    await app!.type('[data-answer-text]', '   ')
+    expect(el('[data-send-answer]').hasAttribute('disabled')).toBe(true)
+    await app!.type('[data-answer-text]', '两天一充')
+    await app!.tap('[data-send-answer]')
+    await until(app!, () => expect(all(app!, '[data-answer]')).toHaveLength(3))
+    await until(app!, () => expect(app!.see('3人已回复')).toBe(true))
+    expect(sent(Q.commentAdd)[0]).toMatchObject({ comment_id: '0', comment_content: '两天一充' })
+    expect(sent(Q.commentAdd)[0]).not.toHaveProperty('user_id')
+    // reply to the first answer
+    ;(all(app!, '[data-answer-menu]')[0] as HTMLElement).click()
+    await app!.flush()
+    await app!.tap('[data-reply]')
+    expect(el('[data-answer-text]').getAttribute('placeholder')).toBe('回复@阿木木：')
+    await app!.type('[data-answer-text]', '同感')
+    await app!.tap('[data-send-answer]')
+    await until(app!, () => expect(hits(Q.commentAdd)).toBe(2))
+    expect(sent(Q.commentAdd)[1]).toMatchObject({ comment_id: '1', to_user_id: '20002' })
+  })
+
+  it('likes an answer, likes the question, collects and follows', async () => {
+    logIn()
+    await open({ id: String(OTHERS_STORY) })
+    const likeBtn = () => all(app!, '[data-answer-like]')[0]
+    await until(app!, () => expect(likeBtn().textContent?.trim()).toBe('1'))
+    likeBtn().click()
+    await until(app!, () => expect(likeBtn().classList.contains('is-liked')).toBe(true))
+    expect(likeBtn().textContent?.trim()).toBe('2')
+    await app!.tap('[data-story-like]')
+    await until(app!, () => expect(app!.see('3个赞')).toBe(true))
+    await app!.tap('[data-collect]')
+    await until(app!, () => expect(el('[data-collect]').classList.contains('is-on')).toBe(true))
+    // 小蓝 is not followed yet
+    await until(app!, () => expect(el('[data-follow]').textContent?.trim()).toBe('关注'))
+    await app!.tap('[data-follow]')
+    await until(app!, () => expect(el('[data-follow]').textContent?.trim()).toBe('取消关注'))
+    expect(sent(Q.follow)[0]).toEqual(expect.objectContaining({ friend_id: '20001' }))
+  })
+
+  it('the asker sees no follow button; a closed thread offers no answering', async () => {
+    logIn()
+    await open({ id: String(OWN_STORY) })
+    await until(app!, () => expect(app!.see('我买的是蓝色，会掉色吗')).toBe(true))
+    expect(app!.page().querySelector('[data-follow]')).toBeNull()
+    app!.unmount()
+    await open({ id: String(CLOSED_STORY) })
+    await until(app!, () => expect(app!.see('能用快充吗？')).toBe(true))
+    expect(app!.page().querySelector('[data-bar]')).toBeNull()
+    expect(app!.see('问题回答')).toBe(false)
+  })
+
+  it('a removed question is not found; a lost answer is an error with a retry, not "not found"', async () => {
+    await open({ id: String(REMOVED_STORY) })
+    expect(app!.see('当前问题不存在！')).toBe(true)
+    expect(hits(Q.relData)).toBe(0)
+    app!.unmount()
+    setFault(Q.get, 'error-status')
+    await open({ id: String(OTHERS_STORY) })
+    expect(app!.see('当前问题不存在！')).toBe(false)
+    setFault(Q.get, null)
+    await app!.tap('[data-list-error]')
+    await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
+  })
+
+  it('a failed reload keeps the thread on screen and says so', async () => {
+    logIn()
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
+    setFault(Q.get, 'network')
+    await app!.tap('[data-story-like]')
+    await until(app!, () => expect(app!.see('刷新失败，请稍后再试')).toBe(true))
+    expect(app!.see('这款续航怎么样？')).toBe(true)
+  })
+
+  it.each(['network', 'non-json', 'data-null', 'missing-fields', 'error-status'] as const)('holds when every request meets %s', async (fault) => {
+    for (const url of [Q.get, Q.relData, Q.comments, Q.productSelect]) setFault(url, fault)
+    await open({ id: String(OTHERS_STORY), pid: '1' })
+    expect(app!.text()).not.toMatch(/undefined|null|NaN|object Object/)
+    expect(app!.page().querySelector('[data-list-error]')).not.toBeNull()
+  })
+})

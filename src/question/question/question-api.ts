@@ -1,0 +1,187 @@
+// What the question screens send and read back; the stand-in server answers by these same names.
+import { Config } from '@/common/config'
+
+const sns = Config.URL.sns
+
+export const QUESTION_REQUESTS = {
+  /** the sections: no fields → `{ items: SectionRow[] }` */
+  sections: sns.category_lists,
+  /** one section: `story_category_id` → `StoryCategory`; refused (not found) when it is gone */
+  section: sns.category_get,
+  /** a product's questions, paged: `item_id` (the product), `page` → `PagedReply<Story>` */
+  productQuestions: sns.question_lists,
+  /** a section's questions, paged: `category_id`, `operateId`, `page`, `userId` → `PagedReply<Story>` */
+  sectionQuestions: sns.story_lists,
+  /** ask: `AskRequest` → `{ story_id }` */
+  add: sns.story_add,
+  /** remove one's own question: `story_id`; refused for another user's question */
+  remove: sns.story_remove,
+  /** the thread's question: `story_id` → `Story`; refused with `NOT_FOUND_CODE` when unknown or removed */
+  get: sns.story_get,
+  /** `story_id`, `to_user_id` → `StoryRelData` */
+  relData: sns.story_rel_data,
+  /** `story_id`, `pageIndex` → `PagedReply<StoryComment>` */
+  comments: sns.story_comment_lists,
+  /** `product_id` → 200 when the product takes answers from the reader */
+  productSelect: sns.product_select,
+  /** `CommentRequest` → `{ comment_id }` or `{ comment_reply_id }` */
+  commentAdd: sns.story_comment_add,
+  likeAdd: sns.story_like_add,
+  likeRemove: sns.story_like_remove,
+  commentLikeAdd: sns.story_comment_like_add,
+  commentLikeRemove: sns.story_comment_like_remove,
+  replyLikeAdd: sns.story_comment_reply_like_add,
+  replyLikeRemove: sns.story_comment_reply_like_remove,
+  collect: sns.story_collection_add,
+  uncollect: sns.story_collection_remove,
+  follow: Config.URL.user.friend_agree,
+  unfollow: Config.URL.user.friend_refuse,
+  /** `user_id` (the member shown), `operateId` → `UserSpaceRecord` */
+  space: sns.user_space,
+  /** `user_id`, `page` → `PagedReply<Story>` for the three tabs */
+  userStories: sns.user_story,
+  userCommented: sns.user_comment_story,
+  userCollected: sns.user_collect_story,
+  /** `user_sign` (at most `SIGN_MAX` characters) → 200, or refused with a message */
+  sign: Config.URL.account.edit_user_sign,
+} as const
+
+/** The code of a refusal that means "no such question / section": only it shows the not-found view. */
+export const NOT_FOUND_CODE = 40
+
+/** The source the ask request names. */
+export const STORY_SOURCE = 1003
+export const TITLE_MIN = 3
+export const TITLE_MAX = 18
+export const ANSWER_MAX = 150
+export const SIGN_MAX = 45
+/** the most products a question names */
+export const PICK_MAX = 4
+
+export type Id = number | string
+
+export interface Story {
+  story_id: Id
+  user_id?: Id
+  user_avatar?: string
+  user_nickname?: string
+  story_title?: string
+  story_content?: string
+  story_file?: string[]
+  story_time?: number | string
+  story_is_top?: number | boolean
+  IsComment?: number | boolean
+  story_comment_count?: number | string
+  story_like_count?: number | string
+  story_brower_count?: number | string
+  story_collection_count?: number | string
+  IsFabulous?: number | string | boolean
+  ImgPath?: string
+  comment_content?: string
+}
+
+export interface StoryCategory {
+  story_category_id: Id
+  story_category_name: string
+  story_category_desc: string
+  story_category_count: number | string
+  story_category_logo: string
+  story_category_bg: string
+  PlateName?: string
+}
+
+export interface SectionRow {
+  id: Id
+  story_category_name: string
+}
+
+export interface StoryCommentReply {
+  comment_reply_id: Id
+  comment_id: Id
+  user_id: Id
+  user_avatar: string
+  user_nickname: string
+  user_id_to: Id
+  user_nickname_to: string
+  comment_reply_content: string
+  CreateTimeStr: string
+  comment_reply_helpful_num: number | string
+  IsFabulous: number | string | boolean
+}
+
+export interface StoryComment {
+  comment_id: Id
+  user_id: Id
+  user_avatar: string
+  user_nickname: string
+  comment_content: string
+  comment_time: string
+  comment_like_count: number | string
+  IsFabulous: number | string | boolean
+  commentList: StoryCommentReply[]
+  AllCommentCount?: number | string
+}
+
+export interface ProductCard {
+  item_id: Id
+  product_image: string
+  product_item_name: string
+  product_unit_price: string
+}
+
+export interface StoryRelData {
+  IsFollow?: number | boolean
+  IsFabulous?: number | boolean
+  IsCollection?: number | boolean
+  like_user_total?: number | string
+  like_list?: { user_avatar: string }[]
+  ProList?: ProductCard[]
+  story_hot_rows?: Story[]
+}
+
+export interface UserSpaceRecord {
+  user_id: Id
+  user_avatar: string
+  user_nickname: string
+  user_friend: number | string
+  user_fans: number | string
+  user_sign: string
+  IsFollow: number | boolean
+  /** the member's own question total, for the first tab */
+  user_story_count: number | string
+  user_story_comment: number | string
+  user_story_collection: number | string
+}
+
+/** The ask request, fields in the order sent. `item_id_row` lists the picked products' `item_id`. */
+export interface AskRequest {
+  story_category_id: Id
+  story_title: string
+  story_content: string
+  SortList: number[]
+  item_id_row: Id[]
+  item_id: Id
+  story_source: number
+}
+
+/** An answer (both ids 0) or a reply under answer `comment_id` (to reply `comment_reply_id` when set). */
+export interface CommentRequest {
+  story_id: Id
+  comment_id: Id
+  comment_reply_id?: Id
+  to_user_id: Id
+  to_user_nickname?: string
+  comment_content: string
+}
+
+export const QUESTION_TEXTS = {
+  titleLength: '问题在3~18字内',
+  posted: '发布成功',
+  saved: '保存成功',
+  saveFailed: '保存失败',
+  storyMissing: '当前问题不存在！',
+  sectionMissing: '当前版块已被下线或删除！',
+  blankAnswer: '请输入内容',
+  closed: '该帖禁止问题!',
+  reloadFailed: '刷新失败，请稍后再试',
+} as const

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { hits, sent, setFault } from '~mock/testing'
+import { CLOSED_SECTION, DEMO_USER_ID, OPEN_SECTION, OTHERS_STORY, REFUSED_SIGN_WORD } from '~mock/handlers/questions'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { QUESTION_REQUESTS as Q } from './question-api'
+import { all, logIn, until } from './questions.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => app?.unmount())
+
+const rows = () => all(app!, '[data-story]')
+const el = (s: string) => app!.page().querySelector<HTMLElement>(s)!
+
+describe('the section feed', () => {
+  it('shows the header and the feed, pages to the end and likes a row', async () => {
+    logIn()
+    app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
+    await until(app, () => expect(rows()).toHaveLength(10))
+    await until(app, () => expect(el('[data-section]').textContent).toContain('帖子：11'))
+    await app.scrollToBottom()
+    await until(app, () => expect(app!.see('没有更多数据啦！')).toBe(true))
+    expect(rows()).toHaveLength(11)
+    ;(rows()[2].querySelector('[data-like]') as HTMLElement).click()
+    await until(app, () => expect(rows()[2].querySelector('[data-like]')!.classList.contains('is-liked')).toBe(true))
+  })
+
+  it('a section that is gone says so; a lost section answer does not', async () => {
+    app = await openPage('question/question/category', { id: String(CLOSED_SECTION) })
+    await until(app, () => expect(app!.see('当前版块已被下线或删除！')).toBe(true))
+    app.unmount()
+    setFault(Q.section, 'error-status')
+    app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
+    await until(app, () => expect(rows()).toHaveLength(10))
+    expect(app.see('当前版块已被下线或删除！')).toBe(false)
+  })
+
+  it.each(['network', 'non-json', 'data-null', 'missing-fields', 'error-status'] as const)('holds under %s', async (fault) => {
+    setFault(Q.section, fault)
+    setFault(Q.sectionQuestions, fault)
+    app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
+    await until(app, () => expect(app!.page().querySelector('[data-list-error]')).not.toBeNull())
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
+  })
+})
+
+describe('the user space', () => {
+  it('own space: the question total on the first tab, tabs of their own, delete with confirmation', async () => {
+    logIn()
+    app = await openPage('question/question/userspace', {})
+    await until(app, () => expect(rows().length).toBeGreaterThan(0))
+    expect(el('[data-tab="1"] b').textContent).toBe('1')
+    expect(app.see('爱问问题的人')).toBe(true)
+    expect(app.page().querySelector('[data-follow]')).toBeNull()
+    await app.tap('[data-tab="3"]')
+    await until(app, () => expect(sent(Q.userCollected)).toHaveLength(1))
+    await app.tap('[data-tab="1"]')
+    await until(app, () => expect(rows()).toHaveLength(1))
+    await app.tap('[data-remove]')
+    await app.tap('确定')
+    await until(app, () => expect(hits(Q.remove)).toBe(1))
+    await until(app, () => expect(el('[data-tab="1"] b').textContent).toBe('0'))
+    expect(rows()).toHaveLength(0)
+  })
+
+  it('a refused signature keeps the editor open with the text; an accepted one closes it', async () => {
+    logIn()
+    app = await openPage('question/question/userspace', { uid: String(DEMO_USER_ID) })
+    await until(app, () => expect(app!.see('爱问问题的人')).toBe(true))
+    await app.tap('[data-edit-sign]')
+    await app.type('[data-sign-input]', `有${REFUSED_SIGN_WORD}词`)
+    el('[data-sign-input]').dispatchEvent(new Event('blur'))
+    await until(app, () => expect(app!.see('签名含有不允许的内容')).toBe(true))
+    expect((el('[data-sign-input]') as HTMLInputElement).value).toBe(`有${REFUSED_SIGN_WORD}词`)
+    await app.type('[data-sign-input]', '新的签名')
+    el('[data-sign-input]').dispatchEvent(new Event('blur'))
+    await until(app, () => expect(app!.see('新的签名')).toBe(true))
+    expect(app.page().querySelector('[data-sign-input]')).toBeNull()
+  })
+
+  it("a visitor follows; removing another user's question is refused by the server", async () => {
+    const { uid, ukey } = logIn()
+    app = await openPage('question/question/userspace', { uid: '20001' })
+    await until(app, () => expect(el('[data-follow]')?.textContent?.trim()).toBe('关注'))
+    expect(app.page().querySelector('[data-remove]')).toBeNull()
+    await app.tap('[data-follow]')
+    await until(app, () => expect(app!.see('关注成功')).toBe(true))
+    await until(app, () => expect(el('[data-follow]').textContent?.trim()).toBe('取消关注'), 4000)
+    const res = await fetch(Q.remove, {
+      method: 'POST',
+      headers: { 'content-type': FORM_CONTENT_TYPE },
+      body: encodeFormBody({ story_id: OTHERS_STORY, perm_id: uid, perm_key: ukey }),
+    })
+    expect(await res.json()).toMatchObject({ status: 250, msg: '只能删除自己的问题' })
+  })
+
+  it('a guest opening their own space is asked to log in and nothing loads', async () => {
+    app = await openPage('question/question/userspace', {})
+    await app.flush()
+    expect(hits(Q.space)).toBe(0)
+    expect(hits(Q.userStories)).toBe(0)
+  })
+})
+
+describe('the remaining routes under faults', () => {
+  const FAULTS = ['network', 'non-json', 'data-null', 'missing-fields', 'error-status', { delay: 30 }] as const
+  it.each(FAULTS)('user space, picker and form hold under %j', async (fault) => {
+    logIn()
+    for (const url of [Q.space, Q.userStories, Q.sections, Config.URL.store.product]) setFault(url, fault)
+    app = await openPage('question/question/userspace', { uid: '20001' })
+    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-story], .u-loadmore-line')).not.toBeNull())
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
+    app.unmount()
+    app = await openPage('question/question/searchsq', { num: '4' })
+    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-pick-row]')).not.toBeNull())
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
+    app.unmount()
+    app = await openPage('question/question/post', { pid: '1' })
+    await app.flush()
+    expect(app.page().querySelector('[data-title]')).not.toBeNull()
+    expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
+  })
+})
