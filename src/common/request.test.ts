@@ -165,7 +165,19 @@ describe('the reply envelope', () => {
     expect(rt.getStorageSync('ukey')).toBe('')
     expect(rt.getStorageSync(LOGIN_REDIRECT_KEYS.route)).toBe('member/order/list')
     expect(rt.getStorageSync(LOGIN_REDIRECT_KEYS.options)).toEqual({ type: '2010' })
-    expect(mocked.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(mocked.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/login/login' }))
+    ;(mocked.navigateTo.mock.calls[0][0] as { complete: () => void }).complete()
+  })
+
+  it('two login-required answers at once open one login page', async () => {
+    mocked.getCurrentPages.mockReturnValue([{ id: 2, route: 'member/order/list', options: {} }])
+    serve({ body: { status: 250, code: 30 } })
+    await Promise.all([send({ url: URL_A }), send({ url: Config.URL.index })])
+    expect(mocked.navigateTo).toHaveBeenCalledTimes(1)
+    ;(mocked.navigateTo.mock.calls[0][0] as { complete: () => void }).complete()
+    await send({ url: URL_A })
+    expect(mocked.navigateTo).toHaveBeenCalledTimes(2)
+    ;(mocked.navigateTo.mock.calls[1][0] as { complete: () => void }).complete()
   })
 
   it('login required with the login page on top: session dropped, nothing remembered, nothing opened', async () => {

@@ -208,16 +208,21 @@ export function endSession(): void {
   sessionEnd()
 }
 
+/** true from the moment a login-required answer opens the login page until it has opened */
+let openingLogin = false
+
 function leaveForLogin(): void {
   endSession()
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top && top.route === LOGIN_ROUTE) return
+  // a page that asks twice at once gets two such answers: one login page
+  if (openingLogin || (top && top.route === LOGIN_ROUTE)) return
   if (top) {
     setStorageSync(LOGIN_REDIRECT_KEYS.route, top.route)
     if (top.options && Object.keys(top.options).length > 0) setStorageSync(LOGIN_REDIRECT_KEYS.options, top.options)
   }
-  navigateTo({ url: `/${LOGIN_ROUTE}` })
+  openingLogin = true
+  navigateTo({ url: `/${LOGIN_ROUTE}`, complete: () => (openingLogin = false) })
 }
 
 // ---- response cache ----
