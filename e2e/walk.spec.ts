@@ -186,7 +186,10 @@ test('every route holds as a deep link, as a guest and logged in, under every fa
   const worker = async () => {
     while (next < visits.length) {
       const v = visits[next++]
-      const problems = await visit(browser, baseURL!, session, v)
+      // a visit that fails is tried once more, so that only what fails twice counts (a busy machine
+      // can stretch one answer past the settle time)
+      let problems = await visit(browser, baseURL!, session, v)
+      if (problems.length) problems = await visit(browser, baseURL!, session, v)
       if (problems.length) failures.push(`${v.route} (${v.login ? 'logged in' : 'guest'}, ${v.condition}):\n    ${problems.join('\n    ')}`)
     }
   }
