@@ -148,6 +148,13 @@ test('the scan bridge shows the scanner page and opens a scanned app route in th
   await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
 })
 
+test('the micro shop shows its products', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pagesub/westore/index')
+  await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
+  await shot(page, 'content-westore')
+})
+
 test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
   await page.goto('/#/pagesub/livepush/livepush')
   await expect(topFrame(page).getByText('倒计时')).toBeVisible()

@@ -14,6 +14,7 @@ const ROUTES: [string, Record<string, string>][] = [
   ['pages/index/rura_store', { store_id: '1005' }],
   ['pagesub/webpage/webpage', {}],
   ['pagesub/video/video', {}],
+  ['pagesub/westore/index', {}],
 ]
 const FAULTS: [string, Fault][] = [
   ['no answer', 'network'],
