@@ -148,6 +148,18 @@ test('the scan bridge shows the scanner page and opens a scanned app route in th
   await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
 })
 
+test("the in-store payment shows the server's amounts and opens the payment sheet", async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/chain/chain/favorable')
+  await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
+  await shot(page, 'chain-favorable')
+  await topFrame(page).locator('[data-submit]').click()
+  await expect(page.locator('.payment-box .confirm')).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'chain-favorable-pay')
+})
+
 test('the micro shop shows its products', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/pagesub/westore/index')

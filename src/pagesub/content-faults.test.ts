@@ -15,6 +15,7 @@ const ROUTES: [string, Record<string, string>][] = [
   ['pagesub/webpage/webpage', {}],
   ['pagesub/video/video', {}],
   ['pagesub/westore/index', {}],
+  ['chain/chain/favorable', {}],
 ]
 const FAULTS: [string, Fault][] = [
   ['no answer', 'network'],

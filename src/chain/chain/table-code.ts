@@ -27,4 +27,5 @@ export const SCAN_ORDER_TEXTS = {
   notOpen: '本店暂未开通扫码点餐，请联系服务员点餐',
   toShop: '进入店铺',
   scanAgain: '重新扫码',
+  hint: '请扫描餐桌上的二维码',
 } as const
