@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Area as VanArea } from 'vant'
 import { Config } from '@/common/config'
 import { sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -48,6 +49,24 @@ describe('rural channel', () => {
     expect(app.page().querySelector('[data-district]')?.textContent).toContain('未知地区')
     await app.tap('[data-tab="1"]')
     await waitSee(app, '你搜索的区域暂未开通服务站')
+  })
+
+  it('a district picked while the located one is still asked for: the late answer is dropped', async () => {
+    setFault(Config.URL.store.rurastore, { delay: 300 })
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(sent(Config.URL.store.rurastore)).toHaveLength(1))
+    setFault(Config.URL.store.rurastore, null)
+    await app.tap('[data-district]')
+    await until(app, () => expect(app!.wrapper.findComponent(VanArea).exists()).toBe(true))
+    app.wrapper.findComponent(VanArea).vm.$emit('confirm', { selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '东城区', value: '110101' }] })
+    await until(app, () => expect(sent(Config.URL.store.rurastore)).toHaveLength(2))
+    expect(localStorage.getItem('district_id')).toContain('110101')
+    await app.tap('[data-tab="1"]')
+    await waitSee(app, '你搜索的区域暂未开通服务站')
+    await new Promise((r) => setTimeout(r, 350))
+    await app.flush()
+    expect(app.see('你搜索的区域暂未开通服务站')).toBe(true)
+    expect(app.page().querySelector('[data-district]')?.textContent).toContain('东城区')
   })
 
   it('sorts: the first tap on 销量 asks most sold first; the price arrow shows the order in effect', async () => {
