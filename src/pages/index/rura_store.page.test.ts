@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { isFavorite } from '~mock/data/favorites'
+import ShareBoxMp from '@/components/share-box-mp/share-box-mp.vue'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../../pagesub/content.fixture'
 
@@ -27,6 +28,22 @@ describe('rural station shop page', () => {
     await app.tap('[data-product]')
     await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
     expect(app.top().options.is_store_flag).toBe('1')
+  })
+
+  it('the share sheet opens with the station and its cancel closes it; back closes it first', async () => {
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(app!.page().querySelector('.station-name')?.textContent).toBe('山里人家农家店'))
+    const sheet = () => app!.wrapper.findComponent(ShareBoxMp).vm as unknown as { showBoxView: boolean }
+    await app.tap('[data-share]')
+    await until(app, () => expect(sheet().showBoxView).toBe(true))
+    expect((app.wrapper.findComponent(ShareBoxMp).props('shareDataDefault') as { href: string }).href).toBe('/pages/index/store?store_id=1005')
+    await app.tap('取消')
+    await until(app, () => expect(sheet().showBoxView).toBe(false))
+    await app.tap('[data-share]')
+    await until(app, () => expect(sheet().showBoxView).toBe(true))
+    await app.back()
+    await until(app, () => expect(sheet().showBoxView).toBe(false))
+    expect(app.top().route).toBe('pages/index/rura_store')
   })
 
   it('a failed follow changes nothing; a failed product list offers a retry', async () => {
