@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { mockServerPlugin } from './mock/vite-plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadFirstScreen } from './build/preload-first-screen.ts'
+import { scannerPage } from './build/scanner-page.ts'
 
 export default defineConfig(() => ({
   base: './',
@@ -13,6 +14,8 @@ export default defineConfig(() => ({
     vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url))),
     // the home tab: a returning user's first screen
     preloadFirstScreen(['src/pages/index/index.vue']),
+    // the web scanner page, served by the platform's web host
+    scannerPage(),
     ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
   resolve: {
     alias: {

@@ -1,0 +1,179 @@
+// Content and local pages in a real browser: web pages get the session only on the platform's own
+// host (the mine tab's chat, an article's links), the sub-site chooser of the home tab, the rural
+// channel to a station and a product, and a pick-up store chosen for the checkout.
+import { expect, test, type Page } from '@playwright/test'
+
+const DEMO = { account: 'demo', password: 'demo123456' }
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` })
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` })
+}
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  const form = topFrame(page)
+  await form.locator('input[name=account]').fill(DEMO.account)
+  await form.locator('input[name=password]').fill(DEMO.password)
+  await form.locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+}
+
+const session = (page: Page) =>
+  page.evaluate(() => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '{}').v
+    return { uid: String(read('uid')), ukey: String(read('ukey')) }
+  })
+
+test.beforeEach(async ({ page }) => {
+  // outside hosts are not reached from the test machine
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
+})
+
+test("the mine tab's chat and an article's link carry the session only to the platform's host", async ({ page, baseURL }) => {
+  await logIn(page)
+  const { uid, ukey } = await session(page)
+  await topFrame(page).getByText('联系客服').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/web')
+  const chat = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
+  expect(chat.origin).toBe(new URL(baseURL!).origin)
+  expect(chat.pathname).toBe('/wap/im.html')
+  expect(chat.searchParams.get('uid')).toBe(uid)
+  expect(await topFrame(page).locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer')
+  await shot(page, 'content-chat')
+
+  await page.goto('/#/pagesub/article/detail?id=1003')
+  const hostile = topFrame(page).locator('.rich-text')
+  await expect(hostile).toContainText('请注意账户安全。')
+  await expect(hostile.locator('script, iframe, [onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+
+  await page.goto('/#/pagesub/article/detail?id=1004')
+  await topFrame(page).locator('.rich-text a', { hasText: '帮助页' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
+  const own = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
+  expect(own.origin).toBe(new URL(baseURL!).origin)
+  expect([own.searchParams.get('uid'), own.searchParams.get('ukey')]).toEqual([uid, ukey])
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
+  await shot(page, 'content-article')
+  await topFrame(page).locator('.rich-text a', { hasText: '合作方页面' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
+  const other = (await topFrame(page).locator('iframe').getAttribute('src'))!
+  expect(other).toBe('https://other.example/page?a=1')
+})
+
+test('the article list opens an article', async ({ page }) => {
+  await page.goto('/#/pagesub/article/list?category_id=1')
+  await expect(topFrame(page).locator('[data-article-row]').first()).toBeVisible()
+  await shot(page, 'content-article-list')
+  await topFrame(page).locator('[data-article-banner]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
+  await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
+})
+
+test('the home tab changes its sub-site through the chooser', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await topFrame(page).locator('[data-city]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/subsite/subsitelist')
+  await expect(topFrame(page).getByText('杭州站').first()).toBeVisible()
+  await shot(page, 'content-subsites')
+  await topFrame(page).getByText('杭州站').first().click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topFrame(page).locator('[data-city]')).toContainText('杭州站')
+})
+
+test.describe('with a position in Shanghai', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('the rural channel leads to a station and on to a product', async ({ page }) => {
+    await page.goto('/#/rura/index/index')
+    const channel = topFrame(page)
+    await expect(channel.locator('[data-district]')).toContainText('黄浦区')
+    await expect(channel.locator('[data-product]').first()).toBeVisible()
+    await shot(page, 'rural-products')
+    await channel.locator('[data-tab="1"]').click()
+    await expect(channel.locator('[data-station]')).toHaveCount(1)
+    await shot(page, 'rural-stations')
+    await channel.locator('[data-station-banner]').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/rura_store')
+    await expect(topFrame(page).locator('.station-name')).toHaveText('山里人家农家店')
+    await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
+    await shot(page, 'rural-station')
+    await topFrame(page).locator('[data-product]').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
+  })
+
+  test('a pick-up store chosen in the store list lands on the checkout that asked', async ({ page }) => {
+    await logIn(page)
+    await page.goto('/#/pages/checkout/checkout?ifcart=0&cart_id=3007%7C1&chain_id=501')
+    const checkout = topFrame(page)
+    await checkout.locator('[data-selfpick]').click()
+    await checkout.getByText('请选择自提门店:').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'chain/chain/list')
+    await expect(topFrame(page).locator('[data-chain]')).toHaveCount(4)
+    await shot(page, 'chain-pick')
+    await topFrame(page).locator('[data-chain="504"] .name').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+    await expect(topFrame(page).getByText('Kessimo 静安寺店(09:00~22:00)')).toBeVisible()
+    await shot(page, 'chain-picked')
+  })
+
+  test('the plain store list shows a store on the map', async ({ page }) => {
+    await page.goto('/#/chain/chain/list')
+    await topFrame(page).locator('[data-chain="503"] .name').click()
+    await expect(page.locator('[data-map]')).toBeVisible()
+    await page.waitForTimeout(400)
+    await shot(page, 'chain-map')
+  })
+})
+
+test('the chain list without a position says how to go on', async ({ page }) => {
+  await page.goto('/#/chain/chain/list')
+  await expect(topFrame(page).locator('[data-no-location]')).toBeVisible()
+  await shot(page, 'chain-no-location')
+})
+
+test('the scan bridge shows the scanner page and opens a scanned app route in the app', async ({ page }) => {
+  await page.goto('/#/pagesub/scan/scan')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/scan/scan')
+  const scanner = page.frameLocator('section[data-page-id]:visible iframe')
+  await expect(scanner.locator('#scan_btn')).toBeVisible()
+  await shot(page, 'content-scan')
+  const frame = page.frames().find((f) => f.url().includes('scanbox.html'))!
+  await frame.evaluate(() => (window as unknown as { scanPickupCode: (t: string) => void }).scanPickupCode('/pagesub/article/detail?id=1001'))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
+  await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
+})
+
+test("the in-store payment shows the server's amounts and opens the payment sheet", async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/chain/chain/favorable')
+  await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
+  await shot(page, 'chain-favorable')
+  await topFrame(page).locator('[data-submit]').click()
+  await expect(page.locator('.payment-box .confirm')).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, 'chain-favorable-pay')
+})
+
+test('the micro shop shows its products', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pagesub/westore/index')
+  await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
+  await shot(page, 'content-westore')
+})
+
+test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
+  await page.goto('/#/pagesub/livepush/livepush')
+  await expect(topFrame(page).getByText('倒计时')).toBeVisible()
+  await shot(page, 'content-livepush')
+  await page.goto('/#/pagesub/video/video')
+  await expect(topFrame(page).getByText('没有可播放的视频')).toBeVisible()
+  await page.goto('/#/pagesub/webpage/webpage?u=javascript%3Aalert(1)')
+  await expect(topFrame(page).getByText('无法打开此页面')).toBeVisible()
+  await shot(page, 'content-web-refused')
+})

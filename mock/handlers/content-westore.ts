@@ -1,0 +1,36 @@
+// The signed-in user's micro shop: its name, the invitation code and its chosen products.
+import { WESTORE_REQUESTS, WESTORE_ROWS, type WestorePayload } from '@/pagesub/westore/westore-api'
+import { endpoint, ok, paged } from '../define'
+import { picture } from '../pictures'
+import { products } from '../data/catalogue'
+
+export default [
+  endpoint(
+    WESTORE_REQUESTS.index.url,
+    ({ data, user }) => {
+      const rows = products.slice(0, 14).map((p) => ({
+        item_id: p.item_id,
+        product_id: p.product_id,
+        product_image: p.product_image,
+        product_name: p.product_name,
+        product_unit_price: p.product_unit_price,
+        sale: p.product_sale_num,
+      }))
+      const desc = data.sord !== 'ASC'
+      if (data.sidx === 'product_unit_price') rows.sort((a, b) => (Number(a.product_unit_price) - Number(b.product_unit_price)) * (desc ? -1 : 1))
+      if (data.sidx === 'product_sale_num' || data.sidx === 'product_favorite_num') rows.sort((a, b) => b.sale - a.sale)
+      const page = paged(
+        rows.map(({ sale: _sale, ...r }) => r),
+        data.page,
+        Number(data.rows) > 0 ? Number(data.rows) : WESTORE_ROWS,
+      )
+      return ok<WestorePayload>({
+        ...page,
+        westore_name: `${user!.user_nickname}的小店`,
+        product_num: rows.length,
+        invite_info: { qrcode: picture('icon', `invite-${user!.user_id}`, '邀请码') },
+      })
+    },
+    { auth: true },
+  ),
+]

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Config } from '@/common/config'
+import { loginDemoUser, sent, setFault } from '~mock/testing'
+import { isFavorite } from '~mock/data/favorites'
+import ShareBoxMp from '@/components/share-box-mp/share-box-mp.vue'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { all, until, waitSee } from '../../pagesub/content.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+describe('rural station shop page', () => {
+  it("shows the station and its produce; follow uses the route's store_id before the record arrives", async () => {
+    const { user } = loginDemoUser()
+    setFault(Config.URL.store.info, { delay: 200 })
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await app.tap('[data-follow]')
+    await until(app, () => expect(sent(Config.URL.user.wish_store_add)).toHaveLength(1))
+    expect(sent(Config.URL.user.wish_store_add)[0].store_id).toBe('1005')
+    await waitSee(app, '已关注')
+    expect(isFavorite(user.user_id, 'store', 1005)).toBe(true)
+    await until(app, () => expect(app!.page().querySelector('.name')?.textContent).toBe('山里人家农家店'))
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    expect(sent(Config.URL.store.ruraLists)[0]).toMatchObject({ store_id: '1005', page: '1' })
+    await app.tap('[data-product]')
+    await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
+    expect(app.top().options.is_store_flag).toBe('1')
+  })
+
+  it('the share sheet opens with the station and its cancel closes it; back closes it first', async () => {
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(app!.page().querySelector('.station-name')?.textContent).toBe('山里人家农家店'))
+    const sheet = () => app!.wrapper.findComponent(ShareBoxMp).vm as unknown as { showBoxView: boolean }
+    await app.tap('[data-share]')
+    await until(app, () => expect(sheet().showBoxView).toBe(true))
+    expect((app.wrapper.findComponent(ShareBoxMp).props('shareDataDefault') as { href: string }).href).toBe('/pages/index/store?store_id=1005')
+    await app.tap('取消')
+    await until(app, () => expect(sheet().showBoxView).toBe(false))
+    await app.tap('[data-share]')
+    await until(app, () => expect(sheet().showBoxView).toBe(true))
+    await app.back()
+    await until(app, () => expect(sheet().showBoxView).toBe(false))
+    expect(app.top().route).toBe('pages/index/rura_store')
+  })
+
+  it('a failed follow changes nothing; a failed product list offers a retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    loginDemoUser()
+    setFault(Config.URL.user.wish_store_add, 'error-status')
+    setFault(Config.URL.store.ruraLists, 'network')
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await waitSee(app, '加载失败，点击重试')
+    await app.tap('[data-follow]')
+    await until(app, () => expect(sent(Config.URL.user.wish_store_add)).toHaveLength(1))
+    await app.flush()
+    expect(app.page().querySelector('[data-follow]')?.textContent).toContain('未关注')
+  })
+})

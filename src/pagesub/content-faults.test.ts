@@ -1,0 +1,70 @@
+// The content and local routes under the stand-in's faults: each shows its content, an empty
+// state, or says what went wrong with a way on, and never a raw value.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
+import { loginDemoUser, setFaultEverywhere, type Fault } from '~mock/testing'
+import { openPage, type PageHarness } from '../../tests/page-harness'
+
+const ROUTES: [string, Record<string, string>][] = [
+  ['pagesub/article/list', { category_id: '1' }],
+  ['pagesub/article/detail', { id: '1001' }],
+  ['pagesub/subsite/subsitelist', { city: '' }],
+  ['chain/chain/list', {}],
+  ['rura/index/index', {}],
+  ['pages/index/rura_store', { store_id: '1005' }],
+  ['pagesub/webpage/webpage', {}],
+  ['pagesub/video/video', {}],
+  ['pagesub/westore/index', {}],
+  ['chain/chain/favorable', {}],
+]
+const FAULTS: [string, Fault][] = [
+  ['no answer', 'network'],
+  ['a body that is not JSON', 'non-json'],
+  ['an error status', 'error-status'],
+  ['data null', 'data-null'],
+  ['login required', 'login-required'],
+  ['a slow answer', { delay: 30 }],
+]
+const RAW = /\b(undefined|null|NaN)\b|\[object Object\]/
+const WAY_ON = /重试|失败|暂无|没有|什么都没有|不存在|登录|无法|定位|未知地区|综合/
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  setFaultEverywhere(null)
+})
+
+async function settle(h: PageHarness) {
+  for (let i = 0; i < 10; i++) {
+    await new Promise((r) => setTimeout(r, 15))
+    await h.flush()
+  }
+}
+
+describe('content and local routes under faults', () => {
+  it.each(FAULTS)('under %s', async (_, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const silent: string[] = []
+    for (const [route, query] of ROUTES) {
+      closeDialog()
+      closeToast(true)
+      localStorage.clear()
+      loginDemoUser()
+      setFaultEverywhere(fault)
+      app = await openPage(route, query)
+      await settle(app)
+      const body = app.page().querySelector('[data-page-body]')?.textContent ?? app.page().textContent ?? ''
+      const overlay = Array.from(document.querySelectorAll('.van-dialog, .van-toast'))
+        .map((e) => e.textContent ?? '')
+        .join('')
+      expect(`${route}: ${body}${overlay}`).not.toMatch(RAW)
+      if (!(WAY_ON.test(body) || WAY_ON.test(overlay) || app.top().route !== route || body.replace(/\s/g, '').length > 20)) silent.push(`${route}: ${body.slice(0, 40)}`)
+      app.unmount()
+      app = undefined
+      setFaultEverywhere(null)
+    }
+    expect(silent).toEqual([])
+  })
+})

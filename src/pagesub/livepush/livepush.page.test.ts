@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigateTo } from '@/runtime'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { until, waitSee } from '../content.fixture'
+
+let app: PageHarness | undefined
+// the dialog's button in front: earlier dialogs stay in the page, hidden
+const press = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((b) => (b.closest('.van-dialog') as HTMLElement | null)?.style.display !== 'none').at(-1)!.click()
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+describe('live push page', () => {
+  it('shows its controls, does not start without an address, and leaves only after the leave question', async () => {
+    app = await openPage('pagesub/article/list', { category_id: '3' })
+    navigateTo({ url: '/pagesub/livepush/livepush' })
+    await until(app, () => expect(app!.top().route).toBe('pagesub/livepush/livepush'))
+    for (const label of ['返回', '翻转', '美化', '倒计时']) expect(app.see(label)).toBe(true)
+    // the browser cannot tell Wi-Fi: the page warns about mobile data first
+    await waitSee(app, '当前非Wifi网络，请注意您的流量是否够用')
+    press('.van-dialog__confirm')
+    await app.flush()
+    await app.tap('[data-start]')
+    expect(app.page().querySelector('[data-done]')).toBeNull()
+    await app.tap('[data-back]')
+    await waitSee(app, '返回后未上传的视频需要重新录制哦')
+    expect(app.top().route).toBe('pagesub/livepush/livepush')
+    press('.van-dialog__confirm')
+    await until(app, () => expect(app!.top().route).toBe('pagesub/article/list'))
+  })
+})

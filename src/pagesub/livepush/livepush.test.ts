@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createLivePush, isIngestAddress, LIVEPUSH_TEXTS as T, type LivePushDeps } from './livepush'
+
+function setup(answers: boolean[] = []) {
+  const pusher = { setUrl: vi.fn(), startPreview: vi.fn(), start: vi.fn(), pause: vi.fn(), resume: vi.fn(), stop: vi.fn(), switchCamera: vi.fn() }
+  const unwatch = vi.fn()
+  let onChange: (type: string) => void = () => undefined
+  const deps: LivePushDeps = {
+    pusher,
+    toast: vi.fn(),
+    loading: vi.fn(),
+    confirm: vi.fn(async () => answers.shift() ?? false),
+    alert: vi.fn(),
+    leave: vi.fn(),
+    networkType: vi.fn(async () => '4g'),
+    watchNetwork: vi.fn((fn) => {
+      onChange = fn
+      return unwatch
+    }),
+  }
+  const live = createLivePush(deps)
+  live.setAddress('rtmp://push.example/live/abc')
+  return { live, deps, pusher, unwatch, change: (t: string) => onChange(t) }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('live push', () => {
+  it.each([
+    ['rtmp://push.example/live/a', true],
+    ['rtmps://push.example/live/a', true],
+    ['', false],
+    ['https://push.example/live', false],
+    ['rtmp://', false],
+    ['rtmp://host/a b', false],
+  ])('ingest address %s: %s', (url, ok) => {
+    expect(isIngestAddress(url)).toBe(ok)
+  })
+
+  it('refuses to start without a usable address and says so', () => {
+    const { live, deps, pusher } = setup()
+    live.setAddress('http://push.example/live')
+    live.startPusher()
+    expect(pusher.start).not.toHaveBeenCalled()
+    expect(live.state.begin).toBe(false)
+    expect(deps.toast).toHaveBeenCalledWith(T.badAddress, 3000)
+  })
+
+  it('a delay of 10 s waits the full 10 s, shows each second, and ignores taps meanwhile', () => {
+    const { live, pusher, deps } = setup()
+    live.bindPickerChange(0)
+    expect(deps.toast).toHaveBeenCalledWith(T.delayChosen, 4000)
+    live.startPusher()
+    expect(live.state.contTime).toBe(10)
+    vi.advanceTimersByTime(1000)
+    expect(live.state.contTime).toBe(9)
+    live.startPusher()
+    vi.advanceTimersByTime(8000)
+    expect(live.state.contTime).toBe(1)
+    expect(pusher.start).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(pusher.start).toHaveBeenCalledTimes(1)
+    expect(pusher.setUrl).toHaveBeenCalledWith('rtmp://push.example/live/abc')
+    expect(live.state).toMatchObject({ begin: true, contTime: '', indextu: 0 })
+  })
+
+  it('a tap while pushing pauses and asks to save; "save" stops the push and says so; a cancel leaves it paused', async () => {
+    const { live, pusher, deps } = setup([false, true])
+    live.startPusher()
+    expect(live.state.begin).toBe(true)
+    live.startPusher()
+    expect(pusher.pause).toHaveBeenCalled()
+    expect(deps.toast).toHaveBeenCalledWith(T.paused, 2000)
+    await vi.runAllTimersAsync()
+    expect(live.state).toMatchObject({ begin: false, pause: true })
+    live.startPusher()
+    expect(pusher.resume).toHaveBeenCalled()
+    expect(live.state.begin).toBe(true)
+    await live.upload()
+    expect(pusher.stop).toHaveBeenCalled()
+    expect(live.state).toMatchObject({ begin: false, pause: false })
+    expect(deps.toast).toHaveBeenLastCalledWith(T.saved, 3000)
+  })
+
+  it('in a browser the push says it needs the app and the page stays unstarted', () => {
+    const { live, pusher, deps } = setup()
+    pusher.start.mockImplementation((failed: () => void) => failed())
+    live.startPusher()
+    expect(live.state.begin).toBe(false)
+    expect(deps.toast).toHaveBeenCalledWith(T.needsApp, 3000)
+  })
+
+  it('hiding stops the countdown, the network watch and the camera; a push becomes paused', async () => {
+    const { live, pusher, unwatch, deps, change } = setup()
+    live.show()
+    await vi.runAllTimersAsync()
+    change('3g')
+    expect(deps.alert).toHaveBeenCalledWith(T.hint, T.poorNetwork)
+    change('wifi')
+    expect(deps.alert).toHaveBeenCalledTimes(2)
+    live.bindPickerChange(1)
+    live.startPusher()
+    live.hide()
+    expect(unwatch).toHaveBeenCalledTimes(1)
+    expect(pusher.stop).toHaveBeenCalled()
+    vi.advanceTimersByTime(30000)
+    expect(pusher.start).not.toHaveBeenCalled()
+    live.show()
+    live.show()
+    expect(unwatch).toHaveBeenCalledTimes(2)
+    live.unload()
+    expect(unwatch).toHaveBeenCalledTimes(3)
+  })
+
+  it('back asks first; only a confirmation leaves, and then the back action passes', async () => {
+    const { live, deps } = setup([false, true])
+    expect(live.back()).toBe(true)
+    await vi.runAllTimersAsync()
+    expect(deps.leave).not.toHaveBeenCalled()
+    expect(live.back()).toBe(true)
+    await vi.runAllTimersAsync()
+    expect(deps.leave).toHaveBeenCalledTimes(1)
+    expect(live.back()).toBe(false)
+  })
+})

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { waitSee } from '../content.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+const enc = encodeURIComponent
+
+describe('video page', () => {
+  it('plays the address decoded once under the title it is given', async () => {
+    const twice = enc('https://cdn.example/v.mp4?sig=a%2Fb')
+    app = await openPage('pagesub/video/video', { url: twice, title: enc('门店视频') })
+    expect(app.page().querySelector('video')?.getAttribute('src')).toBe('https://cdn.example/v.mp4?sig=a%2Fb')
+    expect(document.querySelector('.kz-title-bar')?.textContent).toContain('门店视频')
+  })
+
+  it.each([
+    ['no address', {}],
+    ['a script address', { url: enc('javascript:alert(1)') }],
+    ['broken escapes', { url: '%E0%A4%A' }],
+  ])('%s plays nothing and says so', async (_, query) => {
+    app = await openPage('pagesub/video/video', query)
+    expect(app.page().querySelector('video')).toBeNull()
+    await waitSee(app, '没有可播放的视频')
+  })
+})

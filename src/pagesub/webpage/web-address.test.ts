@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { barColours, plainPageAddress, sessionPageAddress } from './web-address'
+
+const own = { ownRoots: ['https://shop.example/', 'https://shop.example/files/'] }
+const session = { uid: '42', ukey: 'a+b/c=' }
+const enc = encodeURIComponent
+
+describe('session web page address', () => {
+  it.each([
+    ['own host, no query', 'https://shop.example/a', 'https://shop.example/a?uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['own host with a query', 'https://shop.example/a?x=1', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['pairs go before the "#"', 'https://shop.example/a?x=1#/p?q=2', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D#/p?q=2'],
+    ['a "#" without a query', 'https://shop.example/#top', 'https://shop.example/?uid=42&ukey=a%2Bb%2Fc%3D#top'],
+    ['pairs already there are replaced', 'https://shop.example/a?uid=7&x=1&ukey=old', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['a host that only starts like ours', 'https://shop.example.evil.net/a', 'https://shop.example.evil.net/a'],
+    ['user-info that names our host', 'https://shop.example@evil.net/a', 'https://shop.example@evil.net/a'],
+    ['another port', 'https://shop.example:8443/a', 'https://shop.example:8443/a'],
+    ['plain http of our host', 'http://shop.example/a', 'http://shop.example/a'],
+    ['another host loses pairs it carries', 'https://evil.net/a?uid=42&ukey=k&x=1', 'https://evil.net/a?x=1'],
+    ['upper-case scheme and host', 'HTTPS://SHOP.EXAMPLE/a', 'HTTPS://SHOP.EXAMPLE/a?uid=42&ukey=a%2Bb%2Fc%3D'],
+  ])('%s', (_, address, shown) => {
+    expect(sessionPageAddress(enc(address), session, own)).toBe(shown)
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', 'data:text/html,<b>x</b>'],
+    ['no scheme', 'shop.example/a'],
+    ['protocol-relative', '//shop.example/a'],
+    ['empty', ''],
+  ])('refuses %s', (_, address) => {
+    expect(sessionPageAddress(enc(address), session, own)).toBe('')
+  })
+
+  it('decodes once, refuses broken escapes and keeps a twice-encoded address encoded once', () => {
+    expect(sessionPageAddress('%E0%A4%A', session, own)).toBe('')
+    expect(sessionPageAddress(enc(enc('https://evil.net/a')), session, own)).toBe('')
+    expect(sessionPageAddress(enc('https://evil.net/a?next=' + enc('https://x.y/?a=1')), session, own)).toBe(
+      'https://evil.net/a?next=' + enc('https://x.y/?a=1'),
+    )
+  })
+
+  it('without a session the own host opens without pairs; a demo build may allow http for its own origin', () => {
+    expect(sessionPageAddress(enc('https://shop.example/a?uid=1'), null, own)).toBe('https://shop.example/a')
+    const demo = { ownRoots: ['http://127.0.0.1:4184/'], allowHttp: true }
+    expect(sessionPageAddress(enc('http://127.0.0.1:4184/wap/x.html'), session, demo)).toBe('http://127.0.0.1:4184/wap/x.html?uid=42&ukey=a%2Bb%2Fc%3D')
+    expect(sessionPageAddress(enc('http://127.0.0.1:4185/x'), session, demo)).toBe('http://127.0.0.1:4185/x')
+  })
+})
+
+describe('plain web page address', () => {
+  it.each([
+    ['the chat page keeps its own session', 'https://shop.example/files/wap/im.html?uid=42&ukey=k', 'https://shop.example/files/wap/im.html?uid=42&ukey=k'],
+    ['another host as given, without session pairs', 'https://evil.net/a?b=1&ukey=k#h', 'https://evil.net/a?b=1#h'],
+    ['a scanned outside address', 'http://example.org/menu', 'http://example.org/menu'],
+    ['a script address', 'javascript:alert(1)', ''],
+  ])('%s', (_, address, shown) => {
+    expect(plainPageAddress(enc(address), own)).toBe(shown)
+  })
+})
+
+describe('title bar colours', () => {
+  it.each([
+    ['white', '#f00', { frontColor: '#ffffff', backgroundColor: '#f00' }],
+    ['White', '#f00', { frontColor: '#000000', backgroundColor: '#f00' }],
+    ['0', 'true', { frontColor: '#000000', backgroundColor: 'true' }],
+    ['white', '', undefined],
+    ['', '#f00', undefined],
+    [undefined, '#f00', undefined],
+  ])('tc %s tb %s', (tc, tb, colours) => {
+    expect(barColours(tc, tb)).toEqual(colours)
+  })
+})

@@ -1,0 +1,109 @@
+// Which web addresses the embedded web pages open, and which of them get the session.
+// The session goes only to the platform's own web host (exact origin of `SiteUrl` or
+// `fileBasePath`) and only over https; a demo build, whose own host is plain http on the
+// developer's machine, may allow http for that one origin. Every other host opens without it.
+
+export interface WebSession {
+  uid: string
+  ukey: string
+}
+
+export const SESSION_KEYS = ['uid', 'ukey'] as const
+
+/** The origin of an http(s) address; undefined for any other text. */
+export function webOrigin(address: string): string | undefined {
+  if (!/^https?:\/\//i.test(address)) return undefined
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The query value decoded once; '' for a missing value or broken escapes. */
+export function decodeOnce(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return ''
+  }
+}
+
+/** Whether the address lies on one of the platform's own origins, over https (or http when allowed). */
+export function isOwnHost(address: string, ownRoots: readonly string[], allowHttp = false): boolean {
+  const origin = webOrigin(address)
+  if (!origin) return false
+  if (!origin.startsWith('https:') && !allowHttp) return false
+  return ownRoots.some((root) => webOrigin(root) === origin)
+}
+
+function keyOf(pair: string): string {
+  const name = pair.split('=')[0]
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '))
+  } catch {
+    return name
+  }
+}
+
+/** The address with the session pairs removed from its query (before any "#"), the rest untouched. */
+export function withoutSession(address: string): string {
+  const hashAt = address.indexOf('#')
+  const head = hashAt < 0 ? address : address.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : address.slice(hashAt)
+  const queryAt = head.indexOf('?')
+  if (queryAt < 0) return address
+  const pairs = head
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((p) => p !== '' && !(SESSION_KEYS as readonly string[]).includes(keyOf(p)))
+  return `${head.slice(0, queryAt)}${pairs.length ? `?${pairs.join('&')}` : ''}${hash}`
+}
+
+/** The address with the session's pairs in its query, before any "#", replacing pairs already there. */
+export function addSession(address: string, session: WebSession): string {
+  const clean = withoutSession(address)
+  const hashAt = clean.indexOf('#')
+  const head = hashAt < 0 ? clean : clean.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : clean.slice(hashAt)
+  const joint = head.includes('?') ? (head.endsWith('?') ? '' : '&') : '?'
+  return `${head}${joint}uid=${encodeURIComponent(session.uid)}&ukey=${encodeURIComponent(session.ukey)}${hash}`
+}
+
+export interface WebRules {
+  /** `SiteUrl` and `fileBasePath` */
+  ownRoots: readonly string[]
+  allowHttp?: boolean
+}
+
+/**
+ * What the session web page shows for `u`: '' for anything but an http(s) address; an address of
+ * the own host with the session; any other host without session pairs.
+ */
+export function sessionPageAddress(u: unknown, session: WebSession | null, rules: WebRules): string {
+  const address = decodeOnce(u).trim()
+  if (!webOrigin(address)) return ''
+  if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return withoutSession(address)
+  return session ? addSession(address, session) : withoutSession(address)
+}
+
+/**
+ * What the plain web page shows for `u`: the address as given (the chat page brings its own
+ * session), except that no other host receives session pairs; '' for anything but http(s).
+ */
+export function plainPageAddress(u: unknown, rules: WebRules): string {
+  const address = decodeOnce(u).trim()
+  if (!webOrigin(address)) return ''
+  return isOwnHost(address, rules.ownRoots, rules.allowHttp) ? address : withoutSession(address)
+}
+
+/** The title bar's colours of a link: white text only for exactly "white"; none unless both are given. */
+export function barColours(tc: unknown, tb: unknown): { frontColor: string; backgroundColor: string } | undefined {
+  if (typeof tc !== 'string' || typeof tb !== 'string' || tc === '' || tb === '') return undefined
+  return { frontColor: tc === 'white' ? '#ffffff' : '#000000', backgroundColor: tb }
+}
+
+/** The text the page shows in place of an address it will not open. */
+export const WEB_TEXTS = { refused: '无法打开此页面' } as const

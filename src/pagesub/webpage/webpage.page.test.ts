@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { loginDemoUser } from '~mock/testing'
+import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { until, waitSee } from '../content.fixture'
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+const src = () => app!.page().querySelector('iframe')?.getAttribute('src')
+const enc = encodeURIComponent
+
+describe('web pages', () => {
+  it("the session page gives the platform's page the session, titles itself after a moment and colours its bar", async () => {
+    const { uid, ukey } = loginDemoUser()
+    app = await openPage('pagesub/webpage/webpage', { u: enc(`${Config.SiteUrl}wap/a.html?uid=1#top`), tn: '活动', tc: 'white', tb: '#e72234' })
+    expect(src()).toBe(`${Config.SiteUrl}wap/a.html?uid=${uid}&ukey=${enc(ukey)}#top`)
+    const bar = () => document.querySelector<HTMLElement>('.kz-title-bar')!
+    expect(bar().textContent).not.toContain('活动')
+    await until(app, () => expect(bar().textContent).toContain('活动'))
+    expect(bar().style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#ffffff')
+  })
+
+  it.each([
+    ['pagesub/webpage/webpage', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
+    ['pagesub/webpage/web', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
+    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=3&ukey=k'],
+  ])('%s shows %s as %s', async (route, address, shown) => {
+    loginDemoUser()
+    app = await openPage(route, { u: enc(address) })
+    expect(src()).toBe(shown)
+  })
+
+  it.each([
+    ['a script address', { u: enc('javascript:alert(1)') }],
+    ['broken escapes', { u: '%E0%A4%A' }],
+    ['no address', {}],
+  ])('%s opens nothing and says so', async (_, query) => {
+    app = await openPage('pagesub/webpage/webpage', query)
+    expect(src()).toBeUndefined()
+    await waitSee(app, '无法打开此页面')
+  })
+})

@@ -1,0 +1,40 @@
+// What the micro shop and the server agree on: the shop's header fields beside its paged products.
+import { Config } from '@/common/config'
+
+export interface WestoreProduct {
+  item_id: number
+  product_id: number
+  product_image: string
+  product_name: string
+  product_unit_price: string | number
+}
+
+/** The answer of `direct_store_index`: a paged list with the shop's own fields. */
+export interface WestorePayload {
+  westore_name: string
+  product_num: number
+  invite_info: { qrcode: string }
+  items: WestoreProduct[]
+  page: number
+  total: number
+  records: number
+}
+
+export const WESTORE_REQUESTS = {
+  /** `page`, `rows`, `sidx` ('' | product_unit_price | product_sale_num | product_favorite_num), `sord` */
+  index: { url: Config.URL.user.direct_store_index },
+} as const
+
+export const WESTORE_ROWS = 10
+
+export type WestoreSort = '' | 'product_unit_price' | 'product_sale_num' | 'product_favorite_num'
+
+export const WESTORE_TEXTS = {
+  sortDefault: '综合排序~',
+  sales: '销量',
+  popular: '人气',
+  priceDown: '价格从高到低',
+  priceUp: '价格从低到高',
+  count: '共%s件商品',
+  empty: '小店还没有商品',
+} as const

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_SORT, discountBadge, districtOf, nextSort, sortQuery } from './rura-api'
+
+describe('rural channel rules', () => {
+  it.each([
+    [9.6, 10, '9.6'],
+    ['3.5', '10', '3.5'],
+    [0.4, 10, '0.4'],
+    ['28.80', '30.00', '9.6'],
+    [0.29, 0.3, '9.7'],
+    [1.15, 10, '1.2'],
+    [10, 10, undefined],
+    [9.99, 10, undefined],
+    [12, 10, undefined],
+    [5, 0, undefined],
+    [5, '', undefined],
+    [0, 10, undefined],
+    ['abc', 10, undefined],
+    [5, null, undefined],
+  ])('badge of %s against %s: %s', (unit, market, badge) => {
+    expect(discountBadge(unit, market)).toBe(badge)
+  })
+
+  it.each([
+    ['a 200 answer', 200, { district: '黄浦区', district_id: 310101 }, { name: '黄浦区', id: 310101 }],
+    ['an id as text', '200', { district: '黄浦区', district_id: '310101' }, { name: '黄浦区', id: 310101 }],
+    ['a refusal with a district', 250, { district: '黄浦区', district_id: 310101 }, { name: '未知地区', id: 0 }],
+    ['no data', 200, null, { name: '未知地区', id: 0 }],
+    ['no name', 200, { district_id: 310101 }, { name: '未知地区', id: 0 }],
+    ['a letter id', 200, { district: '黄浦区', district_id: 'x' }, { name: '未知地区', id: 0 }],
+  ])('district from %s', (_, status, data, district) => {
+    expect(districtOf(status, data)).toEqual(district)
+  })
+
+  it('sorts: the first tap on sales is most sold first; price starts low and turns on each tap', () => {
+    const sales = nextSort(DEFAULT_SORT, 'sales')
+    expect(sortQuery(sales)).toEqual({ sidx: 'product_sale_num', sord: 'DESC' })
+    const low = nextSort(sales, 'price')
+    expect(sortQuery(low)).toEqual({ sidx: 'product_unit_price', sord: 'ASC' })
+    expect(sortQuery(nextSort(low, 'price'))).toEqual({ sidx: 'product_unit_price', sord: 'DESC' })
+    expect(sortQuery(nextSort(low, 'default'))).toEqual({})
+  })
+})

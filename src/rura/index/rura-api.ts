@@ -1,0 +1,117 @@
+// What the rural channel, its station shop page and the server agree on, and the channel's rules:
+// the district from the location lookup, the discount badge, and the sort of the product lists.
+import { Config } from '@/common/config'
+import { PRODUCT_SORT, type ProductSortKey, type SortOrder } from '@/common/product-lists'
+
+export const RURA_REQUESTS = {
+  /** `lat`, `lng` (WGS-84) → `{ district, district_id }` */
+  getLng: { url: Config.URL.getLng },
+  /** `district_id` → `{ items, reitems }`: the district's stations and recommended ones */
+  stations: { url: Config.URL.store.rurastore },
+  /** `page`, `rows`, `sidx`, `sord`, `store_id` (a station's own) → a paged product list */
+  products: { url: Config.URL.store.ruraLists },
+} as const
+
+export const RURA_ROWS = 10
+export const DISTRICT_KEY = 'district_id'
+export const UNKNOWN_DISTRICT = '未知地区'
+
+export interface StationProduct {
+  item_id: number
+  product_image: string
+  product_name: string
+  product_unit_price: string | number
+  product_market_price: string | number
+}
+
+export interface StationItem {
+  store_id: number
+  store_name: string
+  store_banner: string
+  product: StationProduct[]
+}
+
+export interface RuraProduct extends StationProduct {
+  product_sale_num: number
+  store_id: number
+}
+
+export const RURA_TEXTS = {
+  tabs: ['土特产', '乡村站'],
+  searchGoods: '请搜索农副产品、鱼类、坚果类',
+  searchStations: '请搜索村镇名',
+  noStation: '你搜索的区域暂未开通服务站',
+  recommend: '为你推荐',
+  noStations: '该地区暂无乡村服务站',
+  sortDefault: '综合',
+  sortSales: '销量',
+  sortPrice: '价格',
+  empty: '亲~什么都没有',
+  marketPrice: '市场价￥',
+} as const
+
+export interface District {
+  name: string
+  id: number
+}
+
+/** The district of a lookup answer: only a 200 answer with a name and a whole id counts. */
+export function districtOf(status: unknown, data: unknown): District {
+  const none = { name: UNKNOWN_DISTRICT, id: 0 }
+  if (Number(status) !== 200 || !data || typeof data !== 'object') return none
+  const d = data as { district?: unknown; district_id?: unknown }
+  const id = typeof d.district_id === 'number' ? d.district_id : typeof d.district_id === 'string' && /^\d+$/.test(d.district_id) ? Number(d.district_id) : NaN
+  if (!Number.isInteger(id) || id <= 0 || typeof d.district !== 'string' || d.district.trim() === '') return none
+  return { name: d.district.trim(), id }
+}
+
+function cents(v: unknown): number | undefined {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return undefined
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : undefined
+}
+
+/**
+ * The discount figure ("9.6", "3.5", "0.4") of a unit price against a market price, in tenths
+ * computed on whole cents (no floating drift), half up; undefined when there is no discount to
+ * show (no market price, no saving, or nothing to pay).
+ */
+export function discountBadge(unit: unknown, market: unknown): string | undefined {
+  const u = cents(unit)
+  const m = cents(market)
+  if (u === undefined || m === undefined || m === 0 || u === 0) return undefined
+  const tenths = Math.floor((200 * u + m) / (2 * m))
+  if (tenths >= 100 || tenths <= 0) return undefined
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`
+}
+
+/** A price part is shown when it holds an amount other than 0. */
+export function shownPrice(v: unknown): string | undefined {
+  if (v === null || v === undefined || typeof v === 'object') return undefined
+  const t = String(v).trim()
+  return t !== '' && Number(t) !== 0 && Number.isFinite(Number(t)) ? t : undefined
+}
+
+// ---- sorts ----
+
+export type SortMode = 'default' | 'sales' | 'price'
+
+export interface SortState {
+  mode: SortMode
+  order: SortOrder
+}
+
+export const DEFAULT_SORT: SortState = { mode: 'default', order: 'DESC' }
+
+/** The sort after a tap: sales start with the most sold; price starts low and turns on each tap. */
+export function nextSort(current: SortState, tapped: SortMode): SortState {
+  if (tapped === 'default') return DEFAULT_SORT
+  if (tapped === 'sales') return { mode: 'sales', order: 'DESC' }
+  return { mode: 'price', order: current.mode === 'price' && current.order === 'ASC' ? 'DESC' : 'ASC' }
+}
+
+export function sortQuery(s: SortState): { sidx?: ProductSortKey; sord?: SortOrder } {
+  if (s.mode === 'sales') return { sidx: PRODUCT_SORT.sales, sord: 'DESC' }
+  if (s.mode === 'price') return { sidx: PRODUCT_SORT.price, sord: s.order }
+  return {}
+}
