@@ -148,7 +148,12 @@ async function visit(browser: Browser, baseURL: string, session: { uid: string; 
     }
     await settle(12_000)
     if (open.size > 0) problems.push(`requests still open after 12 s: ${[...open].map((r) => openUrls.get(r)?.replace(/^.*\?/, '')).join(', ')}`)
-    const screen = await page.evaluate(readScreen)
+    let screen = await page.evaluate(readScreen)
+    // the loading toast is hidden a second after the answers: look again once it may have gone
+    if (screen.spinning) {
+      await page.waitForTimeout(1200)
+      screen = await page.evaluate(readScreen)
+    }
     if (!screen.route) problems.push('no page on screen')
     else if (!screen.text && !screen.drawn && !screen.asking) problems.push(`${screen.route} shows nothing but its title bar`)
     if (screen.spinning && !screen.asking) problems.push(`${screen.route} still shows a loading indicator`)

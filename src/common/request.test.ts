@@ -166,7 +166,7 @@ describe('the reply envelope', () => {
     expect(rt.getStorageSync(LOGIN_REDIRECT_KEYS.route)).toBe('member/order/list')
     expect(rt.getStorageSync(LOGIN_REDIRECT_KEYS.options)).toEqual({ type: '2010' })
     expect(mocked.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/login/login' }))
-    ;(mocked.navigateTo.mock.calls[0][0] as { complete: () => void }).complete()
+    mocked.navigateTo.mock.calls[0][0].complete?.({ errMsg: 'navigateTo:ok' })
   })
 
   it('two login-required answers at once open one login page', async () => {
@@ -174,10 +174,10 @@ describe('the reply envelope', () => {
     serve({ body: { status: 250, code: 30 } })
     await Promise.all([send({ url: URL_A }), send({ url: Config.URL.index })])
     expect(mocked.navigateTo).toHaveBeenCalledTimes(1)
-    ;(mocked.navigateTo.mock.calls[0][0] as { complete: () => void }).complete()
+    mocked.navigateTo.mock.calls[0][0].complete?.({ errMsg: 'navigateTo:ok' })
     await send({ url: URL_A })
     expect(mocked.navigateTo).toHaveBeenCalledTimes(2)
-    ;(mocked.navigateTo.mock.calls[1][0] as { complete: () => void }).complete()
+    mocked.navigateTo.mock.calls[1][0].complete?.({ errMsg: 'navigateTo:ok' })
   })
 
   it('login required with the login page on top: session dropped, nothing remembered, nothing opened', async () => {
