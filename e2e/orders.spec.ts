@@ -82,7 +82,13 @@ test('the mine tab → the orders to pay → an order paid in the sandbox → re
 test('a line → the return application → the case → the after-sales list and detail', async ({ page }) => {
   await logIn(page)
   await topFrame(page).locator('.orders .card-more').click()
-  await topFrame(page).locator('.panel[data-order="DD20251228000104"] [data-action="details"]').click()
+  // orders made by earlier roads come first: page on until the order shows
+  const details = topFrame(page).locator('.panel[data-order="DD20251228000104"] [data-action="details"]')
+  for (let i = 0; i < 10 && !(await details.isVisible()); i++) {
+    await topFrame(page).locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(800)
+  }
+  await details.click()
   const detail = topFrame(page)
   await expect(detail.getByText('编号： DD20251228000104')).toBeVisible()
   await detail.locator('[data-return]').first().click()
