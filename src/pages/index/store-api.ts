@@ -125,6 +125,8 @@ export const SORT_KEYS = { sales: 'product_sale_num', newest: 'product_add_time'
 
 /** Rows of a full page of `store.product`. */
 export const SHOP_PAGE_SIZE = 10
+/** A downward step of one scroll event larger than this (px) lets the product list cover the header and tabs. */
+export const FAST_SCROLL_STEP_PX = 305
 
 /** The notification that decides whether the next show of a take-away shop reloads its list. */
 export const REFRESH_PRODUCT = 'RefreshProduct'

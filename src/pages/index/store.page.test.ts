@@ -220,6 +220,29 @@ describe('the product tabs', () => {
     expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ curpage: '2' })
   })
 
+  it('a fast step down covers the header and tabs on the list tabs only; the top of the list brings them back', async () => {
+    const shown = (sel: string) => q(sel)!.style.display !== 'none'
+    await open(1002)
+    await until(() => all('[data-tile]').length > 0)
+    await app!.scrollTo(400)
+    expect(shown('[data-head]')).toBe(true)
+    await app!.scrollTo(0)
+
+    await app!.tap('[data-tab="2"]')
+    await until(() => all('[data-row]').length === 10)
+    await app!.scrollTo(305)
+    expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([true, true, '0'])
+    await app!.scrollTo(611)
+    expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([false, false, '1'])
+    expect(q('[data-list] .shop__sort')).not.toBeNull()
+    // slow steps up keep it covered until the very top
+    await app!.scrollTo(300)
+    await app!.scrollTo(1)
+    expect(shown('[data-head]')).toBe(false)
+    await app!.scrollTo(0)
+    expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([true, true, '0'])
+  })
+
   it('"上新" asks with orderby 2 and shows only the label a product carries', async () => {
     await open(1002)
     await until(() => all('[data-tile]').length > 0)

@@ -22,6 +22,7 @@ import {
   DIY_KEY,
   DIY_TEMPLATE_FLOOR,
   DIY_TEMPLATE_TEXT,
+  FAST_SCROLL_STEP_PX,
   REFRESH_PRODUCT,
   SHOP_ROUTES,
   SHOP_URLS,
@@ -220,6 +221,14 @@ export function useShopPage(opts: ShopPageOptions) {
   function onViewType() {
     tpl.viewtype = tpl.viewtype === 0 ? 1 : 0
   }
+  /** One scroll event of a product list; `deltaY` is negative going down. */
+  function scrollView(deltaY: number) {
+    if (deltaY < -FAST_SCROLL_STEP_PX) tpl.istop = true
+  }
+  /** The list is back at its top: header and tabs show again. */
+  function scrollTop() {
+    tpl.istop = false
+  }
 
   // ---- opening ----
 
@@ -354,6 +363,8 @@ export function useShopPage(opts: ShopPageOptions) {
     newpd,
     pdprice,
     onViewType,
+    scrollView,
+    scrollTop,
     onShow,
     share,
     dispose,
