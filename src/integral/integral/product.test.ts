@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import $ from '@/common/utils'
+import { PLATFORM_SETTINGS } from '~mock/data/platform'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until } from '@/member/member/member.fixture'
@@ -146,5 +148,76 @@ describe('an open group of a points product', () => {
     rows[0].click()
     await until(app, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
     expect(app.top().options.gb_id).not.toBe('0')
+  })
+})
+
+describe('the nearby stores and the micro-shop button of a points product', () => {
+  let app: PageHarness | undefined
+  const flag = Config.PLANTFORM_FX_WESTORE_ENABLE
+  const served = PLATFORM_SETTINGS.PLANTFORM_FX_WESTORE_ENABLE
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: { getCurrentPosition: (ok: PositionCallback) => setTimeout(() => ok({ coords: { latitude: 31.2304, longitude: 121.4737, accuracy: 10 } } as GeolocationPosition)) },
+    })
+  })
+  afterEach(() => {
+    app?.unmount()
+    Config.PLANTFORM_FX_WESTORE_ENABLE = flag
+    PLATFORM_SETTINGS.PLANTFORM_FX_WESTORE_ENABLE = served
+  })
+  const open = async () => {
+    app = await openPage('integral/integral/product', { item_id: '3008' }, { pages: pointsPages })
+    await until(app, () => expect(app!.page().querySelector('[data-footer]')).not.toBeNull())
+    return app
+  }
+  const stores = () => Array.from(app!.page().querySelectorAll<HTMLElement>('[data-chain]'))
+
+  it('lists the stores carrying the item; the phone line only dials, the row opens the map', async () => {
+    const dial = vi.spyOn($, 'makePhoneCall').mockImplementation(() => undefined)
+    await open()
+    await until(app!, () => expect(stores().length).toBeGreaterThan(0))
+    expect(app!.see('门店信息')).toBe(true)
+    expect(sent(Config.URL.store.listChainByItem)[0]).toMatchObject({ item_id: '3008', lat: expect.any(String), lng: expect.any(String) })
+    expect(stores()[0].textContent).toMatch(/^.*人民广场店\d+m商家电话：021-60001001商家地址：\S+/)
+    await app!.tap('[data-chain-phone]')
+    expect(dial).toHaveBeenCalledWith({ phoneNumber: '021-60001001' })
+    expect(document.querySelector('[data-map]')).toBeNull()
+    stores()[1].click()
+    await until(app!, () => expect(document.querySelector('[data-map]')?.textContent).toContain(stores()[1].querySelector('.pp-chain-name')!.textContent!))
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['an error status', 'error-status'],
+    ['data null', 'data-null'],
+  ])('%s for the stores: the product stands, the block is empty without its header', async (_n, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault(Config.URL.store.listChainByItem, fault)
+    await open()
+    await until(app!, () => expect(hits(Config.URL.store.listChainByItem)).toBe(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(app!.see('门店信息')).toBe(false)
+    expect(stores()).toHaveLength(0)
+    expect(app!.page().querySelector('[data-name]')!.textContent).toBe('便携蓝牙音箱')
+    expect(app!.text()).not.toMatch(/undefined|NaN|null|object Object/)
+  })
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('micro shop flag %s: button shown %s; a tap asks to add the item shown', async (on, shown) => {
+    // the platform record's setting is the one that holds once the page has loaded
+    Config.PLANTFORM_FX_WESTORE_ENABLE = on
+    PLATFORM_SETTINGS.PLANTFORM_FX_WESTORE_ENABLE = on
+    logIn()
+    const alert = vi.spyOn($, 'alert')
+    await open()
+    expect(app!.page().querySelector('[data-westore]') !== null).toBe(shown)
+    if (!shown) return
+    await app!.tap('[data-westore]')
+    await until(app!, () => expect(sent(Config.URL.user.direct_store_add)).toHaveLength(1))
+    expect(sent(Config.URL.user.direct_store_add)[0]).toMatchObject({ item_id: '3008' })
+    await until(app!, () => expect(alert).toHaveBeenCalled())
   })
 })

@@ -123,6 +123,13 @@ export function cartCountOf(data: unknown): number | undefined {
   return v !== '' && v !== null && v !== undefined && Number.isFinite(n) && n >= 0 ? Math.floor(n) : undefined
 }
 
+/** Puts an item into the member's micro shop and says how it went; every product screen asks this way. */
+export async function addItemToWestore(itemId: Id): Promise<void> {
+  const a = await ask(Config.URL.user.direct_store_add, { item_id: itemId }, true)
+  if (a.ok) $.alert(Number(a.status) === 200 ? msgOr(a.msg, DETAIL_TEXTS.westoreAdded) : msgOr(a.msg, DETAIL_TEXTS.failedNet))
+  else if (!a.login) $.alert(a.msg)
+}
+
 export const CART_TAB = '/pages/cart/cart'
 export const CART_TAB_INDEX = 2
 export const PANEL_CLOSE_MS = 1000
@@ -651,10 +658,7 @@ export function createProductPage(opts: ProductPageOptions) {
 
   async function addToWestore(): Promise<void> {
     const pi = info()
-    if (!pi) return
-    const a = await ask(Config.URL.user.direct_store_add, { item_id: pi.item_id }, true)
-    if (a.ok) $.alert(Number(a.status) === 200 ? msgOr(a.msg, DETAIL_TEXTS.westoreAdded) : msgOr(a.msg, DETAIL_TEXTS.failedNet))
-    else if (!a.login) $.alert(a.msg)
+    if (pi) await addItemToWestore(pi.item_id)
   }
 
   function chooseTab(n: number): void {
