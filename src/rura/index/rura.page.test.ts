@@ -99,6 +99,18 @@ describe('rural channel', () => {
     expect(!!app.page().querySelector('[data-sort="promo"]')).toBe(route === 'pages/index/rura_store')
   })
 
+  it('the go-top button shows over the products tab and brings the page back to its top', async () => {
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    const page = app.page().querySelector<HTMLElement>('[data-page-body]')!
+    page.scrollTop = 600
+    expect(page.scrollTop).toBe(600)
+    await app.tap('[data-gotop]')
+    expect(page.scrollTop).toBe(0)
+    await app.tap('[data-tab="1"]')
+    expect((app.page().querySelector('.u-top') as HTMLElement).style.display).toBe('none')
+  })
+
   it('a failed product list offers a retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault(Config.URL.store.ruraLists, 'network')
