@@ -9,16 +9,21 @@ export const STATION_DISTRICT = { id: 310101, name: '黄浦区' }
 /** the district the stand-in finds for a position in Shanghai */
 export const SHANGHAI = { minLat: 30.6, maxLat: 31.9, minLng: 120.8, maxLng: 122.2 }
 
-export function ruralProducts(storeId?: number): RuraProduct[] {
+// A product sold without a selling point, so its card carries no tag.
+const NO_TIPS = 3040
+
+export function ruralProducts(storeId?: number): (RuraProduct & { product_add_time: number })[] {
   return products
     .filter((p) => p.store_type === 3 && (storeId === undefined || p.store_id === storeId))
     .map((p) => ({
       item_id: p.item_id,
       product_image: p.product_image,
       product_name: p.product_name,
+      product_tips: p.item_id === NO_TIPS ? '' : p.product_tips,
       product_unit_price: p.product_unit_price,
       product_market_price: p.product_market_price,
       product_sale_num: p.product_sale_num,
+      product_add_time: p.product_add_time,
       store_id: p.store_id,
     }))
 }

@@ -31,6 +31,7 @@ export default [
     if (data.sidx === PRODUCT_SORT.sales) rows.sort((a, b) => (desc ? b.product_sale_num - a.product_sale_num : a.product_sale_num - b.product_sale_num))
     if (data.sidx === PRODUCT_SORT.price)
       rows.sort((a, b) => (Number(a.product_unit_price) - Number(b.product_unit_price)) * (desc ? -1 : 1))
+    if (data.sidx === PRODUCT_SORT.newest) rows.sort((a, b) => b.product_add_time - a.product_add_time)
     const n = Math.floor(Number(data.rows))
     return ok(paged(rows, data.page, n > 0 && n <= 50 ? n : RURA_ROWS))
   }),

@@ -46,6 +46,19 @@ describe('rural station shop page', () => {
     expect(app.top().route).toBe('pages/index/rura_store')
   })
 
+  it('促销 asks the newest products first, for this station, from page 1', async () => {
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(1))
+    await app.tap('[data-sort="price"]')
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(2))
+    await app.tap('[data-sort="promo"]')
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(3))
+    expect(sent(Config.URL.store.ruraLists)[2]).toMatchObject({ sidx: 'product_add_time', sord: 'DESC', page: '1', store_id: '1005' })
+    expect(app.page().querySelector('[data-sort="promo"]')?.classList.contains('on')).toBe(true)
+    expect(app.page().querySelector('[data-sort="price"]')?.classList.contains('on')).toBe(false)
+    await until(app, () => expect(all(app!, '[data-product]')[0]?.getAttribute('data-product')).toBe('3039'))
+  })
+
   it('a failed follow changes nothing; a failed product list offers a retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     loginDemoUser()

@@ -32,6 +32,8 @@ export interface StationItem {
 }
 
 export interface RuraProduct extends StationProduct {
+  /** a short selling point, drawn as a tag over the picture when not empty */
+  product_tips?: string
   product_sale_num: number
   store_id: number
 }
@@ -46,6 +48,9 @@ export const RURA_TEXTS = {
   sortDefault: '综合',
   sortSales: '销量',
   sortPrice: '价格',
+  sortPromo: '促销',
+  /** produce is sold by weight */
+  unit: '/斤',
   empty: '亲~什么都没有',
   marketPrice: '市场价￥',
 } as const
@@ -94,7 +99,7 @@ export function shownPrice(v: unknown): string | undefined {
 
 // ---- sorts ----
 
-export type SortMode = 'default' | 'sales' | 'price'
+export type SortMode = 'default' | 'sales' | 'price' | 'promo'
 
 export interface SortState {
   mode: SortMode
@@ -103,15 +108,20 @@ export interface SortState {
 
 export const DEFAULT_SORT: SortState = { mode: 'default', order: 'DESC' }
 
-/** The sort after a tap: sales start with the most sold; price starts low and turns on each tap. */
+/**
+ * The sort after a tap: sales start with the most sold; price starts low and turns on each tap;
+ * promotions show the newest products first.
+ */
 export function nextSort(current: SortState, tapped: SortMode): SortState {
   if (tapped === 'default') return DEFAULT_SORT
   if (tapped === 'sales') return { mode: 'sales', order: 'DESC' }
+  if (tapped === 'promo') return { mode: 'promo', order: 'DESC' }
   return { mode: 'price', order: current.mode === 'price' && current.order === 'ASC' ? 'DESC' : 'ASC' }
 }
 
 export function sortQuery(s: SortState): { sidx?: ProductSortKey; sord?: SortOrder } {
   if (s.mode === 'sales') return { sidx: PRODUCT_SORT.sales, sord: 'DESC' }
   if (s.mode === 'price') return { sidx: PRODUCT_SORT.price, sord: s.order }
+  if (s.mode === 'promo') return { sidx: PRODUCT_SORT.newest, sord: 'DESC' }
   return {}
 }

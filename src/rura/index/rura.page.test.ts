@@ -22,7 +22,7 @@ afterEach(() => {
   app?.unmount()
   app = undefined
 })
-const prices = () => all(app!, '[data-product] .price').map((e) => Number(e.textContent!.replace('￥', '')))
+const prices = () => all(app!, '[data-product] .price').map((e) => Number(/^¥ ([\d.]+)\/斤$/.exec(e.textContent!.trim())?.[1]))
 
 describe('rural channel', () => {
   it('finds the district, lists its stations without the empty ones, and opens a station', async () => {
@@ -82,6 +82,33 @@ describe('rural channel', () => {
     await until(app, () => expect(prices()).toEqual([...prices()].sort((a, b) => b - a)))
     await app.tap('[data-product]')
     await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
+  })
+
+  it.each([
+    ['rura/index/index', {}],
+    ['pages/index/rura_store', { store_id: '1005' }],
+  ])('%s: a card shows its tips tag and the price per 斤; a card without tips has no tag', async (route, query) => {
+    app = await openPage(route, query)
+    await until(app, () => expect(all(app!, '[data-product="3040"]')).toHaveLength(1))
+    const card = (id: number) => app!.page().querySelector(`[data-product="${id}"]`)!
+    expect(card(3039).querySelector('.frame [data-tips]')?.textContent).toBe('散养 新鲜直供')
+    expect(card(3039).querySelector('.price')?.textContent).toBe('¥ 45.00/斤')
+    expect(card(3040).querySelector('[data-tips]')).toBeNull()
+    expect(card(3040).querySelector('[data-unit]')?.textContent).toBe('/斤')
+    // the promotions key belongs to the station shop only
+    expect(!!app.page().querySelector('[data-sort="promo"]')).toBe(route === 'pages/index/rura_store')
+  })
+
+  it('the go-top button shows over the products tab and brings the page back to its top', async () => {
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    const page = app.page().querySelector<HTMLElement>('[data-page-body]')!
+    page.scrollTop = 600
+    expect(page.scrollTop).toBe(600)
+    await app.tap('[data-gotop]')
+    expect(page.scrollTop).toBe(0)
+    await app.tap('[data-tab="1"]')
+    expect((app.page().querySelector('.u-top') as HTMLElement).style.display).toBe('none')
   })
 
   it('a failed product list offers a retry', async () => {
