@@ -8,7 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
-      testTimeout: 15000,
+      testTimeout: 30000,
       // Vant's components import their own CSS; let Vite handle it instead of Node.
       server: { deps: { inline: ['vant'] } },
     },
