@@ -1,14 +1,25 @@
 // The signed-in user's micro shop: its name, the invitation code and its chosen products.
 import { WESTORE_REQUESTS, WESTORE_ROWS, type WestorePayload } from '@/pagesub/westore/westore-api'
-import { endpoint, ok, paged } from '../define'
+import { endpoint, fail, ok, paged } from '../define'
 import { picture } from '../pictures'
 import { products } from '../data/catalogue'
+
+// what each user has taken out of the shop
+const removed = new Map<number, Set<number>>()
+export function reset(): void {
+  removed.clear()
+}
+const removedOf = (userId: number) => removed.get(userId) ?? removed.set(userId, new Set()).get(userId)!
+const shelf = () => products.slice(0, 14)
 
 export default [
   endpoint(
     WESTORE_REQUESTS.index.url,
     ({ data, user }) => {
-      const rows = products.slice(0, 14).map((p) => ({
+      const gone = removedOf(user!.user_id)
+      const rows = shelf()
+        .filter((p) => !gone.has(p.item_id))
+        .map((p) => ({
         item_id: p.item_id,
         product_id: p.product_id,
         product_image: p.product_image,
@@ -30,6 +41,17 @@ export default [
         product_num: rows.length,
         invite_info: { qrcode: picture('icon', `invite-${user!.user_id}`, '邀请码') },
       })
+    },
+    { auth: true },
+  ),
+  endpoint(
+    WESTORE_REQUESTS.remove.url,
+    ({ data, user }) => {
+      const gone = removedOf(user!.user_id)
+      const row = shelf().find((p) => String(p.item_id) === String(data.item_id) && String(p.product_id) === String(data.product_id))
+      if (!row || gone.has(row.item_id)) return fail('该商品不在小店中')
+      gone.add(row.item_id)
+      return ok({})
     },
     { auth: true },
   ),

@@ -23,7 +23,12 @@ export interface WestorePayload {
 export const WESTORE_REQUESTS = {
   /** `page`, `rows`, `sidx` ('' | product_unit_price | product_sale_num | product_favorite_num), `sord` */
   index: { url: Config.URL.user.direct_store_index },
+  /** takes one product out of the shop: `item_id`, `product_id`; answers 200 with `data` {} or the server's refusal */
+  remove: { url: Config.URL.user.direct_store_remove },
 } as const
+
+/** How long a press on a product cell must last to ask for its removal. */
+export const WESTORE_PRESS_MS = 500
 
 export const WESTORE_ROWS = 10
 
@@ -37,4 +42,7 @@ export const WESTORE_TEXTS = {
   priceUp: '价格从低到高',
   count: '共%s件商品',
   empty: '小店还没有商品',
+  removeAsk: '确定将该商品移出小店吗？',
+  removed: '已移出小店',
+  removeFailed: '移出失败，请稍后再试',
 } as const

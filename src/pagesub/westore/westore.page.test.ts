@@ -3,6 +3,7 @@ import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../content.fixture'
+import { WESTORE_PRESS_MS } from './westore-api'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -39,5 +40,70 @@ describe('micro shop', () => {
     setFault(URL, null)
     await app.tap('加载失败，点击重试')
     await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+  })
+
+  // a press held on a cell (its picture included), by finger or mouse
+  const hold = async (app: PageHarness, el: Element, pointerType: string) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType, button: 0, clientX: 50, clientY: 50 }))
+    await new Promise((r) => setTimeout(r, WESTORE_PRESS_MS + 50))
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType, clientX: 50, clientY: 50 }))
+    ;(el as HTMLElement).click()
+    await app.flush()
+  }
+  const cell = (app: PageHarness, id: unknown) => app.page().querySelector(`[data-product="${id}"]`)
+
+  it.each([
+    ['touch', '.pic'],
+    ['mouse', '.name'],
+  ])('a long press by %s on the %s asks, then takes the product out without opening it', async (pointerType, part) => {
+    loginDemoUser()
+    app = await openPage('pagesub/westore/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const first = all(app, '[data-product]')[0]
+    const id = first.dataset.product
+    await hold(app, first.querySelector(part)!, pointerType)
+    await waitSee(app, '确定将该商品移出小店吗？')
+    expect(app.top().route).toBe('pagesub/westore/index')
+    await app.tap('.van-dialog__confirm')
+    await until(app, () => expect(cell(app!, id)).toBeNull())
+    expect(sent(Config.URL.user.direct_store_remove).at(-1)).toMatchObject({ item_id: id, product_id: expect.any(String) })
+    expect(app.see('共13件商品')).toBe(true)
+    expect(app.see('已移出小店')).toBe(true)
+    // the server no longer lists it either
+    await app.tap('[data-sort="sales"]')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    expect(cell(app, id)).toBeNull()
+  })
+
+  it.each([
+    ['the server refuses', 'error-status' as const, '演示服务器内部错误'],
+    ['no answer', 'network' as const, '移出失败，请稍后再试'],
+  ])('when %s the row stays and the message shows', async (_, fault, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    loginDemoUser()
+    app = await openPage('pagesub/westore/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const first = all(app, '[data-product]')[0]
+    setFault(Config.URL.user.direct_store_remove, fault)
+    await hold(app, first, 'touch')
+    await app.tap('.van-dialog__confirm')
+    await waitSee(app, message)
+    expect(cell(app, first.dataset.product)).not.toBeNull()
+    expect(app.see('共14件商品')).toBe(true)
+  })
+
+  it('a short press opens the product and a press that moves does neither', async () => {
+    loginDemoUser()
+    app = await openPage('pagesub/westore/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const first = all(app, '[data-product]')[0]
+    first.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', button: 0, clientX: 50, clientY: 50 }))
+    first.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerType: 'touch', clientX: 50, clientY: 90 }))
+    await new Promise((r) => setTimeout(r, WESTORE_PRESS_MS + 50))
+    expect(app.see('确定将该商品移出小店吗？')).toBe(false)
+    first.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }))
+    await app.tap(`[data-product="${first.dataset.product}"] .name`)
+    await until(app!, () => expect(app!.top().route).toBe('pages/product/detail'))
+    expect(app.top().options).toMatchObject({ pid: first.dataset.product })
   })
 })
