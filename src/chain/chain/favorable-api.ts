@@ -1,13 +1,22 @@
-// What the in-store payment and the server agree on. The server computes every amount: the page
-// sends the bill and the part outside the discount, shows the quote it gets back, and pays the
-// serial the server makes for it through the payment sheet (whose balance part asks the pay
-// password).
+// What the in-store payment and the server agree on. The server computes and checks every amount:
+// the page sends the bill, the part outside the discount, the chosen coupon and whether to use the
+// balance, and shows the quote it gets back. On submit the server takes the balance part (after
+// checking the pay password) and makes a serial of what is left, which the payment sheet pays
+// without offering the balance a second time.
 import { Config } from '@/common/config'
+import type { UserVoucher } from '@/pages/checkout/checkout-api'
 
 export const FAVORABLE_REQUESTS = {
-  /** `amount`, `nodiscount`, `submit` (1: make the pay serial) → `FavorableQuote` */
+  /**
+   * `amount`, `nodiscount`, `user_voucher_id` (0: none), `use_balance` (1/0), `submit` (1: take the
+   * balance part and make the pay serial of the rest; then also `password` while `use_balance` is 1)
+   * → `FavorableQuote`
+   */
   quote: { url: Config.URL.pay.favorable },
 } as const
+
+/** The coupon picker the coupon row opens. */
+export const FAVORABLE_COUPON_PICKER = '/activity/coupon/member'
 
 export interface FavorableQuote {
   Currency: string
@@ -16,8 +25,27 @@ export interface FavorableQuote {
   discount: string
   realPayMoney: string
   Description: string
-  /** with `submit`: the serial to pay */
+  /** the platform lets this shop's bills take coupons (true or 1) */
+  CouponEnabeld?: boolean | number
+  /** the user holds coupons usable on this bill */
+  isCoupon?: boolean
+  /** the coupons usable on this bill, for the picker */
+  coupons?: UserVoucher[]
+  /** the coupon the amounts were computed with; 0: none */
+  user_voucher_id?: number
+  DiscountMoney?: string
+  /** the account can pay from its balance */
+  isECashCard?: boolean
+  /** the most of the balance this bill may take */
+  MaxUsableCash?: string
+  /** the balance was used for these amounts */
+  isBalance?: boolean
+  /** the balance part of these amounts */
+  balance?: string
+  /** with `submit`: the serial of what is left to pay ('' when the balance paid it all) */
   pay_sn?: string
+  /** with `submit`: nothing is left to pay */
+  paid?: boolean
 }
 
 export const FAVORABLE_TEXTS = {
@@ -30,7 +58,22 @@ export const FAVORABLE_TEXTS = {
   notes: '买单说明：',
   badAmount: '请输入正确的金额',
   paid: '支付成功',
+  coupon: '优惠券',
+  balance: '余额抵扣',
+  usable: '(可使用',
 } as const
+
+/** True for true and 1 (given as a number or its text). */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1'
+}
+
+/** An amount of the server above 0, by its numeric value ('0.00' is not). */
+export function isAboveZero(amount: unknown): boolean {
+  if (amount === null || amount === undefined || amount === '' || typeof amount === 'object') return false
+  const n = Number(amount)
+  return Number.isFinite(n) && n > 0
+}
 
 /** An amount as typed: up to two decimals and 8 characters; undefined otherwise. */
 export function amountOf(text: unknown): number | undefined {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { allOrders, ordersOfPaySerial } from '~mock/data/orders'
+import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until, waitSee } from '../../pagesub/content.fixture'
 import { amountOf, discountLabel } from './favorable-api'
@@ -72,5 +73,93 @@ describe('in-store payment', () => {
     await app.type('[data-amount]', '12.345')
     await app.tap('[data-submit]')
     expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(0)
+  })
+})
+
+describe('in-store payment: coupon and balance', () => {
+  const quotes = () => sent(Config.URL.pay.favorable)
+  const switchOn = () => app!.page().querySelector('[data-balance-switch]')?.classList.contains('van-switch--on')
+  const open100 = async () => {
+    const login = loginDemoUser()
+    app = await openPage('chain/chain/favorable')
+    await app.type('[data-amount]', '100')
+    await until(app, () => expect(real()).toBe('￥88.00'))
+    return login
+  }
+
+  it('the coupon chosen in the picker goes to the quote, and the page shows what the server answers', async () => {
+    await open100()
+    expect(app!.page().querySelector('[data-coupon-row]')?.textContent).toContain('-￥0.00')
+    await app!.tap('[data-coupon-row]')
+    await until(app!, () => expect(app!.top().route).toBe('activity/coupon/member'))
+    // only the coupons usable on this bill are offered
+    expect(Array.from(app!.page().querySelectorAll('[data-coupon]')).map((e) => e.getAttribute('data-coupon'))).toEqual(['9101', '9102'])
+    await app!.tap('[data-coupon="9101"]')
+    await until(app!, () => expect(app!.top().route).toBe('chain/chain/favorable'))
+    await until(app!, () => expect(real()).toBe('￥78.00'))
+    expect(quotes().at(-1)).toMatchObject({ amount: '100', user_voucher_id: '9101' })
+    expect(app!.page().querySelector('[data-coupon-row]')?.textContent).toContain('-￥10.00')
+    // a bill too small for it: the server drops the coupon and so does the page
+    await app!.type('[data-amount]', '20')
+    await until(app!, () => expect(real()).toBe('￥17.60'))
+    await app!.type('[data-amount]', '30')
+    await until(app!, () => expect(real()).toBe('￥26.40'))
+    expect(quotes().at(-1)).toMatchObject({ user_voucher_id: '0' })
+  })
+
+  it('the balance switch starts off, shows what the amount used, and the balance part needs the pay password', async () => {
+    const { user } = await open100()
+    const before = user.user_money
+    expect(app!.page().querySelector('[data-balance-row]')?.textContent).toContain('余额抵扣(可使用￥88.00)')
+    expect(switchOn()).toBe(false)
+    await app!.tap('[data-balance-switch]')
+    await until(app!, () => expect(real()).toBe('￥0.00'))
+    expect(quotes().at(-1)).toMatchObject({ use_balance: '1' })
+    expect(switchOn()).toBe(true)
+    expect(app!.page().querySelector('[data-balance]')?.textContent).toBe('￥88.00')
+    const submits = () => quotes().filter((d) => d.submit === '1')
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '请输入余额支付密码！')
+    expect(submits()).toHaveLength(0)
+    await app!.type('[data-password] input', '000000')
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '支付密码错误')
+    expect(user.user_money).toBe(before)
+    await app!.type('[data-password] input', DEMO_PAY_PASSWORD)
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '支付成功')
+    expect(submits().at(-1)).toMatchObject({ use_balance: '1', password: DEMO_PAY_PASSWORD })
+    expect(user.user_money).toBe(Math.round((before - 88) * 100) / 100)
+    expect(document.querySelector('.payment-box')).toBeNull()
+  })
+
+  it('with a balance short of the bill the sheet pays the rest and offers no balance of its own', async () => {
+    const { user } = loginDemoUser()
+    user.user_money = 50
+    app = await openPage('chain/chain/favorable')
+    await app.type('[data-amount]', '100')
+    await until(app, () => expect(app!.page().querySelector('[data-balance-row]')?.textContent).toContain('(可使用￥50.00)'))
+    await app.tap('[data-balance-switch]')
+    await until(app, () => expect(real()).toBe('￥38.00'))
+    await app.type('[data-password] input', DEMO_PAY_PASSWORD)
+    await app.tap('[data-submit]')
+    await until(app, () => expect(document.querySelector('.payment-box')).not.toBeNull())
+    await waitSee(app, '38.00')
+    expect(user.user_money).toBe(0)
+    expect(app.see('账户余额')).toBe(false)
+    const order = allOrders().find((o) => o.user_id === user.user_id && o.items[0]?.product_name === '优惠买单')!
+    expect(order.order_payment_amount).toBe(38)
+  })
+
+  it('a balance the server no longer grants leaves the switch off and the amount without it', async () => {
+    const { user } = await open100()
+    user.user_money = 0
+    await app!.tap('[data-balance-switch]')
+    await until(app!, () => expect(quotes().at(-1)).toMatchObject({ use_balance: '1' }))
+    await until(app!, () => expect(app!.page().querySelector('[data-balance-row]')).toBeNull())
+    expect(real()).toBe('￥88.00')
+    await app!.type('[data-amount]', '90')
+    await until(app!, () => expect(real()).toBe('￥79.20'))
+    expect(quotes().at(-1)).toMatchObject({ use_balance: '0' })
   })
 })
