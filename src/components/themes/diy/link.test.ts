@@ -78,6 +78,18 @@ describe('tplGoToPage', () => {
     },
   )
 
+  it.each([
+    ['an http site: its own http page gets no session', { ...ctx, siteOrigin: 'http://shop.example.com/' }, 'http://shop.example.com/a', false],
+    ['an http site: nor its https twin, another origin', { ...ctx, siteOrigin: 'http://shop.example.com/' }, 'https://shop.example.com/a', false],
+    ['a demo build on http: its own http origin does', { ...ctx, siteOrigin: 'http://127.0.0.1:4184/', allowHttp: true }, 'http://127.0.0.1:4184/a', true],
+    ['a demo build on http: another port does not', { ...ctx, siteOrigin: 'http://127.0.0.1:4184/', allowHttp: true }, 'http://127.0.0.1:4185/a', false],
+    ['user-info naming the own host', ctx, 'https://shop.example.com@evil.io/a', false],
+  ])('%s', (_, context, address, withSession) => {
+    const out = tplGoToPage({ selectType: 9, AppUrl: address }, context)
+    const u = out.kind === 'route' ? new URLSearchParams(out.url.split('?')[1]).get('u') : ''
+    expect(u).toBe(withSession ? `${address}?uid=42&ukey=k%2F%2B%3Dy` : address)
+  })
+
   it('gives no session to the own host while logged out', () => {
     const out = tplGoToPage({ selectType: 9, AppUrl: 'https://shop.example.com/x' }, { ...ctx, session: null })
     expect(out).toEqual(go(`/pagesub/webpage/webpage?u=${encodeURIComponent('https://shop.example.com/x')}&tn=&tc=&tb=`))

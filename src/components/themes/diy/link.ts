@@ -3,7 +3,8 @@
 // so every road can be tested as data.
 import { navigateToMiniProgram } from '@/runtime'
 import $ from '@/common/utils'
-import { Config } from '@/common/config'
+import { Config, DEMO_MODE } from '@/common/config'
+import { addSession, isOwnHost } from '@/pagesub/webpage/web-address'
 import { isTabRoute } from '@/common/pages-config'
 import type { ChatPartner, LinkTarget } from './types'
 
@@ -61,6 +62,8 @@ export interface LinkContext {
   session?: Session | null
   /** the platform's own web origin (or any address on it) */
   siteOrigin: string
+  /** a demo build on plain http may hand the session to its own http origin */
+  allowHttp?: boolean
   /** whether an app route is a tab page (opened by switching tabs) */
   isTabRoute?: (route: string) => boolean
 }
@@ -109,17 +112,14 @@ function originOf(address: string): string | undefined {
 }
 
 /**
- * The web address with the session when it lies on the platform's own host (exact origin);
- * any other host never sees it. Undefined for an address that is not http(s).
+ * The web address with the session when it lies on the platform's own host, by the web pages'
+ * own rule (exact origin, https only unless a demo build allows its http origin); any other host
+ * never sees it. Undefined for an address that is not http(s).
  */
 export function webAddress(address: string, ctx: LinkContext): string | undefined {
-  const origin = originOf(address)
-  if (!origin) return undefined
-  if (!ctx.session || !ctx.session.uid || !ctx.session.ukey || origin !== originOf(ctx.siteOrigin)) return address
-  const u = new URL(address)
-  u.searchParams.set('uid', ctx.session.uid)
-  u.searchParams.set('ukey', ctx.session.ukey)
-  return u.toString()
+  if (!originOf(address)) return undefined
+  if (!ctx.session || !ctx.session.uid || !ctx.session.ukey || !isOwnHost(address, [ctx.siteOrigin], ctx.allowHttp === true)) return address
+  return addSession(address, ctx.session)
 }
 
 /** An app route named by the link itself; anything with a scheme is no app route. */
@@ -188,7 +188,7 @@ export function currentSession(): Session | null {
 
 /** The context of a tap now: the session of this moment and the platform's own web origin. */
 export function linkContext(): LinkContext {
-  return { session: currentSession(), siteOrigin: Config.SiteUrl, isTabRoute }
+  return { session: currentSession(), siteOrigin: Config.SiteUrl, allowHttp: DEMO_MODE, isTabRoute }
 }
 
 /** Follows a designed link. A route that names no page opens nothing and shows nothing. */
