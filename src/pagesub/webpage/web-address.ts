@@ -2,6 +2,7 @@
 // The session goes only to the platform's own web host (exact origin of `SiteUrl` or
 // `fileBasePath`) and only over https; a demo build, whose own host is plain http on the
 // developer's machine, may allow http for that one origin. Every other host opens without it.
+import { Config, DEMO_MODE } from '@/common/config'
 
 export interface WebSession {
   uid: string
@@ -76,6 +77,11 @@ export interface WebRules {
   /** `SiteUrl` and `fileBasePath` */
   ownRoots: readonly string[]
   allowHttp?: boolean
+}
+
+/** The rules of this build: its own site and file host. */
+export function ownWebRules(): WebRules {
+  return { ownRoots: [Config.SiteUrl, Config.fileBasePath], allowHttp: DEMO_MODE }
 }
 
 /**
