@@ -165,11 +165,41 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   await shot(page, 'chain-favorable-pay')
 })
 
-test('the micro shop shows its products', async ({ page }) => {
+test('the micro shop shows its products; a long press by mouse takes one out without opening it', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/pagesub/westore/index')
-  await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
+  const first = topFrame(page).locator('[data-product]').first()
+  await expect(first).toBeVisible()
   await shot(page, 'content-westore')
+  const id = await first.getAttribute('data-product')
+  await first.locator('.pic').hover()
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await expect(page.getByText('确定将该商品移出小店吗？')).toBeVisible()
+  await shot(page, 'content-westore-remove')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/westore/index')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(topFrame(page).locator(`[data-product="${id}"]`)).toHaveCount(0)
+  await expect(topFrame(page).getByText('共13件商品')).toBeVisible()
+})
+
+test('the in-store payment takes a coupon from the picker and the balance with the pay password', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/chain/chain/favorable')
+  await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
+  await topFrame(page).locator('[data-coupon-row]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'activity/coupon/member')
+  await topFrame(page).locator('[data-coupon="9101"]').click()
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥78.00')
+  await topFrame(page).locator('[data-balance-switch]').click()
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
+  await expect(topFrame(page).locator('[data-password] input')).toBeVisible()
+  await shot(page, 'chain-favorable-balance')
+  await topFrame(page).locator('[data-password] input').fill('123456')
+  await topFrame(page).locator('[data-submit]').click()
+  await expect(page.getByText('支付成功')).toBeVisible()
 })
 
 test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
