@@ -5,7 +5,7 @@ import { allOrders, ordersOfPaySerial } from '~mock/data/orders'
 import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until, waitSee } from '../../pagesub/content.fixture'
-import { amountOf, discountLabel } from './favorable-api'
+import { amountOf, discountLabel, isAboveZero, isOn } from './favorable-api'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -25,6 +25,30 @@ describe('in-store payment', () => {
     ['abc', undefined],
   ])('discount %s shows %s', (d, label) => {
     expect(discountLabel(d)).toBe(label)
+  })
+
+  it.each([
+    ['0.00 as text', '0.00', false],
+    ['0', 0, false],
+    ['a negative', '-5', false],
+    ['empty', '', false],
+    ['missing', undefined, false],
+    ['not a number', 'abc', false],
+    ['a cent as text', '0.01', true],
+    ['a number', 88, true],
+  ])('the balance row with MaxUsableCash %s: %s', (_, cash, shown) => {
+    expect(isAboveZero(cash)).toBe(shown)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+    ['true', false],
+  ])('CouponEnabeld %s passes: %s', (flag, on) => {
+    expect(isOn(flag)).toBe(on)
   })
 
   it.each([
