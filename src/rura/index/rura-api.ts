@@ -13,6 +13,8 @@ export const RURA_REQUESTS = {
 } as const
 
 export const RURA_ROWS = 10
+/** `page_type` of the channel's decorated header (index_app) */
+export const RURA_PAGE_TYPE = 'page_rura'
 export const DISTRICT_KEY = 'district_id'
 export const UNKNOWN_DISTRICT = '未知地区'
 
