@@ -67,7 +67,7 @@ function seed(): Record<number, ShopPage> {
       contents: {
         store_template: 'shop4',
         contents: floors(ofShop(1005)),
-        store_banner: picture('shop', 'station-1005-banner', '山里人家 产地直发'),
+        store_banner: picture('bg', 'station-1005-banner', '山里人家 产地直发'),
         store_defail: '山里人家农家店是松阳县西屏镇的乡村服务站，收购本村农户的土鸡蛋、红薯粉条等农副产品，经检验后统一包装发货。\n服务站提供代收代发、农资代购和快递收发服务，营业时间每天 8:00-18:00。',
         store_video: '',
       },
@@ -82,7 +82,7 @@ function seed(): Record<number, ShopPage> {
     1010: { contents: 'fail', categories: [] },
     // a village station with the cart template, and no video
     1012: {
-      contents: { store_template: 'shop6', contents: floors([]), store_banner: picture('shop', 'station-1012-banner', '竹溪村 竹乡好物'), store_defail: '竹溪村服务站代收代发本村的笋干、白茶。', store_video: '' },
+      contents: { store_template: 'shop6', contents: floors([]), store_banner: picture('bg', 'station-1012-banner', '竹溪村 竹乡好物'), store_defail: '竹溪村服务站代收代发本村的笋干、白茶。', store_video: '' },
       categories: [],
     },
   }
