@@ -95,9 +95,15 @@ test.describe('with a position in Shanghai', () => {
     await expect(channel.locator('[data-product]').first()).toBeVisible()
     await expect(channel.locator('[data-gotop]')).toBeVisible()
     await expect(channel.locator('[data-product] [data-unit]').first()).toHaveText('/斤')
+    // the channel's decorated header stands above the sort bar, inside the products page
+    await expect(channel.locator('[data-scroller="0"] .diy-head img').first()).toBeVisible()
+    const headBottom = (await channel.locator('.diy-head').boundingBox())!
+    expect(headBottom.y + headBottom.height).toBeLessThanOrEqual((await channel.locator('[data-sort="default"]').boundingBox())!.y + 1)
     await shot(page, 'rural-products')
     await channel.locator('[data-tab="1"]').click()
     await expect(channel.locator('[data-station]')).toHaveCount(1)
+    await expect(channel.locator('[data-station]')).toBeInViewport()
+    await expect(channel.locator('[data-search]')).toContainText('请搜索村镇名')
     await shot(page, 'rural-stations')
     await channel.locator('[data-station-banner]').click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/rura_store')

@@ -523,6 +523,14 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
       { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.diyPage(1)], 120)] },
     ]),
   ),
+  // the rural channel's short header: one banner and two pictures side by side
+  page_rura: {
+    modules: () => [
+      carousel(320, [LINKS.keyword('土特产'), LINKS.keyword('坚果')], 120),
+      image('rura-left', 6, 1, LINKS.keyword('新鲜水果'), '应季鲜果'),
+      image('rura-right', 6, 2, LINKS.keyword('山货'), '山货干货'),
+    ],
+  },
   page_likeyou: {
     modules: () => [
       carousel(290, [LINKS.couponCentre(), LINKS.groupBuy()], 120),

@@ -2,6 +2,7 @@
 // and the positions and phone numbers of the shop street.
 import type { CategoryAnswer, ShopCategory, StoreContents } from '@/pages/index/store-api'
 import { flatCategories, products, type ProductRow } from './catalogue'
+import { picture } from '../pictures'
 
 const categoryId = (name: string): number => {
   const c = flatCategories().find((r) => r.category_name === name)
@@ -62,7 +63,16 @@ function seed(): Record<number, ShopPage> {
       categories: [cat('数码家电', '数码'), cat('服饰鞋包', '服饰'), cat('美妆个护', '个护'), cat('食品生鲜', '鲜果'), cat('家居日用', '家居厨房'), cat('母婴玩具', '母婴')],
     },
     1004: { contents: { store_template: 'shop2', contents: floors(ofShop(1004).slice(0, 4), ofShop(1004).slice(4, 6)) }, categories: [cat('女装'), cat('男装')] },
-    1005: { contents: { store_template: 'shop4', contents: floors(ofShop(1005)) }, categories: [cat('农家特产')] },
+    1005: {
+      contents: {
+        store_template: 'shop4',
+        contents: floors(ofShop(1005)),
+        store_banner: picture('bg', 'station-1005-banner', '山里人家 产地直发'),
+        store_defail: '山里人家农家店是松阳县西屏镇的乡村服务站，收购本村农户的土鸡蛋、红薯粉条等农副产品，经检验后统一包装发货。\n服务站提供代收代发、农资代购和快递收发服务，营业时间每天 8:00-18:00。',
+        store_video: '',
+      },
+      categories: [cat('农家特产')],
+    },
     1006: { contents: { store_template: 'shop3', contents: floors([byId(3020), byId(3022), byId(3036)]) }, categories: [] },
     1007: { contents: { store_template: 'shop4', contents: floors([byId(3019), byId(3021), byId(3024), byId(3037)]) }, categories: [cat('食品生鲜')] },
     1008: { contents: { store_template: 'shop5', contents: floors([byId(3010)]) }, categories: [] },
@@ -70,6 +80,11 @@ function seed(): Record<number, ShopPage> {
     1009: { contents: { store_template: 'shop6', contents: floors([]) }, categories: [] },
     // a shop whose contents cannot be read
     1010: { contents: 'fail', categories: [] },
+    // a village station with the cart template, and no video
+    1012: {
+      contents: { store_template: 'shop6', contents: floors([]), store_banner: picture('bg', 'station-1012-banner', '竹溪村 竹乡好物'), store_defail: '竹溪村服务站代收代发本村的笋干、白茶。', store_video: '' },
+      categories: [],
+    },
   }
 }
 

@@ -25,6 +25,8 @@ export const THEME_ONLY_SHOPS: readonly { store_id: number; store_name: string; 
   { store_id: 1008, store_name: '安心便利店', store_type: 1 },
   { store_id: 1009, store_name: '城南茶铺', store_type: 1 },
   { store_id: 1010, store_name: '装修中的小店', store_type: 1 },
+  // a village station whose shop template has a cart
+  { store_id: 1012, store_name: '竹溪村服务站', store_type: 3 },
 ]
 Object.assign(DETAILS, {
   1006: { city: '上海市徐汇区漕溪北路 18 号', lat: 31.1882, lng: 121.4365, im: false, about: '家常小炒，现点现做。', contacter: '孙师傅' },
@@ -32,6 +34,7 @@ Object.assign(DETAILS, {
   1008: { city: '上海市黄浦区人民大道 200 号', lat: 31.2304, lng: 121.4737, im: false, about: '24 小时营业。', contacter: '吴先生' },
   1009: { city: '上海市长宁区愚园路 500 号', lat: 31.2214, lng: 121.4257, im: false, about: '手作茶饮，外卖到家。', contacter: '郑女士' },
   1010: { city: '上海市虹口区四川北路 1500 号', lat: 31.2622, lng: 121.4864, im: false, about: '店铺正在装修。', contacter: '冯先生' },
+  1012: { city: '浙江省安吉县竹溪村 12 号', lat: 30.6385, lng: 119.6812, im: false, about: '竹乡服务站，笋干茶叶代收代发。', contacter: '林站长' },
 })
 
 function seedShops(): ShopRow[] {

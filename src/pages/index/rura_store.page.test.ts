@@ -71,4 +71,38 @@ describe('rural station shop page', () => {
     await app.flush()
     expect(app.page().querySelector('[data-follow]')?.textContent).toContain('未关注')
   })
+
+  it.each([
+    ['a station with the cart template', '1012', '1'],
+    ['a station without it', '1005', '0'],
+  ])('%s: the first products page asks without the cart quantity, the pages after the contents with %s', async (_, id, later) => {
+    setFault(Config.URL.store.contents, { delay: 100 })
+    app = await openPage('pages/index/rura_store', { store_id: id })
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(1))
+    expect(sent(Config.URL.store.ruraLists)[0]).toMatchObject({ store_id: id, user_cart_quantity: '0' })
+    await until(app, () => expect(app!.page().querySelector<HTMLElement>('.banner')?.style.backgroundImage).toContain(`station-${id}-banner`))
+    await app.tap('[data-sort="price"]')
+    await app.tap('[data-sort="sales"]')
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(3))
+    expect(sent(Config.URL.store.ruraLists).slice(1).map((q) => q.user_cart_quantity)).toEqual([later, later])
+  })
+
+  it.each([
+    ['one jump of more than 305 px lays the sort bar in the flow', [400], true],
+    ['small steps keep it over the area', [300, 600, 900], false],
+    ['a jump, then small steps: still in the flow', [400, 500, 450], true],
+    ['back at the top it floats again', [400, 200, 0], false],
+  ])('%s', async (_, offsets, inFlow) => {
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    const area = () => app!.page().querySelector('.rura-products')!
+    expect(area().classList.contains('sorts-over')).toBe(true)
+    const body = app.page().querySelector<HTMLElement>('[data-page-body]')!
+    for (const top of offsets) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await app.flush()
+    }
+    expect(area().classList.contains('sorts-over')).toBe(!inFlow)
+  })
 })

@@ -13,6 +13,8 @@ export const RURA_REQUESTS = {
 } as const
 
 export const RURA_ROWS = 10
+/** `page_type` of the channel's decorated header (index_app) */
+export const RURA_PAGE_TYPE = 'page_rura'
 export const DISTRICT_KEY = 'district_id'
 export const UNKNOWN_DISTRICT = '未知地区'
 
@@ -96,6 +98,23 @@ export function shownPrice(v: unknown): string | undefined {
   const t = String(v).trim()
   return t !== '' && Number(t) !== 0 && Number.isFinite(Number(t)) ? t : undefined
 }
+
+// ---- the station shop page ----
+
+/** The template key that has a cart on the shop page: its product rows carry the cart quantity. */
+export const CART_TEMPLATE = 'shop6'
+/** A scroll step that moves the content up by more than this lays the sort bar into the flow. */
+export const ISTOP_STEP = 305
+
+/** The template key of a station's contents: a decorated page ("shop7" or an id above 1000) is "shopdiy". */
+export function templateKeyOf(storeTemplate: unknown): string {
+  if (storeTemplate === null || storeTemplate === undefined || typeof storeTemplate === 'object') return ''
+  const t = String(storeTemplate).trim()
+  return t === 'shop7' || (t !== '' && Number(t) > 1000) ? 'shopdiy' : t
+}
+
+/** `user_cart_quantity` of a product request, by the template key known when it is sent. */
+export const cartQuantityFor = (templateKey: string): 0 | 1 => (templateKey === CART_TEMPLATE ? 1 : 0)
 
 // ---- sorts ----
 

@@ -3,12 +3,17 @@
 // next page that was waiting for its pause.
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/common/paged-list'
+import $ from '@/common/utils'
 import { DEFAULT_SORT, nextSort, RURA_REQUESTS, RURA_ROWS, sortQuery, type RuraProduct, type SortMode, type SortState } from './rura-api'
 
 const PAGE_PAUSE_MS = 300
 
-export function useRuraProducts(base: () => Record<string, unknown>) {
-  const list = usePagedList<RuraProduct>(RURA_REQUESTS.products.url, { loading: false })
+// `perRequest` fields are read when each page is sent (first, next or after a sort), not when the list starts.
+export function useRuraProducts(base: () => Record<string, unknown>, perRequest?: () => Record<string, unknown>) {
+  const list = usePagedList<RuraProduct>(RURA_REQUESTS.products.url, {
+    loading: false,
+    request: (o) => $.request({ ...o, data: { ...o.data, ...perRequest?.() } }),
+  })
   const sort = reactive<SortState>({ ...DEFAULT_SORT })
   let pause: ReturnType<typeof setTimeout> | undefined
 

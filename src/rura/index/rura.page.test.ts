@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Area as VanArea } from 'vant'
+import { Area as VanArea, Swipe as VanSwipe } from 'vant'
 import { Config } from '@/common/config'
 import { sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -22,6 +22,14 @@ afterEach(() => {
   app?.unmount()
   app = undefined
 })
+// index_app answering this record instead of the seeded page
+async function answerHeader(record: Record<string, unknown>) {
+  const { server } = await import('~mock/node')
+  const { http, HttpResponse } = await import('msw')
+  server.use(http.all('*', ({ request }) => (request.url.includes('met=app') ? HttpResponse.json({ status: 200, msg: 'success', code: 0, data: record }) : undefined)))
+}
+const head = () => app!.page().querySelector('[data-scroller="0"] .diy-head')
+const placeholder = () => app!.page().querySelector('[data-search] .placeholder')?.textContent
 const prices = () => all(app!, '[data-product] .price').map((e) => Number(/^¥ ([\d.]+)\/斤$/.exec(e.textContent!.trim())?.[1]))
 
 describe('rural channel', () => {
@@ -105,8 +113,14 @@ describe('rural channel', () => {
     const page = app.page().querySelector<HTMLElement>('[data-page-body]')!
     page.scrollTop = 600
     expect(page.scrollTop).toBe(600)
+    const list = app.page().querySelector<HTMLElement>('[data-scroller="0"]')!
+    list.scrollTop = 600
     await app.tap('[data-gotop]')
     expect(page.scrollTop).toBe(0)
+    expect(list.scrollTop).toBe(0)
+    // a second tap with the offset already 0 still holds the list at its top
+    await app.tap('[data-gotop]')
+    expect(list.scrollTop).toBe(0)
     await app.tap('[data-tab="1"]')
     expect((app.page().querySelector('.u-top') as HTMLElement).style.display).toBe('none')
   })
@@ -119,5 +133,77 @@ describe('rural channel', () => {
     setFault(Config.URL.store.ruraLists, null)
     await app.tap('加载失败，点击重试')
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+  })
+})
+
+describe('rural channel header and tabs', () => {
+  it('asks for its decorated page beside the products and draws it above the sort bar once it comes', async () => {
+    setFault(Config.URL.index_app, { delay: 300 })
+    app = await openPage('rura/index/index')
+    expect(sent(Config.URL.index_app)).toEqual([expect.objectContaining({ page_type: 'page_rura' })])
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    expect(head()).toBeNull()
+    await until(app, () => expect(head()?.querySelectorAll('img').length).toBeGreaterThan(1))
+    const sorts = app.page().querySelector('[data-scroller="0"] .sorts')!
+    expect(head()!.compareDocumentPosition(sorts) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(app.page().querySelector('[data-scroller="1"] .diy-head')).toBeNull()
+  })
+
+  it.each([
+    ['settings that are no JSON: no header', { page_config: '{bad', page_code: '[{"eltmType":5,"eltm5":{"height":20}}]' }, false],
+    ['settings of null: no header', { page_config: 'null', page_code: '[]' }, false],
+    ['modules that are no JSON: the header without modules', { page_config: '{"BackgroundObj":{"type":1,"bgColor":"#fff"}}', page_code: 'x' }, true],
+  ])('%s', async (_, record, drawn) => {
+    await answerHeader({ page_id: 7, page_nav: '{}', ...record })
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 60))
+    await app.flush()
+    expect(!!head()).toBe(drawn)
+    if (drawn) expect(head()!.getAttribute('style')).toContain('background')
+  })
+
+  it.each([['network' as const], ['non-json' as const], ['error-status' as const], ['data-null' as const], ['missing-fields' as const]])(
+    'a header answer with %s leaves the header off and the channel working',
+    async (fault) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      setFault(Config.URL.index_app, fault)
+      app = await openPage('rura/index/index')
+      await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+      await app.flush()
+      expect(head()).toBeNull()
+      expect(app.page().textContent).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+      await app.tap('[data-tab="1"]')
+      await until(app, () => expect(all(app!, '[data-station]')).toHaveLength(1))
+    },
+  )
+
+  it('a tab tap moves the swiper, a swipe selects the tab, and neither loads anything', async () => {
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
+    await until(app, () => expect(sent(Config.URL.store.rurastore)).toHaveLength(1))
+    await until(app, () => expect(head()).not.toBeNull())
+    const asked = () => [Config.URL.index_app, Config.URL.store.ruraLists, Config.URL.store.rurastore, Config.URL.getLng].map((u) => sent(u).length)
+    const before = asked()
+    const swipe = app.wrapper.findComponent(VanSwipe)
+    const on = () => app!.page().querySelector('.tab.on')?.getAttribute('data-tab')
+    expect(placeholder()).toBe('请搜索农副产品、鱼类、坚果类')
+
+    await app.tap('[data-tab="1"]')
+    expect(on()).toBe('1')
+    await until(app, () => expect(swipe.emitted('change')).toEqual([[1]]))
+    expect(placeholder()).toBe('请搜索村镇名')
+    // the selected tab again: the swiper stays
+    await app.tap('[data-tab="1"]')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(swipe.emitted('change')).toHaveLength(1)
+
+    // a swipe back to the products
+    swipe.vm.$emit('change', 0)
+    await app.flush()
+    expect(on()).toBe('0')
+    expect(placeholder()).toBe('请搜索农副产品、鱼类、坚果类')
+    expect(all(app, '[data-scroller="0"] [data-product]').length).toBeGreaterThan(0)
+    expect(asked()).toEqual(before)
   })
 })
