@@ -7,8 +7,11 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadFirstScreen } from './build/preload-first-screen.ts'
 import { scannerPage } from './build/scanner-page.ts'
 
-export default defineConfig(() => ({
+export default defineConfig(({ mode }) => ({
   base: './',
+  // Every component is written with setup: the Options API's runtime is left out of the app
+  // (tests keep it, for the test utilities' own mounting options).
+  define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url))),

@@ -9,17 +9,24 @@ import App from './App.vue'
 import '@/styles/global.css'
 import '@/styles/icons.css'
 
+let frameDone: () => void
+const frameDrawn = new Promise<void>((done) => (frameDone = done))
 const app = createApp(App)
 installShared(app)
 installRuntime(app, {
   config: pagesConfig,
   pages: {
     ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,member,activity,integral,question,pagesub,chain,rura}/**/*.vue')),
-    // the home tab is part of the first screen: built with the app, not fetched after it
-    'pages/index/index': () => Promise.resolve({ default: HomePage }),
+    // the home tab is part of the first screen: built with the app, not fetched after it, and
+    // drawn in the task after the app's frame, so the frame paints and answers that came
+    // meanwhile are taken in between instead of one long task
+    'pages/index/index': () => frameDrawn.then(() => ({ default: HomePage })),
   },
 })
 // The home tab's first screen waits on the server: ask before the app is even drawn.
 if (headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync)) startHomeRequests()
 // Built in a task of its own: the browser sends the requests and can paint in between.
-setTimeout(() => app.mount('#app'))
+setTimeout(() => {
+  app.mount('#app')
+  setTimeout(frameDone)
+})
