@@ -4,17 +4,22 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/common/paged-list'
 import $ from '@/common/utils'
-import { DEFAULT_SORT, nextSort, RURA_REQUESTS, RURA_ROWS, sortQuery, type RuraProduct, type SortMode, type SortState } from './rura-api'
+import { CHANNEL_LIST, DEFAULT_SORT, nextSort, type RuraListRequest, type RuraProduct, type SortMode, type SortState } from './rura-api'
 
 const PAGE_PAUSE_MS = 300
 
 // `perRequest` fields are read when each page is sent (first, next or after a sort), not when the list starts.
-export function useRuraProducts(base: () => Record<string, unknown>, perRequest?: () => Record<string, unknown>) {
-  const list = usePagedList<RuraProduct>(RURA_REQUESTS.products.url, {
+// `kind` is the channel's list unless given (the station shop asks its own).
+export function useRuraProducts(base: () => Record<string, unknown>, perRequest?: () => Record<string, unknown>, kind: RuraListRequest = CHANNEL_LIST) {
+  const list = usePagedList<RuraProduct>(kind.url, {
     loading: false,
+    pageParam: kind.pageParam,
+    ...(kind.endsShort ? { endRule: 'short' as const } : {}),
     request: (o) => $.request({ ...o, data: { ...o.data, ...perRequest?.() } }),
   })
   const sort = reactive<SortState>({ ...DEFAULT_SORT })
+  // the station's list asks without a direction until a sort key is tapped
+  let tapped = false
   let pause: ReturnType<typeof setTimeout> | undefined
 
   const cancelPause = () => {
@@ -24,10 +29,11 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
 
   function reload() {
     cancelPause()
-    return list.reload({ ...base(), rows: RURA_ROWS, ...sortQuery(sort) })
+    return list.reload({ ...base(), ...kind.sortFields(sort, tapped) })
   }
 
   function sortBy(mode: SortMode) {
+    tapped = true
     Object.assign(sort, nextSort(sort, mode))
     return reload()
   }
