@@ -26,8 +26,8 @@ describe('rural station shop page', () => {
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
     expect(sent(Config.URL.store.product)[0]).toMatchObject({ store_id: '1005', curpage: '1' })
     await app.tap('[data-product]')
-    await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
-    expect(app.top().options.is_store_flag).toBe('1')
+    await until(app, () => expect(app!.top().route).toBe('pages/product/details'))
+    expect(app.top().options).toMatchObject({ is_store_flag: '1', pid: all(app, '[data-product]')[0]?.getAttribute('data-product') ?? '3039' })
   })
 
   it('the share sheet opens with the station and its cancel closes it; back closes it first', async () => {
@@ -87,14 +87,18 @@ describe('rural station shop page', () => {
     expect(sent(Config.URL.store.product).slice(1).map((q) => q.user_cart_quantity)).toEqual([later, later])
   })
 
-  it.each<[string, string[], Record<string, string>]>([
-    ['at load: the own order, no direction yet', [], { sidx: 'product_order' }],
-    ['综合', ['default'], { sidx: 'product_order', sord: 'DESC' }],
-    ['销量', ['sales'], { sidx: 'product_sale_num', sord: 'DESC' }],
-    ['价格', ['price'], { sidx: 'product_unit_price', sord: 'ASC' }],
-    ['价格 twice', ['price', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }],
-    ['促销', ['promo'], { sidx: 'product_add_time', sord: 'DESC' }],
-  ])("%s: the station's own product request, from page 1", async (_, taps, fields) => {
+  // the price arrow follows the toggle: sort-asc until an odd number of price taps
+  it.each<[string, string[], Record<string, string>, string]>([
+    ['at load: the own order, no direction yet', [], { sidx: 'product_order' }, 'sort-asc'],
+    ['综合', ['default'], { sidx: 'product_order', sord: 'DESC' }, 'sort-asc'],
+    ['销量', ['sales'], { sidx: 'product_sale_num', sord: 'DESC' }, 'sort-asc'],
+    ['价格', ['price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['价格 twice', ['price', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'sort-asc'],
+    ['价格 three times', ['price', 'price', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['价格, 销量, 价格: the toggle keeps its turn', ['price', 'sales', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'sort-asc'],
+    ['价格, 综合, 价格, 促销, 价格', ['price', 'default', 'price', 'promo', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['促销', ['promo'], { sidx: 'product_add_time', sord: 'DESC' }, 'sort-asc'],
+  ])("%s: the station's own product request, from page 1", async (_, taps, fields, arrow) => {
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(1))
     for (const [i, key] of taps.entries()) {
@@ -106,6 +110,26 @@ describe('rural station shop page', () => {
     // no channel paging fields, and no direction before a tap
     expect(['page', 'rows', 'sord'].filter((k) => k in q && !(k in fields))).toEqual([])
     expect(sent(Config.URL.store.ruraLists)).toHaveLength(0)
+    expect(app.page().querySelector('[data-sort="price"] [data-arrow]')?.getAttribute('data-arrow')).toBe(arrow)
+  })
+
+  it.each<[string, number[]]>([
+    ['one reach-bottom', [0]],
+    ['a second reach-bottom within the pause', [0, 300]],
+  ])('%s: the next page is asked once, 500 ms after the first', async (_, bottoms) => {
+    app = await openPage('pages/index/rura_store', { store_id: '1012' })
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const start = Date.now()
+    for (const at of bottoms) {
+      await new Promise((r) => setTimeout(r, Math.max(0, start + at - Date.now())))
+      await app.scrollTo(0, { clientHeight: 600, scrollHeight: 5000 })
+      await app.scrollTo(4400)
+    }
+    await new Promise((r) => setTimeout(r, Math.max(0, start + 420 - Date.now())))
+    expect(sent(Config.URL.store.product)).toHaveLength(1)
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 600))
+    expect(sent(Config.URL.store.product).map((q) => q.curpage)).toEqual(['1', '2'])
   })
 
   it.each<[string, string, string[], number]>([
@@ -119,7 +143,7 @@ describe('rural station shop page', () => {
       // leave the bottom and reach it again: one reach-bottom event a round
       await app.scrollTo(0, { clientHeight: 600, scrollHeight: 5000 })
       await app.scrollTo(4400)
-      await new Promise((r) => setTimeout(r, 400))
+      await new Promise((r) => setTimeout(r, 600))
     }
     expect(sent(Config.URL.store.product).map((q) => q.curpage)).toEqual(pages)
     // the station's own arrangement: its first product first
@@ -134,9 +158,17 @@ describe('rural station shop page', () => {
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await until(app, () => expect(sent(Config.URL.store.contents)).toHaveLength(1))
     await waitSee(app, '更多服务站信息')
+    const panel = () => app!.page().querySelector('[data-desc]')!
+    // closed, the description's top stands above the title bar
+    await until(app, () => expect(panel().querySelector('[data-desc-text]')?.textContent ?? '').toContain(body))
+    expect(panel().classList.contains('open')).toBe(false)
+    if (body) expect(panel().firstElementChild?.hasAttribute('data-desc-text')).toBe(true)
     await app.tap('更多服务站信息')
     await waitSee(app, '收起服务站信息')
-    expect(app.page().querySelector('[data-desc] .van-collapse-item__content')?.textContent?.trim() ?? '').toContain(body)
+    expect(panel().classList.contains('open')).toBe(true)
+    expect(panel().querySelector('[data-desc-text]')?.textContent ?? '').toContain(body)
+    await app.tap('收起服务站信息')
+    await waitSee(app, '更多服务站信息')
   })
 
   it.each([

@@ -4,9 +4,7 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/common/paged-list'
 import $ from '@/common/utils'
-import { CHANNEL_LIST, DEFAULT_SORT, nextSort, type RuraListRequest, type RuraProduct, type SortMode, type SortState } from './rura-api'
-
-const PAGE_PAUSE_MS = 300
+import { CHANNEL_LIST, type RuraListRequest, type RuraProduct, type SortMode, type SortState } from './rura-api'
 
 // `perRequest` fields are read when each page is sent (first, next or after a sort), not when the list starts.
 // `kind` is the channel's list unless given (the station shop asks its own).
@@ -17,7 +15,7 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
     ...(kind.endsShort ? { endRule: 'short' as const } : {}),
     request: (o) => $.request({ ...o, data: { ...o.data, ...perRequest?.() } }),
   })
-  const sort = reactive<SortState>({ ...DEFAULT_SORT })
+  const sort = reactive<SortState>({ ...kind.start })
   // the station's list asks without a direction until a sort key is tapped
   let tapped = false
   let pause: ReturnType<typeof setTimeout> | undefined
@@ -34,7 +32,7 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
 
   function sortBy(mode: SortMode) {
     tapped = true
-    Object.assign(sort, nextSort(sort, mode))
+    Object.assign(sort, kind.next(sort, mode))
     return reload()
   }
 
@@ -43,7 +41,7 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
     pause = setTimeout(() => {
       pause = undefined
       void list.next()
-    }, PAGE_PAUSE_MS)
+    }, kind.pauseMs)
   }
 
   const rows = computed(() => list.items.filter((r) => r && typeof r === 'object'))
@@ -55,5 +53,5 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
   })
   const retry = () => (rows.value.length === 0 ? void reload() : void list.next())
 
-  return { list, sort, rows, phase, reload, sortBy, more, retry, dispose: cancelPause }
+  return { kind, list, sort, rows, phase, reload, sortBy, more, retry, dispose: cancelPause }
 }
