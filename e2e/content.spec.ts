@@ -109,12 +109,21 @@ test.describe('with a position in Shanghai', () => {
     await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/rura_store')
     await expect(topFrame(page).locator('.station-name')).toHaveText('山里人家农家店')
     await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
+    await expect(topFrame(page).locator('[data-follow]')).toHaveCSS('background-color', 'rgb(109, 184, 27)')
+    // the closed panel shows the description's top 70 px above its title bar
+    const descText = topFrame(page).locator('[data-desc-text]')
+    await expect(descText).toBeVisible()
+    const closed = (await descText.boundingBox())!
+    expect(closed.height).toBeGreaterThan(20)
+    expect(closed.height).toBeLessThanOrEqual(71)
+    expect(closed.y + closed.height).toBeLessThanOrEqual((await topFrame(page).locator('[data-desc-bar]').boundingBox())!.y + 1)
+    await shot(page, 'rural-station-top')
     await topFrame(page).locator('[data-sort="promo"]').click()
     await expect(topFrame(page).locator('[data-sort="promo"]')).toHaveClass(/on/)
     await topFrame(page).locator('[data-product]').first().scrollIntoViewIfNeeded()
     await shot(page, 'rural-station')
     await topFrame(page).locator('[data-product]').first().click()
-    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/details')
   })
 
   test('a pick-up store chosen in the store list lands on the checkout that asked', async ({ page }) => {

@@ -53,6 +53,8 @@ export interface ProductRow {
   activity_type_name: string
   /** Unix seconds */
   product_add_time: number
+  /** the shop's own arrangement weight (`sidx` "product_order"), highest first; none is 0 */
+  product_order?: number
 }
 
 const TREE: [string, [string, string[]][]][] = [

@@ -100,6 +100,7 @@ const SORT_KEYS: Record<string, (p: ProductRow) => number> = {
   product_sale_num: (p) => p.product_sale_num,
   product_add_time: (p) => p.product_add_time,
   product_unit_price: (p) => Number(p.product_unit_price),
+  product_order: (p) => p.product_order ?? 0,
 }
 
 /**

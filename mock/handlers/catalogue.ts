@@ -7,6 +7,7 @@ import { brands, categories, categoryAndBelow, findCategory, products, type Cate
 import { assistGroups, contracts, drawerMatcher, given, inRange, sortRows, valuesOf } from '../data/filters'
 import { findCoupon, findTemplate } from '../data/coupons'
 import { picture } from '../pictures'
+import { stationRowsOf } from '../data/local-rural'
 
 /** Rows a page of the product list. */
 export const PRODUCT_LIST_PAGE_SIZE = 10
@@ -60,12 +61,14 @@ function matchesWords(p: ProductRow, words: string): boolean {
 }
 
 export function productListRows(q: Record<string, any>): ProductRow[] {
+  // a village station's shop lists its produce as the rural channel shows it
+  const source = (given(q.store_id) && stationRowsOf(q.store_id)) || products
   const drawer = drawerMatcher(q)
   const tags = [...valuesOf(q.product_tag_ids), ...(given(q.tag) ? [String(q.tag)] : [])].map(Number)
   const inCategory = given(q.category_id) ? categoryAndBelow(q.category_id) : null
   const inShopCategory = given(q.store_category_ids) ? categoryAndBelow(q.store_category_ids) : null
 
-  const rows = products.filter((p) => {
+  const rows = source.filter((p) => {
     if (given(q.keywords) && !matchesWords(p, String(q.keywords))) return false
     if (inCategory && !inCategory.includes(p.category_id)) return false
     if (inShopCategory && !inShopCategory.includes(p.category_id)) return false

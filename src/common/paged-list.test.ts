@@ -54,6 +54,22 @@ describe('usePagedList', () => {
     expect(list.empty).toBe(false)
   })
 
+  it.each<[string, unknown[], number, boolean]>([
+    ['a short later page', [rows(10), rows(10), rows(5)], 3, true],
+    ['an empty later page', [rows(10), []], 2, true],
+    ['full pages', [rows(10), rows(10)], 2, false],
+  ])('the short-page rule ends a list after %s, without asking an empty page', (_, pages, calls, finished) => {
+    const s = fakeServer()
+    const list = usePagedList('/products', { request: s.request, pageParam: 'curpage', endRule: 'short' })
+    list.reload()
+    pages.forEach((items, i) => {
+      s.reply(i, { items })
+      list.next()
+    })
+    expect(s.calls.map((c) => c.data.curpage)).toEqual([1, 2, 3, 4].slice(0, calls + (finished ? 0 : 1)))
+    expect(list.finished).toBe(finished)
+  })
+
   it('"not found" only after a first page that came back empty', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

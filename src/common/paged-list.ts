@@ -27,10 +27,11 @@ export interface PagedListOptions<T> {
   pageSize?: number
   /**
    * `total`: complete when the answer's `page` reaches its `total` (pages, not rows);
-   * `product`: complete when a page brings no rows or the first page fewer than `pageSize`.
+   * `product`: complete when a page brings no rows or the first page fewer than `pageSize`;
+   * `short`: complete when any page brings fewer than `pageSize` rows (no empty page is asked for).
    * Default: `product` when paging by `curpage`, else `total`.
    */
-  endRule?: 'total' | 'product'
+  endRule?: 'total' | 'product' | 'short'
   /** the query of the first load */
   query?: Record<string, unknown>
   /** show `$.request`'s loading toast (its own default when not given) */
@@ -140,7 +141,9 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           const complete =
             endRule === 'product'
               ? rows.length === 0 || (page === 1 && rows.length < pageSize)
-              : // a page or total that is missing ends the list rather than asking for ever
+              : endRule === 'short'
+                ? rows.length < pageSize
+                : // a page or total that is missing ends the list rather than asking for ever
                 rows.length === 0 || !(pageNumber(data?.page) < pageNumber(data?.total))
           if (rows.length > 0) items.value = [...items.value, ...rows.map(map)]
           state.empty = page === 1 && rows.length === 0

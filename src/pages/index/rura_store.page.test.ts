@@ -24,10 +24,10 @@ describe('rural station shop page', () => {
     expect(isFavorite(user.user_id, 'store', 1005)).toBe(true)
     await until(app, () => expect(app!.page().querySelector('.name')?.textContent).toBe('山里人家农家店'))
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
-    expect(sent(Config.URL.store.ruraLists)[0]).toMatchObject({ store_id: '1005', page: '1' })
+    expect(sent(Config.URL.store.product)[0]).toMatchObject({ store_id: '1005', curpage: '1' })
     await app.tap('[data-product]')
-    await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
-    expect(app.top().options.is_store_flag).toBe('1')
+    await until(app, () => expect(app!.top().route).toBe('pages/product/details'))
+    expect(app.top().options).toMatchObject({ is_store_flag: '1', pid: all(app, '[data-product]')[0]?.getAttribute('data-product') ?? '3039' })
   })
 
   it('the share sheet opens with the station and its cancel closes it; back closes it first', async () => {
@@ -50,10 +50,10 @@ describe('rural station shop page', () => {
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(1))
     await app.tap('[data-sort="price"]')
-    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(2))
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(2))
     await app.tap('[data-sort="promo"]')
-    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(3))
-    expect(sent(Config.URL.store.ruraLists)[2]).toMatchObject({ sidx: 'product_add_time', sord: 'DESC', page: '1', store_id: '1005' })
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(3))
+    expect(sent(Config.URL.store.product)[2]).toMatchObject({ sidx: 'product_add_time', sord: 'DESC', curpage: '1', store_id: '1005' })
     expect(app.page().querySelector('[data-sort="promo"]')?.classList.contains('on')).toBe(true)
     expect(app.page().querySelector('[data-sort="price"]')?.classList.contains('on')).toBe(false)
     await until(app, () => expect(all(app!, '[data-product]')[0]?.getAttribute('data-product')).toBe('3039'))
@@ -63,7 +63,7 @@ describe('rural station shop page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     loginDemoUser()
     setFault(Config.URL.user.wish_store_add, 'error-status')
-    setFault(Config.URL.store.ruraLists, 'network')
+    setFault(Config.URL.store.product, 'network')
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await waitSee(app, '加载失败，点击重试')
     await app.tap('[data-follow]')
@@ -78,13 +78,97 @@ describe('rural station shop page', () => {
   ])('%s: the first products page asks without the cart quantity, the pages after the contents with %s', async (_, id, later) => {
     setFault(Config.URL.store.contents, { delay: 100 })
     app = await openPage('pages/index/rura_store', { store_id: id })
-    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(1))
-    expect(sent(Config.URL.store.ruraLists)[0]).toMatchObject({ store_id: id, user_cart_quantity: '0' })
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(1))
+    expect(sent(Config.URL.store.product)[0]).toMatchObject({ store_id: id, user_cart_quantity: '0' })
     await until(app, () => expect(app!.page().querySelector<HTMLElement>('.banner')?.style.backgroundImage).toContain(`station-${id}-banner`))
     await app.tap('[data-sort="price"]')
     await app.tap('[data-sort="sales"]')
-    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(3))
-    expect(sent(Config.URL.store.ruraLists).slice(1).map((q) => q.user_cart_quantity)).toEqual([later, later])
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(3))
+    expect(sent(Config.URL.store.product).slice(1).map((q) => q.user_cart_quantity)).toEqual([later, later])
+  })
+
+  // the price arrow follows the toggle: sort-asc until an odd number of price taps
+  it.each<[string, string[], Record<string, string>, string]>([
+    ['at load: the own order, no direction yet', [], { sidx: 'product_order' }, 'sort-asc'],
+    ['综合', ['default'], { sidx: 'product_order', sord: 'DESC' }, 'sort-asc'],
+    ['销量', ['sales'], { sidx: 'product_sale_num', sord: 'DESC' }, 'sort-asc'],
+    ['价格', ['price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['价格 twice', ['price', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'sort-asc'],
+    ['价格 three times', ['price', 'price', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['价格, 销量, 价格: the toggle keeps its turn', ['price', 'sales', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'sort-asc'],
+    ['价格, 综合, 价格, 促销, 价格', ['price', 'default', 'price', 'promo', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['促销', ['promo'], { sidx: 'product_add_time', sord: 'DESC' }, 'sort-asc'],
+  ])("%s: the station's own product request, from page 1", async (_, taps, fields, arrow) => {
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(1))
+    for (const [i, key] of taps.entries()) {
+      await app.tap(`[data-sort="${key}"]`)
+      await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(i + 2))
+    }
+    const q = sent(Config.URL.store.product).at(-1)!
+    expect(q).toMatchObject({ store_id: '1005', sort: '2', isnew: '0', curpage: '1', user_cart_quantity: '0', ...fields })
+    // no channel paging fields, and no direction before a tap
+    expect(['page', 'rows', 'sord'].filter((k) => k in q && !(k in fields))).toEqual([])
+    expect(sent(Config.URL.store.ruraLists)).toHaveLength(0)
+    expect(app.page().querySelector('[data-sort="price"] [data-arrow]')?.getAttribute('data-arrow')).toBe(arrow)
+  })
+
+  it.each<[string, number[]]>([
+    ['one reach-bottom', [0]],
+    ['a second reach-bottom within the pause', [0, 300]],
+  ])('%s: the next page is asked once, 500 ms after the first', async (_, bottoms) => {
+    app = await openPage('pages/index/rura_store', { store_id: '1012' })
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const start = Date.now()
+    for (const at of bottoms) {
+      await new Promise((r) => setTimeout(r, Math.max(0, start + at - Date.now())))
+      await app.scrollTo(0, { clientHeight: 600, scrollHeight: 5000 })
+      await app.scrollTo(4400)
+    }
+    await new Promise((r) => setTimeout(r, Math.max(0, start + 420 - Date.now())))
+    expect(sent(Config.URL.store.product)).toHaveLength(1)
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 600))
+    expect(sent(Config.URL.store.product).map((q) => q.curpage)).toEqual(['1', '2'])
+  })
+
+  it.each<[string, string, string[], number]>([
+    ['25 products come in three pages; the short third ends the list', '1012', ['1', '2', '3'], 25],
+    ['2 products: the first short page ends the list', '1005', ['1'], 2],
+  ])('%s', async (_, id, pages, cards) => {
+    app = await openPage('pages/index/rura_store', { store_id: id })
+    for (let i = 0; i < pages.length + 1; i++) {
+      await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(Math.min(cards, (i + 1) * 10)))
+      await until(app, () => expect(app!.see(i + 1 < pages.length ? '正在加载' : '没有更多数据啦！')).toBe(true))
+      // leave the bottom and reach it again: one reach-bottom event a round
+      await app.scrollTo(0, { clientHeight: 600, scrollHeight: 5000 })
+      await app.scrollTo(4400)
+      await new Promise((r) => setTimeout(r, 600))
+    }
+    expect(sent(Config.URL.store.product).map((q) => q.curpage)).toEqual(pages)
+    // the station's own arrangement: its first product first
+    expect(all(app, '[data-product]')[0].getAttribute('data-product')).toBe(id === '1012' ? '3201' : '3039')
+  })
+
+  it.each<[string, boolean, string]>([
+    ['with a description', false, '山里人家农家店是松阳县西屏镇的乡村服务站'],
+    ['without one', true, ''],
+  ])('the description panel %s shows its title and opens', async (_, bare, body) => {
+    if (bare) setFault(Config.URL.store.contents, 'missing-fields')
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(sent(Config.URL.store.contents)).toHaveLength(1))
+    await waitSee(app, '更多服务站信息')
+    const panel = () => app!.page().querySelector('[data-desc]')!
+    // closed, the description's top stands above the title bar
+    await until(app, () => expect(panel().querySelector('[data-desc-text]')?.textContent ?? '').toContain(body))
+    expect(panel().classList.contains('open')).toBe(false)
+    if (body) expect(panel().firstElementChild?.hasAttribute('data-desc-text')).toBe(true)
+    await app.tap('更多服务站信息')
+    await waitSee(app, '收起服务站信息')
+    expect(panel().classList.contains('open')).toBe(true)
+    expect(panel().querySelector('[data-desc-text]')?.textContent ?? '').toContain(body)
+    await app.tap('收起服务站信息')
+    await waitSee(app, '更多服务站信息')
   })
 
   it.each([

@@ -10,6 +10,11 @@ export const RURA_REQUESTS = {
   stations: { url: Config.URL.store.rurastore },
   /** `page`, `rows`, `sidx`, `sord`, `store_id` (a station's own) → a paged product list */
   products: { url: Config.URL.store.ruraLists },
+  /**
+   * The station shop's own list: `store_id`, `sort` 2, `sidx`, `sord` (once a sort key was
+   * tapped), `isnew` 0, `curpage` (from 1), `user_cart_quantity` → `items`, pages of 10 rows
+   */
+  stationProducts: { url: Config.URL.store.product },
 } as const
 
 export const RURA_ROWS = 10
@@ -123,6 +128,8 @@ export type SortMode = 'default' | 'sales' | 'price' | 'promo'
 export interface SortState {
   mode: SortMode
   order: SortOrder
+  /** the station's price toggle: the direction its next price tap asks, kept across the other keys */
+  priceNext?: SortOrder
 }
 
 export const DEFAULT_SORT: SortState = { mode: 'default', order: 'DESC' }
@@ -136,6 +143,71 @@ export function nextSort(current: SortState, tapped: SortMode): SortState {
   if (tapped === 'sales') return { mode: 'sales', order: 'DESC' }
   if (tapped === 'promo') return { mode: 'promo', order: 'DESC' }
   return { mode: 'price', order: current.mode === 'price' && current.order === 'ASC' ? 'DESC' : 'ASC' }
+}
+
+export const STATION_START_SORT: SortState = { ...DEFAULT_SORT, priceNext: 'ASC' }
+
+/**
+ * The station's sort after a tap: like the channel's, except that the price direction turns on
+ * every price tap, ASC first, whatever keys were tapped between.
+ */
+export function nextStationSort(current: SortState, tapped: SortMode): SortState {
+  const priceNext = current.priceNext ?? 'ASC'
+  if (tapped !== 'price') return { ...nextSort(current, tapped), priceNext }
+  return { mode: 'price', order: priceNext, priceNext: priceNext === 'ASC' ? 'DESC' : 'ASC' }
+}
+
+/** The station list's own order key ("综合"), the shop's arrangement of its products. */
+export const STATION_ORDER = 'product_order'
+/** Fields of every station list request besides its sort and page. */
+export const STATION_QUERY = { sort: 2, isnew: 0 } as const
+
+export type StationSortKey = typeof STATION_ORDER | ProductSortKey
+
+/** The station list's `sidx`, and its `sord` once a sort key was tapped. */
+export function stationSortQuery(s: SortState, tapped: boolean): { sidx: StationSortKey; sord?: SortOrder } {
+  const q = sortQuery(s)
+  const sidx = q.sidx ?? STATION_ORDER
+  return tapped ? { sidx, sord: q.sord ?? 'DESC' } : { sidx }
+}
+
+/** How a rural list asks its pages: the address, the page field and the sort fields of a request. */
+export interface RuraListRequest {
+  url: string
+  pageParam: 'page' | 'curpage'
+  /** a list that ends on any page of fewer than 10 rows, not only on an empty one */
+  endsShort: boolean
+  sortFields(s: SortState, tapped: boolean): Record<string, unknown>
+  start: SortState
+  next(current: SortState, tapped: SortMode): SortState
+  /** the wait between reaching the bottom and asking the next page */
+  pauseMs: number
+  /** the product page a card opens, with the card's item id */
+  productUrl(itemId: unknown, isStoreFlag?: number): string
+}
+
+const pid = (itemId: unknown) => encodeURIComponent(String(itemId))
+
+export const CHANNEL_LIST: RuraListRequest = {
+  url: RURA_REQUESTS.products.url,
+  pageParam: 'page',
+  endsShort: false,
+  sortFields: (s) => ({ rows: RURA_ROWS, ...sortQuery(s) }),
+  start: DEFAULT_SORT,
+  next: nextSort,
+  pauseMs: 300,
+  productUrl: (itemId, flag) => `/pages/product/detail?pid=${pid(itemId)}${flag ? `&is_store_flag=${flag}` : ''}`,
+}
+
+export const STATION_LIST: RuraListRequest = {
+  url: RURA_REQUESTS.stationProducts.url,
+  pageParam: 'curpage',
+  endsShort: true,
+  sortFields: (s, tapped) => ({ ...STATION_QUERY, ...stationSortQuery(s, tapped) }),
+  start: STATION_START_SORT,
+  next: nextStationSort,
+  pauseMs: 500,
+  productUrl: (itemId, flag = 1) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
 }
 
 export function sortQuery(s: SortState): { sidx?: ProductSortKey; sord?: SortOrder } {

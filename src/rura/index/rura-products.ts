@@ -4,17 +4,20 @@
 import { computed, reactive } from 'vue'
 import { usePagedList } from '@/common/paged-list'
 import $ from '@/common/utils'
-import { DEFAULT_SORT, nextSort, RURA_REQUESTS, RURA_ROWS, sortQuery, type RuraProduct, type SortMode, type SortState } from './rura-api'
-
-const PAGE_PAUSE_MS = 300
+import { CHANNEL_LIST, type RuraListRequest, type RuraProduct, type SortMode, type SortState } from './rura-api'
 
 // `perRequest` fields are read when each page is sent (first, next or after a sort), not when the list starts.
-export function useRuraProducts(base: () => Record<string, unknown>, perRequest?: () => Record<string, unknown>) {
-  const list = usePagedList<RuraProduct>(RURA_REQUESTS.products.url, {
+// `kind` is the channel's list unless given (the station shop asks its own).
+export function useRuraProducts(base: () => Record<string, unknown>, perRequest?: () => Record<string, unknown>, kind: RuraListRequest = CHANNEL_LIST) {
+  const list = usePagedList<RuraProduct>(kind.url, {
     loading: false,
+    pageParam: kind.pageParam,
+    ...(kind.endsShort ? { endRule: 'short' as const } : {}),
     request: (o) => $.request({ ...o, data: { ...o.data, ...perRequest?.() } }),
   })
-  const sort = reactive<SortState>({ ...DEFAULT_SORT })
+  const sort = reactive<SortState>({ ...kind.start })
+  // the station's list asks without a direction until a sort key is tapped
+  let tapped = false
   let pause: ReturnType<typeof setTimeout> | undefined
 
   const cancelPause = () => {
@@ -24,11 +27,12 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
 
   function reload() {
     cancelPause()
-    return list.reload({ ...base(), rows: RURA_ROWS, ...sortQuery(sort) })
+    return list.reload({ ...base(), ...kind.sortFields(sort, tapped) })
   }
 
   function sortBy(mode: SortMode) {
-    Object.assign(sort, nextSort(sort, mode))
+    tapped = true
+    Object.assign(sort, kind.next(sort, mode))
     return reload()
   }
 
@@ -37,7 +41,7 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
     pause = setTimeout(() => {
       pause = undefined
       void list.next()
-    }, PAGE_PAUSE_MS)
+    }, kind.pauseMs)
   }
 
   const rows = computed(() => list.items.filter((r) => r && typeof r === 'object'))
@@ -49,5 +53,5 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
   })
   const retry = () => (rows.value.length === 0 ? void reload() : void list.next())
 
-  return { list, sort, rows, phase, reload, sortBy, more, retry, dispose: cancelPause }
+  return { kind, list, sort, rows, phase, reload, sortBy, more, retry, dispose: cancelPause }
 }
