@@ -195,8 +195,8 @@ export const CHANNEL_LIST: RuraListRequest = {
   sortFields: (s) => ({ rows: RURA_ROWS, ...sortQuery(s) }),
   start: DEFAULT_SORT,
   next: nextSort,
-  pauseMs: 300,
-  productUrl: (itemId, flag) => `/pages/product/detail?pid=${pid(itemId)}${flag ? `&is_store_flag=${flag}` : ''}`,
+  pauseMs: 500,
+  productUrl: (itemId, flag = 0) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
 }
 
 export const STATION_LIST: RuraListRequest = {

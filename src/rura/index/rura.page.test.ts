@@ -89,7 +89,8 @@ describe('rural channel', () => {
     await until(app, () => expect(app!.page().querySelector('[data-order]')?.getAttribute('data-order')).toBe('DESC'))
     await until(app, () => expect(prices()).toEqual([...prices()].sort((a, b) => b - a)))
     await app.tap('[data-product]')
-    await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
+    await until(app, () => expect(app!.top().route).toBe('pages/product/details'))
+    expect(app.top().options).toMatchObject({ is_store_flag: '0' })
   })
 
   it.each([
