@@ -37,8 +37,6 @@ export const BARGAIN_TEXTS = {
   shareTitle: '我正在砍价%s，快来帮我砍一刀！',
   shareText: '原价￥%s，砍到底价只要￥%s',
   failed: '砍价失败，请稍后重试',
-  loadFailed: '加载失败，点击重试',
-  retry: '点击重试',
   saved: '保存图片成功！',
 } as const
 

@@ -18,8 +18,6 @@ export const GROUP_TEXTS = {
   all: '全部商品',
   coupons: '领券中心',
   mine: '个人中心',
-  loadFailed: '加载失败，点击重试',
-  retry: '点击重试',
   shareTitle: '我在拼%s，仅需￥%s，快来一起拼！',
   shareText: '%s人团，还差%s人',
   failed: '拼团失败',

@@ -1,6 +1,7 @@
 // What the channel pages share beside the product list itself: the decorated header of a page
 // type, the category tab strip with its leading tab, and the channel rules of a price line.
 import { reactive } from 'vue'
+import { onReady } from '@/runtime'
 import { Config } from '@/common/config'
 import type { PagedRequest, PagedRequestOptions } from '@/common/paged-list'
 import $, { parseJSON } from '@/common/utils'
@@ -118,3 +119,32 @@ export function useCategoryTabs(
 
 /** A product id as a route value of a channel link ('' for none). */
 export const linkId = (id: Id | undefined | null): string => (id === undefined || id === null ? '' : String(id))
+
+/**
+ * Category tabs over a product list: loaded once the page is ready, selecting the list's category;
+ * a tap asks the list again for its category, and a category the strip does not hold lists all,
+ * as the leading tab says.
+ */
+export function useListCategoryTabs(
+  firstLabel: string,
+  list: { post: { category_id?: string }; reload(): Promise<void> },
+  request: PagedRequest = defaultRequest,
+) {
+  const tabs = useCategoryTabs(
+    firstLabel,
+    () => {
+      list.post.category_id = ''
+      void list.reload()
+    },
+    request,
+  )
+  onReady(() => tabs.load(list.post.category_id ?? ''))
+
+  function tapTab(index: number) {
+    const id = tabs.tap(index)
+    if (id === undefined) return
+    list.post.category_id = id
+    void list.reload()
+  }
+  return { tabs, tapTab }
+}
