@@ -20,7 +20,7 @@ afterEach(() => app?.unmount())
 
 const frame = () => app!.page()
 const wait = async (ok: () => boolean) => {
-  for (let i = 0; i < 30 && !ok(); i++) {
+  for (let i = 0; i < 200 && !ok(); i++) {
     await new Promise((r) => setTimeout(r, 10))
     await app!.flush()
   }
@@ -49,7 +49,8 @@ describe('about page', () => {
   })
 
   it('waits with empty texts until the record arrives, then fills itself', async () => {
-    setFault(PLATFORM, { delay: 40 })
+    // long enough that the page is open before the answer, also on a busy machine
+    setFault(PLATFORM, { delay: 300 })
     app = await openPage('pages/index/about', undefined, { pages })
     expect(frame().querySelector('.name')?.textContent).toBe('')
     expect(frame().querySelector('.logo')).toBeNull()
