@@ -1,8 +1,8 @@
 // Cancel, confirm receipt and confirm service: each asks first, tells the server's answer, and
 // reloads, so an order never keeps the buttons of its old state.
-import { onBeforeUnmount, reactive } from 'vue'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
+import { TICK_NOTICE_MS, useTickNotice } from '@/components/tick-notice/tick-notice'
 import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS } from './order-api'
 
 export type OrderChange = 'cancel' | 'receive' | 'service'
@@ -11,20 +11,12 @@ const ASK: Record<OrderChange, string> = { cancel: ORDER_TEXTS.cancelAsk, receiv
 const DONE: Record<OrderChange, string> = { cancel: ORDER_TEXTS.cancelled, receive: ORDER_TEXTS.received, service: ORDER_TEXTS.serviced }
 
 /** How long the tick notice stands after an action went through. */
-export const NOTICE_MS = 1500
+export const NOTICE_MS = TICK_NOTICE_MS
 
 export function useOrderActions(reload: () => void) {
   /** the tick notice over a dimmed screen */
-  const notice = reactive({ show: false, Info: '' })
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { notice, flash } = useTickNotice(NOTICE_MS)
   let running = false
-
-  function flash(text: string): void {
-    clearTimeout(timer)
-    notice.Info = text
-    notice.show = true
-    timer = setTimeout(() => (notice.show = false), NOTICE_MS)
-  }
 
   function run(change: OrderChange, orderId: string): void {
     if (running) return
@@ -52,8 +44,6 @@ export function useOrderActions(reload: () => void) {
       true,
     )
   }
-
-  onBeforeUnmount(() => clearTimeout(timer))
 
   return {
     notice,
