@@ -3,7 +3,9 @@
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { TICK_NOTICE_MS, useTickNotice } from '@/components/tick-notice/tick-notice'
-import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS } from './order-api'
+import { navigateTo } from '@/runtime'
+import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS, type OrderRecord } from './order-api'
+import { commentRoute, detailRoute, zeroRoute, type OrderAction } from './order-rules'
 
 export type OrderChange = 'cancel' | 'receive' | 'service'
 
@@ -50,5 +52,36 @@ export function useOrderActions(reload: () => void) {
     cancelOrder: (orderId: string) => run('cancel', orderId),
     confirmReceipt: (orderId: string) => run('receive', orderId),
     writeOrder: (orderId: string) => run('service', orderId),
+  }
+}
+
+export interface OrderTapDeps {
+  gotopay(o: OrderRecord): void
+  cancelOrder(orderId: string): void
+  confirmReceipt(orderId: string): void
+  writeOrder(orderId: string): void
+}
+
+/** What a tap on an order's action button does, in the list and on the detail alike. */
+export function orderTap(deps: OrderTapDeps): (action: OrderAction, o: OrderRecord) => void {
+  return (action, o) => {
+    const on = String(o.order_id)
+    switch (action) {
+      case 'pay':
+        return deps.gotopay(o)
+      case 'zero':
+        return navigateTo({ url: zeroRoute(o) })
+      case 'review':
+      case 'viewReview':
+        return navigateTo({ url: commentRoute(on) })
+      case 'service':
+        return deps.writeOrder(on)
+      case 'cancel':
+        return deps.cancelOrder(on)
+      case 'receive':
+        return deps.confirmReceipt(on)
+      case 'details':
+        return navigateTo({ url: detailRoute(on) })
+    }
   }
 }
