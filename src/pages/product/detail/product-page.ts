@@ -116,6 +116,12 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
 const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : __(fallback))
 
+/** The product's pictures shown large, from the one tapped. */
+export function previewPictures(info: ProductInfo | null | undefined, src: string): void {
+  const urls = info?.productPicList.map((p) => p.Path) ?? []
+  if (urls.length) previewImage({ urls, current: src })
+}
+
 export interface FavouriteTexts {
   failed: string
   added: string
@@ -670,8 +676,7 @@ export function createProductPage(opts: ProductPageOptions) {
   // ---- pictures, tabs, the floating buttons ----
 
   function previewProductImg(src: string): void {
-    const urls = info()?.productPicList.map((p) => p.Path) ?? []
-    if (urls.length) previewImage({ urls, current: src })
+    previewPictures(info(), src)
   }
 
   function goTabBar(): void {
