@@ -1,6 +1,6 @@
 // The time left until a server moment, split the way both countdown labels show it, and the
 // clock handling they share: a Vant count-down that pauses while its page is hidden.
-import { nextTick, ref, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
 import { usePageActive } from '@/runtime'
 
 export interface TimeLeft {
@@ -91,6 +91,32 @@ export function useTimeLeft(
     else clock.value?.pause()
   })
   return { left, active }
+}
+
+/**
+ * A tick a second while the page is shown and `running()` holds, asked again whenever the page
+ * comes or goes and whenever `when` changes; with `atOnce` the first tick comes at the start.
+ * Hands back the stop, for a page that stops before it is taken down.
+ */
+export function useSecondTick(when: WatchSource<unknown>, running: () => boolean, tick: () => void, atOnce = false): () => void {
+  const active = usePageActive()
+  let clock: ReturnType<typeof setInterval> | undefined
+  const stop = () => {
+    if (clock !== undefined) clearInterval(clock)
+    clock = undefined
+  }
+  watch(
+    [active, when],
+    ([on]) => {
+      stop()
+      if (!on || !running()) return
+      if (atOnce) tick()
+      clock = setInterval(tick, 1000)
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(stop)
+  return stop
 }
 
 /** Type 0 counts to a start; every other Type (hosts pass 1 and 2) to an end. */

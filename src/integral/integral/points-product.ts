@@ -27,7 +27,7 @@ import {
   type PanelMode,
   type ProductInfo,
 } from '@/pages/product/detail/product-info'
-import { addItemToWestore, ask } from '@/pages/product/detail/product-page'
+import { addItemToWestore, ask, sendFavourite } from '@/pages/product/detail/product-page'
 import { resolveChoice } from '@/pages/product/detail/spec-model'
 import { MALL_REQUESTS } from './mall-api'
 
@@ -240,17 +240,10 @@ export function createPointsProduct(deps: PointsProductDeps) {
     favBusy = true
     const adding = !st.isCollection
     try {
-      const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId })
-      if (!a.ok) {
-        if (!a.login) $.alert(a.msg)
-        return
-      }
-      if (Number(a.status) !== 200) {
-        $.alert(msgOr(a.msg, POINTS_PRODUCT_TEXTS.failed))
-        return
-      }
-      if (info()?.item_id === itemId) st.isCollection = adding
-      $.alert(msgOr(a.msg, adding ? POINTS_PRODUCT_TEXTS.favAdded : POINTS_PRODUCT_TEXTS.favRemoved))
+      const texts = { failed: POINTS_PRODUCT_TEXTS.failed, added: POINTS_PRODUCT_TEXTS.favAdded, removed: POINTS_PRODUCT_TEXTS.favRemoved }
+      await sendFavourite(itemId, adding, texts, msgOr, () => {
+        if (info()?.item_id === itemId) st.isCollection = adding
+      })
     } finally {
       favBusy = false
     }

@@ -12,7 +12,6 @@ export const PROFILE_TEXTS = {
 } as const
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-export const REALNAME_MAX = 10
 export const EMAIL_MAX = 30
 /** after an accepted save, the toast shows this long before the page goes back */
 export const BACK_DELAY_MS = 1000

@@ -1,9 +1,11 @@
 // Cancel, confirm receipt and confirm service: each asks first, tells the server's answer, and
 // reloads, so an order never keeps the buttons of its old state.
-import { onBeforeUnmount, reactive } from 'vue'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS } from './order-api'
+import { TICK_NOTICE_MS, useTickNotice } from '@/components/tick-notice/tick-notice'
+import { navigateTo } from '@/runtime'
+import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS, type OrderRecord } from './order-api'
+import { commentRoute, detailRoute, zeroRoute, type OrderAction } from './order-rules'
 
 export type OrderChange = 'cancel' | 'receive' | 'service'
 
@@ -11,20 +13,12 @@ const ASK: Record<OrderChange, string> = { cancel: ORDER_TEXTS.cancelAsk, receiv
 const DONE: Record<OrderChange, string> = { cancel: ORDER_TEXTS.cancelled, receive: ORDER_TEXTS.received, service: ORDER_TEXTS.serviced }
 
 /** How long the tick notice stands after an action went through. */
-export const NOTICE_MS = 1500
+export const NOTICE_MS = TICK_NOTICE_MS
 
 export function useOrderActions(reload: () => void) {
   /** the tick notice over a dimmed screen */
-  const notice = reactive({ show: false, Info: '' })
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const { notice, flash } = useTickNotice(NOTICE_MS)
   let running = false
-
-  function flash(text: string): void {
-    clearTimeout(timer)
-    notice.Info = text
-    notice.show = true
-    timer = setTimeout(() => (notice.show = false), NOTICE_MS)
-  }
 
   function run(change: OrderChange, orderId: string): void {
     if (running) return
@@ -53,12 +47,41 @@ export function useOrderActions(reload: () => void) {
     )
   }
 
-  onBeforeUnmount(() => clearTimeout(timer))
-
   return {
     notice,
     cancelOrder: (orderId: string) => run('cancel', orderId),
     confirmReceipt: (orderId: string) => run('receive', orderId),
     writeOrder: (orderId: string) => run('service', orderId),
+  }
+}
+
+export interface OrderTapDeps {
+  gotopay(o: OrderRecord): void
+  cancelOrder(orderId: string): void
+  confirmReceipt(orderId: string): void
+  writeOrder(orderId: string): void
+}
+
+/** What a tap on an order's action button does, in the list and on the detail alike. */
+export function orderTap(deps: OrderTapDeps): (action: OrderAction, o: OrderRecord) => void {
+  return (action, o) => {
+    const on = String(o.order_id)
+    switch (action) {
+      case 'pay':
+        return deps.gotopay(o)
+      case 'zero':
+        return navigateTo({ url: zeroRoute(o) })
+      case 'review':
+      case 'viewReview':
+        return navigateTo({ url: commentRoute(on) })
+      case 'service':
+        return deps.writeOrder(on)
+      case 'cancel':
+        return deps.cancelOrder(on)
+      case 'receive':
+        return deps.confirmReceipt(on)
+      case 'details':
+        return navigateTo({ url: detailRoute(on) })
+    }
   }
 }

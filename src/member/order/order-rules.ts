@@ -49,6 +49,9 @@ export const ACTION_TEXTS: Readonly<Record<OrderAction, string>> = Object.freeze
   details: '查看详情',
 })
 
+/** The buttons drawn as the order's next step (the rest are drawn plain). */
+export const isKeyAction = (a: OrderAction): boolean => a === 'pay' || a === 'review' || a === 'receive' || a === 'service'
+
 const shippedOfKind = (o: OrderRecord, kind: number) =>
   sameCode(o.kind_id, kind) && is(o.order_state_id, 'ORDER_STATE_SHIPPED')
 

@@ -155,6 +155,20 @@ export function withItem(info: ProductInfo, row: ItemRow): ProductInfo {
 
 export const isGroupBuy = (info: ProductInfo): boolean => info.activityType === ACTIVITY_TYPES.groupbooking
 
+/** The detail tabs a product has, in order: each only with something to show. */
+export function detailTabs(info: ProductInfo, firstLabel: string, vouchers: boolean): { n: number; label: string }[] {
+  return [
+    { n: 1, show: info.product_detail !== '', label: firstLabel },
+    { n: 2, show: info.product_extension !== '', label: '规格参数' },
+    { n: 3, show: info.product_param !== '', label: '包装清单' },
+    { n: 4, show: isGroupBuy(info), label: '拼团玩法' },
+    { n: 5, show: info.product_service !== '', label: '售后服务' },
+    { n: 6, show: vouchers, label: '优惠信息' },
+  ]
+    .filter((t) => t.show)
+    .map(({ n, label }) => ({ n, label }))
+}
+
 export function isOffSale(info: ProductInfo): boolean {
   return info.Status === OFFLINE || info.Pstatus === OFFLINE || info.IsDelete
 }

@@ -116,6 +116,42 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
 const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : __(fallback))
 
+/** The product's pictures shown large, from the one tapped. */
+export function previewPictures(info: ProductInfo | null | undefined, src: string): void {
+  const urls = info?.productPicList.map((p) => p.Path) ?? []
+  if (urls.length) previewImage({ urls, current: src })
+}
+
+export interface FavouriteTexts {
+  failed: string
+  added: string
+  removed: string
+}
+
+/**
+ * Adds one item to the favourites (or removes it) and tells the answer; `done` runs once the
+ * server took it, before the success is told. `textOr` is the server's message or the given text.
+ */
+export async function sendFavourite(
+  itemId: Id,
+  adding: boolean,
+  texts: FavouriteTexts,
+  textOr: (msg: unknown, fallback: string) => string,
+  done: () => void,
+): Promise<void> {
+  const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId })
+  if (!a.ok) {
+    if (!a.login) $.alert(a.msg)
+    return
+  }
+  if (Number(a.status) !== 200) {
+    $.alert(textOr(a.msg, texts.failed))
+    return
+  }
+  done()
+  $.alert(textOr(a.msg, adding ? texts.added : texts.removed))
+}
+
 /** The cart count the server reports: a number, or a record with one of the usual names. */
 export function cartCountOf(data: unknown): number | undefined {
   const v = isRecord(data) ? (data.num ?? data.cart_num ?? data.cart_count ?? data.count) : data
@@ -518,17 +554,9 @@ export function createProductPage(opts: ProductPageOptions) {
     const itemId = pi.item_id
     const adding = !state.isCollection
     try {
-      const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId })
-      if (!a.ok) {
-        if (!a.login) $.alert(a.msg)
-        return
-      }
-      if (Number(a.status) !== 200) {
-        $.alert(msgOr(a.msg, DETAIL_TEXTS.favFailed))
-        return
-      }
-      if (info()?.item_id === itemId) state.isCollection = adding
-      $.alert(msgOr(a.msg, adding ? DETAIL_TEXTS.favAdded : DETAIL_TEXTS.favRemoved))
+      await sendFavourite(itemId, adding, { failed: DETAIL_TEXTS.favFailed, added: DETAIL_TEXTS.favAdded, removed: DETAIL_TEXTS.favRemoved }, msgOr, () => {
+        if (info()?.item_id === itemId) state.isCollection = adding
+      })
     } finally {
       favBusy = false
     }
@@ -648,8 +676,7 @@ export function createProductPage(opts: ProductPageOptions) {
   // ---- pictures, tabs, the floating buttons ----
 
   function previewProductImg(src: string): void {
-    const urls = info()?.productPicList.map((p) => p.Path) ?? []
-    if (urls.length) previewImage({ urls, current: src })
+    previewPictures(info(), src)
   }
 
   function goTabBar(): void {
