@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { notice } from '@/common/notice'
-import { navigateTo } from '@/runtime'
+import { getCurrentPages, navigateTo } from '@/runtime'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until } from '../content.fixture'
 
@@ -14,9 +14,9 @@ afterEach(() => {
   app = undefined
 })
 
-async function openBridge() {
-  app = await openPage('pagesub/article/list', { category_id: '3' })
-  notice.addNotification('ScanCode', heard, heard)
+async function openBridge(over = 'pagesub/article/list', query: Record<string, string> = { category_id: '3' }, listen = true) {
+  app = await openPage(over, query)
+  if (listen) notice.addNotification('ScanCode', heard, heard)
   navigateTo({ url: '/pagesub/scan/scan' })
   await until(app, () => expect(app!.top().route).toBe('pagesub/scan/scan'))
   const frame = app.page().querySelector<HTMLIFrameElement>('iframe')!
@@ -49,5 +49,14 @@ describe('scan bridge page', () => {
     expect(heard).not.toHaveBeenCalled()
     await app!.back()
     await until(app!, () => expect(app!.top().route).toBe('pagesub/article/list'))
+  })
+
+  it('over the home tab, leaves the scanned web address open on top', async () => {
+    const frame = await openBridge('pages/index/index', {}, false)
+    post(frame.contentWindow, { action: 'https://menu.example/t/3?a=1' })
+    await until(app!, () => expect(app!.top().route).toBe('pagesub/webpage/web'))
+    await app!.flush()
+    expect(app!.top().options.u).toBe(encodeURIComponent('https://menu.example/t/3?a=1'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesub/webpage/web'])
   })
 })
