@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barColours, plainPageAddress, sessionPageAddress } from './web-address'
+import { barColours, plainPageAddress, queryText, sessionPageAddress } from './web-address'
 
 const own = { ownRoots: ['https://shop.example/', 'https://shop.example/files/'] }
 const session = { uid: '42', ukey: 'a+b/c=' }
@@ -69,5 +69,21 @@ describe('title bar colours', () => {
     [undefined, '#f00', undefined],
   ])('tc %s tb %s', (tc, tb, colours) => {
     expect(barColours(tc, tb)).toEqual(colours)
+  })
+})
+
+describe('query labels', () => {
+  it.each([
+    [enc('管理员'), '管理员'],
+    [enc('#e72234'), '#e72234'],
+    ['#e72234', '#e72234'],
+    [enc('100%'), '100%'],
+    ['100%', '100%'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['', ''],
+    [undefined, ''],
+    [['a'], ''],
+  ])('%s reads %s', (raw, shown) => {
+    expect(queryText(raw)).toBe(shown)
   })
 })

@@ -32,6 +32,16 @@ export function decodeOnce(value: unknown): string {
   }
 }
 
+/** A label of the query (title, colour) decoded once; as it came when it is no valid escape. */
+export function queryText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /** Whether the address lies on one of the platform's own origins, over https (or http when allowed). */
 export function isOwnHost(address: string, ownRoots: readonly string[], allowHttp = false): boolean {
   const origin = webOrigin(address)

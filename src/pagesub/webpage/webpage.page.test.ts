@@ -23,6 +23,17 @@ describe('web pages', () => {
     expect(bar().style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#ffffff')
   })
 
+  it.each(['pagesub/webpage/webpage', 'pagesub/webpage/web'])('%s reads the title and bar colours its opener encoded', async (route) => {
+    app = await openPage(route, { u: enc('https://other.example/x'), tn: enc('管理员'), tc: enc('white'), tb: enc('#e72234') })
+    const bar = () => document.querySelector<HTMLElement>('.kz-title-bar')!
+    await until(app, () => expect(bar().textContent).toContain('管理员'))
+    expect(bar().textContent).not.toContain('%')
+    if (route === 'pagesub/webpage/webpage') {
+      expect(bar().style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#ffffff')
+      expect(bar().querySelector<HTMLElement>('.kz-title-bar__bg')!.style.background).toMatch(/#e72234|rgb\(231, 34, 52\)/)
+    }
+  })
+
   it.each([
     ['pagesub/webpage/webpage', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
     ['pagesub/webpage/web', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
