@@ -188,11 +188,44 @@ export interface RuraListRequest {
 
 const pid = (itemId: unknown) => encodeURIComponent(String(itemId))
 
+/** The channel lists products of village service stations only, whatever its link says. */
+export const RURA_STORE_TYPE = 3
+
+// route query key → request field of the channel's product list
+const CHANNEL_FILTERS: [string, string][] = [
+  ['store_id', 'store_id'],
+  ['pname', 'keywords'],
+  ['store_category_id', 'store_category_ids'],
+  ['category_id', 'category_id'],
+  ['brand_id', 'brand_id'],
+  ['kind_id', 'kind_id'],
+  ['pa_type_id', 'pa_type_id'],
+  ['price_from', 'price_from'],
+  ['price_to', 'price_to'],
+  ['sp_from', 'sp_from'],
+  ['sp_to', 'sp_to'],
+  ['points_from', 'points_from'],
+  ['points_to', 'points_to'],
+]
+
+/** The filters of the channel's product list from its route query; a key absent or empty is not sent. */
+export function channelFilters(query: Record<string, unknown>): Record<string, unknown> {
+  const given = (k: string) => {
+    const v = query[k]
+    return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+  }
+  const q: Record<string, unknown> = {}
+  for (const [key, field] of CHANNEL_FILTERS) if (given(key) !== '') q[field] = given(key)
+  if (given('tag_id') !== '') q.product_tag_ids = [given('tag_id')]
+  return q
+}
+
 export const CHANNEL_LIST: RuraListRequest = {
   url: RURA_REQUESTS.products.url,
   pageParam: 'page',
   endsShort: false,
-  sortFields: (s) => ({ rows: RURA_ROWS, ...sortQuery(s) }),
+  // the store type goes with every request, over anything the route gave
+  sortFields: (s) => ({ rows: RURA_ROWS, ...sortQuery(s), store_type: RURA_STORE_TYPE }),
   start: DEFAULT_SORT,
   next: nextSort,
   pauseMs: 500,

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Area as VanArea, Swipe as VanSwipe } from 'vant'
 import { Config } from '@/common/config'
 import { sent, setFault } from '~mock/testing'
+import { ruralProducts } from '~mock/data/local-rural'
+import { RURA_TEXTS } from './rura-api'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../../pagesub/content.fixture'
 
@@ -129,6 +131,33 @@ describe('rural channel', () => {
     expect(list.scrollTop).toBe(0)
     await app.tap('[data-tab="1"]')
     expect((app.page().querySelector('.u-top') as HTMLElement).style.display).toBe('none')
+  })
+
+  it.each<[string, Record<string, string>, Record<string, unknown>, string[]]>([
+    ['no query: station products only', {}, { store_type: '3' }, ['store_id', 'keywords', 'product_tag_ids']],
+    ['a link of another store type and a station', { store_type: '1', store_id: '1012' }, { store_type: '3', store_id: '1012' }, []],
+    [
+      'the filters by their request names',
+      { pname: '鸡蛋', store_category_id: '31', tag_id: '7', category_id: '12', brand_id: '4', kind_id: '1', pa_type_id: '2', price_from: '10', points_to: '99' },
+      { keywords: '鸡蛋', store_category_ids: '31', product_tag_ids: ['7'], category_id: '12', brand_id: '4', kind_id: '1', pa_type_id: '2', price_from: '10', points_to: '99', store_type: '3' },
+      ['pname', 'store_category_id', 'tag_id', 'price_to'],
+    ],
+    ['empty values stay unset', { store_id: '', pname: '' }, { store_type: '3' }, ['store_id', 'keywords']],
+  ])('the product request, %s', async (_, query, fields, absent) => {
+    app = await openPage('rura/index/index', query)
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(1))
+    await app.tap('[data-sort="sales"]')
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(2))
+    for (const q of sent(Config.URL.store.ruraLists)) {
+      expect(q).toMatchObject(fields)
+      expect(absent.filter((k) => k in q)).toEqual([])
+    }
+    // the station's own produce only: this one has none on the channel
+    if (query.store_id) {
+      expect(ruralProducts(1012)).toEqual([])
+      await waitSee(app, RURA_TEXTS.empty)
+      expect(all(app, '[data-product]')).toEqual([])
+    }
   })
 
   it('a failed product list offers a retry', async () => {
