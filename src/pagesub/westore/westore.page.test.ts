@@ -31,6 +31,19 @@ describe('micro shop', () => {
     expect(app.page().querySelector('.lines')).not.toBeNull()
   })
 
+  it.each([
+    [0, '.grid', 'apps-o'],
+    [1, '.lines', 'bars'],
+    [2, '.grid', 'apps-o'],
+  ])('after %s switches the products are drawn as %s and the switch shows its icon %s', async (taps, drawn, icon) => {
+    loginDemoUser()
+    app = await openPage('pagesub/westore/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    for (let i = 0; i < taps; i++) await app.tap('[data-view]')
+    expect(app.page().querySelector(`${drawn} [data-product]`)).not.toBeNull()
+    expect(app.page().querySelector('[data-view]')!.classList.contains(`van-icon-${icon}`)).toBe(true)
+  })
+
   it('a failed page offers a retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     loginDemoUser()
