@@ -40,7 +40,7 @@ export const WESTORE_TEXTS = {
   popular: '人气',
   priceDown: '价格从高到低',
   priceUp: '价格从低到高',
-  count: '共%s件商品',
+  goods: '商品',
   empty: '小店还没有商品',
   removeAsk: '确定将该商品移出小店吗？',
   removed: '已移出小店',

@@ -11,6 +11,8 @@ afterEach(() => {
   app = undefined
 })
 const URL = Config.URL.user.direct_store_index
+// the banner's count block: the number over its label
+const countLines = (a: PageHarness) => all(a, '[data-count] > *').map((e) => e.textContent?.trim())
 
 describe('micro shop', () => {
   it('shows the shop, pages its products, sorts by price from the menu and switches the view', async () => {
@@ -18,7 +20,8 @@ describe('micro shop', () => {
     app = await openPage('pagesub/westore/index')
     await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
     expect(app.see(`${user.user_nickname}的小店`)).toBe(true)
-    expect(app.see('共14件商品')).toBe(true)
+    expect(countLines(app)).toEqual(['14', '商品'])
+    expect(app.see('件商品')).toBe(false)
     await app.scrollToBottom()
     await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(14))
     await app.tap('[data-sort-menu]')
@@ -80,7 +83,7 @@ describe('micro shop', () => {
     await app.tap('.van-dialog__confirm')
     await until(app, () => expect(cell(app!, id)).toBeNull())
     expect(sent(Config.URL.user.direct_store_remove).at(-1)).toMatchObject({ item_id: id, product_id: expect.any(String) })
-    expect(app.see('共13件商品')).toBe(true)
+    expect(countLines(app)).toEqual(['13', '商品'])
     expect(app.see('已移出小店')).toBe(true)
     // the server no longer lists it either
     await app.tap('[data-sort="sales"]')
@@ -102,7 +105,7 @@ describe('micro shop', () => {
     await app.tap('.van-dialog__confirm')
     await waitSee(app, message)
     expect(cell(app, first.dataset.product)).not.toBeNull()
-    expect(app.see('共14件商品')).toBe(true)
+    expect(countLines(app)).toEqual(['14', '商品'])
   })
 
   it('a short press opens the product and a press that moves does neither', async () => {
