@@ -196,7 +196,7 @@ test('the micro shop shows its products; a long press by mouse takes one out wit
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/westore/index')
   await page.locator('.van-dialog__confirm').click()
   await expect(topFrame(page).locator(`[data-product="${id}"]`)).toHaveCount(0)
-  await expect(topFrame(page).getByText('共13件商品')).toBeVisible()
+  await expect(topFrame(page).locator('[data-count] .count-num')).toHaveText('13')
 })
 
 test('the in-store payment takes a coupon from the picker and the balance with the pay password', async ({ page }) => {
