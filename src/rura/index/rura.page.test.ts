@@ -84,6 +84,33 @@ describe('rural channel', () => {
     expect(app.page().querySelector('[data-district]')?.textContent).toContain('东城区')
   })
 
+  it.each([
+    ['before the position comes', 'position'],
+    ['while the position is looked up', 'lookup'],
+    ['before the position is refused', 'refused'],
+  ])('a district picked %s wins over the located one', async (_, late) => {
+    let answer: (() => void) | undefined
+    if (late !== 'lookup') {
+      const getCurrentPosition = (ok: PositionCallback, no: PositionErrorCallback) =>
+        (answer = () => (late === 'position' ? ok({ coords: { ...position!, accuracy: 5 } } as GeolocationPosition) : no({ code: 1, PERMISSION_DENIED: 1, message: 'denied' } as GeolocationPositionError)))
+      Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } })
+    } else setFault(Config.URL.getLng, { delay: 300 })
+    app = await openPage('rura/index/index')
+    if (late === 'lookup') await until(app, () => expect(sent(Config.URL.getLng)).toHaveLength(1))
+    await app.tap('[data-district]')
+    await until(app, () => expect(app!.wrapper.findComponent(VanArea).exists()).toBe(true))
+    app.wrapper.findComponent(VanArea).vm.$emit('confirm', { selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '东城区', value: '110101' }] })
+    await until(app, () => expect(sent(Config.URL.store.rurastore)).toHaveLength(1))
+    answer?.()
+    await new Promise((r) => setTimeout(r, 400))
+    await app.flush()
+    expect(sent(Config.URL.store.rurastore).map((q) => q.district_id)).toEqual(['110101'])
+    expect(app.page().querySelector('[data-district]')?.textContent).toContain('东城区')
+    expect(localStorage.getItem('district_id')).toContain('110101')
+    await app.tap('[data-tab="1"]')
+    await waitSee(app, '你搜索的区域暂未开通服务站')
+  })
+
   it('sorts: the first tap on 销量 asks most sold first; the price arrow shows the order in effect', async () => {
     app = await openPage('rura/index/index')
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(1))
