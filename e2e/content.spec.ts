@@ -42,6 +42,7 @@ test("the mine tab's chat and an article's link carry the session only to the pl
   expect(chat.pathname).toBe('/wap/im.html')
   expect(chat.searchParams.get('uid')).toBe(uid)
   expect(await topFrame(page).locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer')
+  await expect(page.locator('.kz-title-bar:visible')).toContainText('管理员')
   await shot(page, 'content-chat')
 
   await page.goto('/#/pagesub/article/detail?id=1003')
@@ -166,6 +167,19 @@ test('the scan bridge shows the scanner page and opens a scanned app route in th
   await frame.evaluate(() => (window as unknown as { scanPickupCode: (t: string) => void }).scanPickupCode('/pagesub/article/detail?id=1001'))
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
   await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
+})
+
+test('a web address scanned over the home tab opens as a web page on top', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page).locator('[data-city]')).toBeVisible()
+  await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/pagesub/scan/scan' }))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/scan/scan')
+  await expect(page.frameLocator('section[data-page-id]:visible iframe').locator('#scan_btn')).toBeVisible()
+  const frame = page.frames().find((f) => f.url().includes('scanbox.html'))!
+  await frame.evaluate(() => (window as unknown as { scanPickupCode: (t: string) => void }).scanPickupCode('https://menu.example/t/3'))
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/web')
+  expect(await topFrame(page).locator('iframe').getAttribute('src')).toBe('https://menu.example/t/3')
+  expect(await page.evaluate(() => window.__kessimo__!.getCurrentPages().map((p) => p.route))).toEqual(['pages/index/index', 'pagesub/webpage/web'])
 })
 
 test("the in-store payment shows the server's amounts and opens the payment sheet", async ({ page }) => {
