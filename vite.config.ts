@@ -6,6 +6,7 @@ import { mockServerPlugin } from './mock/vite-plugin.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadFirstScreen } from './build/preload-first-screen.ts'
 import { scannerPage } from './build/scanner-page.ts'
+import { compileHints } from './build/compile-hints.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => ({
     preloadFirstScreen(['src/pages/index/index.vue']),
     // the web scanner page, served by the platform's web host
     scannerPage(),
+    // the code that runs at start-up is compiled off the main thread
+    compileHints([/[\\/]components[\\/]themes[\\/]diy[\\/]modules[\\/]eltm\d+\.vue$/, /[\\/]components[\\/]guess-you-like[\\/]/]),
     ...(process.env.VITE_SITE_URL ? [] : [mockServerPlugin()])],
   resolve: {
     alias: {

@@ -572,8 +572,17 @@ export function findIndexPage(pageType: unknown, categoryId: unknown): DiyPageFi
   return channelPage(String(pageType))
 }
 
+/**
+ * The moment the seeded campaigns are laid around: the start of the current hour, as a platform's
+ * campaigns are set once and not moved with every request (so the same page gives the same answer
+ * until the hour turns).
+ */
+export function campaignClock(at = Date.now()): number {
+  return at - (at % 3_600_000)
+}
+
 /** The page record as the server sends it: the three settings as JSON text. */
-export function pageRecord(f: DiyPageFixture, now = Date.now()): Required<Omit<ServerPageRecord, 'page'>> {
+export function pageRecord(f: DiyPageFixture, now = campaignClock()): Required<Omit<ServerPageRecord, 'page'>> {
   return {
     page_id: f.page_id,
     page_name: f.page_name,

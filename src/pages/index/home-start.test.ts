@@ -26,11 +26,15 @@ const wait = async (ms: number) => {
   await new Promise((r) => setTimeout(r, ms))
   await app!.flush()
 }
+/** Until the tabs and the first page are drawn (a busy machine answers later than an idle one). */
+const drawnWhole = async () => {
+  for (let i = 0; i < 150 && !(tabCount() === 7 && slideText().includes('限时秒杀')); i++) await wait(20)
+}
 
 describe('the home tab at start-up', () => {
   it('asks once for each of the platform record, the tab list and the first page, and draws them', async () => {
     await start()
-    await wait(20)
+    await drawnWhole()
     expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([1, 1, 1])
     expect(tabCount()).toBe(7)
     expect(slideText()).toContain('限时秒杀')
@@ -38,7 +42,7 @@ describe('the home tab at start-up', () => {
 
   it('on a later start draws from what the last one kept before the server answers, and the same answer changes nothing', async () => {
     await start()
-    await wait(20)
+    await drawnWhole()
     app!.unmount()
     for (const url of [PLATFORM, NAV, INDEX_APP]) setFault(url, { delay: 200 })
 
@@ -56,7 +60,7 @@ describe('the home tab at start-up', () => {
 
   it('keeps the kept page when the server fails on a later start', async () => {
     await start()
-    await wait(20)
+    await drawnWhole()
     app!.unmount()
     setFault(INDEX_APP, 'network')
     await start()

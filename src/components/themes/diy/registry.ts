@@ -15,7 +15,20 @@ function loadersOf(found: Record<string, Loader>): ReadonlyMap<ModuleType, Loade
   return map
 }
 
-const loaders = loadersOf(files)
+// A module type whose file has come is drawn by its own component, in the same pass as the page
+// (the lazy wrapper would draw it a turn later): a later start, whose page comes from a kept
+// copy, has its files by the time the page is drawn.
+const loaded = new Map<ModuleType, Component>()
+const loaders: ReadonlyMap<ModuleType, Loader> = new Map(
+  [...loadersOf(files)].map(([type, load]) => [
+    type,
+    () =>
+      load().then((file) => {
+        loaded.set(type, file.default)
+        return file
+      }),
+  ]),
+)
 
 export const moduleRegistry: ReadonlyMap<ModuleType, Component> = new Map(
   [...loaders].map(([type, load]) => [type, defineAsyncComponent(load)]),
@@ -39,5 +52,5 @@ export function preloadModules(modules: readonly (PageModule | null | undefined)
 /** The component that draws a module, or undefined: a type the engine does not know draws nothing. */
 export function moduleComponent(module: PageModule | null | undefined): Component | undefined {
   const type = moduleTypeOf(module)
-  return type === undefined ? undefined : moduleRegistry.get(type)
+  return type === undefined ? undefined : (loaded.get(type) ?? moduleRegistry.get(type))
 }
