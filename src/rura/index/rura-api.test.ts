@@ -38,6 +38,18 @@ describe('rural channel rules', () => {
     const low = nextSort(sales, 'price')
     expect(sortQuery(low)).toEqual({ sidx: 'product_unit_price', sord: 'ASC' })
     expect(sortQuery(nextSort(low, 'price'))).toEqual({ sidx: 'product_unit_price', sord: 'DESC' })
-    expect(sortQuery(nextSort(low, 'default'))).toEqual({})
+    expect(sortQuery(nextSort(low, 'default'))).toEqual({ sidx: 'product_order', sord: 'DESC' })
+    expect(sortQuery(DEFAULT_SORT)).toEqual({ sidx: 'product_order', sord: 'DESC' })
+  })
+
+  it.each([
+    [['sales', 'sales'], 'product_sale_num', 'ASC'],
+    [['sales', 'price', 'sales'], 'product_sale_num', 'ASC'],
+    [['price', 'default', 'price'], 'product_unit_price', 'DESC'],
+    [['price', 'sales', 'sales', 'price', 'price'], 'product_unit_price', 'ASC'],
+    [['promo', 'promo'], 'product_add_time', 'DESC'],
+  ] as const)('each toggle keeps its direction across the other keys: %j → %s %s', (taps, sidx, sord) => {
+    const end = taps.reduce((s, tap) => nextSort(s, tap), DEFAULT_SORT)
+    expect(sortQuery(end)).toEqual({ sidx, sord })
   })
 })

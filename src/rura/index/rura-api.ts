@@ -128,21 +128,26 @@ export type SortMode = 'default' | 'sales' | 'price' | 'promo'
 export interface SortState {
   mode: SortMode
   order: SortOrder
-  /** the station's price toggle: the direction its next price tap asks, kept across the other keys */
+  /** the price toggle: the direction the next price tap asks, kept across the other keys */
   priceNext?: SortOrder
+  /** the channel's sales toggle, likewise */
+  salesNext?: SortOrder
 }
 
 export const DEFAULT_SORT: SortState = { mode: 'default', order: 'DESC' }
 
+const flip = (o: SortOrder): SortOrder => (o === 'ASC' ? 'DESC' : 'ASC')
+
 /**
- * The sort after a tap: sales start with the most sold; price starts low and turns on each tap;
+ * The channel's sort after a tap: sales start with the most sold, price starts low, and each
+ * further tap on either turns its direction (each keeps its own, across taps on the other keys);
  * promotions show the newest products first.
  */
 export function nextSort(current: SortState, tapped: SortMode): SortState {
-  if (tapped === 'default') return DEFAULT_SORT
-  if (tapped === 'sales') return { mode: 'sales', order: 'DESC' }
-  if (tapped === 'promo') return { mode: 'promo', order: 'DESC' }
-  return { mode: 'price', order: current.mode === 'price' && current.order === 'ASC' ? 'DESC' : 'ASC' }
+  const kept = { priceNext: current.priceNext ?? 'ASC', salesNext: current.salesNext ?? 'DESC' } as const
+  if (tapped === 'default' || tapped === 'promo') return { mode: tapped, order: 'DESC', ...kept }
+  if (tapped === 'sales') return { mode: 'sales', order: kept.salesNext, ...kept, salesNext: flip(kept.salesNext) }
+  return { mode: 'price', order: kept.priceNext, ...kept, priceNext: flip(kept.priceNext) }
 }
 
 export const STATION_START_SORT: SortState = { ...DEFAULT_SORT, priceNext: 'ASC' }
@@ -153,11 +158,12 @@ export const STATION_START_SORT: SortState = { ...DEFAULT_SORT, priceNext: 'ASC'
  */
 export function nextStationSort(current: SortState, tapped: SortMode): SortState {
   const priceNext = current.priceNext ?? 'ASC'
-  if (tapped !== 'price') return { ...nextSort(current, tapped), priceNext }
-  return { mode: 'price', order: priceNext, priceNext: priceNext === 'ASC' ? 'DESC' : 'ASC' }
+  if (tapped === 'price') return { mode: 'price', order: priceNext, priceNext: flip(priceNext) }
+  // the station's sales key always asks the most sold first
+  return { mode: tapped, order: 'DESC', priceNext }
 }
 
-/** The station list's own order key ("综合"), the shop's arrangement of its products. */
+/** The "综合" order key of both rural lists: the shop's own arrangement of its products. */
 export const STATION_ORDER = 'product_order'
 /** Fields of every station list request besides its sort and page. */
 export const STATION_QUERY = { sort: 2, isnew: 0 } as const
@@ -243,9 +249,9 @@ export const STATION_LIST: RuraListRequest = {
   productUrl: (itemId, flag = 1) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
 }
 
-export function sortQuery(s: SortState): { sidx?: ProductSortKey; sord?: SortOrder } {
-  if (s.mode === 'sales') return { sidx: PRODUCT_SORT.sales, sord: 'DESC' }
+export function sortQuery(s: SortState): { sidx: StationSortKey; sord: SortOrder } {
+  if (s.mode === 'sales') return { sidx: PRODUCT_SORT.sales, sord: s.order }
   if (s.mode === 'price') return { sidx: PRODUCT_SORT.price, sord: s.order }
   if (s.mode === 'promo') return { sidx: PRODUCT_SORT.newest, sord: 'DESC' }
-  return {}
+  return { sidx: STATION_ORDER, sord: 'DESC' }
 }
