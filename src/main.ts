@@ -24,9 +24,13 @@ installRuntime(app, {
   },
 })
 // The home tab's first screen waits on the server: ask before the app is even drawn.
-if (headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync)) startHomeRequests()
-// Built in a task of its own: the browser sends the requests and can paint in between.
+const keptFiles = headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync) ? startHomeRequests() : undefined
+// Built in a task of its own: the browser sends the requests and can paint in between. The home
+// tab follows once the module files of a page kept from an earlier start are in, so that page is
+// drawn whole in one pass; never later than FILES_WAIT_MS.
+const FILES_WAIT_MS = 150
 setTimeout(() => {
   app.mount('#app')
-  setTimeout(frameDone)
+  const cap = new Promise<void>((go) => setTimeout(go, FILES_WAIT_MS))
+  void Promise.race([keptFiles ?? Promise.resolve(), cap]).then(() => setTimeout(frameDone))
 })

@@ -197,7 +197,7 @@ interface EarlyCall {
   join(handlers: Handlers): void
 }
 
-function earlyCall(options: RequestOptions, onAnswer?: (data: unknown) => void): EarlyCall {
+function earlyCall(options: RequestOptions, onAnswer?: (data: unknown, cached: boolean) => void): EarlyCall {
   const kept: Array<['success' | 'fail', unknown[]]> = []
   let joined: Handlers | null = null
   const deliver = (kind: 'success' | 'fail', args: unknown[]) => {
@@ -207,7 +207,7 @@ function earlyCall(options: RequestOptions, onAnswer?: (data: unknown) => void):
   $.request({
     ...options,
     success: (...args: unknown[]) => {
-      onAnswer?.(args[0])
+      onAnswer?.(args[0], args[4] === true)
       deliver('success', args)
     },
     fail: (...args: unknown[]) => deliver('fail', args),
@@ -245,14 +245,20 @@ const firstTabOptions = (): RequestOptions => ({
  * Start-up, when the app is headed for the home tab: the platform record, the tab list and the
  * first tab's page side by side (none needs another's answer to be asked), and the module files
  * as soon as that page is known. The home tab joins these requests instead of asking again, and
- * still draws in its own order: nothing before the platform record.
+ * still draws in its own order: nothing before the platform record. Settles when the module files
+ * of a page kept by an earlier start have come (at once when there is none).
  */
-export function startHomeRequests(): void {
+export function startHomeRequests(): Promise<void> {
+  let keptFiles = Promise.resolve()
   useStore().getPlantformInfo()
   early.nav = earlyCall(navOptions())
-  early.page = earlyCall(firstTabOptions(), (data) => {
-    if (isPageRecord(data)) preloadModules(toDecoratedPage(data).PageContent)
+  early.page = earlyCall(firstTabOptions(), (data, cached) => {
+    if (!isPageRecord(data)) return
+    const files = preloadModules(toDecoratedPage(data).PageContent)
+    if (cached) keptFiles = files
   })
+  // a kept copy is handed over at once: by now its module files are on their way
+  return keptFiles
 }
 
 // ---- the composable ----

@@ -40,13 +40,14 @@ export const moduleRegistry: ReadonlyMap<ModuleType, Component> = new Map(
  * one after another as each module's place is drawn. A file that fails here is asked for again
  * by the module's own component.
  */
-export function preloadModules(modules: readonly (PageModule | null | undefined)[] | null | undefined): void {
+export function preloadModules(modules: readonly (PageModule | null | undefined)[] | null | undefined): Promise<void> {
   const types = new Set<ModuleType>()
   for (const module of modules ?? []) {
     const type = moduleTypeOf(module)
     if (type !== undefined) types.add(type)
   }
-  for (const type of types) loaders.get(type)?.().catch(() => undefined)
+  // settles when every file has come or failed
+  return Promise.all([...types].map((type) => loaders.get(type)?.().catch(() => undefined))).then(() => undefined)
 }
 
 /** The component that draws a module, or undefined: a type the engine does not know draws nothing. */
