@@ -43,6 +43,8 @@ test("the mine tab's chat and an article's link carry the session only to the pl
   expect(chat.searchParams.get('uid')).toBe(uid)
   expect(await topFrame(page).locator('iframe').getAttribute('referrerpolicy')).toBe('no-referrer')
   await expect(page.locator('.kz-title-bar:visible')).toContainText('管理员')
+  // the platform's chat page got the pair it reads
+  await expect(topFrame(page).frameLocator('iframe').locator('#who')).toHaveText('已登录，客服可查看您的订单')
   await shot(page, 'content-chat')
 
   await page.goto('/#/pagesub/article/detail?id=1003')

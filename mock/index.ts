@@ -6,6 +6,7 @@ import { decodeFormBody } from '@/common/form-body'
 import { loginRequired, type Envelope, type MockContext, type MockEndpoint } from './define'
 import { resetUsers, userOfSession } from './data/users'
 import { PICTURE_PREFIX, pictureResponse } from './pictures'
+import { WEB_PAGE_PREFIX, webPageResponse } from './web-pages'
 import { FAULT_HEADER, parseFault, type Fault } from './faults'
 
 interface HandlerModule {
@@ -150,6 +151,7 @@ function notProvided(row: EndpointRow): Envelope {
 export async function handleRequest(request: Request): Promise<Response | undefined> {
   const url = new URL(request.url)
   if (url.pathname.startsWith(PICTURE_PREFIX)) return pictureResponse(url)
+  if (url.pathname.startsWith(WEB_PAGE_PREFIX) && url.pathname.endsWith('.html')) return webPageResponse(url)
   const row = routeOf(url)
   if (!row) return undefined
 

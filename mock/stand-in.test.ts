@@ -29,6 +29,17 @@ describe('stand-in server', () => {
     expect(await pic.text()).toMatch(/^<svg /)
   })
 
+  it("serves the platform's own web pages: the chat reads its session pair, an unknown page is a 404", async () => {
+    const chat = await fetch('http://kessimo.test/wap/im.html?uid=10001&ukey=k')
+    expect(chat.status).toBe(200)
+    expect(chat.headers.get('content-type')).toMatch(/text\/html/)
+    const html = await chat.text()
+    expect(html).toContain('在线客服')
+    expect(html).toContain("q.get('ukey')")
+    expect((await fetch('http://kessimo.test/wap/help.html')).status).toBe(200)
+    expect((await fetch('http://kessimo.test/wap/nothing.html')).status).toBe(404)
+  })
+
   it('logs the demo user in, then accepts the session on protected endpoints', async () => {
     const login = await (await post(Config.URL.login, { user_account: DEMO_ACCOUNT, user_password: DEMO_PASSWORD })).json()
     expect(login.status).toBe(200)

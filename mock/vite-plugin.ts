@@ -15,7 +15,8 @@ type Loader = () => Promise<MockModule>
 function isMockPath(url: string | undefined): boolean {
   if (!url) return false
   const path = url.split('?')[0]
-  return path.endsWith('.php') || path.startsWith('/mock-img/')
+  // the platform's own web pages (/wap/…html) are the stand-in's too
+  return path.endsWith('.php') || path.startsWith('/mock-img/') || (path.startsWith('/wap/') && path.endsWith('.html'))
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
