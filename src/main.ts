@@ -24,7 +24,7 @@ installRuntime(app, {
   },
 })
 // The home tab's first screen waits on the server: ask before the app is even drawn.
-const keptFiles = headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync) ? startHomeRequests() : undefined
+const keptFiles = headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync) ? Promise.resolve().then(startHomeRequests) : undefined
 // Built in a task of its own: the browser sends the requests and can paint in between. The home
 // tab follows once the module files of a page kept from an earlier start are in, so that page is
 // drawn whole in one pass; never later than FILES_WAIT_MS.

@@ -75,7 +75,8 @@ export function isEmptyObject(value: unknown): boolean {
 
 /** The parsed value, or undefined when the text is not valid JSON. */
 export function parseJSON<T = any>(text: unknown): T | undefined {
-  if (typeof text !== 'string') return undefined
+  // nothing kept is the common case: no exception for it (a thrown one costs a stack trace)
+  if (typeof text !== 'string' || text.trim() === '') return undefined
   try {
     return JSON.parse(text) as T
   } catch {

@@ -413,7 +413,8 @@ export function useHome(variant: HomeVariant) {
     const draw = (data: unknown) => {
       const page = toHomePage(data)
       preloadModules(page.PageContent)
-      if (settings.grid) preloadGuessYouLike()
+      // the grid sits below the modules: its files are asked for after this pass, not in it
+      if (settings.grid) setTimeout(preloadGuessYouLike)
       setSlot(i, { status: 'done', page })
       showPage(page)
       if (!loadPageFlag.value) warmSearch()

@@ -36,6 +36,8 @@ function logIn() {
 const frame = () => app!.page()
 const badges = () => Array.from(frame().querySelectorAll('.orders .van-badge')).map((b) => b.textContent?.trim())
 const figures = () => Array.from(frame().querySelectorAll('.asset-figure')).map((f) => f.textContent?.trim())
+// the services card only: the decorated block may have links of the same names
+const services = () => frame().querySelector('.services')?.textContent ?? ''
 
 describe('mine tab as a guest', () => {
   it('shows the guest header, the points figure only, no badges, and asks for a login', async () => {
@@ -44,8 +46,9 @@ describe('mine tab as a guest', () => {
     expect(figures()).toEqual(['0'])
     expect(app.see('余额')).toBe(false)
     expect(badges()).toEqual([])
-    expect(app.see('联系客服')).toBe(false)
-    expect(app.see('关于')).toBe(false)
+    expect(services()).toContain('地址管理')
+    expect(services()).not.toContain('联系客服')
+    expect(services()).not.toContain('关于')
     // the page still asks the server, without a session
     expect(sent(Config.URL.center_menu)[0].perm_id).toBeUndefined()
     expect(hits(Config.URL.product.storeHot)).toBeGreaterThan(0)
