@@ -26,7 +26,6 @@ import $ from '@/common/utils'
 import type { RequestOptions } from '@/common/request'
 import { toDecoratedPage, type DecoratedPage } from '@/components/themes/diy/types'
 import { preloadModules } from '@/components/themes/diy/registry'
-import { preloadGuessYouLike } from '@/components/themes/diy/guess'
 
 // ---- records ----
 
@@ -413,8 +412,6 @@ export function useHome(variant: HomeVariant) {
     const draw = (data: unknown) => {
       const page = toHomePage(data)
       preloadModules(page.PageContent)
-      // the grid sits below the modules: its files are asked for after this pass, not in it
-      if (settings.grid) setTimeout(preloadGuessYouLike)
       setSlot(i, { status: 'done', page })
       showPage(page)
       if (!loadPageFlag.value) warmSearch()

@@ -7,11 +7,6 @@ const load = Object.entries(found).find(([path]) => path.endsWith('/guess-you-li
 
 export const GuessYouLike: Component | undefined = load ? defineAsyncComponent(load) : undefined
 
-/** Starts loading the grid's component ahead of the page that draws it (see `preloadModules`). */
-export function preloadGuessYouLike(): void {
-  load?.().catch(() => undefined)
-}
-
 /** What the diy component calls on its grid. */
 export interface RecommendationGrid {
   scrollbottom?: () => void
