@@ -23,8 +23,12 @@ installRuntime(app, {
     'pages/index/index': () => frameDrawn.then(() => ({ default: HomePage })),
   },
 })
-// The home tab's first screen waits on the server: ask before the app is even drawn.
-const keptFiles = headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync) ? Promise.resolve().then(startHomeRequests) : undefined
+// The home tab's first screen waits on the server: ask before the app is even drawn, in the task
+// after this one (taking in the kept answers is work of its own, and a request sent from inside
+// the entry's evaluation costs more).
+const keptFiles = headedForHome(location.hash, () => getSystemInfoSync().platform, getStorageSync)
+  ? new Promise<void>((done) => setTimeout(() => void startHomeRequests().then(done)))
+  : undefined
 // Built in a task of its own: the browser sends the requests and can paint in between. The home
 // tab follows once the module files of a page kept from an earlier start are in, so that page is
 // drawn whole in one pass; never later than FILES_WAIT_MS.
