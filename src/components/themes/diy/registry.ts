@@ -43,9 +43,8 @@ const loaders: ReadonlyMap<ModuleType, Loader> = new Map(
   ]),
 )
 
-export const moduleRegistry: ReadonlyMap<ModuleType, Component> = new Map(
-  [...[...loaders].map(([type, load]): [ModuleType, Component] => [type, defineAsyncComponent(load)]), ...loaded],
-)
+// the lazy wrapper of each other type, drawn until its file has come
+const lazyComponents: ReadonlyMap<ModuleType, Component> = new Map([...loaders].map(([type, load]) => [type, defineAsyncComponent(load)]))
 
 /**
  * Starts loading the components of a page's module types as soon as the page's record is in
@@ -66,5 +65,5 @@ export function preloadModules(modules: readonly (PageModule | null | undefined)
 /** The component that draws a module, or undefined: a type the engine does not know draws nothing. */
 export function moduleComponent(module: PageModule | null | undefined): Component | undefined {
   const type = moduleTypeOf(module)
-  return type === undefined ? undefined : (loaded.get(type) ?? moduleRegistry.get(type))
+  return type === undefined ? undefined : (loaded.get(type) ?? lazyComponents.get(type))
 }
