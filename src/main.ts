@@ -4,6 +4,7 @@ import { pagesConfig } from '@/common/pages-config'
 import { installShared } from '@/common/install'
 import { startHomeRequests } from '@/pages/index/home'
 import { headedForHome } from '@/pages/index/startup'
+import { startTask, taskSpent } from '@/common/task-budget'
 import HomePage from '@/pages/index/index.vue'
 import App from './App.vue'
 import '@/styles/global.css'
@@ -31,10 +32,16 @@ const keptFiles = headedForHome(location.hash, () => getSystemInfoSync().platfor
   : undefined
 // Built in a task of its own: the browser sends the requests and can paint in between. The home
 // tab follows once the module files of a page kept from an earlier start are in, so that page is
-// drawn whole in one pass; never later than FILES_WAIT_MS.
+// drawn whole in one pass; never later than FILES_WAIT_MS; in a task of its own only where the
+// frame used up this one.
 const FILES_WAIT_MS = 150
 setTimeout(() => {
+  startTask()
   app.mount('#app')
   const cap = new Promise<void>((go) => setTimeout(go, FILES_WAIT_MS))
-  void Promise.race([keptFiles ?? Promise.resolve(), cap]).then(() => setTimeout(frameDone))
+  const handOver = () => {
+    startTask()
+    frameDone()
+  }
+  void Promise.race([keptFiles ?? Promise.resolve(), cap]).then(() => (taskSpent() ? setTimeout(handOver) : frameDone()))
 })

@@ -40,8 +40,17 @@ enableAutoUnmount(afterEach)
 
 const drawn = (w: ReturnType<typeof mount>) => w.findAll('.stub').map((s) => s.text())
 
+// A phone's time, told by hand: how many further modules the current task still has time for.
+const budget = vi.hoisted(() => ({ left: 0 }))
+vi.mock('@/common/task-budget', () => ({
+  startTask: () => {},
+  taskSpent: () => budget.left-- <= 0,
+}))
+const phoneClock = (modulesPerTask: number) => (budget.left = modulesPerTask)
+
 describe('modules of a page, with idle callbacks', () => {
-  it('draws the first module in the page pass, the others one per idle slice, and the grid after the last', async () => {
+  it('on a slow phone: the first module in the page pass, the others one per idle slice, the grid after the last', async () => {
+    phoneClock(0)
     const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }], loadPageFlag: true, show: true } })
     await flushPromises()
     expect(drawn(w)).toEqual(['module 0'])
@@ -56,7 +65,32 @@ describe('modules of a page, with idle callbacks', () => {
     expect(w.find('.guess').exists()).toBe(true)
   })
 
+  it('on a fast phone: every module and the grid in the task the page came in, no idle slice', async () => {
+    phoneClock(99)
+    const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }, { eltmType: 14 }], loadPageFlag: true, show: true } })
+    await flushPromises()
+    expect(drawn(w)).toEqual(['module 0', 'module 1', 'module 2', 'module 3'])
+    expect(w.find('.guess').exists()).toBe(true)
+  })
+
+  it('a task that runs out of time hands the rest to idle slices, at least one module each', async () => {
+    phoneClock(2)
+    const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }, { eltmType: 14 }, { eltmType: 15 }], loadPageFlag: true, show: true } })
+    await flushPromises()
+    expect(drawn(w)).toHaveLength(3)
+    phoneClock(0)
+    idle.runNext()
+    await flushPromises()
+    expect(drawn(w)).toHaveLength(4)
+    expect(w.find('.guess').exists()).toBe(false)
+    idle.runNext()
+    await flushPromises()
+    expect(drawn(w)).toHaveLength(5)
+    expect(w.find('.guess').exists()).toBe(true)
+  })
+
   it('a page of one module has its grid at once; a new page keeps the grid while its modules come', async () => {
+    phoneClock(0)
     const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }], loadPageFlag: true, show: true } })
     await flushPromises()
     expect(drawn(w)).toEqual(['module 0'])
