@@ -57,8 +57,8 @@ describe('the price rule', () => {
 })
 
 describe('every item a product page offers', () => {
-  // every spec combination of a two-group phone, a style item, a group product's colours, a service's durations
-  const offered = [3001, 3003, 3006, 3901].flatMap((id) => itemsOf(findProduct(id)!).items.filter((it) => it.stock > 0).map((it) => it.item_id))
+  // every spec combination of a two-group phone, a style item, a group product's colours, a service's durations, a station's produce
+  const offered = [3001, 3003, 3006, 3901, 3201].flatMap((id) => itemsOf(findProduct(id)!).items.filter((it) => it.stock > 0).map((it) => it.item_id))
 
   it.each(offered)('item %i is carted at the page price and its checkout charges it', async (itemId) => {
     const s = await buyer()
@@ -150,11 +150,12 @@ describe('an order keeps what it was placed with', () => {
       const sum = Number(o.order_item_amount) - Number(o.order_discount_amount) - Number(o.CouponDiscount) + Number(o.order_shipping_fee)
       expect(sum).toBeCloseTo(Number(o.order_payment_amount), 2)
     }
-    const shirtOrder = made.data.order_ids.map((id: string) => findOrder(id)!).find((o: { items: { item_id: number }[] }) => o.items.some((l) => l.item_id === 3010))!
+    const orders = (made.data.order_ids as string[]).map((id) => findOrder(id)!)
+    const shirtOrder = orders.find((o) => o.items.some((l) => l.item_id === 3010))!
     expect(shirtOrder.items.some((l) => l.is_gift && l.item_unit_price === '0.00')).toBe(true)
     expect(shirtOrder.items.find((l) => l.item_id === 3010)!.spec_info).toBe(findItem(3010)!.item.item_name)
 
-    const phoneOrder = made.data.order_ids.map((id: string) => findOrder(id)!).find((o: { items: { item_id: number }[] }) => o.items[0].item_id === phone.item_id)!
+    const phoneOrder = orders.find((o) => o.items[0].item_id === phone.item_id)!
     markPaid([phoneOrder], 'alipay')
     const line = phoneOrder.items[0]
     const offer = (await post(Config.URL.user.return_item, { ...s, order_id: phoneOrder.order_id, order_item_id: line.order_item_id })).data.order.item
