@@ -95,6 +95,8 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     }
   }
 
+  // a booked service is not sent: no freight
+  const virtual = basket.some((b) => itemOf(b.entry.item_id)?.is_virtual)
   const rate = Number(input.user.Discount)
   const hasRate = rate > 0 && rate < 10 && input.dealPrice === undefined
   const shops: CheckoutResult['shops'] = new Map()
@@ -114,7 +116,7 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     const afterVoucher = round2(net - voucher)
     const policy = hasRate && !input.zeroPrice ? round2(afterVoucher * (1 - rate / 10)) : 0
     const items = round2(afterVoucher - policy)
-    const freight = input.selfpick || !address || input.zeroPrice ? 0 : (items >= FREE_FREIGHT_FROM ? 0 : FREIGHT) + (isRemote(address) ? REMOTE_FREIGHT : 0)
+    const freight = input.selfpick || virtual || !address || input.zeroPrice ? 0 : (items >= FREE_FREIGHT_FROM ? 0 : FREIGHT) + (isRemote(address) ? REMOTE_FREIGHT : 0)
     const amount = round2(items + freight)
     total = round2(total + amount)
     points += m.points
@@ -139,7 +141,6 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     }
   })
 
-  const virtual = basket.some((b) => itemOf(b.entry.item_id)?.is_virtual)
   const record: CheckoutRecord = {
     delivery_address_row: address ? { ...address } : {},
     items,

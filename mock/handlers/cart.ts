@@ -330,7 +330,8 @@ function orderAdd({ data, user }: MockContext) {
   if ('error' in res) return fail(res.error)
   const { record, groups, basket, address, shops } = res
   if (!basket.length) return fail(ORDER_REFUSALS.empty)
-  if (!input.selfpick && !address) return fail(ORDER_REFUSALS.address)
+  const virtual = !!record.is_virtual
+  if (!input.selfpick && !virtual && !address) return fail(ORDER_REFUSALS.address)
   if (record.show_oos) return fail(ORDER_REFUSALS.stock)
   if (!record.can_delivery) return fail(ORDER_REFUSALS.delivery)
   for (const s of storeFields(data)) {
@@ -342,7 +343,6 @@ function orderAdd({ data, user }: MockContext) {
   const sp = Number(record.orderSelSpAmount) || 0
   if (points > u.user_points) return fail(ORDER_REFUSALS.points)
   if (sp > u.user_sp) return fail(ORDER_REFUSALS.sp)
-  const virtual = !!record.is_virtual
   if (virtual && [CHECKOUT_FIELDS.date, CHECKOUT_FIELDS.time, CHECKOUT_FIELDS.contact, CHECKOUT_FIELDS.phone].some((f) => !String(data[f] ?? '').trim())) {
     return fail(ORDER_REFUSALS.booking)
   }

@@ -7,6 +7,7 @@ import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { CART_REFUSALS } from '@/pages/cart/cart-api'
+import { CHECKOUT_FIELDS } from '@/pages/checkout/checkout-api'
 import { NO_SUCH_ZERO } from '@/activity/plantform/channel-api'
 import { findItem, findProduct, itemsOf } from '../data/catalogue'
 import { findOrder, markPaid } from '../data/orders'
@@ -164,6 +165,20 @@ describe('an order keeps what it was placed with', () => {
     const ask = (amount: string) => post(Config.URL.user.return_add_one, { ...s, order_id: phoneOrder.order_id, order_item_id: line.order_item_id, refund_type: 1, return_refund_amount: amount, return_item_num: 1, return_reason_id: 1 })
     expect((await ask(money(paid + 0.01))).status).toBe(250)
     expect((await ask(paid.toFixed(2))).status).toBe(200)
+  })
+})
+
+describe('a booked service', () => {
+  it('needs no address, carries no freight, and its order shows the booking contact and time', async () => {
+    // under the free-freight amount, with an address on file
+    expect((await post(Config.URL.cart.checkout, { ...(await buyer()), ...direct(3902) })).data.items[0].freight).toBe('0.00')
+    const s = newUser()
+    const form = { ...s, ...direct(3902) }
+    const booking = { [CHECKOUT_FIELDS.date]: '2027-01-05', [CHECKOUT_FIELDS.time]: '14:30', [CHECKOUT_FIELDS.contact]: '林晓', [CHECKOUT_FIELDS.phone]: '13912345678' }
+    const made = await post(Config.URL.user.order_add, { ...form, ...booking, order_key: 'svc' })
+    expect(made.status).toBe(200)
+    const o = (await post(Config.URL.user.order_detail, { ...s, order_id: made.data.order_ids[0] })).data
+    expect(o).toMatchObject({ if_delivery: 0, delivery: { da_name: '林晓', da_mobile: '13912345678' }, virtual_service_time: '2027-01-05 14:30', order_shipping_fee: '0.00' })
   })
 })
 
