@@ -1,5 +1,6 @@
 // The product pages in a real browser: from the home tab to a product, a spec chosen and the
-// item added to the cart; a group-buy product and its group road; the review list.
+// item added to the cart (the cart then holds it at the sheet's price); a group-buy product and its
+// group road; the review list.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 
@@ -11,7 +12,14 @@ const shot = async (page: Page, name: string) => {
 }
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
-test('home → a product → choose a spec → add to cart', async ({ page }) => {
+test('home → a product → choose a spec → add to cart ⇒ the cart holds that item at that price', async ({ page }) => {
+  await page.goto('/#/pages/login/login')
+  const form = topFrame(page)
+  await form.locator('input[name=account]').fill('demo')
+  await form.locator('input[name=password]').fill('demo123456')
+  await form.locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+
   await page.goto('/#/pages/index/index')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   const card = topFrame(page).locator('.m_pitem').first()
@@ -33,17 +41,16 @@ test('home → a product → choose a spec → add to cart', async ({ page }) =>
   await expect(panel.locator('.spec-chosen')).toHaveText('已选择：冰川蓝 8+256G')
   await page.waitForTimeout(1000)
   await shot(page, 'product-spec-panel')
-  // the cart's own endpoint is answered here: this road tests what the product page sends
-  let sent = ''
-  await page.route(/index\.php\?.*ctl=Cart&met=add/, async (route) => {
-    sent = route.request().postData() ?? ''
-    await route.fulfill({ json: { status: 200, data: {}, msg: 'success', code: 0 } })
-  })
+  const price = (await panel.locator('.spec-price').innerText()).replace(/^.*¥/, '¥')
+  const sent = page.waitForRequest((r) => /ctl=Cart&met=add/.test(r.url()))
   await panel.locator('.spec-btn').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
-  expect(sent).toContain('item_id=300102')
-  expect(sent).toContain('cart_quantity=1')
+  expect((await sent).postData()).toContain('item_id=300102')
   await expect(page.locator('.spec-sheet')).toBeHidden({ timeout: 3000 })
+
+  await page.goto('/#/pages/cart/cart')
+  await expect(topFrame(page).getByText('冰川蓝 8+256G')).toBeVisible()
+  await expect(topFrame(page)).toContainText(price)
 })
 
 test('a group-buy product: running groups, the rules and the group road', async ({ page }) => {

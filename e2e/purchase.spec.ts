@@ -1,10 +1,9 @@
-// The purchase road in a real browser: a product goes into the cart, the cart tab settles it, the
-// checkout gets an address and a coupon, the order is submitted and paid in the sandbox, and
-// the buyer lands past the checkout with the order paid on the server.
+// The purchase road in a real browser against the stand-in: a product's second spec goes into the
+// cart from its page, the cart settles it, the checkout gets a new address and a coupon, the order
+// is paid in the sandbox, and its detail shows that item, that address and rows that add up.
 import { expect, test, type Page } from '@playwright/test'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
-const PAY_URL = '/account.php?mdu=pay&ctl=Index&met=pay&typ=json'
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
@@ -23,29 +22,27 @@ async function logIn(page: Page) {
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
-/** A request of the stand-in with the page's session, as a product page would send it. */
-async function post(page: Page, address: string, data: Record<string, string>) {
-  const session = await page.evaluate(() => {
-    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '{}').v
-    return { perm_id: String(read('uid')), perm_key: String(read('ukey')) }
-  })
-  const res = await page.request.post(address, {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams({ ...session, ...data }).toString(),
-  })
-  return res.json()
-}
+const yuan = (text: string) => Number(/(\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)
 
-test('product → cart → checkout with a new address and a coupon → sandbox payment → paid order', async ({ page }) => {
+test('product → a second spec → cart → checkout with a new address and a coupon → paid ⇒ the order shows that item, the address and rows that add up', async ({ page }) => {
   await logIn(page)
-  const added = await post(page, '/index.php?ctl=Cart&met=add&typ=json', { item_id: '3007', cart_quantity: '1' })
-  expect(added.status).toBe(200)
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const product = topFrame(page)
+  await product.getByText('加入购物车', { exact: true }).click()
+  const sheet = page.locator('.spec-sheet')
+  await sheet.getByText('冰川蓝', { exact: true }).click()
+  await expect(sheet.locator('.spec-chosen')).toHaveText('已选择：冰川蓝 8+256G')
+  await page.waitForLoadState('networkidle')
+  const price = await sheet.locator('.spec-price').innerText()
+  await sheet.locator('.spec-btn').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
 
   await page.goto('/#/pages/cart/cart')
   const cart = topFrame(page)
-  await expect(cart.getByText('降噪真无线耳机')).toBeVisible()
+  await expect(cart.getByText('冰川蓝 8+256G')).toBeVisible()
+  // the cart charges the price the spec sheet showed
+  await expect(cart).toContainText(price.replace(/^.*¥/, '¥'))
   await expect(cart.locator('.footer')).toContainText('合计：¥')
-  await expect(page.locator('.kz-tab-bar, [data-tab-bar]').first()).toContainText(String(added.data.cart_count))
   await shot(page, 'cart')
 
   await cart.locator('[data-settle]').click()
@@ -53,31 +50,31 @@ test('product → cart → checkout with a new address and a coupon → sandbox 
   await expect(checkout).toHaveAttribute('data-route', 'pages/checkout/checkout')
   await expect(checkout.locator('[data-submit]')).toBeVisible()
 
-  if (await checkout.getByText('你还没有收货地址,马上').isVisible()) {
-    await checkout.locator('[data-address]').click()
-    await expect(topFrame(page)).toHaveAttribute('data-route', 'member/address/list')
-    await topFrame(page).locator('[data-empty]').click()
-    const form = topFrame(page)
-    await expect(form).toHaveAttribute('data-route', 'member/address/manage')
-    await form.locator('input[name=ud_name]').fill('王小明')
-    await form.locator('input[name=ud_address]').fill('人民路 8 号 3 单元')
-    await form.locator('input[name=ud_mobile]').fill('13700000000')
-    await form.locator('[data-region]').click()
-    await page.locator('.van-picker__confirm').click()
-    await expect(form.locator('[data-region]')).toContainText('北京市')
-    await shot(page, 'address-form')
-    await form.locator('[data-save]').click()
-    const list = topFrame(page)
-    await expect(list).toHaveAttribute('data-route', 'member/address/list')
-    await expect(list.getByText('王小明')).toBeVisible()
-    await shot(page, 'address-list')
-    await list.locator('[data-select]').first().click()
-  }
+  // a new address, chosen for this order
+  const name = `王小明${Date.now() % 1000}`
+  await checkout.locator('[data-address]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/address/list')
+  await topFrame(page).locator('[data-empty], [data-add]').first().click()
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'member/address/manage')
+  await form.locator('input[name=ud_name]').fill(name)
+  await form.locator('input[name=ud_address]').fill('人民路 8 号 3 单元')
+  await form.locator('input[name=ud_mobile]').fill('13700000000')
+  await form.locator('[data-region]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-region]')).toContainText('北京市')
+  await shot(page, 'address-form')
+  await form.locator('[data-save]').click()
+  const list = topFrame(page)
+  await expect(list).toHaveAttribute('data-route', 'member/address/list')
+  await shot(page, 'address-list')
+  await list.locator('[data-address-row]', { hasText: name }).locator('[data-select]').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
-  await expect(checkout.locator('.address')).not.toContainText('你还没有收货地址')
+  await expect(checkout.locator('.address')).toContainText(name)
 
   // the phone shop's coupon: the picker lists it, the total comes back lower
   const phoneShop = checkout.locator('[data-store="1002"]')
+  await expect(phoneShop).toContainText('冰川蓝 8+256G')
   const before = await phoneShop.locator('.panel-total').innerText()
   await phoneShop.locator('[data-coupon-row]').click()
   const picker = topFrame(page)
@@ -88,21 +85,35 @@ test('product → cart → checkout with a new address and a coupon → sandbox 
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
   await expect(phoneShop.locator('.panel-total')).not.toHaveText(before)
   await expect(phoneShop.locator('[data-coupon-row]')).toContainText('-￥')
+  const shopTotal = yuan(await phoneShop.locator('.panel-total').innerText())
   await shot(page, 'checkout')
 
   const ordered = page.waitForResponse((r) => r.url().includes('ctl=User_Order&met=add'))
   await checkout.locator('[data-submit]').click()
-  const serial = String((await (await ordered).json()).data.order_id)
+  const made = (await (await ordered).json()).data
   await expect(page.locator('.payment-box')).toBeVisible()
   await shot(page, 'payment-sheet')
   await page.locator('.payment-box .confirm').click()
   await page.locator('.van-dialog__confirm').click()
 
-  // the order list replaces the checkout (the mine tab while the order list is not built)
-  await expect(topFrame(page)).toHaveAttribute('data-route', /^(member\/order\/list|pages\/index\/member)$/)
+  // the order list replaces the checkout; the phone shop's order opens from it
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/order/list')
   await expect(page).not.toHaveURL(/checkout/)
-  const again = await post(page, PAY_URL, { pay_sn: serial })
-  expect(again.msg).toBe('订单已支付')
+  const orders = topFrame(page)
+  const card = orders.locator((made.order_ids as string[]).map((id) => `[data-order="${id}"]`).join(','), { hasText: '星河 X9' })
+  await card.locator('.line').first().click()
+  const detail = topFrame(page)
+  await expect(detail).toHaveAttribute('data-route', 'member/order/detail')
+  await expect(detail.locator('.lines')).toContainText('冰川蓝 8+256G')
+  await expect(detail.locator('.address')).toContainText(name)
+  await expect(detail.locator('.address')).toContainText('人民路 8 号 3 单元')
+  const rows = await detail.locator('.amounts .row').allInnerTexts()
+  const sum = rows.filter((r) => r.includes('￥')).reduce((n, r) => n + (r.includes('-￥') ? -1 : 1) * yuan(r.split('￥').pop()!), 0)
+  const paid = yuan(await detail.locator('.pay-total').innerText())
+  expect(Math.round(sum * 100) / 100).toBe(paid)
+  expect(paid).toBe(shopTotal)
+  await expect(detail.locator('.amounts')).toContainText('优惠券')
+  await shot(page, 'order-detail')
 })
 
 test('buy now: a direct buy of one item opens the checkout for that item only', async ({ page }) => {

@@ -4,49 +4,56 @@
 // shop groups are drawn from here, every amount computed on this side.
 import type { CartChoice, CartLine, CartPromotionEntry, CartStoreGroup } from '@/pages/cart/cart-api'
 import { ACTIVITY_KINDS } from './activity'
-import { findProduct, PRODUCT_SHOPS, type ProductRow } from './catalogue'
+import { findItem, findProduct, PRODUCT_SHOPS, saleStateOf, type ProductRow } from './catalogue'
+import { salePrice } from '../rules/pricing'
 import { findShop } from './shops'
 import { money, round2 } from '../money'
 
 // ---- items ----
 
-/** What the cart reads of a product item (one spec of a product). */
+/** What the cart reads of a product item (one spec combination of a product). */
 export interface CartItem {
   item_id: number
   product: ProductRow
   spec_name: string
-  /** yuan */
+  /** yuan, the item's list price */
   price: number
   points: number
   sp: number
   stock: number
   is_virtual: boolean
+  /** off sale, or not on sale yet: nobody may buy it */
+  sale: 'on' | 'off' | 'soon'
 }
 
-/**
- * The item of an id, read from the product records. Every item of a product shares its price
- * and stock here; product records that carry items of their own are read the same way.
- */
+/** The item of an id (or a product id: its default item), read from the one catalogue. */
 export function itemOf(itemId: unknown): CartItem | undefined {
   const id = Number(itemId)
   if (!Number.isInteger(id) || id <= 0) return undefined
-  const p = findProduct(id)
-  if (!p) return undefined
-  const row = p as ProductRow & { items?: { item_id: number; spec_name?: string; item_unit_price?: string; item_quantity?: number }[] }
-  const own = row.items?.find((i) => Number(i.item_id) === id)
-  const spec = p.item_color.find((c) => c.item_id === id)
-  if (!own && !spec && p.item_id !== id && p.product_id !== id) return undefined
-  const itemId2 = spec || own ? id : p.item_id
+  const byProduct = findProduct(id)
+  const found = findItem(id) ?? (byProduct?.product_id === id ? findItem(byProduct.item_id) : undefined)
+  if (!found) return undefined
+  const { product: p, item } = found
+  const state = saleStateOf(p)
   return {
-    item_id: itemId2,
+    item_id: item.item_id,
     product: p,
-    spec_name: own?.spec_name ?? spec?.spec_name ?? p.item_color[0]?.spec_name ?? '',
-    price: Number(own?.item_unit_price ?? p.item_unit_price) || 0,
-    points: Number(p.product_unit_points) || 0,
+    spec_name: item.item_name,
+    price: Number(item.price) || 0,
+    points: Number(item.points) || 0,
     sp: Number(p.product_unit_sp) || 0,
-    stock: Math.max(0, Number(own?.item_quantity ?? p.product_quantity) || 0),
+    stock: Math.max(0, item.stock),
     is_virtual: Boolean(p.is_virtual),
+    sale: state.product_state === 'offline' || item.state === 'offline' ? 'off' : state.is_buy ? 'soon' : 'on',
   }
+}
+
+/** Why nobody may buy the item now (off sale, not yet on sale, no stock), or nothing. */
+export function saleRefusal(item: CartItem, quantity = 1): CartErrorKey | undefined {
+  if (item.sale === 'off') return 'offSale'
+  if (item.sale === 'soon') return 'notOnSale'
+  if (item.stock < quantity || item.stock <= 0) return 'noStock'
+  return undefined
 }
 
 export { money } from '../money'
@@ -55,15 +62,13 @@ export { money } from '../money'
 export const LINE_MAX = 99
 /** A limited-discount item is sold at most this many to a buyer. */
 export const DISCOUNT_MAX = 5
-/** A limited discount takes this share off the price. */
-const DISCOUNT_SHARE = 0.1
-
 function isKind(item: CartItem, kind: { code: number }): boolean {
   return item.product.activity_type_id === kind.code
 }
 
+/** What the one price rule takes off a piece of a plain buy (a flash sale, a limited discount). */
 export function discountOf(item: CartItem): number {
-  return isKind(item, ACTIVITY_KINDS.LIMITED_DISCOUNT) ? round2(item.price * DISCOUNT_SHARE) : 0
+  return round2(item.price - salePrice(item))
 }
 
 export function ceilingOf(item: CartItem): number {
@@ -190,6 +195,8 @@ export const CART_ERRORS = {
   badQuantity: 'badQuantity',
   noLine: 'noLine',
   noActivity: 'noActivity',
+  offSale: 'offSale',
+  notOnSale: 'notOnSale',
 } as const
 export type CartErrorKey = keyof typeof CART_ERRORS
 
@@ -198,7 +205,8 @@ export function addItem(userId: number, itemId: unknown, quantity: number): Cart
   const item = itemOf(itemId)
   if (!item) return { error: 'noItem' }
   if (!Number.isInteger(quantity) || quantity < 1) return { error: 'badQuantity' }
-  if (item.stock <= 0) return { error: 'noStock' }
+  const refusal = saleRefusal(item)
+  if (refusal) return { error: refusal }
   const line = cartOf(userId).find((e) => !isAddon(e) && e.item_id === item.item_id)
   const next = (line?.quantity ?? 0) + quantity
   if (next > ceilingOf(item)) return { error: next > item.stock ? 'noStock' : 'overLimit' }

@@ -226,7 +226,7 @@ export const products: readonly ProductRow[] = buildProducts()
 
 export function findProduct(itemOrProductId: unknown): ProductRow | undefined {
   const id = Number(itemOrProductId)
-  return [...products, ...extraProducts].find(
+  return [...products, ...extraProducts, ...stationProduce].find(
     (p) => p.item_id === id || p.product_id === id || p.item_color.some((c) => c.item_id === id) || itemsOf(p).items.some((it) => it.item_id === id),
   )
 }
@@ -406,3 +406,51 @@ export function productListItem(p: ProductRow) {
     user_cart_quantity: 1,
   }
 }
+
+// ---- a station's own produce ----
+// 竹溪村服务站 sells 25 products that are none of the catalogue's: its shop lists them by
+// `store_id` in three pages (10, 10, 5), in its own arrangement (`product_order`, highest first).
+// They are items of the one catalogue like any other: their pages open and they can be bought.
+
+export const PRODUCE_STATION = 1012
+const PRODUCE_GOODS = ['安吉白茶', '天目笋干', '竹荪', '手剥山核桃', '土蜂蜜']
+const PRODUCE_SIZES = ['100g', '250g', '500g', '1 斤装', '2 斤装']
+
+function buildProduce(): ProductRow[] {
+  // the produce is built once the catalogue's products are
+  const base = products.find((p) => p.store_type === 3)!
+  return PRODUCE_GOODS.flatMap((good, g) =>
+    PRODUCE_SIZES.map((size, s) => {
+      const n = g * PRODUCE_SIZES.length + s + 1
+      const item_id = 3200 + n
+      const product_id = 2200 + n
+      const name = `${good} ${size}`
+      const price = n === 7 ? 0 : 12 + ((n * 29) % 180)
+      const image = picture('product', product_id, name)
+      return {
+        ...base,
+        item_id,
+        product_id,
+        product_name: name,
+        // every fourth has no selling point
+        product_tips: n % 4 === 0 ? '' : '竹溪村 产地直发',
+        product_image: image,
+        product_images: [image],
+        product_unit_price: money(price),
+        product_market_price: money(price > 0 ? price * 1.25 : 30),
+        item_unit_price: money(price),
+        item_market_price: money(price > 0 ? price * 1.25 : 30),
+        product_sale_num: (n * 53) % 400,
+        item_color: [{ item_id, spec_name: '默认' }],
+        store_id: PRODUCE_STATION,
+        store_name: '竹溪村服务站',
+        product_add_time: base.product_add_time - ((n * 7) % 25) * 86400,
+        product_order: 100 - n,
+      }
+    }),
+  )
+}
+
+/** The station's own produce. */
+export const stationProduce: readonly ProductRow[] = buildProduce()
+

@@ -3,7 +3,8 @@
 // address, points and second currency) and the lines that cannot be sent or are out of stock.
 import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem } from '@/pages/checkout/checkout-api'
 import { findCategory } from './catalogue'
-import { basketOfCart, groupsOf, itemOf, money, netOf, shopAddons, type BasketLine, type CartEntry, type GroupView } from './cart'
+import { CART_REFUSALS } from '@/pages/cart/cart-api'
+import { basketOfCart, groupsOf, itemOf, money, netOf, saleRefusal, shopAddons, type BasketLine, type CartEntry, type GroupView } from './cart'
 import { findCoupon, usableCoupons, voucherView, COUPON_STATES } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './addresses'
 import type { DemoUser } from './users'
@@ -38,10 +39,10 @@ export interface CheckoutResult {
   basket: BasketLine[]
   address?: DemoAddress
   /** amounts per shop, numbers */
-  shops: Map<number, { amount: number; freight: number; voucherId: number; points: number; sp: number }>
+  shops: Map<number, { amount: number; freight: number; voucherId: number; points: number; sp: number; goods: number; discount: number; voucher: number }>
 }
 
-export const CHECKOUT_ERRORS = { noItem: '商品不存在', badQuantity: '购买数量有误' } as const
+export const CHECKOUT_ERRORS = { noItem: CART_REFUSALS.noItem, badQuantity: CART_REFUSALS.badQuantity } as const
 
 function isRemote(address?: DemoAddress): boolean {
   return !!address && (REMOTE_PROVINCES as readonly string[]).includes(address.ud_province)
@@ -62,11 +63,18 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     if (!item) return { error: CHECKOUT_ERRORS.noItem }
     const q = input.direct.quantity
     if (!Number.isInteger(q) || q < 1) return { error: CHECKOUT_ERRORS.badQuantity }
+    const refusal = saleRefusal(item, q)
+    if (refusal) return { error: CART_REFUSALS[refusal] }
     const deal = input.dealPrice !== undefined ? { deal_price: input.dealPrice } : {}
     basket = [{ entry: { cart_id: 0, user_id: userId, item_id: item.item_id, quantity: q, selected: true, ...deal }, addons: [] }]
   } else {
     basket = basketOfCart(userId, true)
     shopLines = shopAddons(userId, true)
+    // a line that went off sale (or is not on sale yet) since it was carted is never settled
+    for (const b of basket) {
+      const refusal = saleRefusal(itemOf(b.entry.item_id)!, 0)
+      if (refusal && refusal !== 'noStock') return { error: CART_REFUSALS[refusal] }
+    }
   }
   const address = input.udId > 0 ? findAddress(userId, input.udId) : defaultAddress(userId)
   const groups = groupsOf(basket, userId, () => true, shopLines)
@@ -87,6 +95,8 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     }
   }
 
+  // a booked service is not sent: no freight
+  const virtual = basket.some((b) => itemOf(b.entry.item_id)?.is_virtual)
   const rate = Number(input.user.Discount)
   const hasRate = rate > 0 && rate < 10 && input.dealPrice === undefined
   const shops: CheckoutResult['shops'] = new Map()
@@ -106,13 +116,13 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     const afterVoucher = round2(net - voucher)
     const policy = hasRate && !input.zeroPrice ? round2(afterVoucher * (1 - rate / 10)) : 0
     const items = round2(afterVoucher - policy)
-    const freight = input.selfpick || !address || input.zeroPrice ? 0 : (items >= FREE_FREIGHT_FROM ? 0 : FREIGHT) + (isRemote(address) ? REMOTE_FREIGHT : 0)
+    const freight = input.selfpick || virtual || !address || input.zeroPrice ? 0 : (items >= FREE_FREIGHT_FROM ? 0 : FREIGHT) + (isRemote(address) ? REMOTE_FREIGHT : 0)
     const amount = round2(items + freight)
     total = round2(total + amount)
     points += m.points
     sp += m.sp
     freightAll = round2(freightAll + freight)
-    shops.set(storeId, { amount, freight, voucherId: coupon?.user_voucher_id ?? 0, points: m.points, sp: m.sp })
+    shops.set(storeId, { amount, freight, voucherId: coupon?.user_voucher_id ?? 0, points: m.points, sp: m.sp, goods, discount: round2(activity + policy), voucher })
     return {
       ...group,
       productMoneySelGoods: money(goods),
@@ -131,7 +141,6 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     }
   })
 
-  const virtual = basket.some((b) => itemOf(b.entry.item_id)?.is_virtual)
   const record: CheckoutRecord = {
     delivery_address_row: address ? { ...address } : {},
     items,

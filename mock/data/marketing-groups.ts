@@ -8,7 +8,11 @@ import type { GroupBuyActivity, GroupBuyEntry, GroupBuyRule, GroupDetail, GroupM
 import { GROUP_LIST_STATE, GROUP_STATE, GROUP_TYPES, JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 import { StateCode } from '@/common/statecode'
 import { picture } from '../pictures'
-import { findProduct } from './catalogue'
+import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+import { findItem, findProduct, products } from './catalogue'
+import { promotionOf } from './promotions'
+import { groupPrice } from '../rules/pricing'
+import { serialOf } from '../rules/clock'
 import { timeText } from './marketing-bargains'
 import { addOrder, amountDue, findOrder, isPaid, type DemoOrder } from './orders'
 import { findUser } from './users'
@@ -19,6 +23,8 @@ interface GroupActivity {
   activity_id: number
   item_id: number
   price: number
+  /** a product page's group buy: each item's place is priced by the one price rule */
+  page?: boolean
   size: number
   type: string
   start: number
@@ -43,7 +49,7 @@ interface GroupRecord {
   places: Place[]
 }
 
-const NAMES: Record<number, string> = { 10002: '小雨', 10003: '阿杰', 10004: '木木', 10005: '晴天', 10006: '可乐', 10007: '米粒', 10008: '大白', 10009: '阿福', 10010: '豆豆', 10011: '七七' }
+const NAMES: Record<number, string> = { 10002: '小雨', 10003: '阿杰', 10004: '木木', 10005: '晴天', 10006: '可乐', 10007: '米粒', 10008: '大白', 10009: '阿福', 10010: '豆豆', 10011: '七七', 20001: '小鹿', 20002: '阿杰', 20003: '晴天', 20004: '木子' }
 
 function avatarOf(userId: number): string {
   const u = findUser(userId)
@@ -55,6 +61,7 @@ const INTRO = '1. 开团或参团后请在拼团结束前邀请好友参团；\n
 let activities: GroupActivity[] = []
 let groups: GroupRecord[] = []
 let orderSerial = 0
+let openedSerial = 0
 
 function seed(): void {
   const now = Date.now()
@@ -68,6 +75,7 @@ function seed(): void {
     act(606, 3030, 0, 2),
     act(651, 3001, 2699, 5, GROUP_TYPES.group, now + DAY, now + 8 * DAY),
     act(652, 3014, 299, 3, GROUP_TYPES.group, now + 2 * DAY, now + 9 * DAY),
+    ...pageActivities(now),
   ]
   const friends = (...ids: number[]): Place[] => ids.map((user_id) => ({ user_id, amount: 0 }))
   const demo = (order_id: string, amount: number): Place => ({ user_id: 10001, order_id, amount })
@@ -88,9 +96,40 @@ function seed(): void {
     { gb_id: 5007, activity_id: 601, leader: 10001, size: 3, end: now + DAY, places: [demo('PT20251231000005', 299)] },
     // a free trial group: the place costs nothing, the server still confirms it
     { gb_id: 5008, activity_id: 606, leader: 10001, size: 2, end: now + DAY, places: [demo('PT20251231000006', 0)] },
+    ...pageGroups(now),
   ]
   orderSerial = 100
+  openedSerial = 0
 }
+
+// The product pages' group buys: one activity per promoted product, with running groups that
+// shoppers lead who are no account here (a leader's place needs no order).
+const PAGE_GROUP_LEADERS = [20001, 20002, 20003, 20004]
+
+function pageActivities(now: number): GroupActivity[] {
+  return products.flatMap((p) => {
+    const promo = promotionOf(p)
+    if (promo?.type !== ACTIVITY_TYPES.groupbooking) return []
+    const price = groupPrice({ product: p, price: Number(p.item_unit_price) }) ?? 0
+    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: GROUP_TYPES.group, start: now - 2 * DAY, end: now + promo.endsIn, page: true }]
+  })
+}
+
+function pageGroups(now: number): GroupRecord[] {
+  const HOUR = 3600_000
+  return pageActivities(now).flatMap((a) => {
+    const ends = a.item_id === 3025 ? [DAY + 3 * HOUR, 5 * HOUR + 12 * 60_000, 2 * DAY] : [7 * HOUR, 40 * 60_000]
+    return ends.map((left, i) => ({
+      gb_id: a.activity_id * 10 + i + 1,
+      activity_id: a.activity_id,
+      leader: PAGE_GROUP_LEADERS[i],
+      size: a.size,
+      end: now + left,
+      places: [{ user_id: PAGE_GROUP_LEADERS[i], amount: a.price }],
+    }))
+  })
+}
+
 seed()
 
 export function resetMarketingGroups(): void {
@@ -215,23 +254,63 @@ export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[
     .filter((e) => filter === undefined || Number(e.gb_enable) === filter)
 }
 
-export function groupPlacePrice(gbId: unknown): number | undefined {
+/** The price of a place for an item of the activity; undefined for an item the activity does not sell. */
+function placePrice(a: GroupActivity, itemId: number): number | undefined {
+  if (!a.page) return itemId === a.item_id ? a.price : undefined
+  const found = findItem(itemId)
+  if (!found || found.product.item_id !== a.item_id) return undefined
+  return groupPrice({ product: found.product, price: Number(found.item.price) })
+}
+
+/** The price of a place in a group for an item (of the group's product), or undefined. */
+export function groupPlacePrice(gbId: unknown, itemId: number): number | undefined {
   const g = findGroup(gbId)
-  return g ? activityOf(g.activity_id).price : undefined
+  return g ? placePrice(activityOf(g.activity_id), itemId) : undefined
+}
+
+/** The price of opening a group of an activity with an item, or undefined. */
+export function groupOpenPrice(activityId: unknown, itemId: number): number | undefined {
+  const a = activities.find((x) => x.activity_id === Number(activityId))
+  if (!a || Date.now() < a.start || Date.now() >= a.end) return undefined
+  return placePrice(a, itemId)
 }
 
 /** Records the place an order bought in a group: open, not full, one place per user. */
-export function joinGroup(userId: number, gbId: unknown, orderId: string): { error: string } | { ok: true } {
+export function joinGroup(userId: number, gbId: unknown, orderId: string, amount?: number): { error: string } | { ok: true } {
   const g = findGroup(gbId)
   if (!g) return { error: JOIN_REFUSALS.missing }
   if (stateOf(g) !== GROUP_STATE.open) return { error: stateOf(g) === GROUP_STATE.succeeded ? JOIN_REFUSALS.full : JOIN_REFUSALS.closed }
   if (g.places.some((p) => p.user_id === userId)) return { error: JOIN_REFUSALS.member }
-  g.places.push({ user_id: userId, order_id: orderId, amount: activityOf(g.activity_id).price })
+  g.places.push({ user_id: userId, order_id: orderId, amount: amount ?? activityOf(g.activity_id).price })
   return { ok: true }
+}
+
+/** Opens a group of an activity led by the buyer, whose order holds the first place. */
+export function openGroup(userId: number, activityId: unknown, orderId: string, amount: number): number {
+  const a = activities.find((x) => x.activity_id === Number(activityId))!
+  openedSerial += 1
+  const gb_id = 8000 + openedSerial
+  groups.push({ gb_id, activity_id: a.activity_id, leader: userId, size: a.size, end: Math.min(a.end, Date.now() + DAY), places: [{ user_id: userId, order_id: orderId, amount }] })
+  return gb_id
+}
+
+/** The running groups of an activity as a product page lists them, paid members counted. */
+export function runningGroups(activityId: number): { gb_id: number; leader: number; avatar: string; name: string; size: number; members: number; end: number }[] {
+  return groups
+    .filter((g) => g.activity_id === activityId && stateOf(g) === GROUP_STATE.open)
+    .map((g) => ({
+      gb_id: g.gb_id,
+      leader: g.leader,
+      avatar: avatarOf(g.leader),
+      name: findUser(g.leader)?.user_nickname ?? NAMES[g.leader] ?? '',
+      size: g.size,
+      members: members(g).length,
+      end: g.end,
+    }))
 }
 
 /** A new order id for a group place when the stand-in makes one itself. */
 export function nextGroupOrderId(): string {
   orderSerial += 1
-  return `PT20251231${String(orderSerial).padStart(6, '0')}`
+  return serialOf('PT', orderSerial)
 }

@@ -2,6 +2,7 @@
 // paid; the order screens' endpoints read and add to the same store.
 import { StateCode } from '@/common/statecode'
 import { findProduct } from './catalogue'
+import { nowSeconds, serialOf } from '../rules/clock'
 
 export interface DemoOrderItem {
   item_id: number
@@ -17,6 +18,10 @@ export interface DemoOrderItem {
   spec_info?: string
   activity_type_id?: number
   activity_type_name?: string
+  /** yuan, the line's share of what the order was paid (after its discounts and coupon, freight left out) */
+  paid_amount?: number
+  /** a gift that rode on a line or on the shop's amount */
+  is_gift?: boolean
   /** pieces and money already taken back by after-sales cases */
   returned_num?: number
   refunded_amount?: number
@@ -162,6 +167,8 @@ function seedOrders(): DemoOrder[] {
       is_virtual: true,
       delivery: null,
       virtual_service_time: '2026-01-03 14:00',
+      service_contactor: '林晓',
+      service_phone: '13912345678',
       chain_id: 501,
       chain_code: '8629 3317',
     },
@@ -240,7 +247,7 @@ export function ordersOfPaySerial(paySn: unknown, userId: number): DemoOrder[] {
 /** A new order id, unique for the life of the stand-in. */
 export function nextOrderId(): string {
   serial += 1
-  return `DD20251231${String(serial).padStart(6, '0')}`
+  return serialOf('DD', serial)
 }
 
 let lineSerial = 90000
@@ -263,7 +270,7 @@ export function amountDue(list: readonly DemoOrder[]): number {
 /** Marks the unpaid orders of the list paid; the balance part is spread in list order. */
 export function markPaid(list: readonly DemoOrder[], channel: string, balance = 0): void {
   let left = balance
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   for (const o of list) {
     if (isPaid(o)) continue
     const fromBalance = Math.min(left, o.order_payment_amount)

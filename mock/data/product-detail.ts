@@ -20,6 +20,9 @@ import { shopOffers } from './coupons'
 import { findShop } from './shops'
 import type { DemoUser } from './users'
 import { money } from '../money'
+import { promotionOf } from './promotions'
+import { runningGroups } from './marketing-groups'
+import { promotionPrice } from '../rules/pricing'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -35,16 +38,8 @@ const DAY = 24 * HOUR
 
 // ---- promotions ----
 
-/** Flash sales and group buys by catalogue position. */
-const ACTIVITIES: Record<number, { type: string; id: number; endsIn: number; rate: number; user_limit?: number; day_limit?: number }> = {
-  5: { type: ACTIVITY_TYPES.seckill, id: 7105, endsIn: 5 * HOUR + 20 * 60_000, rate: 0.8 },
-  25: { type: ACTIVITY_TYPES.groupbooking, id: 7125, endsIn: 3 * DAY + 4 * HOUR, rate: 0.75, user_limit: 3, day_limit: 1 },
-  6: { type: ACTIVITY_TYPES.groupbooking, id: 7106, endsIn: DAY + 2 * HOUR, rate: 0.85, user_limit: 2, day_limit: 2 },
-}
-
-
 function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }) | null {
-  const a = ACTIVITIES[orderOf(p)]
+  const a = promotionOf(p)
   if (!a) return null
   const price = Number(p.item_unit_price)
   return {
@@ -57,28 +52,24 @@ function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }
   }
 }
 
-const LEADERS = ['小鹿', '阿杰', '晴天', '木子']
-
-function groupsOf(p: ProductRow, now: number): GroupBuy[] {
-  const a = ACTIVITIES[orderOf(p)]
+function groupsOf(p: ProductRow): GroupBuy[] {
+  const a = promotionOf(p)
   if (!a || a.type !== ACTIVITY_TYPES.groupbooking) return []
-  const ends = orderOf(p) === 25 ? [DAY + 3 * HOUR, 5 * HOUR + 12 * 60_000, 2 * DAY] : [7 * HOUR, 40 * 60_000]
-  return ends.map((left, i) => ({
-    gb_id: a.id * 10 + i + 1,
-    user_avatar: picture('avatar', `gb${i}`, LEADERS[i]),
-    user_nickname: LEADERS[i],
-    gb_quantity: a.user_limit ?? 2,
-    gb_amount_quantity: 1,
-    gb_endtime: serverTime(now + left),
+  return runningGroups(a.id).map((g) => ({
+    gb_id: g.gb_id,
+    user_avatar: g.avatar,
+    user_nickname: g.name,
+    gb_quantity: g.size,
+    gb_amount_quantity: g.members,
+    gb_endtime: serverTime(g.end),
   }))
 }
 
-/** A running group of a product page and the price of a place in it (the item at the activity's rate). */
-export function groupOf(gbId: unknown): { group: GroupBuy; item_id: number; price: number } | undefined {
-  const now = Date.now()
+/** A running group of a product page, with its product. */
+export function groupOf(gbId: unknown): { group: GroupBuy; product: ProductRow } | undefined {
   for (const p of products) {
-    const g = groupsOf(p, now).find((row) => String(row.gb_id) === String(gbId))
-    if (g) return { group: g, item_id: p.item_id, price: Number(money(Number(p.item_unit_price) * ACTIVITIES[orderOf(p)].rate)) }
+    const g = groupsOf(p).find((row) => String(row.gb_id) === String(gbId))
+    if (g) return { group: g, product: p }
   }
   return undefined
 }
@@ -207,7 +198,7 @@ function itemRow(p: ProductRow, it: ItemDef, activity: (ActivityRow & { rate: nu
     item_unit_points: it.points,
     Stock: it.stock,
     item_state: it.state,
-    ...(activity ? { activity_price: money(Number(it.price) * activity.rate) } : {}),
+    ...(activity ? { activity_price: money(promotionPrice({ product: p, price: Number(it.price) }) ?? Number(it.price)) } : {}),
     product_spec: specs.map((s, g) => ({
       name: s.name,
       id: s.id,
@@ -269,7 +260,7 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
     store_product_list: shopProducts(p),
     last_comment_row: reviewsOf(p).slice(0, 5),
     faq_rows: questionsOf(p),
-    GB_rows: groupsOf(p, now),
+    GB_rows: groupsOf(p),
     voucher_rows: shopOffers(p.store_id, user?.user_id),
     if_saas_status: 0,
     product_freight_info: { district_info: '', if_store_cn: '' },

@@ -165,7 +165,7 @@ describe('a bargain and a group place bought at checkout', () => {
     const g = groupDetail(5001, s.perm_id)!
     const join = { ...s, ifcart: 0, cart_id: `${g.activity_rule.item_id}|1`, activity_id: g.activity_id, gb_id: 5001 }
     const shop = (await post(Config.URL.cart.checkout, join)).data.items[0]
-    expect(shop.order_money_select_items).toBe(groupPlacePrice(5001)!.toFixed(2))
+    expect(shop.order_money_select_items).toBe(groupPlacePrice(5001, Number(g.activity_rule.item_id))!.toFixed(2))
     const order = await post(Config.URL.user.order_add, { ...join, order_key: 'g-1' })
     expect(order).toMatchObject({ status: 200 })
     const made = allOrders().find((o) => o.pay_sn === order.data.order_id)!

@@ -3,13 +3,14 @@
 // the order pages read.
 import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
-import { CART_FIELDS, CART_QUANTITY_ALIASES, CART_REFUSALS, CART_TYPES, type CartRecord } from '@/pages/cart/cart-api'
+import { CART_FIELDS, CART_QUANTITY_ALIASES, CART_REFUSALS, CART_TYPES, type CartRecord, type CartStoreGroup } from '@/pages/cart/cart-api'
 import { CHECKOUT_FIELDS, DELIVERY_TYPES, ORDER_REFUSALS, type OrderAddPayload } from '@/pages/checkout/checkout-api'
 import { endpoint, fail, ok, type MockContext } from '../define'
 import {
   addItem,
   basketOfCart,
   cartCount,
+  cartOf,
   changeItem,
   chooseGift,
   groupsOf,
@@ -29,8 +30,13 @@ import { spendCoupon } from '../data/coupons'
 import { addOrder, markPaid, nextOrderId, type DemoOrder, type DemoOrderItem } from '../data/orders'
 import type { DemoUser } from '../data/users'
 import { bargainPrice, bargainView, markBargainBought } from '../data/marketing-bargains'
-import { groupDetail, groupPlacePrice, joinGroup } from '../data/marketing-groups'
-import { groupOf } from '../data/product-detail'
+import { groupOpenPrice, groupPlacePrice, joinGroup, openGroup } from '../data/marketing-groups'
+import { findZero, type ZeroSeed } from '../data/channels-deals'
+import type { DemoAddress } from '../data/addresses'
+import { nowSeconds, serialOf } from '../rules/clock'
+import { round2 } from '../money'
+import { CHANNEL_PA_TYPES, NO_SUCH_ZERO } from '@/activity/plantform/channel-api'
+import type { CartSelectRequest } from '@/components/themes/shoptheme6/takeaway-api'
 import { CUT_REFUSALS } from '@/activity/cutprice/cutprice-api'
 import { JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 
@@ -42,6 +48,8 @@ export function reset(): void {
   orderAnswers.clear()
   paySerial = 0
 }
+
+const ONLY_FIELD: keyof CartSelectRequest = 'only'
 
 const refuse = (key: CartErrorKey) => fail(CART_REFUSALS[key])
 
@@ -108,7 +116,10 @@ function sel({ data, user }: MockContext) {
   const userId = user!.user_id
   const ids = idsOf(data[CART_FIELDS.cartId])
   if (!ids.length) return refuse('noLine')
-  if (!selectLines(userId, ids, isSet(data[CART_FIELDS.select]))) return refuse('noLine')
+  const on = isSet(data[CART_FIELDS.select])
+  // settling one shop's lines: every line not named is unticked, so the checkout holds exactly these
+  if (on && isSet(data[ONLY_FIELD])) selectLines(userId, cartOf(userId).map((e) => e.cart_id).filter((id) => !ids.includes(id)), false)
+  if (!selectLines(userId, ids, on)) return refuse('noLine')
   return ok({ cart_count: cartCount(userId) })
 }
 
@@ -161,13 +172,12 @@ function storeFields(data: Record<string, any>): StoreField[] {
   return []
 }
 
-/** A bargain (`ac_id`) or a place in a running group (`gb_id`) bought directly. */
+/** A bargain (`ac_id`), a place in a running group (`gb_id`) or a new group (`gb_id` 0) bought directly. */
 interface Deal {
-  kind: 'bargain' | 'group'
+  kind: 'bargain' | 'group' | 'open'
+  /** the bargain, the group, or the group buy that a new group opens in */
   id: number
   price: number
-  /** the group of a product page: priced, but kept by no group store */
-  pageGroup?: boolean
 }
 
 function dealOf(data: Record<string, any>, user: DemoUser, itemId: number, quantity: number): Deal | undefined | { error: string } {
@@ -181,38 +191,48 @@ function dealOf(data: Record<string, any>, user: DemoUser, itemId: number, quant
     return quantity === 1 ? { kind: 'bargain', id: acId, price } : { error: CART_REFUSALS.badQuantity }
   }
   if (gbId > 0) {
-    const price = groupPlacePrice(gbId)
-    if (price !== undefined) {
-      if (Number(groupDetail(gbId, user.user_id)?.activity_rule.item_id) !== itemId) return { error: JOIN_REFUSALS.missing }
-      return quantity === 1 ? { kind: 'group', id: gbId, price } : { error: CART_REFUSALS.badQuantity }
-    }
-    const page = groupOf(gbId)
-    if (!page || page.item_id !== itemId) return { error: JOIN_REFUSALS.missing }
-    return { kind: 'group', id: gbId, price: page.price, pageGroup: true }
+    const price = groupPlacePrice(gbId, itemId)
+    if (price === undefined) return { error: JOIN_REFUSALS.missing }
+    return quantity === 1 ? { kind: 'group', id: gbId, price } : { error: CART_REFUSALS.badQuantity }
+  }
+  if (gbId === 0 && wholeNumber(data.activity_id) > 0) {
+    // "立即开团": the buyer's place opens a group of the activity, at the group price
+    const price = groupOpenPrice(data.activity_id, itemId)
+    if (price === undefined) return { error: JOIN_REFUSALS.missing }
+    return quantity === 1 ? { kind: 'open', id: wholeNumber(data.activity_id), price } : { error: CART_REFUSALS.badQuantity }
   }
   return undefined
 }
 
 /** The confirmation's input from a request; the buyer is always the session's user. */
-function inputOf(data: Record<string, any>, user: DemoUser): (CheckoutInput & { deal?: Deal }) | { error: string } {
+type Input = CheckoutInput & { deal?: Deal; zero?: ZeroSeed }
+
+function inputOf(data: Record<string, any>, user: DemoUser): Input | { error: string } {
   const vouchers = new Map<number, number>()
   for (const s of storeFields(data)) {
     const storeId = Number(s.store_id)
     const id = wholeNumber(s.user_voucher_id)
     if (Number.isInteger(storeId) && id > 0) vouchers.set(storeId, id)
   }
-  const input: CheckoutInput & { deal?: Deal } = {
+  const input: Input = {
     user,
     udId: Math.max(0, wholeNumber(data[CHECKOUT_FIELDS.address]) || 0),
     selfpick: data[CHECKOUT_FIELDS.delivery] === DELIVERY_TYPES.selfpick && isSet(data.chain_id),
     vouchers,
-    zeroPrice: String(data.pa_type_id ?? '') === '5005' && isSet(data.zero_id),
+    zeroPrice: String(data.pa_type_id ?? '') === String(CHANNEL_PA_TYPES.zeroBuy) && isSet(data.zero_id),
   }
   if (String(data.ifcart ?? '') === '0') {
     const [item, qty] = String(data.cart_id ?? '').split('|')
     const q = wholeNumber(qty)
     if (!item || !Number.isInteger(q) || q < 1) return { error: CART_REFUSALS.badQuantity }
     input.direct = { item_id: Number(item), quantity: q }
+    if (input.zeroPrice) {
+      // a zero price holds only for the record's own item, one piece
+      const zero = findZero(data.zero_id)
+      if (!zero || zero.item.item_id !== Number(item)) return { error: NO_SUCH_ZERO }
+      if (q !== 1) return { error: CART_REFUSALS.badQuantity }
+      input.zero = zero
+    }
     const deal = dealOf(data, user, Number(item), q)
     if (deal && 'error' in deal) return deal
     if (deal) {
@@ -220,6 +240,7 @@ function inputOf(data: Record<string, any>, user: DemoUser): (CheckoutInput & { 
       input.dealPrice = deal.price
     }
   }
+  if (input.zeroPrice && !input.zero) return { error: NO_SUCH_ZERO }
   return input
 }
 
@@ -241,7 +262,59 @@ function checkDelivery({ data, user }: MockContext) {
 
 function nextPaySerial(): string {
   paySerial += 1
-  return `PS20251231${String(paySerial).padStart(6, '0')}`
+  return serialOf('PS', paySerial)
+}
+
+/** The address an order is sent to, as the order keeps it. */
+function deliveryOf(a: DemoAddress): NonNullable<DemoOrder['delivery']> {
+  return { da_name: a.ud_name, da_mobile: a.ud_mobile, da_province: a.ud_province, da_city: a.ud_city, da_county: a.ud_county, da_address: a.ud_address }
+}
+
+/** An order line of an item at a unit price. */
+function orderLine(itemId: number, unitPrice: number, quantity: number, extra: Partial<DemoOrderItem> = {}): DemoOrderItem {
+  const item = itemOf(itemId)!
+  return {
+    item_id: item.item_id,
+    product_id: item.product.product_id,
+    product_name: item.product.product_name,
+    product_image: item.product.product_image,
+    item_unit_price: money(unitPrice),
+    order_item_quantity: quantity,
+    ...(item.spec_name && item.spec_name !== '默认' ? { spec_info: item.spec_name } : {}),
+    ...(item.points ? { item_unit_points: item.points } : {}),
+    ...(item.sp ? { item_unit_sp: item.sp } : {}),
+    ...extra,
+  }
+}
+
+/** The lines a shop's order keeps: its items at their list (or deal) price, add-on buys, and gifts at 0. */
+function orderLinesOf(group: CartStoreGroup, input: Input): DemoOrderItem[] {
+  const out: DemoOrderItem[] = []
+  const deal = input.deal
+  for (const line of group.items) {
+    const item = itemOf(line.item_id)!
+    const unit = input.zeroPrice ? 0 : deal ? deal.price : item.price
+    out.push(orderLine(item.item_id, unit, line.cart_quantity, deal?.kind === 'open' || deal?.kind === 'group' ? { activity_type_id: StateCode.ACTIVITY_TYPE_GROUPBOOKING, activity_type_name: '拼团' } : {}))
+    for (const a of line.pulse_bargains_cart) out.push(orderLine(Number(a.item_id), Number(a.item_sale_price) || 0, Number(a.cart_quantity) || 1))
+    for (const g of line.pulse_gift_cart) out.push(orderLine(Number(g.item_id), 0, Number(g.num) || 1, { is_gift: true, activity_type_name: GIFT_NAME }))
+  }
+  for (const g of group.activitys.gift) out.push(orderLine(Number(g.item_id), 0, Number(g.num) || 1, { is_gift: true, activity_type_name: GIFT_NAME }))
+  return out
+}
+
+const GIFT_NAME = '赠品'
+
+/** Spreads what the order's goods were paid over its lines by their money (the last line takes the rounding). */
+function spreadPaid(lines: DemoOrderItem[], paid: number): void {
+  const worth = lines.map((l) => Number(l.item_unit_price) * l.order_item_quantity)
+  const all = worth.reduce((n, w) => n + w, 0)
+  let left = Math.max(0, paid)
+  const last = worth.reduce((k, w, i) => (w > 0 ? i : k), -1)
+  lines.forEach((l, i) => {
+    const share = all > 0 ? (i === last ? left : Math.min(left, round2((paid * worth[i]) / all))) : 0
+    l.paid_amount = round2(share)
+    left = round2(left - l.paid_amount)
+  })
 }
 
 function orderAdd({ data, user }: MockContext) {
@@ -257,7 +330,8 @@ function orderAdd({ data, user }: MockContext) {
   if ('error' in res) return fail(res.error)
   const { record, groups, basket, address, shops } = res
   if (!basket.length) return fail(ORDER_REFUSALS.empty)
-  if (!input.selfpick && !address) return fail(ORDER_REFUSALS.address)
+  const virtual = !!record.is_virtual
+  if (!input.selfpick && !virtual && !address) return fail(ORDER_REFUSALS.address)
   if (record.show_oos) return fail(ORDER_REFUSALS.stock)
   if (!record.can_delivery) return fail(ORDER_REFUSALS.delivery)
   for (const s of storeFields(data)) {
@@ -269,7 +343,6 @@ function orderAdd({ data, user }: MockContext) {
   const sp = Number(record.orderSelSpAmount) || 0
   if (points > u.user_points) return fail(ORDER_REFUSALS.points)
   if (sp > u.user_sp) return fail(ORDER_REFUSALS.sp)
-  const virtual = !!record.is_virtual
   if (virtual && [CHECKOUT_FIELDS.date, CHECKOUT_FIELDS.time, CHECKOUT_FIELDS.contact, CHECKOUT_FIELDS.phone].some((f) => !String(data[f] ?? '').trim())) {
     return fail(ORDER_REFUSALS.booking)
   }
@@ -277,42 +350,22 @@ function orderAdd({ data, user }: MockContext) {
   // a group place is taken before the order is made, so a refused place leaves no order behind
   const deal = input.deal
   const dealOrderId = deal ? nextOrderId() : undefined
-  if (deal?.kind === 'group' && !deal.pageGroup) {
-    const joined = joinGroup(u.user_id, deal.id, dealOrderId!)
+  if (deal?.kind === 'group') {
+    const joined = joinGroup(u.user_id, deal.id, dealOrderId!, deal.price)
     if ('error' in joined) return fail(joined.error)
   }
+  if (deal?.kind === 'open') openGroup(u.user_id, deal.id, dealOrderId!, deal.price)
   if (deal?.kind === 'bargain') markBargainBought(deal.id, dealOrderId!)
 
   const remarks = new Map(storeFields(data).map((s) => [Number(s.store_id), String(s.remark ?? '').slice(0, 200)]))
   const paySn = nextPaySerial()
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   const made: DemoOrder[] = []
   for (const { group } of groups) {
     const storeId = Number(group.store_id)
     const shop = shops.get(storeId)!
-    const orderItems: DemoOrderItem[] = []
-    for (const line of group.items) {
-      const item = itemOf(line.item_id)!
-      orderItems.push({
-        item_id: item.item_id,
-        product_id: item.product.product_id,
-        product_name: item.product.product_name,
-        product_image: item.product.product_image,
-        item_unit_price: input.zeroPrice ? '0.00' : money(deal ? deal.price : item.price),
-        order_item_quantity: line.cart_quantity,
-      })
-      for (const a of line.pulse_bargains_cart) {
-        const addon = itemOf(a.item_id)!
-        orderItems.push({
-          item_id: addon.item_id,
-          product_id: addon.product.product_id,
-          product_name: addon.product.product_name,
-          product_image: addon.product.product_image,
-          item_unit_price: String(a.item_sale_price ?? '0.00'),
-          order_item_quantity: Number(a.cart_quantity) || 1,
-        })
-      }
-    }
+    const orderItems = orderLinesOf(group, input)
+    spreadPaid(orderItems, round2(shop.amount - shop.freight))
     if (shop.voucherId) spendCoupon(u.user_id, shop.voucherId)
     made.push(
       addOrder({
@@ -331,13 +384,19 @@ function orderAdd({ data, user }: MockContext) {
         order_payment_time: 0,
         items: orderItems,
         order_shipping_fee: shop.freight,
+        order_discount_amount: shop.discount,
+        voucher_price: shop.voucher,
         order_points_amount: shop.points,
         order_sp_amount: shop.sp,
+        order_resource_ext1: shop.points,
+        order_resource_ext2: shop.sp,
         user_voucher_id: shop.voucherId,
         order_message: remarks.get(storeId) ?? '',
         delivery_type: input.selfpick ? DELIVERY_TYPES.selfpick : DELIVERY_TYPES.express,
-        delivery_address: address ? { ...address } : undefined,
+        delivery: address && !input.selfpick && !virtual ? deliveryOf(address) : null,
         is_virtual: virtual,
+        ...(deal?.kind === 'group' || deal?.kind === 'open' ? { activity_id: deal.id } : {}),
+        ...(input.zero ? { is_zero: { zb_id: input.zero.zb_id, item_id: input.zero.item.item_id } } : {}),
         ...(virtual
           ? {
               virtual_service_time: `${data[CHECKOUT_FIELDS.date]} ${data[CHECKOUT_FIELDS.time]}`,

@@ -36,12 +36,12 @@ describe('a taken coupon', () => {
     await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
     const picker = async (cart_id: string) => (await post(Config.URL.cart.checkout, { ...s, ifcart: 0, cart_id })).data.items[0].voucher_items
     expect(ids(await picker('3004|1'))).toEqual([centre]) // 129: under the 199 minimum
-    expect(ids(await picker('3012|1'))).toEqual([centre, product])
+    expect(ids(await picker('3004|2'))).toEqual([centre, product])
     expect(await picker('3001|1')).toEqual([]) // another shop
 
-    const order = await post(Config.URL.user.order_add, { ...s, ifcart: 0, cart_id: '3012|1', stores: [{ store_id: 1001, user_voucher_id: centre }], order_key: 'c-1' })
+    const order = await post(Config.URL.user.order_add, { ...s, ifcart: 0, cart_id: '3004|2', stores: [{ store_id: 1001, user_voucher_id: centre }], order_key: 'c-1' })
     expect(order).toMatchObject({ status: 200 })
     expect(ids((await post(Config.URL.user.voucherList, { ...s, voucher_state: 2 })).data.items)).toEqual([centre])
-    expect(ids(await picker('3012|1'))).toEqual([product])
+    expect(ids(await picker('3004|2'))).toEqual([product])
   })
 })

@@ -35,7 +35,8 @@ describe('joinGroup', () => {
   ])('group %i refuses: %s', (gb, error) => expect(joinGroup(10001, gb, 'PTX')).toEqual({ error }))
 
   it('takes one place per user at the group price', () => {
-    expect(groupPlacePrice(5001)).toBe(299)
+    expect(groupPlacePrice(5001, 3007)).toBe(299)
+    expect(groupPlacePrice(5001, 3008)).toBeUndefined()
     expect(joinGroup(10001, 5001, 'PTX')).toEqual({ ok: true })
     expect(groupDetail(5001, 10001)!.my_order_id).toBe('PTX')
     expect(joinGroup(10001, 5001, 'PTY')).toEqual({ error: JOIN_REFUSALS.member })

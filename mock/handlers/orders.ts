@@ -88,7 +88,9 @@ function canCancel(o: DemoOrder): boolean {
 function returnable(o: DemoOrder, line: DemoOrderItem): { num: number; amount: number } {
   const held = heldBack(line.order_item_id ?? 0)
   const num = line.order_item_quantity - (line.returned_num ?? 0) - held.num
-  const amount = Number(line.item_unit_price) * line.order_item_quantity - (line.refunded_amount ?? 0) - held.amount
+  // at most what was paid for the line: its share after the order's discounts and coupon
+  const paid = line.paid_amount ?? Number(line.item_unit_price) * line.order_item_quantity
+  const amount = paid - (line.refunded_amount ?? 0) - held.amount
   const open =
     isPaid(o) &&
     !o.is_virtual &&
@@ -153,7 +155,8 @@ async function detailRecord(o: DemoOrder, redacted: boolean): Promise<OrderRecor
     order_time: datetimeFormatter(o.order_create_time),
     order_message: o.order_message ?? '',
     if_delivery: o.delivery ? 1 : 0,
-    delivery: o.delivery ? { ...o.delivery } : { da_name: '张三', da_mobile: '13800000000' },
+    // a booked service has no address: its booking contact stands in the address block
+    delivery: o.delivery ? { ...o.delivery } : o.is_virtual ? { da_name: String(o.service_contactor ?? ''), da_mobile: String(o.service_phone ?? '') } : null,
     if_logistics: logistics.length ? 1 : 0,
     logistics: logistics.map((e) => ({ ...e })),
     LogisticsKey: o.LogisticsKey ?? '',

@@ -138,4 +138,6 @@ export const CART_REFUSALS = {
   badQuantity: '购买数量有误',
   noLine: '购物车中没有该商品',
   noActivity: '活动已结束',
+  offSale: '商品已下架',
+  notOnSale: '商品尚未开售',
 } as const

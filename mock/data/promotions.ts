@@ -1,0 +1,34 @@
+// The promotions that price a product's items: flash sales and group buys by catalogue position.
+// The rate is the share of an item's price that the promotion charges.
+import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+import type { ProductRow } from './catalogue'
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+export interface Promotion {
+  type: (typeof ACTIVITY_TYPES)[keyof typeof ACTIVITY_TYPES]
+  id: number
+  /** ms from now until it ends */
+  endsIn: number
+  rate: number
+  /** a group's size */
+  user_limit?: number
+  day_limit?: number
+}
+
+const PROMOTIONS: Record<number, Promotion> = {
+  5: { type: ACTIVITY_TYPES.seckill, id: 7105, endsIn: 5 * HOUR + 20 * 60_000, rate: 0.8 },
+  25: { type: ACTIVITY_TYPES.groupbooking, id: 7125, endsIn: 3 * DAY + 4 * HOUR, rate: 0.75, user_limit: 3, day_limit: 1 },
+  6: { type: ACTIVITY_TYPES.groupbooking, id: 7106, endsIn: DAY + 2 * HOUR, rate: 0.85, user_limit: 2, day_limit: 2 },
+}
+
+export function promotionOf(p: ProductRow): Promotion | undefined {
+  return PROMOTIONS[p.item_id - 3000]
+}
+
+/** The product a promotion runs on, by the promotion's id. */
+export function promotionById(id: unknown): { position: number; promotion: Promotion } | undefined {
+  const hit = Object.entries(PROMOTIONS).find(([, a]) => a.id === Number(id))
+  return hit ? { position: Number(hit[0]), promotion: hit[1] } : undefined
+}
