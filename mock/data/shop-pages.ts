@@ -34,8 +34,8 @@ const f3 = (p: ProductRow, title: string) => ({
 
 const ofShop = (storeId: number) => products.filter((p) => p.store_id === storeId)
 
-/** A category whose name holds route characters: it must still open its own products. */
-export const ROUTE_CHAR_CATEGORY = 'x&store_category_id=9'
+/** A category whose name holds a route character (as shops name them): it must still open its own products. */
+export const ROUTE_CHAR_CATEGORY = '洗护&清洁'
 
 interface ShopPage {
   contents: StoreContents | 'fail'

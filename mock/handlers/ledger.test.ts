@@ -18,8 +18,8 @@ function newUser(points: number) {
 
 const ADDRESS = { ud_name: '李四', ud_mobile: '13912345678', ud_province: '浙江省', ud_city: '杭州市', ud_county: '西湖区', ud_address: '文二路 2 号' }
 type Row = { desc: string; points_log_points: number | string }
-const log = async (s: object): Promise<Row[]> => (await post(LEDGER_REQUESTS.points.url, { ...s, page: 1, rows: 50 })).data.items
-const assets = async (s: object) => (await post(Config.URL.user.overview, s)).data.member_info
+const log = async (s: Record<string, unknown>): Promise<Row[]> => (await post(LEDGER_REQUESTS.points.url, { ...s, page: 1, rows: 50 })).data.items
+const assets = async (s: Record<string, unknown>) => (await post(Config.URL.user.overview, s)).data.member_info
 
 describe('the points mall coupon exchange', () => {
   it('puts the coupon in my coupons and at checkout, and takes the points through the ledger', async () => {

@@ -67,7 +67,7 @@ describe('rules of the service pages', () => {
     expect(plainText('<p>a &amp; b</p><script>x()</script><b>c</b>')).toBe('a & b c')
     const html = messageHtml(HOSTILE_BODY)
     expect(html).not.toMatch(/<img/i)
-    expect(html).toContain('C:\\kessimo\\orders')
+    expect(html).toContain('感谢支持 \\(^o^)/')
   })
 
   it.each([
