@@ -44,7 +44,7 @@ function seed(now = Date.now()): void {
   const demo = allUsers().find((u) => u.user_account === DEMO_ACCOUNT)
   if (!demo) return
   const day = 86400000
-  // newest first: gains, spends and a zero movement; a dozen, for two pages
+  // newest first: gains, spends and a zero movement; a dozen, for two pages, summing to the user's points
   const rows: [string, string, number][] = [
     [POINTS_KINDS.sign, '每日签到', 6],
     [POINTS_KINDS.sign, '每日签到', 5],
@@ -55,8 +55,8 @@ function seed(now = Date.now()): void {
     [POINTS_KINDS.exchange, '兑换 便携蓝牙音箱', -5800],
     [POINTS_KINDS.order, '订单 2026121808 赠送', 300],
     [POINTS_KINDS.sign, '每日签到', 5],
-    [POINTS_KINDS.order, '注册赠送', 9000],
-    [POINTS_KINDS.order, '订单 2026120102 赠送', 60],
+    [POINTS_KINDS.order, '年度会员回馈', 15000],
+    [POINTS_KINDS.order, '订单 2026120102 赠送', 79],
     [POINTS_KINDS.sign, '每日签到', 5],
   ]
   points.set(

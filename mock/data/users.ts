@@ -53,7 +53,7 @@ function seedUsers(): DemoUser[] {
       user_reg_time: 1735689600,
       user_money: 1288.5,
       user_money_frozen: 0,
-      user_points: 3600,
+      user_points: 9600,
       user_sp: 120,
       user_growth: 860,
       user_level_id: 2,

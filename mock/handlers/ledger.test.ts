@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { LEDGER_REQUESTS } from '@/integral/integral/ledger-api'
+import { WALLET_REQUESTS } from '@/member/cash/wallet-api'
+import { loginDemoUser } from '../testing'
 import { addUser, openSession } from '../data/users'
 
 async function post(url: string, data: Record<string, unknown> = {}) {
@@ -70,5 +72,16 @@ describe('the exchange records', () => {
     expect(rows[0].desc).toContain(order.data.order_ids[0])
     expect(rows[1]).toMatchObject({ desc: expect.stringContaining('星河数码'), points_log_points: -200 })
     expect(rows.reduce((n, r) => n + Number(r.points_log_points), 0)).toBe(u.user_points - 100000)
+  })
+})
+
+describe('the demo member', () => {
+  it('has seeded records that sum to the points and the balance shown', async () => {
+    const { uid, ukey } = loginDemoUser()
+    const s = { perm_id: uid, perm_key: ukey }
+    const { user_points, user_money } = await assets(s)
+    expect((await log(s)).reduce((n, r) => n + Number(r.points_log_points), 0)).toBe(user_points)
+    const funds: { record_money: string }[] = (await post(WALLET_REQUESTS.funds, { ...s, page: 1, rows: 100 })).data.items
+    expect(funds.reduce((n, r) => n + Math.round(Number(r.record_money) * 100), 0)).toBe(Math.round(user_money * 100))
   })
 })
