@@ -2,7 +2,7 @@
 // stand-alone pages by id. Together they use every module type (1 to 18, no 10) and every link
 // type, so the demo shows them all. Page 1 holds every module type, page 2 every link type,
 // page 3 two survey forms.
-import { picture } from '../pictures'
+import { DEMO_VIDEO, picture } from '../pictures'
 import { WEB_PAGE_PREFIX } from '../web-pages'
 import { products, categories } from './catalogue'
 import type {
@@ -294,7 +294,7 @@ const video = (): PageModule => ({
   eltmType: 12,
   bgColor: '#000000',
   eltm12: {
-    src: '',
+    src: DEMO_VIDEO,
     poster: picture('bg', 'video-poster', '品牌视频'),
     autoplay: false,
     controls: true,
