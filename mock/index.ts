@@ -133,10 +133,10 @@ async function readData(request: Request, url: URL): Promise<{ data: Record<stri
   return { data, files }
 }
 
-// Pictures are declared as root-relative paths; answers carry them as full addresses on the
-// origin that asked, like a real server's picture host.
+// Pictures and the platform's web pages are declared as root-relative paths; answers carry them
+// as full addresses on the origin that asked, like a real server's hosts.
 function jsonResponse(envelope: unknown, origin: string, status = 200): Response {
-  const text = JSON.stringify(envelope).split(`"${PICTURE_PREFIX}`).join(`"${origin}${PICTURE_PREFIX}`)
+  const text = [PICTURE_PREFIX, WEB_PAGE_PREFIX].reduce((t, prefix) => t.split(`"${prefix}`).join(`"${origin}${prefix}`), JSON.stringify(envelope))
   return new Response(text, { status, headers: { 'content-type': 'application/json; charset=utf-8' } })
 }
 

@@ -1,9 +1,13 @@
 // Pictures of the stand-in server, drawn as SVG from a kind, a seed and a label, so the same
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
+import { demoVideoBytes } from './demo-video'
 
 export type PictureKind = 'product' | 'banner' | 'avatar' | 'logo' | 'category' | 'shop' | 'bg' | 'icon'
 
 export const PICTURE_PREFIX = '/mock-img/'
+
+/** The seeded product video, served beside the pictures. */
+export const DEMO_VIDEO = `${PICTURE_PREFIX}video/demo.webm`
 
 const SIZES: Record<PictureKind, [number, number]> = {
   product: [400, 400],
@@ -103,8 +107,12 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
   }
 }
 
-/** Answers a request for /mock-img/<kind>/<seed>.svg, or undefined when the path is not a picture. */
+/** Answers a request for /mock-img/<kind>/<seed>.svg (or the demo video), or undefined when the path is neither. */
 export function pictureResponse(url: URL): Response | undefined {
+  if (url.pathname.endsWith(DEMO_VIDEO)) {
+    const bytes = demoVideoBytes()
+    return new Response(bytes, { status: 200, headers: { 'content-type': 'video/webm', 'content-length': String(bytes.byteLength), 'cache-control': 'public, max-age=86400' } })
+  }
   const m = /\/mock-img\/([a-z]+)\/([^/]+)\.svg$/.exec(url.pathname)
   if (!m) return undefined
   const body = renderPicture(m[1], decodeURIComponent(m[2]), url.searchParams.get('t') ?? '')

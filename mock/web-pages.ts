@@ -1,5 +1,5 @@
-// The platform's own web pages that the app opens in its web-page frame: the chat and the help
-// page. The chat reads the session pair from its address, as the platform's chat page does, and
+// The platform's own web pages that the app opens in its web-page frame: the chat, the help
+// page and the brand story. The chat reads the session pair from its address, as the platform's chat page does, and
 // shows only whether it has one (never the key).
 export const WEB_PAGE_PREFIX = '/wap/'
 
@@ -18,6 +18,10 @@ const PAGES: Record<string, string> = {
   document.getElementById('with').textContent = '正在与「' + (q.get('name') || '客服') + '」对话'
   document.getElementById('who').textContent = q.get('uid') && q.get('ukey') ? '已登录，客服可查看您的订单' : '未登录：请先登录后再咨询订单问题'
 </script>`,
+  ),
+  'story.html': page(
+    '品牌故事',
+    '<div class="card">Kessimo 从一家小小的数码店起步，十年来只做一件事：把好店好物带到每一位顾客身边。</div><div class="card">今天，平台汇聚了数码、服饰、生活与农家特产的上百家好店，正品保障，售后无忧。</div>',
   ),
   'help.html': page(
     '帮助中心',

@@ -1,9 +1,12 @@
 // The stand-in's one coupon store: the coupon templates (some offered in the coupon centre, some
 // on the product pages of their shop) and the coupons each user holds, with their state and shop.
-// Taking an offer, "my coupons", the coupon's products and the checkout's picker all read it.
+// Taking an offer (the coupon centre's, a product page's, or the points mall's exchange), "my
+// coupons", the coupon's products and the checkout's picker all read it.
 import type { UserVoucher } from '@/pages/checkout/checkout-api'
 import { COUPON_REFUSALS, type TakenCoupon, type VoucherOffer } from '@/activity/coupon/coupon-api'
 import { VOUCHER_STATES, type UserVoucher as MemberVoucher, type VoucherCounts } from '@/member/member/member-api'
+import { POINTS_KINDS } from '@/integral/integral/ledger-api'
+import { dayOf, movePoints } from './points-ledger'
 import type { DemoUser } from './users'
 
 /** States of a held coupon, as "my coupons" asks for them. */
@@ -28,8 +31,12 @@ export interface CouponTemplate {
   stock: number
   /** takes allowed per user */
   per_user: number
-  /** where it can be taken: the coupon centre, its shop's product pages, or nowhere (only held) */
-  offered: 'centre' | 'product' | 'none'
+  /** where it can be taken: the coupon centre, its shop's product pages, the points mall, or nowhere (only held) */
+  offered: 'centre' | 'product' | 'mall' | 'none'
+  /** coupons handed out so far (the points mall shows it) */
+  given: number
+  /** days a taken coupon stays valid; without it, until `end` */
+  days?: number
   /** its products are all gone */
   noProducts?: boolean
 }
@@ -69,6 +76,7 @@ function seedTemplates(): CouponTemplate[] {
     stock: FAR,
     per_user: 1,
     offered: 'none',
+    given: 0,
     ...more,
   })
   return [
@@ -83,6 +91,11 @@ function seedTemplates(): CouponTemplate[] {
     t(8102, 1001, '自营满99减10', '限自营商品', 10, 99, { offered: 'product', end: '2026-12-31', points: 100 }),
     t(8201, 1002, '数码满1000减80', '数码旗舰店', 80, 1000, { offered: 'product', end: '2026-12-31' }),
     t(8202, 1002, '数码满300减30', '配件可用', 30, 300, { offered: 'product', end: '2026-12-31', points: 200 }),
+    // the points mall's exchanges, each good for some days from the exchange
+    t(8501, 1001, '全场满100减10', '全场通用 不可叠加', 10, 100, { offered: 'mall', points: 500, stock: 38, given: 12, days: 30 }),
+    t(8502, 1002, '数码满500减50', '数码家电专用', 50, 500, { offered: 'mall', points: 2000, stock: 20, days: 15 }),
+    t(8503, 1001, '无门槛5元券', '新人专享', 5, 0, { offered: 'mall', points: 300, stock: 0, given: 100, days: 7 }),
+    t(8504, 1003, '生鲜满200减30', '生鲜水果可用', 30, 200, { offered: 'mall', points: 99999, stock: 10, days: 10 }),
     // held only
     t(601, 1002, '数码满1000减100', '星河数码旗舰店全场可用', 100, 1000),
     t(602, 1002, '数码无门槛5元', '星河数码旗舰店全场可用', 5, 0),
@@ -113,7 +126,7 @@ export function findTemplate(voucherId: unknown): CouponTemplate | undefined {
   return templates.find((t) => t.voucher_id === id)
 }
 
-function issue(id: number, userId: number, t: CouponTemplate, state: CouponState, taken: boolean): HeldCoupon {
+function issue(id: number, userId: number, t: CouponTemplate, state: CouponState, taken: boolean, end = t.end): HeldCoupon {
   const coupon: HeldCoupon = {
     user_voucher_id: id,
     user_id: userId,
@@ -122,7 +135,7 @@ function issue(id: number, userId: number, t: CouponTemplate, state: CouponState
     voucher_price: t.voucher_price.toFixed(2),
     voucher_subtotal: t.voucher_subtotal.toFixed(2),
     user_voucher_activetime: t.start,
-    voucher_end_date: t.end,
+    voucher_end_date: end,
     Name: t.Name,
     CouponUserDesc: t.CouponUserDesc,
     voucher_state_id: state,
@@ -238,22 +251,37 @@ export function shopOffers(storeId: unknown, userId?: number): VoucherOffer[] {
 
 export type TakeResult = { error: string } | { coupon: TakenCoupon; held: HeldCoupon; offer: VoucherOffer }
 
-/** One take by the user: the offer must exist, have stock, be under the user's limit and be affordable. */
-export function takeOffer(user: DemoUser, activityId: unknown): TakeResult {
+/**
+ * One take by the user: the offer must exist where it is taken (`from`), have stock, be under the
+ * user's limit and be affordable; its points go through the points ledger.
+ */
+export function takeOffer(user: DemoUser, activityId: unknown, from: 'offer' | 'mall' = 'offer', now = Date.now()): TakeResult {
   const t = findTemplate(activityId)
-  if (!t || t.offered === 'none') return { error: COUPON_REFUSALS.missing }
-  if (takesOf(user.user_id, t.voucher_id) >= t.per_user) return { error: COUPON_REFUSALS.limit }
-  if (t.stock <= 0) return { error: COUPON_REFUSALS.soldOut }
-  if (user.user_points < t.points) return { error: COUPON_REFUSALS.points }
-  user.user_points -= t.points
-  user.voucher += 1
+  const refuse = (refusal: keyof typeof COUPON_REFUSALS) => ({ error: COUPON_REFUSALS[refusal] })
+  if (!t || t.offered === 'none' || (t.offered === 'mall') !== (from === 'mall')) return refuse('missing')
+  if (takesOf(user.user_id, t.voucher_id) >= t.per_user) return refuse('limit')
+  if (t.stock <= 0) return refuse('soldOut')
+  if (user.user_points < t.points) return refuse('points')
+  if (t.points > 0) movePoints(user, POINTS_KINDS.coupon, `兑换优惠券 ${t.Name}`, -t.points, now)
   t.stock -= 1
-  const coupon = issue(serial++, user.user_id, t, COUPON_STATES.unused, true)
+  t.given += 1
+  const end = t.days ? dayOf(now + t.days * 86400000) : t.end
+  const coupon = issue(serial++, user.user_id, t, COUPON_STATES.unused, true, end)
   return {
     coupon: { activity_name: t.Name, activity_rule: { voucher_price: t.voucher_price.toFixed(2) } },
     held: coupon,
     offer: offerOf(t, user.user_id),
   }
+}
+
+/** The points mall's coupon offers. */
+export function mallTemplates(): CouponTemplate[] {
+  return templates.filter((t) => t.offered === 'mall')
+}
+
+/** The unused coupons a user holds (the assets strip's count). */
+export function unusedCount(userId: number): number {
+  return listCoupons(userId, { state: COUPON_STATES.unused }).length
 }
 
 /** The coupons a user took from offers. */

@@ -2,7 +2,8 @@
 // stand-alone pages by id. Together they use every module type (1 to 18, no 10) and every link
 // type, so the demo shows them all. Page 1 holds every module type, page 2 every link type,
 // page 3 two survey forms.
-import { picture } from '../pictures'
+import { DEMO_VIDEO, picture } from '../pictures'
+import { WEB_PAGE_PREFIX } from '../web-pages'
 import { products, categories } from './catalogue'
 import type {
   ActivityItem,
@@ -60,12 +61,12 @@ export const LINKS = {
     did: '',
     name: '品牌故事',
     keyWord: '#e72234',
-    AppUrl: 'https://www.example.com/story?from=app&lang=zh',
+    AppUrl: `${WEB_PAGE_PREFIX}story.html?from=app&lang=zh`,
     AppId: 'white',
   }),
   appRoute: (): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl: '/pages/category/category', AppId: '' }),
   appRouteToo: (): LinkTarget => ({ selectType: 11, did: '', name: '', keyWord: '', AppUrl: '/member/order/list', AppId: '' }),
-  chatPage: (): LinkTarget => ({ selectType: 99, did: '', name: '在线客服', keyWord: '#ffffff', AppUrl: 'https://www.example.com/kefu?from=app', AppId: '0' }),
+  chatPage: (): LinkTarget => ({ selectType: 99, did: '', name: '在线客服', keyWord: '#ffffff', AppUrl: `${WEB_PAGE_PREFIX}im.html?from=app`, AppId: '0' }),
 } as const
 
 // ---- modules ----
@@ -213,7 +214,7 @@ const richText = (): PageModule => ({
         '<p onclick="window.__pwned=1">精选好物，<strong>正品保障</strong>，七天无理由退换。点击图片可以放大查看。</p>' +
         '<script>window.__pwned=1</script>' +
         `<p><img src="${picture('banner', 'rich-1', '图文详情')}" alt=""></p>` +
-        '<p><a href="https://www.example.com/help">查看购物帮助</a></p>',
+        `<p><a href="${WEB_PAGE_PREFIX}help.html">查看购物帮助</a></p>`,
     },
   },
 })
@@ -293,7 +294,7 @@ const video = (): PageModule => ({
   eltmType: 12,
   bgColor: '#000000',
   eltm12: {
-    src: '',
+    src: DEMO_VIDEO,
     poster: picture('bg', 'video-poster', '品牌视频'),
     autoplay: false,
     controls: true,
@@ -453,16 +454,17 @@ function homePage(categoryId: number): DiyPageFixture {
       '首页',
       (now) => [
         searchBar(),
-        carousel(100, [LINKS.diyPage(1), LINKS.product(1), LINKS.diyPage(3)]),
+        carousel(100, [LINKS.product(1), LINKS.couponCentre(), LINKS.groupBuy()]),
+        // the first row leads to the shops; the module and link catalogues sit one tap deeper
         gridNav([
-          ['模块大全', LINKS.diyPage(1)],
-          ['链接大全', LINKS.diyPage(2)],
-          ['问卷', LINKS.diyPage(3)],
-          ['领券', LINKS.couponCentre()],
-          ['拼团', LINKS.groupBuy()],
-          ['砍价', LINKS.bargains()],
-          ['分类', LINKS.appRoute()],
-          ['公告', LINKS.articleCategory()],
+          ['自营好物', shopLink(1001)],
+          ['星河数码', shopLink(1002)],
+          ['青禾生活', shopLink(1003)],
+          ['拾光服饰', shopLink(1004)],
+          ['味道小馆', shopLink(1006)],
+          ['店铺街', appRoute('/pages/index/store-list')],
+          ['领券中心', LINKS.couponCentre()],
+          ['专题活动', LINKS.diyPage(2)],
         ]),
         notice(),
         titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
@@ -510,6 +512,7 @@ const CHANNEL_NAMES: Record<string, string> = {
 }
 
 const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl, AppId: '' })
+const shopLink = (storeId: number) => appRoute(`/pages/index/store?store_id=${storeId}`)
 
 /**
  * Channel pages that differ from the rest. The mine tab's block is a short one that leads to the

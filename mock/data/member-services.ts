@@ -8,11 +8,11 @@ const demoId = () => allUsers().find((u) => u.user_account === DEMO_ACCOUNT)?.us
 
 // ---- messages ----
 
-/** Bodies that try to run script or load pictures; the app must draw their text only. */
+/** A body that tries to run script or load pictures; the app must draw its text only (the backslashes too). */
 export const HOSTILE_BODY =
   '<p>订单提醒<img src="/mock-img/icon/1.svg" onerror="window.__pwned=1"><IMG SRC="/mock-img/icon/2.svg"></p>' +
   '<script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">查看详情</a>' +
-  '<p style="color:red" onmouseover="window.__pwned=1">路径 C:\\kessimo\\orders</p>'
+  '<p style="color:red" onmouseover="window.__pwned=1">您的订单已发货，感谢支持 \\(^o^)/</p>'
 
 function seedMessages(): (UserMessage & { user_id: number })[] {
   const u = demoId()

@@ -1,6 +1,9 @@
-// The points and 众宝 movements of the stand-in's users, and their sign-in runs. The sign-in, the
-// coupon exchange and the points exchange write here; the ledgers read here.
+// The points and 众宝 movements of the stand-in's users, and their sign-in runs: the one ledger
+// of both. The sign-in, a coupon taken for points, the coupon exchange and the points exchange
+// write here; what an order spent is read from the order store (as the wallet reads the balance
+// an order was paid with), so order code writes no points movement of its own.
 import { POINTS_KINDS, type PointsLogRecord, type SpLogRecord } from '@/integral/integral/ledger-api'
+import { allOrders, type DemoOrder } from './orders'
 import { DEMO_ACCOUNT, allUsers, type DemoUser } from './users'
 
 /** The sign-in rewards: day 1 brings 5, each further day 1 more; past the table 20. */
@@ -16,6 +19,11 @@ let points = new Map<number, PointsLogRecord[]>()
 let sp = new Map<number, SpLogRecord[]>()
 let runs = new Map<number, SignRun>()
 let nextId = 1
+// seeded on first use: the users' module may still be loading when this one is
+let seeded = false
+const ready = () => {
+  if (!seeded) seed()
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const dayOf = (ms: number) => {
@@ -28,6 +36,7 @@ const timeOf = (ms: number) => {
 }
 
 function seed(now = Date.now()): void {
+  seeded = true
   points = new Map()
   sp = new Map()
   runs = new Map()
@@ -35,7 +44,7 @@ function seed(now = Date.now()): void {
   const demo = allUsers().find((u) => u.user_account === DEMO_ACCOUNT)
   if (!demo) return
   const day = 86400000
-  // newest first: gains, spends and a zero movement; a dozen, for two pages
+  // newest first: gains, spends and a zero movement; a dozen, for two pages, summing to the user's points
   const rows: [string, string, number][] = [
     [POINTS_KINDS.sign, '每日签到', 6],
     [POINTS_KINDS.sign, '每日签到', 5],
@@ -46,8 +55,8 @@ function seed(now = Date.now()): void {
     [POINTS_KINDS.exchange, '兑换 便携蓝牙音箱', -5800],
     [POINTS_KINDS.order, '订单 2026121808 赠送', 300],
     [POINTS_KINDS.sign, '每日签到', 5],
-    [POINTS_KINDS.order, '注册赠送', 9000],
-    [POINTS_KINDS.order, '订单 2026120102 赠送', 60],
+    [POINTS_KINDS.order, '年度会员回馈', 15000],
+    [POINTS_KINDS.order, '订单 2026120102 赠送', 79],
     [POINTS_KINDS.sign, '每日签到', 5],
   ]
   points.set(
@@ -73,22 +82,48 @@ function seed(now = Date.now()): void {
   // signed yesterday and the day before: not yet today
   runs.set(demo.user_id, { sign_day: 2, last: dayOf(now - day) })
 }
-seed()
 
 export function resetPointsLedger(now?: number): void {
   seed(now)
 }
 
+// a row of an order takes an id far above the written rows', stable for that order
+const ORDER_ROW_ID = 5_000_000
+const ordersSpending = (userId: number, field: 'order_points_amount' | 'order_sp_amount') =>
+  allOrders().flatMap((o, i) => (o.user_id === userId && Number(o[field]) > 0 ? [{ o, i, amount: Number(o[field]) }] : []))
+const namesOf = (o: DemoOrder) => o.items.map((i) => i.product_name).join('、')
+const newestFirst = <T>(rows: T[], time: (r: T) => string, id: (r: T) => number) =>
+  rows.sort((a, b) => (time(a) === time(b) ? id(b) - id(a) : time(a) < time(b) ? 1 : -1))
+
+/** The user's Mivo币 movements, newest first: the written ones and what their orders spent. */
 export function pointsLog(userId: number): PointsLogRecord[] {
-  return [...(points.get(userId) ?? [])]
+  ready()
+  const spent: PointsLogRecord[] = ordersSpending(userId, 'order_points_amount').map(({ o, i, amount }) => ({
+    points_log_id: ORDER_ROW_ID + i,
+    points_type_desc: POINTS_KINDS.exchange,
+    points_log_time: timeOf(o.order_create_time * 1000),
+    desc: `兑换 ${namesOf(o)}（订单 ${o.order_id}）`,
+    points_log_points: -amount,
+  }))
+  return newestFirst([...(points.get(userId) ?? []), ...spent], (r) => r.points_log_time, (r) => Number(r.points_log_id))
 }
 
+/** The user's 众宝 movements, newest first, with what their orders spent. */
 export function spLog(userId: number): SpLogRecord[] {
-  return [...(sp.get(userId) ?? [])]
+  ready()
+  const spent: SpLogRecord[] = ordersSpending(userId, 'order_sp_amount').map(({ o, i, amount }) => ({
+    sp_log_id: ORDER_ROW_ID + i,
+    sp_type_name: '消费',
+    sp_log_date: timeOf(o.order_create_time * 1000),
+    sp_log_desc: `订单 ${o.order_id}`,
+    sp_log_sp: -amount,
+  }))
+  return newestFirst([...(sp.get(userId) ?? []), ...spent], (r) => r.sp_log_date, (r) => Number(r.sp_log_id))
 }
 
 /** Moves the user's points by `amount` (signed) and writes the movement, newest first. */
 export function movePoints(user: DemoUser, kind: string, desc: string, amount: number, now = Date.now()): void {
+  ready()
   user.user_points += amount
   const row: PointsLogRecord = { points_log_id: nextId++, points_type_desc: kind, points_log_time: timeOf(now), desc, points_log_points: amount }
   points.set(user.user_id, [row, ...(points.get(user.user_id) ?? [])])
@@ -101,6 +136,7 @@ export function rewardOf(n: number): number {
 
 /** The user's run as it stands today: a run whose last day is before yesterday is broken. */
 export function runOf(userId: number, now = Date.now()): SignRun {
+  ready()
   const run = runs.get(userId)
   if (!run) return { sign_day: 0, last: '' }
   const today = dayOf(now)
@@ -114,6 +150,7 @@ export function signedToday(userId: number, now = Date.now()): boolean {
 
 /** Signs the user in for today: the reward, or null when today is already signed. */
 export function signIn(user: DemoUser, now = Date.now()): number | null {
+  ready()
   if (signedToday(user.user_id, now)) return null
   const run = runOf(user.user_id, now)
   const day = run.sign_day + 1
@@ -125,5 +162,6 @@ export function signIn(user: DemoUser, now = Date.now()): number | null {
 
 /** Sets a user's run, for tests and the demo: `last` days ago (0 today). */
 export function setRun(userId: number, sign_day: number, lastDaysAgo: number, now = Date.now()): void {
+  ready()
   runs.set(userId, { sign_day, last: dayOf(now - lastDaysAgo * 86400000) })
 }

@@ -1,11 +1,11 @@
 // The points mall of the stand-in: its goods (catalogue products priced in points, one of each
-// kind: ordinary, virtual, group buying, withdrawn), its coupon offers of both shapes, and the
-// exchange of a coupon for points.
+// kind: ordinary, virtual, group buying, withdrawn), its coupon offers of both shapes (templates
+// of the one coupon store), and the exchange of a coupon for points.
 import { MALL_MSG, type ExchangeCouponAnswer, type HotExchangeItem, type PointsProductRow, type PointsVoucherOffer } from '@/integral/integral/mall-api'
-import { POINTS_KINDS } from '@/integral/integral/ledger-api'
+import { COUPON_REFUSALS } from '@/activity/coupon/coupon-api'
 import { picture } from '../pictures'
 import { findItem, findProduct } from './catalogue'
-import { movePoints } from './points-ledger'
+import { findTemplate, mallTemplates, takeOffer, type CouponTemplate } from './coupons'
 import type { DemoUser } from './users'
 
 /** item id → the points it costs (its money price stays the catalogue's) */
@@ -29,37 +29,7 @@ export function pointsOf(itemId: unknown): number | undefined {
   return POINTS_GOODS.find((g) => findProduct(g.item_id)?.product_id === p.product_id)?.points
 }
 
-interface OfferDef {
-  activity_id: number
-  name: string
-  note: string
-  price: number
-  subtotal: number
-  points: number
-  stock: number
-  days: number
-}
-
 const ACTIVITY_TYPE_VOUCHER = 3
-const OFFERS: OfferDef[] = [
-  { activity_id: 8501, name: '全场满100减10', note: '全场通用 不可叠加', price: 10, subtotal: 100, points: 500, stock: 50, days: 30 },
-  { activity_id: 8502, name: '数码满500减50', note: '数码家电专用', price: 50, subtotal: 500, points: 2000, stock: 20, days: 15 },
-  { activity_id: 8503, name: '无门槛5元券', note: '新人专享', price: 5, subtotal: 0, points: 300, stock: 0, days: 7 },
-  { activity_id: 8504, name: '生鲜满200减30', note: '生鲜水果可用', price: 30, subtotal: 200, points: 99999, stock: 10, days: 10 },
-]
-
-let used = new Map<number, number>()
-let mine = new Map<number, Set<number>>()
-let nextVoucher = 700001
-
-export function resetPointsMall(): void {
-  used = new Map([[8501, 12], [8503, 100]])
-  mine = new Map()
-  nextVoucher = 700001
-}
-resetPointsMall()
-
-const left = (o: OfferDef) => o.stock - 0
 
 export function goodsRows(sort: unknown, min: unknown, max: unknown): PointsProductRow[] {
   const lo = Number(min) || 0
@@ -87,18 +57,20 @@ export function goodsRows(sort: unknown, min: unknown, max: unknown): PointsProd
 export function offerRows(sort: unknown, min: unknown, max: unknown): PointsVoucherOffer[] {
   const lo = Number(min) || 0
   const hi = Number(max) || Infinity
-  const rows = OFFERS.filter((o) => o.points >= lo && o.points <= hi).map((o) => ({
-    activity_id: o.activity_id,
-    activity_type_id: ACTIVITY_TYPE_VOUCHER,
-    activity_name: o.name,
-    activity_note: o.note,
-    activity_rule: {
-      voucher_price: o.price,
-      voucher_quantity_use: used.get(o.activity_id) ?? 0,
-      requirement: { points: { needed: o.points }, buy: { subtotal: o.subtotal } },
-    },
-    ShowSucessButton: (used.get(o.activity_id) ?? 0) >= left(o) || o.stock === 0,
-  }))
+  const rows = mallTemplates()
+    .filter((o) => o.points >= lo && o.points <= hi)
+    .map((o) => ({
+      activity_id: o.voucher_id,
+      activity_type_id: ACTIVITY_TYPE_VOUCHER,
+      activity_name: o.Name,
+      activity_note: o.CouponUserDesc,
+      activity_rule: {
+        voucher_price: o.voucher_price,
+        voucher_quantity_use: o.given,
+        requirement: { points: { needed: o.points }, buy: { subtotal: o.voucher_subtotal } },
+      },
+      ShowSucessButton: o.stock <= 0,
+    }))
   const s = Number(sort)
   const need = (r: PointsVoucherOffer) => Number(r.activity_rule.requirement?.points?.needed)
   if (s === 3) rows.sort((a, b) => need(a) - need(b))
@@ -112,20 +84,21 @@ export function hotItems(): HotExchangeItem[] {
     const p = findProduct(itemId)!
     return { activity_type: 1, activity_name: p.product_name, ProductOractivity_id: itemId, activity_rule: { voucher_image: p.product_image, requirement: { points: { needed: points } } } }
   }
-  const coupon = (o: OfferDef): HotExchangeItem => ({
+  const coupon = (o: CouponTemplate): HotExchangeItem => ({
     Type: 2,
-    DiscountMoney: o.price,
-    CouponUserDesc: o.subtotal > 0 ? `满${o.subtotal}元可用` : '无门槛',
-    Name: o.name,
+    DiscountMoney: o.voucher_price,
+    CouponUserDesc: o.voucher_subtotal > 0 ? `满${o.voucher_subtotal}元可用` : '无门槛',
+    Name: o.Name,
     ProductPoint: o.points,
     activity_type_id: ACTIVITY_TYPE_VOUCHER,
-    activity_id: o.activity_id,
+    activity_id: o.voucher_id,
   })
+  const offers = mallTemplates()
   return [
     product(3008, 5800),
-    coupon(OFFERS[0]),
-    { ...product(3018, 1200), ...coupon(OFFERS[1]) },
-    coupon(OFFERS[2]),
+    coupon(offers[0]),
+    { ...product(3018, 1200), ...coupon(offers[1]) },
+    coupon(offers[2]),
     { activity_type: 2, Type: 1, Name: '未上线' },
   ]
 }
@@ -134,32 +107,35 @@ export const VIP_AVATAR = (user: DemoUser) => user.user_avatar || picture('avata
 
 export type ExchangeResult = { ok: true; answer: ExchangeCouponAnswer } | { ok: false; msg: string }
 
-/** Exchanges a coupon offer for the user's points; undefined when the offer is not the mall's. */
+// the coupon store's refusals in the mall's words
+const MALL_REFUSALS: Record<string, string> = {
+  [COUPON_REFUSALS.limit]: MALL_MSG.already,
+  [COUPON_REFUSALS.soldOut]: MALL_MSG.soldOut,
+  [COUPON_REFUSALS.points]: MALL_MSG.noPoints,
+}
+
+/**
+ * Exchanges a coupon offer for the user's points: the coupon goes to the one coupon store (so it
+ * is in "my coupons" and at checkout), the points through the ledger; undefined when the offer is
+ * not the mall's.
+ */
 export function exchangeOffer(user: DemoUser, activityId: unknown, now = Date.now()): ExchangeResult | undefined {
-  const o = OFFERS.find((row) => row.activity_id === Number(activityId))
-  if (!o) return undefined
-  const count = used.get(o.activity_id) ?? 0
-  if (o.stock === 0 || count >= o.stock) return { ok: false, msg: MALL_MSG.soldOut }
-  const held = mine.get(user.user_id) ?? new Set<number>()
-  if (held.has(o.activity_id)) return { ok: false, msg: MALL_MSG.already }
-  if (user.user_points < o.points) return { ok: false, msg: MALL_MSG.noPoints }
-  movePoints(user, POINTS_KINDS.coupon, `兑换优惠券 ${o.name}`, -o.points, now)
-  held.add(o.activity_id)
-  mine.set(user.user_id, held)
-  used.set(o.activity_id, count + 1)
-  const end = new Date(now + o.days * 86400000)
-  const pad = (n: number) => String(n).padStart(2, '0')
+  const t = findTemplate(activityId)
+  if (!t || t.offered !== 'mall') return undefined
+  const out = takeOffer(user, activityId, 'mall', now)
+  if ('error' in out) return { ok: false, msg: MALL_REFUSALS[out.error] ?? MALL_MSG.unknown }
+  const { held } = out
   return {
     ok: true,
     answer: {
-      Id: nextVoucher++,
+      Id: held.user_voucher_id,
       user_points: user.user_points,
       Coupons: {
-        Name: o.name,
-        DiscountMoney: o.price,
-        CouponMoneyLimitDec: o.subtotal > 0 ? `满${o.subtotal}元可用` : '无门槛使用',
+        Name: t.Name,
+        DiscountMoney: t.voucher_price,
+        CouponMoneyLimitDec: t.voucher_subtotal > 0 ? `满${t.voucher_subtotal}元可用` : '无门槛使用',
         CouponTypeDec: '店铺优惠券',
-        StrValidateEnd: `有效期至 ${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}`,
+        StrValidateEnd: `有效期至 ${held.voucher_end_date}`,
       },
     },
   }

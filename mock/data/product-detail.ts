@@ -13,7 +13,7 @@ import type {
   StoreProduct,
 } from '@/pages/product/detail-api'
 import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
-import { picture } from '../pictures'
+import { DEMO_VIDEO, picture } from '../pictures'
 import { addFavorite, isFavorite, removeFavorite } from './favorites'
 import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, type ProductRow } from './catalogue'
 import { shopOffers } from './coupons'
@@ -236,7 +236,7 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
       product_id: p.product_id,
       product_name: p.product_name,
       product_images: p.product_images,
-      product_video: n === 1 ? 'https://media.kessimo.test/video/3001.mp4' : '',
+      product_video: n === 1 ? DEMO_VIDEO : '',
       keywords: p.product_name.split(' ')[0],
       product_unit_points: p.product_unit_points,
       product_unit_sp: p.product_unit_sp,

@@ -34,8 +34,8 @@ const f3 = (p: ProductRow, title: string) => ({
 
 const ofShop = (storeId: number) => products.filter((p) => p.store_id === storeId)
 
-/** A category whose name holds route characters: it must still open its own products. */
-export const ROUTE_CHAR_CATEGORY = 'x&store_category_id=9'
+/** A category whose name holds a route character (as shops name them): it must still open its own products. */
+export const ROUTE_CHAR_CATEGORY = '耳机&音箱'
 
 interface ShopPage {
   contents: StoreContents | 'fail'
@@ -55,7 +55,7 @@ function seed(): Record<number, ShopPage> {
     1001: { contents: { store_template: 1001, contents: {} }, categories: [cat('数码家电'), cat('食品生鲜')] },
     1002: {
       contents: { store_template: 'shop1', store_notice: '新品 8 折起，满 199 包邮', contents: floors(ofShop(1002).slice(0, 6), [], ofShop(1002).slice(0, 2)) },
-      categories: [cat('手机通讯'), cat('电脑办公'), cat('女装'), cat('箱包'), cat('洗护清洁', ROUTE_CHAR_CATEGORY), cat('新鲜水果')],
+      categories: [cat('手机通讯'), cat('电脑办公'), cat('影音娱乐', ROUTE_CHAR_CATEGORY), cat('智能手机'), cat('充电器'), cat('键盘鼠标')],
     },
     // the take-away shop
     1003: {

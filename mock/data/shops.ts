@@ -47,7 +47,7 @@ function seedShops(): ShopRow[] {
       store_name: s.store_name,
       store_type: s.store_type,
       store_logo: picture('logo', s.store_id, s.store_name),
-      store_banner: picture('shop', s.store_id, s.store_name),
+      store_banner: picture('shop', s.store_id),
       store_latitude: d.lat,
       store_longitude: d.lng,
       im_enable: d.im ? 1 : 0,

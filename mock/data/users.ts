@@ -1,5 +1,6 @@
 // Users of the stand-in server and their sessions. The demo account is written here and nowhere else.
 import { picture } from '../pictures'
+import { unusedCount } from './coupons'
 
 /** The demo account: 账号 `demo` 密码 `demo123456`. */
 export const DEMO_ACCOUNT = 'demo'
@@ -19,8 +20,8 @@ export interface UserResourceRecord {
   Discount: number
 }
 
-/** A user as the stand-in keeps it; never holds the password. */
-export interface DemoUser extends UserResourceRecord {
+/** A user as the stand-in keeps it; never holds the password. The coupon count is the coupon store's. */
+export interface DemoUser extends Omit<UserResourceRecord, 'voucher'> {
   user_id: number
   user_account: string
   user_nickname: string
@@ -52,9 +53,8 @@ function seedUsers(): DemoUser[] {
       user_reg_time: 1735689600,
       user_money: 1288.5,
       user_money_frozen: 0,
-      user_points: 3600,
+      user_points: 9600,
       user_sp: 120,
-      voucher: 3,
       user_growth: 860,
       user_level_id: 2,
       user_level_name: '银卡会员',
@@ -126,8 +126,8 @@ export function userOfSession(permId: unknown, permKey: unknown): DemoUser | nul
 }
 
 export function resourceOf(user: DemoUser): UserResourceRecord {
-  const { user_money, user_money_frozen, user_points, user_sp, voucher, user_growth, user_level_id, user_level_name, Discount } = user
-  return { user_money, user_money_frozen, user_points, user_sp, voucher, user_growth, user_level_id, user_level_name, Discount }
+  const { user_money, user_money_frozen, user_points, user_sp, user_growth, user_level_id, user_level_name, Discount } = user
+  return { user_money, user_money_frozen, user_points, user_sp, voucher: unusedCount(user.user_id), user_growth, user_level_id, user_level_name, Discount }
 }
 
 // ---- accounts opened and passwords changed through the stand-in (registration, reset, app login) ----
@@ -163,7 +163,6 @@ export function addUser(
     user_money_frozen: 0,
     user_points: 0,
     user_sp: 0,
-    voucher: 0,
     user_growth: 0,
     user_level_id: 1,
     user_level_name: '普通会员',

@@ -28,7 +28,7 @@ function take({ data, user }: MockContext) {
   // the points mall's offers are exchanged by the same request
   const exchanged = exchangeOffer(user!, data[COUPON_REQUESTS.take.idField])
   if (exchanged) return exchanged.ok ? ok(exchanged.answer, MALL_MSG.exchanged) : fail(exchanged.msg)
-  const result = takeOffer(user!, data[COUPON_REQUESTS.take.idField])
+  const result = takeOffer(user!, data[COUPON_REQUESTS.take.idField], 'offer')
   if ('error' in result) return fail(result.error)
   const reply: TakeReply = { items: [result.coupon], if_gain: result.offer.if_gain, user_points: user!.user_points }
   return ok(reply, '领取成功')

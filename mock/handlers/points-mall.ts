@@ -1,17 +1,13 @@
 // The points mall's endpoints: the opening record, the goods and coupon lists and one points
 // product (the product page's record, priced in points). Exchanging a coupon goes through
-// `user.voucher_add` (mock/handlers/product-detail.ts), which hands the mall's offers here.
+// `user.voucher_add` (mock/handlers/coupons.ts) into the one coupon store.
 import { MALL_REQUESTS, MALL_ROWS, type MallIndex } from '@/integral/integral/mall-api'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { itemAnswer } from '../data/product-detail'
-import { goodsRows, hotItems, pointsOf, resetPointsMall, VIP_AVATAR } from '../data/points-mall'
+import { goodsRows, hotItems, pointsOf, VIP_AVATAR } from '../data/points-mall'
 
 export const POINTS_MALL_MSG = { noProduct: '该商品不在Mivo币商城' } as const
-
-export function reset(): void {
-  resetPointsMall()
-}
 
 const rowsOf = (v: unknown) => Math.min(50, Math.max(1, Number(v) || MALL_ROWS))
 

@@ -51,7 +51,7 @@ describe('the points mall home', () => {
     logIn()
     app = await openPage('integral/integral/integral')
     await until(app, () => expect(all('[data-goods]')).toHaveLength(6))
-    expect(app.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：3600')
+    expect(app.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：9600')
     expect(app.see('超值热兑')).toBe(true)
     // an item of both shapes gives two tiles, one of neither none
     expect(all('[data-hot]').map((t) => t.dataset.hot)).toEqual(['activity', 'coupon', 'activity', 'coupon', 'coupon'])

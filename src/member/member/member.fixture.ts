@@ -5,6 +5,7 @@ import { setStorageSync } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { loginDemoUser } from '~mock/testing'
+import { resourceOf } from '~mock/data/users'
 import type { PageHarness } from '../../../tests/page-harness'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
@@ -36,7 +37,7 @@ export function logIn(record: Record<string, unknown> = {}) {
       user_email: user.user_email,
       user_growth: user.user_growth,
       user_money: user.user_money,
-      voucher: user.voucher,
+      voucher: resourceOf(user).voucher,
       user_level_name: user.user_level_name,
       user_points: 1,
       ...record,

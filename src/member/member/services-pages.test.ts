@@ -67,7 +67,7 @@ describe('rules of the service pages', () => {
     expect(plainText('<p>a &amp; b</p><script>x()</script><b>c</b>')).toBe('a & b c')
     const html = messageHtml(HOSTILE_BODY)
     expect(html).not.toMatch(/<img/i)
-    expect(html).toContain('C:\\kessimo\\orders')
+    expect(html).toContain('感谢支持 \\(^o^)/')
   })
 
   it.each([
@@ -154,7 +154,7 @@ describe('task centre', () => {
   it('shows the level and the figures of the store, the points of the sign state, and leads to the tasks', async () => {
     logIn({ user_points: 1 })
     app = await openPage('member/member/task', undefined, { pages })
-    await until(app, () => expect(app!.page().querySelector('[data-figure=points]')?.textContent).toContain('3600'))
+    await until(app, () => expect(app!.page().querySelector('[data-figure=points]')?.textContent).toContain('9600'))
     expect(sent(Config.URL.user.signState)[0].user_id).toBe('10001')
     expect(app.page().querySelector('[data-level]')?.textContent).toBe('银卡会员')
     expect(app.page().querySelector('[data-figure=balance]')?.textContent).toContain('1288.5')

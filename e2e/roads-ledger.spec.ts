@@ -1,0 +1,277 @@
+// The ledger roads in a real browser against the stand-in, driven by taps: a coupon taken in the
+// coupon centre is used at checkout and then shows as used; a recharge and a withdrawal move the
+// balance the same way on every screen that shows it; a points product bought is a row of the
+// exchange records; a coupon exchanged in the points mall is in my coupons and its points gone.
+// Where a screen shown again may still hold what it drew before, the truth is read after a fresh open.
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
+
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` })
+}
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
+  await form.locator('input[name=account]').fill(DEMO.account)
+  await form.locator('input[name=password]').fill(DEMO.password)
+  await form.locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+const routeOf = (page: Page, route: string) => expect(topFrame(page)).toHaveAttribute('data-route', route, { timeout: 8000 })
+
+/** Taps until the page opens: a tab just shown may take a moment before its cells answer. */
+async function tapUntil(page: Page, target: Locator, route: string) {
+  await expect(async () => {
+    await target.click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', route, { timeout: 1000 })
+  }).toPass({ timeout: 10000 })
+}
+
+/** The checkout gets a delivery address through the address screens when it has none. */
+async function ensureAddress(page: Page) {
+  const checkout = topFrame(page)
+  await expect(checkout.locator('[data-submit]')).toBeVisible()
+  if (!(await checkout.getByText('你还没有收货地址,马上').isVisible())) return
+  await checkout.locator('[data-address]').click()
+  await routeOf(page, 'member/address/list')
+  await topFrame(page).locator('[data-empty]').click()
+  const form = topFrame(page)
+  await routeOf(page, 'member/address/manage')
+  await form.locator('input[name=ud_name]').fill('周晓雨')
+  await form.locator('input[name=ud_address]').fill('滨江路 18 号 2 幢')
+  await form.locator('input[name=ud_mobile]').fill('13700000001')
+  await form.locator('[data-region]').click()
+  await page.locator('.van-picker__confirm').click()
+  await form.locator('[data-save]').click()
+  await routeOf(page, 'member/address/list')
+  await topFrame(page).locator('[data-select]').first().click()
+  await routeOf(page, 'pages/checkout/checkout')
+  await expect(topFrame(page).locator('.address')).not.toContainText('你还没有收货地址')
+}
+
+/** The wallet hub from the mine tab, opened fresh. */
+async function openHub(page: Page) {
+  await page.goto('/#/pages/index/member')
+  await routeOf(page, 'pages/index/member')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await tapUntil(page, topFrame(page).locator('.asset').first(), 'member/cash/predeposit')
+  await expect(topFrame(page).locator('.hub-total-figure')).not.toHaveText('--')
+  return topFrame(page)
+}
+
+const hubCell = (hub: Locator, label: string) => hub.locator('.hub-cell', { hasText: label })
+const cents = (text: string) => Math.round(Number(text.replace(/[^\d.-]/g, '')) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+test('coupon centre → take → checkout uses it → my coupons shows it used', async ({ page }) => {
+  const NAME = '星河数码 满1000减100'
+  await logIn(page)
+  await page.goto('/#/activity/coupon/list')
+  const centre = topFrame(page)
+  const offer = centre.locator('.ticket', { hasText: NAME })
+  await expect(offer.locator('.ticket-stub')).toHaveText('立即领取')
+  await offer.locator('.ticket-stub').click()
+  // it costs 200 Mivo币: the centre asks first
+  await expect(page.locator('.van-dialog:visible')).toContainText('200')
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(centre.getByText('优惠券领取成功')).toBeVisible()
+  await centre.locator('.popup-close').click()
+  await shot(page, 'roads-ledger-1-taken')
+
+  // a phone of that shop over the coupon's minimum, bought now
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const product = topFrame(page)
+  await expect(product.locator('.pd-price')).toHaveText('¥2999.00')
+  await product.getByText('立即购买', { exact: true }).click()
+  await page.locator('.spec-sheet .spec-btn').click()
+  await routeOf(page, 'pages/checkout/checkout')
+  await ensureAddress(page)
+  const shop = topFrame(page).locator('[data-store="1002"]')
+  const before = cents(await shop.locator('.panel-total').innerText())
+  await shop.locator('[data-coupon-row]').click()
+  await routeOf(page, 'activity/coupon/member')
+  // the picker shows a coupon by its amount and dates: the taken one runs to the offer's end
+  await topFrame(page).locator('[data-coupon]', { hasText: '2027-02-28' }).click()
+  await routeOf(page, 'pages/checkout/checkout')
+  await expect(shop.locator('[data-coupon-row]')).toContainText('-￥100')
+  // the member discount is taken after the coupon, so the total falls by less than 100
+  await expect(shop.locator('.panel-total')).not.toContainText(yuan(before))
+  expect(cents(await shop.locator('.panel-total').innerText())).toBeLessThan(before)
+  await shot(page, 'roads-ledger-2-checkout')
+  await topFrame(page).locator('[data-submit]').click()
+  await page.locator('.payment-box .confirm').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(page).not.toHaveURL(/checkout/, { timeout: 8000 })
+
+  const hub = await openHub(page)
+  await hubCell(hub, '优惠券').click()
+  const mine = topFrame(page)
+  await routeOf(page, 'member/member/coupon')
+  await expect(mine.locator('[data-ticket]').first()).toBeVisible()
+  await expect(mine.locator('[data-ticket]', { hasText: NAME })).toHaveCount(0)
+  await mine.locator('[data-tab="1"]').click()
+  await expect(mine.locator('[data-ticket]', { hasText: NAME })).toHaveCount(1)
+  await expect(mine.locator('[data-ticket]', { hasText: NAME }).locator('[data-use]')).toHaveCount(0)
+  await shot(page, 'roads-ledger-3-used')
+})
+
+test('recharge → pay → balance and ledger; withdraw → records: every screen shows the same balance', async ({ page }) => {
+  await logIn(page)
+  let hub = await openHub(page)
+  const start = cents(await hub.locator('.hub-balance').innerText())
+
+  await hub.locator('.hub-total').click()
+  await routeOf(page, 'member/cash/balance')
+  await topFrame(page).getByText('我要充值').click()
+  const recharge = topFrame(page)
+  await routeOf(page, 'member/cash/recharge')
+  // 充100送10: the gift arrives with the amount
+  await recharge.getByText('100.00元').click()
+  await recharge.locator('.rc-submit button').click()
+  await expect(recharge.locator('.payment-box .amount')).toHaveText('￥100.00')
+  await recharge.getByText('确定支付').click()
+  await page.locator('.van-dialog').getByText('确认支付').click()
+  await routeOf(page, 'member/cash/balance')
+  const recharged = start + 11000
+  await expect(topFrame(page).locator('[data-figure=money]')).toHaveText(yuan(recharged))
+
+  await topFrame(page).getByText('我要提现').click()
+  await routeOf(page, 'member/cash/predepositapply')
+  const apply = topFrame(page)
+  await apply.getByText('余额提现', { exact: true }).click()
+  const panel = apply.locator('[data-panel=balance]')
+  await expect(panel.locator('.wd-head-figure')).toHaveText(yuan(recharged))
+  for (const [name, value] of [
+    ['Price', '100'],
+    ['UserRealName', '周晓雨'],
+    ['UserPhone', '13700000001'],
+    ['BankName', '招商银行杭州分行'],
+    ['BankAccount', '6225880000000001'],
+    ['withdraw_desc', '提现到储蓄卡'],
+    ['password', DEMO.payPassword],
+  ]) {
+    await panel.locator(`input[name=${name}]`).pressSequentially(value)
+  }
+  await panel.getByText('申请提现').click()
+  await expect(page.getByText('提现申请已提交')).toBeVisible()
+  const after = recharged - 10000
+  await expect(panel.locator('.wd-head-figure')).toHaveText(yuan(after))
+  await shot(page, 'roads-ledger-4-withdrawn')
+
+  // every screen that shows the balance, each opened fresh
+  await page.goto('/#/pages/index/member')
+  await expect(topFrame(page).locator('.asset-figure').first()).toHaveText(/^￥\d/)
+  expect(cents(await topFrame(page).locator('.asset-figure').first().innerText())).toBe(after)
+  hub = await openHub(page)
+  await expect(hub.locator('.hub-balance')).toHaveText(`余额 ${yuan(after)}元`)
+  await hub.locator('.hub-total').click()
+  await expect(topFrame(page).locator('[data-figure=money]')).toHaveText(yuan(after))
+  await page.goBack()
+  await routeOf(page, 'member/cash/predeposit')
+
+  await hubCell(topFrame(page), '资金明细').click()
+  await routeOf(page, 'member/cash/predepositlist')
+  const ledger = topFrame(page)
+  await expect(ledger.locator('.ledger-money').nth(2)).toBeVisible()
+  const moneys = await ledger.locator('.ledger-money').allInnerTexts()
+  expect(moneys.slice(0, 3).sort()).toEqual(['+10.00', '+100.00', '-100.00'])
+  await expect(ledger.locator('.ledger-title').first()).toContainText('提现')
+  await shot(page, 'roads-ledger-5-ledger')
+  await page.goBack()
+  await routeOf(page, 'member/cash/predeposit')
+
+  await hubCell(topFrame(page), '提现记录').click()
+  await routeOf(page, 'member/cash/predepositapplylist')
+  const first = topFrame(page).locator('.apply').first()
+  await expect(first.locator('.apply-desc')).toHaveText('提现到储蓄卡')
+  await expect(first.locator('.apply-amount')).toHaveText('￥100.00')
+  await expect(first.locator('.apply-state')).toHaveText('审核中')
+  await shot(page, 'roads-ledger-6-withdrawals')
+})
+
+test('sign in → points → a points product bought → the exchange records list the spend', async ({ page }) => {
+  await logIn(page)
+  await topFrame(page).getByText('每日签到', { exact: true }).click()
+  await routeOf(page, 'activity/sign/sign')
+  const sign = topFrame(page)
+  await expect(sign.locator('[data-run]')).toHaveText(/^已连续签到[1-9]\d*天$/)
+  await expect(sign.locator('[data-balance]')).toHaveText(/^\d+$/)
+  const points = Number((await sign.locator('[data-balance]').innerText()).trim())
+
+  await page.goto('/#/integral/integral/integral')
+  const mall = topFrame(page)
+  await routeOf(page, 'integral/integral/integral')
+  await mall.locator('[data-goods]', { hasText: '香氛沐浴露' }).click()
+  await routeOf(page, 'integral/integral/product')
+  const product = topFrame(page)
+  await expect(product.locator('[data-price]')).toContainText('1200')
+  await product.locator('[data-main]').last().click()
+  await page.locator('.spec-sheet .spec-btn').click()
+  await routeOf(page, 'pages/checkout/checkout')
+  await ensureAddress(page)
+  await expect(topFrame(page).getByText('1200').first()).toBeVisible()
+  await shot(page, 'roads-ledger-7-points-checkout')
+  await topFrame(page).locator('[data-submit]').click()
+  // the points go with the order; a freight the shop charges is paid in the sandbox
+  const sheet = page.locator('.payment-box')
+  await expect(sheet.or(page.locator('[data-route="member/order/list"]'))).toBeVisible({ timeout: 8000 })
+  if (await sheet.isVisible()) {
+    await sheet.locator('.confirm').click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  }
+  await expect(page).not.toHaveURL(/checkout/, { timeout: 8000 })
+
+  await page.goto('/#/integral/integral/integral')
+  await routeOf(page, 'integral/integral/integral')
+  await expect(topFrame(page).locator('[data-points]')).toHaveText(`可用Mivo币：${points - 1200}`)
+  await topFrame(page).getByText('兑换记录 ›').click()
+  await routeOf(page, 'integral/integral/record')
+  const record = topFrame(page)
+  await expect(record.locator('[data-balance]')).toContainText(String(points - 1200))
+  await expect(record.locator('[data-row]').first()).toContainText('兑换 香氛沐浴露')
+  await expect(record.locator('[data-row]').first()).toContainText('-1200')
+  await shot(page, 'roads-ledger-8-record')
+})
+
+test('points mall coupon exchange → the coupon is in my coupons and the points are gone', async ({ page }) => {
+  const NAME = '数码满500减50'
+  await logIn(page)
+  let hub = await openHub(page)
+  const coupons = Number(await hubCell(hub, '优惠券').locator('.hub-cell-figure').innerText())
+  const points = Number(await hubCell(hub, 'Mivo币').locator('.hub-cell-figure').innerText())
+
+  await page.goto('/#/integral/integral/integral')
+  const mall = topFrame(page)
+  await routeOf(page, 'integral/integral/integral')
+  await mall.locator('[data-tab="2"]').click()
+  await mall.locator('[data-offer]', { hasText: NAME }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('[data-popup]')).toContainText('兑换成功')
+  await expect(page.locator('[data-popup]')).toContainText(NAME)
+  await shot(page, 'roads-ledger-9-exchanged')
+  await page.locator('[data-popup-close]').click()
+
+  hub = await openHub(page)
+  await expect(hubCell(hub, 'Mivo币').locator('.hub-cell-figure')).toHaveText(String(points - 2000))
+  await expect(hubCell(hub, '优惠券').locator('.hub-cell-figure')).toHaveText(String(coupons + 1))
+  await hubCell(hub, '优惠券').click()
+  await routeOf(page, 'member/member/coupon')
+  const ticket = topFrame(page).locator('[data-ticket]', { hasText: NAME })
+  await expect(ticket).toHaveCount(1)
+  await expect(ticket.locator('[data-use]')).toBeVisible()
+  await shot(page, 'roads-ledger-10-my-coupons')
+  await page.goBack()
+  await routeOf(page, 'member/cash/predeposit')
+  await hubCell(topFrame(page), 'Mivo币').click()
+  await routeOf(page, 'integral/integral/record')
+  await expect(topFrame(page).locator('[data-row]').first()).toContainText(`兑换优惠券 ${NAME}`)
+  await expect(topFrame(page).locator('[data-row]').first()).toContainText('-2000')
+})
