@@ -215,11 +215,33 @@ export class Runtime {
   private backTaken(): boolean {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) if (this.backHandlers[i]()) return true
     if (dismissOverlay()) return true
-    if (closeOpenOverlay(this.top?.scrollEl?.closest('.kz-page') ?? null)) return true
+    const mask = openMask(this.top?.scrollEl?.closest('.kz-page') ?? null)
+    if (mask) {
+      // The mask's click is the sheet's own close path, but a sheet may ignore it
+      // (`close-on-click-overlay` false): once the click has been drawn, a sheet still open
+      // hands the back to its page, so no back is swallowed with nothing changing.
+      const top = this.top
+      mask.click()
+      void nextTick(() => {
+        if (maskOpen(mask) && this.top === top) this.backPastSheet()
+      })
+      return true
+    }
+    return this.pageBackPress()
+  }
+
+  private pageBackPress(): boolean {
     const top = this.top
     if (!top) return false
     const opts: BackPressOptions = { from: 'backbutton' }
     return this.call(top, 'backPress', opts).some((r) => r === true)
+  }
+
+  /** A sheet that ignores its mask was open at a back: the page closes it, or the page goes. */
+  private backPastSheet(): void {
+    if (this.pageBackPress()) return
+    if (this.stack.stack.length === 1 && this.stack.top?.tab) return
+    this.navigateBack({ delta: 1 })
   }
 
   /** The system back action (title-bar arrow, Android back key). */
@@ -260,6 +282,15 @@ export class Runtime {
         const res = this.stack.isTabRoute(route) ? this.stack.switchTab(target) : this.stack.navigateTo(target)
         if (res.ok) return this.apply(res.transition, { kind: 'replace' })
       }
+    }
+    if (ev.kind === 'page' && ev.depth >= this.stack.stack.length) {
+      // forward onto a page an earlier back closed: open it again on that entry, else stay
+      const target = this.addressTarget()
+      const route = target && resolveTarget(target, undefined)?.route
+      const res = route && !this.stack.isTabRoute(route) ? this.stack.navigateTo(target) : undefined
+      if (res?.ok) return this.apply(res.transition, { kind: 'replace' })
+      this.projector.apply({ kind: 'back', delta: 1, replace: false }, this.entryInfo(top))
+      return
     }
     // the floor, or an entry whose page is gone (before a relaunch, a page closed since)
     const res = this.stack.reLaunch('/' + this.homeRoute)
@@ -408,18 +439,20 @@ export class Runtime {
   }
 }
 
-/** A Vant overlay open in the top page or over the whole app: close it by its own mask. */
-function closeOpenOverlay(page: Element | null): boolean {
-  if (typeof document === 'undefined') return false
+/** The topmost Vant mask open in the top page or over the whole app. */
+function openMask(page: Element | null): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined
   const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter((el) => {
-    if (el.style.display === 'none') return false
+    if (!maskOpen(el)) return false
     const owner = el.closest('.kz-page')
     return !owner || owner === page
   })
-  const last = overlays[overlays.length - 1]
-  if (!last) return false
-  last.click()
-  return true
+  return overlays[overlays.length - 1]
+}
+
+/** Shown and not on its way out (a closing mask keeps its leave class until its fade ends). */
+function maskOpen(el: HTMLElement): boolean {
+  return el.isConnected && el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active')
 }
 
 let current: Runtime | undefined

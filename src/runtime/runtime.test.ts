@@ -135,6 +135,44 @@ describe('page lifecycle', () => {
     remove()
   })
 
+  it.each([
+    ['a sheet that closes on its mask', { mask: '1' }, { open: false, route: 'fx/sheet/sheet', pageAsked: false }],
+    ['a sheet that ignores its mask, closed by its page', { mask: '0', own: '1' }, { open: false, route: 'fx/sheet/sheet', pageAsked: true }],
+    ['a sheet that ignores its mask, on a page that does not close it', { mask: '0' }, { open: false, route: 'fx/tab/home', pageAsked: true }],
+  ])('back with %s open closes the sheet or leaves the page, never nothing', async (_, query, want) => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/sheet/sheet?' + new URLSearchParams(query).toString() })
+    await h.flush()
+    await h.tap('打开')
+    expect(h.see('sheet open')).toBe(true)
+    await h.back()
+    await h.flush()
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(h.top().route).toBe(want.route)
+    if (want.route === 'fx/sheet/sheet') expect(h.see('sheet closed')).toBe(true)
+    expect(probe.plain().includes('sheet backPress')).toBe(want.pageAsked)
+  })
+
+  it('forward after back returns to the pages it left, keeping the stack', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list?n=1' })
+    navigateTo({ url: '/fx/red/red?n=2' })
+    navigateTo({ url: '/fx/detail/detail?n=3' })
+    await h.flush()
+    await h.back()
+    await h.back()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home', 'fx/list/list'])
+    window.history.forward()
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(getCurrentPages().map((p) => `${p.route}?n=${p.options.n}`)).toEqual(['fx/tab/home?n=undefined', 'fx/list/list?n=1', 'fx/red/red?n=2'])
+    expect(location.hash).toBe('#/fx/red/red?n=2')
+    // and back from the page forward opened goes where it should
+    await h.back()
+    expect(h.top().route).toBe('fx/list/list')
+  })
+
   it('navigateBack(n) unloads n pages and the one popstate after it changes nothing more', async () => {
     h = await open('fx/tab/home')
     navigateTo({ url: '/fx/list/list' })
