@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, shallowRef, type App
 import { emptyHooks, type BackPressOptions, type PageContext, type PageHooks, type ShareAppMessageContent, type ShareAppMessageOptions } from './context'
 import { configureServices } from './services'
 import { dismissOverlay } from './services/overlays'
+import { setPageScope } from './services/page-scope'
 import { HistoryProjector, type EntryInfo, type HistoryLike, type PopEvent } from './history'
 import { PageStack, formatTarget, resolveTarget, type NavKind, type NavResult, type StackPage, type Transition } from './stack'
 import type { BarColours, Callbacks, PageEntry, PageModuleLoader, PageRecord, PagesConfig, Query } from './types'
@@ -99,6 +100,45 @@ export class Runtime {
     if (!t.to.tab && t.to.route !== this.config.entryRoute) this.projector.launchOverFloor(this.entryInfo(t.to), this.homeRoute)
     else this.projector.apply({ kind: 'replace' }, this.entryInfo(t.to))
     this.syncDocumentTitle()
+  }
+
+  /**
+   * Late answers run as the work of the page that sent them. When that page was already closed
+   * or covered as the answer came, its feedback stays quiet: through the callback and the
+   * promise steps it settles (a few microtasks), never into the next task.
+   */
+  private lateWork = 0
+  private scopeTurn = 0
+
+  installPageScope(): void {
+    setPageScope({
+      capture: () => this.current,
+      within: <T>(owner: unknown, fn: () => T): T => {
+        const inst = owner as PageInstance
+        const late = inst !== this.top
+        const prev = this.running
+        this.running = inst
+        const turn = ++this.scopeTurn
+        if (late) this.lateWork = turn
+        try {
+          return fn()
+        } finally {
+          this.running = prev
+          if (late) this.releaseLate(turn, 8)
+          else if (this.lateWork) this.lateWork = 0
+        }
+      },
+      // a hook of the top page (one the late work opened) speaks as that page
+      quiet: () => this.lateWork !== 0 && (!this.running || this.running !== this.top),
+    })
+  }
+
+  private releaseLate(turn: number, steps: number): void {
+    queueMicrotask(() => {
+      if (this.lateWork !== turn) return
+      if (steps > 0) this.releaseLate(turn, steps - 1)
+      else this.lateWork = 0
+    })
   }
 
   listen(): void {
@@ -479,6 +519,7 @@ export function installRuntime(app: App, opts: RuntimeOptions): Runtime {
   configureServices(opts.config)
   app.provide(RUNTIME_KEY, rt)
   setLayoutVariables()
+  rt.installPageScope()
   rt.listen()
   rt.start(opts.launch)
   app.onUnmount(() => {

@@ -23,6 +23,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './index'
+import { dismissOverlay, hideToast, request, showModal, showToast } from './services'
 
 const open = (route: string, query?: Record<string, string>) => mountPage(route, query, { config: fixtureConfig, pages: fixturePages })
 
@@ -381,5 +382,50 @@ describe('preloadPage', () => {
     await h.flush()
     expect(loadList).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home'])
+  })
+})
+
+describe('a closed page stays quiet', () => {
+  const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+  afterEach(async () => {
+    vi.unstubAllGlobals()
+    hideToast()
+    dismissOverlay()
+    await vi.waitFor(() => expect(toasts()).toEqual([]))
+  })
+
+  it.each([
+    ['shows its feedback while its page is on top', false, ['签到成功'], true],
+    ['keeps quiet once its page was closed', true, [], false],
+  ])('a late answer %s, and does its work all the same', async (_, leave, shown, confirmed) => {
+    let answer!: (r: Response) => void
+    vi.stubGlobal('fetch', () => new Promise<Response>((r) => (answer = r)))
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    const done: string[] = []
+    let modal: boolean | undefined
+    request({
+      url: 'https://shop.test/sign',
+      success: () => {
+        done.push('signed')
+        // a promise step after the answer is the page's work too
+        void Promise.resolve().then(() => showToast({ title: '签到成功' }))
+        showModal({ content: '再来一次？', success: (r) => (modal = r.confirm) })
+      },
+    })
+    if (leave) await h.back()
+    answer(new Response('{"status":200}'))
+    await new Promise((r) => setTimeout(r, 20))
+    await h.flush()
+    expect(done).toEqual(['signed'])
+    expect(toasts()).toEqual(shown)
+    expect(document.querySelector('.van-dialog') !== null && modal === undefined).toBe(confirmed)
+    if (!leave) return
+    expect(modal).toBe(false)
+    // and the top page speaks as before
+    showToast({ title: '已收藏' })
+    await h.flush()
+    expect(toasts()).toEqual(['已收藏'])
   })
 })
