@@ -15,7 +15,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 import * as rt from '@/runtime'
 import { Config } from '@/common/config'
 import { decodeFormBody } from '@/common/form-body'
-import { cacheKeyOf, clearResponseCache, LOGIN_REDIRECT_KEYS, request } from './request'
+import { cacheKeyOf, clearResponseCache, LOGIN_REDIRECT_KEYS, LOGIN_REQUIRED_ERRMSG, request } from './request'
 
 const mocked = vi.mocked(rt)
 const SITE = Config.SiteUrl
@@ -160,6 +160,8 @@ describe('the reply envelope', () => {
     serve({ body: { status: 250, code: '30', data: null, msg: '请登录' } })
     const out = await send({ url: URL_A })
     expect(out.success).toBeUndefined()
+    // a refusal the caller can tell from a lost answer, so its busy flag clears
+    expect(out.fail).toEqual({ errMsg: LOGIN_REQUIRED_ERRMSG })
     expect(out.complete).toBeDefined()
     expect(rt.getStorageSync('uid')).toBe('')
     expect(rt.getStorageSync('ukey')).toBe('')

@@ -2,6 +2,7 @@
 // source fields, shows the loading toast, unpacks the reply envelope, answers the login-required
 // reply itself and can answer from the expiring response cache.
 import {
+  bindToPage,
   getCurrentPages,
   getStorageSync,
   hideToast,
@@ -70,8 +71,8 @@ export interface RequestOptions<T = any> {
   /** show the loading toast while the request runs (default true) */
   loading?: boolean
   /**
-   * false: a login-required reply still ends the session but opens no login page; `fail` hears of
-   * it instead (a screen shown before the user has consented to anything must not jump to a login)
+   * false: a login-required reply still ends the session but opens no login page (a screen shown
+   * before the user has consented to anything must not jump to a login); `fail` hears of it either way
    */
   loginRedirect?: boolean
   /**
@@ -181,7 +182,7 @@ function unpack(body: unknown): RequestResult {
   return [body.data, status, body.msg, code]
 }
 
-/** The `errMsg` handed to `fail` when a login-required reply is not to open the login page. */
+/** The `errMsg` handed to `fail` on a login-required reply (a refusal, not a lost answer). */
 export const LOGIN_REQUIRED_ERRMSG = 'request:fail login required'
 
 /** Forgets the stored session, the stored user record and every cached answer. */
@@ -294,12 +295,12 @@ export function request<T = any>(options: RequestOptions<T>): void {
   const onAnswer = (body: unknown): void => {
     if (loading) hideToast()
     if (isLoginRequired(body)) {
-      if (loginRedirect) {
-        leaveForLogin()
-      } else {
-        endSession()
-        fail({ errMsg: LOGIN_REQUIRED_ERRMSG })
-      }
+      // Every caller hears of it, so no busy flag waits for ever; it runs as the work of the
+      // page that asked, which the login page now covers, so what it says is not shown there.
+      const refuse = bindToPage(() => fail({ errMsg: LOGIN_REQUIRED_ERRMSG }))!
+      if (loginRedirect) leaveForLogin()
+      else endSession()
+      refuse()
       return
     }
     const [d, status, msg, code] = unpack(body)
