@@ -4,7 +4,6 @@
 import {
   bindToPage,
   getCurrentPages,
-  getStorageSync,
   hideToast,
   navigateTo,
   removeStorageSync,
@@ -17,6 +16,7 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
 import { ExpiringCache } from '@/common/storage'
+import { kept } from './kept'
 import { deepMerge, isPlainObject, type AnyRecord } from './extend'
 import { STORE_STORAGE_KEYS } from './store-api'
 
@@ -125,7 +125,7 @@ export const source_data: AnyRecord = {
 }
 
 function refreshSourceData(): void {
-  for (const [field, key] of Object.entries(SOURCE_STORAGE_FIELDS)) source_data[field] = getStorageSync(key)
+  for (const [field, key] of Object.entries(SOURCE_STORAGE_FIELDS)) source_data[field] = kept.id(key)
 }
 
 function present(value: unknown): boolean {
@@ -149,8 +149,8 @@ export function isPlatformUrl(url: string): boolean {
 /** The fields `request` adds itself, before the caller's data is merged over them. */
 export function baseRequestData(url: string): AnyRecord {
   const record: AnyRecord = {}
-  const uid = getStorageSync(SESSION_KEYS.uid)
-  const ukey = getStorageSync(SESSION_KEYS.ukey)
+  const uid = kept.id(SESSION_KEYS.uid)
+  const ukey = kept.text(SESSION_KEYS.ukey)
   if (present(uid) && present(ukey) && isPlatformUrl(url)) {
     record[SESSION_FIELDS.id] = uid
     record[SESSION_FIELDS.key] = ukey
