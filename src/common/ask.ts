@@ -2,7 +2,7 @@
 // lost answer (a money action must never read "no answer" as "done").
 import { getStorageSync } from '@/runtime'
 import type { AnyRecord } from './extend'
-import { SESSION_KEYS } from './request'
+import { LOGIN_REQUIRED_ERRMSG, SESSION_KEYS } from './request'
 import $ from './utils'
 
 export type Answer<T = unknown> =
@@ -33,9 +33,7 @@ export function ask<T = unknown>(url: string, data: AnyRecord = {}, opts: { load
         else if (Number.isFinite(code) && status !== undefined) settle({ kind: 'refused', msg: typeof msg === 'string' ? msg : '', status: code })
         else settle({ kind: 'failed' })
       },
-      fail: () => settle({ kind: 'failed' }),
-      // only the login-required answer reaches neither callback
-      complete: () => settle({ kind: 'login' }),
+      fail: (err: { errMsg?: string }) => settle(err?.errMsg === LOGIN_REQUIRED_ERRMSG ? { kind: 'login' } : { kind: 'failed' }),
     })
   })
 }

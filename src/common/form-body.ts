@@ -15,7 +15,8 @@ function walk(value: unknown, key: string, out: string[]): void {
     return
   }
   if (value instanceof Date) {
-    out.push(`${enc(key)}=${enc(value.toISOString())}`)
+    // an invalid date has no text: left out, like a missing value (toISOString would throw)
+    if (!Number.isNaN(value.getTime())) out.push(`${enc(key)}=${enc(value.toISOString())}`)
     return
   }
   if (typeof value === 'object') {

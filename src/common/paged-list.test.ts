@@ -37,6 +37,16 @@ describe('usePagedList', () => {
     expect(s.calls).toHaveLength(2)
   })
 
+  it('sends nothing on a reach-bottom before its page has started it (a guest has no session yet)', async () => {
+    const s = fakeServer()
+    const list = usePagedList('/coupons', { request: s.request })
+    await list.next()
+    await list.next()
+    expect(s.calls).toHaveLength(0)
+    list.reload()
+    expect(s.calls.map((c) => c.data.page)).toEqual([1])
+  })
+
   it.each<[string, unknown[], number, boolean]>([
     ['a first page under 10 rows', [rows(7)], 1, true],
     ['a full first page', [rows(10)], 1, false],

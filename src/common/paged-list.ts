@@ -67,7 +67,7 @@ export interface PagedList<T> {
   readonly query: Record<string, unknown>
   /** starts again at page 1, with a new query when given; resolves when that page has settled */
   reload(query?: Record<string, unknown>): Promise<void>
-  /** the next page; after a failure, the failed page again. Ignored while a page loads or once complete */
+  /** the next page; after a failure, the failed page again. Ignored before the first reload, while a page loads or once complete */
   next(): Promise<void>
 }
 
@@ -184,6 +184,9 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
   }
 
   function next(): Promise<void> {
+    // Only a reload starts a list: its page decides when it may ask (a page that needs a user
+    // reloads once it has one), so a reach-bottom before that sends nothing.
+    if (generation === 0) return Promise.resolve()
     if (state.status === 'loading') return inFlight ?? Promise.resolve()
     if (state.status === 'done') return Promise.resolve()
     return load()

@@ -15,7 +15,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 import * as rt from '@/runtime'
 import { Config } from '@/common/config'
 import { decodeFormBody } from '@/common/form-body'
-import { cacheKeyOf, clearResponseCache, LOGIN_REDIRECT_KEYS, request } from './request'
+import { cacheKeyOf, clearResponseCache, LOGIN_REDIRECT_KEYS, LOGIN_REQUIRED_ERRMSG, request } from './request'
 
 const mocked = vi.mocked(rt)
 const SITE = Config.SiteUrl
@@ -77,6 +77,21 @@ afterEach(() => {
 })
 
 describe('request data', () => {
+  it.each([
+    ['a date', '{"t":"date","v":"2024-05-01T00:00:00.000Z"}'],
+    ['an invalid date', '{"t":"date","v":"nope"}'],
+    ['a record', '{"t":"object","v":{"id":3}}'],
+    ['text under a number tag', '{"t":"number","v":"abc"}'],
+  ])('a kept site and shop id holding %s: the request still goes out, without them', async (_, text) => {
+    localStorage.setItem('site_id', text)
+    localStorage.setItem('distributor_id', text)
+    const sent = serve(ok())
+    const out = await send({ url: URL_A })
+    expect(out.success?.[0]).toEqual({ n: 1 })
+    expect(sent[0].data.subsite_id).toBe('')
+    expect(sent[0].data.distributor_id).toBe('')
+  })
+
   it('goes out as a form POST with the session pair, the source fields and nested caller data intact', async () => {
     localStorage.clear()
     rt.setStorageSync('uid', 7)
@@ -160,6 +175,8 @@ describe('the reply envelope', () => {
     serve({ body: { status: 250, code: '30', data: null, msg: '请登录' } })
     const out = await send({ url: URL_A })
     expect(out.success).toBeUndefined()
+    // a refusal the caller can tell from a lost answer, so its busy flag clears
+    expect(out.fail).toEqual({ errMsg: LOGIN_REQUIRED_ERRMSG })
     expect(out.complete).toBeDefined()
     expect(rt.getStorageSync('uid')).toBe('')
     expect(rt.getStorageSync('ukey')).toBe('')

@@ -2,8 +2,8 @@
 // source fields, shows the loading toast, unpacks the reply envelope, answers the login-required
 // reply itself and can answer from the expiring response cache.
 import {
+  bindToPage,
   getCurrentPages,
-  getStorageSync,
   hideToast,
   navigateTo,
   removeStorageSync,
@@ -16,6 +16,7 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
 import { ExpiringCache } from '@/common/storage'
+import { kept } from './kept'
 import { deepMerge, isPlainObject, type AnyRecord } from './extend'
 import { STORE_STORAGE_KEYS } from './store-api'
 
@@ -70,8 +71,8 @@ export interface RequestOptions<T = any> {
   /** show the loading toast while the request runs (default true) */
   loading?: boolean
   /**
-   * false: a login-required reply still ends the session but opens no login page; `fail` hears of
-   * it instead (a screen shown before the user has consented to anything must not jump to a login)
+   * false: a login-required reply still ends the session but opens no login page (a screen shown
+   * before the user has consented to anything must not jump to a login); `fail` hears of it either way
    */
   loginRedirect?: boolean
   /**
@@ -124,7 +125,7 @@ export const source_data: AnyRecord = {
 }
 
 function refreshSourceData(): void {
-  for (const [field, key] of Object.entries(SOURCE_STORAGE_FIELDS)) source_data[field] = getStorageSync(key)
+  for (const [field, key] of Object.entries(SOURCE_STORAGE_FIELDS)) source_data[field] = kept.id(key)
 }
 
 function present(value: unknown): boolean {
@@ -148,8 +149,8 @@ export function isPlatformUrl(url: string): boolean {
 /** The fields `request` adds itself, before the caller's data is merged over them. */
 export function baseRequestData(url: string): AnyRecord {
   const record: AnyRecord = {}
-  const uid = getStorageSync(SESSION_KEYS.uid)
-  const ukey = getStorageSync(SESSION_KEYS.ukey)
+  const uid = kept.id(SESSION_KEYS.uid)
+  const ukey = kept.text(SESSION_KEYS.ukey)
   if (present(uid) && present(ukey) && isPlatformUrl(url)) {
     record[SESSION_FIELDS.id] = uid
     record[SESSION_FIELDS.key] = ukey
@@ -181,7 +182,7 @@ function unpack(body: unknown): RequestResult {
   return [body.data, status, body.msg, code]
 }
 
-/** The `errMsg` handed to `fail` when a login-required reply is not to open the login page. */
+/** The `errMsg` handed to `fail` on a login-required reply (a refusal, not a lost answer). */
 export const LOGIN_REQUIRED_ERRMSG = 'request:fail login required'
 
 /** Forgets the stored session, the stored user record and every cached answer. */
@@ -294,12 +295,12 @@ export function request<T = any>(options: RequestOptions<T>): void {
   const onAnswer = (body: unknown): void => {
     if (loading) hideToast()
     if (isLoginRequired(body)) {
-      if (loginRedirect) {
-        leaveForLogin()
-      } else {
-        endSession()
-        fail({ errMsg: LOGIN_REQUIRED_ERRMSG })
-      }
+      // Every caller hears of it, so no busy flag waits for ever; it runs as the work of the
+      // page that asked, which the login page now covers, so what it says is not shown there.
+      const refuse = bindToPage(() => fail({ errMsg: LOGIN_REQUIRED_ERRMSG }))!
+      if (loginRedirect) leaveForLogin()
+      else endSession()
+      refuse()
       return
     }
     const [d, status, msg, code] = unpack(body)

@@ -41,16 +41,20 @@ describe('StorageAdapter', () => {
     expect(a.getItem('site_name')).toBe('')
   })
 
-  it('no failure of the storage reaches the caller', () => {
+  it('no failure of the storage reaches the caller: a storage that refuses every call is stood in for by memory', () => {
     vi.stubGlobal('localStorage', smallStorage(1000, true))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const a = new StorageAdapter()
-    expect(a.setItem('uid', 1)).toBe(false)
-    expect(a.getItem('uid')).toBe('')
-    a.clear()
-    expect(warn).toHaveBeenCalledOnce()
-    expect(a.key()).toBe('')
-    vi.unstubAllGlobals()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    try {
+      const a = new StorageAdapter()
+      expect(a.setItem('uid', 1)).toBe(true)
+      expect(new StorageAdapter().getItem('uid')).toBe(1)
+      expect(a.key()).toEqual(['uid'])
+      a.clear()
+      expect(a.getItem('uid')).toBe('')
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
   })
 })
 

@@ -190,18 +190,47 @@ describe('login and logout', () => {
 })
 
 describe('forceUserInfo', () => {
-  it('with a session: the callback gets the record; an empty record gives nothing', () => {
-    rt.setStorageSync('uid', 5)
-    rt.setStorageSync('ukey', 'k')
+  it('with a session: the callback gets the server\'s record, not the kept one; callers at once share one answer', async () => {
+    const { uid, user } = loginDemoUser()
     const store = freshStore()
-    store.login({ user_id: 5 })
+    store.login({ user_id: uid, user_nickname: '旧名字', user_money: 1 })
+    const before = hits(Config.URL.user.overview)
+    const [first, second] = await Promise.all([
+      answer<UserRecord | undefined>((done) => store.forceUserInfo(done)),
+      answer<UserRecord | undefined>((done) => store.forceUserInfo(done)),
+    ])
+    expect(first).toMatchObject({ user_id: uid, user_nickname: user.user_nickname, user_money: user.user_money })
+    expect(second).toBe(first)
+    expect(hits(Config.URL.user.overview) - before).toBe(1)
+    expect(JSON.parse(rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string)).toMatchObject({ user_nickname: user.user_nickname })
+    expect(mocked.showModal).not.toHaveBeenCalled()
+  })
+
+  it('with a session the server has ended: a guest everywhere, and no callback', async () => {
+    rt.setStorageSync('uid', 5)
+    rt.setStorageSync('ukey', 'revoked')
+    const store = freshStore()
+    store.login({ user_id: 5, user_nickname: '小明' })
     const cb = vi.fn()
     store.forceUserInfo(cb)
-    expect(cb).toHaveBeenLastCalledWith(expect.objectContaining({ user_id: 5 }))
-    store.userInfo = {}
-    store.forceUserInfo(cb)
-    expect(cb).toHaveBeenLastCalledWith(undefined)
-    expect(mocked.showModal).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(store.hasLogin).toBe(false))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(store.userInfo.user_nickname).toBe('未登录')
+    expect(rt.getStorageSync('ukey')).toBe('')
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('with a session and no answer: the kept record, so the page still works', async () => {
+    const { uid } = loginDemoUser()
+    const store = freshStore()
+    store.login({ user_id: uid, user_nickname: '小明' })
+    setFault(Config.URL.user.overview, 'network')
+    try {
+      const user = await answer<UserRecord | undefined>((done) => store.forceUserInfo(done))
+      expect(user).toMatchObject({ user_id: uid, user_nickname: '小明' })
+    } finally {
+      setFault(Config.URL.user.overview, null)
+    }
   })
 
   it('without a session: a dialog, never the callback; confirm opens the login page, cancel goes back', () => {

@@ -4,6 +4,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, shallowRef, type App
 import { emptyHooks, type BackPressOptions, type PageContext, type PageHooks, type ShareAppMessageContent, type ShareAppMessageOptions } from './context'
 import { configureServices } from './services'
 import { dismissOverlay } from './services/overlays'
+import { setPageScope } from './services/page-scope'
 import { HistoryProjector, type EntryInfo, type HistoryLike, type PopEvent } from './history'
 import { PageStack, formatTarget, resolveTarget, type NavKind, type NavResult, type StackPage, type Transition } from './stack'
 import type { BarColours, Callbacks, PageEntry, PageModuleLoader, PageRecord, PagesConfig, Query } from './types'
@@ -99,6 +100,45 @@ export class Runtime {
     if (!t.to.tab && t.to.route !== this.config.entryRoute) this.projector.launchOverFloor(this.entryInfo(t.to), this.homeRoute)
     else this.projector.apply({ kind: 'replace' }, this.entryInfo(t.to))
     this.syncDocumentTitle()
+  }
+
+  /**
+   * Late answers run as the work of the page that sent them. When that page was already closed
+   * or covered as the answer came, its feedback stays quiet: through the callback and the
+   * promise steps it settles (a few microtasks), never into the next task.
+   */
+  private lateWork = 0
+  private scopeTurn = 0
+
+  installPageScope(): void {
+    setPageScope({
+      capture: () => this.current,
+      within: <T>(owner: unknown, fn: () => T): T => {
+        const inst = owner as PageInstance
+        const late = inst !== this.top
+        const prev = this.running
+        this.running = inst
+        const turn = ++this.scopeTurn
+        if (late) this.lateWork = turn
+        try {
+          return fn()
+        } finally {
+          this.running = prev
+          if (late) this.releaseLate(turn, 8)
+          else if (this.lateWork) this.lateWork = 0
+        }
+      },
+      // a hook of the top page (one the late work opened) speaks as that page
+      quiet: () => this.lateWork !== 0 && (!this.running || this.running !== this.top),
+    })
+  }
+
+  private releaseLate(turn: number, steps: number): void {
+    queueMicrotask(() => {
+      if (this.lateWork !== turn) return
+      if (steps > 0) this.releaseLate(turn, steps - 1)
+      else this.lateWork = 0
+    })
   }
 
   listen(): void {
@@ -215,11 +255,33 @@ export class Runtime {
   private backTaken(): boolean {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) if (this.backHandlers[i]()) return true
     if (dismissOverlay()) return true
-    if (closeOpenOverlay(this.top?.scrollEl?.closest('.kz-page') ?? null)) return true
+    const mask = openMask(this.top?.scrollEl?.closest('.kz-page') ?? null)
+    if (mask) {
+      // The mask's click is the sheet's own close path, but a sheet may ignore it
+      // (`close-on-click-overlay` false): once the click has been drawn, a sheet still open
+      // hands the back to its page, so no back is swallowed with nothing changing.
+      const top = this.top
+      mask.click()
+      void nextTick(() => {
+        if (maskOpen(mask) && this.top === top) this.backPastSheet()
+      })
+      return true
+    }
+    return this.pageBackPress()
+  }
+
+  private pageBackPress(): boolean {
     const top = this.top
     if (!top) return false
     const opts: BackPressOptions = { from: 'backbutton' }
     return this.call(top, 'backPress', opts).some((r) => r === true)
+  }
+
+  /** A sheet that ignores its mask was open at a back: the page closes it, or the page goes. */
+  private backPastSheet(): void {
+    if (this.pageBackPress()) return
+    if (this.stack.stack.length === 1 && this.stack.top?.tab) return
+    this.navigateBack({ delta: 1 })
   }
 
   /** The system back action (title-bar arrow, Android back key). */
@@ -260,6 +322,15 @@ export class Runtime {
         const res = this.stack.isTabRoute(route) ? this.stack.switchTab(target) : this.stack.navigateTo(target)
         if (res.ok) return this.apply(res.transition, { kind: 'replace' })
       }
+    }
+    if (ev.kind === 'page' && ev.depth >= this.stack.stack.length) {
+      // forward onto a page an earlier back closed: open it again on that entry, else stay
+      const target = this.addressTarget()
+      const route = target && resolveTarget(target, undefined)?.route
+      const res = route && !this.stack.isTabRoute(route) ? this.stack.navigateTo(target) : undefined
+      if (res?.ok) return this.apply(res.transition, { kind: 'replace' })
+      this.projector.apply({ kind: 'back', delta: 1, replace: false }, this.entryInfo(top))
+      return
     }
     // the floor, or an entry whose page is gone (before a relaunch, a page closed since)
     const res = this.stack.reLaunch('/' + this.homeRoute)
@@ -408,18 +479,20 @@ export class Runtime {
   }
 }
 
-/** A Vant overlay open in the top page or over the whole app: close it by its own mask. */
-function closeOpenOverlay(page: Element | null): boolean {
-  if (typeof document === 'undefined') return false
+/** The topmost Vant mask open in the top page or over the whole app. */
+function openMask(page: Element | null): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined
   const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter((el) => {
-    if (el.style.display === 'none') return false
+    if (!maskOpen(el)) return false
     const owner = el.closest('.kz-page')
     return !owner || owner === page
   })
-  const last = overlays[overlays.length - 1]
-  if (!last) return false
-  last.click()
-  return true
+  return overlays[overlays.length - 1]
+}
+
+/** Shown and not on its way out (a closing mask keeps its leave class until its fade ends). */
+function maskOpen(el: HTMLElement): boolean {
+  return el.isConnected && el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active')
 }
 
 let current: Runtime | undefined
@@ -446,6 +519,7 @@ export function installRuntime(app: App, opts: RuntimeOptions): Runtime {
   configureServices(opts.config)
   app.provide(RUNTIME_KEY, rt)
   setLayoutVariables()
+  rt.installPageScope()
   rt.listen()
   rt.start(opts.launch)
   app.onUnmount(() => {

@@ -23,6 +23,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './index'
+import { dismissOverlay, hideToast, request, showModal, showToast } from './services'
 
 const open = (route: string, query?: Record<string, string>) => mountPage(route, query, { config: fixtureConfig, pages: fixturePages })
 
@@ -133,6 +134,44 @@ describe('page lifecycle', () => {
     await h.back()
     expect(h.top().route).toBe('fx/tab/home')
     remove()
+  })
+
+  it.each([
+    ['a sheet that closes on its mask', { mask: '1' }, { open: false, route: 'fx/sheet/sheet', pageAsked: false }],
+    ['a sheet that ignores its mask, closed by its page', { mask: '0', own: '1' }, { open: false, route: 'fx/sheet/sheet', pageAsked: true }],
+    ['a sheet that ignores its mask, on a page that does not close it', { mask: '0' }, { open: false, route: 'fx/tab/home', pageAsked: true }],
+  ])('back with %s open closes the sheet or leaves the page, never nothing', async (_, query, want) => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/sheet/sheet?' + new URLSearchParams(query).toString() })
+    await h.flush()
+    await h.tap('打开')
+    expect(h.see('sheet open')).toBe(true)
+    await h.back()
+    await h.flush()
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(h.top().route).toBe(want.route)
+    if (want.route === 'fx/sheet/sheet') expect(h.see('sheet closed')).toBe(true)
+    expect(probe.plain().includes('sheet backPress')).toBe(want.pageAsked)
+  })
+
+  it('forward after back returns to the pages it left, keeping the stack', async () => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list?n=1' })
+    navigateTo({ url: '/fx/red/red?n=2' })
+    navigateTo({ url: '/fx/detail/detail?n=3' })
+    await h.flush()
+    await h.back()
+    await h.back()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home', 'fx/list/list'])
+    window.history.forward()
+    await new Promise((r) => setTimeout(r, 10))
+    await h.flush()
+    expect(getCurrentPages().map((p) => `${p.route}?n=${p.options.n}`)).toEqual(['fx/tab/home?n=undefined', 'fx/list/list?n=1', 'fx/red/red?n=2'])
+    expect(location.hash).toBe('#/fx/red/red?n=2')
+    // and back from the page forward opened goes where it should
+    await h.back()
+    expect(h.top().route).toBe('fx/list/list')
   })
 
   it('navigateBack(n) unloads n pages and the one popstate after it changes nothing more', async () => {
@@ -343,5 +382,50 @@ describe('preloadPage', () => {
     await h.flush()
     expect(loadList).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home'])
+  })
+})
+
+describe('a closed page stays quiet', () => {
+  const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+  afterEach(async () => {
+    vi.unstubAllGlobals()
+    hideToast()
+    dismissOverlay()
+    await vi.waitFor(() => expect(toasts()).toEqual([]))
+  })
+
+  it.each([
+    ['shows its feedback while its page is on top', false, ['签到成功'], true],
+    ['keeps quiet once its page was closed', true, [], false],
+  ])('a late answer %s, and does its work all the same', async (_, leave, shown, confirmed) => {
+    let answer!: (r: Response) => void
+    vi.stubGlobal('fetch', () => new Promise<Response>((r) => (answer = r)))
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    const done: string[] = []
+    let modal: boolean | undefined
+    request({
+      url: 'https://shop.test/sign',
+      success: () => {
+        done.push('signed')
+        // a promise step after the answer is the page's work too
+        void Promise.resolve().then(() => showToast({ title: '签到成功' }))
+        showModal({ content: '再来一次？', success: (r) => (modal = r.confirm) })
+      },
+    })
+    if (leave) await h.back()
+    answer(new Response('{"status":200}'))
+    await new Promise((r) => setTimeout(r, 20))
+    await h.flush()
+    expect(done).toEqual(['signed'])
+    expect(toasts()).toEqual(shown)
+    expect(document.querySelector('.van-dialog') !== null && modal === undefined).toBe(confirmed)
+    if (!leave) return
+    expect(modal).toBe(false)
+    // and the top page speaks as before
+    showToast({ title: '已收藏' })
+    await h.flush()
+    expect(toasts()).toEqual(['已收藏'])
   })
 })

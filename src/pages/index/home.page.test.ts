@@ -72,6 +72,18 @@ describe('the home tab', () => {
     expect(getStorageSync('source_user_id')).toBe('42')
   })
 
+  it.each([
+    ['a city name that is a record', 'site_name', '{"t":"object","v":{"name":"杭州站"}}'],
+    ['a city name under a number tag holding text', 'site_name', '{"t":"number","v":"abc"}'],
+    ['a site id that is an invalid date', 'site_id', '{"t":"date","v":"nope"}'],
+    ['a shop id that is an invalid date', 'distributor_id', '{"t":"date","v":""}'],
+  ])('with %s kept, the home still loads and reads "全国站"', async (_, key, text) => {
+    localStorage.setItem(key, text)
+    await open()
+    expect(app!.page().querySelector('[data-city]')?.textContent?.trim()).toBe('全国站')
+    await until(() => slideText(0).includes('限时秒杀'))
+  })
+
   it('reads "全国站" when no sub-site is stored, and opens the sub-site list and search page', async () => {
     await open()
     expect(app!.page().querySelector('[data-city]')?.textContent).toContain('全国站')

@@ -18,6 +18,7 @@ import {
   usePageActive,
 } from '@/runtime'
 import { Config } from '@/common/config'
+import { kept } from '@/common/kept'
 import { __ } from '@/common/lang'
 import { notice } from '@/common/notice'
 import { setData } from '@/common/set-data'
@@ -173,14 +174,6 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 
 /** A payload that holds a page: a record with its module list (an empty page still sends "[]"). */
 const isPageRecord = (v: unknown): v is Record<string, any> => isRecord(v) && v.page_code !== undefined
-
-function readStorage(key: string): unknown {
-  try {
-    return $.getStorageSync(key)
-  } catch {
-    return ''
-  }
-}
 
 // ---- the first screen's requests, started early ----
 
@@ -479,7 +472,7 @@ export function useHome(variant: HomeVariant) {
 
   function RefreshSubsite(choice: SubsiteChoice) {
     if (!isRecord(choice)) return
-    const changed = isSubsiteChange(choice, readStorage(SUBSITE_KEYS.id))
+    const changed = isSubsiteChange(choice, kept.id(SUBSITE_KEYS.id))
     city.value = String(choice.subsite_name ?? '')
     $.setStorageSync(SUBSITE_KEYS.id, choice.subsite_id)
     $.setStorageSync(SUBSITE_KEYS.name, choice.subsite_name)
@@ -527,8 +520,7 @@ export function useHome(variant: HomeVariant) {
     unregister()
     notice.addNotification(HOME_NOTICES.subsite, RefreshSubsite, observer)
     notice.addNotification(HOME_NOTICES.scan, onScanCode, observer)
-    const stored = readStorage(SUBSITE_KEYS.name)
-    city.value = stored === '' || stored === null || stored === undefined ? __(HOME_TEXTS.nationwide) : String(stored)
+    city.value = kept.text(SUBSITE_KEYS.name) || __(HOME_TEXTS.nationwide)
     if (startedEarly) startedEarly = false
     else start()
   })

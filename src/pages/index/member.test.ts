@@ -73,6 +73,20 @@ describe('mine tab after a session the server ended', () => {
   })
 })
 
+describe('mine tab with a session the server revoked', () => {
+  it("asks the server and shows a guest, not the kept user's name", async () => {
+    const { user } = logIn()
+    setStorageSync('ukey', 'revoked-elsewhere')
+    app = await openPage('pages/index/member', undefined, { pages })
+    await app.flush()
+    await app.flush()
+    // the tab itself, under the login page the ended session opened
+    const tab = document.querySelector('[data-route="pages/index/member"]')!
+    expect(tab.querySelector('.nickname')?.textContent).toBe('未登录')
+    expect(tab.textContent).not.toContain(user.user_nickname)
+  })
+})
+
 describe('mine tab as a user', () => {
   it('shows the name, the balance and points, the order badges and every service', async () => {
     logIn()
@@ -85,6 +99,18 @@ describe('mine tab as a user', () => {
     expect(frame().querySelectorAll('.offer')).toHaveLength(3)
     expect(frame().querySelectorAll('.shop-row')).toHaveLength(5)
     expect(frame().querySelector('.diy')).not.toBeNull()
+  })
+
+  it.each([
+    ['no kept record', undefined],
+    ['a stale kept record', { user_nickname: '旧名字', user_money: 1 }],
+  ])("with a session and %s: the server's name and balance", async (_, keptRecord) => {
+    const { uid } = loginDemoUser()
+    if (keptRecord) setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: uid, ...keptRecord }))
+    app = await openPage('pages/index/member', undefined, { pages })
+    await app.flush()
+    expect(frame().querySelector('.nickname')?.textContent).toBe('演示用户')
+    expect(figures()).toEqual(['￥1288.5', '3600'])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The mine tab's logic: what its answers set, the rules of its figures and badges, and where
 // each entry leads. The page file wires these to the page events.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { Config, DEMO_MODE } from '@/common/config'
 import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
@@ -248,14 +248,35 @@ export function createMineTab(store: AppStore) {
   }
 
   function onLoad(): void {
-    store.forceUserInfo(() => undefined)
+    // a guest is asked to log in, once
+    if (!store.hasLogin) store.forceUserInfo(() => undefined)
     load()
     getDivModel()
     getshopHot()
   }
 
+  /** The header shows the server's record: with a session, not a placeholder nor a stale kept copy. */
+  function showUser(): void {
+    if (!store.hasLogin) {
+      state.UserInfo = { ...(store.userInfo as UserShown) }
+      return
+    }
+    if ((store.userInfo as UserShown).user_id !== undefined) state.UserInfo = { ...(store.userInfo as UserShown) }
+    store.forceUserInfo((user) => {
+      if (user) state.UserInfo = { ...(user as UserShown) }
+    })
+  }
+
+  // a session ended anywhere (a refused answer, a logout) shows as ended here at once
+  watch(
+    () => store.hasLogin,
+    (on) => {
+      if (!on) state.UserInfo = { ...(store.userInfo as UserShown) }
+    },
+  )
+
   function onShow(): void {
-    state.UserInfo = { ...(store.userInfo as UserShown) }
+    showUser()
     load()
     getshopHot()
     store.showCartNum()

@@ -7,7 +7,7 @@ import type { PageRecord, Query } from '@/runtime'
 import { Config } from '@/common/config'
 import { isPlainObject, type AnyRecord } from '@/common/extend'
 import { notice } from '@/common/notice'
-import { LOGIN_ROUTE, SESSION_KEYS, type RequestOptions } from '@/common/request'
+import { LOGIN_REQUIRED_ERRMSG, LOGIN_ROUTE, SESSION_KEYS, type RequestOptions } from '@/common/request'
 import { REFERRAL } from '@/common/set-data'
 import type { UserRecord } from '@/common/store'
 import $ from '@/common/utils'
@@ -155,8 +155,8 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
   }
 
   /**
-   * `$.request` answers the login-required reply itself and calls neither `success` nor `fail`;
-   * `complete` still comes, and ends the road there so the form stays usable.
+   * A login-required reply (a session refused) reaches `fail` as that refusal, and ends the road
+   * there so the form stays usable; so does a `complete` that no answer came before.
    */
   function send(options: RequestOptions, onSilence: () => void): void {
     let heard = false
@@ -168,7 +168,9 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
       },
       fail: (err: { errMsg: string }) => {
         heard = true
-        options.fail?.(err)
+        // the session was refused: the road ends here, as for no answer at all
+        if (err?.errMsg === LOGIN_REQUIRED_ERRMSG) onSilence()
+        else options.fail?.(err)
       },
       complete: () => {
         if (!heard) onSilence()

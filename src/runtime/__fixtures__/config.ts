@@ -37,12 +37,14 @@ export const fixtureConfig: PagesConfig = {
     { route: 'fx/red/red', title: '红色', titleBar: 'standard', barColours: { backgroundColor: '#E72234', frontColor: '#ffffff' } },
     { route: 'fx/empty/empty', title: '', titleBar: 'standard' },
     { route: 'fx/missing/missing', title: '没有文件', titleBar: 'standard' },
+    { route: 'fx/sheet/sheet', title: '面板', titleBar: 'standard' },
   ],
 }
 
 const probe: PageModuleLoader = () => import('./probe.vue')
+const sheetProbe: PageModuleLoader = () => import('./sheet-probe.vue')
 
 /** every configured route but fx/missing/missing has a page file */
 export const fixturePages: Record<string, PageModuleLoader> = Object.fromEntries(
-  fixtureConfig.pages.filter((p) => p.route !== 'fx/missing/missing').map((p) => [`/src/${p.route}.vue`, probe]),
+  fixtureConfig.pages.filter((p) => p.route !== 'fx/missing/missing').map((p) => [`/src/${p.route}.vue`, p.route === 'fx/sheet/sheet' ? sheetProbe : probe]),
 )

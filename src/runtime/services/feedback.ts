@@ -7,6 +7,7 @@ import { ActionSheet } from 'vant/es/action-sheet'
 import './vant-styles'
 import { serviceError, succeed, fail, type ServiceCallbacks } from './callbacks'
 import { openOverlay } from './overlays'
+import { feedbackQuiet } from './page-scope'
 
 // ---- toast and loading ----
 
@@ -48,6 +49,8 @@ function open(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0
 }
 
 export function showToast(opts: ShowToastOptions): void {
+  // a closed or covered page's late answer finishes its work without a word over another page
+  if (feedbackQuiet()) return succeed(opts, undefined)
   const icon = opts.icon ?? 'success'
   open('toast', {
     message: opts.title,
@@ -67,6 +70,7 @@ export function hideToast(): void {
 
 /** Shown until hideLoading (or a toast takes its place). */
 export function showLoading(opts: ShowLoadingOptions): void {
+  if (feedbackQuiet()) return succeed(opts, undefined)
   open('loading', { message: opts.title, type: 'loading', forbidClick: opts.mask === true, duration: 0 })
   succeed(opts, undefined)
 }
@@ -134,6 +138,8 @@ function nextModal(): void {
 
 /** The user's answer goes to success as {confirm, cancel}. */
 export function showModal(opts: ShowModalOptions): void {
+  // nobody is there to answer a question asked over another page: it counts as not confirmed
+  if (feedbackQuiet()) return succeed(opts, { confirm: false, cancel: true })
   let settled = false
   const modal: PendingModal = {
     opts,
@@ -160,6 +166,7 @@ let closeSheet: (() => void) | null = null
 
 /** A tapped item goes to success as {tapIndex}; closing without a choice fails with "cancel". */
 export function showActionSheet(opts: ShowActionSheetOptions): void {
+  if (feedbackQuiet()) return fail(opts, serviceError('showActionSheet', 'cancel'))
   if (!opts.itemList.length) {
     fail(opts, serviceError('showActionSheet', 'parameter error: itemList should not be empty'))
     return

@@ -2,6 +2,7 @@
 // otherwise). An answered request succeeds whatever its status; only no answer at all is a failure.
 import { deliver, errorReason, fail, serviceError, succeed, type ServiceCallbacks, type ServiceError } from './callbacks'
 import { addTempFile, fileNameOf, getTempFile } from './files'
+import { bindToPage } from './page-scope'
 import { serviceSettings } from './settings'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
@@ -166,6 +167,8 @@ function transfer<S>(
   timeout: number,
   run: (signal: AbortSignal) => Promise<S>,
 ): TransferTask {
+  // the answer is the sending page's work, whichever page is on top when it comes
+  opts = { ...opts, success: bindToPage(opts.success), fail: bindToPage(opts.fail), complete: bindToPage(opts.complete) }
   const controller = new AbortController()
   let ended = false
   let cause: 'timeout' | 'abort' | undefined

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   clearStorageSync,
   getStorage,
@@ -73,5 +73,28 @@ describe('storage', () => {
     await new Promise<void>((done) => removeStorage({ key: 'uid', success: () => done() }))
     expect(getStorageSync('uid')).toBe('')
     expect(getStorageInfoSync().keys).toEqual(['ukey'])
+  })
+
+  it('never hands back a date it cannot write out', () => {
+    localStorage.setItem('site_id', '{"t":"date","v":"not a day"}')
+    const back = getStorageSync('site_id')
+    expect(back instanceof Date).toBe(false)
+  })
+
+  it('runs on memory when the browser refuses storage', () => {
+    const blocked = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    }
+    vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(blocked)
+    try {
+      expect(getStorageSync('uid')).toBe('')
+      setStorageSync('uid', 7)
+      expect(getStorageSync('uid')).toBe(7)
+      expect(getStorageInfoSync().keys).toEqual(['uid'])
+      clearStorageSync()
+      expect(getStorageSync('uid')).toBe('')
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })

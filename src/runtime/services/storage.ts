@@ -34,8 +34,11 @@ function decode(raw: string): StorageValue {
   switch (t) {
     case 'number':
       return Number(v)
-    case 'date':
-      return new Date(String(v))
+    case 'date': {
+      // an invalid date would throw wherever it is written out (toISOString)
+      const d = new Date(String(v))
+      return Number.isNaN(d.getTime()) ? raw : d
+    }
     case 'undefined':
       return undefined
     case 'string':
@@ -47,8 +50,40 @@ function decode(raw: string): StorageValue {
   }
 }
 
-function area(): Storage {
-  return globalThis.localStorage
+/** Stands in for localStorage where the browser refuses it (site data blocked, a web view without storage). */
+class MemoryArea {
+  private readonly map = new Map<string, string>()
+  get length(): number {
+    return this.map.size
+  }
+  key(i: number): string | null {
+    return [...this.map.keys()][i] ?? null
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value))
+  }
+  removeItem(key: string): void {
+    this.map.delete(key)
+  }
+  clear(): void {
+    this.map.clear()
+  }
+}
+
+let memory: MemoryArea | undefined
+
+function area(): Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem' | 'clear'> {
+  try {
+    const store = globalThis.localStorage
+    // a blocked area throws on first touch (SecurityError), not only on writes
+    void store.length
+    return store
+  } catch {
+    return (memory ??= new MemoryArea())
+  }
 }
 
 function read(key: string): { found: true; value: StorageValue } | { found: false } {
