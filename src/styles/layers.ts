@@ -1,7 +1,6 @@
 // The stacking scale for what is set from script: Vant's popups, dialogs and toasts. The same
 // numbers as `layers.css` (a test holds them equal).
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
-import { setDialogDefaultOptions } from 'vant/es/dialog'
 import { setToastDefaultOptions } from 'vant/es/toast'
 
 export const LAYERS = Object.freeze({
@@ -10,8 +9,9 @@ export const LAYERS = Object.freeze({
   float: 100,
   sheetMask: 1000,
   sheet: 1001,
-  /** Vant's popups and action sheets take the next number from here, each one above the last */
+  /** Vant's popups, action sheets and dialogs take the next number from here, each above the last */
   popup: 2000,
+  /** the app's own dialogs (a drawn code check, a notice box) */
   dialog: 8000,
   toast: 9000,
 })
@@ -19,6 +19,5 @@ export const LAYERS = Object.freeze({
 /** Puts Vant's own layers on the scale; called once at start-up. */
 export function applyLayers(): void {
   setGlobalZIndex(LAYERS.popup)
-  setDialogDefaultOptions({ zIndex: LAYERS.dialog })
   setToastDefaultOptions({ zIndex: LAYERS.toast })
 }
