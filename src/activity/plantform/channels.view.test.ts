@@ -57,6 +57,15 @@ describe('high rebate', () => {
     expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on:last-child')).not.toBeNull()
   })
+
+  it('a lowest price typed above the highest is sent as the range it means', async () => {
+    app = await openPage('highlist')
+    await app.tap('筛选')
+    await app.type('input[placeholder="最低价"]', '200')
+    await app.type('input[placeholder="最高价"]', '50')
+    await app.tap('筛选商品')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '50', price_to: '200' })
+  })
 })
 
 describe('activity products', () => {
