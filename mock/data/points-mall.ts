@@ -51,11 +51,19 @@ const OFFERS: OfferDef[] = [
 let used = new Map<number, number>()
 let mine = new Map<number, Set<number>>()
 let nextVoucher = 700001
+/** The mall's own switch (the platform may close it); tests close it through `setMallOpen`. */
+let mallOpen = true
+
+export const isMallOpen = (): boolean => mallOpen
+export function setMallOpen(open: boolean): void {
+  mallOpen = open
+}
 
 export function resetPointsMall(): void {
   used = new Map([[8501, 12], [8503, 100]])
   mine = new Map()
   nextVoucher = 700001
+  mallOpen = true
 }
 resetPointsMall()
 
