@@ -9,9 +9,12 @@ import HomePage from '@/pages/index/index.vue'
 import App from './App.vue'
 import '@/styles/global.css'
 import '@/styles/icons.css'
+import '@/styles/layers.css'
+import { applyLayers } from '@/styles/layers'
 
 let frameDone: () => void
 const frameDrawn = new Promise<void>((done) => (frameDone = done))
+applyLayers()
 const app = createApp(App)
 installShared(app)
 installRuntime(app, {

@@ -30,6 +30,16 @@ export function pointsOf(itemId: unknown): number | undefined {
 }
 
 const ACTIVITY_TYPE_VOUCHER = 3
+/** The mall's own switch (the platform may close it); tests close it through `setMallOpen`. */
+let mallOpen = true
+
+export const isMallOpen = (): boolean => mallOpen
+export function setMallOpen(open: boolean): void {
+  mallOpen = open
+}
+export function resetPointsMall(): void {
+  mallOpen = true
+}
 
 export function goodsRows(sort: unknown, min: unknown, max: unknown): PointsProductRow[] {
   const lo = Number(min) || 0

@@ -5,7 +5,11 @@ import { MALL_REQUESTS, MALL_ROWS, type MallIndex } from '@/integral/integral/ma
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { itemAnswer } from '../data/product-detail'
-import { goodsRows, hotItems, pointsOf, VIP_AVATAR } from '../data/points-mall'
+import { goodsRows, hotItems, isMallOpen, pointsOf, resetPointsMall, VIP_AVATAR } from '../data/points-mall'
+
+export function reset(): void {
+  resetPointsMall()
+}
 
 export const POINTS_MALL_MSG = { noProduct: '该商品不在Mivo币商城' } as const
 
@@ -13,7 +17,7 @@ const rowsOf = (v: unknown) => Math.min(50, Math.max(1, Number(v) || MALL_ROWS))
 
 function index({ user }: MockContext) {
   const payload: MallIndex = {
-    Info: { IsEnabled: 1 },
+    Info: { IsEnabled: isMallOpen() ? 1 : 0 },
     mostParticipants: hotItems(),
     forGoods: true,
     forConvertible: true,

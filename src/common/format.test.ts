@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  amountText,
+  amountsValid,
+  clockParts,
+  plainText,
+  priceText,
+  type PriceForm,
   dateFormat,
   dateUtils,
   datetimeFormatter,
@@ -176,4 +182,66 @@ describe('times relative to now', () => {
     expect(Number.isNaN(dateUtils.parse('2024-01-02').getTime())).toBe(true)
     expect(dateUtils.parse('2024/01/02 03:04:05').getTime()).toBe(new Date(2024, 0, 2, 3, 4, 5).getTime())
   })
+})
+
+describe('countdowns', () => {
+  const at = (d: number, h: number, m: number, s: number) => (((d * 24 + h) * 60 + m) * 60 + s) * 1000
+  it.each([
+    ['2 days 5 hours, with a day box', at(2, 5, 20, 9) + 999, true, { days: 2, hours: '05', minutes: '20', seconds: '09' }],
+    ['2 days 5 hours, without one: the days count into the hours', at(2, 5, 20, 9), false, { days: 0, hours: '53', minutes: '20', seconds: '09' }],
+    ['over 99 hours keeps every digit', at(5, 0, 0, 0), false, { days: 0, hours: '120', minutes: '00', seconds: '00' }],
+    ['under a day', at(0, 23, 59, 59), true, { days: 0, hours: '23', minutes: '59', seconds: '59' }],
+    ['passed', -5000, true, { days: 0, hours: '00', minutes: '00', seconds: '00' }],
+    ['not a number', 'abc', false, { days: 0, hours: '00', minutes: '00', seconds: '00' }],
+  ])('%s', (_, ms, withDays, parts) => expect(clockParts(ms, withDays)).toEqual(parts))
+})
+
+describe('amounts and texts as drawn', () => {
+  it.each<[unknown, string | undefined]>([
+    ['45.00', '45.00'],
+    [' 8 ', '8'],
+    [0, '0'],
+    [12.5, '12.5'],
+    ['NaN', undefined],
+    [NaN, undefined],
+    ['-10', undefined],
+    [-10, undefined],
+    ['1e21', undefined],
+    [1e21, undefined],
+    ['1e9', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [{ price: 5 }, undefined],
+    [null, undefined],
+  ])('amount %j → %j', (value, text) => expect(amountText(value)).toBe(text))
+
+  it.each<[unknown, PriceForm, string]>([
+    ['64.05', {}, '¥64.05'],
+    ['NaN', {}, ''],
+    [1e21, {}, ''],
+    ['5', { decimals: 2, prefix: '￥' }, '￥5.00'],
+    ['abc', { prefix: '+', suffix: '众宝' }, ''],
+    [300, { prefix: '+', suffix: 'Mivo币', optional: true }, '+300Mivo币'],
+    [0, { prefix: '+', suffix: 'Mivo币', optional: true }, ''],
+    [0, {}, '¥0'],
+  ])('price %j %j → %j', (value, form, text) => expect(priceText(value, form)).toBe(text))
+
+  it('an order total is valid only when each set part is an amount', () => {
+    expect(amountsValid('10.00', 200, '')).toBe(true)
+    expect(amountsValid(0, '300', null)).toBe(true)
+    expect(amountsValid('NaN', 0, 0)).toBe(false)
+    expect(amountsValid('10', '1e9', 0)).toBe(false)
+    expect(amountsValid('10', 0, 'abc')).toBe(false)
+  })
+
+  it.each<[unknown, string]>([
+    ['苹果', '苹果'],
+    [12, '12'],
+    [{ name: '苹果' }, ''],
+    [['a'], ''],
+    [NaN, ''],
+    [undefined, ''],
+  ])('text %j → %j', (value, text) => expect(plainText(value)).toBe(text))
+
+  it('a text that did not come shows the placeholder', () => expect(plainText({}, '--')).toBe('--'))
 })

@@ -188,6 +188,67 @@ export function number_format(number: unknown, decimals: unknown = 0, decPoint =
   return (negative ? '-' : '') + grouped + (d > 0 ? decPoint + frac.padEnd(d, '0') : '')
 }
 
+// ---- amounts and texts as drawn ----
+
+// plain digits, at most 15 before the point: what a price can be
+const AMOUNT_TEXT = /^\d{1,15}(?:\.\d+)?$/
+const AMOUNT_LIMIT = 1e15
+
+/**
+ * An amount as it is drawn: a numeric text in plain digits (kept as sent, "45.00") or a finite
+ * number from 0 up to 1e15 (in plain digits). Anything else ("NaN", "-10", "1e21", "abc", an
+ * object) is no amount: undefined, so it is never drawn as code.
+ */
+export function amountText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value < AMOUNT_LIMIT ? plainDecimal(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  return AMOUNT_TEXT.test(text) ? text : undefined
+}
+
+/** Whether a value is unset: missing, empty, or the number 0 the server sends for a part it has not. */
+export function amountUnset(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0
+}
+
+/** Every part is either unset or a valid amount: the total of an order that may be sent. */
+export function amountsValid(...values: unknown[]): boolean {
+  return values.every((v) => amountUnset(v) || amountText(v) !== undefined)
+}
+
+export interface PriceForm {
+  /** before the amount: "¥" unless told, "+" for the extra currencies */
+  prefix?: string
+  /** after the amount: "Mivo币", "众宝" */
+  suffix?: string
+  /** fixed decimals; the amount as sent without it */
+  decimals?: number
+  /** the part is left out when unset (see `amountUnset`) */
+  optional?: boolean
+}
+
+/**
+ * One part of a price line: the prefix, the amount and the suffix; "" when the value is no
+ * amount ("¥NaN", "+abc众宝" never show) or, for an optional part, when it is unset.
+ */
+export function priceText(value: unknown, form: PriceForm = {}): string {
+  if (form.optional && amountUnset(value)) return ''
+  const amount = amountText(value)
+  if (amount === undefined) return ''
+  const digits = form.decimals === undefined ? amount : number_format(amount, form.decimals, '.', '')
+  return `${form.prefix ?? '¥'}${digits}${form.suffix ?? ''}`
+}
+
+/**
+ * A server text as it is drawn: a string as written, a finite number in digits; anything else
+ * (an object, a list, NaN, nothing) the placeholder, never "[object Object]".
+ */
+export function plainText(value: unknown, placeholder = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return plainDecimal(value)
+  return placeholder
+}
+
 // ---- date patterns ----
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n))
@@ -352,6 +413,35 @@ export function Formattime(dateText: string, timer?: Timer): Omit<TimeLeft, 'day
 }
 
 export const Formattime1 = Formattime
+
+// ---- countdowns ----
+
+export interface ClockParts {
+  /** whole days left; 0 for a clock without a day box */
+  days: number
+  /** two digits at least: the hours after the days, or every hour left on a clock without days */
+  hours: string
+  minutes: string
+  seconds: string
+}
+
+/**
+ * The one rule of every countdown: a span of milliseconds split for a clock with a day box (whole
+ * days, then the hours after them) or without one (the days count into the hours, so 2 days
+ * 5 hours show "53:…", never "05:…"). A partial second counts as none; nothing left is all zeros.
+ */
+export function clockParts(ms: unknown, withDays: boolean): ClockParts {
+  const n = Number(ms)
+  const left = Number.isFinite(n) && n > 0 ? Math.floor(n / 1000) : 0
+  const days = withDays ? Math.floor(left / 86400) : 0
+  const two = (v: number) => String(v).padStart(2, '0')
+  return {
+    days,
+    hours: two(Math.floor((left - days * 86400) / 3600)),
+    minutes: two(Math.floor((left % 3600) / 60)),
+    seconds: two(left % 60),
+  }
+}
 
 // ---- relative times ----
 

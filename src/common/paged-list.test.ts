@@ -114,14 +114,15 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['a refusal with its reason', '优惠券不存在', 'refused', '优惠券不存在'],
-    ['a refusal without a reason', '', 'error', '加载失败，点击重试'],
-  ])('the foot after %s', (_, msg, state, text) => {
+    ['a refusal with its reason', 250, '优惠券不存在', 'refused', '优惠券不存在'],
+    ['a refusal without a reason', 250, '', 'error', '加载失败，点击重试'],
+    ["the server's own error: a failure to retry, whatever its message", 500, '服务器内部错误', 'error', '加载失败，点击重试'],
+  ])('the foot after %s', (_, status, msg, state, text) => {
     const s = fakeServer()
     const list = usePagedList('/vouchers', { request: s.request })
     list.reload()
-    s.calls[0].success({}, 250, msg)
-    expect(list.refusal).toBe(msg)
+    s.calls[0].success({}, status, msg)
+    expect(list.refusal).toBe(status === 250 ? msg : '')
     expect([list.footState, list.footText]).toEqual([state, text])
     list.next()
     s.reply(1, { items: rows(2), page: 1, total: 1 })

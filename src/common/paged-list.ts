@@ -55,8 +55,8 @@ export interface PagedList<T> {
   /** the footer: "正在加载" while more pages may come, "没有更多数据啦！" when complete, '' after a failure */
   readonly loadText: string
   /**
-   * The server's own message when it refused the last page (an answer whose status is not 200);
-   * '' while none was refused, and after a failure without an answer.
+   * The server's own message when it refused the last page (an answer whose status is not 200
+   * and not a server error); '' while none was refused, and after a failure without an answer.
    */
   readonly refusal: string
   /** the foot of the list: the refusal is shown as it is; only a failure offers the retry */
@@ -125,7 +125,9 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
         success(data, status, msg) {
           if (!current()) return
           if (Number(status) !== 200) {
-            state.refusal = typeof msg === 'string' ? msg.trim() : ''
+            // the server's own failure (5xx) may pass: it offers the retry, while a refusal
+            // (an unknown record, a closed activity) would only be refused again
+            state.refusal = Number(status) < 500 && typeof msg === 'string' ? msg.trim() : ''
             state.status = 'error'
             settle()
             return

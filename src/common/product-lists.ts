@@ -1,6 +1,7 @@
 // What every product list shares, whether a page draws it or a component at the foot of one
 // (the recommendation grid): the sort keys, the price-piece rule, the promotion label colours and
 // the filter drawer's choices with their conversions from what the server sends.
+import { amountText } from '@/common/format'
 import { StateCode } from '@/common/statecode'
 
 /** An id as the server sends it or a route hands it over: a number or numeric text. */
@@ -19,11 +20,13 @@ export type SortOrder = 'DESC' | 'ASC'
 
 // ---- rows ----
 
-/** A part of a price is shown when it holds an amount: missing, empty and zero ("0.00") are left out. */
+/**
+ * A part of a price is shown when it holds an amount: missing, empty and zero ("0.00") are left
+ * out, and so is what is no amount at all ("NaN", "-10", "1e21", an object).
+ */
 export function hasAmount(value: unknown): boolean {
-  if (value === null || value === undefined) return false
-  const text = String(value).trim()
-  return text !== '' && Number(text) !== 0
+  const amount = amountText(value)
+  return amount !== undefined && Number(amount) !== 0
 }
 
 /** The colour of a row's promotion label; undefined (no label) for every other kind. */

@@ -5,6 +5,10 @@ import { closeDialog, closeToast } from 'vant'
 import { loginDemoUser, setFaultEverywhere, type Fault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../tests/page-harness'
 
+// a route that asks nothing until the member acts is tried with that act
+const ACTS: Record<string, (h: PageHarness) => Promise<void>> = {
+  'chain/chain/favorable': (h) => h.type('[data-amount]', '100'),
+}
 const ROUTES: [string, Record<string, string>][] = [
   ['pagesub/article/list', { category_id: '1' }],
   ['pagesub/article/detail', { id: '1001' }],
@@ -26,7 +30,7 @@ const FAULTS: [string, Fault][] = [
   ['a slow answer', { delay: 30 }],
 ]
 const RAW = /\b(undefined|null|NaN)\b|\[object Object\]/
-const WAY_ON = /重试|失败|暂无|没有|什么都没有|不存在|登录|无法|定位|未知地区|综合/
+const WAY_ON = /重试|失败|暂无|没有|什么都没有|不存在|登录|无法|定位|未知地区/
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -55,12 +59,19 @@ describe('content and local routes under faults', () => {
       setFaultEverywhere(fault)
       app = await openPage(route, query)
       await settle(app)
+      if (ACTS[route]) {
+        await ACTS[route](app)
+        await new Promise((r) => setTimeout(r, 400))
+        await settle(app)
+      }
       const body = app.page().querySelector('[data-page-body]')?.textContent ?? app.page().textContent ?? ''
       const overlay = Array.from(document.querySelectorAll('.van-dialog, .van-toast'))
         .map((e) => e.textContent ?? '')
         .join('')
       expect(`${route}: ${body}${overlay}`).not.toMatch(RAW)
-      if (!(WAY_ON.test(body) || WAY_ON.test(overlay) || app.top().route !== route || body.replace(/\s/g, '').length > 20)) silent.push(`${route}: ${body.slice(0, 40)}`)
+      // a slow answer still comes: its content is the answer; a lost one must be said with a way on
+      const answered = typeof fault === 'object' && 'delay' in fault && body.replace(/\s/g, '').length > 20
+      if (!(answered || WAY_ON.test(body) || WAY_ON.test(overlay) || app.top().route !== route)) silent.push(`${route}: ${body.slice(0, 60)}`)
       app.unmount()
       app = undefined
       setFaultEverywhere(null)

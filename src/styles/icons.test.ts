@@ -93,4 +93,34 @@ describe('icon faces', () => {
     expect(used.size).toBeGreaterThan(0)
     expect(missing).toEqual([])
   })
+
+  it('has a glyph for every name an <IconFont> is given, in its face', () => {
+    const templates = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+    const selector = (face: string | undefined, name: string) =>
+      face === 'iconfont' ? `.iconfont.icon-${name.replace(/^icon-/, '')}::before` : face === 'zc' ? `.zc-${name.replace(/^zc-/, '')}::before` : `.uicon-${name}::before`
+    const missing = new Set<string>()
+    let checked = 0
+    for (const [file, text] of Object.entries(templates)) {
+      for (const [tag] of text.matchAll(/<IconFont\b[^>]*>/g)) {
+        const face = /\sface="([^"]*)"/.exec(tag)?.[1]
+        // a bound name is checked by each quoted name it may take; a name from a record is not here
+        const fixed = /\sname="([^"]*)"/.exec(tag)?.[1]
+        const names = fixed !== undefined ? [fixed] : [...(/\s:name="([^"]*)"/.exec(tag)?.[1] ?? '').matchAll(/'([^']+)'/g)].map((m) => m[1])
+        for (const name of names) {
+          checked++
+          if (!masks.has(selector(face, name))) missing.add(`${file}: ${face ?? 'kit'} ${name}`)
+        }
+      }
+    }
+    // rows that name their glyph in a record: { face: 'zc', glyph: 'mima' }
+    const records = import.meta.glob<string>('/src/**/*.ts', { query: '?raw', import: 'default', eager: true })
+    for (const [file, text] of Object.entries(records)) {
+      for (const [, face, name] of text.matchAll(/face: '(iconfont|zc)', glyph: '([^']+)'/g)) {
+        checked++
+        if (!masks.has(selector(face, name))) missing.add(`${file}: ${face} ${name}`)
+      }
+    }
+    expect(checked).toBeGreaterThan(50)
+    expect([...missing]).toEqual([])
+  })
 })

@@ -1,6 +1,6 @@
 // The bargain detail's rules: the phase by the activity's times, the countdown's parts, who looks,
 // the texts and buttons by phase, purchase, viewer, cut and floor, and the links it opens.
-import { sprintf } from '@/common/format'
+import { clockParts, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { momentOf } from '@/components/day-countdown/time-left'
 import type { ShareData } from '@/components/share-box-app/share'
@@ -63,12 +63,10 @@ export function countdownMillis(phase: BargainPhase | undefined, start: unknown,
   return target === undefined ? 0 : Math.max(0, target - now)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** Hours (all of them: the countdown has no day part), minutes and seconds, two digits at least. */
 export function countdownParts(ms: number): { hour: string; min: string; sec: string } {
-  const s = Math.floor(Math.max(0, Number.isFinite(ms) ? ms : 0) / 1000)
-  return { hour: pad(Math.floor(s / 3600)), min: pad(Math.floor((s % 3600) / 60)), sec: pad(s % 60) }
+  const { hours, minutes, seconds } = clockParts(ms, false)
+  return { hour: hours, min: minutes, sec: seconds }
 }
 
 /** A bargain has been loaded when the server has said whether the viewer cut it and whether it was bought. */

@@ -57,6 +57,15 @@ describe('high rebate', () => {
     expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on:last-child')).not.toBeNull()
   })
+
+  it('a lowest price typed above the highest is sent as the range it means', async () => {
+    app = await openPage('highlist')
+    await app.tap('筛选')
+    await app.type('input[placeholder="最低价"]', '200')
+    await app.type('input[placeholder="最高价"]', '50')
+    await app.tap('筛选商品')
+    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '50', price_to: '200' })
+  })
 })
 
 describe('activity products', () => {
@@ -124,7 +133,9 @@ const ROUTES: [string, string[]][] = [
   ['storelist', [Config.URL.product.list_stores_products, Config.URL.index_app]],
   ['detail', [Config.URL.product.item, Config.URL.product.zero_item]],
 ]
-const FAULTS: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'missing-fields', 'data-null', 'login-required']
+const FAULTS: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status', 'missing-fields', 'data-null', 'login-required']
+// an answer that did not come: only an error with its retry will do, never an end line
+const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
 
 describe.each(ROUTES)('%s under faults', (route, urls) => {
   it.each(FAULTS)('%j', async (fault) => {
@@ -140,6 +151,12 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
     expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
     // no spinner left waiting for an answer that will not come
     expect(text).not.toContain('正在加载')
-    expect(text).toMatch(/加载失败，点击重试|没有更多数据啦！|亲~找不到您想要的商品|暂无|需要分享给/)
+    if (LOST.includes(fault)) {
+      expect(text).toContain('加载失败，点击重试')
+      // and the retry asks the server again
+      const before = urls.map(hits)
+      await app.tap('加载失败，点击重试')
+      expect(urls.map(hits).some((n, i) => n > before[i])).toBe(true)
+    } else expect(text).toMatch(/加载失败，点击重试|没有更多数据啦！|亲~找不到您想要的商品|暂无|需要分享给/)
   })
 })

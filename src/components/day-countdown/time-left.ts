@@ -2,6 +2,7 @@
 // clock handling they share: a Vant count-down that pauses while its page is hidden.
 import { nextTick, onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
 import { usePageActive } from '@/runtime'
+import { clockParts } from '@/common/format'
 
 export interface TimeLeft {
   /** whole days, unpadded */
@@ -13,9 +14,6 @@ export interface TimeLeft {
 }
 
 const SECOND = 1000
-const MINUTE = 60 * SECOND
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 
 /**
  * Milliseconds since the epoch of a server moment: Unix seconds or milliseconds (number or
@@ -47,17 +45,10 @@ export function millisUntil(timer: unknown, now: number): number {
   return at === undefined ? 0 : Math.max(0, at - now)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A span of milliseconds as days, hours, minutes and seconds; a partial second counts as none. */
+/** A span of milliseconds as days, hours, minutes and seconds (the clocks here have a day box). */
 export function splitMillis(ms: number): TimeLeft {
-  const left = Number.isFinite(ms) && ms > 0 ? ms : 0
-  return {
-    d: String(Math.floor(left / DAY)),
-    h: pad(Math.floor((left % DAY) / HOUR)),
-    i: pad(Math.floor((left % HOUR) / MINUTE)),
-    s: pad(Math.floor((left % MINUTE) / SECOND)),
-  }
+  const { days, hours, minutes, seconds } = clockParts(ms, true)
+  return { d: String(days), h: hours, i: minutes, s: seconds }
 }
 
 export function timeLeft(timer: unknown, now: number): TimeLeft {

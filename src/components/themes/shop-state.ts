@@ -2,6 +2,7 @@
 // it draws. The page and the take-away theme both work on it; its product list is the one paged
 // list, so a replaced query's late answer is dropped and a failed page can be asked again.
 import { reactive } from 'vue'
+import { priceText } from '@/common/format'
 import { usePagedList, type PagedList, type PagedRequest } from '@/common/paged-list'
 import type { ShopInfo } from '@/common/store'
 import {
@@ -274,8 +275,8 @@ export function isSet(v: unknown): boolean {
 /** The price line of a tile or row: "¥" and the money part, then each currency part with its "+". */
 export function priceParts(price: unknown, points: unknown, sp: unknown, names: { points: string; sp: string }): string[] {
   const parts: string[] = []
-  if (isSet(price)) parts.push(`¥${String(price)}`)
-  if (isSet(points)) parts.push(`+${String(points)}${names.points}`)
-  if (isSet(sp)) parts.push(`+${String(sp)}${names.sp}`)
-  return parts
+  if (isSet(price)) parts.push(priceText(price))
+  if (isSet(points)) parts.push(priceText(points, { prefix: '+', suffix: names.points }))
+  if (isSet(sp)) parts.push(priceText(sp, { prefix: '+', suffix: names.sp }))
+  return parts.filter(Boolean)
 }

@@ -46,7 +46,7 @@ describe('points routes under faults', () => {
       expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
       // a spinner alone is no answer
       const spinning = app!.page().querySelector('.u-loading') !== null
-      const more = /加载失败|正在建设中|什么都没有|还没有|备货中|已连续签到|可用|确认兑换/.test(text) || app!.page().querySelector('[data-row], [data-goods]') !== null
+      const more = /加载失败|什么都没有|还没有|备货中|已连续签到|可用|确认兑换/.test(text) || app!.page().querySelector('[data-row], [data-goods]') !== null
       expect(spinning && !more).toBe(false)
     })
   })

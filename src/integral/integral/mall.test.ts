@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hits, sent, setFault } from '~mock/testing'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
+import { setMallOpen } from '~mock/data/points-mall'
 import { findUser } from '~mock/data/users'
 import { pointsLog } from '~mock/data/points-ledger'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -121,13 +122,26 @@ describe('the points mall home', () => {
     expect(app.see('兑换成功')).toBe(false)
   })
 
-  it.each([
-    [{ Info: { IsEnabled: 0 } }, 'Mivo币商城正在建设中...'],
-    [{}, 'Mivo币商城正在建设中...'],
-  ])('a mall record %j shows the under-construction state', async (_payload, text) => {
-    setFault(MALL_REQUESTS.index.url, 'missing-fields')
+  it('a mall the server says is closed shows the under-construction state', async () => {
+    setMallOpen(false)
     app = await openPage('integral/integral/integral')
-    await waitSee(app, text)
+    await waitSee(app, 'Mivo币商城正在建设中...')
+    expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
+  it.each<[string, Fault]>([
+    ['an error status', 'error-status'],
+    ['a body that is not JSON', 'non-json'],
+    ['data null', 'data-null'],
+    ['an empty record', 'missing-fields'],
+  ])('%s is a lost answer with a retry, never "under construction"', async (_, fault) => {
+    setFault(MALL_REQUESTS.index.url, fault)
+    app = await openPage('integral/integral/integral')
+    await waitSee(app, '加载失败，点击重试')
+    expect(app.see('正在建设中')).toBe(false)
+    setFault(MALL_REQUESTS.index.url, null)
+    await app.tap('[data-retry]')
+    await waitSee(app, '超值热兑')
   })
 
   it('no answer offers a retry; empty lists show their waiting texts', async () => {

@@ -123,12 +123,17 @@ export function createMall(deps: MallDeps) {
       url: MALL_REQUESTS.index.url,
       loading: !quiet,
       success: (data: unknown, status) => {
-        if (Number(status) === 200 && isRecord(data)) {
+        // only a mall record that says so shows the mall closed: an error, an empty record or
+        // none at all is a lost answer with its retry
+        if (Number(status) === 200 && isRecord(data) && isRecord(data.Info)) {
           applyIndex(data as MallIndex)
           st.failed = false
-        } else if (!quiet) {
-          // an answer without a mall record shows the mall as not open
-          applyIndex({})
+        } else {
+          if (!quiet) {
+            st.failed = true
+            st.isShow = false
+          }
+          return
         }
         st.isShow = true
         if (!quiet) loadLists()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
 import { PLATFORM_SETTINGS } from '~mock/data/platform'
+import { findProduct } from '~mock/data/catalogue'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until } from '@/member/member/member.fixture'
@@ -100,10 +101,24 @@ describe('the points product screen', () => {
   })
 
   it('product HTML is drawn sanitised', async () => {
-    logIn()
-    await open('3008')
-    expect(app!.page().querySelector('.pp-tabs-block script')).toBeNull()
-    expect(app!.see('品质之选')).toBe(true)
+    // the stand-in's own record made hostile: its tips go into the detail HTML as written
+    const row = findProduct('3008') as { product_tips: string } | undefined
+    expect(row).toBeDefined()
+    const tips = row!.product_tips
+    row!.product_tips = '<img src="x" onerror="window.pwned=1"><script>window.pwned=2</script><a href="javascript:void(window.pwned=3)">看看</a>'
+    try {
+      logIn()
+      await open('3008')
+      const block = app!.page().querySelector('.pp-tabs-block')!
+      expect(block.querySelector('script')).toBeNull()
+      expect(block.querySelector('[onerror]')).toBeNull()
+      expect(block.querySelector('a[href^="javascript:"]')).toBeNull()
+      expect((window as { pwned?: number }).pwned).toBeUndefined()
+      expect(app!.see('看看')).toBe(true)
+      expect(app!.see('品质之选')).toBe(true)
+    } finally {
+      row!.product_tips = tips
+    }
   })
 
   it('a product not in the mall shows the empty page', async () => {

@@ -81,6 +81,7 @@ describe('amounts are shown as sent, in their currencies', () => {
     [{ order_item_unit_price: 5, item_unit_points: '10', item_unit_sp: 2 }, ['￥5', '+10Mivo币', '+2众宝']],
     [{ order_item_unit_price: '0.00' }, ['￥0.00']],
     [{ order_item_unit_price: '' }, []],
+    [{ order_item_unit_price: 'NaN', item_unit_points: '1e9', item_unit_sp: 'abc' }, []],
   ])('line %j', (line, parts) => {
     expect(linePrice(line)).toEqual(parts)
   })
@@ -89,6 +90,7 @@ describe('amounts are shown as sent, in their currencies', () => {
     [{ order_payment_amount: '0.00' }, ['￥0.00']],
     [{ order_payment_amount: 0, order_resource_ext1: 100 }, ['+ 100Mivo币']],
     [{ order_payment_amount: '', order_resource_ext2: '3' }, ['+ 3众宝']],
+    [{ order_payment_amount: '-10', order_resource_ext1: 'NaN', order_resource_ext2: '2' }, ['+ 2众宝']],
   ])('total %j', (fields, parts) => {
     expect(totalParts(order(fields))).toEqual(parts)
   })

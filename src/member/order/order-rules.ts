@@ -1,7 +1,7 @@
 // The rules by which the order screens read an order: which actions and marks it shows, its
 // prices in the three currencies, its tabs, its amounts and shipments. Pure: no Vue, no runtime.
 import { StateCode, type StateCodeName } from '@/common/statecode'
-import { sprintf } from '@/common/format'
+import { priceText, sprintf } from '@/common/format'
 import { toRoute } from '@/pages/product/records'
 import { SERVICE_CODE_PAID, type Code, type OrderLine, type OrderRecord, type ShipmentEntry } from './order-api'
 
@@ -117,19 +117,19 @@ export function linesOf(list: unknown): OrderLine[] {
 /** "￥5", "+10Mivo币", "+2众宝": each part only when its field is set. */
 export function linePrice(line: OrderLine): string[] {
   const out: string[] = []
-  if (isSet(line.order_item_unit_price)) out.push(`￥${line.order_item_unit_price}`)
-  if (isSet(line.item_unit_points)) out.push(`+${line.item_unit_points}Mivo币`)
-  if (isSet(line.item_unit_sp)) out.push(`+${line.item_unit_sp}众宝`)
-  return out
+  if (isSet(line.order_item_unit_price)) out.push(priceText(line.order_item_unit_price, { prefix: '￥' }))
+  if (isSet(line.item_unit_points)) out.push(priceText(line.item_unit_points, { prefix: '+', suffix: 'Mivo币' }))
+  if (isSet(line.item_unit_sp)) out.push(priceText(line.item_unit_sp, { prefix: '+', suffix: '众宝' }))
+  return out.filter(Boolean)
 }
 
 /** The list's total after "实付款：". */
 export function totalParts(o: OrderRecord): string[] {
   const out: string[] = []
-  if (isSet(o.order_payment_amount)) out.push(`￥${o.order_payment_amount}`)
-  if (isSet(o.order_resource_ext1)) out.push(`+ ${o.order_resource_ext1}Mivo币`)
-  if (isSet(o.order_resource_ext2)) out.push(`+ ${o.order_resource_ext2}众宝`)
-  return out
+  if (isSet(o.order_payment_amount)) out.push(priceText(o.order_payment_amount, { prefix: '￥' }))
+  if (isSet(o.order_resource_ext1)) out.push(priceText(o.order_resource_ext1, { prefix: '+ ', suffix: 'Mivo币' }))
+  if (isSet(o.order_resource_ext2)) out.push(priceText(o.order_resource_ext2, { prefix: '+ ', suffix: '众宝' }))
+  return out.filter(Boolean)
 }
 
 export interface AmountRow {

@@ -102,6 +102,18 @@ describe('the cart tab', () => {
 
   it('settles the ticked lines in the checkout, and says so when nothing is ticked', async () => {
     app = await openCart()
+    // the seeded cart opens partly ticked: "all" ticks every line, and again unticks them
+    expect(app.page().querySelector('[data-all] .circle.on')).toBeNull()
+    await app.tap('[data-all]')
+    await until(app!, () => expect(app!.page().querySelector('[data-all] .circle.on')).not.toBeNull())
+    await app.tap('[data-all]')
+    await until(app!, () => expect(app!.page().querySelector('[data-all] .circle.on')).toBeNull())
+    await app.tap('[data-settle]')
+    await until(app!, () => expect(document.querySelector('.van-dialog')?.textContent).toContain('请选择需要结算商品！'))
+    expect(app.top().route).toBe('pages/cart/cart')
+    await app.tap('.van-dialog__confirm')
+    await app.tap('[data-all]')
+    await until(app!, () => expect(app!.page().querySelector('[data-all] .circle.on')).not.toBeNull())
     await app.tap('[data-settle]')
     await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
     expect(app.top().options).toEqual({})

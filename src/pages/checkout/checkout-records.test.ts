@@ -87,9 +87,10 @@ describe('the bottom bar', () => {
     ['money only', ['64.05', 0, 0], '￥64.05'],
     ['points only', [0, 300, ''], '+300Mivo币'],
     ['all three', ['10.00', 200, 5], '￥10.00+200Mivo币+5众宝'],
+    ['parts that are no amount are left out', ['NaN', '1e9', 'abc'], ''],
   ] as const)('total: %s', (_case, [m, p, s], text) => expect(orderTotal(m, p, s)).toBe(text))
 
-  const base = { isSubmit: false, can_delivery: true, show_oos: false, delivery_item_none_row: [] as unknown[], order_id: '' }
+  const base = { isSubmit: false, can_delivery: true, show_oos: false, delivery_item_none_row: [] as unknown[], order_id: '', order_amount: '64.05', submitinfo: {} }
   it.each([
     ['confirming', {}, '提交订单', 'submit'],
     ['submitting', { isSubmit: true }, '正在提交....', 'none'],
@@ -99,6 +100,10 @@ describe('the bottom bar', () => {
     ['out of stock flag without items', { show_oos: true }, '提交订单', 'submit'],
     ['created, unpaid', { order_id: 'PS1' }, '去支付', 'pay'],
     ['submitting wins over everything', { isSubmit: true, order_id: 'PS1' }, '正在提交....', 'none'],
+    ['a total that is no amount', { order_amount: 'NaN' }, '提交订单', 'none'],
+    ['points that are no amount', { submitinfo: { orderSelPointsAmount: '1e9' } }, '提交订单', 'none'],
+    ['the second currency as text', { submitinfo: { orderSelSpAmount: 'abc' } }, '提交订单', 'none'],
+    ['points only, money 0', { order_amount: 0, submitinfo: { orderSelPointsAmount: 300 } }, '提交订单', 'submit'],
   ])('button: %s', (_case, s, text, action) => expect(submitButton({ ...base, ...s })).toEqual({ text, action }))
 })
 

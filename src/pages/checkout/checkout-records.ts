@@ -1,6 +1,7 @@
 // The confirmation record as the checkout reads it: flags and lists made plain where the answer
 // arrives, each shop's totals panel, the bottom total, the state of the submit button and the
 // checks an order needs before it is sent.
+import { amountsValid, priceText } from '@/common/format'
 import { amountSet, asText, count, flag, normaliseGroup } from '@/pages/cart/cart-records'
 import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem, UserVoucher } from './checkout-api'
 
@@ -113,7 +114,11 @@ export const undeliverableLine = (items: readonly UndeliverableItem[]): string =
 // ---- the bottom bar ----
 
 export function orderTotal(amount: unknown, points: unknown, sp: unknown): string {
-  return `${amountSet(amount) ? `￥${amount}` : ''}${asText(points) ? `+${points}Mivo币` : ''}${asText(sp) ? `+${sp}众宝` : ''}`
+  return (
+    priceText(amount, { prefix: '￥', optional: true }) +
+    priceText(points, { prefix: '+', suffix: 'Mivo币', optional: true }) +
+    priceText(sp, { prefix: '+', suffix: '众宝', optional: true })
+  )
 }
 
 export type SubmitAction = 'none' | 'submit' | 'pay'
@@ -124,6 +129,8 @@ export interface ButtonInput {
   show_oos: unknown
   delivery_item_none_row: readonly unknown[]
   order_id: string
+  order_amount: unknown
+  submitinfo: { orderSelPointsAmount?: unknown; orderSelSpAmount?: unknown }
 }
 
 export const BUTTON_TEXTS = {
@@ -142,6 +149,10 @@ export function submitButton(s: ButtonInput): { text: string; action: SubmitActi
   if (s.isSubmit) return { text: BUTTON_TEXTS.submitting, action: 'none' }
   if (!s.order_id && !flag(s.can_delivery)) return { text: BUTTON_TEXTS.undeliverable, action: 'none' }
   if (!s.order_id && flag(s.show_oos) && s.delivery_item_none_row.length > 0) return { text: BUTTON_TEXTS.outOfStock, action: 'none' }
+  // an order whose total is not an amount cannot be what the member agreed to pay
+  if (!s.order_id && !amountsValid(s.order_amount, s.submitinfo.orderSelPointsAmount, s.submitinfo.orderSelSpAmount)) {
+    return { text: BUTTON_TEXTS.submit, action: 'none' }
+  }
   if (!s.order_id) return { text: BUTTON_TEXTS.submit, action: 'submit' }
   return { text: BUTTON_TEXTS.pay, action: 'pay' }
 }

@@ -298,17 +298,22 @@ describe('product detail page', () => {
   it.each<[string, Fault]>([
     ['no answer', 'network'],
     ['a body that is not JSON', 'non-json'],
-    ['empty data', 'missing-fields'],
   ])('%s: the page says nothing is there and can ask again', async (_, fault) => {
     setFault(Config.URL.product.item, fault)
     app = await openPage('pages/product/detail', { pid: '3001' })
     expect(app.see('什么都没有！')).toBe(true)
     expect(q('.pd-footer')).toBeNull()
     setFault(Config.URL.product.item, null)
-    if (q('.pd-retry')) {
-      await app.tap('.pd-retry')
-      expect(q('.pd-price')?.textContent).toBe('¥2999.00')
-    }
+    await app.tap('.pd-retry')
+    expect(q('.pd-price')?.textContent).toBe('¥2999.00')
+  })
+
+  it('empty data: the page says nothing is there, with no retry that would only find nothing again', async () => {
+    setFault(Config.URL.product.item, 'missing-fields')
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    expect(app.see('什么都没有！')).toBe(true)
+    expect(q('.pd-footer')).toBeNull()
+    expect(q('.pd-retry')).toBeNull()
   })
 })
 

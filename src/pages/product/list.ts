@@ -253,6 +253,13 @@ export function useProductList(options: ProductListOptions = {}) {
 
   /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
   function onFilter() {
+    // a lowest price above the highest is the two typed the wrong way round
+    const target = options.draftRange ? range : post
+    const from = Number(target.price_from)
+    const to = Number(target.price_to)
+    if (target.price_from !== '' && target.price_to !== '' && Number.isFinite(from) && Number.isFinite(to) && from > to) {
+      ;[target.price_from, target.price_to] = [target.price_to, target.price_from]
+    }
     if (options.draftRange) {
       post.price_from = range.price_from
       post.price_to = range.price_to

@@ -2,6 +2,8 @@
 // ("距开始"), during it to the end ("距结束"); after the end only the caption "已结束" is left.
 // Numbers are two digits; with the day part hidden the whole days count into the hours.
 
+import { clockParts } from '@/common/format'
+
 export const CountdownText = { before: '距开始', during: '距结束', after: '已结束' } as const
 
 export interface ClockState {
@@ -16,10 +18,6 @@ export interface ClockState {
   /** still counting: the clock needs its next tick */
   running: boolean
 }
-
-const SECOND = 1000
-const HOUR = 3_600_000
-const DAY = 86_400_000
 
 /**
  * A time as the page record gives it: Unix seconds or milliseconds (number or numeric text), or
@@ -39,8 +37,6 @@ export function parseTime(v: unknown): number | undefined {
   return Number.isNaN(t) ? undefined : t
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function clockState(start: unknown, end: unknown, now: number, showType?: unknown): ClockState {
   const hideDays = Boolean(showType)
   const s = parseTime(start)
@@ -59,17 +55,15 @@ export function clockState(start: unknown, end: unknown, now: number, showType?:
   if (target === undefined) {
     return { timeText, flag: false, days: 0, hours: '00', minutes: '00', seconds: '00', showDays: false, running: false }
   }
-  const left = target - now
-  const days = Math.floor(left / DAY)
-  const inDay = left % DAY
+  const { days, hours, minutes, seconds } = clockParts(target - now, !hideDays)
   return {
     timeText,
     flag: true,
-    days: hideDays ? 0 : days,
-    hours: pad(Math.floor((hideDays ? left : inDay) / HOUR)),
-    minutes: pad(Math.floor((inDay % HOUR) / 60_000)),
-    seconds: pad(Math.floor((inDay % 60_000) / SECOND)),
-    showDays: !hideDays && days > 0,
+    days,
+    hours,
+    minutes,
+    seconds,
+    showDays: days > 0,
     running: true,
   }
 }
