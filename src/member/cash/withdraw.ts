@@ -87,12 +87,14 @@ export interface FieldSpec {
   placeholder: string
   /** digits only */
   digits?: boolean
+  /** an amount: kept as typed and judged by the amount rule, never cut or stripped */
+  amount?: boolean
   masked?: boolean
   maxlength?: number
 }
 
 export const FORM_FIELDS: readonly FieldSpec[] = [
-  { name: 'Price', label: '提现金额', placeholder: '输入提现金额(100的整数倍)', digits: true, maxlength: WITHDRAW_LIMITS.Price },
+  { name: 'Price', label: '提现金额', placeholder: '输入提现金额(100的整数倍)', amount: true },
   { name: 'UserRealName', label: '真实姓名', placeholder: '输入真实姓名', maxlength: WITHDRAW_LIMITS.UserRealName },
   { name: 'UserPhone', label: '手机号码', placeholder: '输入手机号码', digits: true, maxlength: WITHDRAW_LIMITS.UserPhone },
   { name: 'BankName', label: '银行名称', placeholder: '如：上海农业银行七宝支行' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { typedAmount, typedCents } from './amount'
+import { typedAmount, typedCents } from './amount-api'
 
 describe('the typed amount rule', () => {
   it.each([
