@@ -40,14 +40,16 @@ export function createAttempt(): Attempt {
   }
 }
 
-// Paying one bill is one action however often, and from whichever page, it is tried: a retry of a
-// payment whose answer was lost must not charge again.
+// Paying one bill one way is one action however often, and from whichever page, it is tried: a
+// retry of a payment whose answer was lost must not charge again. Another way (the balance after a
+// provider) is another action, for its first answer would not be a payment by this way.
 const billKeys = new Map<string, string>()
 
-/** The attempt key of paying the bill `paySn`. */
-export function billAttemptKey(paySn: string): string {
-  let key = billKeys.get(paySn)
-  if (!key) billKeys.set(paySn, (key = `pay-${newKey()}`))
+/** The attempt key of paying the bill `paySn` the way `how` describes (without passwords). */
+export function billAttemptKey(paySn: string, how: unknown = null): string {
+  const slot = `${paySn}|${JSON.stringify(how)}`
+  let key = billKeys.get(slot)
+  if (!key) billKeys.set(slot, (key = `pay-${newKey()}`))
   return key
 }
 
