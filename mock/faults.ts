@@ -12,6 +12,8 @@ export type Fault =
   | 'data-null'
   /** the server's own error: HTTP 500 and an envelope whose status is 500 */
   | 'error-status'
+  /** the request is carried out, then its answer is lost on the way back (a network error) */
+  | 'lost-answer'
   /** "please log in" (250/30), whoever asks */
   | 'login-required'
   /** answer with this HTTP status, the body being the endpoint's usual JSON envelope, or with `html` an error page */
@@ -24,7 +26,7 @@ export type Fault =
  */
 export const FAULT_HEADER = 'x-kessimo-fault'
 
-const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'login-required'])
+const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'lost-answer', 'login-required'])
 
 export function parseFault(text: string | null): Fault | undefined {
   if (!text) return undefined

@@ -8,6 +8,7 @@ import { resetUsers, userOfSession } from './data/users'
 import { PICTURE_PREFIX, pictureResponse } from './pictures'
 import { WEB_PAGE_PREFIX, webPageResponse } from './web-pages'
 import { FAULT_HEADER, parseFault, type Fault } from './faults'
+import { rememberAttempt, replayOf, resetAttempts } from './attempts'
 
 interface HandlerModule {
   default?: MockEndpoint[]
@@ -86,6 +87,7 @@ export function resetMock(): void {
   hitCounts.clear()
   sentData.clear()
   resetUsers()
+  resetAttempts()
   for (const mod of Object.values(modules)) mod.reset?.()
 }
 
@@ -191,13 +193,20 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   else if (fault === 'login-required' || (ep.auth && !user)) result = loginRequired()
   else {
     const ctx: MockContext = { data, user, files, request, row }
-    try {
-      result = await ep.handler(ctx)
-    } catch (err) {
-      console.error(`[mock] ${row.name} failed`, err)
-      result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }
+    // a retried attempt gets the answer of the work already done (a fault may have lost it)
+    const replay = replayOf(user?.user_id, row.path, data)
+    if (replay) result = replay
+    else {
+      try {
+        result = await ep.handler(ctx)
+      } catch (err) {
+        console.error(`[mock] ${row.name} failed`, err)
+        result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }
+      }
+      if (!(result instanceof Response)) rememberAttempt(user?.user_id, row.path, data, result)
     }
   }
+  if (fault === 'lost-answer') return Response.error()
   if (result instanceof Response) return result
 
   if (fault === 'missing-fields') result = { ...result, data: {} }

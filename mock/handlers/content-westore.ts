@@ -1,5 +1,6 @@
 // The signed-in user's micro shop: its name, the invitation code and its chosen products.
-import { WESTORE_REQUESTS, WESTORE_ROWS, type WestorePayload } from '@/pagesub/westore/westore-api'
+import { WESTORE_OWNER_FIELD, WESTORE_REQUESTS, WESTORE_ROWS, type WestorePayload } from '@/pagesub/westore/westore-api'
+import { findUser } from '../data/users'
 import { endpoint, fail, ok, paged } from '../define'
 import { picture } from '../pictures'
 import { products } from '../data/catalogue'
@@ -15,8 +16,12 @@ const shelf = () => products.slice(0, 14)
 export default [
   endpoint(
     WESTORE_REQUESTS.index.url,
-    ({ data, user }) => {
-      const gone = removedOf(user!.user_id)
+    ({ data, user: me }) => {
+      // a shared link names the shop's owner; without it, the signed-in user's own shop
+      const asked = String(data[WESTORE_OWNER_FIELD] ?? '')
+      const user = asked ? findUser(Number(asked)) : me
+      if (!user) return fail('小店不存在')
+      const gone = removedOf(user.user_id)
       const rows = shelf()
         .filter((p) => !gone.has(p.item_id))
         .map((p) => ({
@@ -37,9 +42,10 @@ export default [
       )
       return ok<WestorePayload>({
         ...page,
-        westore_name: `${user!.user_nickname}的小店`,
+        user_id: user.user_id,
+        westore_name: `${user.user_nickname}的小店`,
         product_num: rows.length,
-        invite_info: { qrcode: picture('icon', `invite-${user!.user_id}`, '邀请码') },
+        invite_info: { qrcode: picture('icon', `invite-${user.user_id}`, '邀请码') },
       })
     },
     { auth: true },

@@ -4,6 +4,7 @@
 import { FAVORABLE_REQUESTS, type FavorableQuote } from '@/chain/chain/favorable-api'
 import type { UserVoucher } from '@/pages/checkout/checkout-api'
 import { StateCode } from '@/common/statecode'
+import { typedCents } from '@/common/amount-api'
 import { endpoint, fail, ok } from '../define'
 import { addOrder, nextOrderId } from '../data/orders'
 import { checkPayPassword } from '../data/pay'
@@ -27,10 +28,10 @@ export function reset(): void {
 }
 const usedOf = (userId: number) => used.get(userId) ?? used.set(userId, new Set()).get(userId)!
 
+// the app's own amount rule: what the page accepts is what is charged
 const cents = (v: unknown) => {
   const t = String(v ?? '').trim()
-  if (t === '') return 0
-  return /^\d+(\.\d{1,2})?$/.test(t) ? Math.round(Number(t) * 100) : NaN
+  return t === '' ? 0 : (typedCents(t) ?? NaN)
 }
 const yuan = (c: number) => (c / 100).toFixed(2)
 

@@ -33,6 +33,7 @@ export default [
       rows.sort((a, b) => (Number(a.product_unit_price) - Number(b.product_unit_price)) * (desc ? -1 : 1))
     if (data.sidx === PRODUCT_SORT.newest) rows.sort((a, b) => b.product_add_time - a.product_add_time)
     const n = Math.floor(Number(data.rows))
-    return ok(paged(rows, data.page, n > 0 && n <= 50 ? n : RURA_ROWS))
+    // pages by `curpage`, as the product list's contract says; `page` means nothing here
+    return ok(paged(rows, data.curpage, n > 0 && n <= 50 ? n : RURA_ROWS))
   }),
 ]

@@ -1,6 +1,7 @@
 // Paying a group place: the amount is the one the server holds for the place's order. A place
 // with nothing to pay is confirmed by the server through `pay.pay` — never taken as paid here.
 import { Config } from '@/common/config'
+import { ATTEMPT_FIELD, billAttemptKey } from '@/common/attempt'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { checkAmount, type PaidPayload, type PaymentData } from '@/components/payment-box/payment'
@@ -27,7 +28,7 @@ export function confirmedPayment(payload: PaidPayload | undefined): boolean {
 export function settleWithServer(paySn: string, done: (result: 'paid' | 'refused' | 'unknown') => void): void {
   $.request<{ paid?: boolean; statusCode?: number }>({
     url: Config.URL.pay.pay,
-    data: { pay_sn: paySn, pm_money: 0, password: '', payment_channel_code: '', typ: 'json' },
+    data: { [ATTEMPT_FIELD]: billAttemptKey(paySn, 'settle'), pay_sn: paySn, pm_money: 0, password: '', payment_channel_code: '', typ: 'json' },
     success(data, status, msg) {
       if (status === 200 && data?.paid === true) return done('paid')
       if (status === 200) return done('unknown')

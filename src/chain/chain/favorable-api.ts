@@ -4,6 +4,7 @@
 // checking the pay password) and makes a serial of what is left, which the payment sheet pays
 // without offering the balance a second time.
 import { Config } from '@/common/config'
+import { typedCents } from '@/common/amount-api'
 import type { UserVoucher } from '@/pages/checkout/checkout-api'
 
 export const FAVORABLE_REQUESTS = {
@@ -75,10 +76,10 @@ export function isAboveZero(amount: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-/** An amount as typed: up to two decimals and 8 characters; undefined otherwise. */
+/** An amount as typed, by the amount rule the server applies too, within 8 characters; undefined otherwise. */
 export function amountOf(text: unknown): number | undefined {
-  if (typeof text !== 'string' || text.length > 8 || !/^\d+(\.\d{0,2})?$/.test(text.trim())) return undefined
-  return Number(text.trim())
+  const cents = typeof text === 'string' && text.length <= 8 ? typedCents(text) : null
+  return cents === null ? undefined : cents / 100
 }
 
 /** The discount label of a quote, or undefined when there is no discount to show. */

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { Config } from '@/common/config'
+import { routeOf } from '@/common/endpoints'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { server } from '~mock/node'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { allOrders, ordersOfPaySerial } from '~mock/data/orders'
 import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
@@ -58,6 +62,11 @@ describe('in-store payment', () => {
     ['1e3', undefined],
     ['123456789', undefined],
     ['-1', undefined],
+    ['1.', undefined],
+    ['100.0', 100],
+    [' 100 ', 100],
+    ['１００', undefined],
+    ['100,5', undefined],
   ])('amount %s', (text, n) => {
     expect(amountOf(text)).toBe(n)
   })
@@ -97,6 +106,65 @@ describe('in-store payment', () => {
     await app.type('[data-amount]', '12.345')
     await app.tap('[data-submit]')
     expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(0)
+  })
+})
+
+describe('in-store payment: one rule, one charge, a user first', () => {
+  it('asks a guest to log in on opening, before any bill is typed', async () => {
+    app = await openPage('chain/chain/favorable')
+    await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
+  })
+
+  it('"1." is refused on the page and by the server alike; a refusal of the server shows its message', async () => {
+    const s = loginDemoUser()
+    const answer = await fetch(Config.URL.pay.favorable, {
+      method: 'POST',
+      headers: { 'content-type': FORM_CONTENT_TYPE },
+      body: encodeFormBody({ perm_id: s.uid, perm_key: s.ukey, amount: '1.' }),
+    }).then((r) => r.json())
+    expect(answer).toMatchObject({ status: 250, msg: '请输入正确的金额' })
+    app = await openPage('chain/chain/favorable')
+    const asked = sent(Config.URL.pay.favorable).length
+    await app.type('[data-amount]', '1.')
+    await new Promise((r) => setTimeout(r, 350))
+    expect(sent(Config.URL.pay.favorable)).toHaveLength(asked)
+    // the server refuses the next quote (a fault injected for it alone)
+    let refuse = true
+    const path = routeOf(Config.URL.pay.favorable)!.path
+    server.use(
+      http.all('*', ({ request }) => {
+        if (!refuse || routeOf(request.url)?.path !== path) return undefined
+        refuse = false
+        return HttpResponse.json({ status: 250, data: {}, msg: '本店今日暂停买单', code: 0 })
+      }),
+    )
+    await app.type('[data-amount]', '10')
+    await waitSee(app, '本店今日暂停买单')
+    expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
+  it('a submit whose answer was lost is retried with its key: one bill, the balance taken once', async () => {
+    const { user } = loginDemoUser()
+    const before = user.user_money
+    app = await openPage('chain/chain/favorable')
+    await app.type('[data-amount]', '100')
+    await until(app, () => expect(real()).toBe('￥88.00'))
+    await app.tap('[data-balance-switch]')
+    await until(app, () => expect(app!.page().querySelector('[data-balance]')).not.toBeNull())
+    setFault(Config.URL.pay.favorable, 'lost-answer')
+    await app.type('[data-password] input', DEMO_PAY_PASSWORD)
+    await app.tap('[data-submit]')
+    await until(app, () => expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(1))
+    setFault(Config.URL.pay.favorable, null)
+    await until(app, () => expect(app!.page().querySelector('.submit.off')).toBeNull())
+    await app.type('[data-password] input', DEMO_PAY_PASSWORD)
+    await app.tap('[data-submit]')
+    await waitSee(app, '支付成功')
+    const submits = sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')
+    expect(submits).toHaveLength(2)
+    expect(submits[1].attempt_key).toBe(submits[0].attempt_key)
+    expect(user.user_money).toBeCloseTo(before - 88)
+    expect(allOrders().filter((o) => o.user_id === user.user_id && o.items[0]?.product_name === '优惠买单')).toHaveLength(1)
   })
 })
 

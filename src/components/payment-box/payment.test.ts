@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Config } from '@/common/config'
-import { hits, loginDemoUser, sent } from '~mock/testing'
+import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
+import { checkPassword, DEMO_ACCOUNT, DEMO_PASSWORD } from '~mock/data/users'
 import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
 import { findOrder } from '~mock/data/orders'
 import { StateCode } from '@/common/statecode'
@@ -130,6 +131,42 @@ describe('paying a pay serial', () => {
     if (phone !== undefined) expect(rt.requestPayment).toHaveBeenCalledTimes(phone)
     // the sheet stays open whatever happened
     expect(box.showBoxView).toBe(true)
+  })
+
+  it.each<[string, Fault]>([
+    ['no data', 'data-null'],
+    ['an empty record', 'missing-fields'],
+  ])('an answer of 200 with %s is a failure with the sheet left for another try, never "success"', async (_name, fault) => {
+    setFault(PAY_URL, fault)
+    const { w, box } = open()
+    box.show()
+    await vi.advanceTimersByTimeAsync(10)
+    box.confirmPayment()
+    await vi.waitFor(() => expect(box.loading).toBe(false))
+    expect(modalTexts()).toEqual(['获得订单信息失败'])
+    expect(w.emitted('onPaid')).toBeUndefined()
+    expect(box.showBoxView).toBe(true)
+  })
+
+  it('a balance payment whose answer was lost is retried with its key and charged once', async () => {
+    const user = checkPassword(DEMO_ACCOUNT, DEMO_PASSWORD)!
+    const before = user.user_money
+    const { w, box } = open({ paymentDataDefault: { orderSelMoneyAmount: '478.80', user_money: 1288.5 }, order_id: 'DD20251230000102' })
+    box.show()
+    await vi.advanceTimersByTimeAsync(10)
+    setFault(PAY_URL, 'lost-answer')
+    for (const lost of [true, false]) {
+      if (!lost) setFault(PAY_URL, null)
+      box.switchMoney(true)
+      box.passwordChange(DEMO_PAY_PASSWORD)
+      box.confirmPayment()
+      await vi.waitFor(() => expect(box.loading).toBe(false))
+    }
+    expect(w.emitted('onPaid')).toHaveLength(1)
+    const [first, retry] = sent(PAY_URL)
+    expect(first.attempt_key).toBeTruthy()
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(user.user_money).toBeCloseTo(before - 478.8)
   })
 
   it('a second tap while the first payment runs starts nothing', async () => {

@@ -1,5 +1,7 @@
 // What the payment sheet decides without drawing: its providers, whether anything is left to
 // pay, the fields of `pay.pay`, and what the phone's payment service receives.
+import { ATTEMPT_FIELD } from '@/common/attempt-api'
+import { billAttemptKey } from '@/common/attempt'
 
 /** The amounts a page hands to the sheet (its page data `paymentData`). */
 export interface PaymentData {
@@ -94,12 +96,14 @@ export interface PayRequestInput {
 
 /** The fields of `pay.pay`, in the server's order. */
 export function payRequestData(input: PayRequestInput): Record<string, unknown> {
+  const pmMoney = input.useBalance ? input.amount : 0
   return {
+    [ATTEMPT_FIELD]: billAttemptKey(input.paySn, { pm_money: pmMoney, channel: input.provider.channel }),
     pay_sn: input.paySn,
     // the pay password leaves the phone only when the balance is actually spent
     password: input.useBalance ? input.password : '',
     pm_recharge_card: 0,
-    pm_money: input.useBalance ? input.amount : 0,
+    pm_money: pmMoney,
     pm_points: 0,
     pm_credit: 0,
     payment_channel_code: input.provider.channel,
@@ -136,6 +140,14 @@ export function orderInfoFor(providerId: string, data: unknown): unknown {
     if (info[field] !== undefined && info[field] !== null) info[field] = String(info[field])
   }
   return info
+}
+
+/**
+ * What to say of a pay answer that is no payment: the server's reason when it refused, never its
+ * "success" for an answer that paid nothing.
+ */
+export function notPaidText(status: unknown, msg: unknown): string {
+  return Number(status) !== 200 && typeof msg === 'string' && msg.trim() ? msg : PAYMENT_TEXTS.orderInfoFailed
 }
 
 export const PAYMENT_TEXTS = Object.freeze({

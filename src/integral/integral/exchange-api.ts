@@ -1,5 +1,6 @@
 // What the points exchange page sends and reads back, and how an exchange is priced. The page
 // shows the price as it is typed; the server prices the same way again when it confirms.
+import { typedCents } from '@/common/amount-api'
 import { Config } from '@/common/config'
 
 type Num = number | string
@@ -72,12 +73,10 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A typed amount: a positive number with at most two decimals, or null. */
+/** A typed amount by the amount rule, above 0, or null. */
 export function parseAmount(text: unknown): number | null {
-  const s = String(text ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
-  const n = Number(s)
-  return n > 0 ? n : null
+  const cents = typedCents(text)
+  return cents !== null && cents > 0 ? cents / 100 : null
 }
 
 /** Prices an exchange: the coupon first (when its threshold is met), then the balance, then points. */

@@ -27,6 +27,12 @@ describe('exchange pricing', () => {
     ['1.234', null],
     ['abc', null],
     ['', null],
+    ['100.0', 100],
+    ['100.00', 100],
+    [' 100 ', 100],
+    ['1e3', null],
+    ['１００', null],
+    ['100,5', null],
   ])('amount %j reads %j', (text, n) => expect(parseAmount(text)).toBe(n))
 })
 
@@ -62,6 +68,25 @@ describe('the points exchange page', () => {
     expect(sent(EXCHANGE_REQUESTS.confirm.url)[0].pay_password).toBeUndefined()
     expect(findUser(user.user_id)!.user_points).toBe(600)
     expect(pointsLog(user.user_id)[0]).toMatchObject({ points_log_points: -3000, points_type_desc: '兑换' })
+  })
+
+  it('an exchange whose answer was lost is tried again with its key: the points go once', async () => {
+    const { user } = logIn()
+    await open()
+    await app!.type('[data-amount]', '30')
+    await app!.tap('.van-switch')
+    setFault(EXCHANGE_REQUESTS.confirm.url, 'lost-answer')
+    await app!.tap('[data-submit]')
+    await confirmDialog()
+    await until(app!, () => expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(1))
+    setFault(EXCHANGE_REQUESTS.confirm.url, null)
+    await until(app!, () => expect(q('[data-submit]')!.classList.contains('off')).toBe(false))
+    await app!.tap('[data-submit]')
+    await confirmDialog()
+    await waitSee(app!, '兑换成功')
+    const [first, retry] = sent(EXCHANGE_REQUESTS.confirm.url)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(findUser(user.user_id)!.user_points).toBe(600)
   })
 
   it('with the balance it asks for the pay password; a wrong one is refused, the right one goes through', async () => {

@@ -3,6 +3,7 @@
 // time, with the pay password whenever the balance is used.
 import { computed, reactive } from 'vue'
 import notice from '@/common/notice'
+import { createAttempt, withAttempt } from '@/common/attempt'
 import type { RequestOptions } from '@/common/request'
 import type { UserRecord } from '@/common/store'
 import { EXCHANGE_MSG, EXCHANGE_POINTS, EXCHANGE_REQUESTS, parseAmount, priceExchange, usableVouchers, type ExchangeDone, type ExchangeOffer, type ExchangeVoucher } from './exchange-api'
@@ -46,6 +47,8 @@ export function createExchange(deps: ExchangeDeps) {
     user: { ...deps.user() } as UserRecord,
   })
   let query: Record<string, unknown> = {}
+  // one exchange, however often its answer is lost and it is tried again, spends once
+  const attempt = createAttempt()
 
   const amount = computed(() => parseAmount(st.deliveryNum))
   const voucher = computed(() => (amount.value === null ? null : usableVouchers(st.vouchers, amount.value).find((v) => String(v.user_voucher_id) === String(st.voucherId)) ?? null))
@@ -135,16 +138,21 @@ export function createExchange(deps: ExchangeDeps) {
       await new Promise<void>((resolve) => {
         deps.request({
           url: EXCHANGE_REQUESTS.confirm.url,
-          data: {
-            store_id: query.store_id ?? 0,
-            exchange_type: st.exchange_type,
-            amount: a,
-            user_voucher_id: voucher.value?.user_voucher_id ?? 0,
-            use_balance: p.balance > 0 ? 1 : 0,
-            ...(p.balance > 0 ? { pay_password: password } : {}),
-          },
+          data: withAttempt(
+            attempt,
+            {
+              store_id: query.store_id ?? 0,
+              exchange_type: st.exchange_type,
+              amount: a,
+              user_voucher_id: voucher.value?.user_voucher_id ?? 0,
+              use_balance: p.balance > 0 ? 1 : 0,
+              ...(p.balance > 0 ? { pay_password: password } : {}),
+            },
+            ['pay_password'],
+          ),
           success: (data: unknown, status, msg) => {
             if (Number(status) === 200 && isRecord(data)) {
+              attempt.done()
               const done = data as Partial<ExchangeDone>
               deps.alert(typeof msg === 'string' && msg && msg !== 'success' ? msg : EXCHANGE_MSG.done)
               st.deliveryNum = ''

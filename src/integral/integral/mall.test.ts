@@ -104,6 +104,27 @@ describe('the points mall home', () => {
     expect(app.page().querySelector('[data-popup]')).toBeNull()
   })
 
+  it('an exchange whose answer was lost is tried again with its key: the points go once', async () => {
+    const { user } = logIn()
+    app = await openPage('integral/integral/integral')
+    await app.tap('[data-tab="2"]')
+    await until(app, () => expect(all('[data-offer]')).toHaveLength(4))
+    setFault(MALL_REQUESTS.exchange.url, 'lost-answer')
+    await app.tap('[data-offer]')
+    await app.tap('.van-dialog__confirm')
+    await until(app, () => expect(hits(MALL_REQUESTS.exchange.url)).toBe(1))
+    setFault(MALL_REQUESTS.exchange.url, null)
+    await until(app, async () => {
+      await app!.tap('[data-offer]')
+      expect(document.querySelector('.van-dialog__confirm')).not.toBeNull()
+    })
+    await app.tap('.van-dialog__confirm')
+    await waitSee(app, '兑换成功')
+    const [first, retry] = sent(MALL_REQUESTS.exchange.url)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(findUser(user.user_id)!.user_points).toBe(3100)
+  })
+
   it('a refused exchange shows the server message in the notice box; an exchanged-out offer sends nothing', async () => {
     logIn()
     app = await openPage('integral/integral/integral')

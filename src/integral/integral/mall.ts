@@ -1,5 +1,6 @@
 // The points mall home: the opening record, the two lists with their sort and points range, the
 // coupon exchange with its popup or notice, and the quick menu. The page file draws this state.
+import { createAttempt, withAttempt } from '@/common/attempt'
 import { computed, reactive, ref } from 'vue'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import type { RequestOptions } from '@/common/request'
@@ -190,6 +191,7 @@ export function createMall(deps: MallDeps) {
     noticeTimer = setTimeout(() => (st.flag3 = false), deps.noticeMs ?? 2000)
   }
 
+  const attempt = createAttempt()
   async function exchangeCoupon(eventId: unknown, id: unknown, showsucessbutton?: unknown, points?: unknown, word = ''): Promise<void> {
     if (showsucessbutton === true) {
       notice(MALL_TEXTS.soldOut)
@@ -203,10 +205,12 @@ export function createMall(deps: MallDeps) {
       await new Promise<void>((resolve) => {
         deps.request({
           url: MALL_REQUESTS.exchange.url,
-          data: { activity_id: id, activity_type_id: eventId },
+          // a retry after a lost answer is the same exchange: the points go once
+          data: withAttempt(attempt, { activity_id: id, activity_type_id: eventId }),
           success: (data: unknown, status, msg) => {
             const answer = data as Partial<ExchangeCouponAnswer>
             if (Number(status) === 200 && isRecord(answer) && isRecord(answer.Coupons)) {
+              attempt.done()
               st.Coupons = answer.Coupons as ExchangedCoupon
               st.Id = answer.Id ?? ''
               st.islength = String(answer.Coupons.DiscountMoney ?? '')

@@ -3,6 +3,7 @@
 // a figure that is no finite number shows as nothing. A typed amount is accepted only in the
 // plain form "123" or "123.45" and within the limits the screen or the server gives.
 
+import { amountPattern } from '@/common/amount-api'
 import { plainDecimal } from '@/common/format'
 
 /** value = int / 10^scale */
@@ -113,8 +114,7 @@ export type AmountVerdict = { ok: true; amount: string } | { ok: false; fault: A
 export function checkAmountInput(input: unknown, limits: AmountLimits = {}): AmountVerdict {
   const text = typeof input === 'string' ? input.trim() : typeof input === 'number' && Number.isFinite(input) ? plainDecimal(input) : ''
   const decimals = limits.decimals ?? 2
-  const form = decimals > 0 ? new RegExp(`^\\d+(?:\\.\\d{1,${decimals}})?$`) : /^\d+$/
-  if (!form.test(text)) return { ok: false, fault: 'format' }
+  if (!amountPattern(decimals).test(text)) return { ok: false, fault: 'format' }
   const value = decimalOf(text)!
   if (value.int === 0n) return { ok: false, fault: 'zero' }
   if (limits.min !== undefined && limits.min !== null && limits.min !== '') {

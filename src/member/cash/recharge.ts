@@ -4,12 +4,12 @@
 import { reactive } from 'vue'
 import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
+import { createAttempt, withAttempt } from '@/common/attempt'
 import type { PaymentData } from '@/components/payment-box/payment'
 import { ask, isRecord, okRecord } from './ask'
 import { checkAmountInput, compareMoney, money2, type AmountFault } from './money'
 import {
   RECHARGE_FIELDS,
-  RECHARGE_INPUT_LENGTH,
   RECHARGE_MAX_AMOUNT,
   WALLET_REQUESTS,
   type RechargeLevel,
@@ -82,6 +82,7 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
   })
   /** the serial of the last choice until it is paid */
   let lastSerial: { key: string; order_id: string; amount: string } | null = null
+  const attempt = createAttempt()
 
   async function load(): Promise<void> {
     state.status = 'loading'
@@ -108,7 +109,8 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
   }
 
   function inputRecharge(text: string): void {
-    state.pdr_amount = String(text ?? '').slice(0, RECHARGE_INPUT_LENGTH)
+    // kept whole: a cut amount would be another amount; the rule refuses what is too long
+    state.pdr_amount = String(text ?? '')
     state.isMoney = state.pdr_amount === '' || checkAmountInput(state.pdr_amount, state.limits).ok
   }
 
@@ -143,7 +145,7 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
     if (!lastSerial || lastSerial.key !== key) {
       state.busy = true
       try {
-        const answer = await ask<RechargeReply>(request.url, request.data, true)
+        const answer = await ask<RechargeReply>(request.url, withAttempt(attempt, { ...request.data }), true)
         const reply = okRecord(answer)
         const serial = reply && typeof reply.order_id === 'string' && reply.order_id ? reply.order_id : ''
         if (!serial) {
@@ -166,6 +168,7 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
   /** The serial is paid: the next recharge gets a new one. */
   function paid(): void {
     lastSerial = null
+    attempt.done()
     hooks.sheet()?.cancel()
   }
 

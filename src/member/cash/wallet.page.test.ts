@@ -209,17 +209,45 @@ describe('recharge', () => {
     expect(hits(R.rechargeByAmount)).toBe(0)
   })
 
-  it('a free amount of 10 is sent with two decimals; the field holds 9 characters', async () => {
+  it.each([
+    ['100.0', '100.00'],
+    ['100.00', '100.00'],
+    [' 100 ', '100.00'],
+    ['1e3', null],
+    ['１００', null],
+    ['100,5', null],
+    ['1234567890', null],
+  ])('a free amount of %j stays as typed and is sent as %j or refused', async (typed, amount) => {
     setRechargeQuick(true)
     await openRecharge()
-    await app!.type('input[name=pdr_amount]', '1234567890')
-    expect(frame().querySelector<HTMLInputElement>('input[name=pdr_amount]')!.value).toBe('123456789')
+    await app!.type('input[name=pdr_amount]', typed)
+    expect(frame().querySelector<HTMLInputElement>('input[name=pdr_amount]')!.value).toBe(typed)
+    await app!.tap('.rc-submit button')
+    if (amount === null) {
+      expect(frame().querySelector('[data-warn=pdr_amount]')).not.toBeNull()
+      expect(hits(R.rechargeByAmount)).toBe(0)
+      return
+    }
+    await sheetShown()
+    expect(sent(R.rechargeByAmount)[0].pdr_amount).toBe(amount)
+    expect(texts('.payment-box .amount')).toEqual([`￥${amount}`])
+  })
+
+  it('a serial whose answer was lost is asked again with the same key and is the same serial', async () => {
+    setRechargeQuick(true)
+    await openRecharge()
+    const before = tradesOf(demoUser()).length
     await app!.type('input[name=pdr_amount]', '10')
-    expect(frame().querySelector('[data-warn=pdr_amount]')).toBeNull()
+    setFault(R.rechargeByAmount, 'lost-answer')
+    await app!.tap('.rc-submit button')
+    await vi.waitFor(() => expect(hits(R.rechargeByAmount)).toBe(1))
+    setFault(R.rechargeByAmount, null)
     await app!.tap('.rc-submit button')
     await sheetShown()
-    expect(sent(R.rechargeByAmount)[0].pdr_amount).toBe('10.00')
-    expect(texts('.payment-box .amount')).toEqual(['￥10.00'])
+    const [first, retry] = sent(R.rechargeByAmount)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(first.attempt_key).toBeTruthy()
+    expect(tradesOf(demoUser()).length).toBe(before + 1)
   })
 
   it('levels that do not load show the reason and a retry', async () => {

@@ -6,6 +6,7 @@ import { setCommission } from '~mock/handlers/fans'
 import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { WALLET_REQUESTS as R } from './wallet-api'
+import { RESULT_SHOWN_MS } from './withdraw'
 import { demoUser, logInAs, walletPages as pages } from './wallet.fixture'
 
 let app: PageHarness | undefined
@@ -74,6 +75,68 @@ describe('withdrawal application', () => {
     expect(app.see(message)).toBe(true)
     expect(warned('balance')).toEqual(marks)
     expect(hits(R.balanceApply)).toBe(0)
+  })
+
+  it.each([
+    ['100.0', '100.00'],
+    ['100.00', '100.00'],
+    [' 100 ', '100.00'],
+    ['1e3', null],
+    ['１００', null],
+    ['100,5', null],
+  ])('both tabs keep the amount %j as typed and send it as %j or refuse it', async (typed, amount) => {
+    setCommission(demoUser(), 300)
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    for (const [tab, url] of [['commission', R.commissionDo], ['balance', R.balanceApply]] as const) {
+      if (tab === 'balance') await app.tap('余额提现')
+      await fill(tab, { ...good, Price: typed, ...(tab === 'balance' ? { password: DEMO_PAY_PASSWORD } : {}) })
+      expect(panel(tab).querySelector<HTMLInputElement>('input[name=Price]')!.value).toBe(typed)
+      await app.tap(`[data-panel=${tab}] button`)
+      await answered()
+      if (amount === null) {
+        expect(app.see('请输入正确的提现金额')).toBe(true)
+        expect(hits(url)).toBe(0)
+      } else {
+        expect(sent(url).map((d) => d.withdraw_amount)).toEqual([amount])
+        // the result stands before the next tab's application is taken
+        if (tab === 'commission') await new Promise((r) => setTimeout(r, RESULT_SHOWN_MS))
+      }
+    }
+  })
+
+  it('keeps "提现申请已提交" when a second tap follows 250 ms later', async () => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await app.tap('余额提现')
+    await fill('balance', { ...good, password: DEMO_PAY_PASSWORD })
+    await app.tap('[data-panel=balance] button')
+    await answered()
+    expect(app.see('提现申请已提交')).toBe(true)
+    await new Promise((r) => setTimeout(r, 250))
+    await app.tap('[data-panel=balance] button')
+    expect(app.see('请输入正确的提现金额')).toBe(false)
+    expect(app.see('提现申请已提交')).toBe(true)
+  })
+
+  it('retries an application whose answer was lost with its key: the balance is taken once', async () => {
+    logInAs()
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await app.tap('余额提现')
+    setFault(R.balanceApply, 'lost-answer')
+    await fill('balance', { ...good, password: DEMO_PAY_PASSWORD })
+    await app.tap('[data-panel=balance] button')
+    await answered()
+    expect(demoUser().user_money).toBe(988.5)
+    setFault(R.balanceApply, null)
+    await fill('balance', { password: DEMO_PAY_PASSWORD })
+    await app.tap('[data-panel=balance] button')
+    await answered()
+    expect(app.see('提现申请已提交')).toBe(true)
+    const keys = sent(R.balanceApply).map((d) => d.attempt_key)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).toBe(keys[0])
+    expect(demoUser().user_money).toBe(988.5)
   })
 
   it('sends a valid balance application once, forgets the password, and shows the new figure', async () => {

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
+import { createAttempt, withAttempt } from '@/common/attempt'
 import { ask, okRecord, type Answer } from './ask'
 import { checkAmountInput, compareMoney, money2 } from './money'
 import {
@@ -87,12 +88,16 @@ export interface FieldSpec {
   placeholder: string
   /** digits only */
   digits?: boolean
+  /** an amount: kept as typed and judged by the amount rule, never cut or stripped */
+  amount?: boolean
+  /** an amount: kept as typed and judged by the amount rule, never cut or stripped */
+  amount?: boolean
   masked?: boolean
   maxlength?: number
 }
 
 export const FORM_FIELDS: readonly FieldSpec[] = [
-  { name: 'Price', label: '提现金额', placeholder: '输入提现金额(100的整数倍)', digits: true, maxlength: WITHDRAW_LIMITS.Price },
+  { name: 'Price', label: '提现金额', placeholder: '输入提现金额(100的整数倍)', amount: true },
   { name: 'UserRealName', label: '真实姓名', placeholder: '输入真实姓名', maxlength: WITHDRAW_LIMITS.UserRealName },
   { name: 'UserPhone', label: '手机号码', placeholder: '输入手机号码', digits: true, maxlength: WITHDRAW_LIMITS.UserPhone },
   { name: 'BankName', label: '银行名称', placeholder: '如：上海农业银行七宝支行' },
@@ -156,6 +161,9 @@ export function applicationData(form: WithdrawFormFields, tab: 1 | 2): Record<st
 
 type Confirm = (content: string) => Promise<boolean>
 
+/** How long a result message stands (the app's alert toast): taps meanwhile change nothing. */
+export const RESULT_SHOWN_MS = 2000
+
 export function createWithdraw(hooks: { alert: (text: string) => void; confirm: Confirm; afterChange?: () => void }) {
   const isMemDist = Number(Config.PLANTFORM_FX_ENABLE) === 1
   const state = reactive({
@@ -172,7 +180,16 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     /** the move's amount is acceptable (its own warning) */
     isMove: true,
     busy: false,
+    /** an accepted action's message is being shown: a late second tap must not replace it */
+    holding: false,
   })
+  const attempts = { 1: createAttempt(), 2: createAttempt(), move: createAttempt() }
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  function hold(): void {
+    state.holding = true
+    clearTimeout(holdTimer)
+    holdTimer = setTimeout(() => (state.holding = false), RESULT_SHOWN_MS)
+  }
 
   const ruleOf = (tab: 1 | 2): AmountRule =>
     tab === 1
@@ -226,20 +243,24 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
   }
 
   async function send(tab: 1 | 2): Promise<void> {
-    if (state.busy) return
+    if (state.busy || state.holding) return
     const fault = judge(tab)
     if (fault) {
       hooks.alert(fault)
       return
     }
     const form = state.forms[tab]
-    const data = tab === 1 ? { [WITHDRAW_MODE_FIELD]: WITHDRAW_MODES.bank, ...applicationData(form, 1) } : applicationData(form, 2)
+    const fields = tab === 1 ? { [WITHDRAW_MODE_FIELD]: WITHDRAW_MODES.bank, ...applicationData(form, 1) } : applicationData(form, 2)
+    // a retry of this application after a lost answer is the same application
+    const data = withAttempt(attempts[tab], fields, [WITHDRAW_FIELDS.password])
     // the pay password goes with this one request only
     form.password = ''
     state.busy = true
     try {
       const answer = await ask(tab === 1 ? WALLET_REQUESTS.commissionDo : WALLET_REQUESTS.balanceApply, data, true)
       if (answer?.status === 200) {
+        attempts[tab].done()
+        hold()
         form.Price = ''
         hooks.alert(answer.msg && answer.msg !== 'success' ? answer.msg : __(WITHDRAW_TEXTS.applied))
         hooks.afterChange?.()
@@ -259,7 +280,7 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
 
   /** "转入余额": the whole withdrawable commission, asked first, never 0 or below the minimum. */
   async function move(): Promise<void> {
-    if (state.busy) return
+    if (state.busy || state.holding) return
     const c = state.commission
     const amount = money2(c?.user_commission_now)
     if (!c || amount === '') {
@@ -281,8 +302,10 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     state.busy = true
     try {
       if (!(await hooks.confirm(sprintf(__(WITHDRAW_TEXTS.moveAsk), amount)))) return
-      const answer = await ask(WALLET_REQUESTS.commissionDo, { [WITHDRAW_MODE_FIELD]: WITHDRAW_MODES.balance, [WITHDRAW_FIELDS.Price]: amount }, true)
+      const answer = await ask(WALLET_REQUESTS.commissionDo, withAttempt(attempts.move, { [WITHDRAW_MODE_FIELD]: WITHDRAW_MODES.balance, [WITHDRAW_FIELDS.Price]: amount }), true)
       if (answer?.status === 200) {
+        attempts.move.done()
+        hold()
         hooks.alert(answer.msg && answer.msg !== 'success' ? answer.msg : __(WITHDRAW_TEXTS.moved))
         hooks.afterChange?.()
         await loadFigures(false)

@@ -10,6 +10,7 @@ import {
   defaultPaymentData,
   defaultProviders,
   isPayable,
+  notPaidText,
   payRequestData,
   PAYMENT_TEXTS,
   type PaidPayload,
@@ -47,9 +48,9 @@ export function useOrderPay(reload: () => void) {
     $.request<PayReply>({
       url: Config.URL.pay.pay,
       data: payRequestData({ paySn: order_id.value, useBalance: false, password: '', amount: 0, provider: defaultProviders()[0], appid: '' }),
-      success(payload, _status, msg) {
+      success(payload, status, msg) {
         const paid = isPayable(payload) && payload.paid === true
-        done(paid, paid ? undefined : msg || __(PAYMENT_TEXTS.orderInfoFailed))
+        done(paid, paid ? undefined : __(notPaidText(status, msg)))
       },
       fail() {
         done(false, __(PAYMENT_TEXTS.orderInfoFailed))

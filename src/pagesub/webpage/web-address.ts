@@ -115,6 +115,19 @@ export function plainPageAddress(u: unknown, rules: WebRules): string {
   return isOwnHost(address, rules.ownRoots, rules.allowHttp) ? address : withoutSession(address)
 }
 
+/**
+ * The sandbox of the web frame: a page may run its scripts, send its forms and open popups in a
+ * new window, but never navigate the app (no top navigation). It keeps its own origin, for its
+ * storage and requests, only when that origin is not the app's: a page of the app's own origin
+ * with its origin kept could reach into the app and lift its own sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
+  const origin = webOrigin(address)
+  if (origin && origin !== appOrigin) tokens.push('allow-same-origin')
+  return tokens.join(' ')
+}
+
 /** The title bar's colours of a link: white text only for exactly "white"; none unless both are given. */
 export function barColours(tc: unknown, tb: unknown): { frontColor: string; backgroundColor: string } | undefined {
   if (typeof tc !== 'string' || typeof tb !== 'string' || tc === '' || tb === '') return undefined

@@ -37,11 +37,23 @@ describe('web pages', () => {
   it.each([
     ['pagesub/webpage/webpage', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
     ['pagesub/webpage/web', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
-    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=3&ukey=k'],
+    // the platform's own chat page gets the session of the user as its frame loads, not from the route
+    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=<uid>&ukey=<ukey>'],
   ])('%s shows %s as %s', async (route, address, shown) => {
-    loginDemoUser()
+    const { uid, ukey } = loginDemoUser()
     app = await openPage(route, { u: enc(address) })
-    expect(src()).toBe(shown)
+    expect(src()).toBe(shown.replace('<uid>', String(uid)).replace('<ukey>', ukey))
+  })
+
+  it('the frame is sandboxed: a page can never navigate the app; its own origin only when it is not the app\'s', async () => {
+    app = await openPage('pagesub/webpage/webpage', { u: enc('https://other.example/x') })
+    const frame = () => app!.page().querySelector('iframe')!
+    const tokens = frame().getAttribute('sandbox')!.split(' ')
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']))
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false)
+    app.unmount()
+    app = await openPage('pagesub/webpage/webpage', { u: enc(`${location.origin}/wap/a.html`) })
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin')
   })
 
   it.each([

@@ -3,7 +3,10 @@ import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../content.fixture'
-import { WESTORE_PRESS_MS } from './westore-api'
+import { setStorageSync } from '@/runtime'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { addUser, openSession } from '~mock/data/users'
+import { WESTORE_PRESS_MS, westoreShareLink } from './westore-api'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -45,6 +48,24 @@ describe('micro shop', () => {
     for (let i = 0; i < taps; i++) await app.tap('[data-view]')
     expect(app.page().querySelector(`${drawn} [data-product]`)).not.toBeNull()
     expect(app.page().querySelector('[data-view]')!.classList.contains(`van-icon-${icon}`)).toBe(true)
+  })
+
+  it("shares the owner's shop, never the session; a friend opening the link sees that shop and cannot take products out", async () => {
+    const { user, ukey } = loginDemoUser()
+    app = await openPage('pagesub/westore/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const owner = (await fetch(URL, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody({ perm_id: user.user_id, perm_key: ukey }) }).then((r) => r.json())).data.user_id
+    const shared = westoreShareLink(owner)
+    expect(shared).toBe(`/pagesub/westore/index?user_id=${user.user_id}`)
+    expect(shared).not.toContain(ukey)
+    app.unmount()
+
+    const friend = addUser({ user_account: `f${Math.random()}`, user_nickname: '朋友' }, 'x')
+    setStorageSync('uid', friend.user_id)
+    setStorageSync('ukey', openSession(friend))
+    app = await openPage('pagesub/westore/index', { user_id: String(user.user_id) })
+    await waitSee(app, `${user.user_nickname}的小店`)
+    expect(sent(URL).at(-1)).toMatchObject({ user_id: String(user.user_id) })
   })
 
   it('a failed page offers a retry', async () => {

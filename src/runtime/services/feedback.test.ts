@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast, type ModalResult } from './feedback'
+import { hideLoading, hideToast, setModalTapGuard, showActionSheet, showLoading, showModal, showToast, type ModalResult } from './feedback'
 import { dismissOverlay } from './overlays'
 
 async function settle(): Promise<void> {
@@ -97,6 +97,22 @@ describe('modal', () => {
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('second')
     click('.van-dialog__confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('ignores its buttons while it opens: the second tap of the double tap that asked answers nothing', async () => {
+    setModalTapGuard(300)
+    const answer = ask({ content: '确认兑换吗？' })
+    let answered = false
+    void answer.then(() => (answered = true))
+    await settle()
+    click('.van-dialog__confirm')
+    await settle()
+    expect(answered).toBe(false)
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认兑换吗？')
+    await new Promise((r) => setTimeout(r, 320))
+    click('.van-dialog__confirm')
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+    setModalTapGuard(0)
   })
 
   it('is closed as a cancel by the back chain', async () => {

@@ -112,12 +112,23 @@ interface PendingModal {
 const modals: PendingModal[] = []
 let currentModal: PendingModal | null = null
 
+// A dialog ignores its buttons while it opens, so the second tap of a double tap on the button
+// that asked cannot answer it unseen (the dialog opens over that button). Vant's opening lasts
+// 300 ms. Unit tests answer at once unless a test asks for the guard.
+let tapGuardMs = import.meta.env.MODE === 'test' ? 0 : 300
+
+/** How long a new dialog ignores its buttons. */
+export function setModalTapGuard(ms: number): void {
+  tapGuardMs = ms
+}
+
 function nextModal(): void {
   if (currentModal) return
   const modal = modals.shift()
   if (!modal) return
   currentModal = modal
   const { opts } = modal
+  const openedAt = Date.now()
   modal.release = openOverlay(() => {
     closeDialog()
     modal.settle(false)
@@ -130,6 +141,7 @@ function nextModal(): void {
     confirmButtonText: opts.confirmText || '确定',
     // the back chain closes it through dismissOverlay
     closeOnPopstate: false,
+    beforeClose: () => Date.now() - openedAt >= tapGuardMs,
   }).then(
     () => modal.settle(true),
     () => modal.settle(false),

@@ -121,19 +121,31 @@ export function createLivePusherContext(id: string, options: LivePusherOptions =
   }
   applyStyles()
 
+  // Each stop ends every camera request still waiting: a stream that arrives after its page
+  // stopped (closed or hidden) is stopped at once instead of being kept on.
+  let generation = 0
   const stopTracks = (): void => {
+    generation += 1
     stream?.getTracks().forEach((t) => t.stop())
     stream = null
     element.srcObject = null
   }
 
-  const openCamera = async (): Promise<void> => {
+  /** false when a stop came first: the stream was stopped on arrival */
+  const openCamera = async (): Promise<boolean> => {
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('unavailable')
-    const media = await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: true })
-    stopTracks()
+    const asked = ++generation
+    // the camera only: a browser pushes nothing, so the microphone has no use here
+    const media = await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: false })
+    if (asked !== generation) {
+      media.getTracks().forEach((t) => t.stop())
+      return false
+    }
+    stream?.getTracks().forEach((t) => t.stop())
     stream = media
     element.srcObject = media
     await element.play().catch(() => undefined)
+    return true
   }
 
   const run = (api: string, cb: ServiceCallbacks<void> | undefined, work: () => Promise<void>): void => {
@@ -145,13 +157,14 @@ export function createLivePusherContext(id: string, options: LivePusherOptions =
 
   const startPreview = (cb?: ServiceCallbacks<void>): void =>
     run('startPreview', cb, async () => {
+      let started: boolean
       try {
-        await openCamera()
+        started = await openCamera()
       } catch (e) {
         emit({ code: PUSHER_STATE.cameraUnavailable, message: errorReason(e) })
         throw e
       }
-      emit({ code: PUSHER_STATE.previewStarted, message: 'preview started' })
+      if (started) emit({ code: PUSHER_STATE.previewStarted, message: 'preview started' })
     })
 
   return {

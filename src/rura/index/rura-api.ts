@@ -8,7 +8,7 @@ export const RURA_REQUESTS = {
   getLng: { url: Config.URL.getLng },
   /** `district_id` → `{ items, reitems }`: the district's stations and recommended ones */
   stations: { url: Config.URL.store.rurastore },
-  /** `page`, `rows`, `sidx`, `sord`, `store_id` (a station's own) → a paged product list */
+  /** `curpage` (from 1), `rows`, `sidx`, `sord`, `store_id` (a station's own) → a paged product list */
   products: { url: Config.URL.store.ruraLists },
   /**
    * The station shop's own list: `store_id`, `sort` 2, `sidx`, `sord` (once a sort key was
@@ -228,8 +228,9 @@ export function channelFilters(query: Record<string, unknown>): Record<string, u
 
 export const CHANNEL_LIST: RuraListRequest = {
   url: RURA_REQUESTS.products.url,
-  pageParam: 'page',
-  endsShort: false,
+  // the product list's contract pages by `curpage`; a server that knew no `page` would answer page 1 forever
+  pageParam: 'curpage',
+  endsShort: true,
   // the store type goes with every request, over anything the route gave
   sortFields: (s) => ({ rows: RURA_ROWS, ...sortQuery(s), store_type: RURA_STORE_TYPE }),
   start: DEFAULT_SORT,

@@ -115,7 +115,7 @@ describe('rural channel', () => {
     app = await openPage('rura/index/index')
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(1))
     await app.tap('[data-sort="sales"]')
-    await until(app, () => expect(sent(Config.URL.store.ruraLists).at(-1)).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC', page: '1' }))
+    await until(app, () => expect(sent(Config.URL.store.ruraLists).at(-1)).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC', curpage: '1' }))
     await app.tap('[data-sort="price"]')
     await until(app, () => expect(app!.page().querySelector('[data-order]')?.getAttribute('data-order')).toBe('ASC'))
     await until(app, () => expect(prices()).toEqual([...prices()].sort((a, b) => a - b)))
@@ -185,6 +185,30 @@ describe('rural channel', () => {
       await waitSee(app, RURA_TEXTS.empty)
       expect(all(app, '[data-product]')).toEqual([])
     }
+  })
+
+  it('pages by curpage and ends on a short page, even when the server counts more pages', async () => {
+    const { server } = await import('~mock/node')
+    const { http, HttpResponse } = await import('msw')
+    const { routeOf } = await import('@/common/endpoints')
+    const { decodeFormBody } = await import('@/common/form-body')
+    const path = routeOf(Config.URL.store.ruraLists)!.path
+    const three = [1, 2, 3].map((i) => ({ ...ruralProducts()[0], item_id: 9900 + i }))
+    const asked: Record<string, unknown>[] = []
+    // a server that states a wrong page count: the short page alone tells the end
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.path !== path) return undefined
+        asked.push(decodeFormBody(await request.text()))
+        return HttpResponse.json({ status: 200, data: { items: three, page: 1, total: 9, records: 90 }, msg: '', code: 0 })
+      }),
+    )
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(all(app!, '[data-product="9903"]')).toHaveLength(1))
+    await waitSee(app, '没有更多数据啦！')
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toMatchObject({ curpage: '1' })
+    expect(asked[0]).not.toHaveProperty('page')
   })
 
   it('a failed product list offers a retry', async () => {

@@ -37,9 +37,9 @@ describe('tplGoToPage', () => {
       go('/pagesub/webpage/webpage?u=https%3A%2F%2Fother.example.org%2Fa%3Fx%3D1%26y%3D2&tn=%E6%B4%BB%E5%8A%A8&tc=white&tb=%23e72234'),
     ],
     [
-      'web page on the own host: session added',
+      'web page on the own host: the route without the session (the page adds it as it loads)',
       { selectType: 9, AppUrl: 'https://shop.example.com/wap/a.html', name: 'n', AppId: '0', keyWord: 'c' },
-      go(`/pagesub/webpage/webpage?u=${encodeURIComponent('https://shop.example.com/wap/a.html?uid=42&ukey=k%2F%2B%3Dy')}&tn=n&tc=0&tb=c`),
+      go(`/pagesub/webpage/webpage?u=${encodeURIComponent('https://shop.example.com/wap/a.html')}&tn=n&tc=0&tb=c`),
     ],
     [
       'web page on a look-alike host: no session',
@@ -58,7 +58,7 @@ describe('tplGoToPage', () => {
       'chat web page',
       { selectType: 99, AppUrl: 'https://shop.example.com/wap/im.html?from=app', name: '管理员', AppId: '0', keyWord: true },
       go(
-        `/pagesub/webpage/web?u=${encodeURIComponent('https://shop.example.com/wap/im.html?from=app&uid=42&ukey=k%2F%2B%3Dy')}&tn=%E7%AE%A1%E7%90%86%E5%91%98&tc=0&tb=true`,
+        `/pagesub/webpage/web?u=${encodeURIComponent('https://shop.example.com/wap/im.html?from=app')}&tn=%E7%AE%A1%E7%90%86%E5%91%98&tc=0&tb=true`,
       ),
     ],
     ['type with leading blanks and a tail', { selectType: ' 8abc', did: 1 }, go('/pagesub/diy-page/diy-page?id=1')],
@@ -79,15 +79,18 @@ describe('tplGoToPage', () => {
   )
 
   it.each([
-    ['an http site: its own http page gets no session', { ...ctx, siteOrigin: 'http://shop.example.com/' }, 'http://shop.example.com/a', false],
-    ['an http site: nor its https twin, another origin', { ...ctx, siteOrigin: 'http://shop.example.com/' }, 'https://shop.example.com/a', false],
-    ['a demo build on http: its own http origin does', { ...ctx, siteOrigin: 'http://127.0.0.1:4184/', allowHttp: true }, 'http://127.0.0.1:4184/a', true],
-    ['a demo build on http: another port does not', { ...ctx, siteOrigin: 'http://127.0.0.1:4184/', allowHttp: true }, 'http://127.0.0.1:4185/a', false],
-    ['user-info naming the own host', ctx, 'https://shop.example.com@evil.io/a', false],
-  ])('%s', (_, context, address, withSession) => {
-    const out = tplGoToPage({ selectType: 9, AppUrl: address }, context)
-    const u = out.kind === 'route' ? new URLSearchParams(out.url.split('?')[1]).get('u') : ''
-    expect(u).toBe(withSession ? `${address}?uid=42&ukey=k%2F%2B%3Dy` : address)
+    ['the own host', ctx, 'https://shop.example.com/a'],
+    ['a demo build on http, its own origin', { ...ctx, siteOrigin: 'http://127.0.0.1:4184/', allowHttp: true }, 'http://127.0.0.1:4184/a'],
+    ['a server link that brings a session pair along', ctx, 'https://shop.example.com/a?uid=7&x=1&ukey=stolen'],
+    ['another host', ctx, 'https://evil.io/a?ukey=stolen'],
+  ])('no route carries the session: %s', (_, context, address) => {
+    for (const selectType of [9, 99]) {
+      const out = tplGoToPage({ selectType, AppUrl: address }, context)
+      expect(out.kind).toBe('route')
+      const url = out.kind === 'route' ? out.url : ''
+      expect(url).not.toMatch(/ukey|uid%3D|k%2F%2B/)
+      expect(new URLSearchParams(url.split('?')[1]).get('u')).toBe(address.replace(/[?&](uid|ukey)=[^&]*/g, '').replace(/^([^?]*)&/, '$1?'))
+    }
   })
 
   it('gives no session to the own host while logged out', () => {

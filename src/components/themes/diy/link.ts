@@ -4,7 +4,7 @@
 import { navigateToMiniProgram } from '@/runtime'
 import $ from '@/common/utils'
 import { Config, DEMO_MODE } from '@/common/config'
-import { addSession, isOwnHost } from '@/pagesub/webpage/web-address'
+import { withoutSession } from '@/pagesub/webpage/web-address'
 import { isTabRoute } from '@/common/pages-config'
 import type { ChatPartner, LinkTarget } from './types'
 
@@ -58,7 +58,7 @@ export interface Session {
 }
 
 export interface LinkContext {
-  /** the logged-in session, given only to web pages of the platform's own host */
+  /** the logged-in session; no route carries it (web pages add it as their frame loads) */
   session?: Session | null
   /** the platform's own web origin (or any address on it) */
   siteOrigin: string
@@ -112,14 +112,13 @@ function originOf(address: string): string | undefined {
 }
 
 /**
- * The web address with the session when it lies on the platform's own host, by the web pages'
- * own rule (exact origin, https only unless a demo build allows its http origin); any other host
- * never sees it. Undefined for an address that is not http(s).
+ * The web address a link's route carries: never with the session, which the web page adds only
+ * as its frame loads (a route is the address bar, history and any copied link). Session pairs a
+ * server link brings along are taken out. Undefined for an address that is not http(s).
  */
-export function webAddress(address: string, ctx: LinkContext): string | undefined {
+export function webAddress(address: string): string | undefined {
   if (!originOf(address)) return undefined
-  if (!ctx.session || !ctx.session.uid || !ctx.session.ukey || !isOwnHost(address, [ctx.siteOrigin], ctx.allowHttp === true)) return address
-  return addSession(address, ctx.session)
+  return withoutSession(address)
 }
 
 /** An app route named by the link itself; anything with a scheme is no app route. */
@@ -132,8 +131,8 @@ function appRoute(appurl: string, ctx: LinkContext): LinkAction {
 
 const route = (url: string): LinkAction => ({ kind: 'route', url })
 
-function webPage(page: string, t: LinkTarget, ctx: LinkContext): LinkAction {
-  const address = webAddress(text(t.AppUrl), ctx)
+function webPage(page: string, t: LinkTarget): LinkAction {
+  const address = webAddress(text(t.AppUrl))
   if (!address) return NONE
   return route(`${page}?u=${enc(address)}&tn=${enc(t.name)}&tc=${enc(t.AppId)}&tb=${enc(t.keyWord)}`)
 }
@@ -166,12 +165,12 @@ export function tplGoToPage(target: LinkTarget | null | undefined, ctx: LinkCont
     case LinkType.DiyPage:
       return hasId ? route(`/pagesub/diy-page/diy-page?id=${enc(t.did)}`) : NONE
     case LinkType.WebPage:
-      return webPage('/pagesub/webpage/webpage', t, ctx)
+      return webPage('/pagesub/webpage/webpage', t)
     case LinkType.AppRoute:
     case LinkType.AppRouteToo:
       return appRoute(appurl, ctx)
     case LinkType.ChatWebPage:
-      return webPage('/pagesub/webpage/web', t, ctx)
+      return webPage('/pagesub/webpage/web', t)
     default:
       return NONE
   }
@@ -208,8 +207,8 @@ export interface ChatSite {
 }
 
 /**
- * The customer-service chat page for a partner, without the session: the dispatcher adds the
- * session because the page lies on the platform's own host. A chat root on any other host gives
+ * The customer-service chat page for a partner, without the session: the web page adds the
+ * session as its frame loads, because the page lies on the platform's own host. A chat root on any other host gives
  * no address at all, so the button leads nowhere rather than to a stranger.
  */
 export function chatAddress(partner: ChatPartner, site: ChatSite): string | undefined {
