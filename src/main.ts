@@ -5,12 +5,16 @@ import { installShared } from '@/common/install'
 import { startHomeRequests } from '@/pages/index/home'
 import { headedForHome } from '@/pages/index/startup'
 import HomePage from '@/pages/index/index.vue'
+import { installPictureFallback } from '@/components/picture-fallback/picture-fallback'
 import App from './App.vue'
 import '@/styles/global.css'
 import '@/styles/icons.css'
+import '@/styles/tokens.css'
+import '@/components/picture-fallback/picture-fallback.css'
 
 let frameDone: () => void
 const frameDrawn = new Promise<void>((done) => (frameDone = done))
+installPictureFallback()
 const app = createApp(App)
 installShared(app)
 installRuntime(app, {
