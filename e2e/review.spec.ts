@@ -22,6 +22,8 @@ const QUERIES: Record<string, string> = {
   'pages/product/details': 'pid=3039',
   'pages/product/commentlist': 'id=3001',
   'pages/product/comment': 'od=DD20251228000104',
+  'pages/product/coupon': 'voucher_id=1',
+  'pages/product/return': 'order_id=DD20251228000104&order_item_id=402',
   'pages/checkout/checkout': 'ifcart=0&cart_id=3010%7C1',
   'member/order/detail': 'on=DD20251228000104',
   'member/order/logistics': 'on=DD20251228000104',
@@ -50,6 +52,11 @@ const ALLOWED: Record<string, { checks: Check[]; why: string }> = {
   'pages/product/detail': { checks: ['covered', 'cut'], why: 'product detail rework (footer, floating buttons)' },
   'pages/product/details': { checks: ['covered', 'cut'], why: 'product detail rework (footer, floating buttons)' },
   'integral/integral/product': { checks: ['covered', 'cut'], why: 'points product rework' },
+  // floating buttons (go-top, back home) keep clear of the last rows' prices: the floating-button work
+  'rura/index/index': { checks: ['covered'], why: 'go-top and back-home buttons over prices' },
+  'activity/plantform/zerolist': { checks: ['covered'], why: 'go-top button over prices' },
+  // the seeded message body is a test string, a line long (stand-in data)
+  'member/member/messagedetail': { checks: ['empty'], why: 'seeded message body (stand-in data)' },
   // the seeded video is not playable yet: the player shows its own failure
   'pagesub/video/video': { checks: ['empty'], why: 'seeded video (stand-in data)' },
 }
@@ -172,9 +179,14 @@ function inspect(edge: 'top' | 'bottom'): { kind: Check; what: string }[] {
       if (bar && getComputedStyle(bar).position === 'fixed') continue
       bottom = Math.max(bottom, Math.min(r.bottom, vh))
     }
+    // an empty state, a list that says it has ended ("没有更多…"), or a way to log in
     const emptyState =
       !!top.querySelector('.m-nullcontent, [data-list-empty], [data-list-error], .van-empty, .failed') || /暂无|没有|空空|还没有|去登录|请登录|登录后/.test(body.innerText)
-    if (bottom - b.top < (vh - b.top) / 3 && !emptyState) found.push({ kind: 'empty', what: `content fills ${Math.round(((bottom - b.top) / (vh - b.top)) * 100)}% of the screen` })
+    // a form, or a screen built around one wide action button, ends where its task ends
+    const task =
+      !!body.querySelector('input:not([readonly]):not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea') ||
+      Array.from(body.querySelectorAll('button, .van-button')).some((el) => shown(el) && el.getBoundingClientRect().width >= vw / 2)
+    if (bottom - b.top < (vh - b.top) / 3 && !emptyState && !task) found.push({ kind: 'empty', what: `content fills ${Math.round(((bottom - b.top) / (vh - b.top)) * 100)}% of the screen` })
   }
   return found
 }
