@@ -6,15 +6,19 @@ import { startHomeRequests } from '@/pages/index/home'
 import { headedForHome } from '@/pages/index/startup'
 import { startTask, taskSpent } from '@/common/task-budget'
 import HomePage from '@/pages/index/index.vue'
+import { installPictureFallback } from '@/components/picture-fallback/picture-fallback'
 import App from './App.vue'
 import '@/styles/global.css'
 import '@/styles/icons.css'
 import '@/styles/layers.css'
+import '@/styles/tokens.css'
+import '@/components/picture-fallback/picture-fallback.css'
 import { applyLayers } from '@/styles/layers'
 
 let frameDone: () => void
 const frameDrawn = new Promise<void>((done) => (frameDone = done))
 applyLayers()
+installPictureFallback()
 const app = createApp(App)
 installShared(app)
 installRuntime(app, {

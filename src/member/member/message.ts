@@ -36,6 +36,12 @@ export function messageHtml(html: unknown): string {
   return html.replace(/<img\b[^>]*>/gi, '').replace(/<picture\b[\s\S]*?<\/picture\s*>/gi, '')
 }
 
+/** When a message was sent, as the list row and the message page show it; '' without a time. */
+export function sentText(time: unknown): string {
+  const sent = datetimeFormatter(time)
+  return sent ? dateUtils.format(sent) : ''
+}
+
 export function detailUrl(messageId: unknown): string {
   return `${DETAIL_ROUTE}?message_id=${encodeURIComponent(String(messageId ?? ''))}`
 }
@@ -74,8 +80,7 @@ export function useMessageDetail(request: (o: RequestOptions) => void) {
         }
         const row = data as UserMessage
         htmlString.value = messageHtml(row.message_content)
-        const sent = datetimeFormatter(row.message_time)
-        message_time_str.value = sent ? dateUtils.format(sent) : ''
+        message_time_str.value = sentText(row.message_time)
         article_row.value = row
         phase.value = 'rows'
       },

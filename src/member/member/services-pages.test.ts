@@ -91,6 +91,9 @@ describe('messages', () => {
     await until(app, () => expect(all('[data-message]')).toHaveLength(10))
     expect(all('[data-message]')[0].textContent).toContain('订单提醒')
     expect(all('[data-message]')[0].textContent).not.toContain('<')
+    // each row says who sent it and when
+    expect(all('[data-message]')[0].querySelector('.message__name')!.textContent).toBe('Kessimo客服')
+    expect(all('[data-message]')[0].querySelector('.message__time')!.textContent).toMatch(/\d/)
     await app.scrollToBottom()
     await until(app, () => expect(all('[data-message]')).toHaveLength(14))
     await waitSee(app, '已经没有了')

@@ -1,7 +1,7 @@
 // The cart tab against the stand-in: what a shopper sees, taps and gets back.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
-import { navigateBack } from '@/runtime'
+import { navigateBack, setStorageSync } from '@/runtime'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { addItem } from '~mock/data/cart'
@@ -151,7 +151,21 @@ describe('the cart tab', () => {
     await until(app, () => expect(app!.see('购物车空空如也')).toBe(true))
   })
 
-  it('without a session the login page opens; leaving it without a login offers the retry, not the login page again', async () => {
+  it('a guest stays on the tab with a login prompt: nothing is asked until the login, which shows the cart', async () => {
+    app = await openPage('pages/cart/cart')
+    await until(app, () => expect(app!.see('登录后可查看购物车中的商品')).toBe(true))
+    expect(app.top().route).toBe('pages/cart/cart')
+    expect(hits(Config.URL.cart.lists)).toBe(0)
+    await app.tap('[data-cart-login]')
+    await until(app!, () => expect(app!.top().route).toBe('pages/login/login'))
+    loginDemoUser()
+    navigateBack({ delta: 1 })
+    await until(app!, () => expect(app!.see('星河数码旗舰店')).toBe(true))
+  })
+
+  it('with a session the server no longer knows the login page opens; leaving it without a login offers the retry, not the login page again', async () => {
+    setStorageSync('uid', '999999')
+    setStorageSync('ukey', 'expired')
     app = await openPage('pages/cart/cart')
     await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
     navigateBack({ delta: 1 })

@@ -33,6 +33,8 @@ export const CART_TEXTS = {
   failed: '网络不给力，请稍后重试',
   loadFailed: '购物车加载失败',
   retry: '重新加载',
+  guestTitle: '登录后可查看购物车中的商品',
+  guestLogin: '去登录',
 } as const
 
 export const CHECKOUT_ROUTE = '/pages/checkout/checkout'
@@ -60,8 +62,8 @@ const emptyRecord = (): CartRecord => ({ items: [], Total: 0 })
 
 export function createCartTab(store: AppStore) {
   const state = reactive({
-    /** loading: no record yet; error: the first load failed */
-    status: 'idle' as 'idle' | 'loading' | 'done' | 'error',
+    /** loading: no record yet; error: the first load failed; guest: no session to ask with */
+    status: 'idle' as 'idle' | 'loading' | 'done' | 'error' | 'guest',
     cartlist: emptyRecord(),
     isdata: false,
     isckall: false,
@@ -104,6 +106,12 @@ export function createCartTab(store: AppStore) {
   /** Asks for the record again; the newest request wins. */
   async function load(): Promise<void> {
     const serial = ++loadSerial
+    // a guest stays on the tab, with its tab bar, and is offered the login instead of sent to it
+    if (!hasSession()) {
+      state.status = 'guest'
+      state.isdata = false
+      return
+    }
     if (state.status !== 'done') state.status = 'loading'
     const a = await ask(CART_REQUESTS.lists)
     if (serial !== loadSerial) return

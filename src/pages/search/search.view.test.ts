@@ -25,7 +25,10 @@ describe('search page', () => {
     loginDemoUser()
     app = await openPage()
     expect(words()).toEqual(['耳机', '四件套', '苹果'])
-    expect(app.see('连衣裙')).toBe(false)
+    // the hot word is nowhere on the screen (a recommended product may carry the same word)
+    const screen = app.page().cloneNode(true) as HTMLElement
+    screen.querySelector('.guess-you-like')?.remove()
+    expect(screen.textContent).not.toContain('连衣裙')
     expect(sent(Config.URL.search_hot_info)[0]).toHaveProperty('perm_id')
   })
 
