@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { decodeFormBody } from '@/common/form-body'
 import { routeOf } from '@/common/endpoints'
@@ -7,14 +7,19 @@ import { useStore } from '@/common/store'
 import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
-import { productTestPages } from './detail/pages.fixture'
+import { productTestPages, settleProductPage, warmProductParts } from './detail/pages.fixture'
 import { itemAnswer, serverTime } from '~mock/data/product-detail'
 import { removeFavorite } from '~mock/data/favorites'
 import RegionPicker from '@/components/region-picker/region-picker.vue'
 import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
 import QuickNav from '@/components/quick-nav/quick-nav.vue'
 
-const openPage = (route: string, query: Record<string, string>) => open(route, query, { pages: productTestPages })
+async function openPage(route: string, query: Record<string, string>): Promise<PageHarness> {
+  const h = await open(route, query, { pages: productTestPages })
+  await settleProductPage(h)
+  return h
+}
+beforeAll(warmProductParts)
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -212,10 +217,11 @@ describe('product detail page', () => {
 
   it('the share entry of the quick menu opens the share sheet with the product', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
-    const sheet = app.wrapper.findComponent(ShareBoxApp)
-    expect(sheet.vm.showBoxView).toBe(false)
+    // the sheet is not part of the first view: it comes with its first open
+    expect(app.wrapper.findComponent(ShareBoxApp).exists()).toBe(false)
     app.wrapper.findComponent(QuickNav).vm.$emit('onShareBox', 3)
     await app.flush()
+    const sheet = app.wrapper.findComponent(ShareBoxApp)
     expect(sheet.props('shareDataDefault')).toMatchObject({ shareTitle: '星河 X9 智能手机 8+256G', href: '/pages/product/detail?pid=3001' })
     expect(sheet.vm.showBoxView).toBe(true)
     await app.back()

@@ -174,6 +174,10 @@ export interface ProductPageOptions {
   store: AppStore
   picker: () => PickerHandle | null | undefined
   shareSheet: () => ShareSheetHandle | null | undefined
+  /** shows the picker, mounting it first when it is not there yet */
+  openPicker?: () => void
+  /** shows the share sheet, mounting it first when it is not there yet */
+  openShareSheet?: () => void
   now?: () => number
 }
 
@@ -228,6 +232,9 @@ export function createProductPage(opts: ProductPageOptions) {
     isCollection: false,
     // countdowns
     days: 0,
+    /** the hours of the last day, beside a day box */
+    dayHours: '00',
+    /** every hour left, where no day box stands */
     hours: '00',
     minutes: '00',
     seconds: '00',
@@ -650,7 +657,8 @@ export function createProductPage(opts: ProductPageOptions) {
   // ---- delivery ----
 
   function onSelectAddress(): void {
-    opts.picker()?.show()
+    if (opts.openPicker) opts.openPicker()
+    else opts.picker()?.show()
   }
 
   async function onConfirm(choice: RegionChoice): Promise<void> {
@@ -710,7 +718,8 @@ export function createProductPage(opts: ProductPageOptions) {
 
   function onShareBox(): void {
     fillShare()
-    opts.shareSheet()?.show()
+    if (opts.openShareSheet) opts.openShareSheet()
+    else opts.shareSheet()?.show()
   }
 
   function openNativeShare(): void {
@@ -775,8 +784,8 @@ export function createProductPage(opts: ProductPageOptions) {
       }
       const parts = clockParts(Math.max(0, left))
       state.days = parts.days
-      // without days on screen the hours are every hour left
-      state.hours = parts.days > 1 ? parts.hour : parts.hours
+      state.dayHours = parts.hour
+      state.hours = parts.hours
       state.minutes = parts.min
       state.seconds = parts.sec
     }
