@@ -172,6 +172,8 @@ describe('product detail page', () => {
   it('the region picker: back closes it first; a district asks for its delivery', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     expect(app.see('请选择配送地区')).toBe(true)
+    // no district yet: no express line with nothing after it
+    expect(q('[data-express]')).toBeNull()
     await app.tap('送至')
     const picker = app.wrapper.findComponent(RegionPicker)
     expect(picker.vm.showPicker).toBe(true)
@@ -183,6 +185,7 @@ describe('product detail page', () => {
     await app.flush()
     expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
     expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 该地区暂不支持配送')).toBe(true)
+    expect(q('[data-express]')?.textContent).toBe('快递：该地区暂不支持配送')
     // another item asks again for the same district
     await app.tap('.pd-rows .pd-row')
     await app.tap('冰川蓝')
@@ -241,6 +244,22 @@ describe('product detail page', () => {
     expect(seen.length).toBe(2)
     expect(q('.pd-flash')).not.toBeNull()
     expect(app.see('正在加载')).toBe(false)
+  })
+
+  it('a flash sale with days left shows them in a day box, with the hours after them', async () => {
+    const record = itemAnswer(3005, null)!
+    record.activity_row!.activity_endtime = serverTime(Date.now() + ((2 * 24 + 5) * 3600 + 20 * 60 + 30) * 1000)
+    answer(Config.URL.product.item, { status: 200, data: record, msg: '', code: 0 })
+    app = await openPage('pages/product/detail', { pid: '3005' })
+    expect(q('.pd-clock')?.textContent).toMatch(/^2天05:20:(29|30)$/)
+  })
+
+  it.each([
+    ['the detail page', 'pages/product/detail'],
+    ['the twin', 'pages/product/details'],
+  ])('%s: a plain product without chat has one favourite in its footer', async (_name, route) => {
+    app = await openPage(route, { pid: '3004' })
+    expect(all('.pd-icons > *').filter((el) => el.textContent === '收藏')).toHaveLength(1)
   })
 
   it('a tap on a running group joins that group', async () => {
