@@ -262,6 +262,33 @@ describe('product detail page', () => {
     expect(all('.pd-icons > *').filter((el) => el.textContent === '收藏')).toHaveLength(1)
   })
 
+  it('a tapped list cell draws its picture, name and price at once; the record takes its place', async () => {
+    // the detail answer waits until the test lets it go
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const path = routeOf(Config.URL.product.item)!.path
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.path === path) await gate
+        return undefined
+      }),
+    )
+    app = await openPage('pages/product/list', { pname: encodeURIComponent('耳机') })
+    const cell = all('.pcell').find((el) => el.textContent?.includes('降噪真无线耳机'))!
+    const cellPrice = cell.querySelector('.pcell__price b')!.textContent
+    await app.tap('降噪真无线耳机')
+    expect(app.top().route).toBe('pages/product/detail')
+    expect(q('[data-preview] .pd-price')?.textContent).toBe(`¥${cellPrice}`)
+    expect(q('[data-preview] .pd-name')?.textContent).toBe('降噪真无线耳机')
+    expect(q('[data-preview] .pd-banner-img')?.getAttribute('src')).toBe(cell.querySelector('img')!.getAttribute('src'))
+    expect(app.see('正在加载')).toBe(false)
+    release()
+    await wait(20)
+    await app.flush()
+    expect(q('[data-preview]')).toBeNull()
+    expect(q('.pd-price')?.textContent).toBe(`¥${cellPrice}`)
+  })
+
   it('a tap on a running group joins that group', async () => {
     app = await openPage('pages/product/detail', { pid: '3025' })
     await app.tap('.pd-group-row:nth-child(2)')

@@ -6,6 +6,7 @@ import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import { sprintf } from '@/common/format'
 import $ from '@/common/utils'
+import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
 import { momentOf } from '@/components/day-countdown/time-left'
 import { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from '../records'
@@ -46,6 +47,7 @@ export function createProductPage(opts: ProductPageOptions) {
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     state.proId = query.pid ?? ''
+    state.preview = takeHandOver(HAND_OVERS.product, state.proId) ?? null
     state.isStoreFlag = Math.trunc(Number(query.is_store_flag)) || 0
     state.pa_type_id = query.pa_type_id ?? ''
     state.gb_id = query.gb_id ?? 0
