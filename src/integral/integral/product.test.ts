@@ -1,5 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { Config } from '@/common/config'
+import { routeOf } from '@/common/endpoints'
+import { server } from '~mock/node'
+import { itemAnswer } from '~mock/data/product-detail'
 import $ from '@/common/utils'
 import { PLATFORM_SETTINGS } from '~mock/data/platform'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
@@ -8,6 +12,7 @@ import { logIn, until } from '@/member/member/member.fixture'
 import { countdownTo, groupTime, layoutOf } from './points-product'
 import { MALL_REQUESTS } from './mall-api'
 import { pointsPages } from './integral.fixture'
+import { settleProductPage, warmProductParts } from '@/pages/product/detail/pages.fixture'
 
 describe('points product rules', () => {
   it.each([
@@ -38,9 +43,11 @@ describe('points product rules', () => {
 describe('the points product screen', () => {
   let app: PageHarness | undefined
   afterEach(() => app?.unmount())
+  beforeAll(warmProductParts)
   const open = async (item_id: string) => {
     app = await openPage('integral/integral/product', { item_id }, { pages: pointsPages })
     await until(app, () => expect(app!.page().querySelector('[data-footer], [data-null]')).not.toBeNull())
+    await settleProductPage(app)
     return app
   }
   const mains = () => Array.from(app!.page().querySelectorAll<HTMLElement>('[data-main]')).map((b) => `${b.textContent!.trim()}${b.classList.contains('grey') ? '(grey)' : ''}`)
@@ -101,9 +108,15 @@ describe('the points product screen', () => {
 
   it('product HTML is drawn sanitised', async () => {
     logIn()
+    // a record whose HTML carries a script and an event handler
+    const record = itemAnswer(3008, null)!
+    record.product_row.product_detail = '<p>品质之选</p><script>window.__pp = 1</script><img src="x.png" onerror="window.__pp = 2">'
+    const path = routeOf(MALL_REQUESTS.product.url)!.path
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.path === path ? HttpResponse.json({ status: 200, data: record, msg: '', code: 0 }) : undefined)))
     await open('3008')
-    expect(app!.page().querySelector('.pp-tabs-block script')).toBeNull()
+    const tabs = app!.page().querySelector('.pp-tabs-block')!
     expect(app!.see('品质之选')).toBe(true)
+    expect(tabs.querySelector('script, [onerror]')).toBeNull()
   })
 
   it('a product not in the mall shows the empty page', async () => {
