@@ -93,3 +93,58 @@ test('the twin page of a rural-store product', async ({ page }) => {
   await shot(page, 'product-details-twin')
   await expect(frame.locator('.pd-tile').first()).toBeVisible()
 })
+
+test('a list cell opens the product drawn from what it showed, with the page files fetched before the tap', async ({ page }) => {
+  await page.goto('/#/pages/product/list?pname=' + encodeURIComponent('耳机'))
+  const list = topFrame(page)
+  const cell = list.locator('.pcell', { hasText: '降噪真无线耳机' })
+  // the product page's files come once a cell is drawn, at idle
+  await page.waitForResponse(/assets\/product-view-[^/]*\.js/)
+  const price = (await cell.locator('.pcell__price b').textContent())!.trim()
+  // the record is held back so the preview can be seen; it passes on to the stand-in unchanged
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/ctl=Product&met=item(&|$)/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const scripts: string[] = []
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()))
+  await cell.click()
+  const product = topFrame(page)
+  await expect(product).toHaveAttribute('data-route', 'pages/product/detail')
+  await expect(product.locator('[data-preview] .pd-price')).toHaveText(`¥${price}`)
+  await expect(product.locator('[data-preview] .pd-name')).toHaveText('降噪真无线耳机')
+  // nothing of the first view was fetched after the tap
+  expect(scripts).toEqual([])
+  const box = await product.locator('[data-preview] .pd-price').boundingBox()
+  release()
+  await expect(product.locator('[data-preview]')).toHaveCount(0)
+  // the record's price stands where the preview's stood
+  const after = await product.locator('.pd-price').boundingBox()
+  expect(Math.abs(after!.y - box!.y)).toBeLessThan(2)
+  await expect(product.locator('.pd-price')).toHaveText(`¥${price}`)
+})
+
+test('the cart and "+" of the product page never cover a row while it scrolls', async ({ page }) => {
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const frame = topFrame(page)
+  await expect(frame.locator('.pd-price')).toBeVisible()
+  const body = frame.locator('[data-page-body]')
+  for (let y = 0; y <= 1600; y += 80) {
+    await body.evaluate((el, top) => el.scrollTo(0, top), y)
+    const covered = await frame.evaluate((root) => {
+      const hits: string[] = []
+      for (const el of root.querySelectorAll<HTMLElement>('.pd-row, .pd-ship, .pd-link, .pd-coupon-take')) {
+        const r = el.getBoundingClientRect()
+        if (r.bottom < 0 || r.top > innerHeight) continue
+        for (const x of [r.left + 4, r.left + r.width / 2, r.right - 4]) {
+          const top = document.elementFromPoint(x, r.top + r.height / 2)
+          if (top?.closest('.pd-float')) hits.push(el.textContent!.trim())
+        }
+      }
+      return hits
+    })
+    expect(covered, `scrolled to ${y}`).toEqual([])
+  }
+})

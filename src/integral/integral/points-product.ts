@@ -27,7 +27,7 @@ import {
   type PanelMode,
   type ProductInfo,
 } from '@/pages/product/detail/product-info'
-import { addItemToWestore, ask, sendFavourite } from '@/pages/product/detail/product-page'
+import { addItemToWestore, ask, sendFavourite } from '@/pages/product/detail/product-requests'
 import { resolveChoice } from '@/pages/product/detail/spec-model'
 import { MALL_REQUESTS } from './mall-api'
 
@@ -71,8 +71,10 @@ export function groupTime(end: unknown, now: number) {
 
 export interface PointsProductDeps {
   store: AppStore
-  picker(): { show(): void } | null
-  share(): { show(): void } | null
+  /** shows the region picker (mounted on its first open) */
+  picker(): void
+  /** shows the share sheet (mounted on its first open) */
+  share(): void
   now?: () => number
 }
 
@@ -393,7 +395,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
   }
 
   function onSelectAddress(): void {
-    deps.picker()?.show()
+    deps.picker()
   }
 
   async function onConfirm(choice: { label: string; value: string[] }): Promise<void> {
@@ -409,7 +411,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
   }
 
   function onShareBox(): void {
-    deps.share()?.show()
+    deps.share()
   }
 
   function dispose(): void {

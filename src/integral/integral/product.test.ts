@@ -1,5 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { Config } from '@/common/config'
+import { routeOf } from '@/common/endpoints'
+import { server } from '~mock/node'
+import { itemAnswer } from '~mock/data/product-detail'
 import $ from '@/common/utils'
 import { PLATFORM_SETTINGS } from '~mock/data/platform'
 import { findProduct } from '~mock/data/catalogue'
@@ -9,6 +13,7 @@ import { logIn, until } from '@/member/member/member.fixture'
 import { countdownTo, groupTime, layoutOf } from './points-product'
 import { MALL_REQUESTS } from './mall-api'
 import { pointsPages } from './integral.fixture'
+import { settleProductPage, warmProductParts } from '@/pages/product/detail/pages.fixture'
 
 describe('points product rules', () => {
   it.each([
@@ -39,9 +44,11 @@ describe('points product rules', () => {
 describe('the points product screen', () => {
   let app: PageHarness | undefined
   afterEach(() => app?.unmount())
+  beforeAll(warmProductParts)
   const open = async (item_id: string) => {
     app = await openPage('integral/integral/product', { item_id }, { pages: pointsPages })
     await until(app, () => expect(app!.page().querySelector('[data-footer], [data-null]')).not.toBeNull())
+    await settleProductPage(app)
     return app
   }
   const mains = () => Array.from(app!.page().querySelectorAll<HTMLElement>('[data-main]')).map((b) => `${b.textContent!.trim()}${b.classList.contains('grey') ? '(grey)' : ''}`)
@@ -50,10 +57,12 @@ describe('the points product screen', () => {
     logIn()
     await open('3008')
     expect(app!.page().querySelector('[data-name]')!.textContent).toBe('便携蓝牙音箱')
-    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('+5800Mivo币')
+    // points alone: no "+" before the first figure
+    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('5800Mivo币')
     expect(app!.page().querySelector('[data-delivery]')!.textContent).toContain('送至')
     expect(mains()).toEqual(['加入购物车', '立即购买'])
     await app!.tap('立即购买')
+    expect(app!.page().ownerDocument.querySelector('.spec-price')!.textContent!.trim()).toBe('5800Mivo币')
     // it has two styles: the panel opens in buy-now mode first
     await app!.tap('.spec-stepper span:last-of-type')
     await app!.tap('.spec-btn')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { decodeFormBody } from '@/common/form-body'
 import { routeOf } from '@/common/endpoints'
@@ -7,14 +7,19 @@ import { useStore } from '@/common/store'
 import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
-import { productTestPages } from './detail/pages.fixture'
+import { productTestPages, settleProductPage, warmProductParts } from './detail/pages.fixture'
 import { itemAnswer, serverTime } from '~mock/data/product-detail'
 import { removeFavorite } from '~mock/data/favorites'
 import RegionPicker from '@/components/region-picker/region-picker.vue'
 import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
 import QuickNav from '@/components/quick-nav/quick-nav.vue'
 
-const openPage = (route: string, query: Record<string, string>) => open(route, query, { pages: productTestPages })
+async function openPage(route: string, query: Record<string, string>): Promise<PageHarness> {
+  const h = await open(route, query, { pages: productTestPages })
+  await settleProductPage(h)
+  return h
+}
+beforeAll(warmProductParts)
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -167,6 +172,8 @@ describe('product detail page', () => {
   it('the region picker: back closes it first; a district asks for its delivery', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     expect(app.see('请选择配送地区')).toBe(true)
+    // no district yet: no express line with nothing after it
+    expect(q('[data-express]')).toBeNull()
     await app.tap('送至')
     const picker = app.wrapper.findComponent(RegionPicker)
     expect(picker.vm.showPicker).toBe(true)
@@ -178,6 +185,7 @@ describe('product detail page', () => {
     await app.flush()
     expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
     expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 该地区暂不支持配送')).toBe(true)
+    expect(q('[data-express]')?.textContent).toBe('快递：该地区暂不支持配送')
     // another item asks again for the same district
     await app.tap('.pd-rows .pd-row')
     await app.tap('冰川蓝')
@@ -212,10 +220,11 @@ describe('product detail page', () => {
 
   it('the share entry of the quick menu opens the share sheet with the product', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
-    const sheet = app.wrapper.findComponent(ShareBoxApp)
-    expect(sheet.vm.showBoxView).toBe(false)
+    // the sheet is not part of the first view: it comes with its first open
+    expect(app.wrapper.findComponent(ShareBoxApp).exists()).toBe(false)
     app.wrapper.findComponent(QuickNav).vm.$emit('onShareBox', 3)
     await app.flush()
+    const sheet = app.wrapper.findComponent(ShareBoxApp)
     expect(sheet.props('shareDataDefault')).toMatchObject({ shareTitle: '星河 X9 智能手机 8+256G', href: '/pages/product/detail?pid=3001' })
     expect(sheet.vm.showBoxView).toBe(true)
     await app.back()
@@ -235,6 +244,49 @@ describe('product detail page', () => {
     expect(seen.length).toBe(2)
     expect(q('.pd-flash')).not.toBeNull()
     expect(app.see('正在加载')).toBe(false)
+  })
+
+  it('a flash sale with days left shows them in a day box, with the hours after them', async () => {
+    const record = itemAnswer(3005, null)!
+    record.activity_row!.activity_endtime = serverTime(Date.now() + ((2 * 24 + 5) * 3600 + 20 * 60 + 30) * 1000)
+    answer(Config.URL.product.item, { status: 200, data: record, msg: '', code: 0 })
+    app = await openPage('pages/product/detail', { pid: '3005' })
+    expect(q('.pd-clock')?.textContent).toMatch(/^2天05:20:(29|30)$/)
+  })
+
+  it.each([
+    ['the detail page', 'pages/product/detail'],
+    ['the twin', 'pages/product/details'],
+  ])('%s: a plain product without chat has one favourite in its footer', async (_name, route) => {
+    app = await openPage(route, { pid: '3004' })
+    expect(all('.pd-icons > *').filter((el) => el.textContent === '收藏')).toHaveLength(1)
+  })
+
+  it('a tapped list cell draws its picture, name and price at once; the record takes its place', async () => {
+    // the detail answer waits until the test lets it go
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const path = routeOf(Config.URL.product.item)!.path
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.path === path) await gate
+        return undefined
+      }),
+    )
+    app = await openPage('pages/product/list', { pname: encodeURIComponent('耳机') })
+    const cell = all('.pcell').find((el) => el.textContent?.includes('降噪真无线耳机'))!
+    const cellPrice = cell.querySelector('.pcell__price b')!.textContent
+    await app.tap('降噪真无线耳机')
+    expect(app.top().route).toBe('pages/product/detail')
+    expect(q('[data-preview] .pd-price')?.textContent).toBe(`¥${cellPrice}`)
+    expect(q('[data-preview] .pd-name')?.textContent).toBe('降噪真无线耳机')
+    expect(q('[data-preview] .pd-banner-img')?.getAttribute('src')).toBe(cell.querySelector('img')!.getAttribute('src'))
+    expect(app.see('正在加载')).toBe(false)
+    release()
+    await wait(20)
+    await app.flush()
+    expect(q('[data-preview]')).toBeNull()
+    expect(q('.pd-price')?.textContent).toBe(`¥${cellPrice}`)
   })
 
   it('a tap on a running group joins that group', async () => {

@@ -16,3 +16,23 @@ export const productTestPages: Record<string, PageModuleLoader> = {
   'pagesub/webpage/web': standIn,
   'pagesub/video/video': standIn,
 }
+
+/**
+ * The parts the product page loads apart (tabs, spec panel, sheets), loaded once ahead so that a
+ * test's steps do not wait on the first compile of each file.
+ */
+export async function warmProductParts(): Promise<void> {
+  await Promise.all([
+    import('./regions/region-tabs.vue'),
+    import('./product-spec-panel.vue'),
+    import('./regions/region-share-panel.vue'),
+    import('@/components/region-picker/region-picker.vue'),
+    import('@/components/share-box-app/share-box-app.vue'),
+  ])
+}
+
+/** Waits for the page's idle work (the tabs under the fold) and what it draws. */
+export async function settleProductPage(app: { flush(): Promise<void> }): Promise<void> {
+  await new Promise((r) => setTimeout(r, 30))
+  await app.flush()
+}

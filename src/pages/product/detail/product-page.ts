@@ -1,240 +1,30 @@
 // The state and the handlers of the product pages (the detail page and its twin): the load, the
-// spec choice, the spec panel and the buy road, favourites, coupons, running groups, delivery,
-// tabs, share surfaces and countdowns. The page files wire page events and draw this state.
-import { reactive } from 'vue'
-import { getProvider, navigateTo, previewImage, redirectTo, removeTabBarBadge, setTabBarBadge, share as shareService, switchTab } from '@/runtime'
+// spec choice, favourites, coupons, running groups, tabs and countdowns; the buy road, delivery
+// and share surfaces are parts of their own. The page files wire page events and draw this state.
+import { navigateTo, redirectTo, switchTab } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import { sprintf } from '@/common/format'
 import $ from '@/common/utils'
-import type { AppStore } from '@/common/store'
+import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
-import type { ShareData } from '@/components/share-box-app/share'
-import { emptyShareData } from '@/components/share-box-app/share'
 import { momentOf } from '@/components/day-countdown/time-left'
 import { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from '../records'
-import { PRODUCT_SETTINGS } from '../detail-api'
-import type {
-  FreightInfo,
-  GroupBuy,
-  Id,
-  ItemRow,
-  ProductReview,
-  Story,
-  StoreInfo,
-  StoreProduct,
-  VoucherOffer,
-} from '../detail-api'
-import {
-  BLOCK_TEXTS,
-  buyBlock,
-  buyUrl,
-  clampQuantity,
-  clockParts,
-  groupUrl,
-  isGroupBuy,
-  isItemPayload,
-  parseQuantity,
-  shownStock,
-  toProductInfo,
-  withItem,
-  type FooterAction,
-  type PanelAction,
-  type PanelMode,
-  type ProductInfo,
-} from './product-info'
+import type { GroupBuy, Id, ItemRow, ProductReview, Story, StoreInfo, StoreProduct, VoucherOffer } from '../detail-api'
+import { clampQuantity, clockParts, isGroupBuy, isItemPayload, shownStock, toProductInfo, withItem, type ProductInfo } from './product-info'
 import { resolveChoice } from './spec-model'
-import type { RegionChoice } from '@/components/region-picker/region-picker'
+import { addItemToWestore, ask, CART_TAB, DETAIL_TEXTS, isRecord, msgOr, PRODUCT_WORDS, rows, sendFavourite, previewPictures } from './product-requests'
+import { newProductState, type ProductContext, type ProductPageOptions } from './product-state'
+import { createBuyRoad } from './product-buy'
+import { createDelivery } from './product-delivery'
+import { createShare } from './product-share'
 
-/** The currency words (settings). */
-export const PRODUCT_WORDS = { points: PRODUCT_SETTINGS.pointsWord, sp: PRODUCT_SETTINGS.spWord } as const
-
-export const DETAIL_TEXTS = {
-  nothing: '什么都没有！',
-  failed: '加载失败，点击重试',
-  added: '加入购物车成功',
-  addFailed: '加入购物车失败',
-  badQuantity: '请输入正确的购买数量',
-  overStock: '库存不足',
-  noItem: '该规格暂无商品',
-  itemFailed: '规格切换失败，请重试',
-  favAdded: '收藏成功',
-  favRemoved: '已取消收藏',
-  favFailed: '操作失败，请重试',
-  pointsAsk: '领取该优惠券需消耗%s%s，确定领取吗？',
-  taken: '领取成功',
-  alreadyTaken: '已经领取',
-  failedNet: '网络不给力，请稍后重试',
-  chooseDistrict: '请选择配送地区',
-  westoreAdded: '已加入微店',
-  shareFailed: '分享失败',
-} as const
-
-/** The names the page's own share panel shows for the phone's providers. */
-export const SHARE_PROVIDER_NAMES: Record<string, string> = { weixin: '分享到微信好友' }
-
-/** The region picker and the app share sheet, as the page reaches them by reference. */
-export interface PickerHandle {
-  show(): void
-  pickerCancel(): void
-  showPicker: boolean
-}
-export interface ShareSheetHandle {
-  show(): void
-  cancel(): void
-  showBoxView: boolean
-}
-
-/** A running group with its time left, as the rows show it. */
-export interface GroupRow extends GroupBuy {
-  Time: { days: number; hour: string; min: string; sec: string }
-}
-
-type Answer = { ok: true; data: any; status: number | undefined; msg: string } | { ok: false; msg: string; login?: boolean }
-
-/** `$.request` as a promise; an answer the request layer handles itself (login required) settles as not ok. */
-export function ask(url: string, data: Record<string, unknown>, loading = false): Promise<Answer> {
-  return new Promise((resolve) => {
-    let done = false
-    const settle = (a: Answer) => {
-      if (done) return
-      done = true
-      resolve(a)
-    }
-    $.request({
-      url,
-      data,
-      loading,
-      success: (d: unknown, status: number | undefined, msg?: string) => settle({ ok: true, data: d, status, msg: msg ?? '' }),
-      fail: () => settle({ ok: false, msg: __(DETAIL_TEXTS.failedNet) }),
-      complete: () => settle({ ok: false, msg: '', login: true }),
-    })
-  })
-}
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
-const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : __(fallback))
-
-/** The product's pictures shown large, from the one tapped. */
-export function previewPictures(info: ProductInfo | null | undefined, src: string): void {
-  const urls = info?.productPicList.map((p) => p.Path) ?? []
-  if (urls.length) previewImage({ urls, current: src })
-}
-
-export interface FavouriteTexts {
-  failed: string
-  added: string
-  removed: string
-}
-
-/**
- * Adds one item to the favourites (or removes it) and tells the answer; `done` runs once the
- * server took it, before the success is told. `textOr` is the server's message or the given text.
- */
-export async function sendFavourite(
-  itemId: Id,
-  adding: boolean,
-  texts: FavouriteTexts,
-  textOr: (msg: unknown, fallback: string) => string,
-  done: () => void,
-): Promise<void> {
-  const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId })
-  if (!a.ok) {
-    if (!a.login) $.alert(a.msg)
-    return
-  }
-  if (Number(a.status) !== 200) {
-    $.alert(textOr(a.msg, texts.failed))
-    return
-  }
-  done()
-  $.alert(textOr(a.msg, adding ? texts.added : texts.removed))
-}
-
-/** The cart count the server reports: a number, or a record with one of the usual names. */
-export function cartCountOf(data: unknown): number | undefined {
-  const v = isRecord(data) ? (data.num ?? data.cart_num ?? data.cart_count ?? data.count) : data
-  const n = Number(v)
-  return v !== '' && v !== null && v !== undefined && Number.isFinite(n) && n >= 0 ? Math.floor(n) : undefined
-}
-
-/** Puts an item into the member's micro shop and says how it went; every product screen asks this way. */
-export async function addItemToWestore(itemId: Id): Promise<void> {
-  const a = await ask(Config.URL.user.direct_store_add, { item_id: itemId }, true)
-  if (a.ok) $.alert(Number(a.status) === 200 ? msgOr(a.msg, DETAIL_TEXTS.westoreAdded) : msgOr(a.msg, DETAIL_TEXTS.failedNet))
-  else if (!a.login) $.alert(a.msg)
-}
-
-export const CART_TAB = '/pages/cart/cart'
-export const CART_TAB_INDEX = 2
-export const PANEL_CLOSE_MS = 1000
-
-export interface ProductPageOptions {
-  store: AppStore
-  picker: () => PickerHandle | null | undefined
-  shareSheet: () => ShareSheetHandle | null | undefined
-  now?: () => number
-}
+export * from './product-requests'
+export type { ProductPageOptions } from './product-state'
 
 export function createProductPage(opts: ProductPageOptions) {
   const now = opts.now ?? (() => Date.now())
-  const state = reactive({
-    phase: 'loading' as 'loading' | 'shown' | 'empty' | 'error',
-    isdata: false,
-    ProductInfo: null as ProductInfo | null,
-    proId: '' as Id,
-    isStoreFlag: 0,
-    pa_type_id: '' as Id,
-    gb_id: 0 as Id,
-    MEID: '' as Id,
-    is_join: false,
-    is_buy: 0 as unknown,
-    store_info: null as StoreInfo | null,
-    store_product_list: [] as StoreProduct[],
-    if_saas_status: false,
-    product_freight_info: { district_info: '', if_store_cn: '' } as FreightInfo,
-    district_id: '' as string,
-    cityPickerValueDefault: '' as string,
-    themeColor: '#DB384C',
-    last_comment_row: [] as ProductReview[],
-    faq_rows: [] as Story[],
-    GB_rows: [] as GroupRow[],
-    isAll: false,
-    voucher_frist: null as VoucherOffer | null,
-    VoucherList: [] as VoucherOffer[],
-    isVoucher: false,
-    chatUrl: '',
-    AppId: '0',
-    tapindex: 1,
-    IsChannel: false,
-    versionNumber: '',
-    isquicknav: false,
-    shareData: emptyShareData() as ShareData,
-    shareBoxFlag: 0,
-    shareContetnFlag: 0,
-    providerList: [] as { name: string; id: string }[],
-    shareType: 0,
-    // the footer and the spec panel
-    selectsp: 0,
-    selectct: 0,
-    flag: false,
-    flag1: false,
-    isModified: false,
-    mode: 'cart' as PanelMode,
-    numval: 1 as number | null,
-    numText: '1',
-    selectimg: '',
-    isCollection: false,
-    // countdowns
-    days: 0,
-    hours: '00',
-    minutes: '00',
-    seconds: '00',
-  })
-
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
-  let shareTimer: ReturnType<typeof setTimeout> | undefined
+  const state = newProductState()
   let loadSeq = 0
   let itemSeq = 0
   /** the choice the latest tap made, while its item loads; taps build on it, not on the shown record */
@@ -245,11 +35,19 @@ export function createProductPage(opts: ProductPageOptions) {
   const takingCoupon = new Set<string>()
 
   const info = () => state.ProductInfo
+  const ctx: ProductContext = { state, opts, info }
+  const buy = createBuyRoad(ctx)
+  const delivery = createDelivery(ctx)
+  const shares = createShare(ctx)
+  const { openPanel, closesp, immediatelyOffered } = buy
+  const { askDelivery } = delivery
+  const { closeNativeShare } = shares
 
   // ---- load ----
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     state.proId = query.pid ?? ''
+    state.preview = takeHandOver(HAND_OVERS.product, state.proId) ?? null
     state.isStoreFlag = Math.trunc(Number(query.is_store_flag)) || 0
     state.pa_type_id = query.pa_type_id ?? ''
     state.gb_id = query.gb_id ?? 0
@@ -377,174 +175,6 @@ export function createProductPage(opts: ProductPageOptions) {
     if (state.district_id) void askDelivery(state.district_id, state.product_freight_info.district_info)
   }
 
-  // ---- the spec panel ----
-
-  function openPanel(mode: PanelMode): void {
-    const pi = info()
-    if (!pi) return
-    // a pending hide of an earlier close must not hide the panel opened now
-    clearTimeout(hideTimer)
-    hideTimer = undefined
-    state.mode = mode
-    state.flag = mode === 'cart'
-    state.flag1 = mode === 'buy'
-    state.isModified = mode === 'normal'
-    if (mode === 'group') state.numval = 1
-    state.numval = clampQuantity(state.numval ?? 1, shownStock(pi))
-    state.numText = String(state.numval)
-    state.selectsp = 1
-    state.selectct = 1
-  }
-
-  function closesp(): void {
-    state.selectct = 0
-    clearTimeout(hideTimer)
-    hideTimer = setTimeout(() => {
-      hideTimer = undefined
-      state.selectsp = 0
-    }, PANEL_CLOSE_MS)
-  }
-
-  const ckselectsp = (type?: 1) => openPanel(info() && isGroupBuy(info()!) ? (type === 1 ? 'normal' : 'group') : 'cart')
-  const ckselectsp1 = () => openPanel('buy')
-
-  function sub(): void {
-    const pi = info()
-    if (!pi) return
-    state.numval = clampQuantity((state.numval ?? 1) - 1, shownStock(pi))
-    state.numText = String(state.numval)
-  }
-
-  function add(): void {
-    const pi = info()
-    if (!pi) return
-    state.numval = clampQuantity((state.numval ?? 0) + 1, shownStock(pi))
-    state.numText = String(state.numval)
-  }
-
-  /** The typed quantity: a whole number is held within the stock; anything else is kept as typed and refused on confirm. */
-  function writenum(typed: string): void {
-    const pi = info()
-    state.numText = typed
-    const n = parseQuantity(typed)
-    if (n === null || !pi) {
-      state.numval = null
-      return
-    }
-    state.numval = clampQuantity(n, shownStock(pi))
-    if (state.numval !== n) state.numText = String(state.numval)
-  }
-
-  /** The quantity to send, or null after saying why nothing is sent. */
-  function quantity(): number | null {
-    const pi = info()!
-    const n = state.numval === null ? null : parseQuantity(state.numval)
-    if (n === null) {
-      $.alert(__(DETAIL_TEXTS.badQuantity))
-      return null
-    }
-    if (n > shownStock(pi)) {
-      $.alert(__(DETAIL_TEXTS.overStock))
-      return null
-    }
-    return n
-  }
-
-  /** Nothing without stock, off sale or not yet on sale goes to the cart or to checkout. */
-  function guard(): boolean {
-    const pi = info()
-    if (!pi) return false
-    const why = buyBlock(pi, state.is_buy)
-    if (why) {
-      $.alert(__(BLOCK_TEXTS[why]))
-      return false
-    }
-    return true
-  }
-
-  let adding = false
-  async function addCard(): Promise<void> {
-    const pi = info()
-    if (!pi || adding || !guard()) return
-    const n = quantity()
-    if (n === null) return
-    adding = true
-    try {
-      const a = await ask(Config.URL.cart.add, { item_id: pi.item_id, cart_quantity: n }, true)
-      if (!a.ok) {
-        if (!a.login) $.alert(a.msg)
-        return
-      }
-      if (Number(a.status) !== 200) {
-        $.alert(msgOr(a.msg, DETAIL_TEXTS.addFailed))
-        return
-      }
-      $.alert(__(DETAIL_TEXTS.added))
-      closesp()
-      await refreshCartCount()
-    } finally {
-      adding = false
-    }
-  }
-
-  async function refreshCartCount(): Promise<void> {
-    const a = await ask(Config.URL.user.cart_count, {})
-    const n = a.ok && Number(a.status) === 200 ? cartCountOf(a.data) : undefined
-    if (n === undefined) return
-    opts.store.setCartNum(n)
-    try {
-      if (n > 0) setTabBarBadge({ index: CART_TAB_INDEX, text: String(n) })
-      else removeTabBarBadge({ index: CART_TAB_INDEX })
-    } catch {
-      // the badge is decoration
-    }
-  }
-
-  function buynow(): void {
-    const pi = info()
-    if (!pi || !guard()) return
-    const n = quantity()
-    if (n === null) return
-    navigateTo({ url: buyUrl(pi.item_id, n) })
-    closesp()
-  }
-
-  const ILObuynow = buynow
-
-  /** The group-buy activity: the page's `MEID`, else the product's own. */
-  const activityId = (pi: ProductInfo): Id => (state.MEID !== '' && state.MEID !== undefined ? state.MEID : pi.activity_id)
-
-  function immediatelyOffered(): void {
-    const pi = info()
-    if (!pi || !guard()) return
-    navigateTo({ url: groupUrl(pi.item_id, activityId(pi), state.is_join ? state.gb_id : 0) })
-    closesp()
-  }
-
-  function panelTap(action: PanelAction): void {
-    if (action === 'addCard') void addCard()
-    else if (action === 'immediatelyOffered') immediatelyOffered()
-    else buynow()
-  }
-
-  function footerTap(action: FooterAction): void {
-    switch (action) {
-      case 'panelCart':
-        return ckselectsp()
-      case 'panelBuy':
-        return ckselectsp1()
-      case 'panelNormal':
-        return ckselectsp(1)
-      case 'panelGroup':
-        return ckselectsp()
-      case 'buynow':
-        return buynow()
-      case 'immediatelyOffered':
-        return immediatelyOffered()
-      default:
-    }
-  }
-
   // ---- favourites, shop, chat ----
 
   async function PDCollection(): Promise<void> {
@@ -647,32 +277,6 @@ export function createProductPage(opts: ProductPageOptions) {
     state.isAll = !state.isAll
   }
 
-  // ---- delivery ----
-
-  function onSelectAddress(): void {
-    opts.picker()?.show()
-  }
-
-  async function onConfirm(choice: RegionChoice): Promise<void> {
-    const pi = info()
-    if (!pi) return
-    const district = choice.value[choice.value.length - 1] ?? ''
-    state.district_id = district
-    state.cityPickerValueDefault = district
-    state.product_freight_info = { district_info: choice.label.replace(/,/g, ' '), if_store_cn: '' }
-    await askDelivery(district, choice.label)
-  }
-
-  async function askDelivery(district: string, label: string): Promise<void> {
-    const itemId = info()?.item_id
-    if (itemId === undefined) return
-    const a = await ask(Config.URL.product.shipping_district, { item_id: itemId, district_id: district, district_info: label })
-    if (info()?.item_id !== itemId || state.district_id !== district) return
-    if (a.ok && Number(a.status) === 200 && isRecord(a.data)) state.product_freight_info.if_store_cn = String(a.data.if_store_cn ?? '')
-    else if (a.ok) $.alert(msgOr(a.msg, DETAIL_TEXTS.failedNet))
-    else if (!a.login) $.alert(a.msg)
-  }
-
   // ---- pictures, tabs, the floating buttons ----
 
   function previewProductImg(src: string): void {
@@ -692,73 +296,6 @@ export function createProductPage(opts: ProductPageOptions) {
     state.tapindex = n
   }
 
-  // ---- share ----
-
-  function fillShare(): void {
-    const pi = info()
-    const uid = (opts.store.userInfo as { user_id?: unknown })?.user_id
-    state.shareData = pi
-      ? {
-          shareTitle: pi.ProductName,
-          shareText: pi.ProductName,
-          href: `${PRODUCT_DETAIL_ROUTE}?pid=${encodeURIComponent(String(pi.item_id))}${uid ? `&uid=${encodeURIComponent(String(uid))}` : ''}`,
-          image: pi.productPicList[0]?.Path ?? '',
-          price: pi.ShowPrice,
-        }
-      : emptyShareData()
-  }
-
-  function onShareBox(): void {
-    fillShare()
-    opts.shareSheet()?.show()
-  }
-
-  function openNativeShare(): void {
-    clearTimeout(shareTimer)
-    state.shareBoxFlag = 1
-    state.shareContetnFlag = 1
-  }
-
-  function closeNativeShare(): void {
-    state.shareContetnFlag = 0
-    clearTimeout(shareTimer)
-    shareTimer = setTimeout(() => (state.shareBoxFlag = 0), PANEL_CLOSE_MS)
-  }
-
-  /** The phone's share providers for the page's own panel (a browser has none). */
-  function loadProviders(): void {
-    getProvider({
-      service: 'share',
-      success: (res) => {
-        state.providerList = (Array.isArray(res?.provider) ? res.provider : [])
-          .filter((id) => typeof id === 'string' && id !== '')
-          .map((id) => ({ id, name: SHARE_PROVIDER_NAMES[id] ?? id }))
-      },
-    })
-  }
-
-  /** Shares the product through one provider of the page's own panel. */
-  function share(provider: { id: string; name: string }): void {
-    if (Number(state.shareType) === 5 && provider.name !== SHARE_PROVIDER_NAMES.weixin) return
-    fillShare()
-    shareService({
-      provider: provider.id,
-      type: 0,
-      href: state.shareData.href,
-      title: state.shareData.shareTitle,
-      summary: state.shareData.shareText,
-      imageUrl: state.shareData.image,
-      success: () => closeNativeShare(),
-      fail: () => $.alert(__(DETAIL_TEXTS.shareFailed)),
-    })
-  }
-
-  /** The title bar's share button: the page's own panel when the phone offers providers, else the share sheet. */
-  function onTitleShare(): void {
-    if (state.providerList.length > 0) openNativeShare()
-    else onShareBox()
-  }
-
   // ---- countdowns ----
 
   function tick(): void {
@@ -775,8 +312,8 @@ export function createProductPage(opts: ProductPageOptions) {
       }
       const parts = clockParts(Math.max(0, left))
       state.days = parts.days
-      // without days on screen the hours are every hour left
-      state.hours = parts.days > 1 ? parts.hour : parts.hours
+      state.dayHours = parts.hour
+      state.hours = parts.hours
       state.minutes = parts.min
       state.seconds = parts.sec
     }
@@ -812,9 +349,8 @@ export function createProductPage(opts: ProductPageOptions) {
   }
 
   function dispose(): void {
-    clearTimeout(hideTimer)
-    clearTimeout(shareTimer)
-    hideTimer = undefined
+    buy.dispose()
+    shares.dispose()
     loadSeq++
     itemSeq++
     const picker = opts.picker()
@@ -828,18 +364,7 @@ export function createProductPage(opts: ProductPageOptions) {
     load,
     retry: () => fetchProduct(),
     selectSpec,
-    ckselectsp,
-    ckselectsp1,
-    closesp,
-    sub,
-    add,
-    writenum,
-    addCard,
-    buynow,
-    ILObuynow,
-    immediatelyOffered,
-    panelTap,
-    footerTap,
+    ...buy,
     PDCollection,
     goShop,
     visitShop,
@@ -848,18 +373,18 @@ export function createProductPage(opts: ProductPageOptions) {
     doReceive,
     groupBuying,
     lookall,
-    onSelectAddress,
-    onConfirm,
+    onSelectAddress: delivery.onSelectAddress,
+    onConfirm: delivery.onConfirm,
     previewProductImg,
     goTabBar,
     addToWestore,
     chooseTab,
-    onShareBox,
-    openNativeShare,
+    onShareBox: shares.onShareBox,
+    openNativeShare: shares.openNativeShare,
     closeNativeShare,
-    loadProviders,
-    share,
-    onTitleShare,
+    loadProviders: shares.loadProviders,
+    share: shares.share,
+    onTitleShare: shares.onTitleShare,
     tick,
     closeTopSheet,
     dispose,
@@ -867,4 +392,3 @@ export function createProductPage(opts: ProductPageOptions) {
 }
 
 export type ProductPage = ReturnType<typeof createProductPage>
-
