@@ -1,7 +1,7 @@
 // The confirmation record as the checkout reads it: flags and lists made plain where the answer
 // arrives, each shop's totals panel, the bottom total, the state of the submit button and the
 // checks an order needs before it is sent.
-import { amountSet, asText, count, flag, normaliseGroup } from '@/pages/cart/cart-records'
+import { amountSet, asText, count, flag, normaliseGroup } from '@/domain/cart'
 import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem, UserVoucher } from './checkout-api'
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])

@@ -12,7 +12,7 @@ import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
 import type { ShareData } from '@/components/share-box-app/share'
 import { emptyShareData } from '@/components/share-box-app/share'
 import { momentOf } from '@/components/day-countdown/time-left'
-import { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from '../records'
+import { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from '@/domain/product'
 import { PRODUCT_SETTINGS } from '../detail-api'
 import type {
   FreightInfo,
