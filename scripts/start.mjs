@@ -9,3 +9,18 @@ await server.listen()
 const mode = process.env.VITE_SITE_URL ? `server ${process.env.VITE_SITE_URL}` : 'demo mode (stand-in server)'
 const address = server.resolvedUrls?.local[0] ?? `http://${host}:${server.config.server.port}/`
 console.log(`Kessimo is running in ${mode}: ${address}`)
+
+// Ended by signal, or left behind: `npm start` runs this under a shell, and when npm is ended by
+// its process id the shell goes but this process stays with a new parent, still answering.
+let stopping = false
+async function stop() {
+  if (stopping) return
+  stopping = true
+  await server.close().catch(() => {})
+  process.exit(0)
+}
+for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) process.on(signal, () => void stop())
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) void stop()
+}, 500).unref()

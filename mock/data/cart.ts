@@ -2,7 +2,7 @@
 // quantities and ticks, the add-on buys taken for a line or a shop, and the promotions that ride
 // on lines and shops (gifts, full reductions, add-on offers). The cart record and the checkout's
 // shop groups are drawn from here, every amount computed on this side.
-import type { CartChoice, CartLine, CartPromotionEntry, CartStoreGroup } from '@/pages/cart/cart-api'
+import type { CartChoice, CartLine, CartPromotionEntry, CartStoreGroup } from '@/domain/cart-api'
 import { ACTIVITY_KINDS } from './activity'
 import { findItem, findProduct, PRODUCT_SHOPS, saleStateOf, type ProductRow } from './catalogue'
 import { salePrice } from '../rules/pricing'

@@ -3,7 +3,7 @@
 // address, points and second currency) and the lines that cannot be sent or are out of stock.
 import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem } from '@/pages/checkout/checkout-api'
 import { findCategory } from './catalogue'
-import { CART_REFUSALS } from '@/pages/cart/cart-api'
+import { CART_REFUSALS } from '@/domain/cart-api'
 import { basketOfCart, groupsOf, itemOf, money, netOf, saleRefusal, shopAddons, type BasketLine, type CartEntry, type GroupView } from './cart'
 import { findCoupon, usableCoupons, voucherView, COUPON_STATES } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './addresses'

@@ -1,6 +1,6 @@
 // The rural channel of the stand-in: village service stations by district and their produce
 // (the catalogue's products of station shops).
-import type { RuraProduct, StationItem } from '@/rura/index/rura-api'
+import type { RuraProduct, StationItem } from '@/domain/rura-api'
 import { picture } from '../pictures'
 import { products, PRODUCE_STATION, stationProduce, type ProductRow } from './catalogue'
 

@@ -1,7 +1,7 @@
 // Seeded data of the member centre's endpoints: the limited offers, the hot shops, the member
 // exchange zone's banner, who may distribute, and the endorse page's invitation.
 import { StateCode } from '@/common/statecode'
-import type { EndorseProduct, HotShop, InvitePayload, LimitedProduct } from '@/pages/index/member-api'
+import type { EndorseProduct, HotShop, InvitePayload, LimitedProduct } from '@/domain/member-api'
 import { picture } from '../pictures'
 import { findProduct, PRODUCT_SHOPS, products } from './catalogue'
 import { allOrders } from './orders'

@@ -1,6 +1,6 @@
 // Seeded shop pages: each shop's template and floors, its product categories, its decorated page,
 // and the positions and phone numbers of the shop street.
-import type { CategoryAnswer, ShopCategory, StoreContents } from '@/pages/index/store-api'
+import type { CategoryAnswer, ShopCategory, StoreContents } from '@/domain/shop-api'
 import { flatCategories, products, type ProductRow } from './catalogue'
 import { picture } from '../pictures'
 

@@ -3,7 +3,7 @@
 // the order pages read.
 import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
-import { CART_FIELDS, CART_QUANTITY_ALIASES, CART_REFUSALS, CART_TYPES, type CartRecord, type CartStoreGroup } from '@/pages/cart/cart-api'
+import { CART_FIELDS, CART_QUANTITY_ALIASES, CART_REFUSALS, CART_TYPES, type CartRecord, type CartStoreGroup } from '@/domain/cart-api'
 import { CHECKOUT_FIELDS, DELIVERY_TYPES, ORDER_REFUSALS, type OrderAddPayload } from '@/pages/checkout/checkout-api'
 import { endpoint, fail, ok, type MockContext } from '../define'
 import {

@@ -1,6 +1,6 @@
 // The rural channel: the district of a position, the stations of a district, and the produce of
 // station shops, sorted as asked.
-import { RURA_REQUESTS, RURA_ROWS } from '@/rura/index/rura-api'
+import { RURA_REQUESTS, RURA_ROWS } from '@/domain/rura-api'
 import { PRODUCT_SORT } from '@/common/product-lists'
 import { Config } from '@/common/config'
 import { endpoint, fail, ok, paged } from '../define'

@@ -3,7 +3,7 @@
 // invitation. The first four answer guests too, with nothing of a user in them.
 import QRCode from 'qrcode'
 import { Config } from '@/common/config'
-import { ENDORSE_REQUESTS, type CenterMenuPayload, type InvitePayload, type StoreHotPayload, type VipPagePayload } from '@/pages/index/member-api'
+import { ENDORSE_REQUESTS, type CenterMenuPayload, type InvitePayload, type StoreHotPayload, type VipPagePayload } from '@/domain/member-api'
 import { endpoint, fail, ok, type MockContext } from '../define'
 import { platformRecord } from '../data/platform'
 import { findUser } from '../data/users'

@@ -18,7 +18,7 @@ import {
   type OrderLine,
   type OrderRecord,
   type TrackingRecord,
-} from '@/member/order/order-api'
+} from '@/domain/order-api'
 import { RETURN_ID_FIELD, type ReturnRecord } from '@/member/member/return-api'
 import type { CommentPayload, ReviewLine } from '@/pages/product/comment-api'
 import { endpoint, fail, ok, paged, type DemoUser, type MockContext } from '../define'

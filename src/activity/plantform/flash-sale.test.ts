@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import type { PagedRequestOptions } from '@/common/paged-list'
-import { NEXT_PAGE_DELAY_MS, useProductList } from '@/pages/product/list'
+import { NEXT_PAGE_DELAY_MS, useProductList } from '@/domain/product-list'
 import { flashButton, pickSlot, useFlashSlots } from './flash-sale'
 import type { FlashSaleSlot } from './channel-api'
 

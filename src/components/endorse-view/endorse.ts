@@ -9,7 +9,7 @@ import { setData } from '@/common/set-data'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
 import { emptyShareData, type ShareData } from '@/components/share-box-app/share'
-import { ENDORSE_REQUESTS, type EndorseProduct, type InvitePayload } from '@/pages/index/member-api'
+import { ENDORSE_REQUESTS, type EndorseProduct, type InvitePayload } from '@/domain/member-api'
 
 export const ENDORSE_TEXTS = {
   iAm: '我是%s',

@@ -178,8 +178,8 @@ describe('recommendation grid: drawn', () => {
     const texts = cells.map((c) => c.find('.gyl-money').text())
     expect(texts.every((t) => /^(￥\d[\d,]*\.\d\d)?(\+[\d,]+积分)?(\+\d+众宝)?$/.test(t))).toBe(true)
     expect(cells.some((c) => c.find('.gyl-sales').exists() && /^已售\d+$/.test(c.find('.gyl-sales').text()))).toBe(true)
-    for (const c of cells.filter((c) => c.find('.gyl-flag').exists())) {
-      expect(['限时折扣', '满减', '砍价', '赠品']).toContain(c.find('.gyl-flag').text())
+    for (const c of cells.filter((c) => c.find('.promotion-flag').exists())) {
+      expect(['限时折扣', '满减', '砍价', '赠品']).toContain(c.find('.promotion-flag').text())
     }
     await cells[0].trigger('click')
     expect(vi.mocked(rt.navigateTo)).toHaveBeenCalledWith({ url: expect.stringMatching(/^\/pages\/product\/detail\?pid=\d+$/) })

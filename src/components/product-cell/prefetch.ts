@@ -4,7 +4,7 @@
 import { preloadPage } from '@/runtime'
 import { whenIdle } from '@/common/when-idle'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
-import { PRODUCT_DETAIL_ROUTE } from '@/pages/product/records'
+import { PRODUCT_DETAIL_ROUTE } from '@/domain/product'
 
 let fetched = false
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProductCell from './product-cell.vue'
-import type { ProductListItem } from '@/pages/product/records'
+import type { ProductListItem } from '@/domain/product'
 
 describe('product cell', () => {
   it('draws a name or price that is no text or amount as nothing', () => {

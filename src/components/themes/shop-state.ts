@@ -17,7 +17,7 @@ import {
   type ShopCategory,
   type ShopProductQuery,
   type ShopProductRow,
-} from '@/pages/index/store-api'
+} from '@/domain/shop-api'
 import type { CartRecord, ItemRow } from './shoptheme6/takeaway-api'
 
 /** The pause between reaching a list's bottom and asking for its next page. */

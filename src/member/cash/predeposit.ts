@@ -2,7 +2,7 @@
 // text with two decimals; the total added exactly before it is rounded.
 import { __ } from '@/common/lang'
 import type { AppStore } from '@/common/store'
-import { ask, okRecord } from './ask'
+import { ask, okRecord } from '@/member/wallet-ask'
 import { money2, sumMoney } from './money'
 import { WALLET_REQUESTS, type DistributionSummary } from './wallet-api'
 

@@ -6,7 +6,7 @@ import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { createAttempt, withAttempt } from '@/common/attempt'
 import type { PaymentData } from '@/components/payment-box/payment'
-import { ask, isRecord, okRecord } from './ask'
+import { ask, isRecord, okRecord } from '@/member/wallet-ask'
 import { checkAmountInput, compareMoney, money2, type AmountFault } from './money'
 import {
   RECHARGE_FIELDS,

@@ -7,7 +7,7 @@ import { Config } from '@/common/config'
 import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { createAttempt, withAttempt } from '@/common/attempt'
-import { ask, okRecord, type Answer } from './ask'
+import { ask, okRecord, type Answer } from '@/member/wallet-ask'
 import { checkAmountInput, compareMoney, money2 } from './money'
 import {
   WALLET_REQUESTS,

@@ -1,7 +1,7 @@
 // The distribution screens' rules: the promotion centre's tiles by role, the earnings records'
 // titles and row labels by award, and the texts of the fans lists.
 import type { DistributionSummary } from '@/member/cash/wallet-api'
-import { figureText } from '@/member/cash/records'
+import { figureText } from '@/member/wallet-records'
 
 /** A role flag counts as set when it is true or 1. */
 export function isSet(value: unknown): boolean {

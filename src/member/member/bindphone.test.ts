@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { useStore } from '@/common/store'
-import { isMobile } from '@/pages/login/account'
+import { isMobile } from '@/domain/account'
 import { hits, sent, setFault } from '~mock/testing'
 import { lastSmsCode } from '~mock/data/sms-codes'
 import { checkPassword, findUser } from '~mock/data/users'

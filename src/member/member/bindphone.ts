@@ -1,7 +1,7 @@
 // The bind-phone form: the number (fixed when the account has one), the login password and the SMS
 // code. One mobile rule for the stored number, the typing, the code button and the save.
 import { computed, reactive, ref } from 'vue'
-import { isMobile, requestSmsCode, useResendWait } from '@/pages/login/account'
+import { isMobile, requestSmsCode, useResendWait } from '@/domain/account'
 import { BIND_REQUESTS, type BindMobileRequest } from './member-api'
 import { SEND_TEXTS, useFormSend, type Requester } from './form-send'
 

@@ -1,6 +1,6 @@
 // What the after-sales pages and the return application send and read back. The stand-in
 // server answers by these same names.
-import type { Code } from '@/member/order/order-api'
+import type { Code } from '@/domain/order-api'
 
 export interface ReturnLine {
   item_id?: number | string

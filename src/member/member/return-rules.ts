@@ -1,6 +1,6 @@
 // How the after-sales detail reads a case: which rows and sections its states show.
 import { StateCode } from '@/common/statecode'
-import { isSet, sameCode } from '@/member/order/order-rules'
+import { isSet, sameCode } from '@/domain/order'
 import type { RefundDetail, ReturnRecord } from './return-api'
 
 export { isSet as isFlagSet }

@@ -4,8 +4,8 @@ import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { TICK_NOTICE_MS, useTickNotice } from '@/components/tick-notice/tick-notice'
 import { navigateTo } from '@/runtime'
-import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS, type OrderRecord } from './order-api'
-import { commentRoute, detailRoute, zeroRoute, type OrderAction } from './order-rules'
+import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS, type OrderRecord } from '@/domain/order-api'
+import { commentRoute, detailRoute, zeroRoute, type OrderAction } from '@/domain/order'
 
 export type OrderChange = 'cancel' | 'receive' | 'service'
 

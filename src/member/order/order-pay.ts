@@ -17,7 +17,7 @@ import {
   type PaymentData,
   type PayReply,
 } from '@/components/payment-box/payment'
-import { ORDER_TEXTS, type OrderRecord } from './order-api'
+import { ORDER_TEXTS, type OrderRecord } from '@/domain/order-api'
 
 export interface PaymentBoxHandle {
   show(): void

@@ -7,8 +7,8 @@ import { ask, hasSession, recordOf } from '@/common/ask'
 import { __ } from '@/common/lang'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
-import { CART_FIELDS, CART_REQUESTS, CART_TYPES, type CartChoice, type CartPromotionEntry, type CartRecord, type Id } from './cart-api'
-import { allTicked, count, flag, hasLines, idsOfLines, linesOf, nextQuantity, normaliseCart, sameId, settleCount, shopUrl } from './cart-records'
+import { CART_FIELDS, CART_REQUESTS, CART_TYPES, type CartChoice, type CartPromotionEntry, type CartRecord, type Id } from '@/domain/cart-api'
+import { allTicked, count, flag, hasLines, idsOfLines, linesOf, nextQuantity, normaliseCart, sameId, settleCount, shopUrl } from '@/domain/cart'
 
 export const CART_TEXTS = {
   total: '合计：',

@@ -12,7 +12,7 @@ import {
   type CategoryProduct,
   type CategoryRecord,
   type Id,
-} from '@/pages/product/records'
+} from '@/domain/product'
 
 /** `curIndex` of the brand row "品牌推荐". */
 export const BRAND_INDEX = -2

@@ -2,7 +2,7 @@
 // confirmation record) and `user.order_add` (the order's creation).
 import { Config } from '@/common/config'
 import type { AddressRecord } from '@/member/address/address-api'
-import type { Amount, CartLine, CartPromotionEntry, Id } from '@/pages/cart/cart-api'
+import type { Amount, CartLine, CartPromotionEntry, Id } from '@/domain/cart-api'
 
 /** A coupon that the user holds. */
 export interface UserVoucher {

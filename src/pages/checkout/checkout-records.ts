@@ -2,7 +2,7 @@
 // arrives, each shop's totals panel, the bottom total, the state of the submit button and the
 // checks an order needs before it is sent.
 import { amountsValid, priceText } from '@/common/format'
-import { amountSet, asText, count, flag, normaliseGroup } from '@/pages/cart/cart-records'
+import { amountSet, asText, count, flag, normaliseGroup } from '@/domain/cart'
 import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem, UserVoucher } from './checkout-api'
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])

@@ -5,9 +5,9 @@ import { Config } from '@/common/config'
 import { setData } from '@/common/set-data'
 import $ from '@/common/utils'
 import type { Query } from '@/runtime'
-import { applyPageRecord, useDecoratedBlock } from '@/pages/index/decorated-block'
-import { PAGE_TYPES, type VipPagePayload } from '@/pages/index/member-api'
-import { fromRoute } from '@/pages/product/records'
+import { applyPageRecord, useDecoratedBlock } from '@/components/themes/diy/decorated-block'
+import { PAGE_TYPES, type VipPagePayload } from '@/domain/member-api'
+import { fromRoute } from '@/domain/product'
 
 export const EXCHANGE_TEXTS = {
   title: '会员兑换专区',

@@ -7,7 +7,7 @@ import { tplGoToPage } from '@/components/themes/diy/link'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { markPaid, ordersOfPaySerial } from '~mock/data/orders'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { applyPageRecord, emptyBlock } from './decorated-block'
+import { applyPageRecord, emptyBlock } from '@/components/themes/diy/decorated-block'
 import { badgeText, balanceText, chatTarget, ellipsis, emptyCells, hotProductUrl, isSet, shopUrl } from './member'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')

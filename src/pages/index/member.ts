@@ -26,14 +26,14 @@ import thhh from '@/static/images/thhh.svg'
 import wdsc from '@/static/images/wdsc.svg'
 import xiaoxi from '@/static/images/xiaoxi.svg'
 import yff from '@/static/images/yff.svg'
-import { applyPageRecord, useDecoratedBlock } from './decorated-block'
+import { applyPageRecord, useDecoratedBlock } from '@/components/themes/diy/decorated-block'
 import {
   PAGE_TYPES,
   type CenterMenuPayload,
   type HotShop,
   type LimitedProduct,
   type StoreHotPayload,
-} from './member-api'
+} from '@/domain/member-api'
 
 export const MINE_TEXTS = {
   initialNickname: '新用户',

@@ -11,7 +11,7 @@ import { server } from '../../../mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '../../../mock/testing'
 import { ROUTE_CHAR_CATEGORY } from '../../../mock/data/shop-pages'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { REFRESH_PRODUCT, SHOP_URLS } from './store-api'
+import { REFRESH_PRODUCT, SHOP_URLS } from '@/domain/shop-api'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 const pages = {

@@ -33,7 +33,7 @@ import {
   type CategoryAnswer,
   type ShopCategory,
   type StoreContents,
-} from './store-api'
+} from '@/domain/shop-api'
 
 // ---- the template key and what is drawn ----
 

@@ -11,7 +11,7 @@ import $ from '@/common/utils'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, sent, setFault } from '~mock/testing'
 import { lastSmsCode } from '~mock/data/sms-codes'
 import { checkPassword } from '~mock/data/users'
-import { ACCOUNT_TEXTS } from './account'
+import { ACCOUNT_TEXTS } from '@/domain/account'
 import { PWD_TEXTS, usePwdForm } from './pwd'
 
 /** the demo account's number */

@@ -11,7 +11,7 @@ import {
   useAccountSubmit,
   useSmsCodeButton,
   type Requester,
-} from './account'
+} from '@/domain/account'
 
 /** What `set_pwd` takes: the form's three named inputs; the stand-in reads the same names. */
 export interface ResetPasswordRequest {

@@ -11,7 +11,7 @@ import $ from '@/common/utils'
 import { sent, setFault } from '~mock/testing'
 import { issueSmsCode, lastSmsCode } from '~mock/data/sms-codes'
 import { checkPassword } from '~mock/data/users'
-import { ACCOUNT_TEXTS, useResendWait } from './account'
+import { ACCOUNT_TEXTS, useResendWait } from '@/domain/account'
 import { AGREEMENT_READ_SECONDS, REG_TEXTS, useAgreementPanel, useRegForm, type RegDeps } from './reg'
 
 const MOBILE = '13912345678'

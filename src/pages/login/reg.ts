@@ -12,7 +12,7 @@ import {
   useAccountSubmit,
   useSmsCodeButton,
   type Requester,
-} from './account'
+} from '@/domain/account'
 import { isLoginReply, REG_ROUTE, type LoginReply } from './login'
 import type { RegionChoice } from '@/components/region-picker/region-picker'
 

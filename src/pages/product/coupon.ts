@@ -1,5 +1,5 @@
 // The products of one coupon: which query key names the coupon, and the rows as the page binds them.
-import type { Id } from './records'
+import type { Id } from '@/domain/product'
 
 /** The route's query key and the request field that name the coupon (the user's voucher id). */
 export const COUPON_KEY = 'voucher_id'

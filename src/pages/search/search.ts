@@ -1,6 +1,6 @@
 // The search page's logic: the past search words of the server's answer, and where a keyword leads.
 import $ from '@/common/utils'
-import { productListRoute } from '@/pages/product/records'
+import { productListRoute } from '@/domain/product'
 
 /** The dialog of a search without a keyword (shown as written, not through the text lookup). */
 export const EMPTY_KEYWORD_TEXT = '请输入您要搜索的关键词!'

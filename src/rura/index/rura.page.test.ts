@@ -3,7 +3,7 @@ import { Area as VanArea, Swipe as VanSwipe } from 'vant'
 import { Config } from '@/common/config'
 import { sent, setFault } from '~mock/testing'
 import { ruralProducts } from '~mock/data/local-rural'
-import { RURA_TEXTS } from './rura-api'
+import { RURA_TEXTS } from '@/domain/rura-api'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../../pagesub/content.fixture'
 

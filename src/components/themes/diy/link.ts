@@ -4,7 +4,7 @@
 import { navigateToMiniProgram } from '@/runtime'
 import $ from '@/common/utils'
 import { Config, DEMO_MODE } from '@/common/config'
-import { withoutSession } from '@/pagesub/webpage/web-address'
+import { withoutSession } from '@/domain/web-address'
 import { isTabRoute } from '@/common/pages-config'
 import type { ChatPartner, LinkTarget } from './types'
 

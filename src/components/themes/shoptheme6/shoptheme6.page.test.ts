@@ -8,7 +8,7 @@ import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { server } from '../../../../mock/node'
 import { hits, loginDemoUser, sent, setFault } from '../../../../mock/testing'
 import { openPage, type PageHarness } from '../../../../tests/page-harness'
-import { SHOP_URLS } from '@/pages/index/store-api'
+import { SHOP_URLS } from '@/domain/shop-api'
 import { fakeCart, type FakeCart } from './takeaway.fixture'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')

@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { startList, type CartSummary, type ShopProductItem, type ShopTemplateState } from '../shop-state'
-import { SHOP_ROUTES, TAB } from '@/pages/index/store-api'
-import type { ShopCategory } from '@/pages/index/store-api'
+import { SHOP_ROUTES, TAB } from '@/domain/shop-api'
+import type { ShopCategory } from '@/domain/shop-api'
 import {
   TAKEAWAY_TEXTS,
   TAKEAWAY_URLS,

@@ -4,7 +4,7 @@ import { getProvider, share as shareService } from '@/runtime'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { emptyShareData } from '@/components/share-box-app/share'
-import { PRODUCT_DETAIL_ROUTE } from '../records'
+import { PRODUCT_DETAIL_ROUTE } from '@/domain/product'
 import { DETAIL_TEXTS, PANEL_CLOSE_MS, SHARE_PROVIDER_NAMES } from './product-requests'
 
 import type { ProductContext } from './product-state'

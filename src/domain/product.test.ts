@@ -15,7 +15,7 @@ import {
   toContractRow,
   toProductListItem,
   type AssistGroup,
-} from './records'
+} from './product'
 
 describe('the product list query', () => {
   it('a list opened with only a keyword sends the word, the default sort, empty ranges and lists, and no ids', () => {

@@ -28,7 +28,7 @@ import {
   type ProductListQuery,
   type ProductSortKey,
   type SortOrder,
-} from './records'
+} from './product'
 
 /** The pause between reaching the bottom and asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 500

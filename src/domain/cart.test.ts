@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allTicked, amountSet, ceilingOf, drawsWithAct, flag, lineParts, nextQuantity, normaliseCart, sameId, totalParts } from './cart-records'
+import { allTicked, amountSet, ceilingOf, drawsWithAct, flag, lineParts, nextQuantity, normaliseCart, sameId, totalParts } from './cart'
 
 describe('values at the boundary', () => {
   it.each([

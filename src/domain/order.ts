@@ -2,7 +2,7 @@
 // prices in the three currencies, its tabs, its amounts and shipments. Pure: no Vue, no runtime.
 import { StateCode, type StateCodeName } from '@/common/statecode'
 import { priceText, sprintf } from '@/common/format'
-import { toRoute } from '@/pages/product/records'
+import { toRoute } from '@/domain/product'
 import { SERVICE_CODE_PAID, type Code, type OrderLine, type OrderRecord, type ShipmentEntry } from './order-api'
 
 // ---- reading server values ----

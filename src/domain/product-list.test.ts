@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import type { PagedRequestOptions } from '@/common/paged-list'
-import { NEXT_PAGE_DELAY_MS, useProductList } from './list'
+import { NEXT_PAGE_DELAY_MS, useProductList } from './product-list'
 
 /** A request function whose calls the test answers by hand, in any order. */
 function fakeServer() {

@@ -1,7 +1,7 @@
 // The rows of the wallet's record lists: the ledger's title, a trade's link and colour, and a
 // withdrawal's review state.
 import { StateCode } from '@/common/statecode'
-import type { FundsRecord, TradeRecord, WithdrawalRecord } from './wallet-api'
+import type { FundsRecord, TradeRecord, WithdrawalRecord } from './cash/wallet-api'
 
 export const RECORD_TEXTS = {
   all: '全部',

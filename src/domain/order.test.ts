@@ -15,7 +15,7 @@ import {
   showDetailBar,
   showServiceCode,
   totalParts,
-} from './order-rules'
+} from './order'
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({ order_id: 'DD1', ...fields })
 const PAID = 3013

@@ -6,7 +6,7 @@ import { Config } from '@/common/config'
 import type { PagedRequest, PagedRequestOptions } from '@/common/paged-list'
 import $, { parseJSON } from '@/common/utils'
 import { toDecoratedPage, type BgConfig, type PageId, type PageModule } from '@/components/themes/diy/types'
-import { toCategoryRecords, type CategoryRecord, type Id } from '@/pages/product/records'
+import { toCategoryRecords, type CategoryRecord, type Id } from '@/domain/product'
 
 const defaultRequest: PagedRequest = (o) => $.request(o)
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setFault } from '~mock/testing'
 import { findUser } from '~mock/data/users'
-import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { openPage, type PageHarness } from '../../tests/page-harness'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
 import { signedAmount } from './ledger'
-import { LEDGER_REQUESTS } from './ledger-api'
+import { LEDGER_REQUESTS } from './integral/ledger-api'
 
 describe('ledger amounts', () => {
   it.each([

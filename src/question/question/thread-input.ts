@@ -1,0 +1,50 @@
+// The thread's write panel: what it answers or replies to, its text, and the sending of it.
+import { computed, reactive, type Ref } from 'vue'
+import { ask } from '@/common/ask'
+import { __ } from '@/common/lang'
+import $ from '@/common/utils'
+import { QUESTION_REQUESTS as Q, QUESTION_TEXTS, type Story } from './question-api'
+import { withUser } from './question-list'
+import { commentRequest, placeholderOf, type WriteTarget } from './thread'
+
+export function useThreadInput(story: Ref<Story | null>, closed: Ref<boolean>, opts: { opened: () => void; sent: () => void }) {
+  const input = reactive({ open: false, value: '', target: { kind: 'answer' } as WriteTarget })
+  let sending = false
+
+  const placeholder = computed(() => placeholderOf(input.target, closed.value))
+  const canSend = computed(() => !closed.value && input.value.trim() !== '')
+
+  function openInput(target: WriteTarget) {
+    opts.opened()
+    input.target = target
+    input.open = true
+  }
+  function closeInput() {
+    input.open = false
+    input.value = ''
+  }
+
+  async function sendComment() {
+    if (sending || !story.value) return
+    if (!(await withUser())) return
+    if (closed.value) {
+      $.alert(__(QUESTION_TEXTS.closed), undefined, 2000)
+      return
+    }
+    const text = input.value
+    if (text.trim() === '') {
+      $.alert(__(QUESTION_TEXTS.blankAnswer), undefined, 2000)
+      return
+    }
+    sending = true
+    const r = await ask(Q.commentAdd, { ...commentRequest(story.value, input.target, text) }, { loading: true })
+    sending = false
+    if (r.kind === 'ok') {
+      closeInput()
+      opts.sent()
+    } else if (r.kind === 'refused') $.alert(r.msg || __('提交失败，请稍后再试'), undefined, 2000)
+    else if (r.kind === 'failed') $.alert(__('提交失败，请稍后再试'), undefined, 2000)
+  }
+
+  return { input, placeholder, canSend, openInput, closeInput, sendComment }
+}
