@@ -1,7 +1,7 @@
 // Shops in a real browser: a shop of each theme, the shop street with its map, a floor shop's
 // products paged, and the take-away road against the stand-in's cart: add, the mini cart, the spec
 // chooser, settle; the checkout holds exactly the shop's lines.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
@@ -89,9 +89,12 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await shot(page, 'shop-takeaway')
 
   const headset = frame.locator('[data-product]', { hasText: '头戴式游戏耳机' })
-  const before = Number((await frame.locator('[data-total]').innerText().catch(() => '0')) || 0)
+  // what the stand-in's cart already holds of this shop (other roads run against the same cart)
+  const countOf = async (l: Locator) => ((await l.count()) ? Number(await l.innerText()) || 0 : 0)
+  const before = await countOf(frame.locator('[data-total]'))
+  const held = await countOf(headset.locator('[data-count]'))
   await headset.locator('[data-plus]').click()
-  await expect(headset.locator('[data-count]')).toHaveText('1')
+  await expect(headset.locator('[data-count]')).toHaveText(String(held + 1))
   await expect(frame.locator('[data-total]')).toHaveText(String(before + 1))
 
   await frame.locator('[data-product]', { hasText: '星河 Lite 5G 手机' }).locator('[data-choose]').click()
