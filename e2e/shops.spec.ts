@@ -1,7 +1,7 @@
 // Shops in a real browser: a shop of each theme, the shop street with its map, a floor shop's
-// products paged, and the take-away road: add, the mini cart, the spec chooser, settle.
-import { existsSync } from 'node:fs'
-import { expect, test, type Page, type Route } from '@playwright/test'
+// products paged, and the take-away road against the stand-in's cart: add, the mini cart, the spec
+// chooser, settle; the checkout holds exactly the shop's lines.
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
@@ -69,78 +69,33 @@ test('a floor shop pages its products and sorts them by price', async ({ page })
   await shot(page, 'shop-all-products')
 })
 
-// The cart's own stand-in comes with the cart pages; until then this road answers the cart here.
-async function fakeCart(page: Page) {
-  const lines: Record<string, any>[] = []
-  let next = 800
-  const sel: string[] = []
-  await page.route(
-    (url) => url.searchParams.get('ctl') === 'Cart' || (url.searchParams.get('ctl') === 'Product' && url.searchParams.get('met') === 'quick'),
-    async (route: Route) => {
-      const url = new URL(route.request().url())
-      const met = url.searchParams.get('met')
-      const data = Object.fromEntries(new URLSearchParams(route.request().postData() ?? ''))
-      const ok = (d: unknown) => route.fulfill({ json: { status: 200, code: 0, msg: 'success', data: d } })
-      if (met === 'quick') {
-        const id = Number(data.item_id)
-        const base = id > 10000 ? Math.floor(id / 10) : id
-        const values = [
-          { id: 1, name: '经典款', select: id === base },
-          { id: 2, name: '限定款', select: id !== base },
-        ]
-        return ok({
-          item_row: {
-            item_id: id,
-            Id: id,
-            SalesName: '星河 Lite 5G 手机',
-            SalesName2: id === base ? '经典款' : '限定款',
-            Stock: 20,
-            item_sale_price: id === base ? '1299.00' : '1399.00',
-            product_spec: [{ name: '款式', item: values }],
-            product_uniqid: { '1': [base], '2': [base * 10 + 1] },
-          },
-        })
-      }
-      if (met === 'lists') {
-        const amount = lines.reduce((s, l) => s + Number(l.item_sale_price) * l.cart_quantity, 0)
-        return ok({ items: lines.length ? [{ store_id: 1003, items: lines.map((l) => ({ ...l, Amount: l.cart_quantity })) }] : [], orderSelMoneyAmount: amount.toFixed(2) })
-      }
-      if (met === 'add') {
-        const id = Number(data.item_id)
-        const line = lines.find((l) => l.item_id === id)
-        if (line) line.cart_quantity += Number(data.cart_quantity)
-        else lines.push({ cart_id: ++next, item_id: id, cart_select: 1, product_name: id === 30021 ? '星河 Lite 5G 手机' : '头戴式游戏耳机', item_spec_name: id === 30021 ? '限定款' : '', item_sale_price: id === 30021 ? '1399.00' : '199.00', cart_quantity: 1, buy_limit: 20 })
-        return ok({})
-      }
-      if (met === 'sel') {
-        sel.push(String(data.cart_id))
-        return ok({})
-      }
-      return ok({})
-    },
-  )
-  return { lines, sel }
-}
-
-test('the take-away shop: add, the mini cart, the spec chooser and settling', async ({ page }) => {
+test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkout holds exactly its lines', async ({ page }) => {
   await page.goto('/#/pages/login/login')
   const form = topFrame(page)
   await form.locator('input[name=account]').fill('demo')
   await form.locator('input[name=password]').fill('demo123456')
   await form.locator('[data-login]').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-  const cart = await fakeCart(page)
+
+  // a ticked line of another shop, which settling the take-away shop must leave behind
+  await page.goto('/#/pages/product/detail?pid=3003')
+  await topFrame(page).getByText('加入购物车', { exact: true }).click()
+  await page.locator('.spec-sheet .spec-btn').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
 
   await openShop(page, 1003)
   const frame = topFrame(page)
   await expect(frame.locator('[data-product]').first()).toBeVisible()
-  await expect(frame.locator('[data-bar]')).toContainText('购物车为空')
   await shot(page, 'shop-takeaway')
 
   const headset = frame.locator('[data-product]', { hasText: '头戴式游戏耳机' })
+  // what the stand-in's cart already holds of this shop (other roads run against the same cart)
+  const countOf = async (l: Locator) => ((await l.count()) ? Number(await l.innerText()) || 0 : 0)
+  const before = await countOf(frame.locator('[data-total]'))
+  const held = await countOf(headset.locator('[data-count]'))
   await headset.locator('[data-plus]').click()
-  await expect(headset.locator('[data-count]')).toHaveText('1')
-  await expect(frame.locator('[data-total]')).toHaveText('1')
+  await expect(headset.locator('[data-count]')).toHaveText(String(held + 1))
+  await expect(frame.locator('[data-total]')).toHaveText(String(before + 1))
 
   await frame.locator('[data-product]', { hasText: '星河 Lite 5G 手机' }).locator('[data-choose]').click()
   await expect(frame.locator('.m-sp-title')).toHaveText('星河 Lite 5G 手机')
@@ -152,13 +107,23 @@ test('the take-away shop: add, the mini cart, the spec chooser and settling', as
   await frame.locator('[data-close]').click()
 
   await frame.locator('[data-cart-button]').click()
-  await expect(frame.locator('[data-line]')).toHaveCount(2)
+  const lines = frame.locator('[data-line]')
+  await expect(lines.filter({ hasText: '头戴式游戏耳机' })).toHaveCount(1)
+  await expect(lines.filter({ hasText: '限定款' })).toHaveCount(1)
+  const count = await lines.count()
   await page.waitForTimeout(1100) // the panel slides up
   await shot(page, 'shop-takeaway-mini-cart')
   await frame.locator('.window-top').click({ position: { x: 200, y: 60 } })
   await expect(frame.locator('[data-mini-cart]')).toHaveCount(0)
 
   await frame.locator('[data-settle]').click()
-  await expect.poll(() => cart.sel).toEqual([cart.lines.map((l) => l.cart_id).join(',')])
-  if (existsSync('src/pages/checkout/checkout.vue')) await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  const checkout = topFrame(page)
+  await expect(checkout).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  await expect(checkout.locator('[data-submit]')).toBeVisible()
+  await expect(checkout.locator('.store-group')).toHaveCount(1)
+  await expect(checkout.locator('.store-group')).toContainText('青禾生活馆')
+  await expect(checkout.locator('.store-group')).toContainText('头戴式游戏耳机')
+  await expect(checkout.locator('.store-group')).toContainText('限定款')
+  await expect(checkout).not.toContainText('磁吸透明手机壳')
+  await expect(checkout.locator('.store-group > .line')).toHaveCount(count)
 })

@@ -321,6 +321,8 @@ export function changeItem(userId: number, cartId: unknown, itemId: unknown): Ca
   const item = itemOf(itemId)
   if (!line || isAddon(line)) return { error: 'noLine' }
   if (!item) return { error: 'noItem' }
+  const refusal = saleRefusal(item, line.quantity)
+  if (refusal) return { error: refusal }
   if (line.quantity > ceilingOf(item)) return { error: 'noStock' }
   line.item_id = item.item_id
   return line

@@ -1,9 +1,8 @@
-// Group-buy activities, their groups and the places users hold in them. A place bought by the
-// demo user is an order of the shared order store (paid through `pay.pay`); whether the place is
-// paid is read from that order.
-// For the checkout handler (the lead wires these in):
-//   groupPlacePrice(gbId)        the price of a place in a group, or undefined
-//   joinGroup(userId, gbId, orderId)  records the place that an order bought (refusals as text)
+// The one group store: group-buy activities (the group-buy channel's and the product pages'),
+// their groups and the places users hold in them. A place bought by a user is an order of the
+// shared order store (paid through `pay.pay`); whether the place is paid is read from that order,
+// and only paid places count as members. The checkout prices a place with `groupPlacePrice` /
+// `groupOpenPrice` and records it with `joinGroup` / `openGroup`.
 import type { GroupBuyActivity, GroupBuyEntry, GroupBuyRule, GroupDetail, GroupMember } from '@/activity/fightgroup/fightgroup-api'
 import { GROUP_LIST_STATE, GROUP_STATE, GROUP_TYPES, JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 import { StateCode } from '@/common/statecode'

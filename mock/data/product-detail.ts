@@ -1,6 +1,6 @@
-// The product pages' records: the detail answer of an item, its promotions (flash sale, group
-// buying with running groups, coupons), reviews in three classes, questions, delivery by
-// district and each user's favourites.
+// The product pages' records: the detail answer of an item, its promotions (a flash sale or a
+// group buy priced by the one price rule, the running groups of the one group store, coupons),
+// reviews in three classes, questions, delivery by district and each user's favourites.
 import type {
   ActivityRow,
   FreightInfo,

@@ -4,6 +4,7 @@ import { StateCode } from '@/common/statecode'
 import { findOrder, type DemoOrder, type DemoOrderItem } from './orders'
 import { PRODUCT_SHOPS } from './catalogue'
 import { picture } from '../pictures'
+import { nowSeconds } from '../rules/clock'
 
 export interface DemoReturn {
   return_id: number
@@ -123,7 +124,7 @@ export function findReturn(id: unknown): DemoReturn | undefined {
 
 export function addReturn(fields: Omit<DemoReturn, 'return_id' | 'add_time'>): DemoReturn {
   serial += 1
-  const record: DemoReturn = { ...fields, return_id: serial, add_time: Math.floor(Date.now() / 1000) }
+  const record: DemoReturn = { ...fields, return_id: serial, add_time: nowSeconds() }
   returns.push(record)
   return record
 }

@@ -90,9 +90,11 @@ describe('sale states', () => {
     ['off sale', 3012, CART_REFUSALS.offSale],
     ['not yet on sale', 3016, CART_REFUSALS.notOnSale],
     ['out of stock', 3013, CART_REFUSALS.noStock],
-  ])('%s is refused at cart.add, checkout and order_add', async (_, itemId, msg) => {
+  ])('%s is refused at cart.add, a line changed to it, checkout and order_add', async (_, itemId, msg) => {
     const s = await buyer()
     expect(await post(Config.URL.cart.add, { ...s, item_id: itemId })).toMatchObject({ status: 250, msg })
+    const line = (await post(Config.URL.cart.add, { ...s, item_id: 3003 })).data.cart_id
+    expect(await post(Config.URL.cart.edit, { ...s, cart_id: line, item_id: itemId })).toMatchObject({ status: 250, msg })
     expect(await post(Config.URL.cart.checkout, { ...s, ...direct(itemId) })).toMatchObject({ status: 250, msg })
     expect(await post(Config.URL.user.order_add, { ...s, ...direct(itemId), order_key: `s${itemId}` })).toMatchObject({ status: 250, msg })
   })
