@@ -84,7 +84,7 @@ function seedTemplates(): CouponTemplate[] {
     t(701, 1001, 'Kessimo自营 满99减10', '', 10, 99, { offered: 'centre', end: '2027-03-31 23:59:59', stock: 100 }),
     t(702, 1002, '星河数码 满1000减100', '限数码类商品', 100, 1000, { offered: 'centre', end: '2027-02-28 23:59:59', points: 200, stock: 50, per_user: 2 }),
     t(703, 1003, '青禾生活馆 无门槛5元', '新人专享', 5, 0, { offered: 'centre', end: '2027-01-31 23:59:59', stock: 1, per_user: 3 }),
-    t(704, 1004, '拾光服饰 满200减30', '', 30, 200, { offered: 'centre', end: '2027-04-30 23:59:59', points: 5000, stock: 20 }),
+    t(704, 1004, '拾光服饰 满200减30', '', 30, 200, { offered: 'centre', end: '2027-04-30 23:59:59', points: 20000, stock: 20 }),
     t(705, 1005, '山里人家 满50减8', '农家特产可用', 8, 50, { offered: 'centre', end: '2027-05-31 23:59:59', stock: 0 }),
     // the product pages, by shop
     t(8101, 1001, '自营满199减20', '全场通用', 20, 199, { offered: 'product', end: '2026-12-31' }),

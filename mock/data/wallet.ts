@@ -58,7 +58,7 @@ function seed(): void {
   const t = now()
   moves = [
     { user_id: 10001, trade_type_name: '充值', record_title: '在线充值', cents: 100000, at: t - 40 * 86400 },
-    { user_id: 10001, trade_type_name: '消费', record_title: '余额支付 购物消费', cents: -21150, at: t - 20 * 86400 },
+    { user_id: 10001, trade_type_name: '消费', record_title: '', cents: -21150, at: t - 20 * 86400 },
     { user_id: 10001, trade_type_name: '佣金', record_title: '佣金转入余额', cents: 50000, at: t - 10 * 86400 },
   ]
   withdrawals = [
