@@ -481,6 +481,7 @@ function homePage(categoryId: number): DiyPageFixture {
           ['今日爆款', appRoute('/activity/plantform/dayhot?pa_type_id=5001')],
           ['新人福利', appRoute('/activity/plantform/newperson')],
           ['每日好店', appRoute('/activity/plantform/storelist')],
+          ['砍价', LINKS.bargains()],
         ]),
         titleBar('精选好物', now, LINKS.keyword('精选'), 1),
         productList(2, 0, 6),

@@ -5,6 +5,7 @@ import { POINTS_KINDS } from '@/integral/integral/ledger-api'
 import { checkPayPassword } from './pay'
 import { movePoints } from './points-ledger'
 import type { DemoUser } from './users'
+import { spendBalance } from './wallet'
 
 export const EXCHANGE_OFFER: Omit<ExchangeOffer, 'vouchers'> = {
   exchange_type: 2,
@@ -46,7 +47,7 @@ export function exchange(user: DemoUser, data: Record<string, unknown>, now = Da
   if (price.balance > 0 && !checkPayPassword(user.user_id, data.pay_password)) return { ok: false, msg: EXCHANGE_MSG.badPassword }
   if (user.user_points < price.points) return { ok: false, msg: EXCHANGE_MSG.noPoints }
   movePoints(user, POINTS_KINDS.exchange, `兑换购物金 ￥${amount}`, -price.points, now)
-  user.user_money = Math.round((user.user_money - price.balance) * 100) / 100
+  if (price.balance > 0) spendBalance(user, '消费', `兑换购物金 ￥${amount}`, Math.round(price.balance * 100))
   if (voucher) used.set(user.user_id, new Set([...(used.get(user.user_id) ?? []), voucherId]))
   return { ok: true, done: { points: price.points, balance: price.balance, user_points: user.user_points, user_money: user.user_money } }
 }

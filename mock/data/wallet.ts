@@ -119,6 +119,12 @@ export function addMove(user: DemoUser, tradeTypeName: string, title: string, ce
   moves.push({ user_id: user.user_id, trade_type_name: tradeTypeName, record_title: title, cents, at: now() })
 }
 
+/** Takes `cents` from the balance for a spend outside the orders (the points exchange), with its ledger row. */
+export function spendBalance(user: DemoUser, tradeTypeName: string, title: string, cents: number): void {
+  user.user_money = Math.round(user.user_money * 100 - cents) / 100
+  addMove(user, tradeTypeName, title, -cents)
+}
+
 /** The ledger, newest first: `kind` 0 all, 1 expense, 2 income. Orders paid from the balance count as expenses. */
 export function fundsOf(user: DemoUser, kind: number): FundsRecord[] {
   const paidByBalance: Move[] = allOrders()
