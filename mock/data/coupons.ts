@@ -87,10 +87,10 @@ function seedTemplates(): CouponTemplate[] {
     t(704, 1004, '拾光服饰 满200减30', '', 30, 200, { offered: 'centre', end: '2027-04-30 23:59:59', points: 20000, stock: 20 }),
     t(705, 1005, '山里人家 满50减8', '农家特产可用', 8, 50, { offered: 'centre', end: '2027-05-31 23:59:59', stock: 0 }),
     // the product pages, by shop
-    t(8101, 1001, '自营满199减20', '全场通用', 20, 199, { offered: 'product', end: '2026-12-31' }),
-    t(8102, 1001, '自营满99减10', '限自营商品', 10, 99, { offered: 'product', end: '2026-12-31', points: 100 }),
-    t(8201, 1002, '数码满1000减80', '数码旗舰店', 80, 1000, { offered: 'product', end: '2026-12-31' }),
-    t(8202, 1002, '数码满300减30', '配件可用', 30, 300, { offered: 'product', end: '2026-12-31', points: 200 }),
+    t(8101, 1001, '自营满199减20', '全场通用', 20, 199, { offered: 'product', end: '2027-06-30' }),
+    t(8102, 1001, '自营满99减10', '限自营商品', 10, 99, { offered: 'product', end: '2027-06-30', points: 100 }),
+    t(8201, 1002, '数码满1000减80', '数码旗舰店', 80, 1000, { offered: 'product', end: '2027-06-30' }),
+    t(8202, 1002, '数码满300减30', '配件可用', 30, 300, { offered: 'product', end: '2027-06-30', points: 200 }),
     // the points mall's exchanges, each good for some days from the exchange
     t(8501, 1001, '全场满100减10', '全场通用 不可叠加', 10, 100, { offered: 'mall', points: 500, stock: 38, given: 12, days: 30 }),
     t(8502, 1002, '数码满500减50', '数码家电专用', 50, 500, { offered: 'mall', points: 2000, stock: 20, days: 15 }),
