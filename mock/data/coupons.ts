@@ -103,6 +103,9 @@ function seedTemplates(): CouponTemplate[] {
     t(604, 1004, '服饰满30减5', '已于订单中使用', 5, 30, { noProducts: true }),
     t(605, 0, '新人专享券', '已于订单中使用', 20, 199, { end: '2026-10-31' }),
     t(606, 1002, '数码满300减50', '活动已结束', 50, 300, { start: '2025-01-01', end: '2025-06-30' }),
+    // held only, for the points exchange of Mivo币 for shop credit
+    t(9601, 0, '购物金兑换券 满20减5', '限Mivo币兑换购物金使用', 5, 20, { start: '2026-12-01', end: '2027-01-31' }),
+    t(9602, 0, '购物金兑换券 满50减10', '限Mivo币兑换购物金使用', 10, 50, { start: '2026-12-01', end: '2027-02-28' }),
   ]
 }
 
@@ -114,6 +117,8 @@ const SEEDED: readonly [number, number, number, CouponState][] = [
   [4, 10001, 604, COUPON_STATES.used],
   [5, 10001, 605, COUPON_STATES.used],
   [6, 10001, 606, COUPON_STATES.expired],
+  [910001, 10001, 9601, COUPON_STATES.unused],
+  [910002, 10001, 9602, COUPON_STATES.unused],
 ]
 const FIRST_TAKEN = 9001
 
