@@ -84,13 +84,13 @@ function seedTemplates(): CouponTemplate[] {
     t(701, 1001, 'Kessimo自营 满99减10', '', 10, 99, { offered: 'centre', end: '2027-03-31 23:59:59', stock: 100 }),
     t(702, 1002, '星河数码 满1000减100', '限数码类商品', 100, 1000, { offered: 'centre', end: '2027-02-28 23:59:59', points: 200, stock: 50, per_user: 2 }),
     t(703, 1003, '青禾生活馆 无门槛5元', '新人专享', 5, 0, { offered: 'centre', end: '2027-01-31 23:59:59', stock: 1, per_user: 3 }),
-    t(704, 1004, '拾光服饰 满200减30', '', 30, 200, { offered: 'centre', end: '2027-04-30 23:59:59', points: 5000, stock: 20 }),
+    t(704, 1004, '拾光服饰 满200减30', '', 30, 200, { offered: 'centre', end: '2027-04-30 23:59:59', points: 20000, stock: 20 }),
     t(705, 1005, '山里人家 满50减8', '农家特产可用', 8, 50, { offered: 'centre', end: '2027-05-31 23:59:59', stock: 0 }),
     // the product pages, by shop
-    t(8101, 1001, '自营满199减20', '全场通用', 20, 199, { offered: 'product', end: '2026-12-31' }),
-    t(8102, 1001, '自营满99减10', '限自营商品', 10, 99, { offered: 'product', end: '2026-12-31', points: 100 }),
-    t(8201, 1002, '数码满1000减80', '数码旗舰店', 80, 1000, { offered: 'product', end: '2026-12-31' }),
-    t(8202, 1002, '数码满300减30', '配件可用', 30, 300, { offered: 'product', end: '2026-12-31', points: 200 }),
+    t(8101, 1001, '自营满199减20', '全场通用', 20, 199, { offered: 'product', end: '2027-06-30' }),
+    t(8102, 1001, '自营满99减10', '限自营商品', 10, 99, { offered: 'product', end: '2027-06-30', points: 100 }),
+    t(8201, 1002, '数码满1000减80', '数码旗舰店', 80, 1000, { offered: 'product', end: '2027-06-30' }),
+    t(8202, 1002, '数码满300减30', '配件可用', 30, 300, { offered: 'product', end: '2027-06-30', points: 200 }),
     // the points mall's exchanges, each good for some days from the exchange
     t(8501, 1001, '全场满100减10', '全场通用 不可叠加', 10, 100, { offered: 'mall', points: 500, stock: 38, given: 12, days: 30 }),
     t(8502, 1002, '数码满500减50', '数码家电专用', 50, 500, { offered: 'mall', points: 2000, stock: 20, days: 15 }),
@@ -103,6 +103,9 @@ function seedTemplates(): CouponTemplate[] {
     t(604, 1004, '服饰满30减5', '已于订单中使用', 5, 30, { noProducts: true }),
     t(605, 0, '新人专享券', '已于订单中使用', 20, 199, { end: '2026-10-31' }),
     t(606, 1002, '数码满300减50', '活动已结束', 50, 300, { start: '2025-01-01', end: '2025-06-30' }),
+    // held only, for the points exchange of Mivo币 for shop credit
+    t(9601, 0, '购物金兑换券 满20减5', '限Mivo币兑换购物金使用', 5, 20, { start: '2026-12-01', end: '2027-01-31' }),
+    t(9602, 0, '购物金兑换券 满50减10', '限Mivo币兑换购物金使用', 10, 50, { start: '2026-12-01', end: '2027-02-28' }),
   ]
 }
 
@@ -114,6 +117,8 @@ const SEEDED: readonly [number, number, number, CouponState][] = [
   [4, 10001, 604, COUPON_STATES.used],
   [5, 10001, 605, COUPON_STATES.used],
   [6, 10001, 606, COUPON_STATES.expired],
+  [910001, 10001, 9601, COUPON_STATES.unused],
+  [910002, 10001, 9602, COUPON_STATES.unused],
 ]
 const FIRST_TAKEN = 9001
 

@@ -71,10 +71,10 @@ export const LINKS = {
 
 // ---- modules ----
 
-const carousel = (id: number, slides: LinkTarget[], height = 160): PageModule => ({
+const carousel = (id: number, slides: LinkTarget[], height = 160, labels = ['春季焕新', '品质好物', '限时特惠']): PageModule => ({
   eltmType: 3,
   bgColor: '#ffffff',
-  eltm3: { height, data: slides.map((l, i) => ({ ...l, path: picture('banner', `diy${id}-${i}`, ['春季焕新', '品质好物', '限时特惠'][i % 3]) })) },
+  eltm3: { height, data: slides.map((l, i) => ({ ...l, path: picture('banner', `diy${id}-${i}`, labels[i % labels.length]) })) },
 })
 
 const searchBar = (): PageModule => ({
@@ -481,6 +481,7 @@ function homePage(categoryId: number): DiyPageFixture {
           ['今日爆款', appRoute('/activity/plantform/dayhot?pa_type_id=5001')],
           ['新人福利', appRoute('/activity/plantform/newperson')],
           ['每日好店', appRoute('/activity/plantform/storelist')],
+          ['砍价', LINKS.bargains()],
         ]),
         titleBar('精选好物', now, LINKS.keyword('精选'), 1),
         productList(2, 0, 6),
@@ -523,7 +524,7 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
   ...Object.fromEntries(
     ['page_secondkill', 'page_zerobuy', 'page_highreturn', 'page_activity', 'page_everyday'].map((type, i) => [
       type,
-      { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.diyPage(1)], 120)] },
+      { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.couponCentre()], 120, [CHANNEL_NAMES[type], '领券更优惠'])] },
     ]),
   ),
   // the rural channel's short header: one banner and two pictures side by side
@@ -559,7 +560,7 @@ function channelPage(pageType: string): DiyPageFixture | undefined {
   if (!name) return undefined
   const seed = Object.keys(CHANNEL_NAMES).indexOf(pageType)
   return fixture(200 + seed, name, (now) => [
-    carousel(200 + seed, [LINKS.product(seed), LINKS.diyPage(1)]),
+    carousel(200 + seed, [LINKS.product(seed), LINKS.couponCentre()], 160, [name, '领券更优惠']),
     titleBar(name, now, LINKS.keyword(name)),
     activity(now, 2),
     productList(1, seed * 4, 4),

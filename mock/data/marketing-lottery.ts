@@ -2,7 +2,9 @@
 // drawn in a fixed order so the demo reads the same every time.
 import type { DrawInfo, DrawReply, Winner } from '@/activity/smashgoldeneggs/lottery-api'
 import { DRAW_REFUSALS, LOTTERY_PLAYABLE } from '@/activity/smashgoldeneggs/lottery-api'
+import { POINTS_KINDS } from '@/integral/integral/ledger-api'
 import { picture } from '../pictures'
+import { movePoints } from './points-ledger'
 import type { DemoUser } from './users'
 
 const DRAWS_A_DAY = 3
@@ -59,6 +61,6 @@ export function drawLottery(user: DemoUser, lotteryId: unknown): { error: string
   if (user.user_points < drawPoints) return { error: DRAW_REFUSALS.points }
   const used = drawsUsed.get(user.user_id) ?? 0
   drawsUsed.set(user.user_id, used + 1)
-  user.user_points -= drawPoints
+  if (drawPoints > 0) movePoints(user, POINTS_KINDS.lottery, '砸金蛋', -drawPoints)
   return { ...PRIZES[used % PRIZES.length], remaining_count: left(user.user_id) }
 }

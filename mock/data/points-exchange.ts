@@ -1,10 +1,13 @@
 // The points exchange of the stand-in: the platform's offer (Mivo币 for shop credit), the coupons
-// each member may use on it, and the exchange itself, priced the way the page prices it.
+// of the coupon store that a member may use on it, and the exchange itself, priced the way the
+// page prices it; its points and balance go through the ledgers.
 import { EXCHANGE_MSG, parseAmount, priceExchange, type ExchangeDone, type ExchangeOffer, type ExchangeVoucher } from '@/integral/integral/exchange-api'
 import { POINTS_KINDS } from '@/integral/integral/ledger-api'
+import { COUPON_STATES, listCoupons, spendCoupon } from './coupons'
 import { checkPayPassword } from './pay'
 import { movePoints } from './points-ledger'
 import type { DemoUser } from './users'
+import { spendBalance } from './wallet'
 
 export const EXCHANGE_OFFER: Omit<ExchangeOffer, 'vouchers'> = {
   exchange_type: 2,
@@ -16,21 +19,20 @@ export const EXCHANGE_OFFER: Omit<ExchangeOffer, 'vouchers'> = {
   Description: '每1元需100个Mivo币；余额抵扣每次最多50元，使用余额需验证支付密码；兑换后的购物金即时到账。',
 }
 
-const VOUCHERS: ExchangeVoucher[] = [
-  { user_voucher_id: 910001, voucher_price: 5, voucher_subtotal: 20, user_voucher_activetime: '2026-12-01', voucher_end_date: '2027-01-31' },
-  { user_voucher_id: 910002, voucher_price: 10, voucher_subtotal: 50, user_voucher_activetime: '2026-12-01', voucher_end_date: '2027-02-28' },
-]
-
-let used = new Map<number, Set<number>>()
-
-export function resetPointsExchange(): void {
-  used = new Map()
-}
+/** The coupon templates the exchange takes; the member's coupons of them are in the one coupon store. */
+const EXCHANGE_TEMPLATES: readonly number[] = [9601, 9602]
 
 export function vouchersOf(user: DemoUser | null): ExchangeVoucher[] {
   if (!user) return []
-  const mine = used.get(user.user_id) ?? new Set<number>()
-  return VOUCHERS.filter((v) => !mine.has(Number(v.user_voucher_id))).map((v) => ({ ...v }))
+  return listCoupons(user.user_id, { state: COUPON_STATES.unused })
+    .filter((c) => EXCHANGE_TEMPLATES.includes(c.voucher_id))
+    .map((c) => ({
+      user_voucher_id: c.user_voucher_id,
+      voucher_price: Number(c.voucher_price),
+      voucher_subtotal: Number(c.voucher_subtotal),
+      user_voucher_activetime: c.user_voucher_activetime,
+      voucher_end_date: c.voucher_end_date,
+    }))
 }
 
 export type ExchangeOutcome = { ok: true; done: ExchangeDone } | { ok: false; msg: string }
@@ -46,7 +48,7 @@ export function exchange(user: DemoUser, data: Record<string, unknown>, now = Da
   if (price.balance > 0 && !checkPayPassword(user.user_id, data.pay_password)) return { ok: false, msg: EXCHANGE_MSG.badPassword }
   if (user.user_points < price.points) return { ok: false, msg: EXCHANGE_MSG.noPoints }
   movePoints(user, POINTS_KINDS.exchange, `兑换购物金 ￥${amount}`, -price.points, now)
-  user.user_money = Math.round((user.user_money - price.balance) * 100) / 100
-  if (voucher) used.set(user.user_id, new Set([...(used.get(user.user_id) ?? []), voucherId]))
+  if (price.balance > 0) spendBalance(user, '消费', `兑换购物金 ￥${amount}`, Math.round(price.balance * 100))
+  if (voucher) spendCoupon(user.user_id, voucherId)
   return { ok: true, done: { points: price.points, balance: price.balance, user_points: user.user_points, user_money: user.user_money } }
 }

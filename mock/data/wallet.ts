@@ -58,7 +58,7 @@ function seed(): void {
   const t = now()
   moves = [
     { user_id: 10001, trade_type_name: '充值', record_title: '在线充值', cents: 100000, at: t - 40 * 86400 },
-    { user_id: 10001, trade_type_name: '消费', record_title: '余额支付 购物消费', cents: -21150, at: t - 20 * 86400 },
+    { user_id: 10001, trade_type_name: '消费', record_title: '', cents: -21150, at: t - 20 * 86400 },
     { user_id: 10001, trade_type_name: '佣金', record_title: '佣金转入余额', cents: 50000, at: t - 10 * 86400 },
   ]
   withdrawals = [
@@ -117,6 +117,12 @@ export function markRechargePaid(r: Recharge): void {
 /** Adds a row to the ledger (the commission move). */
 export function addMove(user: DemoUser, tradeTypeName: string, title: string, cents: number): void {
   moves.push({ user_id: user.user_id, trade_type_name: tradeTypeName, record_title: title, cents, at: now() })
+}
+
+/** Takes `cents` from the balance for a spend outside the orders (the points exchange), with its ledger row. */
+export function spendBalance(user: DemoUser, tradeTypeName: string, title: string, cents: number): void {
+  user.user_money = Math.round(user.user_money * 100 - cents) / 100
+  addMove(user, tradeTypeName, title, -cents)
 }
 
 /** The ledger, newest first: `kind` 0 all, 1 expense, 2 income. Orders paid from the balance count as expenses. */

@@ -6,7 +6,10 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { LEDGER_REQUESTS } from '@/integral/integral/ledger-api'
 import { WALLET_REQUESTS } from '@/member/cash/wallet-api'
 import { loginDemoUser } from '../testing'
-import { addUser, openSession } from '../data/users'
+import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
+import { DEMO_PAY_PASSWORD } from '../data/pay'
+import { exchange } from '../data/points-exchange'
+import { addUser, findUser, openSession } from '../data/users'
 
 async function post(url: string, data: Record<string, unknown> = {}) {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(data) })
@@ -72,6 +75,24 @@ describe('the exchange records', () => {
     expect(rows[0].desc).toContain(order.data.order_ids[0])
     expect(rows[1]).toMatchObject({ desc: expect.stringContaining('星河数码'), points_log_points: -200 })
     expect(rows.reduce((n, r) => n + Number(r.points_log_points), 0)).toBe(u.user_points - 100000)
+  })
+})
+
+describe('spends beyond orders and coupons', () => {
+  it('a lottery draw is a points row; the points exchange paid partly from the balance is a row of both ledgers', async () => {
+    const { uid, ukey } = loginDemoUser()
+    const s = { perm_id: uid, perm_key: ukey }
+    const user = findUser(uid)!
+    expect(drawLottery(user, LOTTERY_ID)).not.toHaveProperty('error')
+    expect((await log(s))[0]).toMatchObject({ desc: '砸金蛋', points_log_points: -20 })
+
+    const money = user.user_money
+    const out = exchange(user, { amount: '60', use_balance: 1, pay_password: DEMO_PAY_PASSWORD })
+    expect(out).toMatchObject({ ok: true, done: { balance: 50 } })
+    expect((await log(s))[0]).toMatchObject({ points_log_points: -1000 })
+    const funds: { record_money: string; record_title: string }[] = (await post(WALLET_REQUESTS.funds, { ...s, page: 1 })).data.items
+    expect(funds[0]).toMatchObject({ record_money: '-50.00', record_title: '兑换购物金 ￥60' })
+    expect(user.user_money).toBeCloseTo(money - 50)
   })
 })
 

@@ -2,11 +2,7 @@
 // the server prices again and refuses when the points fall short.
 import { EXCHANGE_MSG, EXCHANGE_REQUESTS } from '@/integral/integral/exchange-api'
 import { endpoint, fail, ok } from '../define'
-import { EXCHANGE_OFFER, exchange, resetPointsExchange, vouchersOf } from '../data/points-exchange'
-
-export function reset(): void {
-  resetPointsExchange()
-}
+import { EXCHANGE_OFFER, exchange, vouchersOf } from '../data/points-exchange'
 
 const auth = { auth: true }
 

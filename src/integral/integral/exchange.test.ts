@@ -66,7 +66,7 @@ describe('the points exchange page', () => {
     expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(1)
     expect(sent(EXCHANGE_REQUESTS.confirm.url)[0]).toMatchObject({ amount: '30', use_balance: '0' })
     expect(sent(EXCHANGE_REQUESTS.confirm.url)[0].pay_password).toBeUndefined()
-    expect(findUser(user.user_id)!.user_points).toBe(600)
+    expect(findUser(user.user_id)!.user_points).toBe(6600)
     expect(pointsLog(user.user_id)[0]).toMatchObject({ points_log_points: -3000, points_type_desc: '兑换' })
   })
 
@@ -100,14 +100,14 @@ describe('the points exchange page', () => {
     await app!.type('[data-password]', '000000')
     await app!.tap('[data-password-ok]')
     await waitSee(app!, '支付密码错误')
-    expect(findUser(user.user_id)!.user_points).toBe(3600)
+    expect(findUser(user.user_id)!.user_points).toBe(9600)
     await app!.tap('[data-submit]')
     await confirmDialog()
     await until(app!, () => expect(q('[data-password]')).not.toBeNull())
     await app!.type('[data-password]', '123456')
     await app!.tap('[data-password-ok]')
     await waitSee(app!, '兑换成功')
-    expect(findUser(user.user_id)!).toMatchObject({ user_points: 600, user_money: 1238.5 })
+    expect(findUser(user.user_id)!).toMatchObject({ user_points: 6600, user_money: 1238.5 })
   })
 
   it('the server refuses when the points fall short; nothing is spent', async () => {
@@ -118,7 +118,7 @@ describe('the points exchange page', () => {
     await app!.tap('[data-submit]')
     await confirmDialog()
     await waitSee(app!, 'Mivo币不足，无法兑换')
-    expect(findUser(user.user_id)!.user_points).toBe(3600)
+    expect(findUser(user.user_id)!.user_points).toBe(9600)
   })
 
   it('a coupon chosen in the picker prices the amount; the picker gets the usable ones', async () => {

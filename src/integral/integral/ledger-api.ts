@@ -37,4 +37,5 @@ export const POINTS_KINDS = {
   exchange: '兑换',
   coupon: '兑换优惠券',
   order: '购物',
+  lottery: '抽奖',
 } as const

@@ -94,9 +94,9 @@ describe('the points mall home', () => {
     await app.tap('.van-dialog__confirm')
     await waitSee(app, '兑换成功')
     expect(hits(MALL_REQUESTS.exchange.url)).toBe(1)
-    expect(findUser(user.user_id)!.user_points).toBe(3100)
+    expect(findUser(user.user_id)!.user_points).toBe(9100)
     expect(pointsLog(user.user_id)[0]).toMatchObject({ points_log_points: -500 })
-    await until(app, () => expect(app!.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：3100'))
+    await until(app, () => expect(app!.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：9100'))
     // a tap inside the box leaves it open; the close icon shuts it
     await app.tap('.mall-pop-name')
     expect(app.see('兑换成功')).toBe(true)

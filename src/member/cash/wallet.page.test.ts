@@ -37,7 +37,7 @@ describe('balance hub', () => {
     expect(texts('.hub-tile-figure')).toEqual(['23.50', String(distributionFigures(demoUser()).month_num)])
     expect(app.see('本月预估收益(元)')).toBe(true)
     expect(texts('.hub-cell-label')).toEqual(['资金明细', '提现记录', '充值记录', 'Mivo币', '优惠券'])
-    expect(texts('.hub-cell-figure')).toEqual(['', '', '', '9600', '3'])
+    expect(texts('.hub-cell-figure')).toEqual(['', '', '', '9600', '5'])
     expect(sent(R.summary.url)[0].user_id).toBe('10001')
     await app.tap('.hub-total')
     expect(app.top()).toMatchObject({

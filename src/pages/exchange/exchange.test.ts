@@ -24,7 +24,7 @@ describe('member exchange zone', () => {
     loginDemoUser()
     app = await openPage('pages/exchange/exchange', undefined, { pages })
     expect(app.runtime.top?.title.value).toBe('会员兑换专区')
-    expect(figure()).toBe('3600')
+    expect(figure()).toBe('9600')
     expect(frame().querySelector<HTMLImageElement>('.banner img')?.src).toMatch(/^data:image\/svg/)
     expect(frame().querySelector('.diy')).not.toBeNull()
     expect(sent(Config.URL.index_app)[0].page_type).toBe('page_exchange')
@@ -44,11 +44,11 @@ describe('member exchange zone', () => {
     loginDemoUser()
     setFault(late, { delay: 30 })
     app = await openPage('pages/exchange/exchange', undefined, { pages })
-    for (let i = 0; i < 20 && (hits(late) === 0 || !frame().querySelector('.diy') || figure() !== '3600'); i++) {
+    for (let i = 0; i < 20 && (hits(late) === 0 || !frame().querySelector('.diy') || figure() !== '9600'); i++) {
       await new Promise((r) => setTimeout(r, 10))
       await app.flush()
     }
-    expect(figure()).toBe('3600')
+    expect(figure()).toBe('9600')
     expect(frame().querySelector('.diy')).not.toBeNull()
   })
 

@@ -92,7 +92,7 @@ describe('mine tab as a user', () => {
     logIn()
     app = await openPage('pages/index/member', undefined, { pages })
     expect(frame().querySelector('.nickname')?.textContent).toBe('演示用户')
-    expect(figures()).toEqual(['￥1288.5', '3600'])
+    expect(figures()).toEqual(['￥1288.5', '9600'])
     // orders to pay, to ship, shipped, to review, and one with a return under way
     expect(badges()).toEqual(['3', '3', '2', '1', '1'])
     for (const label of ['店铺收藏', '收藏', '地址管理', '联系客服', '关于']) expect(app.see(label)).toBe(true)
@@ -179,7 +179,7 @@ describe('mine tab as a user', () => {
     expect(app.see('余额')).toBe(false)
     expect(app.see('关于')).toBe(false)
     expect(badges()).toEqual([])
-    expect(figures()).toEqual(['3600'])
+    expect(figures()).toEqual(['9600'])
   })
 
   it('keeps the screen when the answers do not come', async () => {

@@ -161,7 +161,7 @@ describe('the session and the user record', () => {
     expect(store.hasLogin).toBe(true)
     expect(store.userInfo.user_account).toBe(DEMO_ACCOUNT)
     // from member_info only
-    expect(store.userInfo.user_points).toBe(3600)
+    expect(store.userInfo.user_points).toBe(9600)
   })
 
   it('keeps the password and the session key out of the stored user record', async () => {
