@@ -98,8 +98,8 @@ test('product → cart → checkout with a new address and a coupon → sandbox 
   await page.locator('.payment-box .confirm').click()
   await page.locator('.van-dialog__confirm').click()
 
-  // the order list replaces the checkout (the mine tab while the order list is not built)
-  await expect(topFrame(page)).toHaveAttribute('data-route', /^(member\/order\/list|pages\/index\/member)$/)
+  // the order list replaces the checkout
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/order/list')
   await expect(page).not.toHaveURL(/checkout/)
   const again = await post(page, PAY_URL, { pay_sn: serial })
   expect(again.msg).toBe('订单已支付')
