@@ -16,6 +16,7 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
 import { ExpiringCache } from '@/common/storage'
+import { noteAnswer } from './changes'
 import { kept } from './kept'
 import { deepMerge, isPlainObject, type AnyRecord } from './extend'
 import { STORE_STORAGE_KEYS } from './store-api'
@@ -304,6 +305,8 @@ export function request<T = any>(options: RequestOptions<T>): void {
       return
     }
     const [d, status, msg, code] = unpack(body)
+    // before the caller's own work, so a page it opens already counts the change
+    if (status === 200) noteAnswer(url)
     success(d, status, msg, code)
   }
   const onFail = (err: { errMsg: string }): void => {

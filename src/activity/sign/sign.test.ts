@@ -3,7 +3,9 @@ import { useStore } from '@/common/store'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { findUser } from '~mock/data/users'
 import { setRun } from '~mock/data/points-ledger'
+import { findPageFiles } from '@/runtime/host'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
+import { standInPage } from '../../../tests/stand-in-page'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
 import { signTiles, tomorrowPoints, toFigures, type SignFigures } from './sign'
 import { SIGN_REQUESTS } from './sign-api'
@@ -39,6 +41,8 @@ describe('sign-in rules', () => {
   })
 })
 
+const signPages = findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,activity}/**/*.vue'))
+
 describe('the sign-in page', () => {
   let app: PageHarness | undefined
   afterEach(() => app?.unmount())
@@ -60,6 +64,26 @@ describe('the sign-in page', () => {
     expect(hits(SIGN_REQUESTS.signList.url)).toBe(2)
     expect(sent(SIGN_REQUESTS.signIn.url)[0].user_id).toBe(String(user.user_id))
     await until(app, () => expect(Number(useStore().userInfo.user_points)).toBe(before + 7))
+  })
+
+  it('left while the sign-in runs: it still signs in, but its message never shows over the page below', async () => {
+    const { user } = logIn()
+    const before = user.user_points
+    setFault(SIGN_REQUESTS.signIn.url, { delay: 150 })
+    try {
+      // a quiet home below, so only the sign-in could speak
+      app = await openPage('activity/sign/sign', undefined, { pages: { ...signPages, 'pages/index/index': standInPage } })
+      await app.back()
+      expect(app.top().route).toBe('pages/index/index')
+      await new Promise((r) => setTimeout(r, 400))
+      await app.flush()
+      expect(hits(SIGN_REQUESTS.signIn.url)).toBe(1)
+      expect(findUser(user.user_id)!.user_points).toBe(before + 7)
+      const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+      expect(toasts.map((t) => t.textContent).join('')).not.toContain('签到成功')
+    } finally {
+      setFault(SIGN_REQUESTS.signIn.url, null)
+    }
   })
 
   it('a second opening the same day earns nothing and says so', async () => {

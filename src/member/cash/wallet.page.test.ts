@@ -82,13 +82,13 @@ describe('balance hub', () => {
     }
   })
 
-  it('a session without a user record shows no figures and a retry, and sends nothing', async () => {
+  it('a session without a kept user record takes the record from the server: the balance shows', async () => {
     logInAs()
     setStorageSync(STORE_STORAGE_KEYS.userInfo, '{}')
     app = await openPage('member/cash/predeposit', undefined, { pages })
-    expect(app.see('未取得会员信息，点击重试')).toBe(true)
-    expect(texts('.hub-total-figure')).toEqual(['--'])
-    expect(hits(R.summary.url)).toBe(0)
+    await app.flush()
+    expect(app.see('未取得会员信息，点击重试')).toBe(false)
+    expect(app.see('余额 1288.50元')).toBe(true)
   })
 
   it('a member without distribution rights still sees the balance, with the reason the summary was refused', async () => {

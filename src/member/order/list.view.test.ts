@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
+import $ from '@/common/utils'
 import { StateCode } from '@/common/statecode'
-import { findOrder } from '~mock/data/orders'
+import { findOrder, markPaid, ordersOfPaySerial } from '~mock/data/orders'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import PaymentBox from '@/components/payment-box/payment-box.vue'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -49,6 +50,30 @@ describe('the order list', () => {
     expect(actionsOf('DD20251229000103')).toEqual(['退款/退货中...', '查看详情'])
     expect(actionsOf('DD20251229000107')).toEqual(['确认服务', '查看详情'])
     expect(app.text()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+  })
+
+  it.each([
+    ['cancelled', Config.URL.user.order_cancel],
+    ['paid', 'pay'],
+  ])('shows an order %s from a page above in its new state once shown again, without a pull', async (_, change) => {
+    const { user } = loginDemoUser()
+    app = await openList({ type: '2010', sl: '2' })
+    const first = panels()[0].dataset.order!
+    expect(actionsOf(first)).toContain('去支付')
+    await app.tap(`.panel[data-order="${first}"] .actions > :last-child`)
+    expect(app.top().route).toBe('member/order/detail')
+    // the page above changes the order through the shared request path, as its buttons do
+    if (change === 'pay') {
+      // the sheet asks for the trade; the sandbox provider then pays it
+      await new Promise<void>((done) => $.request({ url: Config.URL.pay.pay, data: { pay_sn: first, pm_money: 0, payment_channel_code: 'sandbox' }, complete: () => done() }))
+      markPaid(ordersOfPaySerial(first, user.user_id), 'sandbox')
+    } else {
+      await new Promise<void>((done) => $.request({ url: change, data: { order_id: first }, complete: () => done() }))
+    }
+    await app.back()
+    await app.flush()
+    expect(app.top().route).toBe('member/order/list')
+    expect(panelOf(first)).toBeNull()
   })
 
   it('drops the answer of a tab the user has left', async () => {
