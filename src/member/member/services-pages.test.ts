@@ -60,7 +60,9 @@ describe('rules of the service pages', () => {
   it('coupon texts: a zero minimum, a missing count', () => {
     expect(minimumText(0)).toBe('满￥0可用')
     expect(tabLabel('已过期', 0)).toBe('已过期(0)')
-    expect(tabLabel('未使用', undefined)).toBe('未使用(0)')
+    expect(tabLabel('未使用', undefined)).toBe('未使用')
+    expect(tabLabel('已使用', 'abc')).toBe('已使用')
+    expect(tabLabel('已使用', '3')).toBe('已使用(3)')
   })
 
   it('message bodies: plain words in the list; no picture of any case on the page; backslashes kept', () => {
