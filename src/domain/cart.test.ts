@@ -45,6 +45,7 @@ describe('what the screen shows', () => {
     ['points only: no money, no discount', { item_sale_price: 0, discount_sale_money: '1.00', item_unit_points: 5800 }, { money: '', discount: '', points: '5800', sp: '' }],
     ['text 0.00 shows', { item_sale_price: '0.00' }, { money: '0.00', discount: '', points: '', sp: '' }],
     ['all three currencies', { item_sale_price: 1299, item_unit_points: 200, item_unit_sp: 5 }, { money: '1299', discount: '', points: '200', sp: '5' }],
+    ['odd values draw nothing', { item_sale_price: 'NaN', item_unit_points: '1e9', item_unit_sp: 'abc' }, { money: '', discount: '', points: '', sp: '' }],
   ])('a line price: %s', (_case, line, parts) => expect(lineParts(line)).toEqual(parts))
 
   it.each([
@@ -63,6 +64,7 @@ describe('what the screen shows', () => {
 
   it('amounts: 0, empty and missing hide; "0.00" shows', () => {
     expect([0, '', undefined, null, '0.00', 1].map(amountSet)).toEqual([false, false, false, false, true, true])
+    expect(['NaN', '-10', '1e21', 'abc', { n: 1 }, NaN].map(amountSet)).toEqual([false, false, false, false, false, false])
   })
 
   it('select-all is ticked only when every line is', () => {

@@ -1,5 +1,6 @@
 // The cart record as the screens read it: flags and quantities made plain once where the answer
 // arrives, the parts of a price, the footer's totals, the settle count and the steppers' rules.
+import { amountText, amountUnset } from '@/common/format'
 import type { Amount, CartLine, CartPromotionEntry, CartRecord, CartStoreGroup } from './cart-api'
 
 /** A server flag: clear for false, 0, "", "0", "false", null and a missing field. */
@@ -18,12 +19,12 @@ export function count(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-/** An amount shows when it is set: not missing, not empty and not the number 0 (text "0.00" shows). */
+/**
+ * An amount shows when it is set: not missing, not empty and not the number 0 (text "0.00"
+ * shows), and when it is an amount at all ("NaN", "-10", "1e21" or "abc" never show).
+ */
 export function amountSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === false) return false
-  if (typeof value === 'number') return value !== 0 && Number.isFinite(value)
-  if (typeof value === 'string') return value.trim() !== ''
-  return false
+  return !amountUnset(value) && amountText(value) !== undefined
 }
 
 /** An amount as text, exactly as sent. */

@@ -109,6 +109,16 @@ describe('new-user welfare', () => {
     expect(app.page().querySelector('.welfare .diy, .welfare [class*="diy"]')).not.toBeNull()
     expect(hits(Config.URL.store.product)).toBe(0)
   })
+
+  it('an empty record is a failure with its retry on the dark page, not a blank white one', async () => {
+    setFault(Config.URL.index_app, 'missing-fields')
+    app = await openPage('newperson')
+    expect(app.page().querySelector('[data-welfare-failed]')?.textContent).toContain('加载失败，点击重试')
+    expect(app.page().querySelector('.m-nullpage')).toBeNull()
+    setFault(Config.URL.index_app, null)
+    await app.tap('加载失败，点击重试')
+    expect(app.page().querySelector('.welfare [class*="diy"]')).not.toBeNull()
+  })
 })
 
 describe('daily good shops', () => {

@@ -33,11 +33,17 @@ describe('flash sale', () => {
     expect(app.top()).toMatchObject({ route: 'pages/checkout/checkout', options: { ifcart: '0', cart_id: expect.stringMatching(/^\d+\|1$/) } })
   })
 
-  it('a row opens its detail only while the slot sells', async () => {
+  it('a row opens its detail only while the slot sells; a sold-out row says so as it opens', async () => {
     app = await openPage()
+    rows()[0].click()
+    await app.flush()
+    expect(app.top().route).toBe('pages/product/detail')
+    expect(document.querySelector('.van-toast')?.textContent ?? '').not.toContain('已售完')
+    await app.back()
     rows()[1].click()
     await app.flush()
     expect(app.top().route).toBe('pages/product/detail')
+    expect(document.querySelector('.van-toast')?.textContent).toContain('已售完')
     await app.back()
     await tapSlot('16:00')
     rows()[0].click()

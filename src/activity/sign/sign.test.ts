@@ -121,6 +121,17 @@ describe('the sign-in page', () => {
     await until(app, () => expect(run()).toBe('已连续签到3天'))
   })
 
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['non-JSON', 'non-json'],
+  ])('a sign-in with %s says it did not go through', async (_name, fault) => {
+    logIn()
+    setFault(SIGN_REQUESTS.signIn.url, fault)
+    app = await openPage('activity/sign/sign')
+    await waitSee(app, '网络不给力，请稍后重试')
+    expect(app.see('签到成功')).toBe(false)
+  })
+
   it('empty data shows a run of 0 and no tiles', async () => {
     logIn()
     setFault(SIGN_REQUESTS.signList.url, 'missing-fields')

@@ -2,7 +2,7 @@
 // the day table; and the page's requests, whose answers may come in any order.
 import { reactive } from 'vue'
 import type { RequestOptions } from '@/common/request'
-import { SIGN_REQUESTS, type SignInStatus } from './sign-api'
+import { SIGN_MSG, SIGN_REQUESTS, type SignInStatus } from './sign-api'
 
 export interface SignFigures {
   sign_day: number
@@ -104,12 +104,13 @@ export function createSignPage(deps: SignDeps) {
       url: SIGN_REQUESTS.signIn.url,
       data: { [SIGN_REQUESTS.signIn.field]: deps.userId() },
       success: (_data: unknown, _code, msg) => {
-        if (typeof msg === 'string' && msg !== '') deps.toast(msg)
+        deps.toast(typeof msg === 'string' && msg.trim() !== '' ? msg : SIGN_MSG.lost)
         // the sign-in changed the run and the balance: read both again, quietly, so that the
         // loading indicator does not take the place of the message
         status(false)
         deps.reloadPoints()
       },
+      fail: () => deps.toast(SIGN_MSG.lost),
     })
   }
 

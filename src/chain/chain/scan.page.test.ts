@@ -50,4 +50,20 @@ describe('scan to order', () => {
     expect(alert).toHaveBeenCalledWith('无法识别', undefined, 2000)
     expect(app.page().querySelector('[data-table]')).toBeNull()
   })
+
+  it('a browser without a scanner says so and leads on to the shop, or home without one; no scan again', async () => {
+    vi.spyOn($, 'scanCode').mockImplementation((o) => o.fail?.({ errMsg: 'scanCode:fail unavailable' } as never))
+    app = await openPage('chain/chain/scan')
+    await until(app, () => expect(app!.page().querySelector('[data-no-scanner]')).not.toBeNull())
+    expect(app.page().querySelector('[data-again]')).toBeNull()
+    await app.tap('[data-leave]')
+    await until(app, () => expect(app!.top().route).toBe('pages/index/index'))
+  })
+
+  it('a cancelled scan offers a new one', async () => {
+    vi.spyOn($, 'scanCode').mockImplementation((o) => o.fail?.({ errMsg: 'scanCode:fail cancel' } as never))
+    app = await openPage('chain/chain/scan')
+    await until(app, () => expect(app!.page().querySelector('[data-again]')).not.toBeNull())
+    expect(app.page().querySelector('[data-no-scanner]')).toBeNull()
+  })
 })

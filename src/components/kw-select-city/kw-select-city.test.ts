@@ -49,4 +49,13 @@ describe('city chooser', () => {
     vm.scrollTo('#')
     expect(vm.scrollIntoId).toBe('current')
   })
+
+  it('once a city is chosen, the whole country can be chosen again; while it is current, it is not offered twice', async () => {
+    const w = mount(KwSelectCity, { props: { citys, hotCitys: [hangzhou], subsite_current: hangzhou } })
+    await w.find('[data-nationwide]').trigger('click')
+    expect(w.emitted('onSelect')).toEqual([[{ subsite_id: '', subsite_name: '' }]])
+    const home = mount(KwSelectCity, { props: { citys, subsite_current: '' } })
+    expect(home.find('[data-nationwide]').exists()).toBe(false)
+    expect(home.find('#current .kw-item').text()).toBe('全国站')
+  })
 })

@@ -43,6 +43,15 @@ async function answerDialog(confirm: boolean) {
 const good = { Price: '300', UserRealName: '张三', UserPhone: '13800000000', BankName: '上海农业银行七宝支行', BankAccount: '6222020000000000' }
 
 describe('withdrawal application', () => {
+  it('a commission record without its days leaves the rule out rather than a sentence with a hole', async () => {
+    logInAs()
+    setFault(R.commissionInfo, 'missing-fields')
+    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    await vi.waitFor(() => expect(frame().querySelector('.wd-tab')).not.toBeNull())
+    expect(frame().textContent).not.toContain('支付后天可提现')
+    expect(frame().querySelector('[data-commission-rule]')).toBeNull()
+  })
+
   it('shows the two tabs with their figures and rules; each tab keeps its own fields and warnings', async () => {
     logInAs()
     app = await openPage('member/cash/predepositapply', undefined, { pages })

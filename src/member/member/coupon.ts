@@ -1,6 +1,6 @@
 // My coupons: three tabs by state with their counts; how a ticket looks follows from the tab.
 import { reactive } from 'vue'
-import { sprintf } from '@/common/format'
+import { amountText, sprintf } from '@/common/format'
 import type { RequestOptions } from '@/common/request'
 import couponRed from '@/static/images/coupon_red.svg'
 import couponGray from '@/static/images/coupon_gray.svg'
@@ -33,16 +33,16 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const minimumText = (subtotal: unknown) => sprintf(COUPON_TEXTS.minimum, shown(subtotal) || '0')
 export const untilText = (end: unknown) => sprintf(COUPON_TEXTS.until, shown(end))
 
-/** A tab's label: the word and its count in brackets; a missing count reads 0. */
+/** A tab's label: the word and its count in brackets; a count that did not come is left out, never drawn as 0. */
 export function tabLabel(word: string, count: unknown): string {
-  const n = count === undefined || count === null || count === '' || !Number.isFinite(Number(count)) ? 0 : Number(count)
-  return `${word}(${n})`
+  const n = amountText(count)
+  return n === undefined ? word : `${word}(${n})`
 }
 
 export const couponProductsUrl = (id: Num) => `${COUPON_PRODUCTS.route}?${COUPON_PRODUCTS.key}=${encodeURIComponent(String(id))}`
 
 export function useCouponCounts(request: (o: RequestOptions) => void) {
-  const counts = reactive({ numNeverUsed: 0 as unknown, numAlreadyused: 0 as unknown, numOutdated: 0 as unknown })
+  const counts = reactive({ numNeverUsed: undefined as unknown, numAlreadyused: undefined as unknown, numOutdated: undefined as unknown })
   function load(): void {
     request({
       url: VOUCHER_REQUESTS.counts.url,

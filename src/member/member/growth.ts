@@ -24,26 +24,54 @@ export function ruleValue(value: unknown): string {
   return value === undefined || value === null || value === '' || Number(value) === 0 ? '0' : String(value)
 }
 
+/** Where one of the two records stands; a record that did not come is never drawn as empty or 0. */
+export type GrowthPart = 'loading' | 'done' | 'error'
+
 export function useGrowthInfo(request: (o: RequestOptions) => void) {
   const Info = ref<MemberLevel[]>([])
   const growthvalue = ref<GrowthRule>({})
+  const levels = ref<GrowthPart>('loading')
+  const rules = ref<GrowthPart>('loading')
 
-  function load(): void {
+  function loadLevels(): void {
+    levels.value = 'loading'
     request({
       url: GROWTH_REQUESTS.levels.url,
       loading: false,
       success: (data: any, status) => {
-        if (Number(status) === 200 && Array.isArray(data?.items)) Info.value = data.items as MemberLevel[]
+        const items = Number(status) === 200 && Array.isArray(data?.items) ? (data.items as MemberLevel[]) : []
+        // a level table without levels is no table: the answer is as good as lost
+        Info.value = items
+        levels.value = items.length > 0 ? 'done' : 'error'
       },
+      fail: () => (levels.value = 'error'),
     })
+  }
+
+  function loadRules(): void {
+    rules.value = 'loading'
     request({
       url: GROWTH_REQUESTS.rules.url,
       loading: false,
       success: (data: any, status) => {
-        if (Number(status) === 200 && data && typeof data === 'object') growthvalue.value = data as GrowthRule
+        const ok = Number(status) === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0
+        if (ok) growthvalue.value = data as GrowthRule
+        rules.value = ok ? 'done' : 'error'
       },
+      fail: () => (rules.value = 'error'),
     })
   }
 
-  return { Info, growthvalue, load }
+  function load(): void {
+    loadLevels()
+    loadRules()
+  }
+
+  /** asks again for what did not come */
+  function retry(): void {
+    if (levels.value === 'error') loadLevels()
+    if (rules.value === 'error') loadRules()
+  }
+
+  return { Info, growthvalue, levels, rules, load, retry }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
-import { hits, sent, setFault } from '~mock/testing'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { HOSTILE_BODY } from '~mock/data/member-services'
 import { findUser } from '~mock/data/users'
 import { isFavorite } from '~mock/data/favorites'
@@ -60,7 +60,9 @@ describe('rules of the service pages', () => {
   it('coupon texts: a zero minimum, a missing count', () => {
     expect(minimumText(0)).toBe('满￥0可用')
     expect(tabLabel('已过期', 0)).toBe('已过期(0)')
-    expect(tabLabel('未使用', undefined)).toBe('未使用(0)')
+    expect(tabLabel('未使用', undefined)).toBe('未使用')
+    expect(tabLabel('已使用', 'abc')).toBe('已使用')
+    expect(tabLabel('已使用', '3')).toBe('已使用(3)')
   })
 
   it('message bodies: plain words in the list; no picture of any case on the page; backslashes kept', () => {
@@ -141,6 +143,25 @@ describe('growth value', () => {
     expect(values.slice(0, 4)).toEqual(['+5', '+120', '+10', '-5'])
     await app.scrollToBottom()
     await until(app, () => expect(all('[data-record]')).toHaveLength(13))
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['an empty record', 'missing-fields'],
+    ['an error status', 'error-status'],
+  ])('levels and rules with %s: a retry, never an empty table or a rule "*0"', async (_, fault) => {
+    logIn()
+    setFault(Config.URL.user.lists_base_level, fault)
+    setFault(Config.URL.user.listsExpRule, fault)
+    app = await openPage('member/member/growth', undefined, { pages })
+    await until(app, () => expect(all('[data-explain] [data-retry]')).toHaveLength(2))
+    expect(app.page().querySelector('[data-levels]')).toBeNull()
+    expect(app.see('订单金额*')).toBe(false)
+    setFault(Config.URL.user.lists_base_level, null)
+    setFault(Config.URL.user.listsExpRule, null)
+    await app.tap('[data-retry]')
+    await until(app, () => expect(app!.page().querySelector('[data-levels]')?.textContent).toContain('钻石会员'))
+    expect(app.page().querySelector('[data-rules]')?.textContent).toContain('每日签到可获得5个成长值。')
   })
 
   it('before the first page comes the records tab shows loading, not the empty text', async () => {

@@ -69,6 +69,8 @@ describe('the order detail', () => {
     loginDemoUser()
     app = await openDetail({ on: 'DD20251225000901' })
     expect(app.see('订单不存在')).toBe(true)
+    // asking again could only be refused again
+    expect(frame().querySelector('[data-retry]')).toBeNull()
     app = await openDetail({ on: 'DD20251225000901', dist_flag: '1' })
     expect(app.see('编号： DD20251225000901')).toBe(true)
     expect(app.see('张三')).toBe(false)

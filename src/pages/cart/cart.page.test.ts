@@ -70,6 +70,32 @@ describe('the cart tab', () => {
     expect(sent(Config.URL.cart.quantity)[0]).toMatchObject({ cart_quantity: '4' })
   })
 
+  it('a second "+" while the first is on its way is sent after it, not dropped', async () => {
+    app = await openCart()
+    const plus = () => lineOf(app!, '星河 X9').querySelector<HTMLElement>('[data-add]')!
+    const shown = () => lineOf(app!, '星河 X9').querySelector<HTMLInputElement>('input')!.value
+    const before = Number(shown())
+    plus().click()
+    await app.flush()
+    plus().click()
+    await until(app!, () => expect(sent(Config.URL.cart.quantity)).toHaveLength(2))
+    expect(sent(Config.URL.cart.quantity).map((d) => d.cart_quantity)).toEqual([String(before + 1), String(before + 2)])
+    await until(app!, () => expect(shown()).toBe(String(before + 2)))
+  })
+
+  it('a typed quantity over the ceiling is taken down to it, and the user is told', async () => {
+    const { user } = loginDemoUser()
+    addItem(user.user_id, 3005, 2) // a limited-discount item: 5 at most
+    app = await openPage('pages/cart/cart')
+    await until(app, () => expect(app!.see('轻薄商务笔记本')).toBe(true))
+    const input = lineOf(app, '轻薄商务笔记本').querySelector<HTMLInputElement>('input')!
+    input.value = '9'
+    input.dispatchEvent(new Event('blur'))
+    await until(app!, () => expect(app!.see('超出可购买数量')).toBe(true))
+    await until(app!, () => expect(sent(Config.URL.cart.quantity)).toHaveLength(1))
+    expect(sent(Config.URL.cart.quantity)[0]).toMatchObject({ cart_quantity: '5' })
+  })
+
   it('a refused quantity keeps the quantity the user saw and shows the reason', async () => {
     app = await openCart()
     setFault(Config.URL.cart.quantity, { status: 200 })

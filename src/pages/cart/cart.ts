@@ -184,15 +184,37 @@ export function createCartTab(store: AppStore) {
     void tick(idsOfLines(lines), !flag(isck))
   }
 
-  function setQuantity(cid: Id, quantity: number): Promise<boolean> {
-    return change(CART_REQUESTS.quantity, { [CART_FIELDS.cartId]: cid, [CART_FIELDS.quantity]: quantity }, (record) => {
-      for (const l of linesOf(record)) {
-        if (sameId(l.cart_id, cid)) {
-          l.buy_limit = Math.max(0, l.cart_quantity + l.buy_limit - quantity)
-          l.cart_quantity = quantity
-        }
-        for (const a of l.pulse_bargains_cart) if (sameId(a.cart_id, cid)) a.cart_quantity = quantity
+  function showQuantity(record: CartRecord, cid: Id, quantity: number): void {
+    for (const l of linesOf(record)) {
+      if (sameId(l.cart_id, cid)) {
+        l.buy_limit = Math.max(0, l.cart_quantity + l.buy_limit - quantity)
+        l.cart_quantity = quantity
       }
+      for (const a of l.pulse_bargains_cart) if (sameId(a.cart_id, cid)) a.cart_quantity = quantity
+    }
+  }
+
+  // A stepper tap while a change is on its way is kept (the last quantity per line) and sent
+  // once that change has settled; a refused or lost change drops what was kept after it.
+  const queued = new Map<string, { cid: Id; quantity: number }>()
+
+  function setQuantity(cid: Id, quantity: number): Promise<boolean> {
+    if (state.busy) {
+      queued.set(String(cid), { cid, quantity })
+      showQuantity(state.cartlist, cid, quantity)
+      state.cartlist.Total = settleCount(state.cartlist)
+      return Promise.resolve(true)
+    }
+    return change(CART_REQUESTS.quantity, { [CART_FIELDS.cartId]: cid, [CART_FIELDS.quantity]: quantity }, (record) =>
+      showQuantity(record, cid, quantity),
+    ).then((done) => {
+      const next = queued.values().next()
+      if (!done) queued.clear()
+      else if (!next.done) {
+        queued.delete(String(next.value.cid))
+        return setQuantity(next.value.cid, next.value.quantity)
+      }
+      return done
     })
   }
 
@@ -205,8 +227,14 @@ export function createCartTab(store: AppStore) {
       $.showToast(__(s.refuse === 'floor' ? CART_TEXTS.floor : s.refuse === 'ceiling' ? CART_TEXTS.ceiling : CART_TEXTS.invalid))
       return
     }
-    if (capped) $.showToast(__(CART_TEXTS.ceiling))
-    if (s.quantity !== count(num)) void setQuantity(cid, s.quantity)
+    // told once the change has settled: its loading toast would take the place of the word
+    if (s.quantity === count(num)) {
+      if (capped) $.showToast(__(CART_TEXTS.ceiling))
+      return
+    }
+    void setQuantity(cid, s.quantity).then((done) => {
+      if (done && capped) $.showToast(__(CART_TEXTS.ceiling))
+    })
   }
 
   const sub = (cid: Id, num: unknown, stock: unknown) => step('sub', cid, num, stock)

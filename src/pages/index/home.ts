@@ -473,7 +473,7 @@ export function useHome(variant: HomeVariant) {
   function RefreshSubsite(choice: SubsiteChoice) {
     if (!isRecord(choice)) return
     const changed = isSubsiteChange(choice, kept.id(SUBSITE_KEYS.id))
-    city.value = String(choice.subsite_name ?? '')
+    city.value = String(choice.subsite_name ?? '') || __(HOME_TEXTS.nationwide)
     $.setStorageSync(SUBSITE_KEYS.id, choice.subsite_id)
     $.setStorageSync(SUBSITE_KEYS.name, choice.subsite_name)
     if (!changed) return

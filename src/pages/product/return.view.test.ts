@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { addTempFile } from '@/runtime/services/files'
 import { findReturn } from '~mock/data/returns'
-import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
+import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from '@/member/order/pages.fixture'
 
@@ -80,14 +80,31 @@ describe('the return application', () => {
 
   it('before the line has loaded the fields show but nothing is sent', async () => {
     loginDemoUser()
-    setFault(Config.URL.user.return_item, 'network')
+    setFault(Config.URL.user.return_item, { delay: 5000 })
     app = await openForm()
     expect(frame().querySelector('.line')).toBeNull()
     expect(frame().querySelector('input[name=return_refund_amount]')).not.toBeNull()
-    expect(app.text()).not.toMatch(/undefined|null|NaN/)
+    expect(app.text()).not.toMatch(/undefined|null|NaN|可退金额/)
     await app.tap('[data-submit]')
     expect(app.see('确认退货?')).toBe(false)
     expect(hits(ADD)).toBe(0)
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['an error status', 'error-status'],
+    ['no record', 'data-null'],
+  ])('a line load with %s says so and asks again, instead of empty hints and a dead button', async (_, fault) => {
+    loginDemoUser()
+    setFault(Config.URL.user.return_item, fault)
+    app = await openForm()
+    await vi.waitFor(() => expect(frame().querySelector('[data-return-failed]')).not.toBeNull())
+    expect(app.text()).not.toContain('可退金额')
+    expect(frame().querySelector('[data-submit]')).toBeNull()
+    setFault(Config.URL.user.return_item, null)
+    await app.tap('加载失败，点击重试')
+    await vi.waitFor(() => expect(frame().querySelector('.line')).not.toBeNull())
+    expect(app.text()).toContain('可退金额')
   })
 
   it('a reload after a login keeps the photos and the typed fields', async () => {
