@@ -60,7 +60,17 @@ export const HOSTILE_HTML =
 
 /** Every piece of HTML (a text holding a tag) in a value replaced by `HOSTILE_HTML`. */
 export function hostileHtml(value: unknown): unknown {
-  if (typeof value === 'string') return /<[a-z!/][^>]*>/i.test(value) ? HOSTILE_HTML : value
+  if (typeof value === 'string') {
+    // a record sent as JSON text (a decorated page's modules) keeps its shape
+    if (/^\s*[[{]/.test(value)) {
+      try {
+        return JSON.stringify(hostileHtml(JSON.parse(value)))
+      } catch {
+        // not JSON: a text like any other
+      }
+    }
+    return /<[a-z!/][^>]*>/i.test(value) ? HOSTILE_HTML : value
+  }
   if (Array.isArray(value)) return value.map(hostileHtml)
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostileHtml(v)]))
   return value
