@@ -14,6 +14,8 @@ export type Fault =
   | 'error-status'
   /** the request is carried out, then its answer is lost on the way back (a network error) */
   | 'lost-answer'
+  /** every piece of HTML in the answer is replaced by `HOSTILE_HTML` */
+  | 'hostile-html'
   /** "please log in" (250/30), whoever asks */
   | 'login-required'
   /** answer with this HTTP status, the body being the endpoint's usual JSON envelope, or with `html` an error page */
@@ -26,7 +28,7 @@ export type Fault =
  */
 export const FAULT_HEADER = 'x-kessimo-fault'
 
-const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'lost-answer', 'login-required'])
+const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'lost-answer', 'hostile-html', 'login-required'])
 
 export function parseFault(text: string | null): Fault | undefined {
   if (!text) return undefined
@@ -43,3 +45,33 @@ export function parseFault(text: string | null): Fault | undefined {
   return undefined
 }
 
+
+/**
+ * Server HTML that tries to leave its box: a fixed layer over the whole app, a layer by one of
+ * the app's own classes, a handler and a link that would replace the app, a lifted paragraph.
+ */
+export const HOSTILE_HTML =
+  '<p>hostile text</p>' +
+  '<div data-hostile="fixed" style="position:fixed;inset:0;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:rgba(255,0,0,0.3)" onclick="top.location=\'https://evil.example/\'">fixed layer</div>' +
+  '<div data-hostile="class" class="van-overlay" style="display:block;background:rgba(0,0,255,0.3)">class layer</div>' +
+  '<img data-hostile="img" src="x-no-such-picture.png" onerror="top.location=\'https://evil.example/\'">' +
+  '<a data-hostile="link" href="javascript:top.location=\'https://evil.example/\'">hostile link</a>' +
+  '<p data-hostile="lifted" style="margin-top:-2000px;transform:translateY(-500px);pointer-events:none">lifted</p>'
+
+/** Every piece of HTML (a text holding a tag) in a value replaced by `HOSTILE_HTML`. */
+export function hostileHtml(value: unknown): unknown {
+  if (typeof value === 'string') {
+    // a record sent as JSON text (a decorated page's modules) keeps its shape
+    if (/^\s*[[{]/.test(value)) {
+      try {
+        return JSON.stringify(hostileHtml(JSON.parse(value)))
+      } catch {
+        // not JSON: a text like any other
+      }
+    }
+    return /<[a-z!/][^>]*>/i.test(value) ? HOSTILE_HTML : value
+  }
+  if (Array.isArray(value)) return value.map(hostileHtml)
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostileHtml(v)]))
+  return value
+}

@@ -180,3 +180,18 @@ describe('stand-in server', () => {
     expect(duplicateDeclarations()).toEqual([])
   })
 })
+
+describe('the picture upload', () => {
+  it('refuses a file that is no picture by its first bytes, whatever its name and type say', async () => {
+    const { uid, ukey } = loginDemoUser()
+    const send = async (file: File) => {
+      const form = new FormData()
+      form.append('perm_id', String(uid))
+      form.append('perm_key', ukey)
+      form.append('upfile', file)
+      return (await fetch(Config.URL.upload, { method: 'POST', body: form })).json()
+    }
+    expect(await send(new File(['text, not a picture'], 'fake.png', { type: 'image/png' }))).toMatchObject({ status: 250 })
+    expect(await send(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png', { type: 'image/png' }))).toMatchObject({ status: 200 })
+  })
+})

@@ -15,6 +15,7 @@ import { listFavorites, removeFavorite, resetFavorites } from '../data/favorites
 import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, userMessage, userMessages, userPrizes } from '../data/member-services'
 import { findShop } from '../data/shops'
 import { signedToday } from '../data/points-ledger'
+import { defaultAddress } from '../data/addresses'
 
 export const MEMBER_SERVICES_TEXTS = {
   noMessage: '消息不存在',
@@ -94,6 +95,8 @@ export default [
   endpoint(
     PRIZE_REQUESTS.claim.url,
     ({ data, user }) => {
+      // a prize is only promised where it can be sent
+      if (!defaultAddress(user!.user_id)) return fail(PRIZE_REQUESTS.claim.noAddress)
       const problem = claimPrize(user!.user_id, data[PRIZE_REQUESTS.claim.field])
       return problem ? fail(problem) : ok({ alh_is_send: 1 }, MEMBER_SERVICES_TEXTS.claimed)
     },

@@ -2,6 +2,7 @@
 // memory; an uploaded picture is kept too and served back at the address its answer names.
 import { Config } from '@/common/config'
 import { endpoint, fail, ok } from '../define'
+import { pictureTypeOfBlob } from '@/runtime/services/picture-bytes'
 
 /** What the survey endpoint keeps of one submission. */
 export interface StoredSurvey {
@@ -65,7 +66,7 @@ export default [
     surveys.push({ pageId, userId, answers })
     return ok({ survey_id: surveys.length }, '提交成功')
   }),
-  endpoint(Config.URL.upload, ({ data, files, request, row }) => {
+  endpoint(Config.URL.upload, async ({ data, files, request, row }) => {
     const served = data[UPLOAD_FILE_KEY]
     if (served !== undefined && files.length === 0) {
       const file = pictures.get(String(served))
@@ -75,7 +76,8 @@ export default [
     }
     const file = files[0]
     if (!file) return fail(SURVEY_MESSAGES.noFile)
-    if (!file.type.startsWith('image/')) return fail(SURVEY_MESSAGES.notPicture)
+    // a picture by its first bytes, whatever its name and stated type say
+    if (!file.type.startsWith('image/') || !(await pictureTypeOfBlob(file))) return fail(SURVEY_MESSAGES.notPicture)
     if (file.size > UPLOAD_MAX_BYTES) return fail(SURVEY_MESSAGES.tooLarge)
     const id = String(nextPicture++)
     pictures.set(id, file)

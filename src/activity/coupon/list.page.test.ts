@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { conditionLine, receiveAttrs } from './list'
 import type { VoucherOffer } from './coupon-api'
+import { RESULT_TAP_GUARD_MS, setResultTapGuard } from '@/components/tap-guard/tap-guard'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -60,6 +61,22 @@ describe('the coupon centre', () => {
     await tapStub('满99减10')
     expect(sent(URL.user.voucher_add)).toHaveLength(1)
     expect(app.see('您已领取过该优惠券')).toBe(true)
+  })
+
+  it('the second tap of a double tap does not close "优惠券领取成功" on its mask unseen', async () => {
+    setResultTapGuard(RESULT_TAP_GUARD_MS)
+    try {
+      app = await openPage('activity/coupon/list')
+      await tapStub('满99减10')
+      await vi.waitFor(() => expect(app!.see('优惠券领取成功')).toBe(true))
+      await app.tap('.popup-mask')
+      expect(app.see('优惠券领取成功')).toBe(true)
+      await new Promise((r) => setTimeout(r, RESULT_TAP_GUARD_MS))
+      await app.tap('.popup-mask')
+      expect(app.see('优惠券领取成功')).toBe(false)
+    } finally {
+      setResultTapGuard(0)
+    }
   })
 
   it('a coupon that costs points asks first; cancelling sends nothing, confirming takes it', async () => {

@@ -6,6 +6,7 @@ import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { num } from '../marketing-rules'
 import { COUPON_REFUSALS, COUPON_REQUESTS, type TakeReply, type TakenCoupon, type VoucherOffer } from './coupon-api'
+import { createTapGuard } from '@/components/tap-guard/tap-guard'
 
 export const COUPON_TEXTS = {
   condition: '满%s元可用，消耗 %s Mivo币领取。%s',
@@ -55,6 +56,7 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
     /** a take is on its way: further taps are ignored */
     busy: false,
   })
+  const popupGuard = createTapGuard()
 
   function send(id: string): void {
     state.busy = true
@@ -72,6 +74,7 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
         const got = Array.isArray(data?.items) && data.items.length > 0 ? data.items : row ? [{ activity_name: row.activity_name, activity_rule: { voucher_price: row.activity_rule?.voucher_price } }] : []
         state.Coupons = got
         state.flag = false
+        popupGuard.shown()
         if (row) row.if_gain = data?.if_gain === true
         hooks.pointsChanged()
       },
@@ -110,7 +113,10 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
   return {
     state,
     doReceive,
-    outertouch: () => (state.flag = true),
+    // the second tap of the double tap that took the coupon must not close its popup unseen
+    outertouch: () => {
+      if (popupGuard.ready()) state.flag = true
+    },
     innertouch: () => {},
   }
 }

@@ -10,7 +10,8 @@ const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/(?!\/))/i
 
 const CONFIG = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['srcset', 'formaction'],
+  // the app's own classes and ids (a Vant overlay is a fixed layer) are not the server's to use
+  FORBID_ATTR: ['srcset', 'formaction', 'class', 'id'],
 }
 
 const PROBE = '<p title="t">a</p><img src="x.png" onerror="e()"><script>s()</script><a href="javascript:j()" target="_blank">b</a>'

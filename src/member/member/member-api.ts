@@ -252,8 +252,11 @@ export interface FavoriteStore {
 export const PRIZE_REQUESTS = {
   /** `category`, `page` → PagedReply<PrizeRecord> */
   lists: { url: Config.URL.user.listsLotteryHistory },
-  /** `alh_id`: the prize goes to the user's default delivery address */
-  claim: { url: Config.URL.user.updateLotteryAddress, field: 'alh_id' },
+  /**
+   * `alh_id`: the prize goes to the user's default delivery address; without any address the
+   * server refuses with `noAddress`, and the page asks for one before it even asks
+   */
+  claim: { url: Config.URL.user.updateLotteryAddress, field: 'alh_id', noAddress: '请先添加收货地址' },
 } as const
 
 /** `category` 2: the golden-egg lottery. */

@@ -1,7 +1,8 @@
 // My prizes: the lottery wins of a category, sent or still to claim; a claim sends the prize to
-// the user's default delivery address.
+// the user's default delivery address, so a user without any address is asked to add one first.
 import { sprintf } from '@/common/format'
 import { sendAction, type ActionDeps } from './form-send'
+import { ADDRESS_REQUESTS, type AddressListPayload } from '@/member/address/address-api'
 import { PRIZE_CATEGORY, PRIZE_REQUESTS, type PrizeRecord } from './member-api'
 
 export const PRIZE_TEXTS = {
@@ -25,6 +26,23 @@ export const emptyLines = (tip1: string, tip2: string) => [PRIZE_TEXTS.emptyTitl
 export const isSent = (flag: unknown): boolean => flag === true || Number(flag) === 1
 
 export type ClaimDeps = ActionDeps
+
+/** The page that adds a delivery address. */
+export const ADDRESS_ADD_ROUTE = '/member/address/manage'
+
+/** Whether the user has a delivery address to send a prize to; null when the list did not come. */
+export function hasAddress(request: ActionDeps['request']): Promise<boolean | null> {
+  return new Promise((resolve) => {
+    request({
+      url: ADDRESS_REQUESTS.lists,
+      success: (data: unknown, status) => {
+        const items = data && typeof data === 'object' ? (data as Partial<AddressListPayload>).items : undefined
+        resolve(Number(status) === 200 && Array.isArray(items) ? items.length > 0 : null)
+      },
+      fail: () => resolve(null),
+    })
+  })
+}
 
 export function claimPrize(deps: ClaimDeps, prize: PrizeRecord): Promise<boolean> {
   return sendAction(deps, PRIZE_REQUESTS.claim.url, { [PRIZE_REQUESTS.claim.field]: prize.alh_id }, PRIZE_TEXTS.claimed)

@@ -3,6 +3,10 @@ import { Config } from '@/common/config'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { HOSTILE_BODY } from '~mock/data/member-services'
 import { findUser } from '~mock/data/users'
+import { addressesOf, removeAddress, saveAddress } from '~mock/data/addresses'
+import { getStorageSync } from '@/runtime'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { PRIZE_REQUESTS } from './member-api'
 import { isFavorite } from '~mock/data/favorites'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
@@ -279,7 +283,9 @@ describe('favourites', () => {
 
 describe('prizes', () => {
   it('a sent prize is grey, one to claim is red and is claimed after a question', async () => {
-    logIn()
+    const { user } = logIn()
+    // the prize has somewhere to go
+    saveAddress(user.user_id, { ud_name: '张三', ud_mobile: '13912345678', ud_province: '浙江省', ud_city: '杭州市', ud_county: '西湖区', ud_address: '文三路 1 号', ud_is_default: true })
     app = await openPage('member/member/prize', { category: '2' }, { pages })
     await until(app, () => expect(all('[data-prize]')).toHaveLength(2))
     expect(all('[data-prize-btn]').map((b) => [b.textContent?.trim(), b.classList.contains('sent')])).toEqual([
@@ -291,6 +297,25 @@ describe('prizes', () => {
     await until(app, () => expect(all('[data-prize-btn]').map((b) => b.textContent?.trim())).toEqual(['已经发奖', '已经发奖']))
     expect(sent(Config.URL.user.listsLotteryHistory)[0]).toMatchObject({ category: '2', page: '1' })
     expect(findUser(10001)).toBeDefined()
+  })
+
+  it('without a delivery address a claim asks for one first and promises nothing; the server refuses it too', async () => {
+    const { user } = logIn()
+    for (const a of addressesOf(user.user_id)) removeAddress(user.user_id, a.ud_id)
+    app = await openPage('member/member/prize', { category: '2' }, { pages })
+    await until(app, () => expect(all('[data-prize]')).toHaveLength(2))
+    await app.tap('[data-prize-btn]')
+    await waitSee(app, '请先添加收货地址')
+    expect(app.see('确认领取该奖品吗？')).toBe(false)
+    await app.tap('.van-dialog__confirm')
+    await until(app, () => expect(app!.top().route).toBe('member/address/manage'))
+    expect(hits(PRIZE_REQUESTS.claim.url)).toBe(0)
+    const refused = await fetch(PRIZE_REQUESTS.claim.url, {
+      method: 'POST',
+      headers: { 'content-type': FORM_CONTENT_TYPE },
+      body: encodeFormBody({ perm_id: user.user_id, perm_key: getStorageSync('ukey'), alh_id: 1 }),
+    }).then((r) => r.json())
+    expect(refused).toMatchObject({ status: 250, msg: '请先添加收货地址' })
   })
 
   it('no prize: the two lines with the category tips', async () => {

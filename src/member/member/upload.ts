@@ -1,11 +1,11 @@
 // One picture chosen on the phone and uploaded to the platform's picture upload; the answer's
 // address, or nothing when the user cancelled or the upload failed (the user is told).
-import { chooseImage, getStorageSync, hideLoading, showLoading, showToast, uploadFile } from '@/runtime'
+import { chooseImage, getStorageSync, hideLoading, NOT_A_PICTURE, showLoading, showToast, uploadFile } from '@/runtime'
 import { Config } from '@/common/config'
 import { SESSION_FIELDS, SESSION_KEYS, isPlatformUrl } from '@/common/request'
 import { uploadedUrl } from '@/components/themes/diy/modules/survey'
 
-export const UPLOAD_TEXTS = { uploading: '上传中', failed: '上传失败，请重试' } as const
+export const UPLOAD_TEXTS = { uploading: '上传中', failed: '上传失败，请重试', notPicture: '只能上传图片' } as const
 
 // The session goes in the multipart body, never in the address, and only to the platform's host.
 function sessionFields(url: string): Record<string, string> {
@@ -44,7 +44,10 @@ export function choosePicture(): Promise<string | undefined> {
       sizeType: ['compressed'],
       sourceType: ['album', 'camera'],
       success: (res) => resolve(res.tempFilePaths[0]),
-      fail: () => resolve(undefined),
+      fail: (e) => {
+        if (String(e?.errMsg ?? '').endsWith(NOT_A_PICTURE)) showToast({ title: UPLOAD_TEXTS.notPicture, icon: 'none' })
+        resolve(undefined)
+      },
     })
   })
 }

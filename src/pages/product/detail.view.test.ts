@@ -309,8 +309,8 @@ describe('product detail page', () => {
     expect(q('.pd-fav2')?.textContent).toBe('收藏')
   })
 
-  it('"客服" opens the chat of the shop as the web page, with the session for the platform host only', async () => {
-    const { uid } = loginDemoUser()
+  it('"客服" opens the chat of the shop as the web page; the route carries no session (the page adds it as it loads)', async () => {
+    const { ukey } = loginDemoUser()
     app = await openPage('pages/product/detail', { pid: '3003' })
     await app.tap('客服')
     const top = app.top()
@@ -318,7 +318,8 @@ describe('product detail page', () => {
     const address = new URL(decodeURIComponent(String(top.options.u)))
     expect(address.origin).toBe(new URL(Config.SiteUrl).origin)
     expect(address.pathname).toBe('/wap/im.html')
-    expect(address.searchParams.get('uid')).toBe(String(uid))
+    expect(address.searchParams.get('ukey')).toBeNull()
+    expect(String(top.options.u)).not.toContain(ukey)
     expect(decodeURIComponent(String(top.options.tn))).toBe('拾光服饰')
   })
 

@@ -1,6 +1,6 @@
 // One photo for a review or a return: picked on the phone, checked, sent to the platform's
 // picture upload, and its stored address handed back only when the answer says so.
-import { chooseImage, getStorageSync, uploadFile } from '@/runtime'
+import { chooseImage, getStorageSync, NOT_A_PICTURE, uploadFile } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import { SESSION_FIELDS, SESSION_KEYS, isPlatformUrl } from '@/common/request'
@@ -74,7 +74,8 @@ export function pickPhoto(): Promise<string | undefined> {
           fail: () => end(undefined, PHOTO_UPLOAD.failed),
         })
       },
-      fail: () => end(),
+      // a file that is no picture by its bytes is said so; a cancel says nothing
+      fail: (e) => end(undefined, String(e?.errMsg ?? '').endsWith(NOT_A_PICTURE) ? PHOTO_UPLOAD.notPicture : undefined),
     })
   })
 }

@@ -4,6 +4,7 @@ import './vant-styles'
 import { errorReason, fail, serviceError, succeed, type ServiceCallbacks } from './callbacks'
 import { addTempFile, getTempFile } from './files'
 import { openOverlay } from './overlays'
+import { pictureTypeOfBlob } from './picture-bytes'
 
 export interface TempFile {
   path: string
@@ -25,6 +26,9 @@ export interface ChooseImageOptions extends ServiceCallbacks<ChooseImageSuccess>
   sourceType?: readonly ('album' | 'camera')[]
 }
 
+/** The reason `chooseImage` fails with when a chosen file is no picture. */
+export const NOT_A_PICTURE = 'not a picture'
+
 export function chooseImage(opts: ChooseImageOptions): void {
   const count = Math.max(1, opts.count ?? 9)
   const input = document.createElement('input')
@@ -36,11 +40,17 @@ export function chooseImage(opts: ChooseImageOptions): void {
   input.style.display = 'none'
   // some mobile browsers only open a picker that is in the document
   document.body.appendChild(input)
-  input.addEventListener('change', () => {
+  input.addEventListener('change', async () => {
     const files = [...(input.files ?? [])].slice(0, count)
     input.remove()
     if (!files.length) {
       fail(opts, serviceError('chooseImage', 'cancel'))
+      return
+    }
+    // a picture is what its bytes say, not its name or stated type: anything else is never offered
+    const kinds = await Promise.all(files.map(pictureTypeOfBlob))
+    if (kinds.some((k) => k === null)) {
+      fail(opts, serviceError('chooseImage', NOT_A_PICTURE))
       return
     }
     const tempFiles = files.map((file) => ({ path: addTempFile(file), size: file.size, name: file.name, type: file.type }))

@@ -53,7 +53,7 @@ const sentAnswers = () => sent(Config.URL.survey).map((d) => ({ PageId: d.PageId
 /** The picker hands back one picture per call. */
 function pickPicture(type = 'image/png') {
   vi.mocked(chooseImage).mockImplementation(((opts: any) => {
-    opts.success({ tempFilePaths: [addTempFile(new File(['png'], 'p.png', { type }))], tempFiles: [] })
+    opts.success({ tempFilePaths: [addTempFile(new File([new Uint8Array([0x89]), 'PNGpng'], 'p.png', { type }))], tempFiles: [] })
   }) as any)
 }
 
@@ -125,7 +125,7 @@ describe('pictures', () => {
     expect(p.pictures(0)).toHaveLength(1)
     // the stand-in serves the stored picture at the address it answered
     const served = await fetch(answer.value[0])
-    expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([200, 'image/png', 'png'])
+    expect([served.status, served.headers.get('content-type'), (await served.text()).endsWith('PNGpng')]).toEqual([200, 'image/png', true])
   })
 
   it('a failed upload says so and adds nothing', async () => {
