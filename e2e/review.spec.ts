@@ -124,15 +124,41 @@ function inspect(edge: 'top' | 'bottom'): { kind: Check; what: string }[] {
   const controls = new Set<Element>(
     top.querySelectorAll('button, a[href], [role="button"], .van-button, input:not([type="hidden"]), textarea, select, .van-tab, .van-checkbox, .van-radio'),
   )
+  // what the app listens to for a tap is a control too, whatever its tag
+  const tappable = (el: Element) => !!(el as { _vei?: Record<string, unknown> })._vei?.onClick
+  // each control is judged by its own centre and by the labels inside it; `owner` is the
+  // control, so that its own badge or icon over its label is no fault
+  const targets = new Map<Element, Element>()
+  for (const el of controls) targets.set(el, el)
+  for (const el of top.querySelectorAll('*')) {
+    if (!ownText(el).trim()) continue
+    const owner = el.closest('button, a[href], [role="button"], .van-button') ?? (() => {
+      for (let a: Element | null = el; a && a !== top; a = a.parentElement) if (tappable(a)) return a
+      return null
+    })()
+    if (owner && top.contains(owner) && !(owner as HTMLElement).matches('[data-page-body], section')) targets.set(el, owner)
+  }
   const prices = new Set<Element>()
   for (const el of top.querySelectorAll('*')) if (/[¥￥]\s*\d/.test(ownText(el))) prices.add(el)
-  for (const el of [...controls, ...prices]) {
+  for (const el of prices) if (!targets.has(el)) targets.set(el, el)
+  // a button floating over the page (not a bar across it) may cover no words at all: a label
+  // often takes its taps through its block, with no control of its own
+  for (const el of top.querySelectorAll('*')) {
+    if (targets.has(el) || !ownText(el).trim()) continue
+    const c = centre(el)
+    const hit = c && document.elementFromPoint(c.x, c.y)
+    if (!hit || el.contains(hit) || hit.contains(el)) continue
+    const float = fixedAncestor(hit)
+    if (float && !float.contains(el) && getComputedStyle(float).position === 'fixed' && float.getBoundingClientRect().width < vw * 0.5)
+      found.push({ kind: 'covered', what: `${name(el)} under the floating ${name(float)}` })
+  }
+  for (const [el, owner] of targets) {
     const c = centre(el)
     if (!c) continue
     // a price is read whole: its two ends count as much as its middle
     const r = el.getBoundingClientRect()
     const points = prices.has(el) ? [c, { x: Math.max(r.left + 2, 0), y: c.y }, { x: Math.min(r.right - 2, vw - 1), y: c.y }] : [c]
-    const hit = points.map((pt) => document.elementFromPoint(pt.x, pt.y)).find((h) => h && h !== el && !el.contains(h) && !h.contains(el))
+    const hit = points.map((pt) => document.elementFromPoint(pt.x, pt.y)).find((h) => h && h !== el && !owner.contains(h) && !h.contains(el))
     if (!hit) continue
     // a sheet or dialog over the page covers all of it on purpose; a toast passes
     if (hit.closest('.van-overlay, .van-popup, .van-dialog, .van-toast')) continue
@@ -234,7 +260,7 @@ async function review(browser: Browser, baseURL: string, session: { uid: string;
     const query = QUERIES[route]
     await page.goto(`/#/${route}${query ? '?' + query : ''}`)
     await settle()
-    const atTop = await page.evaluate(inspect, 'top')
+    const atTop = await page.evaluate(inspect, 'top' as const)
     await page.screenshot({ path: `${file}-top.png` })
     await page.evaluate(() => {
       const sections = Array.from(document.querySelectorAll<HTMLElement>('section[data-page-id]')).filter((s) => getComputedStyle(s).display !== 'none')
@@ -242,7 +268,7 @@ async function review(browser: Browser, baseURL: string, session: { uid: string;
       if (body) body.scrollTop = body.scrollHeight
     })
     await settle()
-    const atBottom = await page.evaluate(inspect, 'bottom')
+    const atBottom = await page.evaluate(inspect, 'bottom' as const)
     await page.screenshot({ path: `${file}-bottom.png` })
     const seen = new Set<string>()
     for (const [edge, list] of [['top', atTop], ['bottom', atBottom]] as const)

@@ -1,0 +1,99 @@
+// The shared look in a real browser: what a guest meets on the cart tab, a recipient name too long
+// for its line at the checkout, and pictures whose addresses fail.
+import { expect, test, type Page } from '@playwright/test'
+import { ENDPOINT_ROWS } from '../src/common/endpoints'
+import { PICTURE_PREFIX } from '../mock/pictures'
+
+const DEMO = { account: 'demo', password: 'demo123456' }
+const SHOTS = 'e2e/artifacts'
+const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+const endpoint = (name: string) => '/' + ENDPOINT_ROWS.find((r) => r.name === name)!.path
+
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    const put = (k: string, t: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ t, v }))
+    put('privacyFlag', 'boolean', true)
+    put('launchFlag', 'boolean', true)
+  })
+})
+
+async function logIn(page: Page) {
+  await page.goto('/#/pages/login/login')
+  await topFrame(page).locator('input[name=account]').fill(DEMO.account)
+  await topFrame(page).locator('input[name=password]').fill(DEMO.password)
+  await topFrame(page).locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+}
+
+async function post(page: Page, address: string, data: Record<string, string>) {
+  const session = await page.evaluate(() => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '{}').v
+    return { perm_id: String(read('uid')), perm_key: String(read('ukey')) }
+  })
+  const res = await page.request.post(address, {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams({ ...session, ...data }).toString(),
+  })
+  return res.json()
+}
+
+test('a guest taps the cart tab: the tab stays, with its tab bar and a way to log in', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await page.locator('[data-tab-bar]').getByText('购物车').click()
+  const cart = topFrame(page)
+  await expect(cart).toHaveAttribute('data-route', 'pages/cart/cart')
+  await expect(cart.getByText('登录后可查看购物车中的商品')).toBeVisible()
+  await expect(page.locator('[data-tab-bar]')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/look-cart-guest.png` })
+  await cart.locator('[data-cart-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/login/login')
+})
+
+test('a recipient name of thousands of characters keeps the phone number and the "›" of the checkout on screen', async ({ page }) => {
+  await logIn(page)
+  const name = '收'.repeat(40) + 'W'.repeat(10_000)
+  const saved = await post(page, endpoint('user.address_add'), {
+    ud_name: name,
+    ud_mobile: '13912345678',
+    ud_province: '浙江省',
+    ud_city: '杭州市',
+    ud_county: '西湖区',
+    ud_address: '文三路 1 号',
+    ud_is_default: '1',
+  })
+  expect(saved.status).toBe(200)
+  try {
+    await page.goto('/#/pages/checkout/checkout?ifcart=0&cart_id=3010%7C1')
+    const address = topFrame(page).locator('[data-address]')
+    await expect(address).toContainText('13912345678')
+    await page.screenshot({ path: `${SHOTS}/look-checkout-long-name.png` })
+    const look = await address.evaluate((box) => {
+      const arrow = box.lastElementChild!.getBoundingClientRect()
+      const phone = box.querySelector('.who > span:last-child')!.getBoundingClientRect()
+      const at = (r: DOMRect) => document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return {
+        arrowInside: arrow.right <= innerWidth && arrow.width > 0,
+        arrowShown: box.lastElementChild!.contains(at(arrow)),
+        phoneInside: phone.right <= arrow.left,
+        pageWide: document.documentElement.scrollWidth <= innerWidth,
+      }
+    })
+    expect(look).toEqual({ arrowInside: true, arrowShown: true, phoneInside: true, pageWide: true })
+  } finally {
+    const list = await post(page, endpoint('user.address_lists'), {})
+    for (const a of list.data?.items ?? []) if (String(a.ud_name).length > 1000) await post(page, endpoint('user.address_remove'), { ud_id: String(a.ud_id) })
+  }
+})
+
+test('pictures whose addresses fail show the app\'s placeholder, never the broken-image mark', async ({ page }) => {
+  // the fault: every product picture of the stand-in is unreachable
+  await page.route(`**${PICTURE_PREFIX}product/**`, (route) => route.abort())
+  await page.goto('/#/pages/product/list')
+  const pictures = topFrame(page).locator('.pcell__pic img')
+  await expect(pictures.first()).toBeVisible()
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().top < innerHeight).map((i) => i.naturalWidth > 0 && !!i.dataset.pictureFallback)))
+    .not.toContain(false)
+  expect(await pictures.first().evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.getAttribute('data-picture-fallback')?.includes(PICTURE_PREFIX))).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/look-pictures-failed.png` })
+})
