@@ -5,9 +5,9 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
-import { getLocation, navigateTo, redirectTo } from '@/runtime'
-import { usePagedList } from '@/common/paged-list'
-import { CHAIN_REQUESTS, CHAIN_ROWS, type ChainRecord } from '@/chain/chain/chain-api'
+import { navigateTo, redirectTo } from '@/runtime'
+import type { ChainRecord } from '@/chain/chain/chain-api'
+import { createPointsChains } from './points-chains'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
 import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/pages/product/detail-api'
 import {
@@ -116,7 +116,8 @@ export function createPointsProduct(deps: PointsProductDeps) {
     mapOf: null as ChainRecord | null,
   })
   // the chain stores near the member that carry this item; asked once the product and a position are there
-  const chains = usePagedList<ChainRecord>(CHAIN_REQUESTS.byItem.url, { loading: false })
+  const stores = createPointsChains(st, () => loadSeq)
+  const { chains, chainRows, scrollbottom, call, gotomap } = stores
   let loadSeq = 0
   let itemSeq = 0
   let favBusy = false
@@ -186,38 +187,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
     st.phase = 'shown'
     tick()
     void loadFavourite()
-    loadChains(pi.item_id, pi.store_id, seq)
-  }
-
-  function loadChains(itemId: unknown, storeId: unknown, seq: number): void {
-    // without a position the block stays empty: the stores are ordered by distance from the member
-    getLocation({
-      type: 'gcj02',
-      success({ latitude, longitude }) {
-        if (seq !== loadSeq) return
-        void chains.reload({ lat: latitude, lng: longitude, rows: CHAIN_ROWS, item_id: itemId ?? '', store_id: storeId ?? '' })
-      },
-      fail() {},
-    })
-  }
-
-  /** The stores as drawn: rows only, never a stray value of a broken answer. */
-  const chainRows = (): ChainRecord[] => chains.items.filter((c) => isRecord(c))
-
-  function scrollbottom(): void {
-    if (chains.status === 'loading' || chains.status === 'error' || chains.finished) return
-    void chains.next()
-  }
-
-  function call(phone: unknown): void {
-    const number = typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : ''
-    if (number) $.makePhoneCall({ phoneNumber: number })
-  }
-
-  /** Opens the store's position on the map sheet; a store without a usable position opens nothing. */
-  function gotomap(c: ChainRecord): void {
-    const has = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== '' && Number.isFinite(Number(v))
-    if (has(c.chain_lat) && has(c.chain_lng)) st.mapOf = c
+    stores.load(pi.item_id, pi.store_id, seq)
   }
 
   async function addToWestore(): Promise<void> {

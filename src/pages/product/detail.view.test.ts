@@ -169,6 +169,18 @@ describe('product detail page', () => {
     expect(q('.spec-sheet--out')).not.toBeNull()
   })
 
+  it('the quick menu steps aside while the spec panel is open, and comes back after', async () => {
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    const menu = () => app!.wrapper.findComponent(QuickNav).element as HTMLElement
+    expect(menu().style.display).toBe('')
+    await app.tap('.pd-main')
+    expect(menu().style.display).toBe('none')
+    await app.back()
+    await wait(1100)
+    await app.flush()
+    expect(menu().style.display).toBe('')
+  })
+
   it('the region picker: back closes it first; a district asks for its delivery', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     expect(app.see('请选择配送地区')).toBe(true)
