@@ -14,18 +14,17 @@ const NOT_CONTRACT = '(?!.*-api(\\.ts)?$)'
 // The points product page still draws with the product page's logic and spec panel.
 const BORROWED = { 'integral/integral': ['pages/product/detail/(product-info|product-page|spec-model|product-spec-panel\\.vue)$'] }
 
-const noPageImports = {
-  'no-restricted-imports': ['error', {
-    patterns: [{
-      regex: `^(@/|(\\.\\./)+)${GROUPS}/`,
-      message: 'A shared layer knows no page: move what it needs to src/domain/ or src/components/.',
-    }],
-  }],
+const PAGE_IMPORT = {
+  regex: `^(@/|(\\.\\./)+)${GROUPS}/`,
+  message: 'A shared layer knows no page: move what it needs to src/domain/ or src/components/.',
 }
+// The domain sits below the components: they draw its records, it draws nothing.
+const COMPONENT_IMPORT = { regex: '^(@/|(\\.\\./)+)components/', message: 'The domain knows no component.' }
+const layerRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 function areaRules(group, area) {
   const borrowed = (BORROWED[`${group}/${area}`] ?? []).map((b) => `(?!${b})`).join('')
-  const message = `A page reads another area only through its contract file (*-api.ts); shared records and rules live in src/domain/, widgets in src/components/.`
+  const message = 'A page reads another area only through its contract file (*-api.ts); shared records and rules live in src/domain/, widgets in src/components/.'
   // From the area's own folder `../` reaches the group folder, from a subfolder `../../`.
   const up = (depth) => '\\.\\./'.repeat(depth)
   const relative = (depth) => [
@@ -85,7 +84,8 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
     },
   },
-  { files: ['src/components/**', 'src/common/**', 'src/runtime/**', 'src/domain/**'], rules: noPageImports },
+  { files: ['src/components/**', 'src/common/**', 'src/runtime/**'], rules: layerRules(PAGE_IMPORT) },
+  { files: ['src/domain/**'], rules: layerRules(PAGE_IMPORT, COMPONENT_IMPORT) },
   ...PAGE_GROUPS.map(groupRules),
   ...pageAreas.flatMap(([group, area]) => areaRules(group, area)),
   // Tests and their fixtures may set up any page.

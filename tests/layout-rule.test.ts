@@ -19,6 +19,7 @@ describe('where a file may import from', () => {
     ['src/runtime/x.ts', '@/rura/index/index.vue', true],
     ['src/domain/x.ts', '@/member/order/order-actions', true],
     ['src/domain/x.ts', './product', false],
+    ['src/domain/x.ts', '@/components/themes/diy/types', true],
     ['src/components/product-cell/x.ts', '@/domain/product', false],
     // a page reads another area only through its contract file
     ['src/member/fans/x.ts', '../cash/money', true],
