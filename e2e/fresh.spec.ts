@@ -1,11 +1,15 @@
 // Pages shown again show what changed while they were covered: an order paid, cancelled,
-// received, reviewed or returned from its detail is in its new state on the order list the
-// moment the list shows again, with no pull to refresh. Driven by taps against the stand-in.
+// reviewed or returned from its detail is in its new state on the order list the moment the list
+// shows again, with no pull to refresh. Driven by taps against the stand-in. (The one goods order
+// to receive is walked by the orders road, which confirms it on the list itself.)
 import { expect, test, type Locator, type Page } from '@playwright/test'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+// orders the other order roads walk through by their numbers: left to them
+const RESERVED = ['DD20251230000101', 'DD20251228000104']
+const notReserved = RESERVED.map((id) => `:not([data-order="${id}"])`).join('')
 const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:visible').getByRole('button', { name: text }).click()
 
 async function logIn(page: Page) {
@@ -24,7 +28,7 @@ async function openOrderWith(page: Page, shortcut: string, tab: string, action: 
   const list = topFrame(page)
   await expect(list).toHaveAttribute('data-route', 'member/order/list')
   await list.locator('.tab', { hasText: tab }).click()
-  const panel = list.locator(`.panel:has([data-action="${action}"])`).first()
+  const panel = list.locator(`.panel${notReserved}:has([data-action="${action}"])`).first()
   await expect(panel).toBeVisible()
   const id = (await panel.getAttribute('data-order'))!
   await panel.locator('[data-action="details"]').click()
@@ -60,20 +64,19 @@ test('cancelled from its detail: gone from the orders to pay', async ({ page }) 
   await expect(list.locator(`.panel[data-order="${id}"]`)).toHaveCount(0)
 })
 
-test('received from its detail: gone from the orders to receive', async ({ page }) => {
-  const { list, id } = await openOrderWith(page, '已发货', '待收货', 'receive')
-  await topFrame(page).locator('[data-action="receive"]').click()
-  await confirmDialog(page, '确定')
-  await expect(topFrame(page).locator('[data-action="receive"]')).toHaveCount(0)
-  await backToList(page, list)
-  await expect(list.locator(`.panel[data-order="${id}"]`)).toHaveCount(0)
-})
-
 test('reviewed from its detail: the finished order no longer offers a review', async ({ page }) => {
   const { list, id } = await openOrderWith(page, '全部订单', '已完成', 'review')
   await topFrame(page).locator('[data-action="review"]').click()
   const form = topFrame(page)
   await expect(form).toHaveAttribute('data-route', 'pages/product/comment')
+  // every line of the order is drawn before the stars are given
+  await expect(form.locator('[data-line]').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect.poll(async () => {
+    const n = await form.locator('[data-line]').count()
+    await page.waitForTimeout(200)
+    return n === (await form.locator('[data-line]').count())
+  }).toBe(true)
   for (const line of await form.locator('[data-line]').all()) {
     await line.locator('[data-star="5"]').click()
     await expect(line.locator('.star.lit')).toHaveCount(5)
@@ -95,7 +98,7 @@ test('a line returned from its detail: the list shows the return under way', asy
   await expect(list.locator('.panel').first()).toBeVisible()
   // the first finished order with a line that may still be returned
   let id = ''
-  for (const panel of (await list.locator('.panel').all()).slice(0, 6)) {
+  for (const panel of (await list.locator(`.panel${notReserved}`).all()).slice(0, 6)) {
     const candidate = (await panel.getAttribute('data-order'))!
     await panel.locator('[data-action="details"]').click()
     await expect(topFrame(page).getByText(`编号： ${candidate}`)).toBeVisible()

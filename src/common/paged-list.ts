@@ -158,8 +158,8 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           state.status = 'error'
           settle()
         },
-        // An answer the request function handles itself (the login-required reply) calls
-        // neither success nor fail: the page must not stay "loading".
+        // A request function that ends without either (a stand-in of `$.request` in a test, a
+        // caller's own): the page must not stay "loading".
         complete() {
           if (!current()) return
           state.status = 'error'

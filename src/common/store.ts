@@ -506,7 +506,7 @@ export const useStore = defineStore('app', {
           settle(this.plantformInfo)
         },
         fail: () => settle(this.plantformInfo),
-        // a login-required answer reaches neither: no caller may wait for ever
+        // whatever ends the request, no caller may wait for ever
         complete: () => settle(this.plantformInfo),
       })
     },
