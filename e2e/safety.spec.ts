@@ -54,9 +54,16 @@ test('the session key never stands in an address, a history entry, a share paylo
   expect(ukey.length).toBeGreaterThan(8)
 
   const routes = pagesConfig.pages.map((p) => p.route)
-  for (const route of routes) {
-    await page.goto(`/#/${route}`)
-    await page.waitForTimeout(250)
+  const seenBefore: string[] = []
+  for (const [i, route] of routes.entries()) {
+    // the pages opened stay on the stack: a fresh start now and then keeps the walk quick
+    if (i > 0 && i % 20 === 0) {
+      seenBefore.push(...(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)))
+      await page.reload()
+    }
+    // the address bar of each route as the app leaves it once the route is open
+    await page.evaluate((r) => (location.hash = `#/${r}`), route)
+    await page.waitForTimeout(150)
     hrefs.push(page.url())
   }
   // the platform's own links: a decorated page's web page and the member tab's chat
@@ -76,9 +83,9 @@ test('the session key never stands in an address, a history entry, a share paylo
   await page.waitForTimeout(300)
   const sheet = (await page.locator('.van-popup:visible').allTextContents()).join(' ')
 
-  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)
-  const history = await page.evaluate(() => JSON.stringify(history.state))
-  for (const [where, texts] of Object.entries({ hrefs, seen, history: [history], console: logged, sheet: [sheet] })) {
+  const seen = [...seenBefore, ...(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen))]
+  const state: string = await page.evaluate(() => JSON.stringify(window.history.state))
+  for (const [where, texts] of Object.entries({ hrefs, seen, history: [state], console: logged, sheet: [sheet] })) {
     const leaks = texts.filter((t) => t.includes(ukey) || decodeURIComponent(t.replace(/%(?![0-9a-f]{2})/gi, '%25')).includes(ukey))
     expect(leaks, where).toEqual([])
   }

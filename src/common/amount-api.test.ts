@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { typedAmount, typedCents } from './amount-api'
+import { rangeFieldOk, typedAmount, typedCents } from './amount-api'
 
 describe('the typed amount rule', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('the typed amount rule', () => {
   it('takes whole numbers only where no decimals are allowed (points)', () => {
     expect(typedAmount('100', 0)).toBe('100')
     expect(typedAmount('100.0', 0)).toBeNull()
+  })
+})
+
+describe('a filter range field', () => {
+  it.each([
+    ['', 2, true],
+    [' 100 ', 2, true],
+    ['100.5', 2, true],
+    ['100,5', 2, false],
+    ['１００', 2, false],
+    ['1e3', 2, false],
+    ['100.5', 0, false],
+  ])('%j with %i decimals: %s', (text, decimals, ok) => {
+    expect(rangeFieldOk(text, decimals)).toBe(ok)
   })
 })

@@ -22,3 +22,11 @@ export function typedCents(text: unknown): number | null {
   const [whole, frac = ''] = t.split('.')
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
+
+/** What a filter range field says when it holds no amount by the rule. */
+export const RANGE_TEXTS = { price: '请输入正确的金额', points: '请输入正确的积分' } as const
+
+/** Whether a range field is empty or an amount by the rule (whole numbers for points). */
+export function rangeFieldOk(text: unknown, decimals = 2): boolean {
+  return String(text ?? '').trim() === '' || typedAmount(String(text ?? ''), decimals) !== null
+}

@@ -232,6 +232,20 @@ describe('a list whose drawer edits a draft', () => {
     expect(list.is_filter).toBe(true)
   })
 
+  it.each([['100,5'], ['１００'], ['1e3']])('a range of %j is refused as typed: nothing sent, the drawer stays', async (typed) => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request, draftRange: true })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10) })
+    await loaded
+    list.onOpenFilter()
+    list.range.price_from = typed
+    await list.onFilter()
+    expect(s.pages()).toHaveLength(1)
+    expect(list.filter.rightDrawerVisible).toBe(true)
+    expect(list.range.price_from).toBe(typed)
+  })
+
   it('fixed fields and extra fields go with every page; a default list ignores its route', () => {
     const s = fakeServer()
     const fixed = useProductList({ request: s.request, fixed: { pa_type_id: '5001' } })

@@ -2,6 +2,7 @@
 // filter drawer, and the rows paged by `curpage` through the one paged list.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { Config } from '@/common/config'
+import { RANGE_TEXTS, rangeFieldOk } from '@/common/amount-api'
 import { __ } from '@/common/lang'
 import { usePagedList, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
 import $ from '@/common/utils'
@@ -253,6 +254,12 @@ export function useProductList(options: ProductListOptions = {}) {
 
   /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
   function onFilter() {
+    // a range is sent as typed or refused, never read as something else
+    const typed = options.draftRange ? [range.price_from, range.price_to] : [post.price_from, post.price_to]
+    if (!typed.every((t) => rangeFieldOk(t))) {
+      $.alert(__(RANGE_TEXTS.price))
+      return Promise.resolve()
+    }
     // a lowest price above the highest is the two typed the wrong way round
     const target = options.draftRange ? range : post
     const from = Number(target.price_from)

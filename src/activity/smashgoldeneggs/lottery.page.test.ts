@@ -5,6 +5,7 @@ import { setLottery } from '~mock/data/marketing-lottery'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
 import { carouselPages, isPrize, winnersOfPage } from './lottery'
+import { RESULT_TAP_GUARD_MS, setResultTapGuard } from '@/components/tap-guard/tap-guard'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -91,6 +92,26 @@ describe('the golden-egg lottery', () => {
     expect(app.see('将额外获得1次砸蛋机会')).toBe(true)
     await app.tap('.share-offer')
     expect(app.see('你今天已经没有砸蛋机会了')).toBe(false)
+  })
+
+  it('the second tap of a double knock does not close the share offer unseen', async () => {
+    setLottery({ drawPoints: 0 })
+    app = await openPage()
+    for (const n of [1, 2, 3]) {
+      await knock(n)
+      await app.tap('继续抽奖')
+    }
+    setResultTapGuard(RESULT_TAP_GUARD_MS)
+    try {
+      await knock(5)
+      await app.tap('.share-offer')
+      expect(app.see('你今天已经没有砸蛋机会了')).toBe(true)
+      await new Promise((r) => setTimeout(r, RESULT_TAP_GUARD_MS))
+      await app.tap('.share-offer')
+      expect(app.see('你今天已经没有砸蛋机会了')).toBe(false)
+    } finally {
+      setResultTapGuard(0)
+    }
   })
 
   it('ignores a second knock while a draw runs; a refused draw says why', async () => {

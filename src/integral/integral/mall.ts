@@ -1,6 +1,7 @@
 // The points mall home: the opening record, the two lists with their sort and points range, the
 // coupon exchange with its popup or notice, and the quick menu. The page file draws this state.
 import { createAttempt, withAttempt } from '@/common/attempt'
+import { RANGE_TEXTS, rangeFieldOk } from '@/common/amount-api'
 import { computed, reactive, ref } from 'vue'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import type { RequestOptions } from '@/common/request'
@@ -173,6 +174,11 @@ export function createMall(deps: MallDeps) {
     st.swithType = index
   }
   function confirm(): void {
+    // a points range is sent as typed or refused, never read as something else
+    if (![st.minNum, st.maxNum].every((t) => rangeFieldOk(t, 0))) {
+      deps.toast(RANGE_TEXTS.points)
+      return
+    }
     st.panelOpen = false
     loadLists()
   }

@@ -90,8 +90,6 @@ export interface FieldSpec {
   digits?: boolean
   /** an amount: kept as typed and judged by the amount rule, never cut or stripped */
   amount?: boolean
-  /** an amount: kept as typed and judged by the amount rule, never cut or stripped */
-  amount?: boolean
   masked?: boolean
   maxlength?: number
 }

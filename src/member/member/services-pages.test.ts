@@ -7,6 +7,7 @@ import { addressesOf, removeAddress, saveAddress } from '~mock/data/addresses'
 import { getStorageSync } from '@/runtime'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { PRIZE_REQUESTS } from './member-api'
+import { RESULT_TAP_GUARD_MS, setResultTapGuard } from '@/components/tap-guard/tap-guard'
 import { isFavorite } from '~mock/data/favorites'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
@@ -263,6 +264,25 @@ describe('favourites', () => {
     await app.tap('[data-fav] .fav__content')
     await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
     expect(app.top().options).toEqual({ pid: '3001' })
+  })
+
+  it('a late second tap after a removal does not open the row that moved up under it', async () => {
+    setResultTapGuard(RESULT_TAP_GUARD_MS)
+    try {
+      logIn()
+      app = await openPage('member/member/favorites', undefined, { pages })
+      await until(app, () => expect(all('[data-fav]')).toHaveLength(10))
+      await swipeLeft(all('[data-fav] .fav__content')[0])
+      await app.tap('.fav__content.open [data-remove]')
+      await waitSee(app, '已取消收藏')
+      await app.tap('[data-fav] .fav__content')
+      expect(app.top().route).toBe('member/member/favorites')
+      await new Promise((r) => setTimeout(r, RESULT_TAP_GUARD_MS))
+      await app.tap('[data-fav] .fav__content')
+      await until(app, () => expect(app!.top().route).toBe('pages/product/detail'))
+    } finally {
+      setResultTapGuard(0)
+    }
   })
 
   it('shops: a row opens its shop (a village station its own page); the empty state speaks of shops and leads home', async () => {

@@ -137,8 +137,8 @@ describe('mine tab as a user', () => {
     expect(app.top()).toMatchObject({ route: 'pages/index/rura_store', options: { store_id: '1005' } })
   })
 
-  it('opens the chat page once, with the session added for the platform host only', async () => {
-    const { uid, ukey } = logIn()
+  it('opens the chat page once; the route carries no session (the page adds it as it loads)', async () => {
+    const { ukey } = logIn()
     app = await openPage('pages/index/member', undefined, { pages })
     await app.tap('联系客服')
     const top = app.top()
@@ -147,7 +147,9 @@ describe('mine tab as a user', () => {
     expect(decodeURIComponent(String(top.options.tn))).toBe('管理员')
     const chat = new URL(decodeURIComponent(String(top.options.u)))
     expect(chat.origin + chat.pathname).toBe(new URL('wap/im.html', Config.fileBasePath).href)
-    expect(Object.fromEntries(chat.searchParams)).toMatchObject({ from: 'app', user_other_id: '10001', puid: '1', uid: String(uid), ukey })
+    expect(Object.fromEntries(chat.searchParams)).toMatchObject({ from: 'app', user_other_id: '10001', puid: '1' })
+    expect(chat.searchParams.has('ukey')).toBe(false)
+    expect(String(top.options.u)).not.toContain(encodeURIComponent(ukey))
     await app.back()
     expect(app.top().route).toBe('pages/index/member')
   })

@@ -103,7 +103,7 @@ describe('diy component', () => {
   it.each([
     ['a shop with chat', { im_enable: 1, im_user_id: 77, puid: 5 }, true],
     ['a shop without chat', { im_enable: 0, im_user_id: 77 }, false],
-  ])('opens the chat of %s with the session of the tap', async (_, shop, opens) => {
+  ])('opens the chat of %s; the route carries no session (the page adds it as it loads)', async (_, shop, opens) => {
     const gopage = vi.spyOn($, 'gopage').mockImplementation(() => undefined)
     const w = draw({ StoreInfo: shop })
     await flushPromises()
@@ -121,9 +121,8 @@ describe('diy component', () => {
       puid: '5',
       name: '管理员',
       avatar: Config.SiteLogo,
-      uid: '42',
-      ukey: 'k/+=',
     })
+    expect(chat.searchParams.has('ukey')).toBe(false)
   })
 
   it('shows the recommendation grid under the modules only with show', async () => {
