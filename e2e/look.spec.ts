@@ -94,6 +94,6 @@ test('pictures whose addresses fail show the app\'s placeholder, never the broke
   await expect
     .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.getBoundingClientRect().top < innerHeight).map((i) => i.naturalWidth > 0 && !!i.dataset.pictureFallback)))
     .not.toContain(false)
-  expect(await pictures.first().evaluate((i: HTMLImageElement) => i.naturalWidth > 0 && i.getAttribute('data-picture-fallback')?.includes(PICTURE_PREFIX))).toBe(true)
+  expect(await pictures.first().evaluate((i: HTMLImageElement, prefix) => i.naturalWidth > 0 && !!i.getAttribute('data-picture-fallback')?.includes(prefix), PICTURE_PREFIX)).toBe(true)
   await page.screenshot({ path: `${SHOTS}/look-pictures-failed.png` })
 })

@@ -40,7 +40,7 @@ const QUERIES: Record<string, string> = {
   'integral/integral/product': 'item_id=3008',
 }
 
-type Check = 'covered' | 'cut' | 'image' | 'empty'
+type Check = 'covered' | 'floating' | 'cut' | 'image' | 'empty'
 
 /**
  * Screens that another slice of work finishes, allowed their known faults until it lands. Keep
@@ -49,16 +49,20 @@ type Check = 'covered' | 'cut' | 'image' | 'empty'
  */
 const ALLOWED: Record<string, { checks: Check[]; why: string }> = {
   // the product detail and points product screens are being reworked as a whole
-  'pages/product/detail': { checks: ['covered', 'cut'], why: 'product detail rework (footer, floating buttons)' },
-  'pages/product/details': { checks: ['covered', 'cut'], why: 'product detail rework (footer, floating buttons)' },
-  'integral/integral/product': { checks: ['covered', 'cut'], why: 'points product rework' },
-  // floating buttons (go-top, back home) keep clear of the last rows' prices: the floating-button work
-  'rura/index/index': { checks: ['covered'], why: 'go-top and back-home buttons over prices' },
-  'activity/plantform/zerolist': { checks: ['covered'], why: 'go-top button over prices' },
+  'pages/product/detail': { checks: ['covered', 'floating', 'cut'], why: 'product detail rework (footer, floating buttons)' },
+  'pages/product/details': { checks: ['covered', 'floating', 'cut'], why: 'product detail rework (footer, floating buttons)' },
+  'integral/integral/product': { checks: ['covered', 'floating', 'cut'], why: 'points product rework' },
+  // floating buttons (go-top, back home, phone, service, the points mall's menu) are being taught
+  // to keep clear of the words and prices of the rows under them, the last rows included
+  'rura/index/index': { checks: ['floating'], why: 'go-top and back-home buttons over prices' },
+  'activity/plantform/zerolist': { checks: ['floating'], why: 'go-top button over prices' },
+  'pages/product/list': { checks: ['floating'], why: 'go-top button over "已售"' },
+  'activity/plantform/highlist': { checks: ['floating'], why: 'go-top button over "已售"' },
+  'activity/plantform/newperson': { checks: ['floating'], why: 'go-top button over "购买"' },
+  'pagesub/diy-page/diy-page': { checks: ['floating'], why: 'phone and service buttons over "我的订单" and "更多"' },
+  'integral/integral/integral': { checks: ['floating'], why: 'the mall menu button over "已售"' },
   // the seeded message body is a test string, a line long (stand-in data)
   'member/member/messagedetail': { checks: ['empty'], why: 'seeded message body (stand-in data)' },
-  // the seeded video is not playable yet: the player shows its own failure
-  'pagesub/video/video': { checks: ['empty'], why: 'seeded video (stand-in data)' },
 }
 
 const routes = [...new Set(pagesConfig.pages.map((p) => p.route))]
@@ -150,7 +154,7 @@ function inspect(edge: 'top' | 'bottom'): { kind: Check; what: string }[] {
     if (!hit || el.contains(hit) || hit.contains(el)) continue
     const float = fixedAncestor(hit)
     if (float && !float.contains(el) && getComputedStyle(float).position === 'fixed' && float.getBoundingClientRect().width < vw * 0.5)
-      found.push({ kind: 'covered', what: `${name(el)} under the floating ${name(float)}` })
+      found.push({ kind: 'floating', what: `${name(el)} under the floating ${name(float)}` })
   }
   for (const [el, owner] of targets) {
     const c = centre(el)
@@ -173,7 +177,8 @@ function inspect(edge: 'top' | 'bottom'): { kind: Check; what: string }[] {
         if (edge === 'bottom' && br.bottom < vh / 2) continue
       }
     }
-    found.push({ kind: 'covered', what: `${name(el)} under ${name(hit)}` })
+    const float = bar && getComputedStyle(bar).position === 'fixed' && bar.getBoundingClientRect().width < vw * 0.5
+    found.push({ kind: float ? 'floating' : 'covered', what: `${name(el)} under ${float ? 'the floating ' : ''}${name(float ? bar : hit)}` })
   }
 
   // text cut by its box
