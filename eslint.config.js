@@ -11,8 +11,6 @@ const PAGE_GROUPS = ['pages', 'member', 'activity', 'integral', 'question', 'pag
 const GROUPS = `(${PAGE_GROUPS.join('|')})`
 // A contract file (`*-api.ts`) is what a page and the stand-in agree on; other pages may read it.
 const NOT_CONTRACT = '(?!.*-api(\\.ts)?$)'
-// The points product page still draws with the product page's logic and spec panel.
-const BORROWED = { 'integral/integral': ['pages/product/detail/(product-info|product-page|spec-model|product-spec-panel\\.vue)$'] }
 
 const PAGE_IMPORT = {
   regex: `^(@/|(\\.\\./)+)${GROUPS}/`,
@@ -23,7 +21,6 @@ const COMPONENT_IMPORT = { regex: '^(@/|(\\.\\./)+)components/', message: 'The d
 const layerRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 function areaRules(group, area) {
-  const borrowed = (BORROWED[`${group}/${area}`] ?? []).map((b) => `(?!${b})`).join('')
   const message = 'A page reads another area only through its contract file (*-api.ts); shared records and rules live in src/domain/, widgets in src/components/.'
   // From the area's own folder `../` reaches the group folder, from a subfolder `../../`.
   const up = (depth) => '\\.\\./'.repeat(depth)
@@ -31,7 +28,7 @@ function areaRules(group, area) {
     { regex: `^${up(depth)}(?!${area}/)(?!assets/)[^./][^/]*/${NOT_CONTRACT}`, message },
     { regex: `^${up(depth + 1)}`, message: 'Another group is reached by its @/ name.' },
   ]
-  const named = { regex: `^@/(?!${group}/${area}/)(?!${group}/[^/]+$)(?!${group}/assets/)${borrowed}${GROUPS}/${NOT_CONTRACT}`, message }
+  const named = { regex: `^@/(?!${group}/${area}/)(?!${group}/[^/]+$)(?!${group}/assets/)${GROUPS}/${NOT_CONTRACT}`, message }
   return [
     { files: [`src/${group}/${area}/*.{ts,vue}`], rules: { 'no-restricted-imports': ['error', { patterns: [named, ...relative(1)] }] } },
     { files: [`src/${group}/${area}/*/**/*.{ts,vue}`], rules: { 'no-restricted-imports': ['error', { patterns: [named, ...relative(2)] }] } },

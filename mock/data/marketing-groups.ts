@@ -7,7 +7,7 @@ import type { GroupBuyActivity, GroupBuyEntry, GroupBuyRule, GroupDetail, GroupM
 import { GROUP_LIST_STATE, GROUP_STATE, GROUP_TYPES, JOIN_REFUSALS } from '@/activity/fightgroup/fightgroup-api'
 import { StateCode } from '@/common/statecode'
 import { picture } from '../pictures'
-import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
 import { findItem, findProduct, products } from './catalogue'
 import { promotionOf } from './promotions'
 import { groupPrice } from '../rules/pricing'

@@ -11,8 +11,8 @@ import type {
   Story,
   StoreInfo,
   StoreProduct,
-} from '@/pages/product/detail-api'
-import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+} from '@/domain/product-detail-api'
+import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
 import { DEMO_VIDEO, picture } from '../pictures'
 import { addFavorite, isFavorite, removeFavorite } from './favorites'
 import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, type ProductRow } from './catalogue'

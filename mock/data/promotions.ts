@@ -1,6 +1,6 @@
 // The promotions that price a product's items: flash sales and group buys by catalogue position.
 // The rate is the share of an item's price that the promotion charges.
-import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
 import type { ProductRow } from './catalogue'
 
 const HOUR = 3600_000

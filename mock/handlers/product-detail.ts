@@ -1,7 +1,7 @@
 // The product pages' endpoints: the item record and an item's quick record, delivery to a
 // district, the review list by class, the favourite of an item. Taking a product's coupon is the coupon store's.
 import { Config } from '@/common/config'
-import { REVIEW_PAGE_SIZE, type ReviewPayload } from '@/pages/product/detail-api'
+import { REVIEW_PAGE_SIZE, type ReviewPayload } from '@/domain/product-detail-api'
 import { endpoint, fail, ok, paged } from '../define'
 import { findItem, findProduct } from '../data/catalogue'
 import {

@@ -1,6 +1,6 @@
 // The one price rule: what a piece of an item costs for each way it is sold. The product page
 // shows these prices and the cart, the checkout and the order charge them.
-import { ACTIVITY_TYPES } from '@/pages/product/detail-api'
+import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
 import { ACTIVITY_KINDS } from '../data/activity'
 import type { ProductRow } from '../data/catalogue'
 import { promotionOf } from '../data/promotions'

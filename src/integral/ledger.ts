@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import type { UserRecord } from '@/common/store'
-import { PRODUCT_SETTINGS } from '@/pages/product/detail-api'
+import { PRODUCT_SETTINGS } from '@/domain/product-detail-api'
 import { LEDGER_REQUESTS, LEDGER_ROWS } from './integral/ledger-api'
 
 export type LedgerKind = 'points' | 'sp'

@@ -9,7 +9,7 @@ import { navigateTo, redirectTo } from '@/runtime'
 import type { ChainRecord } from '@/chain/chain/chain-api'
 import { createPointsChains } from './points-chains'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
-import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/pages/product/detail-api'
+import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/domain/product-detail-api'
 import {
   buyUrl,
   clampQuantity,
@@ -26,9 +26,9 @@ import {
   type PanelAction,
   type PanelMode,
   type ProductInfo,
-} from '@/pages/product/detail/product-info'
-import { addItemToWestore, ask, sendFavourite } from '@/pages/product/detail/product-requests'
-import { resolveChoice } from '@/pages/product/detail/spec-model'
+} from '@/domain/product-detail'
+import { addItemToWestore, ask, sendFavourite } from '@/domain/product-requests'
+import { resolveChoice } from '@/domain/spec-model'
 import { MALL_REQUESTS } from './mall-api'
 
 export const POINTS_PRODUCT_TEXTS = {

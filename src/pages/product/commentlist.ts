@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import $ from '@/common/utils'
-import { REVIEW_PAGE_SIZE, type Id, type ProductReview } from './detail-api'
+import { REVIEW_PAGE_SIZE, type Id, type ProductReview } from '@/domain/product-detail-api'
 
 export const REVIEW_TABS = [
   { n: 1, word: '好评', count: 'PraiseNum' },

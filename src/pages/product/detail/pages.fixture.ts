@@ -23,8 +23,8 @@ export const productTestPages: Record<string, PageModuleLoader> = {
  */
 export async function warmProductParts(): Promise<void> {
   await Promise.all([
-    import('./regions/region-tabs.vue'),
-    import('./product-spec-panel.vue'),
+    import('@/components/product-tabs/product-tabs.vue'),
+    import('@/components/product-spec-panel/product-spec-panel.vue'),
     import('./regions/region-share-panel.vue'),
     import('@/components/region-picker/region-picker.vue'),
     import('@/components/share-box-app/share-box-app.vue'),

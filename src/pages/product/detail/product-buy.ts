@@ -4,9 +4,9 @@ import { navigateTo, removeTabBarBadge, setTabBarBadge } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import type { Id } from '../detail-api'
-import { BLOCK_TEXTS, buyBlock, buyUrl, clampQuantity, groupUrl, isGroupBuy, parseQuantity, shownStock, type FooterAction, type PanelAction, type PanelMode, type ProductInfo } from './product-info'
-import { ask, cartCountOf, CART_TAB_INDEX, DETAIL_TEXTS, msgOr, PANEL_CLOSE_MS } from './product-requests'
+import type { Id } from '@/domain/product-detail-api'
+import { BLOCK_TEXTS, buyBlock, buyUrl, clampQuantity, groupUrl, isGroupBuy, parseQuantity, shownStock, type FooterAction, type PanelAction, type PanelMode, type ProductInfo } from '@/domain/product-detail'
+import { ask, cartCountOf, CART_TAB_INDEX, DETAIL_TEXTS, msgOr, PANEL_CLOSE_MS } from '@/domain/product-requests'
 
 import type { ProductContext } from './product-state'
 

@@ -2,7 +2,7 @@
 import type { RegionChoice } from '@/components/region-picker/region-picker'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
-import { ask, isRecord, msgOr, DETAIL_TEXTS } from './product-requests'
+import { ask, isRecord, msgOr, DETAIL_TEXTS } from '@/domain/product-requests'
 
 import type { ProductContext } from './product-state'
 

@@ -5,7 +5,7 @@ import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { emptyShareData } from '@/components/share-box-app/share'
 import { PRODUCT_DETAIL_ROUTE } from '@/domain/product'
-import { DETAIL_TEXTS, PANEL_CLOSE_MS, SHARE_PROVIDER_NAMES } from './product-requests'
+import { DETAIL_TEXTS, PANEL_CLOSE_MS, SHARE_PROVIDER_NAMES } from '@/domain/product-requests'
 
 import type { ProductContext } from './product-state'
 

@@ -4,9 +4,9 @@ import type { AppStore } from '@/common/store'
 import type { CellPreview } from '@/common/hand-over'
 import type { ShareData } from '@/components/share-box-app/share'
 import { emptyShareData } from '@/components/share-box-app/share'
-import type { FreightInfo, Id, ProductReview, Story, StoreInfo, StoreProduct, VoucherOffer } from '../detail-api'
-import type { PanelMode, ProductInfo } from './product-info'
-import type { GroupRow, PickerHandle, ShareSheetHandle } from './product-requests'
+import type { FreightInfo, Id, ProductReview, Story, StoreInfo, StoreProduct, VoucherOffer } from '@/domain/product-detail-api'
+import type { PanelMode, ProductInfo } from '@/domain/product-detail'
+import type { GroupRow, PickerHandle, ShareSheetHandle } from '@/domain/product-requests'
 
 export interface ProductPageOptions {
   store: AppStore

@@ -4,8 +4,8 @@ import { previewImage } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import { PRODUCT_SETTINGS, type GroupBuy, type Id } from '../detail-api'
-import type { ProductInfo } from './product-info'
+import { PRODUCT_SETTINGS, type GroupBuy, type Id } from '@/domain/product-detail-api'
+import type { ProductInfo } from '@/domain/product-detail'
 
 export const PRODUCT_WORDS = { points: PRODUCT_SETTINGS.pointsWord, sp: PRODUCT_SETTINGS.spWord } as const
 

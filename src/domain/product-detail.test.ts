@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ItemPayload } from '../detail-api'
+import type { ItemPayload } from '@/domain/product-detail-api'
 import {
   buyBlock,
   buyUrl,
@@ -13,7 +13,7 @@ import {
   shownStock,
   toProductInfo,
   type ProductInfo,
-} from './product-info'
+} from '@/domain/product-detail'
 
 function payload(over: { item?: object; product?: object; activity?: object | null; specs?: boolean } = {}): ItemPayload {
   return {

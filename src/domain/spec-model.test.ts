@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductSpec } from '../detail-api'
-import { choiceKey, choiceText, chosenIds, resolveChoice, specGroups, specItemMap } from './spec-model'
+import type { ProductSpec } from '@/domain/product-detail-api'
+import { choiceKey, choiceText, chosenIds, resolveChoice, specGroups, specItemMap } from '@/domain/spec-model'
 
 const spec = (name: string, ids: number[], selected: number): ProductSpec => ({
   name,

@@ -2,9 +2,9 @@
 // read it: prices, stock, sale state, the footer's buttons, the panel's buttons, countdowns,
 // group progress, quantities and the buy road. Pure: no Vue, no runtime.
 import { hasAmount } from '@/common/product-lists'
-import type { Id, ItemPayload, ItemRow, ProductRow, ProductSpec } from '../detail-api'
-import { ACTIVITY_TYPES } from '../detail-api'
-import { chosenIds, choiceText, specGroups, specItemMap, type SpecGroup } from './spec-model'
+import type { Id, ItemPayload, ItemRow, ProductRow, ProductSpec } from '@/domain/product-detail-api'
+import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
+import { chosenIds, choiceText, specGroups, specItemMap, type SpecGroup } from '@/domain/spec-model'
 
 export interface ProductInfo {
   item_id: Id

@@ -1,6 +1,6 @@
 // The spec model: one chosen value per spec group names one item through the server's key map.
 // Pure: the page holds the state, this only reads and builds.
-import type { Id, ProductSpec } from '../detail-api'
+import type { Id, ProductSpec } from '@/domain/product-detail-api'
 
 export interface SpecValue {
   Id: number
