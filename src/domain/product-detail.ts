@@ -1,6 +1,7 @@
 // The product record of the product pages, seen through its chosen item, and the rules that
 // read it: prices, stock, sale state, the footer's buttons, the panel's buttons, countdowns,
 // group progress, quantities and the buy road. Pure: no Vue, no runtime.
+import { clockParts as dayClock } from '@/common/format'
 import { hasAmount } from '@/common/product-lists'
 import type { Id, ItemPayload, ItemRow, ProductRow, ProductSpec } from '@/domain/product-detail-api'
 import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
@@ -308,6 +309,7 @@ export function groupUrl(itemId: Id, activityId: Id, gbId: Id): string {
 
 // ---- countdowns and group progress ----
 
+/** A product clock read both ways: with its day box (`days`, `hour`) and as whole hours (`hours`). */
 export interface ClockParts {
   /** whole days */
   days: number
@@ -319,18 +321,9 @@ export interface ClockParts {
   sec: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function clockParts(ms: number): ClockParts {
-  const left = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0
-  const days = Math.floor(left / 86400)
-  return {
-    days,
-    hour: pad(Math.floor((left % 86400) / 3600)),
-    hours: pad(Math.floor(left / 3600)),
-    min: pad(Math.floor((left % 3600) / 60)),
-    sec: pad(left % 60),
-  }
+  const withDays = dayClock(ms, true)
+  return { days: withDays.days, hour: withDays.hours, hours: dayClock(ms, false).hours, min: withDays.minutes, sec: withDays.seconds }
 }
 
 /** Fill of the group bar in per cent (0–100; a limit of 0 is 0) and the members still missing (never below 0). */
