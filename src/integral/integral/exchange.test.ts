@@ -72,6 +72,7 @@ describe('the points exchange page', () => {
 
   it('an exchange whose answer was lost is tried again with its key: the points go once', async () => {
     const { user } = logIn()
+    const before = Number(findUser(user.user_id)!.user_points)
     await open()
     await app!.type('[data-amount]', '30')
     await app!.tap('.van-switch')
@@ -86,7 +87,7 @@ describe('the points exchange page', () => {
     await waitSee(app!, '兑换成功')
     const [first, retry] = sent(EXCHANGE_REQUESTS.confirm.url)
     expect(retry.attempt_key).toBe(first.attempt_key)
-    expect(findUser(user.user_id)!.user_points).toBe(600)
+    expect(findUser(user.user_id)!.user_points).toBe(before - 3000)
   })
 
   it('with the balance it asks for the pay password; a wrong one is refused, the right one goes through', async () => {

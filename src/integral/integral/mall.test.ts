@@ -106,6 +106,7 @@ describe('the points mall home', () => {
 
   it('an exchange whose answer was lost is tried again with its key: the points go once', async () => {
     const { user } = logIn()
+    const before = Number(findUser(user.user_id)!.user_points)
     app = await openPage('integral/integral/integral')
     await app.tap('[data-tab="2"]')
     await until(app, () => expect(all('[data-offer]')).toHaveLength(4))
@@ -122,7 +123,8 @@ describe('the points mall home', () => {
     await waitSee(app, '兑换成功')
     const [first, retry] = sent(MALL_REQUESTS.exchange.url)
     expect(retry.attempt_key).toBe(first.attempt_key)
-    expect(findUser(user.user_id)!.user_points).toBe(3100)
+    // the first offer costs 500 points
+    expect(findUser(user.user_id)!.user_points).toBe(before - 500)
   })
 
   it('a refused exchange shows the server message in the notice box; an exchanged-out offer sends nothing', async () => {
