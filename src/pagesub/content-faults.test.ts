@@ -7,7 +7,10 @@ import { openPage, type PageHarness } from '../../tests/page-harness'
 
 // a route that asks nothing until the member acts is tried with that act
 const ACTS: Record<string, (h: PageHarness) => Promise<void>> = {
-  'chain/chain/favorable': (h) => h.type('[data-amount]', '100'),
+  // (a guest, or a session the server refuses, is sent to the login page before any act)
+  'chain/chain/favorable': async (h) => {
+    if (h.page().querySelector('[data-amount]')) await h.type('[data-amount]', '100')
+  },
 }
 const ROUTES: [string, Record<string, string>][] = [
   ['pagesub/article/list', { category_id: '1' }],

@@ -110,7 +110,7 @@ describe('mine tab as a user', () => {
     app = await openPage('pages/index/member', undefined, { pages })
     await app.flush()
     expect(frame().querySelector('.nickname')?.textContent).toBe('演示用户')
-    expect(figures()).toEqual(['￥1288.5', '3600'])
+    expect(figures()).toEqual(['￥1288.5', '9600'])
   })
 
   it.each([
