@@ -39,7 +39,7 @@ describe('the points mall coupon exchange', () => {
     expect((await log(s))[0]).toMatchObject({ desc: '兑换优惠券 全场满100减10', points_log_points: -500 })
 
     await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
-    const picker = (await post(Config.URL.cart.checkout, { ...s, ifcart: 0, cart_id: '3012|1' })).data.items[0].voucher_items
+    const picker = (await post(Config.URL.cart.checkout, { ...s, ifcart: 0, cart_id: '3004|2' })).data.items[0].voucher_items
     expect(picker.map((v: { user_voucher_id: number }) => v.user_voucher_id)).toContain(done.data.Id)
   })
 
