@@ -9,7 +9,7 @@ const BUDGET = { js: 120 * 1024, css: 35 * 1024 }
 const FIRST_SCREEN = ['index.html', 'src/pages/index/privacy.vue', 'src/pages/index/index.vue']
 // A push loads at most this much beyond the first screen; the product page, the push that matters
 // most, has its own tighter budget.
-const PUSH_BUDGET = { default: 80 * 1024, 'pages/product/details': 40 * 1024, 'pages/product/detail': 40 * 1024 }
+const PUSH_BUDGET = { default: 64 * 1024, 'pages/product/details': 40 * 1024, 'pages/product/detail': 40 * 1024 }
 
 const manifestPath = join(dist, '.vite', 'manifest.json')
 if (!existsSync(manifestPath)) {
