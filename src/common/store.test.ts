@@ -190,27 +190,33 @@ describe('login and logout', () => {
 })
 
 describe('forceUserInfo', () => {
-  it('with a session: the callback gets the server\'s record, not the kept one; callers at once share one answer', async () => {
+  it('with a session and a kept record: the callback at once, then the store holds the server\'s record; one request for callers at once', async () => {
     const { uid, user } = loginDemoUser()
     const store = freshStore()
     store.login({ user_id: uid, user_nickname: '旧名字', user_money: 1 })
     const before = hits(Config.URL.user.overview)
-    const [first, second] = await Promise.all([
-      answer<UserRecord | undefined>((done) => store.forceUserInfo(done)),
-      answer<UserRecord | undefined>((done) => store.forceUserInfo(done)),
-    ])
-    expect(first).toMatchObject({ user_id: uid, user_nickname: user.user_nickname, user_money: user.user_money })
-    expect(second).toBe(first)
+    const cb = vi.fn()
+    store.forceUserInfo(cb)
+    store.forceUserInfo(cb)
+    expect(cb).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ user_nickname: user.user_nickname, user_money: user.user_money }))
     expect(hits(Config.URL.user.overview) - before).toBe(1)
     expect(JSON.parse(rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string)).toMatchObject({ user_nickname: user.user_nickname })
     expect(mocked.showModal).not.toHaveBeenCalled()
   })
 
+  it('with a session and no kept record: the callback waits for the server\'s record', async () => {
+    const { uid, user } = loginDemoUser()
+    const store = freshStore()
+    const got = await answer<UserRecord | undefined>((done) => store.forceUserInfo(done))
+    expect(got).toMatchObject({ user_id: uid, user_nickname: user.user_nickname, user_money: user.user_money })
+  })
+
   it('with a session the server has ended: a guest everywhere, and no callback', async () => {
     rt.setStorageSync('uid', 5)
     rt.setStorageSync('ukey', 'revoked')
+    rt.setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_nickname: '小明' }))
     const store = freshStore()
-    store.login({ user_id: 5, user_nickname: '小明' })
     const cb = vi.fn()
     store.forceUserInfo(cb)
     await vi.waitFor(() => expect(store.hasLogin).toBe(false))

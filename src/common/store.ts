@@ -374,7 +374,13 @@ export const useStore = defineStore('app', {
         // The kept record may be stale (a spend elsewhere) or a session's placeholder, and the
         // session may have been ended by the server: the server's record is asked every time.
         // A session it refuses ends everywhere (the request path), and this callback never runs.
-        this.refreshUser(() => callback?.(isEmptyObject(this.userInfo) ? undefined : this.userInfo))
+        // A kept record of the user is handed over at once (the page draws without waiting) and
+        // the store's record follows the server's answer; a placeholder waits for the answer.
+        const kept = (this.userInfo as AnyRecord).user_id !== undefined
+        if (kept) callback?.(this.userInfo)
+        this.refreshUser(() => {
+          if (!kept) callback?.(isEmptyObject(this.userInfo) ? undefined : this.userInfo)
+        })
         return
       }
       if (this.forcedLoginState) {

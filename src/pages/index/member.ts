@@ -267,11 +267,12 @@ export function createMineTab(store: AppStore) {
     })
   }
 
-  // a session ended anywhere (a refused answer, a logout) shows as ended here at once
+  // a session ended anywhere (a refused answer, a logout) shows as ended here at once, and the
+  // server's record replaces the kept one when it comes
   watch(
-    () => store.hasLogin,
-    (on) => {
-      if (!on) state.UserInfo = { ...(store.userInfo as UserShown) }
+    () => [store.hasLogin, store.userInfo] as const,
+    ([on, user]) => {
+      if (!on || (user as UserShown).user_id !== undefined) state.UserInfo = { ...(user as UserShown) }
     },
   )
 
