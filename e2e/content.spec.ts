@@ -2,6 +2,7 @@
 // host (the mine tab's chat, an article's links), the sub-site chooser of the home tab, the rural
 // channel to a station and a product, and a pick-up store chosen for the checkout.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
@@ -210,7 +211,7 @@ test('the micro shop shows its products; a long press by mouse takes one out wit
   await expect(page.getByText('确定将该商品移出小店吗？')).toBeVisible()
   await shot(page, 'content-westore-remove')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/westore/index')
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(topFrame(page).locator(`[data-product="${id}"]`)).toHaveCount(0)
   await expect(topFrame(page).locator('[data-count] .count-num')).toHaveText('13')
 })

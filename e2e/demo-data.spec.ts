@@ -16,7 +16,7 @@ test("the home's first icon row opens a shop", async ({ page }) => {
 
 test('the seeded product video plays from the stand-in', async ({ page }) => {
   await page.goto('/#/pages/product/detail?pid=3001')
-  await topFrame(page).locator('.pd-play').click()
+  await topFrame(page).locator('[data-play]').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/video/video')
   const video = topFrame(page).locator('video')
   await expect(video).toHaveAttribute('src', new RegExp(`^${new URL(page.url()).origin}/`))

@@ -1,6 +1,7 @@
 // The marketing roads in a real browser: a bargain cut and bought at checkout, joining a group
 // and paying a group place through the sandbox, the golden-egg lottery and the coupon centre.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 
@@ -108,7 +109,7 @@ test('the lottery: a draw asks for its points, shows the prize, and the share of
   // the eggs shuffle for a second after a dialog: a tap on one need not wait for them to stand still
   for (const n of [1, 2, 3]) {
     await eggs.locator(`[data-num="${n}"]`).click({ force: true })
-    await page.locator('.van-dialog__confirm').click()
+    await confirmDialog(page)
     await expect(eggs.locator('.dialog')).toBeVisible()
     if (n === 1) {
       await expect(eggs.getByText('恭喜你获得了')).toBeVisible()

@@ -3,6 +3,7 @@
 // coupons, the favourites and the messages, then the logout; a hostile message is drawn without
 // scripts or handlers; every page holds when its server does not answer.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 import { mkdirSync } from 'node:fs'
 
 const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
@@ -75,7 +76,7 @@ test('the member manages the account from the mine tab and logs out', async ({ p
   await shot(page, 'member-3-bindphone')
   await topFrame(page).locator('[data-submit]').click()
   await expect(page.getByText('操作成功')).toBeVisible()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await route(page, 'member/member/options')
 
   // pay password: masked until the eye; the change sends the current one
@@ -139,7 +140,7 @@ test('the member manages the account from the mine tab and logs out', async ({ p
   await topFrame(page).locator('[data-row=退出登录]').click()
   await expect(page.getByText('确定要退出登录吗？')).toBeVisible()
   const logout = page.waitForRequest((r) => r.url().includes('met=logout'))
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   expect((await logout).postData()).toContain('perm_key=')
   await route(page, 'pages/login/login')
   const stored = await page.evaluate(() => JSON.stringify(localStorage))

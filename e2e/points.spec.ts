@@ -2,6 +2,7 @@
 // mall leads to a points product; a coupon and a points exchange spend Mivo币, and the exchange
 // records list them.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
 
@@ -62,7 +63,7 @@ test('points mall → a points product → exchange a coupon → the record list
   await expect(back).toHaveAttribute('data-route', 'integral/integral/integral')
   await back.locator('[data-tab="2"]').click()
   await back.locator('[data-offer]').first().click()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(page.locator('[data-popup]')).toContainText('兑换成功')
   await shot(page, 'points-5-exchanged')
   await page.locator('[data-popup-close]').click()
@@ -84,7 +85,7 @@ test('the exchange page spends Mivo币 with the balance after the pay password',
   await expect(form.locator('[data-pay]')).toHaveText('￥10')
   await shot(page, 'points-7-exchange')
   await form.locator('[data-submit]').click()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await form.locator('[data-password]').fill(DEMO.payPassword)
   await shot(page, 'points-8-password')
   await form.locator('[data-password-ok]').click()

@@ -2,6 +2,7 @@
 // cart from its page, the cart settles it, the checkout gets a new address and a coupon, the order
 // is paid in the sandbox, and its detail shows that item, that address and rows that add up.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
@@ -94,7 +95,7 @@ test('product → a second spec → cart → checkout with a new address and a c
   await expect(page.locator('.payment-box')).toBeVisible()
   await shot(page, 'payment-sheet')
   await page.locator('.payment-box .confirm').click()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
 
   // the order list replaces the checkout; the phone shop's order opens from it
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/order/list')

@@ -3,6 +3,7 @@
 // joined, a zero-price item, a booked service. Each ends on what the shopper sees: the price the
 // page showed is the price charged, the records move on, the order's rows add up.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const yuan = (text: string) => Number(/(-?\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)
@@ -48,7 +49,7 @@ async function submitAndPay(page: Page): Promise<string[]> {
   if (Number(answer.data.orderSelMoneyAmount) > 0) {
     await expect(page.locator('.payment-box')).toBeVisible()
     await page.locator('.payment-box .confirm').click()
-    await page.locator('.van-dialog__confirm').click()
+    await confirmDialog(page)
   }
   await expect(page).not.toHaveURL(/checkout/)
   return answer.data.order_ids
@@ -102,12 +103,12 @@ test('a flash-sale item bought now is charged the page price; its return offers 
   await form.locator('input[name=return_refund_amount]').fill((total + 1).toFixed(2))
   await form.locator('input[name=return_item_num]').fill('1')
   await form.locator('[data-submit]').click()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(page.getByText('退款金额有误')).toBeVisible()
   await expect(page.getByText('退款金额有误')).toBeHidden()
   await form.locator('input[name=return_refund_amount]').fill(total.toFixed(2))
   await form.locator('[data-submit]').click()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/returndetail')
   await expect(topFrame(page)).toContainText(total.toFixed(2))
 })

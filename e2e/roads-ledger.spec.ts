@@ -4,6 +4,7 @@
 // exchange records; a coupon exchanged in the points mall is in my coupons and its points gone.
 // Where a screen shown again may still hold what it drew before, the truth is read after a fresh open.
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
 
@@ -81,7 +82,7 @@ test('coupon centre → take → checkout uses it → my coupons shows it used',
   await offer.locator('.ticket-stub').click()
   // it costs 200 Mivo币: the centre asks first
   await expect(page.locator('.van-dialog:visible')).toContainText('200')
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(centre.getByText('优惠券领取成功')).toBeVisible()
   await centre.locator('.popup-close').click()
   await shot(page, 'roads-ledger-1-taken')
@@ -108,7 +109,7 @@ test('coupon centre → take → checkout uses it → my coupons shows it used',
   await shot(page, 'roads-ledger-2-checkout')
   await topFrame(page).locator('[data-submit]').click()
   await page.locator('.payment-box .confirm').click()
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(page).not.toHaveURL(/checkout/, { timeout: 8000 })
 
   const hub = await openHub(page)
@@ -225,7 +226,7 @@ test('sign in → points → a points product bought → the exchange records li
   await expect(sheet.or(page.locator('[data-route="member/order/list"]'))).toBeVisible({ timeout: 8000 })
   if (await sheet.isVisible()) {
     await sheet.locator('.confirm').click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await confirmDialog(page)
   }
   await expect(page).not.toHaveURL(/checkout/, { timeout: 8000 })
 
@@ -253,7 +254,7 @@ test('points mall coupon exchange → the coupon is in my coupons and the points
   await routeOf(page, 'integral/integral/integral')
   await mall.locator('[data-tab="2"]').click()
   await mall.locator('[data-offer]', { hasText: NAME }).click()
-  await page.locator('.van-dialog__confirm').click()
+  await confirmDialog(page)
   await expect(page.locator('[data-popup]')).toContainText('兑换成功')
   await expect(page.locator('[data-popup]')).toContainText(NAME)
   await shot(page, 'roads-ledger-9-exchanged')
