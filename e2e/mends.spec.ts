@@ -15,8 +15,10 @@ async function cutPrices(page: Page): Promise<string[]> {
         const box = cell.getBoundingClientRect()
         return Array.from(cell.querySelectorAll('.pcell__part, .pcell__market')).flatMap((part) => {
           const r = part.getBoundingClientRect()
-          // a cell far off screen is not laid out yet (content-visibility): nothing to measure
+          // a cell far off screen is not drawn yet (content-visibility): it holds its placeholder
+          // size until it comes near, so there is nothing to measure
           if (r.width === 0 && r.height === 0) return []
+          if (!part.checkVisibility({ contentVisibilityAuto: true })) return []
           const inside = r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5
           const whole = part.scrollWidth <= part.clientWidth + 1 || part.clientWidth === 0
           const price = part.closest('[data-price]') as HTMLElement | null

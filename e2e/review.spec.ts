@@ -166,6 +166,12 @@ function inspect(edge: 'top' | 'bottom'): { kind: Check; what: string }[] {
     if (!hit) continue
     // a sheet or dialog over the page covers all of it on purpose; a toast passes
     if (hit.closest('.van-overlay, .van-popup, .van-dialog, .van-toast')) continue
+    // so does a page's own mask across the whole screen (a prompt over the page)
+    const layer = fixedAncestor(hit)
+    if (layer && !layer.contains(el)) {
+      const lr = layer.getBoundingClientRect()
+      if (lr.width >= vw * 0.9 && lr.height >= vh * 0.9) continue
+    }
     if (modalOpen && !el.closest('.van-popup, .van-dialog')) continue
     // a bar across the screen at the far end: the page goes on behind it (scrolled past, or
     // below the fold); at the end the page rests on, nothing may sit under it
