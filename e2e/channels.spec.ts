@@ -65,12 +65,6 @@ test('zero-price list → share page: the counts, the sheet and the back key clo
   await expect(list.locator('.zero__pane').nth(1).locator('.zero__row')).toHaveCount(3)
   await shot(page, 'channels-zero-upcoming')
 
-  // the item record is the product area's; answer it here so the share page has an item to show
-  await page.route(/ctl=Product&met=item(&|$)/, (route) =>
-    route.fulfill({
-      json: { status: 200, msg: '', code: 0, data: { item_row: { item_id: 3021, product_id: 21, product_name: '烟台红富士苹果', item_name: ' 5斤', product_item_name: '烟台红富士苹果 5斤', item_spec_name: '5斤', item_unit_price: '0.00', item_unit_points: 0 } } },
-    }),
-  )
   await page.goto('/#/activity/plantform/detail?pid=3021&zero_id=701')
   const share = topFrame(page)
   await expect(share.locator('.zshare__name')).toContainText('烟台红富士苹果')
