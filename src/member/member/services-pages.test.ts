@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
+import $ from '@/common/utils'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { HOSTILE_BODY } from '~mock/data/member-services'
 import { findUser } from '~mock/data/users'
@@ -233,6 +234,19 @@ describe('my coupons', () => {
     await app.tap('[data-use]')
     await until(app, () => expect(app!.top().route).toBe('pages/product/coupon'))
     expect(app.top().options).toEqual({ voucher_id: '1' })
+  })
+
+  it('shows a coupon taken on a page above once shown again, count and ticket', async () => {
+    logIn()
+    app = await openPage('member/member/coupon', undefined, { pages })
+    await until(app, () => expect(all('[data-ticket]')).toHaveLength(5))
+    await app.tap('[data-use]')
+    await until(app, () => expect(app!.top().route).toBe('pages/product/coupon'))
+    // the page above takes a coupon through the shared request path, as the coupon centre does
+    await new Promise<void>((done) => $.request({ url: Config.URL.user.voucher_add, data: { activity_id: 8502 }, complete: () => done() }))
+    await app.back()
+    await until(app, () => expect(all('[data-ticket]')).toHaveLength(6))
+    expect(all('.coupon__tab')[0].textContent?.trim()).toBe('未使用(6)')
   })
 
   it('an empty tab shows its two lines and the end footer under them', async () => {
