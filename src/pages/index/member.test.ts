@@ -113,6 +113,18 @@ describe('mine tab as a user', () => {
     expect(figures()).toEqual(['￥1288.5', '9600'])
   })
 
+  it('with a session and no kept record, the balance waits for the server: no ¥0 in between', async () => {
+    loginDemoUser()
+    setFault(Config.URL.user.overview, { delay: 300 })
+    app = await openPage('pages/index/member', undefined, { pages })
+    await app.flush()
+    expect(figures()[0]).toBe('')
+    expect(app.text()).not.toContain('￥0')
+    await new Promise((r) => setTimeout(r, 400))
+    await app.flush()
+    expect(figures()[0]).toBe('￥1288.5')
+  })
+
   it.each([
     ['待付款', { type: '2010', sl: '2' }],
     ['已发货', { type: '2040', sl: '3' }],

@@ -1,6 +1,6 @@
 // The mine tab's logic: what its answers set, the rules of its figures and badges, and where
 // each entry leads. The page file wires these to the page events.
-import { reactive, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { Config, DEMO_MODE } from '@/common/config'
 import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
@@ -283,5 +283,8 @@ export function createMineTab(store: AppStore) {
     store.showCartNum()
   }
 
-  return { state, block, load, getDivModel, getshopHot, onLoad, onShow }
+  /** With a session, the figures wait for the server's record: a balance not come is no ¥0. */
+  const figuresPending = computed(() => store.hasLogin && state.UserInfo.user_id === undefined)
+
+  return { state, block, figuresPending, load, getDivModel, getshopHot, onLoad, onShow }
 }
