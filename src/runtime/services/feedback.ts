@@ -8,6 +8,7 @@ import './vant-styles'
 import { serviceError, succeed, fail, type ServiceCallbacks } from './callbacks'
 import { openOverlay } from './overlays'
 import { feedbackQuiet } from './page-scope'
+import { shiftClearOf } from './dialog-place'
 
 // ---- toast and loading ----
 
@@ -122,6 +123,33 @@ export function setModalTapGuard(ms: number): void {
   tapGuardMs = ms
 }
 
+// The last tap on the screen: a question it opens keeps its buttons clear of it, so the second
+// tap of a double tap lands on no button (the time guard above is the other half).
+const TAP_MEMORY_MS = 1000
+let lastTap: { x: number; y: number; at: number } | null = null
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (e) => (lastTap = { x: e.clientX, y: e.clientY, at: Date.now() }), { capture: true, passive: true })
+}
+
+/** Moves the open question (Vant's one dialog) off the last tap; measured by layout, not by its opening transform. */
+function placeClearOfTap(): void {
+  const el = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
+  const footer = el?.querySelector<HTMLElement>('.van-dialog__footer')
+  if (!el || !footer) return
+  el.style.marginTop = ''
+  const tap = lastTap && Date.now() - lastTap.at <= TAP_MEMORY_MS ? lastTap : null
+  const centre = parseFloat(getComputedStyle(el).top)
+  if (!tap || !Number.isFinite(centre)) return
+  const width = el.offsetWidth
+  const height = el.offsetHeight
+  const shift = shiftClearOf(
+    tap,
+    { left: (innerWidth - width) / 2, top: centre - height / 2, width, height, footerTop: footer.offsetTop, footerHeight: footer.offsetHeight },
+    innerHeight,
+  )
+  if (shift) el.style.marginTop = `${shift}px`
+}
+
 function nextModal(): void {
   if (currentModal) return
   const modal = modals.shift()
@@ -146,6 +174,8 @@ function nextModal(): void {
     () => modal.settle(true),
     () => modal.settle(false),
   )
+  // Vant mounts the dialog's content on the next render
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(placeClearOfTap)
 }
 
 /** The user's answer goes to success as {confirm, cancel}. */
