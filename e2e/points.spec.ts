@@ -101,11 +101,14 @@ test('a double tap on "确认兑换" opens the question and answers nothing: its
   const form = topFrame(page)
   await expect(form).toHaveAttribute('data-route', 'integral/integral/exchange')
   await form.locator('[data-amount]').fill('30')
+  // without the balance: the question is the only step between the tap and the spend
+  await form.locator('.van-switch').click()
+  await expect(form.locator('[data-pay]')).toHaveText('￥30')
   const submit = (await form.locator('[data-submit]').boundingBox())!
   const tap = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 }
-  await page.mouse.click(tap.x, tap.y)
+  await page.touchscreen.tap(tap.x, tap.y)
   await page.waitForTimeout(100)
-  await page.mouse.click(tap.x, tap.y)
+  await page.touchscreen.tap(tap.x, tap.y)
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toBeVisible()
   // settled: its opening over, it still asks
