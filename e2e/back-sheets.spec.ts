@@ -1,7 +1,9 @@
 // The back key with a sheet, popup, picker or dialog open: each back closes the top one (by that
 // overlay's own close path) or leaves the page; never is a back swallowed with nothing changing.
 // Driven by taps against the stand-in, with the browser's back (the Android key takes the same chain).
+// While each is open, nothing else (a floating button, a title bar, another layer) covers its controls.
 import { expect, test, type Page } from '@playwright/test'
+import { inspect } from './screen-check'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
@@ -118,11 +120,13 @@ const CASES: Case[] = [
 ]
 
 for (const c of CASES) {
-  test(`back with ${c.name} open closes it or leaves the page`, async ({ page }) => {
+  test(`${c.name}: its controls are uncovered, and back closes it or leaves the page`, async ({ page }) => {
     await logIn(page)
     await c.open(page)
     const sheet = page.locator(c.sheet).filter({ visible: true }).first()
     await expect(sheet).toBeVisible()
+    // judged once it has slid in: a fault that stays is one the shopper sees
+    await expect.poll(() => page.evaluate(inspect, { edge: 'top' as const, overlay: c.sheet }), { timeout: 3000 }).toEqual([])
     const route = await topFrame(page).getAttribute('data-route')
     await page.goBack()
     // one back: the sheet is closed, or the page with it is gone

@@ -9,6 +9,7 @@
 import { expect, test, type Browser } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { pagesConfig } from '../src/common/pages-config'
+import { inspect, type Check } from './screen-check'
 
 const PARALLEL = Number(process.env.REVIEW_PARALLEL) || 6
 const SETTLE_MS = 800
@@ -39,8 +40,6 @@ const QUERIES: Record<string, string> = {
   'question/question/detail': 'id=1',
   'integral/integral/product': 'item_id=3008',
 }
-
-type Check = 'covered' | 'floating' | 'cut' | 'image' | 'empty'
 
 /**
  * Screens that another slice of work finishes, allowed their known faults until it lands. Keep
@@ -77,155 +76,6 @@ async function demoSession(browser: Browser, baseURL: string): Promise<{ uid: st
   await context.close()
   expect(body.status, 'the demo login').toBe(200)
   return { uid: String(body.data.user_id), ukey: String(body.data.key) }
-}
-
-/** Runs in the page: the faults of the top page as it stands. `edge` is which end is in view. */
-function inspect(edge: 'top' | 'bottom'): { kind: Check; what: string }[] {
-  const found: { kind: Check; what: string }[] = []
-  const vw = innerWidth
-  const vh = innerHeight
-  const sections = Array.from(document.querySelectorAll<HTMLElement>('section[data-page-id]')).filter((s) => getComputedStyle(s).display !== 'none')
-  const top = sections[sections.length - 1]
-  const body = top?.querySelector<HTMLElement>('[data-page-body]')
-  if (!top || !body) return [{ kind: 'empty', what: 'no page on screen' }]
-  const name = (el: Element) => {
-    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
-    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
-    return `<${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}>${text ? ` "${text}"` : ''}`
-  }
-  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-  // the centre of an element, when it lies on the screen and inside every box that clips it
-  const centre = (el: Element) => {
-    const r = el.getBoundingClientRect()
-    if (r.width < 4 || r.height < 4 || !shown(el)) return null
-    const x = r.left + r.width / 2
-    const y = r.top + r.height / 2
-    if (x < 0 || x >= vw || y < 0 || y >= vh) return null
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-      const s = getComputedStyle(a)
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
-      const ar = a.getBoundingClientRect()
-      if (x < ar.left || x > ar.right || y < ar.top || y > ar.bottom) return null
-    }
-    return { x, y }
-  }
-  const fixedAncestor = (el: Element | null): HTMLElement | null => {
-    // the app's own frames hold the page and are no bar of it
-    for (let a = el as HTMLElement | null; a && a !== top && !a.contains(top); a = a.parentElement) {
-      const p = getComputedStyle(a).position
-      if (p === 'fixed' || p === 'sticky') return a
-    }
-    return null
-  }
-  const modalOpen = Array.from(document.querySelectorAll('.van-overlay, .van-popup, .van-dialog')).some((el) => shown(el))
-
-  // controls and prices
-  const ownText = (el: Element) =>
-    Array.from(el.childNodes)
-      .filter((n) => n.nodeType === Node.TEXT_NODE)
-      .map((n) => n.textContent)
-      .join('')
-  const controls = new Set<Element>(
-    top.querySelectorAll('button, a[href], [role="button"], .van-button, input:not([type="hidden"]), textarea, select, .van-tab, .van-checkbox, .van-radio'),
-  )
-  // what the app listens to for a tap is a control too, whatever its tag
-  const tappable = (el: Element) => !!(el as { _vei?: Record<string, unknown> })._vei?.onClick
-  // each control is judged by its own centre and by the labels inside it; `owner` is the
-  // control, so that its own badge or icon over its label is no fault
-  const targets = new Map<Element, Element>()
-  for (const el of controls) targets.set(el, el)
-  for (const el of top.querySelectorAll('*')) {
-    if (!ownText(el).trim()) continue
-    const owner = el.closest('button, a[href], [role="button"], .van-button') ?? (() => {
-      for (let a: Element | null = el; a && a !== top; a = a.parentElement) if (tappable(a)) return a
-      return null
-    })()
-    if (owner && top.contains(owner) && !(owner as HTMLElement).matches('[data-page-body], section')) targets.set(el, owner)
-  }
-  const prices = new Set<Element>()
-  for (const el of top.querySelectorAll('*')) if (/[¥￥]\s*\d/.test(ownText(el))) prices.add(el)
-  for (const el of prices) if (!targets.has(el)) targets.set(el, el)
-  // a button floating over the page (not a bar across it) may cover no words at all: a label
-  // often takes its taps through its block, with no control of its own
-  for (const el of top.querySelectorAll('*')) {
-    if (targets.has(el) || !ownText(el).trim()) continue
-    const c = centre(el)
-    const hit = c && document.elementFromPoint(c.x, c.y)
-    if (!hit || el.contains(hit) || hit.contains(el)) continue
-    const float = fixedAncestor(hit)
-    if (float && !float.contains(el) && getComputedStyle(float).position === 'fixed' && float.getBoundingClientRect().width < vw * 0.5)
-      found.push({ kind: 'floating', what: `${name(el)} under the floating ${name(float)}` })
-  }
-  for (const [el, owner] of targets) {
-    const c = centre(el)
-    if (!c) continue
-    // a price is read whole: its two ends count as much as its middle
-    const r = el.getBoundingClientRect()
-    const points = prices.has(el) ? [c, { x: Math.max(r.left + 2, 0), y: c.y }, { x: Math.min(r.right - 2, vw - 1), y: c.y }] : [c]
-    const hit = points.map((pt) => document.elementFromPoint(pt.x, pt.y)).find((h) => h && h !== el && !owner.contains(h) && !h.contains(el))
-    if (!hit) continue
-    // a sheet or dialog over the page covers all of it on purpose; a toast passes
-    if (hit.closest('.van-overlay, .van-popup, .van-dialog, .van-toast')) continue
-    // so does a page's own mask across the whole screen (a prompt over the page)
-    const layer = fixedAncestor(hit)
-    if (layer && !layer.contains(el)) {
-      const lr = layer.getBoundingClientRect()
-      if (lr.width >= vw * 0.9 && lr.height >= vh * 0.9) continue
-    }
-    if (modalOpen && !el.closest('.van-popup, .van-dialog')) continue
-    // a bar across the screen at the far end: the page goes on behind it (scrolled past, or
-    // below the fold); at the end the page rests on, nothing may sit under it
-    const bar = fixedAncestor(hit)
-    if (bar && !bar.contains(el)) {
-      const br = bar.getBoundingClientRect()
-      if (br.width >= vw * 0.9) {
-        if (edge === 'top' && br.top > vh / 2) continue
-        if (edge === 'bottom' && br.bottom < vh / 2) continue
-      }
-    }
-    const float = bar && getComputedStyle(bar).position === 'fixed' && bar.getBoundingClientRect().width < vw * 0.5
-    found.push({ kind: float ? 'floating' : 'covered', what: `${name(el)} under ${float ? 'the floating ' : ''}${name(float ? bar : hit)}` })
-  }
-
-  // text cut by its box
-  for (const el of top.querySelectorAll<HTMLElement>('*')) {
-    if (!ownText(el).trim() || el.matches('input, textarea, select, option') || !centre(el)) continue
-    const s = getComputedStyle(el)
-    const hides = ['hidden', 'clip'].includes(s.overflowX)
-    if (hides && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) found.push({ kind: 'cut', what: `${name(el)} (${el.scrollWidth} > ${el.clientWidth})` })
-  }
-
-  // pictures that failed
-  for (const img of document.querySelectorAll<HTMLImageElement>('img')) {
-    if (!img.closest('section[data-page-id]') && !img.closest('.van-popup, .van-dialog')) continue
-    if (img.closest('section[data-page-id]') && !top.contains(img)) continue
-    if (img.complete && img.naturalWidth === 0 && img.getAttribute('src') !== null && shown(img)) found.push({ kind: 'image', what: `img ${img.getAttribute('src')?.slice(0, 80)}` })
-  }
-
-  // a screen left mostly white, at its top
-  if (edge === 'top' && !modalOpen) {
-    const b = body.getBoundingClientRect()
-    let bottom = b.top
-    const walker = document.createTreeWalker(body, NodeFilter.SHOW_ELEMENT)
-    for (let n = walker.nextNode() as HTMLElement | null; n; n = walker.nextNode() as HTMLElement | null) {
-      const leaf = n.matches('img, svg, canvas, video, iframe, input, textarea, button') || !!ownText(n).trim()
-      if (!leaf || !shown(n)) continue
-      const r = n.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0 || r.top >= vh) continue
-      const bar = fixedAncestor(n)
-      if (bar && getComputedStyle(bar).position === 'fixed') continue
-      bottom = Math.max(bottom, Math.min(r.bottom, vh))
-    }
-    // an empty state, a list that says it has ended ("没有更多…"), or a way to log in
-    const emptyState =
-      !!top.querySelector('.m-nullcontent, [data-list-empty], [data-list-error], .van-empty, .failed') || /暂无|没有|空空|还没有|去登录|请登录|登录后/.test(body.innerText)
-    // a form, or a screen built around one wide action button, ends where its task ends
-    const task =
-      !!body.querySelector('input:not([readonly]):not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea') ||
-      Array.from(body.querySelectorAll('button, .van-button')).some((el) => shown(el) && el.getBoundingClientRect().width >= vw / 2)
-    if (bottom - b.top < (vh - b.top) / 3 && !emptyState && !task) found.push({ kind: 'empty', what: `content fills ${Math.round(((bottom - b.top) / (vh - b.top)) * 100)}% of the screen` })
-  }
-  return found
 }
 
 async function review(browser: Browser, baseURL: string, session: { uid: string; ukey: string }, route: string, login: boolean): Promise<string[]> {
@@ -271,7 +121,7 @@ async function review(browser: Browser, baseURL: string, session: { uid: string;
     const query = QUERIES[route]
     await page.goto(`/#/${route}${query ? '?' + query : ''}`)
     await settle()
-    const atTop = await page.evaluate(inspect, 'top' as const)
+    const atTop = await page.evaluate(inspect, { edge: 'top' as const })
     await page.screenshot({ path: `${file}-top.png` })
     await page.evaluate(() => {
       const sections = Array.from(document.querySelectorAll<HTMLElement>('section[data-page-id]')).filter((s) => getComputedStyle(s).display !== 'none')
@@ -279,7 +129,7 @@ async function review(browser: Browser, baseURL: string, session: { uid: string;
       if (body) body.scrollTop = body.scrollHeight
     })
     await settle()
-    const atBottom = await page.evaluate(inspect, 'bottom' as const)
+    const atBottom = await page.evaluate(inspect, { edge: 'bottom' as const })
     await page.screenshot({ path: `${file}-bottom.png` })
     const seen = new Set<string>()
     for (const [edge, list] of [['top', atTop], ['bottom', atBottom]] as const)
