@@ -192,6 +192,8 @@ describe('a points product opened from a mall cell', () => {
     app = await openPage('integral/integral/product', { item_id: '3008' }, { pages: pointsPages })
     expect(q('[data-preview]')).toBeNull()
     expect(app.see('正在加载')).toBe(true)
+    // the held answer still comes, and only the record is drawn
+    await until(app, () => expect(q('[data-name]')?.textContent).toBe('便携蓝牙音箱'))
   })
 })
 

@@ -163,5 +163,7 @@ describe('the order detail opened from the list', () => {
     app = await openDetail({ on: 'DD20251230000101' })
     expect(frame().querySelector('[data-preview]')).toBeNull()
     expect(app.see('别的订单')).toBe(false)
+    for (let i = 0; i < 100 && !app.see('编号： DD20251230000101'); i++) await wait(10)
+    expect(app.see('编号： DD20251230000101')).toBe(true)
   })
 })

@@ -140,5 +140,6 @@ describe('the shop street opens a shop', () => {
     app = await openPage('pages/index/store', { store_id: '1002' }, { pages: shopPages })
     expect(all('[data-preview]')).toHaveLength(0)
     expect(app.see('别家小店')).toBe(false)
+    expect(await until(() => all('[data-head]').length > 0)).toBe(true)
   })
 })

@@ -311,6 +311,8 @@ describe('product detail page', () => {
         return undefined
       }),
     )
+    // signed in: the mine tab asks nothing of a visitor that would stay open
+    loginDemoUser()
     app = await open('pages/index/member', {})
     await settleProductPage(app)
     const cell = all('.gyl-cell')[0]!

@@ -169,5 +169,6 @@ describe('a thread opened from a question list', () => {
     app = await openPage('question/question/detail', { id: String(OTHERS_STORY) })
     expect(app.page().querySelector('[data-preview]')).toBeNull()
     expect(app.see('别的问题')).toBe(false)
+    await until(app, () => expect(app!.page().querySelector('.thread__badge')).not.toBeNull())
   })
 })
