@@ -27,4 +27,11 @@ describe('hand-over of a tapped cell', () => {
     handOver('product', 2, { name: 'b' }, 0)
     expect(takeHandOver('product', 2, 0)?.name).toBe('b')
   })
+
+  it("keeps each kind's hand-over apart, and a thread's asker with it", () => {
+    handOver('product', 1, { name: 'p' }, 0)
+    handOver('question', 1, { name: '能开发票吗？', by: '小明' }, 0)
+    expect(takeHandOver('question', 1, 0)).toEqual({ picture: '', name: '能开发票吗？', price: '', by: '小明' })
+    expect(takeHandOver('product', 1, 0)?.name).toBe('p')
+  })
 })

@@ -7,12 +7,22 @@ export interface CellPreview {
   name: string
   /** the price as the cell shows it, without the currency mark; '' when it has none */
   price: string
+  /** who wrote it, for a thread */
+  by?: string
 }
 
 /** The pages that take a hand-over. */
 export const HAND_OVERS = {
   /** the product page, by `pid` */
   product: 'product',
+  /** the shop page, by `store_id`: its logo and name */
+  shop: 'shop',
+  /** an order's detail, by `order_id`: the first line's picture and name, the amount paid */
+  order: 'order',
+  /** a points product, by `id`: its picture, name and points price */
+  pointsProduct: 'pointsProduct',
+  /** a question thread, by `id`: its title or text as `name`, the asker as `by` */
+  question: 'question',
 } as const
 
 /** A hand-over older than this belongs to a tap that opened nothing. */
@@ -28,10 +38,11 @@ const amount = (v: unknown): string => {
 }
 
 /** Keeps what the tapped cell shows for the page of `kind` that opens `id`. */
-export function handOver(kind: string, id: unknown, preview: { picture?: unknown; name?: unknown; price?: unknown }, now = Date.now()): void {
+export function handOver(kind: string, id: unknown, preview: { picture?: unknown; name?: unknown; price?: unknown; by?: unknown }, now = Date.now()): void {
   const key = text(id)
   if (!key) return
-  held.set(kind, { id: key, at: now, preview: { picture: text(preview.picture), name: text(preview.name), price: amount(preview.price) } })
+  const by = text(preview.by)
+  held.set(kind, { id: key, at: now, preview: { picture: text(preview.picture), name: text(preview.name), price: amount(preview.price), ...(by ? { by } : {}) } })
 }
 
 /** What a cell handed over for `id`, once; nothing for another id or a stale hand-over. */

@@ -14,7 +14,7 @@ import $ from '@/common/utils'
 import { hits, sent, setFault } from '../../../mock/testing'
 import { contracts } from '../../../mock/data/filters'
 import GuessYouLike from './guess-you-like.vue'
-import { flagColour, moneyText, useRecommendationGrid, type GridRow } from './guess-you-like'
+import { flagColour, moneyText, saleAmount, useRecommendationGrid, type GridRow } from './guess-you-like'
 
 const YOU_LIKE = Config.URL.product.youLike
 
@@ -149,6 +149,14 @@ describe('recommendation grid: cells', () => {
     ['missing and empty fields show nothing', { ItemSalePrice: '', product_unit_points: undefined, product_unit_sp: 0 }, ''],
   ])('%s', (_, fields, text) => {
     expect(moneyText(row(fields))).toBe(text)
+  })
+
+  it.each<[Partial<GridRow>, string]>([
+    [{ ItemSalePrice: '12345.5' }, '12345.50'],
+    [{ ItemSalePrice: '0.00', product_unit_points: 500 }, ''],
+    [{}, ''],
+  ])('the product page is handed %j as the amount %j, without separators', (fields, amount) => {
+    expect(saleAmount(row(fields))).toBe(amount)
   })
 
   it.each([

@@ -98,6 +98,11 @@ export function moneyParts(row: GridRow, t: (text: string) => string = __): stri
   return parts
 }
 
+/** The cell's money price as a plain amount (no separators), handed to the product page. */
+export function saleAmount(row: GridRow): string {
+  return hasAmount(row.ItemSalePrice) ? number_format(row.ItemSalePrice, 2, '.', '') : ''
+}
+
 export function moneyText(row: GridRow, t: (text: string) => string = __): string {
   return moneyParts(row, t).join('')
 }

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
+import { HAND_OVERS, takeHandOver, type CellPreview } from '@/common/hand-over'
 import { navigateTo, redirectTo } from '@/runtime'
 import type { ChainRecord } from '@/chain/chain/chain-api'
 import { createPointsChains } from './points-chains'
@@ -114,6 +115,8 @@ export function createPointsProduct(deps: PointsProductDeps) {
     IsChannel: false,
     ProductTips: '',
     mapOf: null as ChainRecord | null,
+    /** the mall cell's picture, name and points price, drawn until the record answers */
+    preview: null as CellPreview | null,
   })
   // the chain stores near the member that carry this item; asked once the product and a position are there
   const stores = createPointsChains(st, () => loadSeq)
@@ -152,8 +155,10 @@ export function createPointsProduct(deps: PointsProductDeps) {
     })
     const seq = ++loadSeq
     st.phase = 'loading'
+    st.preview = takeHandOver(HAND_OVERS.pointsProduct, id) ?? null
     const a = await ask(MALL_REQUESTS.product.url, { item_id: id }, true)
     if (seq !== loadSeq) return
+    st.preview = null
     if (!a.ok) {
       st.phase = 'error'
       st.isdata = false

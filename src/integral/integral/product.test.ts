@@ -8,6 +8,7 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until } from '@/member/member/member.fixture'
 import { countdownTo, groupTime, layoutOf } from './points-product'
 import { MALL_REQUESTS } from './mall-api'
+import { HAND_OVERS, handOver } from '@/common/hand-over'
 import { pointsPages } from './integral.fixture'
 import { settleProductPage, warmProductParts } from '@/pages/product/detail/pages.fixture'
 
@@ -154,6 +155,45 @@ describe('the points product screen', () => {
     await open('3008')
     expect(app!.see('什么都没有！')).toBe(true)
     expect(app!.text()).not.toMatch(/undefined|NaN|object Object/)
+  })
+})
+
+describe('a points product opened from a mall cell', () => {
+  let app: PageHarness | undefined
+  afterEach(() => {
+    setFault(MALL_REQUESTS.product.url, null)
+    app?.unmount()
+  })
+  beforeAll(warmProductParts)
+  const q = (s: string) => app!.page().querySelector<HTMLElement>(s)
+
+  it("draws the cell's picture, name and points price while the record is held back; the record takes their place", async () => {
+    logIn()
+    app = await openPage('integral/integral/integral', {}, { pages: pointsPages })
+    await until(app, () => expect(app!.page().querySelectorAll('[data-goods]').length).toBeGreaterThan(0))
+    const cell = q('[data-goods]')!
+    const name = cell.querySelector('.mall-goods-name')!.textContent
+    const picture = cell.querySelector('img')!.getAttribute('src')
+    setFault(MALL_REQUESTS.product.url, { delay: 300 })
+    cell.click()
+    await until(app, () => expect(app!.top().route).toBe('integral/integral/product'))
+    await app.flush()
+    expect(q('[data-preview] .pp-name')?.textContent).toBe(name)
+    expect(q('[data-preview] .pp-price')?.textContent?.replace(/\s+/g, '')).toBe('5800Mivo币')
+    expect(q('[data-preview] .pd-banner-img')?.getAttribute('src')).toBe(picture)
+    expect(app.see('正在加载')).toBe(false)
+    await until(app, () => expect(q('[data-name]')?.textContent).toBe(name))
+    expect(q('[data-preview]')).toBeNull()
+  })
+
+  it('a hand-over for another product draws the waiting note, not that cell', async () => {
+    handOver(HAND_OVERS.pointsProduct, '9999', { picture: 'x.svg', name: '别的商品', price: '10' })
+    setFault(MALL_REQUESTS.product.url, { delay: 300 })
+    app = await openPage('integral/integral/product', { item_id: '3008' }, { pages: pointsPages })
+    expect(q('[data-preview]')).toBeNull()
+    expect(app.see('正在加载')).toBe(true)
+    // the held answer still comes, and only the record is drawn
+    await until(app, () => expect(q('[data-name]')?.textContent).toBe('便携蓝牙音箱'))
   })
 })
 

@@ -5,6 +5,7 @@ import { findOrder } from '~mock/data/orders'
 import { loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from './pages.fixture'
+import { HAND_OVERS, handOver } from '@/common/hand-over'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -124,6 +125,45 @@ describe('the order detail', () => {
     expect(app.see('订单数据读取失败')).toBe(true)
     setFault(DETAIL, null)
     await app.tap('.failed')
+    expect(app.see('编号： DD20251230000101')).toBe(true)
+  })
+})
+
+describe('the order detail opened from the list', () => {
+  const wait = async (ms: number) => {
+    await new Promise((r) => setTimeout(r, ms))
+    await app!.flush()
+  }
+
+  it("draws the row's first line and amount paid while the record is held back; the record takes their place", async () => {
+    loginDemoUser()
+    app = await open('member/order/list', {}, { pages: orderTestPages })
+    for (let i = 0; i < 100 && !frame().querySelector('[data-order]'); i++) await wait(10)
+    const row = frame().querySelector<HTMLElement>('[data-order]')!
+    const id = row.dataset.order!
+    const name = row.querySelector('.name')!.textContent!.trim()
+    const picture = row.querySelector('.pic')!.getAttribute('src')
+    const paid = row.querySelector('.total b')!.textContent
+    setFault(DETAIL, { delay: 300 })
+    row.querySelector<HTMLElement>('.line')!.click()
+    await wait(20)
+    expect(app.top().route).toBe('member/order/detail')
+    expect(frame().querySelector('[data-preview] .name')?.textContent).toBe(name)
+    expect(frame().querySelector('[data-preview] .pic')?.getAttribute('src')).toBe(picture)
+    expect(frame().querySelector('[data-preview] .pay-total')?.textContent).toBe(`实付款：${paid}`)
+    for (let i = 0; i < 100 && !app.see(`编号： ${id}`); i++) await wait(10)
+    expect(frame().querySelector('[data-preview]')).toBeNull()
+    expect(frame().querySelector('.lines .name')?.textContent).toBe(name)
+  })
+
+  it('a hand-over for another order draws nothing on this one', async () => {
+    loginDemoUser()
+    handOver(HAND_OVERS.order, 'DD0', { picture: 'x.svg', name: '别的订单', price: '1.00' })
+    setFault(DETAIL, { delay: 300 })
+    app = await openDetail({ on: 'DD20251230000101' })
+    expect(frame().querySelector('[data-preview]')).toBeNull()
+    expect(app.see('别的订单')).toBe(false)
+    for (let i = 0; i < 100 && !app.see('编号： DD20251230000101'); i++) await wait(10)
     expect(app.see('编号： DD20251230000101')).toBe(true)
   })
 })

@@ -5,6 +5,8 @@ import { findPageFiles } from '@/runtime/host'
 import { hits, sent, setFault } from '../../../mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { STREET_URL } from './store-list-api'
+import { STORE_REQUESTS } from '@/common/store-api'
+import { HAND_OVERS, handOver } from '@/common/hand-over'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 const pages = { ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')), 'pages/index/store': probe }
@@ -107,5 +109,37 @@ describe('the shop street', () => {
     setFault(STREET_URL, null)
     await app!.tap('加载失败，点击重试')
     expect(await until(() => all('[data-shop]').length > 0)).toBe(true)
+  })
+})
+
+describe('the shop street opens a shop', () => {
+  // the real shop page, not the probe
+  const shopPages = findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue'))
+
+  it("draws the row's logo and name at once while the shop's record is held back; the record takes their place", async () => {
+    app = await openPage('pages/index/store-list', {}, { pages: shopPages })
+    await until(() => all('[data-shop]').length > 0)
+    const row = all('[data-shop]')[0]
+    const name = row.querySelector('.street__name')!.textContent!
+    const logo = row.querySelector('img')!.getAttribute('src')
+    setFault(STORE_REQUESTS.store.url, { delay: 300 })
+    row.click()
+    await wait(20)
+    expect(app!.top().route).toBe('pages/index/store')
+    expect(all('[data-preview] .shop__name').map((e) => e.textContent)).toEqual([name])
+    expect(all('[data-preview] .shop__logo img').map((e) => e.getAttribute('src'))).toEqual([logo])
+    expect(all('[data-head]')).toHaveLength(0)
+    expect(await until(() => all('[data-head]').length > 0)).toBe(true)
+    expect(all('[data-preview]')).toHaveLength(0)
+    expect(all('[data-head] .shop__name')[0].textContent).toBe(name)
+  })
+
+  it('a hand-over for another shop draws nothing on this one', async () => {
+    handOver(HAND_OVERS.shop, 9999, { picture: 'x.svg', name: '别家小店' })
+    setFault(STORE_REQUESTS.store.url, { delay: 300 })
+    app = await openPage('pages/index/store', { store_id: '1002' }, { pages: shopPages })
+    expect(all('[data-preview]')).toHaveLength(0)
+    expect(app.see('别家小店')).toBe(false)
+    expect(await until(() => all('[data-head]').length > 0)).toBe(true)
   })
 })

@@ -8,6 +8,7 @@ import { __ } from '@/common/lang'
 import { notice } from '@/common/notice'
 import type { ShopInfo } from '@/common/store'
 import $ from '@/common/utils'
+import { HAND_OVERS, takeHandOver, type CellPreview } from '@/common/hand-over'
 import { toDecoratedPage, emptyPage, type DecoratedPage } from '@/components/themes/diy/types'
 import {
   cancelPause,
@@ -155,6 +156,8 @@ export function useShopPage(opts: ShopPageOptions) {
     diyPhase: 'idle' as 'idle' | 'loading' | 'error' | 'ready',
     refresh: true,
     storeId: '',
+    /** the street row's logo and name, drawn until the shop's record answers */
+    preview: null as CellPreview | null,
   })
 
   let generation = 0
@@ -287,6 +290,7 @@ export function useShopPage(opts: ShopPageOptions) {
   /** The load handler; a login begun from this page runs it again on the same instance. */
   function load(query: Record<string, string> | undefined): Promise<void> {
     state.storeId = decodeOnce(query?.store_id)
+    state.preview = takeHandOver(HAND_OVERS.shop, state.storeId) ?? null
     opts.remember?.(state.storeId)
     if (!registered) {
       notice.addNotification(REFRESH_PRODUCT, onRefreshProduct, observer)
@@ -305,6 +309,7 @@ export function useShopPage(opts: ShopPageOptions) {
     return new Promise<void>((resolve) => {
       opts.getShop(state.storeId, (shop) => {
         if (gen !== generation) return resolve()
+        state.preview = null
         if (!shop) {
           state.phase = 'error'
           return resolve()

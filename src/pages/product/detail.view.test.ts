@@ -301,6 +301,36 @@ describe('product detail page', () => {
     expect(q('.pd-price')?.textContent).toBe(`¥${cellPrice}`)
   })
 
+  it('a tapped recommendation cell hands over what it shows, and the record takes its place', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const path = routeOf(Config.URL.product.item)!.path
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.path === path) await gate
+        return undefined
+      }),
+    )
+    // signed in: the mine tab asks nothing of a visitor that would stay open
+    loginDemoUser()
+    app = await open('pages/index/member', {})
+    await settleProductPage(app)
+    const cell = all('.gyl-cell')[0]!
+    const name = cell.querySelector('.gyl-name')!.textContent!
+    const price = cell.querySelector('.gyl-part')!.textContent!.replace('￥', '')
+    cell.dispatchEvent(new Event('click', { bubbles: true }))
+    await settleProductPage(app)
+    expect(app.top().route).toBe('pages/product/detail')
+    expect(q('[data-preview] .pd-name')?.textContent).toBe(name)
+    expect(q('[data-preview] .pd-price')?.textContent).toBe(`¥${price}`)
+    expect(q('[data-preview] .pd-banner-img')?.getAttribute('src')).toBe(cell.querySelector('img')!.getAttribute('src'))
+    release()
+    await wait(20)
+    await app.flush()
+    expect(q('[data-preview]')).toBeNull()
+    expect(q('.pd-name')?.textContent).toContain(name)
+  })
+
   it('a tap on a running group joins that group', async () => {
     app = await openPage('pages/product/detail', { pid: '3025' })
     await app.tap('.pd-group-row:nth-child(2)')

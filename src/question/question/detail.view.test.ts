@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hits, sent, setFault } from '~mock/testing'
-import { CLOSED_STORY, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
+import { ASKED_PRODUCT, CLOSED_STORY, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
+import { HAND_OVERS, handOver } from '@/common/hand-over'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
 import { commentRequest, flipAnswerLike, flipReplyLike, replyNames } from './thread'
@@ -137,5 +138,37 @@ describe('the question thread', () => {
     await open({ id: String(OTHERS_STORY), pid: '1' })
     expect(app!.text()).not.toMatch(/undefined|null|NaN|object Object/)
     expect(app!.page().querySelector('[data-list-error]')).not.toBeNull()
+  })
+})
+
+describe('a thread opened from a question list', () => {
+  afterEach(() => setFault(Q.get, null))
+
+  it("draws the row's question and asker while the record is held back; the record takes their place", async () => {
+    app = await openPage('question/question/lists', { pid: String(ASKED_PRODUCT) })
+    await until(app, () => expect(app!.page().querySelectorAll('[data-story]').length).toBeGreaterThan(0))
+    const row = el('[data-story]')
+    const title = row.querySelector('.srow__title')!.textContent!.trim()
+    const asker = row.querySelector('.srow__from')!.textContent!.replace('来自：', '').trim()
+    const avatar = row.querySelector('.srow__avatar')!.getAttribute('src')
+    setFault(Q.get, { delay: 300 })
+    row.querySelector<HTMLElement>('[data-open]')!.click()
+    await until(app, () => expect(app!.top().route).toBe('question/question/detail'))
+    await app.flush()
+    expect(el('[data-preview] .thread__title').textContent).toBe(title)
+    expect(el('[data-preview] .thread__nick').textContent).toBe(asker)
+    expect(el('[data-preview] .thread__avatar').getAttribute('src')).toBe(avatar)
+    await until(app, () => expect(app!.page().querySelector('[data-preview]')).toBeNull())
+    expect(el('.thread__title').textContent).toBe(title)
+    expect(el('.thread__nick').textContent).toBe(asker)
+  })
+
+  it('a hand-over for another question draws nothing on this one', async () => {
+    handOver(HAND_OVERS.question, '999999', { name: '别的问题', by: '别人' })
+    setFault(Q.get, { delay: 300 })
+    app = await openPage('question/question/detail', { id: String(OTHERS_STORY) })
+    expect(app.page().querySelector('[data-preview]')).toBeNull()
+    expect(app.see('别的问题')).toBe(false)
+    await until(app, () => expect(app!.page().querySelector('.thread__badge')).not.toBeNull())
   })
 })
