@@ -67,8 +67,11 @@ function seedEarnings(now: number): Distributor['earnings'] {
     [120, 1, 7.7, true],
     [200, 6, 11.0, true],
   ]
+  const today = new Date(now * 1000)
+  const dayStart = Math.floor(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000)
   return rows.map(([age, level, amount, active], i) => {
-    const at = now - age * DAY - 3600 * (i % 5)
+    // a few hours apart, and today's rows today whatever the hour
+    const at = Math.max(age === 0 ? dayStart : -Infinity, now - age * DAY - 3600 * (i % 5))
     return {
       order_id: `DD${timeText(at).slice(0, 10).replace(/-/g, '')}${String(9100 + i).padStart(6, '0')}`,
       order_time: timeText(at),
