@@ -69,6 +69,8 @@ test.describe('a fresh start on an Android phone', () => {
     const header = home.locator('[data-tabs]')
     const headerTop = (await header.boundingBox())!.y
     const slide0 = home.locator('[data-slide="0"]')
+    // the modules below the first screen come in idle slices: wait until there is a page to scroll
+    await expect.poll(() => slide0.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(600)
     await slide0.hover()
     await page.mouse.wheel(0, 900)
     await expect.poll(() => slide0.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
