@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test'
 
 const OPENING_MS = 350
 
-/** Answers the question on screen with its confirm button, as a shopper who has read it. */
-export async function confirmDialog(page: Page): Promise<void> {
-  const button = page.locator('.van-dialog:visible .van-dialog__confirm')
+/** Answers the question on screen with its confirm button, or the button of that name, as a shopper who has read it. */
+export async function confirmDialog(page: Page, name?: string): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible')
+  const button = name ? dialog.getByRole('button', { name }) : dialog.locator('.van-dialog__confirm')
   await button.waitFor({ state: 'visible' })
   await page.waitForTimeout(OPENING_MS)
   await button.click()

@@ -3,6 +3,7 @@
 // shows again, with no pull to refresh. Driven by taps against the stand-in. (The one goods order
 // to receive is walked by the orders road, which confirms it on the list itself.)
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -10,7 +11,6 @@ const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 // orders the other order roads walk through by their numbers: left to them
 const RESERVED = ['DD20251230000101', 'DD20251228000104']
 const notReserved = RESERVED.map((id) => `:not([data-order="${id}"])`).join('')
-const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:visible').getByRole('button', { name: text }).click()
 
 async function logIn(page: Page) {
   await page.goto('/#/pages/login/login')

@@ -2,6 +2,7 @@
 // order paid in the demo sandbox, a receipt confirmed and reviewed; a line returned, its case in
 // the after-sales list and detail.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 
 const DEMO = { account: 'demo', password: 'demo123456' }
 const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
@@ -22,7 +23,6 @@ async function logIn(page: Page) {
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
-const confirmDialog = (page: Page, text: string) => page.locator('.van-dialog:visible').getByRole('button', { name: text }).click()
 
 test('the mine tab → the orders to pay → an order paid in the sandbox → receipt confirmed → reviewed', async ({ page }) => {
   await logIn(page)
@@ -134,7 +134,7 @@ const ROUTES: [string, string][] = [
   ['member/order/detail?on=DD20251230000102', '订单数据读取失败'],
   ['member/order/logistics?on=DD20251228000104&logistics_id=1&logistics_name=x&logistics_number=x&tracking_number=SF1234567890', '物流信息读取失败'],
   ['pages/product/comment?od=DD20251220000105', '评价信息读取失败'],
-  ['pages/product/return?order_id=DD20251228000104&order_item_id=402', '提交退货申请'],
+  ['pages/product/return?order_id=DD20251228000104&order_item_id=402', '加载失败，点击重试'],
   ['member/member/returnlist', '售后数据读取失败，点击重试'],
   ['member/member/returndetail?return_id=7001', '退货信息读取失败'],
 ]
