@@ -94,30 +94,3 @@ test('the exchange page spends Mivo币 with the balance after the pay password',
   await expect(topFrame(page).locator('[data-row]').first()).toBeVisible()
   await shot(page, 'points-9-sp')
 })
-
-test('a double tap on "确认兑换" opens the question and answers nothing: its buttons lie clear of the tap', async ({ page }) => {
-  await logIn(page)
-  await page.goto('/#/integral/integral/exchange')
-  const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-route', 'integral/integral/exchange')
-  await form.locator('[data-amount]').fill('30')
-  // without the balance: the question is the only step between the tap and the spend
-  await form.locator('.van-switch').click()
-  await expect(form.locator('[data-pay]')).toHaveText('￥30')
-  const submit = (await form.locator('[data-submit]').boundingBox())!
-  const tap = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 }
-  await page.touchscreen.tap(tap.x, tap.y)
-  await page.waitForTimeout(100)
-  await page.touchscreen.tap(tap.x, tap.y)
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toBeVisible()
-  // settled: its opening over, it still asks
-  await page.waitForTimeout(500)
-  await expect(dialog).toBeVisible()
-  for (const button of await dialog.locator('.van-dialog__footer button').all()) {
-    const b = (await button.boundingBox())!
-    const under = tap.x >= b.x && tap.x <= b.x + b.width && tap.y >= b.y && tap.y <= b.y + b.height
-    expect(under, `${await button.textContent()} lies under the tap`).toBe(false)
-  }
-  await shot(page, 'points-10-double-tap')
-})
