@@ -4,18 +4,7 @@
 // While each is open, nothing else (a floating button, a title bar, another layer) covers its controls.
 import { expect, test, type Page } from '@playwright/test'
 import { inspect } from './screen-check'
-
-const DEMO = { account: 'demo', password: 'demo123456' }
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-}
+import { logIn, topFrame } from './session'
 
 interface Case {
   name: string

@@ -1,9 +1,9 @@
 // The catalogue in a real browser: search a word, sort and filter the product list, page it,
 // and find products through the category tab.
 import { expect, test, type Page } from '@playwright/test'
+import { topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const prices = async (page: Page) => (await topFrame(page).locator('.pcell__price b').allTextContents()).map(Number)
 
 test('a search word opens the product list of that word', async ({ page }) => {

@@ -1,21 +1,11 @@
 // The deal and activity channels in a real browser: from the home tab to the flash sale, its slots
 // and a buy; the zero-price list and the share page; every channel page opened from the home tab.
 import { expect, test, type Page } from '@playwright/test'
+import { logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
-}
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
-  await form.locator('input[name=account]').fill('demo')
-  await form.locator('input[name=password]').fill('demo123456')
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 /** The home tab's channel entry with that label. */

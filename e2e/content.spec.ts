@@ -3,23 +3,12 @@
 // channel to a station and a product, and a pick-up store chosen for the checkout.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
-
-const DEMO = { account: 'demo', password: 'demo123456' }
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 const session = (page: Page) =>

@@ -1,8 +1,7 @@
 // The demo shop as a new visitor meets it in a real browser: the home's first row leads to the
 // shops, and the seeded product video plays from the stand-in itself.
-import { expect, test, type Page } from '@playwright/test'
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { expect, test } from '@playwright/test'
+import { topFrame } from './session'
 
 test("the home's first icon row opens a shop", async ({ page }) => {
   await page.goto('/#/pages/index/index')

@@ -1,9 +1,9 @@
 // Decorated pages in a real browser: the stand-alone page with every module type, designer HTML
 // drawn harmless, and a designed link to another decorated page.
 import { expect, test, type Page } from '@playwright/test'
+import { topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
 test('the page with every module type draws them all', async ({ page }) => {
   await page.goto('/#/pagesub/diy-page/diy-page?id=1')

@@ -4,22 +4,12 @@
 // to receive is walked by the orders road, which confirms it on the list itself.)
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
+import { logIn, topFrame } from './session'
 
-const DEMO = { account: 'demo', password: 'demo123456' }
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 // orders the other order roads walk through by their numbers: left to them
 const RESERVED = ['DD20251230000101', 'DD20251228000104']
 const notReserved = RESERVED.map((id) => `:not([data-order="${id}"])`).join('')
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-}
 
 /** The mine tab's order shortcut, then the list's tab: the first order there that offers `action`. */
 async function openOrderWith(page: Page, shortcut: string, tab: string, action: string): Promise<{ list: Locator; id: string }> {

@@ -1,8 +1,8 @@
 // Browser back and forward over the page stack: forward after back returns to the page it left,
 // with the pages below it kept, never a relaunch of the home tab with one page.
 import { expect, test, type Page } from '@playwright/test'
+import { topFrame } from './session'
 
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const stack = (page: Page) => page.locator('section[data-page-id]')
 
 test('home → product → shop, back, back, forward, forward: the product and the shop again, over the home', async ({ page }) => {

@@ -1,6 +1,7 @@
 // A new user's first start in a real browser: privacy consent (Android), the launch router and the
 // guide, then the home tab: its category tabs, scrolling one, switching by tap and by swipe.
 import { expect, test, type Page } from '@playwright/test'
+import { topFrame } from './session'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
 
@@ -9,7 +10,6 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
 }
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
 /** A horizontal swipe from x1 to x2 at height y, as touch events. */
 async function swipe(page: Page, x1: number, x2: number, y: number) {

@@ -1,7 +1,6 @@
 // A bad kept value, or storage the browser refuses, never stops the app: the home tab loads.
 import { expect, test, type Page } from '@playwright/test'
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { topFrame } from './session'
 
 async function homeLoads(page: Page) {
   const errors: string[] = []

@@ -1,8 +1,7 @@
 // The app's layers in a real browser at 375×667: floating buttons never sit over a control or a
 // price of the page's last rows, go-top waits for a scroll, and a sheet covers every floating button.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { topFrame } from './session'
 
 /** What the element at a locator's centre is, when it is not the locator's own element. */
 function coverOf(target: Locator): Promise<string | null> {

@@ -2,10 +2,7 @@
 // and is back on that page with their data; a new user registers with an SMS code and lands
 // logged in; a forgotten password is reset through the code dialog.
 import { expect, test, type Page } from '@playwright/test'
-
-const DEMO = { account: 'demo', password: 'demo123456', nickname: '演示用户' }
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { DEMO, topFrame } from './session'
 
 // The stand-in keeps its accounts while the server runs: every run opens numbers of its own.
 const freshMobile = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')

@@ -3,10 +3,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ENDPOINT_ROWS } from '../src/common/endpoints'
 import { PICTURE_PREFIX } from '../mock/pictures'
+import { logIn, topFrame } from './session'
 
-const DEMO = { account: 'demo', password: 'demo123456' }
 const SHOTS = 'e2e/artifacts'
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const endpoint = (name: string) => '/' + ENDPOINT_ROWS.find((r) => r.name === name)!.path
 
 test.beforeEach(async ({ context }) => {
@@ -16,14 +15,6 @@ test.beforeEach(async ({ context }) => {
     put('launchFlag', 'boolean', true)
   })
 })
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  await topFrame(page).locator('input[name=account]').fill(DEMO.account)
-  await topFrame(page).locator('input[name=password]').fill(DEMO.password)
-  await topFrame(page).locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-}
 
 async function post(page: Page, address: string, data: Record<string, string>) {
   const session = await page.evaluate(() => {

@@ -2,10 +2,7 @@
 // and paying a group place through the sandbox, the golden-egg lottery and the coupon centre.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
-
-const DEMO = { account: 'demo', password: 'demo123456' }
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -27,15 +24,6 @@ function refusals(page: Page): string[] {
  */
 async function expectOpened(page: Page, target: RegExp, said: string[]) {
   await expect.poll(() => target.test(decodeURIComponent(page.url())) || said.some((s) => target.test(s))).toBe(true)
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 test('home → bargain list → a bargain → cut → buy at checkout with the bargain named', async ({ page }) => {

@@ -5,11 +5,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
 import { mkdirSync } from 'node:fs'
+import { DEMO, logIn, topFrame } from './session'
 
-const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
 const SHOTS = process.env.SHOTS_DIR
 
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const route = (page: Page, name: string) => expect(topFrame(page)).toHaveAttribute('data-route', name)
 
 async function shot(page: Page, name: string) {
@@ -19,15 +18,6 @@ async function shot(page: Page, name: string) {
     mkdirSync(SHOTS, { recursive: true })
     await page.screenshot({ path: `${SHOTS}/${name}.png` })
   }
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  await route(page, 'pages/login/login')
-  await topFrame(page).locator('input[name=account]').fill(DEMO.account)
-  await topFrame(page).locator('input[name=password]').fill(DEMO.password)
-  await topFrame(page).locator('[data-login]').click()
-  await route(page, 'pages/index/member')
 }
 
 async function back(page: Page, to: string) {

@@ -1,10 +1,10 @@
 // What a new user meets on the built screens at a phone's size: prices drawn whole, no floating
 // button over a page's own, no uncaught error after a login from the home tab.
 import { expect, test, type Page } from '@playwright/test'
+import { logIn, topFrame } from './session'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
 /** Parts of prices that stick out of their cell or are cut by it. */
 async function cutPrices(page: Page): Promise<string[]> {
@@ -132,14 +132,6 @@ async function coveredBy(page: Page, floating: string): Promise<string[]> {
       })
       .map((t) => (t.textContent ?? '').trim().slice(0, 20) || t.className)
   }, floating)
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  await topFrame(page).locator('input[name=account]').fill('demo')
-  await topFrame(page).locator('input[name=password]').fill('demo123456')
-  await topFrame(page).locator('[data-login]').click()
-  await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/login/login')
 }
 
 test.describe('nothing covers a button', () => {

@@ -1,25 +1,11 @@
 // The mine tab in a real browser: after a login with the demo account it shows the user's name
 // and assets as the server holds them, and its designed block leads to the exchange zone.
 import { expect, test, type Page } from '@playwright/test'
-
-const DEMO = { account: 'demo', password: 'demo123456', nickname: '演示用户' }
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  // nothing lies below the login page: it goes on to the mine tab
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 /** The user's balance and points as the stand-in holds them now (other roads may have spent some). */

@@ -3,9 +3,8 @@
 // the after-sales list and detail.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
+import { logIn, topFrame } from './session'
 
-const DEMO = { account: 'demo', password: 'demo123456' }
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function shot(page: Page, name: string) {
@@ -13,16 +12,6 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
 }
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-}
-
 
 test('the mine tab → the orders to pay → an order paid in the sandbox → receipt confirmed → reviewed', async ({ page }) => {
   await logIn(page)

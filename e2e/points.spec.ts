@@ -3,24 +3,11 @@
 // records list them.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
-
-const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 test('the mine tab signs the member in and the page shows the run and the balance', async ({ page }) => {

@@ -3,6 +3,7 @@
 // group road; the review list.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { topFrame } from './session'
 
 const SHOTS = process.env.SHOTS_DIR
 if (SHOTS) mkdirSync(SHOTS, { recursive: true })
@@ -10,7 +11,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
 test('home → a product → choose a spec → add to cart ⇒ the cart holds that item at that price', async ({ page }) => {
   await page.goto('/#/pages/login/login')

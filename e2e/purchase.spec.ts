@@ -3,24 +3,13 @@
 // is paid in the sandbox, and its detail shows that item, that address and rows that add up.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
+import { logIn, topFrame } from './session'
 
-const DEMO = { account: 'demo', password: 'demo123456' }
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 const yuan = (text: string) => Number(/(\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)

@@ -1,21 +1,11 @@
 // Product questions in a real browser: from a product, "去提问", pick products, send, open the
 // question in its thread and answer it; then the member's own question space.
 import { expect, test, type Page } from '@playwright/test'
+import { logIn, topFrame } from './session'
 
-const DEMO = { account: 'demo', password: 'demo123456' }
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const route = (page: Page, r: string) => expect(topFrame(page)).toHaveAttribute('data-route', r)
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  await route(page, 'pages/login/login')
-  await topFrame(page).locator('input[name=account]').fill(DEMO.account)
-  await topFrame(page).locator('input[name=password]').fill(DEMO.password)
-  await topFrame(page).locator('[data-login]').click()
-  await route(page, 'pages/index/member')
-}
 
 test('a product → 去提问 → pick products → send → the thread → answer it', async ({ page }) => {
   await logIn(page)

@@ -4,18 +4,9 @@
 // page showed is the price charged, the records move on, the order's rows add up.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
+import { logIn, topFrame } from './session'
 
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 const yuan = (text: string) => Number(/(-?\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill('demo')
-  await form.locator('input[name=password]').fill('demo123456')
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-}
 
 /** On the checkout: a new address is added and chosen when the shopper has none. */
 async function haveAddress(page: Page, name = '王小明') {

@@ -5,25 +5,11 @@
 // Where a screen shown again may still hold what it drew before, the truth is read after a fresh open.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
-
-const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123456' }
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 const routeOf = (page: Page, route: string) => expect(topFrame(page)).toHaveAttribute('data-route', route, { timeout: 8000 })

@@ -1,10 +1,9 @@
 // The page runtime in a real browser: start-up, the frame of a page by its entry, the tab bar
 // with the cart badge, and the browser's back button returning to the live page below.
 import { expect, test, type Page } from '@playwright/test'
+import { topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
 /** Non-tab pages with a standard title bar, in the order tried; the first one that opens is used. */
 const STANDARD_PAGES = ['pages/login/login', 'pages/search/search', 'member/member/options', 'pagesub/diy-page/diy-page?id=1']

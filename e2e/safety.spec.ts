@@ -5,18 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { rolldown } from 'rolldown'
 import { pagesConfig } from '../src/common/pages-config'
 import { FAULT_HEADER } from '../mock/faults'
-
-const DEMO = { account: 'demo', password: 'demo123456' }
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
-}
+import { logIn, topFrame } from './session'
 
 const ukeyOf = (page: Page) => page.evaluate(() => String(JSON.parse(localStorage.getItem('ukey') ?? '{}').v ?? ''))
 

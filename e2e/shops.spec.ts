@@ -2,8 +2,7 @@
 // products paged, and the take-away road against the stand-in's cart: add, the mini cart, the spec
 // chooser, settle; the checkout holds exactly the shop's lines.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()

@@ -2,25 +2,12 @@
 // of 10.00 paid in the sandbox and seen in the balance and the ledger; the promotion centre, the
 // fans and the earnings, whose row opens the order read-only.
 import { expect, test, type Page } from '@playwright/test'
-
-const DEMO = { account: 'demo', password: 'demo123456' }
-
-const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
+import { logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: `e2e/artifacts/${name}.png` })
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` })
-}
-
-async function logIn(page: Page) {
-  await page.goto('/#/pages/login/login')
-  const form = topFrame(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/login/login')
-  await form.locator('input[name=account]').fill(DEMO.account)
-  await form.locator('input[name=password]').fill(DEMO.password)
-  await form.locator('[data-login]').click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 }
 
 const cents = (text: string) => Math.round(Number(text) * 100)
