@@ -84,14 +84,17 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
     case 'banner':
     case 'shop':
     case 'bg': {
-      const size = kind === 'banner' ? 54 : 46
+      // centred and fitted to the middle of the picture, so that a page cropping it to fill
+      // its box (a header band, a square thumbnail) still shows the whole title
+      const units = [...label].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0)
+      const size = Math.min(kind === 'banner' ? 54 : 46, Math.floor((w * 0.45) / Math.max(units, 1)))
       return svg(
         w,
         h,
         `${gradient('g', hue, 60)}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
           `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" opacity=".12"/>` +
           `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".1"/>` +
-          (text ? `<text x="60" y="${h / 2 + size / 3}" font-size="${size}" font-weight="bold" fill="#fff" ${FONT}>${text}</text>` : ''),
+          (text ? `<text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${text}</text>` : ''),
       )
     }
     default: {

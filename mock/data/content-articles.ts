@@ -51,7 +51,7 @@ function row(i: number): ArticleRow {
     category_id: i < 8 ? 1 : 2,
     article_title: TITLES[i % TITLES.length],
     // the fourth article has no picture: its banner stays grey, its thumbnail empty
-    article_image: i === 6 ? '' : picture('banner', `article-${id}`, TITLES[i % TITLES.length].slice(0, 6)),
+    article_image: i === 6 ? '' : picture('banner', `article-${id}`, TITLES[i % TITLES.length].split('：')[0].slice(0, 10)),
     user_nickname: i % 2 ? '运营小助手' : 'Kessimo 官方',
     article_add_time: `2026-12-${String(28 - (i % 20)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}`,
     article_content: body(i, id),

@@ -13,6 +13,7 @@ export const RECORD_TEXTS = {
   passed: '通过',
   review: '审核中',
   rejected: '驳回',
+  withdrawal: '提现申请',
 } as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -34,6 +35,11 @@ export function isTradePaid(row: TradeRecord): boolean {
 export function tradeLink(row: TradeRecord): string {
   if (isTradePaid(row) || same(row.trade_type_id, StateCode.TRADE_TYPE_DEPOSIT)) return ''
   return `${ORDER_DETAIL_ROUTE}?on=${encodeURIComponent(text(row.order_id))}`
+}
+
+/** A withdrawal's remark as its title; one sent without a remark is still a withdrawal. */
+export function withdrawTitle(row: WithdrawalRecord): string {
+  return text(row.withdraw_desc).trim() || RECORD_TEXTS.withdrawal
 }
 
 export function withdrawState(row: WithdrawalRecord): string {

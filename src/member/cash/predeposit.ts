@@ -56,6 +56,7 @@ export const HUB_LINKS = {
 } as const
 
 export const HUB_TEXTS = {
+  totalLabel: '总资产',
   unit: '元',
   balanceLine: '余额 %s元',
   monthIncome: '本月预估收益(元)',

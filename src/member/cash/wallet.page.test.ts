@@ -302,6 +302,8 @@ describe('record lists', () => {
     app = await openPage('member/cash/predepositapplylist', undefined, { pages })
     expect(texts('.apply-state')).toEqual(['驳回', '通过'])
     expect(texts('.apply-amount')).toEqual(['￥200.00', '￥100.00'])
+    // one sent without a remark is still titled, not a blank row
+    expect(texts('.apply-desc')).toEqual(['提现申请', '提现到工资卡'])
   })
 
   it.each([
