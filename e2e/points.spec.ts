@@ -81,3 +81,44 @@ test('the exchange page spends Mivo币 with the balance after the pay password',
   await expect(topFrame(page).locator('[data-row]').first()).toBeVisible()
   await shot(page, 'points-9-sp')
 })
+
+test('a double tap on "确认兑换" only asks: nothing is spent until the question is answered, then once', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('met=doPointTransfer')) sent.push(r.url())
+  })
+  await logIn(page)
+  await page.goto('/#/integral/integral/exchange')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'integral/integral/exchange')
+  const points = async () => Number((await form.locator('[data-first]').textContent())!.match(/（(\d+)）/)![1])
+  const before = await points()
+  await form.locator('[data-amount]').fill('5')
+  // without the balance: the question is the only step between the tap and the spend
+  await form.locator('.van-switch').click()
+  await expect(form.locator('[data-pay]')).toHaveText('￥5')
+  const submit = (await form.locator('[data-submit]').boundingBox())!
+  const tap = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 }
+  await page.touchscreen.tap(tap.x, tap.y)
+  await page.waitForTimeout(100)
+  await page.touchscreen.tap(tap.x, tap.y)
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('确认使用500个Mivo币兑换吗？')
+  // its opening over, it still asks, and its buttons lie clear of the tap
+  await page.waitForTimeout(500)
+  await expect(dialog).toBeVisible()
+  for (const button of await dialog.locator('.van-dialog__footer button').all()) {
+    const b = (await button.boundingBox())!
+    const under = tap.x >= b.x && tap.x <= b.x + b.width && tap.y >= b.y && tap.y <= b.y + b.height
+    expect(under, `${await button.textContent()} lies under the tap`).toBe(false)
+  }
+  expect(sent).toEqual([])
+  await expect(page.getByText('兑换成功')).toHaveCount(0)
+  expect(await points()).toBe(before)
+  await shot(page, 'points-10-double-tap')
+
+  await confirmDialog(page)
+  await expect(page.getByText('兑换成功')).toBeVisible()
+  await expect.poll(points).toBe(before - 500)
+  expect(sent).toHaveLength(1)
+})
