@@ -2,7 +2,7 @@
 // mall leads to a points product; a coupon and a points exchange spend Mivo币, and the exchange
 // records list them.
 import { expect, test, type Page } from '@playwright/test'
-import { confirmDialog } from './dialog'
+import { confirmDialog, doubleTap, expectAskingClearOf } from './dialog'
 import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
@@ -97,21 +97,8 @@ test('a double tap on "确认兑换" only asks: nothing is spent until the quest
   // without the balance: the question is the only step between the tap and the spend
   await form.locator('.van-switch').click()
   await expect(form.locator('[data-pay]')).toHaveText('￥5')
-  const submit = (await form.locator('[data-submit]').boundingBox())!
-  const tap = { x: submit.x + submit.width / 2, y: submit.y + submit.height / 2 }
-  await page.touchscreen.tap(tap.x, tap.y)
-  await page.waitForTimeout(100)
-  await page.touchscreen.tap(tap.x, tap.y)
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('确认使用500个Mivo币兑换吗？')
-  // its opening over, it still asks, and its buttons lie clear of the tap
-  await page.waitForTimeout(500)
-  await expect(dialog).toBeVisible()
-  for (const button of await dialog.locator('.van-dialog__footer button').all()) {
-    const b = (await button.boundingBox())!
-    const under = tap.x >= b.x && tap.x <= b.x + b.width && tap.y >= b.y && tap.y <= b.y + b.height
-    expect(under, `${await button.textContent()} lies under the tap`).toBe(false)
-  }
+  const tap = await doubleTap(page, form.locator('[data-submit]'))
+  await expectAskingClearOf(page, tap, '确认使用500个Mivo币兑换吗？')
   expect(sent).toEqual([])
   await expect(page.getByText('兑换成功')).toHaveCount(0)
   expect(await points()).toBe(before)
