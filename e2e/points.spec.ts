@@ -2,7 +2,7 @@
 // mall leads to a points product; a coupon and a points exchange spend Mivo币, and the exchange
 // records list them.
 import { expect, test, type Page } from '@playwright/test'
-import { confirmDialog } from './dialog'
+import { confirmDialog, doubleTap, expectAskingClearOf } from './dialog'
 import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
@@ -80,4 +80,32 @@ test('the exchange page spends Mivo币 with the balance after the pay password',
   await page.goto('/#/integral/sp/list')
   await expect(topFrame(page).locator('[data-row]').first()).toBeVisible()
   await shot(page, 'points-9-sp')
+})
+
+test('a double tap on "确认兑换" only asks: nothing is spent until the question is answered, then once', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('met=doPointTransfer')) sent.push(r.url())
+  })
+  await logIn(page)
+  await page.goto('/#/integral/integral/exchange')
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'integral/integral/exchange')
+  const points = async () => Number((await form.locator('[data-first]').textContent())!.match(/（(\d+)）/)![1])
+  const before = await points()
+  await form.locator('[data-amount]').fill('5')
+  // without the balance: the question is the only step between the tap and the spend
+  await form.locator('.van-switch').click()
+  await expect(form.locator('[data-pay]')).toHaveText('￥5')
+  const tap = await doubleTap(page, form.locator('[data-submit]'))
+  await expectAskingClearOf(page, tap, '确认使用500个Mivo币兑换吗？')
+  expect(sent).toEqual([])
+  await expect(page.getByText('兑换成功')).toHaveCount(0)
+  expect(await points()).toBe(before)
+  await shot(page, 'points-10-double-tap')
+
+  await confirmDialog(page)
+  await expect(page.getByText('兑换成功')).toBeVisible()
+  await expect.poll(points).toBe(before - 500)
+  expect(sent).toHaveLength(1)
 })

@@ -2,9 +2,10 @@
 // coupon centre is used at checkout and then shows as used; a recharge and a withdrawal move the
 // balance the same way on every screen that shows it; a points product bought is a row of the
 // exchange records; a coupon exchanged in the points mall is in my coupons and its points gone.
+// A double tap on a button that asks before it spends only asks, on every such screen.
 // Where a screen shown again may still hold what it drew before, the truth is read after a fresh open.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { confirmDialog } from './dialog'
+import { confirmDialog, doubleTap, expectAskingClearOf } from './dialog'
 import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
@@ -125,7 +126,7 @@ test('recharge → pay → balance and ledger; withdraw → records: every scree
   await recharge.locator('.rc-submit button').click()
   await expect(recharge.locator('.payment-box .amount')).toHaveText('￥100.00')
   await recharge.getByText('确定支付').click()
-  await page.locator('.van-dialog').getByText('确认支付').click()
+  await confirmDialog(page, '确认支付')
   await routeOf(page, 'member/cash/balance')
   const recharged = start + 11000
   await expect(topFrame(page).locator('[data-figure=money]')).toHaveText(yuan(recharged))
@@ -262,3 +263,59 @@ test('points mall coupon exchange → the coupon is in my coupons and the points
   await expect(topFrame(page).locator('[data-row]').first()).toContainText(`兑换优惠券 ${NAME}`)
   await expect(topFrame(page).locator('[data-row]').first()).toContainText('-2000')
 })
+
+// Each question that guards points or money, opened by a double tap on its button: it asks, with
+// its buttons clear of the tap, nothing is sent until it is answered, then one request is. The
+// coupons chosen cost more points than the demo member has, so the row holds in any order of roads.
+const GUARDED: { screen: string; route: string; open?: (screen: Locator) => Promise<void>; button: (screen: Locator) => Locator; ask: RegExp; sends: string; answer: string }[] = [
+  {
+    screen: 'points-mall coupon',
+    route: 'integral/integral/integral',
+    open: (s) => s.locator('[data-tab="2"]').click(),
+    button: (s) => s.locator('[data-offer]', { hasText: '生鲜满200减30' }),
+    ask: /99999/,
+    sends: 'ctl=User_Voucher&met=add',
+    answer: 'Mivo币不足',
+  },
+  {
+    screen: 'coupon centre',
+    route: 'activity/coupon/list',
+    button: (s) => s.locator('.ticket', { hasText: '拾光服饰 满200减30' }).locator('.ticket-stub'),
+    ask: /20000/,
+    sends: 'ctl=User_Voucher&met=add',
+    answer: 'Mivo币不足',
+  },
+  {
+    screen: 'commission transfer',
+    route: 'member/cash/commissionapply',
+    button: (s) => s.getByRole('button', { name: '转入余额' }),
+    ask: /确定将佣金 ￥\d+\.\d{2} 转入余额吗？/,
+    sends: 'ctl=Distribution_User&met=doWithdraw',
+    answer: '佣金已转入余额',
+  },
+]
+
+for (const row of GUARDED) {
+  test(`${row.screen}: a double tap on its button only asks; one request once answered`, async ({ page }) => {
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes(row.sends)) sent.push(r.url())
+    })
+    await logIn(page)
+    await page.goto(`/#/${row.route}`)
+    await routeOf(page, row.route)
+    const screen = topFrame(page)
+    await row.open?.(screen)
+    const button = row.button(screen)
+    await expect(button).toBeVisible()
+    const tap = await doubleTap(page, button)
+    await expectAskingClearOf(page, tap, row.ask)
+    expect(sent).toEqual([])
+
+    await confirmDialog(page)
+    await expect(page.getByText(row.answer)).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    expect(sent).toHaveLength(1)
+  })
+}

@@ -113,3 +113,24 @@ test('back from a deep-linked page opens the home tab', async ({ page }) => {
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
+
+test('a loading indicator fading out takes no tap: a tap at its centre reaches the page', async ({ page }) => {
+  // where a tap at the toast's centre lands, read as its fade-out begins (a page's load hides it)
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { leavingToastHits: seen })
+    new MutationObserver(() => {
+      const toast = document.querySelector<HTMLElement>('.van-toast.van-fade-leave-active')
+      if (!toast || toast.dataset.measured) return
+      toast.dataset.measured = '1'
+      const r = toast.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      seen.push(hit?.closest('.van-toast') ? 'toast' : 'page')
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  await page.goto('/#/pages/search/search')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/search/search')
+  const hits = () => page.evaluate(() => (window as unknown as { leavingToastHits: string[] }).leavingToastHits)
+  await expect.poll(hits).not.toEqual([])
+  expect(await hits()).toEqual((await hits()).map(() => 'page'))
+})

@@ -2,6 +2,7 @@
 // of 10.00 paid in the sandbox and seen in the balance and the ledger; the promotion centre, the
 // fans and the earnings, whose row opens the order read-only.
 import { expect, test, type Page } from '@playwright/test'
+import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
@@ -41,7 +42,7 @@ test('mine tab → wallet → recharge 10.00 → sandbox pay → the balance and
   await expect(recharge.locator('.payment-box .amount')).toHaveText('￥10.00')
   await shot(page, 'wallet-4-sheet')
   await recharge.getByText('确定支付').click()
-  await page.locator('.van-dialog').getByText('确认支付').click()
+  await confirmDialog(page, '确认支付')
 
   // back on the summary with the new balance
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/balance', { timeout: 5000 })

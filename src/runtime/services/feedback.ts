@@ -5,6 +5,7 @@ import { closeToast, showToast as vantToast, type ToastType } from 'vant/es/toas
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import { ActionSheet } from 'vant/es/action-sheet'
 import './vant-styles'
+import './feedback.css'
 import { serviceError, succeed, fail, type ServiceCallbacks } from './callbacks'
 import { openOverlay } from './overlays'
 import { feedbackQuiet } from './page-scope'
