@@ -147,7 +147,8 @@ test('the member manages the account from the mine tab and logs out', async ({ p
 
 test('a hostile message is drawn without scripts, handlers or pictures', async ({ page }) => {
   await logIn(page)
-  await page.goto('/#/member/member/messagedetail?message_id=1')
+  // the oldest seeded message is the hostile one
+  await page.goto('/#/member/member/messagedetail?message_id=14')
   const body = topFrame(page).locator('[data-body]')
   await expect(body).toContainText('订单提醒')
   await expect(body).toContainText('感谢支持 \\(^o^)/')
