@@ -40,7 +40,7 @@ function seedMessages(): (UserMessage & { user_id: number })[] {
         '<p>亲爱的会员，您的订单 DD20251228000104 中的 <b>纯棉圆领 T 恤</b> 等 2 件商品已由顺丰速运发出，运单号 SF1234567890。</p>' +
         '<p>预计 1–3 天送达，请保持电话畅通。签收前请检查外包装是否完好，如有破损可当场拒收并联系客服。</p>' +
         '<p>感谢您对 Kessimo 的支持，祝您购物愉快！</p>' +
-        `<p>Kessimo客服<br>${day(base - 3600)}</p>`,
+        `<p style="text-align:right;color:#999">Kessimo客服<br>${day(base - 3600)}</p>`,
       message_time: base - 3600,
       is_read: 0,
     },
@@ -52,7 +52,7 @@ function seedMessages(): (UserMessage & { user_id: number })[] {
       message_content:
         '<h3>新品上架</h3><p>您关注的店铺上新了 <b>星河 X9</b>，快来看看吧。</p><blockquote>限时优惠进行中</blockquote>' +
         '<p>新品首发期间下单享 12 期免息，并加赠原装快充头一个，数量有限，先到先得。</p>' +
-        `<p>星河数码旗舰店<br>${day(base - 86400 * 2)}</p>`,
+        `<p style="text-align:right;color:#999">星河数码旗舰店<br>${day(base - 86400 * 2)}</p>`,
       message_time: base - 86400 * 2,
       is_read: 0,
     },
@@ -65,7 +65,7 @@ function seedMessages(): (UserMessage & { user_id: number })[] {
       message_id: i,
       user_other_avatar: picture('avatar', 9000 + i, '系'),
       user_nickname: '系统通知',
-      message_content: `<h3>${title}</h3><p>${text.replace('%s', day(at - 86400))}</p><p>系统通知<br>${day(at)}</p>`,
+      message_content: `<h3>${title}</h3><p>${text.replace('%s', day(at - 86400))}</p><p style="text-align:right;color:#999">系统通知<br>${day(at)}</p>`,
       message_time: at,
       is_read: i === 3 ? 0 : 1,
     })
