@@ -136,6 +136,10 @@ test.describe('with a position in Shanghai', () => {
 
   test('the plain store list shows a store on the map', async ({ page }) => {
     await page.goto('/#/chain/chain/list')
+    // each store shows its picture at a size a list of stores is read by, not as an icon
+    const pic = await topFrame(page).locator('[data-chain="503"] .pic').boundingBox()
+    expect(pic!.width).toBeGreaterThanOrEqual(70)
+    expect(pic!.height).toBe(pic!.width)
     await topFrame(page).locator('[data-chain="503"] .name').click()
     await expect(page.locator('[data-map]')).toBeVisible()
     await page.waitForTimeout(400)
@@ -226,6 +230,9 @@ test('the in-store payment takes a coupon from the picker and the balance with t
 test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
   await page.goto('/#/pagesub/livepush/livepush')
   await expect(topFrame(page).getByText('倒计时')).toBeVisible()
+  // the browser gives a speed estimate but no kind of network: no mobile-data warning on opening
+  await page.waitForTimeout(500)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await shot(page, 'content-livepush')
   await page.goto('/#/pagesub/video/video')
   await expect(topFrame(page).getByText('没有可播放的视频')).toBeVisible()

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
 import { mkdirSync } from 'node:fs'
 import { DEMO, logIn, topFrame } from './session'
+import { HOSTILE_MESSAGE_ID } from '../mock/data/member-services'
 
 const SHOTS = process.env.SHOTS_DIR
 
@@ -147,7 +148,7 @@ test('the member manages the account from the mine tab and logs out', async ({ p
 
 test('a hostile message is drawn without scripts, handlers or pictures', async ({ page }) => {
   await logIn(page)
-  await page.goto('/#/member/member/messagedetail?message_id=1')
+  await page.goto(`/#/member/member/messagedetail?message_id=${HOSTILE_MESSAGE_ID}`)
   const body = topFrame(page).locator('[data-body]')
   await expect(body).toContainText('订单提醒')
   await expect(body).toContainText('感谢支持 \\(^o^)/')

@@ -60,8 +60,6 @@ const ALLOWED: Record<string, { checks: Check[]; why: string }> = {
   'activity/plantform/newperson': { checks: ['floating'], why: 'go-top button over "购买"' },
   'pagesub/diy-page/diy-page': { checks: ['floating'], why: 'phone and service buttons over "我的订单" and "更多"' },
   'integral/integral/integral': { checks: ['floating'], why: 'the mall menu button over "已售"' },
-  // the seeded message body is a test string, a line long (stand-in data)
-  'member/member/messagedetail': { checks: ['empty'], why: 'seeded message body (stand-in data)' },
 }
 
 const routes = [...new Set(pagesConfig.pages.map((p) => p.route))]

@@ -2,7 +2,7 @@
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { demoVideoBytes } from './demo-video'
 
-export type PictureKind = 'product' | 'banner' | 'avatar' | 'logo' | 'category' | 'shop' | 'bg' | 'icon'
+export type PictureKind = 'product' | 'banner' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'icon'
 
 export const PICTURE_PREFIX = '/mock-img/'
 
@@ -16,6 +16,8 @@ const SIZES: Record<PictureKind, [number, number]> = {
   logo: [200, 200],
   category: [160, 160],
   shop: [750, 300],
+  /** a branch store's square front, as a list of stores shows it */
+  store: [300, 300],
   bg: [750, 400],
   icon: [96, 96],
 }
@@ -80,6 +82,18 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
     case 'category': {
       const draw = GOODS[seed % GOODS.length](`hsl(${hue},65%,55%)`)
       return svg(w, h, `<rect width="${w}" height="${h}" fill="hsl(${hue},60%,95%)"/><g transform="scale(.4)">${draw}</g>`)
+    }
+    case 'store': {
+      const name = esc([...label].slice(0, 6).join(''))
+      const stripes = [0, 1, 2, 3, 4].map((i) => `<rect x="${40 + i * 44}" y="70" width="22" height="50" fill="#fff" opacity=".85"/>`).join('')
+      return svg(
+        w,
+        h,
+        `${gradient('g', hue, 30)}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+          `<rect x="40" y="70" width="220" height="50" fill="#fff" opacity=".35"/>${stripes}` +
+          `<rect x="55" y="120" width="190" height="110" fill="#fff" opacity=".22"/><rect x="125" y="150" width="50" height="80" rx="4" fill="#fff" opacity=".6"/>` +
+          (name ? `<rect y="240" width="300" height="60" fill="#000" opacity=".18"/><text x="150" y="281" font-size="30" fill="#fff" text-anchor="middle" ${FONT}>${name}</text>` : ''),
+      )
     }
     case 'banner':
     case 'shop':

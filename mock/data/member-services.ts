@@ -1,6 +1,6 @@
 // The member's service records of the stand-in, per user: messages (HTML bodies, some of them
 // hostile), growth records with gains and deductions, member levels and growth rules, lottery prizes.
-import type { GrowthRecord, GrowthRule, MemberLevel, PrizeRecord, UserMessage } from '@/member/member/member-api'
+import { MESSAGE_READ, type GrowthRecord, type GrowthRule, type MemberLevel, type PrizeRecord, type UserMessage } from '@/member/member/member-api'
 import { picture } from '../pictures'
 import { DEMO_ACCOUNT, allUsers } from './users'
 
@@ -14,37 +14,72 @@ export const HOSTILE_BODY =
   '<script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">查看详情</a>' +
   '<p style="color:red" onmouseover="window.__pwned=1">您的订单已发货，感谢支持 \\(^o^)/</p>'
 
+/** The hostile message's id: the oldest of the demo member's messages. */
+export const HOSTILE_MESSAGE_ID = 14
+
+/** Notices the platform sends, each a few lines with its date, as a shop writes them. */
+const NOTICES: readonly [string, string][] = [
+  ['积分到账提醒', '您于 %s 完成的订单已确认收货，获得 <b>120</b> Mivo币，已存入您的账户。Mivo币可在积分商城兑换商品和优惠券。'],
+  ['优惠券到期提醒', '您有 1 张 <b>满 199 减 20</b> 的店铺优惠券将于 3 天后到期，请尽快使用。到期未使用的优惠券将自动失效。'],
+  ['签到提醒', '您已连续签到 6 天，明天签到即可领取 <b>7 天连签礼包</b>。坚持签到，成长值与 Mivo币天天领。'],
+  ['账户安全提醒', '您的账户于 %s 在新设备上登录。如非本人操作，请立即在“设置 - 账户安全”中修改登录密码。'],
+]
+
 function seedMessages(): (UserMessage & { user_id: number })[] {
   const u = demoId()
   const base = 1798675200 // 2026-12-31 00:00 UTC
+  const day = (t: number) => new Date(t * 1000).toISOString().slice(0, 10)
   const rows: (UserMessage & { user_id: number })[] = [
     {
       user_id: u,
       message_id: 1,
       user_other_avatar: picture('avatar', 9001, '客'),
       user_nickname: 'Kessimo客服',
-      message_content: HOSTILE_BODY,
+      message_content:
+        '<h3>您的订单已发货</h3>' +
+        '<p>亲爱的会员，您的订单 DD20251228000104 中的 <b>纯棉圆领 T 恤</b> 等 2 件商品已由顺丰速运发出，运单号 SF1234567890。</p>' +
+        '<p>预计 1–3 天送达，请保持电话畅通。签收前请检查外包装是否完好，如有破损可当场拒收并联系客服。</p>' +
+        '<p>感谢您对 Kessimo 的支持，祝您购物愉快！</p>' +
+        `<p style="text-align:right;color:#999">Kessimo客服<br>${day(base - 3600)}</p>`,
       message_time: base - 3600,
+      is_read: 0,
     },
     {
       user_id: u,
       message_id: 2,
       user_other_avatar: picture('avatar', 9002, '店'),
       user_nickname: '星河数码旗舰店',
-      message_content: '<h3>新品上架</h3><p>您关注的店铺上新了 <b>星河 X9</b>，快来看看吧。</p><blockquote>限时优惠进行中</blockquote>',
+      message_content:
+        '<h3>新品上架</h3><p>您关注的店铺上新了 <b>星河 X9</b>，快来看看吧。</p><blockquote>限时优惠进行中</blockquote>' +
+        '<p>新品首发期间下单享 12 期免息，并加赠原装快充头一个，数量有限，先到先得。</p>' +
+        `<p style="text-align:right;color:#999">星河数码旗舰店<br>${day(base - 86400 * 2)}</p>`,
       message_time: base - 86400 * 2,
+      is_read: 0,
     },
   ]
-  for (let i = 3; i <= 14; i++) {
+  for (let i = 3; i < HOSTILE_MESSAGE_ID; i++) {
+    const at = base - 86400 * (i + 30)
+    const [title, text] = NOTICES[i % NOTICES.length]
     rows.push({
       user_id: u,
       message_id: i,
       user_other_avatar: picture('avatar', 9000 + i, '系'),
       user_nickname: '系统通知',
-      message_content: `<p>第 ${i} 条系统通知：您的积分账户有变动。</p>`,
-      message_time: base - 86400 * (i + 30),
+      message_content: `<h3>${title}</h3><p>${text.replace('%s', day(at - 86400))}</p><p style="text-align:right;color:#999">系统通知<br>${day(at)}</p>`,
+      message_time: at,
+      is_read: i === 3 ? 0 : 1,
     })
   }
+  // the hostile one last, so that the demo opens on messages a shop would send
+  rows.push({
+    user_id: u,
+    message_id: HOSTILE_MESSAGE_ID,
+    user_other_avatar: picture('avatar', 9001, '客'),
+    user_nickname: 'Kessimo客服',
+    message_content: HOSTILE_BODY,
+    message_time: base - 86400 * (HOSTILE_MESSAGE_ID + 31),
+    is_read: 1,
+  })
   return rows
 }
 
@@ -103,6 +138,14 @@ export function userMessages(userId: number): UserMessage[] {
 
 export function userMessage(userId: number, messageId: unknown): UserMessage | undefined {
   return userMessages(userId).find((m) => String(m.message_id) === String(messageId))
+}
+
+/** Opening a message reads it: the list shows it without its unread mark from then on. */
+export function readMessage(userId: number, messageId: unknown): UserMessage | undefined {
+  const m = messages.find((r) => r.user_id === userId && String(r.message_id) === String(messageId))
+  if (!m) return undefined
+  m.is_read = MESSAGE_READ.read
+  return userMessage(userId, messageId)
 }
 
 export function growthRecords(userId: number): GrowthRecord[] {

@@ -2,7 +2,7 @@
 // pay.pay), the funds ledger, withdrawal applications and the member's trades. Balances live on
 // the user record (`user_money`, `user_money_frozen`); every change here writes a ledger row.
 import { StateCode } from '@/common/statecode'
-import type { FundsRecord, RechargeLevel, TradeRecord, WithdrawalRecord } from '@/member/cash/wallet-api'
+import { WITHDRAW_TYPE_NAMES, type FundsRecord, type RechargeLevel, type TradeRecord, type WithdrawalRecord } from '@/member/cash/wallet-api'
 import { allOrders } from './orders'
 import { findUser, type DemoUser } from './users'
 import { timeText } from './fans'
@@ -58,7 +58,7 @@ function seed(): void {
   const t = now()
   moves = [
     { user_id: 10001, trade_type_name: '充值', record_title: '在线充值', cents: 100000, at: t - 40 * 86400 },
-    { user_id: 10001, trade_type_name: '消费', record_title: '', cents: -21150, at: t - 20 * 86400 },
+    { user_id: 10001, trade_type_name: '消费', record_title: '购物支付', cents: -21150, at: t - 20 * 86400 },
     { user_id: 10001, trade_type_name: '佣金', record_title: '佣金转入余额', cents: 50000, at: t - 10 * 86400 },
   ]
   withdrawals = [
@@ -171,7 +171,7 @@ export function withdrawalsOf(user: DemoUser): WithdrawalRecord[] {
   return withdrawals
     .filter((w) => w.user_id === user.user_id)
     .sort((a, b) => b.at - a.at)
-    .map(({ withdraw_desc, withdraw_amount, withdraw_state, withdraw_time }) => ({ withdraw_desc, withdraw_amount, withdraw_state, withdraw_time }))
+    .map(({ kind, withdraw_desc, withdraw_amount, withdraw_state, withdraw_time }) => ({ withdraw_desc, withdraw_type_name: WITHDRAW_TYPE_NAMES[kind], withdraw_amount, withdraw_state, withdraw_time }))
 }
 
 /** Records an application in review; a balance application freezes its amount. */

@@ -54,8 +54,11 @@ export default [
       const useBalance = String(data.use_balance) === '1' && maxCash > 0
       const balance = useBalance ? maxCash : 0
       const pay = payable - balance
+      const shop = findShop(IN_STORE.store_id)!
       const quote: FavorableQuote = {
         Currency: '￥',
+        store_name: shop.store_name,
+        store_logo: shop.store_logo,
         shop_discount: IN_STORE.discount,
         discount: yuan(off),
         realPayMoney: yuan(pay),
@@ -78,7 +81,6 @@ export default [
         user!.user_money = Math.round(user!.user_money * 100 - balance) / 100
       }
       if (coupon) spent.add(coupon.user_voucher_id)
-      const shop = findShop(IN_STORE.store_id)!
       const id = nextOrderId()
       const paid = pay <= 0
       addOrder({

@@ -12,7 +12,7 @@ import {
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { listFavorites, removeFavorite, resetFavorites } from '../data/favorites'
-import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, userMessage, userMessages, userPrizes } from '../data/member-services'
+import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, readMessage, userMessages, userPrizes } from '../data/member-services'
 import { findShop } from '../data/shops'
 import { signedToday } from '../data/points-ledger'
 import { defaultAddress } from '../data/addresses'
@@ -57,7 +57,7 @@ export default [
   endpoint(
     MESSAGE_REQUESTS.get.url,
     ({ data, user }) => {
-      const m = userMessage(user!.user_id, data[MESSAGE_REQUESTS.get.field])
+      const m = readMessage(user!.user_id, data[MESSAGE_REQUESTS.get.field])
       return m ? ok(m) : fail(MEMBER_SERVICES_TEXTS.noMessage)
     },
     auth,

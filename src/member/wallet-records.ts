@@ -18,9 +18,17 @@ export const RECORD_TEXTS = {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/**
+ * The kind and the title of a movement, " - " between them; a part the record leaves empty is left
+ * out rather than drawn as "--", so a row always reads as what the record says.
+ */
 export function fundsTitle(row: FundsRecord): string {
-  const title = text(row.record_title)
-  return `${text(row.trade_type_name)} - ${title === '' ? '--' : title}`
+  return [text(row.trade_type_name).trim(), text(row.record_title).trim()].filter(Boolean).join(' - ')
+}
+
+/** A withdrawal's remark, or the kind of withdrawal when the member left the remark empty. */
+export function withdrawTitle(row: WithdrawalRecord): string {
+  return text(row.withdraw_desc).trim() || text(row.withdraw_type_name).trim() || RECORD_TEXTS.withdrawal
 }
 
 export const ORDER_DETAIL_ROUTE = '/member/order/detail'
@@ -35,11 +43,6 @@ export function isTradePaid(row: TradeRecord): boolean {
 export function tradeLink(row: TradeRecord): string {
   if (isTradePaid(row) || same(row.trade_type_id, StateCode.TRADE_TYPE_DEPOSIT)) return ''
   return `${ORDER_DETAIL_ROUTE}?on=${encodeURIComponent(text(row.order_id))}`
-}
-
-/** A withdrawal's remark as its title; one sent without a remark is still a withdrawal. */
-export function withdrawTitle(row: WithdrawalRecord): string {
-  return text(row.withdraw_desc).trim() || RECORD_TEXTS.withdrawal
 }
 
 export function withdrawState(row: WithdrawalRecord): string {

@@ -19,6 +19,8 @@ export const BARGAIN_TEXTS = {
   ended: '活动已结束',
   original: '原价',
   cutSoFar: '已砍',
+  current: '当前价',
+  floorPrice: '底价',
   atFloor: '已砍到底价啦！',
   start: '开始砍价',
   help: '帮忙砍价',

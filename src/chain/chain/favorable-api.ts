@@ -21,6 +21,9 @@ export const FAVORABLE_COUPON_PICKER = '/activity/coupon/member'
 
 export interface FavorableQuote {
   Currency: string
+  /** the shop the bill is paid to, named on the page so the payer sees whom they pay */
+  store_name?: string
+  store_logo?: string
   /** the shop's discount in tenths: 10 is the full price; 0 or '' is no discount */
   shop_discount: number | string
   discount: string
@@ -51,6 +54,8 @@ export interface FavorableQuote {
 
 export const FAVORABLE_TEXTS = {
   amount: '支付金额',
+  amountPlaceholder: '请输入消费金额',
+  payee: '付款给',
   withoutDiscount: '输入不参与优惠金额',
   noDiscountLabel: '不参与优惠金额：',
   noDiscountPlaceholder: '询问服务员后输入',

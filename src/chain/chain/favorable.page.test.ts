@@ -7,6 +7,8 @@ import { server } from '~mock/node'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { allOrders, ordersOfPaySerial } from '~mock/data/orders'
 import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
+import { findShop } from '~mock/data/shops'
+import { IN_STORE } from '~mock/handlers/local-favorable'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until, waitSee } from '../../pagesub/content.fixture'
 import { amountOf, discountLabel, isAboveZero, isOn } from './favorable-api'
@@ -74,8 +76,12 @@ describe('in-store payment', () => {
   it('shows the amounts the server computes, keeps the outside part out of the discount, and pays its serial through the sheet', async () => {
     const { user } = loginDemoUser()
     app = await openPage('chain/chain/favorable')
+    // before a bill is typed the page says whom it pays and what to type
+    await until(app, () => expect(app!.page().querySelector('[data-payee]')?.textContent?.trim()).toBe(`付款给${findShop(IN_STORE.store_id)!.store_name}`))
+    expect(app.page().querySelector<HTMLInputElement>('[data-amount]')!.placeholder).toBe('请输入消费金额')
     await app.type('[data-amount]', '100')
     await until(app, () => expect(real()).toBe('￥88.00'))
+    expect(app.page().querySelector('[data-payee]')).not.toBeNull()
     expect(app.page().querySelector('[data-discount]')?.textContent).toContain('8.8折')
     expect(app.page().querySelector('[data-discount]')?.textContent).toContain('-￥12.00')
     await app.tap('输入不参与优惠金额')

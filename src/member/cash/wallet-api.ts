@@ -104,8 +104,13 @@ export interface TradeRecord {
   trade_type_id: number | string
 }
 
+/** The kind of a withdrawal, as its record names it (`withdraw_type_name`). */
+export const WITHDRAW_TYPE_NAMES = { balance: '余额提现', commission: '佣金提现' } as const
+
 export interface WithdrawalRecord {
   withdraw_desc: string
+  /** the kind of withdrawal, one of `WITHDRAW_TYPE_NAMES`: the row's title when the remark is empty */
+  withdraw_type_name?: string
   withdraw_amount: number | string
   /** 0 in review, 1 passed, any other value rejected */
   withdraw_state: number | string

@@ -262,10 +262,11 @@ describe('recharge', () => {
 })
 
 describe('record lists', () => {
-  it('the ledger: tabs pick the kind, an empty title shows "--", a late answer of a tab left is dropped', async () => {
+  it('the ledger: tabs pick the kind, every row titled by its record, a late answer of a tab left is dropped', async () => {
     logInAs()
     app = await openPage('member/cash/predepositlist', undefined, { pages })
-    expect(texts('.ledger-title')).toContain('消费 - --')
+    expect(texts('.ledger-title')).toContain('消费 - 购物支付')
+    expect(texts('.ledger-title').some((t) => !t || t.includes('--'))).toBe(false)
     expect(sent(R.funds)[0]).toMatchObject({ record_type: '0', page: '1' })
     setFault(R.funds, { delay: 200 })
     await app.tap('支出')
@@ -301,9 +302,9 @@ describe('record lists', () => {
     logInAs()
     app = await openPage('member/cash/predepositapplylist', undefined, { pages })
     expect(texts('.apply-state')).toEqual(['驳回', '通过'])
+    // the commission withdrawal was applied for without a remark: its kind stands as its title
+    expect(texts('.apply-desc')).toEqual(['佣金提现', '提现到工资卡'])
     expect(texts('.apply-amount')).toEqual(['￥200.00', '￥100.00'])
-    // one sent without a remark is still titled, not a blank row
-    expect(texts('.apply-desc')).toEqual(['提现申请', '提现到工资卡'])
   })
 
   it.each([

@@ -137,6 +137,9 @@ export const MESSAGE_REQUESTS = {
   get: { url: Config.URL.user.msg_get, field: 'message_id' },
 } as const
 
+/** Whether the member has opened a message: `is_read` 0 or 1; the server marks it 1 once `get` answers it. */
+export const MESSAGE_READ = { field: 'is_read', unread: 0, read: 1 } as const
+
 export interface UserMessage {
   message_id: Num
   user_other_avatar?: string
@@ -145,6 +148,8 @@ export interface UserMessage {
   user_nickname?: string
   /** Unix seconds */
   message_time?: Num
+  /** `MESSAGE_READ`: 0 not opened yet, 1 read */
+  is_read?: Num
 }
 
 // ---- growth value ----

@@ -17,10 +17,9 @@ describe('live push page', () => {
     navigateTo({ url: '/pagesub/livepush/livepush' })
     await until(app, () => expect(app!.top().route).toBe('pagesub/livepush/livepush'))
     for (const label of ['返回', '翻转', '美化', '倒计时']) expect(app.see(label)).toBe(true)
-    // the browser cannot tell Wi-Fi: the page warns about mobile data first
-    await waitSee(app, '当前非Wifi网络，请注意您的流量是否够用')
-    press('.van-dialog__confirm')
+    // the browser cannot tell what network it is on: no mobile-data warning covers the camera
     await app.flush()
+    expect(app.see('当前非Wifi网络，请注意您的流量是否够用')).toBe(false)
     await app.tap('[data-start]')
     expect(app.page().querySelector('[data-done]')).toBeNull()
     await app.tap('[data-back]')

@@ -91,6 +91,30 @@ describe('live push', () => {
     expect(deps.toast).toHaveBeenCalledWith(T.needsApp, 3000)
   })
 
+  it.each([
+    ['wifi', []],
+    ['4g', [T.notWifi]],
+    ['none', [T.notWifi]],
+    // a browser that cannot tell the kind of network is not warned about mobile data
+    ['unknown', []],
+  ])('opened on %s: warns %j', async (type, warnings) => {
+    const { live, deps } = setup()
+    vi.mocked(deps.networkType).mockResolvedValue(type)
+    live.show()
+    await vi.runAllTimersAsync()
+    expect(vi.mocked(deps.alert).mock.calls.map((c) => c[1])).toEqual(warnings)
+  })
+
+  it('a change to an unknown kind of network is no poor network', async () => {
+    const { live, deps, change } = setup()
+    vi.mocked(deps.networkType).mockResolvedValue('wifi')
+    live.show()
+    await vi.runAllTimersAsync()
+    change('unknown')
+    change('2g')
+    expect(vi.mocked(deps.alert).mock.calls.map((c) => c[1])).toEqual([T.poorNetwork])
+  })
+
   it('hiding stops the countdown, the network watch and the camera; a push becomes paused', async () => {
     const { live, pusher, unwatch, deps, change } = setup()
     live.show()

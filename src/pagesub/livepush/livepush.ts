@@ -7,6 +7,9 @@ export const DELAYS = [10, 20, 30, 40, 50, 60].map((time, i) => ({ id: i + 1, co
 
 export const LIVEPUSH_KEY = 'livepushurl'
 
+/** What the phone answers when it cannot tell the kind of network (a browser, mostly). */
+const UNKNOWN_NETWORK = 'unknown'
+
 export const LIVEPUSH_TEXTS = {
   hint: '温馨提示',
   notWifi: '当前非Wifi网络，请注意您的流量是否够用',
@@ -79,13 +82,14 @@ export function createLivePush(deps: LivePushDeps) {
     if (closed) return
     deps.networkType().then(
       (type) => {
-        if (type !== 'wifi' && !closed) deps.alert(LIVEPUSH_TEXTS.hint, LIVEPUSH_TEXTS.notWifi)
+        // a kind the phone cannot tell is no reason to warn: only a known network other than Wi-Fi
+        if (type !== 'wifi' && type !== UNKNOWN_NETWORK && !closed) deps.alert(LIVEPUSH_TEXTS.hint, LIVEPUSH_TEXTS.notWifi)
       },
       () => undefined,
     )
     unwatch?.()
     unwatch = deps.watchNetwork((type) => {
-      if (type !== '4g' && type !== 'wifi') deps.alert(LIVEPUSH_TEXTS.hint, LIVEPUSH_TEXTS.poorNetwork)
+      if (type !== '4g' && type !== 'wifi' && type !== UNKNOWN_NETWORK) deps.alert(LIVEPUSH_TEXTS.hint, LIVEPUSH_TEXTS.poorNetwork)
     })
   }
 

@@ -97,22 +97,26 @@ function connection(): NetworkInformation | undefined {
   return (navigator as Navigator & { connection?: NetworkInformation }).connection
 }
 
-function currentNetworkType(): NetworkType {
+/**
+ * The kind of network. A browser's `effectiveType` is a speed estimate, given for a cable or Wi-Fi
+ * link too (desktop browsers say "4g" over any fast line), so it names a mobile generation only
+ * when the browser says the link is cellular; without a kind the answer is "unknown".
+ */
+export function currentNetworkType(): NetworkType {
   if (navigator.onLine === false) return 'none'
   const info = connection()
   if (info?.type === 'wifi' || info?.type === 'ethernet') return info.type
   if (info?.type === 'none') return 'none'
-  switch (info?.effectiveType) {
+  if (info?.type !== 'cellular') return 'unknown'
+  switch (info.effectiveType) {
     case 'slow-2g':
     case '2g':
       return '2g'
     case '3g':
       return '3g'
-    case '4g':
-      // browsers cap the estimate at "4g" and report no kind on most phones
-      return '4g'
     default:
-      return 'unknown'
+      // the estimate stops at "4g", however fast the line
+      return '4g'
   }
 }
 
