@@ -2,7 +2,7 @@
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { demoVideoBytes } from './demo-video'
 
-export type PictureKind = 'product' | 'banner' | 'avatar' | 'logo' | 'category' | 'shop' | 'bg' | 'icon'
+export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'bg' | 'icon'
 
 export const PICTURE_PREFIX = '/mock-img/'
 
@@ -12,6 +12,8 @@ export const DEMO_VIDEO = `${PICTURE_PREFIX}video/demo.webm`
 const SIZES: Record<PictureKind, [number, number]> = {
   product: [400, 400],
   banner: [750, 320],
+  // a channel's tall head picture (750 × 574), drawn at its own shape so nothing of it is cut
+  cover: [750, 574],
   avatar: [120, 120],
   logo: [200, 200],
   category: [160, 160],
@@ -82,9 +84,10 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
       return svg(w, h, `<rect width="${w}" height="${h}" fill="hsl(${hue},60%,95%)"/><g transform="scale(.4)">${draw}</g>`)
     }
     case 'banner':
+    case 'cover':
     case 'shop':
     case 'bg': {
-      const size = kind === 'banner' ? 54 : 46
+      const size = kind === 'banner' || kind === 'cover' ? 54 : 46
       return svg(
         w,
         h,

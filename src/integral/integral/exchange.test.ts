@@ -50,12 +50,16 @@ describe('the points exchange page', () => {
     const { user } = logIn()
     await open()
     expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（1）')
+    expect((q('[data-amount]') as HTMLInputElement).placeholder).toBe('请输入兑换金额')
     await app!.type('[data-amount]', '30')
-    // the switch starts on: the balance pays all
+    // the switch starts off: nothing of the balance is used until the shopper turns it on
+    expect(q('.van-switch')!.classList.contains('van-switch--on')).toBe(false)
+    expect(q('[data-balance-used]')).toBeNull()
+    expect(q('[data-pay]')!.textContent).toBe('￥30')
+    await app!.tap('.van-switch')
     expect(q('[data-balance-used]')!.textContent).toBe('￥30')
     expect(q('[data-pay]')!.textContent).toBe('￥0')
     await app!.tap('.van-switch')
-    expect(q('.van-switch')!.classList.contains('van-switch--on')).toBe(false)
     expect(q('[data-balance-used]')).toBeNull()
     expect(q('[data-pay]')!.textContent).toBe('￥30')
     q('[data-submit]')!.click()
@@ -75,7 +79,6 @@ describe('the points exchange page', () => {
     const before = Number(findUser(user.user_id)!.user_points)
     await open()
     await app!.type('[data-amount]', '30')
-    await app!.tap('.van-switch')
     setFault(EXCHANGE_REQUESTS.confirm.url, 'lost-answer')
     await app!.tap('[data-submit]')
     await confirmDialog()
@@ -94,6 +97,7 @@ describe('the points exchange page', () => {
     const { user } = logIn()
     await open()
     await app!.type('[data-amount]', '80')
+    await app!.tap('.van-switch')
     expect(q('[data-pay]')!.textContent).toBe('￥30')
     await app!.tap('[data-submit]')
     await confirmDialog()
@@ -114,7 +118,6 @@ describe('the points exchange page', () => {
   it('the server refuses when the points fall short; nothing is spent', async () => {
     const { user } = logIn()
     await open()
-    await app!.tap('.van-switch')
     await app!.type('[data-amount]', '100')
     await app!.tap('[data-submit]')
     await confirmDialog()
@@ -134,7 +137,7 @@ describe('the points exchange page', () => {
     notice.postNotificationName('RefreshCoupon', { val: '[]', user_voucher_id: 910002 })
     await app!.flush()
     expect(q('[data-coupon]')!.textContent).toContain('-￥10')
-    expect(q('[data-pay]')!.textContent).toBe('￥0')
+    expect(q('[data-pay]')!.textContent).toBe('￥50')
   })
 
   it.each([

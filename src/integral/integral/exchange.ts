@@ -39,8 +39,8 @@ export function createExchange(deps: ExchangeDeps) {
     voucherId: 0 as number | string,
     MaxUsableCash: 0 as number | string,
     isECashCard: false,
-    /** the balance switch: on at every opening */
-    useBalance: true,
+    /** the balance switch: off at every opening, so the balance is spent only when the shopper turns it on */
+    useBalance: false,
     rate: 0 as number | string,
     Description: '',
     submitting: false,
