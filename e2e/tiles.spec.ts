@@ -54,3 +54,31 @@ test('the daily good shops: the "已售" lines of a row of tiles stand at one he
   for (const tops of rows) expect(new Set(tops).size, `"已售" tops ${tops.join(', ')}`).toBe(1)
   await page.screenshot({ path: `${SHOTS}/tiles-good-shops.png` })
 })
+
+test('the recommendation grid: "已售" on the price\'s last line in every cell, and no promotion label on a points item', async ({ page }) => {
+  await page.goto('/#/pages/exchange/exchange')
+  const frame = topFrame(page)
+  const pointsOnly = frame.locator('.gyl-cell', { hasText: '有机高铁米粉' })
+  await expect(frame.locator('.gyl-cell').first()).toBeVisible()
+  // the grid grows a page each time the page reaches its bottom
+  for (let i = 0; i < 8 && (await pointsOnly.count()) === 0; i++) {
+    await frame.locator('[data-page-body]').evaluate((body) => (body.scrollTop = body.scrollHeight))
+    await page.waitForTimeout(600)
+  }
+  await pointsOnly.scrollIntoViewIfNeeded()
+  await expect(pointsOnly.locator('.gyl-money')).toHaveText(/^\+[\d,]+积分$/)
+  await expect(pointsOnly.locator('.promotion-flag')).toHaveCount(0)
+  await expect(frame.locator('.gyl-cell .promotion-flag').first()).toBeAttached()
+  const off = await frame.locator('.gyl-cell').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const sales = cell.querySelector('.gyl-sales')
+      const parts = cell.querySelectorAll('.gyl-part')
+      if (!sales || parts.length === 0 || !cell.checkVisibility({ contentVisibilityAuto: true })) return []
+      const last = parts[parts.length - 1].getBoundingClientRect()
+      const s = sales.getBoundingClientRect()
+      return s.top < last.bottom && s.bottom > last.top ? [] : [cell.querySelector('.gyl-name')?.textContent ?? '']
+    }),
+  )
+  expect(off).toEqual([])
+  await page.screenshot({ path: `${SHOTS}/tiles-grid.png` })
+})
