@@ -122,7 +122,8 @@ const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2, isC
     margin_top: 6,
     margin_bottom: 0,
     isIcon: true,
-    icon: picture('icon', `title-${title}`, '抢'),
+    // "抢" belongs to a bar that counts down to a sale's end
+    icon: picture('icon', `title-${title}`, isCountdown ? '抢' : [...title][0]),
     title,
     titleColor: '#333333',
     isCountdown,
