@@ -2,7 +2,7 @@
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { demoVideoBytes } from './demo-video'
 
-export type PictureKind = 'product' | 'banner' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'icon'
+export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'icon'
 
 export const PICTURE_PREFIX = '/mock-img/'
 
@@ -12,6 +12,8 @@ export const DEMO_VIDEO = `${PICTURE_PREFIX}video/demo.webm`
 const SIZES: Record<PictureKind, [number, number]> = {
   product: [400, 400],
   banner: [750, 320],
+  // a channel's tall head picture (750 × 574), drawn at its own shape so nothing of it is cut
+  cover: [750, 574],
   avatar: [120, 120],
   logo: [200, 200],
   category: [160, 160],
@@ -96,12 +98,13 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
       )
     }
     case 'banner':
+    case 'cover':
     case 'shop':
     case 'bg': {
       // centred and fitted to the middle of the picture, so that a page cropping it to fill
       // its box (a header band, a square thumbnail) still shows the whole title
       const units = [...label].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : 0.6), 0)
-      const size = Math.min(kind === 'banner' ? 54 : 46, Math.floor((w * 0.45) / Math.max(units, 1)))
+      const size = Math.min(kind === 'banner' || kind === 'cover' ? 54 : 46, Math.floor((w * 0.45) / Math.max(units, 1)))
       return svg(
         w,
         h,

@@ -31,4 +31,13 @@ describe('decorated page fixtures', () => {
     expect(new Set(first.PageContent.map((m) => Number(m.eltmType))).size).toBe(MODULE_TYPES.length)
     expect(first.PageNav.window.navigationBarTextStyle).toBe('white')
   })
+
+  it('leave the search field to the home tab, and set no clock on new arrivals or the exchange zone', () => {
+    const modules = (type: string) => toDecoratedPage(pageRecord(findIndexPage(type, 0)!)).PageContent
+    expect(modules('page_index').map((m) => Number(m.eltmType))).not.toContain(9)
+    for (const type of ['page_new', 'page_exchange']) {
+      const clocked = modules(type).filter((m) => m.eltmType === 16 || (m.eltmType === 15 && (m.eltm15 as { isCountdown?: boolean }).isCountdown))
+      expect(clocked, type).toEqual([])
+    }
+  })
 })

@@ -115,17 +115,18 @@ const notice = (): PageModule => ({
   },
 })
 
-const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2): PageModule => ({
+const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2, isCountdown = true): PageModule => ({
   eltmType: 15,
   bgColor: '#ffffff',
   eltm15: {
     margin_top: 6,
     margin_bottom: 0,
     isIcon: true,
-    icon: picture('icon', `title-${title}`, '抢'),
+    // "抢" belongs to a bar that counts down to a sale's end
+    icon: picture('icon', `title-${title}`, isCountdown ? '抢' : [...title][0]),
     title,
     titleColor: '#333333',
-    isCountdown: true,
+    isCountdown,
     startTime: timeText(now - DAY),
     endTime: timeText(now + 2 * DAY + 3 * 3_600_000),
     cssType,
@@ -172,7 +173,8 @@ const activity = (now: number, layout: number): PageModule => ({
     margin_bottom: 6,
     layout,
     isCountdown: true,
-    countdownBgColor: 'rgba(0,0,0,.5)',
+    // solid: a product picture's own caption under the band never shows through the clock
+    countdownBgColor: '#e72234',
     countdownFontColor: '#ffffff',
     isLabel: true,
     isShowPname: true,
@@ -219,7 +221,14 @@ const richText = (): PageModule => ({
   },
 })
 
-const productList = (listTyle: number, from: number, count: number, btnType = 4): PageModule => ({
+const productList = (
+  listTyle: number,
+  from: number,
+  count: number,
+  btnType = 4,
+  chosen: readonly (typeof products)[number][] = Array.from({ length: count }, (_, i) => product(from + i)),
+  btnText = '购买',
+): PageModule => ({
   eltmType: 4,
   bgColor: '#f4f4f4',
   eltm4: {
@@ -228,13 +237,12 @@ const productList = (listTyle: number, from: number, count: number, btnType = 4)
     isPrice: true,
     priceColor: '#e72234',
     btnType,
-    btnText: '购买',
+    btnText,
     btnColor: '#e72234',
     btnFontColor: '#ffffff',
-    data: Array.from({ length: count }, (_, i) => {
-      const p = product(from + i)
+    data: chosen.map((p) => {
       return {
-        ...LINKS.product(from + i),
+        ...LINKS.product(products.indexOf(p)),
         path: p.product_image,
         name: p.product_name,
         ProductTips: p.product_tips,
@@ -453,7 +461,7 @@ function homePage(categoryId: number): DiyPageFixture {
       100,
       '首页',
       (now) => [
-        searchBar(),
+        // no search module: the home tab draws its own search field above its tabs
         carousel(100, [LINKS.product(1), LINKS.couponCentre(), LINKS.groupBuy()]),
         // the first row leads to the shops; the module and link catalogues sit one tap deeper
         gridNav([
@@ -483,7 +491,7 @@ function homePage(categoryId: number): DiyPageFixture {
           ['每日好店', appRoute('/activity/plantform/storelist')],
           ['砍价', LINKS.bargains()],
         ]),
-        titleBar('精选好物', now, LINKS.keyword('精选'), 1),
+        titleBar('精选好物', now, LINKS.keyword('精选'), 1, false),
         productList(2, 0, 6),
       ],
       { nav: redNav },
@@ -533,6 +541,23 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
       carousel(320, [LINKS.keyword('土特产'), LINKS.keyword('坚果')], 120),
       image('rura-left', 6, 1, LINKS.keyword('新鲜水果'), '应季鲜果'),
       image('rura-right', 6, 2, LINKS.keyword('山货'), '山货干货'),
+    ],
+  },
+  // the exchange zone offers what Mivo币 buy: no flash-sale clock or tiles
+  page_exchange: {
+    modules: (now) => [
+      carousel(330, [LINKS.product(0), LINKS.couponCentre()], 120, ['会员兑换', '积分当钱花']),
+      titleBar('会员兑换', now, LINKS.keyword('积分'), 1, false),
+      // the module prints "￥" and the price before the points, so its offers carry both
+      productList(2, 0, 4, 4, products.filter((p) => Number(p.product_unit_points) > 0 && Number(p.product_unit_price) > 0).slice(0, 4), '兑换'),
+    ],
+  },
+  // new arrivals are not on sale against a clock
+  page_new: {
+    modules: (now) => [
+      carousel(331, [LINKS.product(1), LINKS.couponCentre()], 120, ['新品首发', '领券更优惠']),
+      titleBar('本周新品', now, LINKS.keyword('新品'), 1, false),
+      productList(2, 0, 4, 4, [...products].sort((a, b) => Number(b.product_add_time) - Number(a.product_add_time)).slice(0, 4)),
     ],
   },
   page_likeyou: {

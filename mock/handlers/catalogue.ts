@@ -121,7 +121,7 @@ function brand() {
 function newStart() {
   const fresh = products.filter(isNew)
   return ok({
-    new_bg: picture('banner', 'new-start', '每周上新'),
+    new_bg: picture('cover', 'new-start', '每周上新'),
     new_item_id: fresh[0].item_id,
     product_data: fresh.slice(1, 4).map((p) => ({ item_id: p.item_id, product_image: p.product_image })),
   })

@@ -17,4 +17,14 @@ describe('product cell', () => {
     expect(text).toContain('苹果')
     expect(text).toMatch(/￥\s*5\.50\s*\+20Mivo币/)
   })
+
+  it.each([
+    ['a money price on a limited discount', { product_unit_price: '99.00', ItemSalePrice: '99.00', product_unit_points: 0 }, '限时折扣'],
+    ['money and points on a limited discount', { product_unit_price: '69.00', ItemSalePrice: '69.00', product_unit_points: 200 }, '限时折扣'],
+    ['a points item the server still files under a limited discount', { product_unit_price: '0.00', ItemSalePrice: '0.00', product_unit_points: 2600 }, ''],
+  ])('%s', (_name, prices, label) => {
+    const item = { id: 1, SalesName: '米粉', activity_type_id: 1101, activity_type_name: '限时折扣', ...prices } as unknown as ProductListItem
+    const w = mount(ProductCell, { props: { item } })
+    expect(w.find('.promotion-flag').exists() ? w.find('.promotion-flag').text() : '').toBe(label)
+  })
 })

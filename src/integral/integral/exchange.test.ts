@@ -50,6 +50,7 @@ describe('the points exchange page', () => {
     const { user } = logIn()
     await open()
     expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（1）')
+    expect((q('[data-amount]') as HTMLInputElement).placeholder).toBe('请输入兑换金额')
     await app!.type('[data-amount]', '30')
     // the switch starts on: the balance pays all
     expect(q('[data-balance-used]')!.textContent).toBe('￥30')
