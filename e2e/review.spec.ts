@@ -42,25 +42,11 @@ const QUERIES: Record<string, string> = {
 }
 
 /**
- * Screens that another slice of work finishes, allowed their known faults until it lands. Keep
- * this table short and say whose work closes each line: a route listed here is still opened and
- * its screenshot kept, only the named checks are not held against it.
+ * Known faults a screen is allowed while it is being finished, with the reason: a route listed here
+ * is still opened and its screenshot kept, only the named checks are not held against it. Empty
+ * now: every screen holds every check.
  */
-const ALLOWED: Record<string, { checks: Check[]; why: string }> = {
-  // the product detail and points product screens are being reworked as a whole
-  'pages/product/detail': { checks: ['covered', 'floating', 'cut'], why: 'product detail rework (footer, floating buttons)' },
-  'pages/product/details': { checks: ['covered', 'floating', 'cut'], why: 'product detail rework (footer, floating buttons)' },
-  'integral/integral/product': { checks: ['covered', 'floating', 'cut'], why: 'points product rework' },
-  // floating buttons (go-top, back home, phone, service, the points mall's menu) are being taught
-  // to keep clear of the words and prices of the rows under them, the last rows included
-  'rura/index/index': { checks: ['floating'], why: 'go-top and back-home buttons over prices' },
-  'activity/plantform/zerolist': { checks: ['floating'], why: 'go-top button over prices' },
-  'pages/product/list': { checks: ['floating'], why: 'go-top button over "已售"' },
-  'activity/plantform/highlist': { checks: ['floating'], why: 'go-top button over "已售"' },
-  'activity/plantform/newperson': { checks: ['floating'], why: 'go-top button over "购买"' },
-  'pagesub/diy-page/diy-page': { checks: ['floating'], why: 'phone and service buttons over "我的订单" and "更多"' },
-  'integral/integral/integral': { checks: ['floating'], why: 'the mall menu button over "已售"' },
-}
+const ALLOWED: Record<string, { checks: Check[]; why: string }> = {}
 
 const routes = [...new Set(pagesConfig.pages.map((p) => p.route))]
 
@@ -121,12 +107,27 @@ async function review(browser: Browser, baseURL: string, session: { uid: string;
     await settle()
     const atTop = await page.evaluate(inspect, { edge: 'top' as const })
     await page.screenshot({ path: `${file}-top.png` })
-    await page.evaluate(() => {
-      const sections = Array.from(document.querySelectorAll<HTMLElement>('section[data-page-id]')).filter((s) => getComputedStyle(s).display !== 'none')
-      const body = sections[sections.length - 1]?.querySelector<HTMLElement>('[data-page-body]')
-      if (body) body.scrollTop = body.scrollHeight
-    })
-    await settle()
+    // to the end of the page, and of every list that scrolls in a box of its own (a swiping
+    // tab), again while the list grows by the next page it asks for
+    for (let round = 0; round < 6; round++) {
+      const grew = await page.evaluate(() => {
+        const sections = Array.from(document.querySelectorAll<HTMLElement>('section[data-page-id]')).filter((s) => getComputedStyle(s).display !== 'none')
+        const body = sections[sections.length - 1]?.querySelector<HTMLElement>('[data-page-body]')
+        if (!body) return false
+        const boxes = [body, ...Array.from(body.querySelectorAll<HTMLElement>('*')).filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))]
+        let moved = false
+        for (const box of boxes) {
+          const end = box.scrollHeight - box.clientHeight
+          if (end > 1 && box.scrollTop < end - 1) {
+            box.scrollTop = box.scrollHeight
+            moved = true
+          }
+        }
+        return moved
+      })
+      if (!grew) break
+      await settle()
+    }
     const atBottom = await page.evaluate(inspect, { edge: 'bottom' as const })
     await page.screenshot({ path: `${file}-bottom.png` })
     const seen = new Set<string>()

@@ -63,6 +63,9 @@ export function inspect(look: Look): Fault[] {
     for (let a = el as HTMLElement | null; a && !a.contains(scope); a = a.parentElement) {
       const p = getComputedStyle(a).position
       if (p === 'fixed' || p === 'sticky') return a
+      // the page's own chrome beside its scrolling body (a title bar laid over the content)
+      // stands still while the content scrolls under it
+      if (top && body && a.parentElement === top && a !== body && !a.contains(body)) return a
     }
     return null
   }
@@ -78,12 +81,10 @@ export function inspect(look: Look): Fault[] {
     scope.querySelectorAll('button, a[href], [role="button"], .van-button, input:not([type="hidden"]), textarea, select, .van-tab, .van-checkbox, .van-radio'),
   )
   // what the app listens to for a tap is a control too, whatever its tag
-  // (Vue keeps an element's listeners under a symbol named `_vei`; the page review still reads
-  // the old property, which finds none: read there, it flags rows of a list that grew after
-  // its scroll as under the bottom bar, so it waits until that end rule knows a grown list)
+  // (Vue keeps an element's listeners under a symbol named `_vei`)
   const tappable = (el: Element) => {
-    const key = overlay ? Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei') : undefined
-    const listeners = (key ? (el as unknown as Record<symbol, unknown>)[key] : (el as { _vei?: unknown })._vei) as Record<string, unknown> | undefined
+    const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+    const listeners = (key ? (el as unknown as Record<symbol, unknown>)[key] : undefined) as Record<string, unknown> | undefined
     return !!listeners?.onClick
   }
   // each control is judged by its own centre and by the labels inside it; `owner` is the
