@@ -101,3 +101,17 @@ describe('modules of a page, with idle callbacks', () => {
     expect(w.find('.guess').exists()).toBe(true)
   })
 })
+
+describe('floating modules', () => {
+  it.each([
+    ['no phone or chat module: no room', [{ eltmType: 9 }, { eltmType: 3 }], null],
+    ['a phone and a chat module: room for them and go-top', [{ eltmType: 9 }, { eltmType: '8' }, { eltmType: 11 }], '3 *'],
+  ])('%s', async (_, modules, room) => {
+    phoneClock(99)
+    const w = mount(Diy, { props: { PageContent: modules as PageModule[], loadPageFlag: true, show: true } })
+    await flushPromises()
+    const el = w.find('.float-room')
+    if (room === null) expect(el.exists()).toBe(false)
+    else expect(el.attributes('style')).toContain(room)
+  })
+})
