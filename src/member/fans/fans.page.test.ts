@@ -19,7 +19,7 @@ const texts = (selector: string) => Array.from(frame().querySelectorAll(selector
 async function settled() {
   await vi.waitFor(async () => {
     await app!.flush()
-    expect(frame().querySelector('.list-state')).toBeNull()
+    expect(frame().querySelector('.list-state--bare')).toBeNull()
   })
 }
 
@@ -215,7 +215,7 @@ describe('earnings records', () => {
     app = await openPage('member/fans/profitlist', undefined, { pages })
     await vi.waitFor(async () => {
       await app!.flush()
-      expect(frame().querySelector('.list-state .u-loading')).toBeNull()
+      expect(frame().querySelector('.list-state--bare .u-loading')).toBeNull()
     })
     expect(app.see('加载失败，点击重试') || app.see('亲~什么都没有') || app.see('没有更多数据啦！')).toBe(true)
     expect(frame().textContent).not.toMatch(/undefined|NaN|null|object Object/)
