@@ -168,9 +168,11 @@ export interface DrawerStore {
   contracts: () => ContractChoice[]
   setContracts: (rows: ContractChoice[]) => void
   assist: ShallowRef<AssistGroup[]>
+  /** shows or hides the drawer */
+  show: (on: boolean) => void
 }
 
-/** The drawer's edits, the same in every product list: kind tags, contract tags, assist marks. */
+/** The drawer's opening and edits, the same in every product list: kind tags, contract tags, assist marks. */
 export function drawerEdits(store: DrawerStore, request: PagedRequest) {
   let asked = false
   /** The contract tags, asked while none have come and no ask is on its way (an empty answer is asked again). */
@@ -191,7 +193,11 @@ export function drawerEdits(store: DrawerStore, request: PagedRequest) {
     } as PagedRequestOptions)
   }
   return {
-    askContracts,
+    onOpenFilter(): void {
+      store.show(true)
+      askContracts()
+    },
+    onCloseFilter: () => store.show(false),
     setType(key: ProductKindKey): void {
       if (key in store.inverted) store.inverted[key] = !store.inverted[key]
     },

@@ -205,24 +205,23 @@ export function useProductList(options: ProductListOptions = {}) {
 
   // ---- the filter drawer ----
 
-  const { askContracts, ...edits } = drawerEdits(
-    { inverted: filter.inverted, contracts: () => filter.contract_row, setContracts: (rows) => void (filter.contract_row = rows), assist },
+  const drawer = drawerEdits(
+    {
+      inverted: filter.inverted,
+      contracts: () => filter.contract_row,
+      setContracts: (rows) => void (filter.contract_row = rows),
+      assist,
+      show(on) {
+        // the drawer opens on what is in force; what was typed and not applied is dropped
+        if (on && options.draftRange) {
+          range.price_from = post.price_from
+          range.price_to = post.price_to
+        }
+        filter.rightDrawerVisible = on
+      },
+    },
     request,
   )
-
-  function onOpenFilter() {
-    filter.rightDrawerVisible = true
-    if (options.draftRange) {
-      // the drawer opens on what is in force; what was typed and not applied is dropped
-      range.price_from = post.price_from
-      range.price_to = post.price_to
-    }
-    askContracts()
-  }
-
-  function onCloseFilter() {
-    filter.rightDrawerVisible = false
-  }
 
   /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
   function onFilter() {
@@ -278,9 +277,7 @@ export function useProductList(options: ProductListOptions = {}) {
     sealnum,
     newpd,
     pdprice,
-    onOpenFilter,
-    onCloseFilter,
-    ...edits,
+    ...drawer,
     onFilter,
     dispose,
   })

@@ -181,19 +181,16 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     return sortBy(SORT_KEYS.price, sort.value === 1 ? 'DESC' : 'ASC')
   }
 
-  const { askContracts, ...edits } = drawerEdits(
-    { inverted, contracts: () => contract_row.value, setContracts: (rows) => void (contract_row.value = rows), assist },
+  const drawer = drawerEdits(
+    {
+      inverted,
+      contracts: () => contract_row.value,
+      setContracts: (rows) => void (contract_row.value = rows),
+      assist,
+      show: (on) => void (rightDrawerVisible.value = on),
+    },
     request,
   )
-
-  function onOpenFilter() {
-    rightDrawerVisible.value = true
-    askContracts()
-  }
-
-  function onCloseFilter() {
-    rightDrawerVisible.value = false
-  }
 
   function onFilter() {
     Object.assign(post, filterFields({ inverted, contract_row: contract_row.value, assist: assist.value }))
@@ -233,9 +230,7 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     sealnum,
     newpd,
     pdprice,
-    onOpenFilter,
-    onCloseFilter,
-    ...edits,
+    ...drawer,
     onFilter,
     scrollbottom,
     retry,
