@@ -156,7 +156,7 @@ test('a zero-price item bought from its list costs nothing and its order leads t
   await page.goto('/#/activity/plantform/zerolist')
   const list = topFrame(page)
   const row = list.locator('.zero__row').first()
-  const name = await row.locator('.zero__name').innerText()
+  const name = await row.locator('.sale-row__name').innerText()
   await row.locator('.zero__buy').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
   await haveAddress(page)

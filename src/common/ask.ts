@@ -43,6 +43,16 @@ export function recordOf(data: unknown): AnyRecord | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as AnyRecord) : undefined
 }
 
+/** The payload of an ok answer when it is a record, else undefined. */
+export function okRecord<T>(a: Answer<T>): T | undefined {
+  return a.kind === 'ok' && recordOf(a.data) ? a.data : undefined
+}
+
+/** The server's own words when it said no, else the fallback (no answer, or a bare refusal). */
+export function refusalText(a: Answer<unknown>, fallback: string): string {
+  return a.kind === 'refused' && a.msg ? a.msg : fallback
+}
+
 /** A session pair is stored: requests go out as the logged-in user. */
 export function hasSession(): boolean {
   const set = (v: unknown) => v !== '' && v !== null && v !== undefined

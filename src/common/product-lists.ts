@@ -1,7 +1,10 @@
 // What every product list shares, whether a page draws it or a component at the foot of one
 // (the recommendation grid): the sort keys, the price-piece rule, the promotion label colours and
 // the filter drawer's choices with their conversions from what the server sends.
+import type { ShallowRef } from 'vue'
+import { Config } from '@/common/config'
 import { amountText } from '@/common/format'
+import type { PagedRequest, PagedRequestOptions } from '@/common/paged-list'
 import { StateCode } from '@/common/statecode'
 
 /** An id as the server sends it or a route hands it over: a number or numeric text. */
@@ -179,5 +182,55 @@ export function filterFields(filter: DrawerChoices): DrawerFields {
     virtual: filter.inverted.virtual ? '' : 1,
     contract_type_ids: filter.contract_row.filter((c) => !c.contract_is_unselected).map((c) => c.contract_type_id),
     assist,
+  }
+}
+
+/** Where a list keeps its drawer's choices; the assist groups are replaced whole on every change. */
+export interface DrawerStore {
+  inverted: Record<ProductKindKey, boolean>
+  contracts: () => ContractChoice[]
+  setContracts: (rows: ContractChoice[]) => void
+  assist: ShallowRef<AssistGroup[]>
+  /** shows or hides the drawer */
+  show: (on: boolean) => void
+}
+
+/** The drawer's opening and edits, the same in every product list: kind tags, contract tags, assist marks. */
+export function drawerEdits(store: DrawerStore, request: PagedRequest) {
+  let asked = false
+  /** The contract tags, asked while none have come and no ask is on its way (an empty answer is asked again). */
+  function askContracts(): void {
+    if (store.contracts().length > 0 || asked) return
+    asked = true
+    const settle = () => (asked = false)
+    request({
+      url: Config.URL.search_filter,
+      data: {},
+      ajaxCache: { timeout: Config.CACHE_EXPIRE },
+      success(data: any) {
+        settle()
+        if (store.contracts().length === 0) store.setContracts(toContractRow(data?.contract))
+      },
+      fail: settle,
+      complete: settle,
+    } as PagedRequestOptions)
+  }
+  return {
+    onOpenFilter(): void {
+      store.show(true)
+      askContracts()
+    },
+    onCloseFilter: () => store.show(false),
+    setType(key: ProductKindKey): void {
+      if (key in store.inverted) store.inverted[key] = !store.inverted[key]
+    },
+    setContract(index: number): void {
+      const rows = store.contracts()
+      const row = rows[index]
+      if (row) rows[index] = { ...row, contract_is_unselected: !row.contract_is_unselected }
+    },
+    assistItemReset: (aid: number) => void (store.assist.value = assistReset(store.assist.value, aid)),
+    assistItemChange: (aid: number, values: readonly Id[]) => void (store.assist.value = assistCheck(store.assist.value, aid, values)),
+    assistItemRadionChange: (aid: number, value: Id) => void (store.assist.value = assistRadio(store.assist.value, aid, value)),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allTicked, amountSet, ceilingOf, drawsWithAct, flag, lineParts, nextQuantity, normaliseCart, sameId, totalParts } from './cart'
+import { allTicked, amountSet, ceilingOf, drawsWithAct, flag, lineOfferRows, lineParts, nextQuantity, normaliseCart, offerLabel, sameId, shopOfferRows, totalParts } from './cart'
 
 describe('values at the boundary', () => {
   it.each([
@@ -87,5 +87,26 @@ describe('the steppers', () => {
     ['write', 2, 5, 'abc', { refuse: 'invalid' }],
   ] as const)('%s from %i with ceiling %i (typed %s)', (kind, num, stock, typed, step) => {
     expect(nextQuantity(kind, num, stock, typed)).toEqual(step)
+  })
+})
+
+describe('the promotion rows of a line and of its shop', () => {
+  const gift = { product_item_name: '小熊', actId: 1 }
+  const zeroCut = { reduceMoney: '0.00', actId: 2 }
+  const cut = { reduceMoney: '10', actId: 3 }
+  const added = { product_item_name: '钢化膜', actId: 4 }
+  const offer = { actName: '加9.9元换购', actId: 5 }
+  const idle = { actName: '无活动' }
+  const line = { pulse_gift_cart: [gift], pulse_reduction: [zeroCut, cut], pulse_bargains_cart: [added], pulse_bargains: [idle, offer] }
+  const shop = { bargains: [idle, offer], activitys: { gift: [gift, { product_item_name: '无活动' }], reduction: [cut, zeroCut] } }
+  const drawn = (rows: ReturnType<typeof lineOfferRows>) => rows.map((r) => `${r.kind}${r.index} ${offerLabel(r)}`)
+
+  it.each([
+    ['a cart line', lineOfferRows(line, true), ['gift0 【赠品】小熊', 'reduction1 【满减 -¥10】', 'added0 【加价购】钢化膜', 'offer1 【加价购】加9.9元换购']],
+    ['an order line (no offers)', lineOfferRows(line, false), ['gift0 【赠品】小熊', 'reduction1 【满减 -¥10】', 'added0 【加价购】钢化膜']],
+    ['a shop: only entries of an activity, offers first', shopOfferRows(shop), ['offer1 【加价购】加9.9元换购', 'gift0 【赠品】小熊', 'reduction0 【满减 -¥10】']],
+    ['a line without lists', lineOfferRows({}, true), []],
+  ])('%s', (_, rows, expected) => {
+    expect(drawn(rows)).toEqual(expected)
   })
 })

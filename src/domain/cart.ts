@@ -188,6 +188,51 @@ export function drawsWithAct(e: unknown): boolean {
 /** A full reduction draws only above 0. */
 export const reductionDraws = (e: CartPromotionEntry): boolean => Number(e.reduceMoney) > 0
 
+/** A promotion row: a gift, a full reduction, an add-on item in the cart, or an add-on buy offered. */
+export type OfferKind = 'gift' | 'reduction' | 'added' | 'offer'
+
+export interface OfferRow {
+  kind: OfferKind
+  entry: CartPromotionEntry
+  /** the entry's place in its own list (what the choosers are told) */
+  index: number
+  /** the shop's own promotion rather than a line's */
+  shop: boolean
+}
+
+const rowsOf = (kind: OfferKind, list: CartPromotionEntry[] | undefined, shop: boolean): OfferRow[] =>
+  (list ?? []).map((entry, index) => ({ kind, entry, index, shop }))
+
+/** The rows under a line: its gifts, reductions above 0, add-ons in the cart and, where asked, the add-on buys offered. */
+export function lineOfferRows(
+  line: Partial<Pick<CartLine, 'pulse_gift_cart' | 'pulse_reduction' | 'pulse_bargains_cart' | 'pulse_bargains'>>,
+  withOffers: boolean,
+): OfferRow[] {
+  return [
+    ...rowsOf('gift', line.pulse_gift_cart, false),
+    ...rowsOf('reduction', line.pulse_reduction, false).filter((r) => reductionDraws(r.entry)),
+    ...rowsOf('added', line.pulse_bargains_cart, false),
+    ...(withOffers ? rowsOf('offer', line.pulse_bargains, false).filter((r) => drawsWithAct(r.entry)) : []),
+  ]
+}
+
+/** The shop's own rows, each only with its activity: add-on buys, gifts, then reductions above 0. */
+export function shopOfferRows(group: Pick<CartStoreGroup, 'bargains' | 'activitys'>): OfferRow[] {
+  return [
+    ...rowsOf('offer', group.bargains, true),
+    ...rowsOf('gift', group.activitys?.gift, true),
+    ...rowsOf('reduction', group.activitys?.reduction, true).filter((r) => reductionDraws(r.entry)),
+  ].filter((r) => drawsWithAct(r.entry))
+}
+
+/** The label of a promotion row. */
+export function offerLabel(row: OfferRow): string {
+  const e = row.entry
+  if (row.kind === 'gift') return `【赠品】${e.product_item_name ?? ''}`
+  if (row.kind === 'reduction') return `【满减 -¥${e.reduceMoney ?? ''}】`
+  return `【加价购】${(row.kind === 'added' ? e.product_item_name : e.actName) ?? ''}`
+}
+
 /** The shop home of a shop header: a rural station has its own page. */
 export function shopUrl(storeId: unknown, storeType: unknown): string {
   const id = encodeURIComponent(String(storeId ?? ''))

@@ -7,10 +7,8 @@ import { __ } from '@/common/lang'
 import { usePagedList, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
 import $ from '@/common/utils'
 import type { Query } from '@/runtime'
+import { drawerEdits } from '@/common/product-lists'
 import {
-  assistCheck,
-  assistRadio,
-  assistReset,
   buildProductListQuery,
   decodeQuery,
   filterFields,
@@ -21,10 +19,7 @@ import {
   PRODUCT_SORT,
   queryData,
   toAssistGroups,
-  toContractRow,
   toProductListItem,
-  type Id,
-  type ProductKindKey,
   type ProductListItem,
   type ProductListQuery,
   type ProductSortKey,
@@ -210,47 +205,23 @@ export function useProductList(options: ProductListOptions = {}) {
 
   // ---- the filter drawer ----
 
-  let contractsAsked = false
-  function onOpenFilter() {
-    filter.rightDrawerVisible = true
-    if (options.draftRange) {
-      // the drawer opens on what is in force; what was typed and not applied is dropped
-      range.price_from = post.price_from
-      range.price_to = post.price_to
-    }
-    // asked once per page while the list it brings has entries; an empty answer is asked again
-    if (filter.contract_row.length > 0 || contractsAsked) return
-    contractsAsked = true
-    const settle = () => (contractsAsked = false)
-    request({
-      url: Config.URL.search_filter,
-      data: {},
-      ajaxCache: { timeout: Config.CACHE_EXPIRE },
-      success(data: any) {
-        settle()
-        if (filter.contract_row.length === 0) filter.contract_row = toContractRow(data?.contract)
+  const drawer = drawerEdits(
+    {
+      inverted: filter.inverted,
+      contracts: () => filter.contract_row,
+      setContracts: (rows) => void (filter.contract_row = rows),
+      assist,
+      show(on) {
+        // the drawer opens on what is in force; what was typed and not applied is dropped
+        if (on && options.draftRange) {
+          range.price_from = post.price_from
+          range.price_to = post.price_to
+        }
+        filter.rightDrawerVisible = on
       },
-      fail: settle,
-      complete: settle,
-    } as PagedRequestOptions)
-  }
-
-  function onCloseFilter() {
-    filter.rightDrawerVisible = false
-  }
-
-  function setType(key: ProductKindKey) {
-    if (key in filter.inverted) filter.inverted[key] = !filter.inverted[key]
-  }
-
-  function setContract(index: number) {
-    const row = filter.contract_row[index]
-    if (row) row.contract_is_unselected = !row.contract_is_unselected
-  }
-
-  const assistItemReset = (aid: number) => (assist.value = assistReset(assist.value, aid))
-  const assistItemChange = (aid: number, values: readonly Id[]) => (assist.value = assistCheck(assist.value, aid, values))
-  const assistItemRadionChange = (aid: number, value: Id) => (assist.value = assistRadio(assist.value, aid, value))
+    },
+    request,
+  )
 
   /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
   function onFilter() {
@@ -306,13 +277,7 @@ export function useProductList(options: ProductListOptions = {}) {
     sealnum,
     newpd,
     pdprice,
-    onOpenFilter,
-    onCloseFilter,
-    setType,
-    setContract,
-    assistItemReset,
-    assistItemChange,
-    assistItemRadionChange,
+    ...drawer,
     onFilter,
     dispose,
   })

@@ -6,15 +6,12 @@ import { number_format } from '@/common/format'
 import { __ } from '@/common/lang'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import {
-  assistCheck,
-  assistRadio,
-  assistReset,
   choicesNarrow,
+  drawerEdits,
   filterFields,
   hasAmount,
   PRODUCT_SORT,
   toAssistGroups,
-  toContractRow,
   type AssistChoice,
   type AssistGroup,
   type ContractChoice,
@@ -184,38 +181,16 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     return sortBy(SORT_KEYS.price, sort.value === 1 ? 'DESC' : 'ASC')
   }
 
-  function onOpenFilter() {
-    rightDrawerVisible.value = true
-    if (contract_row.value.length > 0) return
-    request({
-      url: Config.URL.search_filter,
-      data: {},
-      ajaxCache: { timeout: Config.CACHE_EXPIRE },
-      success(data) {
-        const rows = toContractRow(data?.contract)
-        if (rows.length > 0 && contract_row.value.length === 0) contract_row.value = rows
-      },
-      fail() {},
-      complete() {},
-    } as Parameters<PagedRequest>[0])
-  }
-
-  function onCloseFilter() {
-    rightDrawerVisible.value = false
-  }
-
-  function setType(key: GoodsTypeKey) {
-    if (key in inverted) inverted[key] = !inverted[key]
-  }
-
-  function setContract(index: number) {
-    const row = contract_row.value[index]
-    if (row) contract_row.value[index] = { ...row, contract_is_unselected: !row.contract_is_unselected }
-  }
-
-  const assistItemReset = (aid: number) => void (assist.value = assistReset(assist.value, aid))
-  const assistItemChange = (aid: number, values: readonly Id[]) => void (assist.value = assistCheck(assist.value, aid, values))
-  const assistItemRadionChange = (aid: number, value: Id) => void (assist.value = assistRadio(assist.value, aid, value))
+  const drawer = drawerEdits(
+    {
+      inverted,
+      contracts: () => contract_row.value,
+      setContracts: (rows) => void (contract_row.value = rows),
+      assist,
+      show: (on) => void (rightDrawerVisible.value = on),
+    },
+    request,
+  )
 
   function onFilter() {
     Object.assign(post, filterFields({ inverted, contract_row: contract_row.value, assist: assist.value }))
@@ -255,13 +230,7 @@ export function useRecommendationGrid(opts: GridOptions = {}) {
     sealnum,
     newpd,
     pdprice,
-    onOpenFilter,
-    onCloseFilter,
-    setType,
-    setContract,
-    assistItemReset,
-    assistItemChange,
-    assistItemRadionChange,
+    ...drawer,
     onFilter,
     scrollbottom,
     retry,

@@ -2,7 +2,7 @@
 // text with two decimals; the total added exactly before it is rounded.
 import { __ } from '@/common/lang'
 import type { AppStore } from '@/common/store'
-import { ask, okRecord } from '@/member/wallet-ask'
+import { ask, okRecord, refusalText } from '@/common/ask'
 import { money2, sumMoney } from './money'
 import { WALLET_REQUESTS, type DistributionSummary } from './wallet-api'
 
@@ -78,10 +78,10 @@ export type FiguresResult = { cash: CashData } | { error: string }
  * message; no answer, or an answer without a summary, the retry text.
  */
 export async function loadCashData(userId: unknown, userMoney: unknown, loading: boolean): Promise<FiguresResult> {
-  const answer = await ask<DistributionSummary>(WALLET_REQUESTS.summary.url, { [WALLET_REQUESTS.summary.userField]: userId }, loading)
+  const answer = await ask<DistributionSummary>(WALLET_REQUESTS.summary.url, { [WALLET_REQUESTS.summary.userField]: userId }, { loading })
   const summary = okRecord(answer)
   if (summary) return { cash: buildCashData(userMoney, summary) }
-  return { error: answer && answer.status !== 200 && answer.msg ? answer.msg : __(HUB_TEXTS.retry) }
+  return { error: refusalText(answer, __(HUB_TEXTS.retry)) }
 }
 
 /** The store's user record, refreshed; the old one when no answer came. */

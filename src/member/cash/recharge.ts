@@ -6,7 +6,7 @@ import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { createAttempt, withAttempt } from '@/common/attempt'
 import type { PaymentData } from '@/components/payment-box/payment'
-import { ask, isRecord, okRecord } from '@/member/wallet-ask'
+import { ask, okRecord, recordOf, refusalText } from '@/common/ask'
 import { checkAmountInput, compareMoney, money2, type AmountFault } from './money'
 import {
   RECHARGE_FIELDS,
@@ -40,9 +40,9 @@ export interface LevelView extends RechargeLevel {
 
 /** A level is offered only with an amount above 0; the gift line only for a gift above 0. */
 export function levelsOf(payload: unknown): LevelView[] {
-  const items = isRecord(payload) && Array.isArray(payload.items) ? payload.items : []
-  return items
-    .filter((l): l is RechargeLevel => isRecord(l) && l.recharge_level_id !== undefined && checkAmountInput(money2(l.recharge_level_value)).ok)
+  const items = recordOf(payload)?.items
+  return (Array.isArray(items) ? items : [])
+    .filter((l): l is RechargeLevel => recordOf(l) !== undefined && l.recharge_level_id !== undefined && checkAmountInput(money2(l.recharge_level_value)).ok)
     .map((l) => ({ ...l, ExtraAmount: compareMoney(l.recharge_level_gift, 0) === 1 }))
 }
 
@@ -86,10 +86,10 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
 
   async function load(): Promise<void> {
     state.status = 'loading'
-    const answer = await ask<RechargeLevelsPayload>(WALLET_REQUESTS.levels, {}, true)
+    const answer = await ask<RechargeLevelsPayload>(WALLET_REQUESTS.levels, {}, { loading: true })
     const payload = okRecord(answer)
     if (!payload) {
-      state.error = answer && answer.status !== 200 && answer.msg ? answer.msg : __(RECHARGE_TEXTS.retry)
+      state.error = refusalText(answer, __(RECHARGE_TEXTS.retry))
       state.status = 'error'
       return
     }
@@ -145,11 +145,11 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
     if (!lastSerial || lastSerial.key !== key) {
       state.busy = true
       try {
-        const answer = await ask<RechargeReply>(request.url, withAttempt(attempt, { ...request.data }), true)
+        const answer = await ask<RechargeReply>(request.url, withAttempt(attempt, { ...request.data }), { loading: true })
         const reply = okRecord(answer)
         const serial = reply && typeof reply.order_id === 'string' && reply.order_id ? reply.order_id : ''
         if (!serial) {
-          hooks.alert(answer && answer.status !== 200 && answer.msg ? answer.msg : __(RECHARGE_TEXTS.noSerial))
+          hooks.alert(refusalText(answer, __(RECHARGE_TEXTS.noSerial)))
           return
         }
         // the server's amount when it states one, for that is what the serial costs

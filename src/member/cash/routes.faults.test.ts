@@ -43,7 +43,7 @@ describe.each(ROUTES)('%s', (route, urls) => {
     await wait(120)
     await vi.waitFor(async () => {
       await app!.flush()
-      expect(body().querySelector('.list-state .u-loading, .rc-state .u-loading')).toBeNull()
+      expect(body().querySelector('.list-state--bare .u-loading, .rc-state .u-loading')).toBeNull()
     })
     const text = body().textContent ?? ''
     expect(text.trim()).not.toBe('')

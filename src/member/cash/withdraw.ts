@@ -6,8 +6,8 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
-import { createAttempt, withAttempt } from '@/common/attempt'
-import { ask, okRecord, type Answer } from '@/member/wallet-ask'
+import { createAttempt, withAttempt, type Attempt } from '@/common/attempt'
+import { ask, okRecord, refusalText, type Answer } from '@/common/ask'
 import { checkAmountInput, compareMoney, money2 } from './money'
 import {
   WALLET_REQUESTS,
@@ -197,17 +197,17 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
   async function loadFigures(loading = true): Promise<void> {
     state.status = 'loading'
     const [commission, balance] = await Promise.all([
-      state.isMemDist ? ask<CommissionAccount>(WALLET_REQUESTS.commissionInfo, {}, loading) : Promise.resolve(null),
-      ask<BalanceWithdrawInfo>(WALLET_REQUESTS.balanceInfo, {}, false),
+      state.isMemDist ? ask<CommissionAccount>(WALLET_REQUESTS.commissionInfo, {}, { loading }) : Promise.resolve(null),
+      ask<BalanceWithdrawInfo>(WALLET_REQUESTS.balanceInfo),
     ])
-    const c = okRecord(commission)
+    const c = commission && okRecord(commission)
     const b = okRecord(balance)
     if (c) state.commission = c
     if (b) state.balance = b
-    const missing: (Answer<unknown> | null)[] = [...(state.isMemDist && !c ? [commission] : []), ...(!b ? [balance] : [])]
+    const missing: Answer<unknown>[] = [...(commission && !c ? [commission] : []), ...(!b ? [balance] : [])]
     if (missing.length) {
-      const refused = missing.find((a): a is Answer<unknown> => !!a && a.status !== 200 && !!a.msg)
-      state.error = refused ? refused.msg : __(WITHDRAW_TEXTS.retry)
+      const refused = missing.find((a) => refusalText(a, '') !== '')
+      state.error = refused ? refusalText(refused, '') : __(WITHDRAW_TEXTS.retry)
       state.status = 'error'
     } else {
       state.status = 'done'
@@ -240,6 +240,21 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     return first
   }
 
+  /** One application or move sent: once accepted its attempt is spent, taps are held a while and the figures asked again. */
+  async function moveMoney(url: string, data: Record<string, unknown>, attempt: Attempt, doneText: string, onDone?: () => void): Promise<void> {
+    const answer = await ask(url, data, { loading: true })
+    if (answer.kind !== 'ok') {
+      hooks.alert(refusalText(answer, __(WITHDRAW_TEXTS.failed)))
+      return
+    }
+    attempt.done()
+    hold()
+    onDone?.()
+    hooks.alert(answer.msg && answer.msg !== 'success' ? answer.msg : __(doneText))
+    hooks.afterChange?.()
+    await loadFigures(false)
+  }
+
   async function send(tab: 1 | 2): Promise<void> {
     if (state.busy || state.holding) return
     const fault = judge(tab)
@@ -255,17 +270,9 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     form.password = ''
     state.busy = true
     try {
-      const answer = await ask(tab === 1 ? WALLET_REQUESTS.commissionDo : WALLET_REQUESTS.balanceApply, data, true)
-      if (answer?.status === 200) {
-        attempts[tab].done()
-        hold()
+      await moveMoney(tab === 1 ? WALLET_REQUESTS.commissionDo : WALLET_REQUESTS.balanceApply, data, attempts[tab], WITHDRAW_TEXTS.applied, () => {
         form.Price = ''
-        hooks.alert(answer.msg && answer.msg !== 'success' ? answer.msg : __(WITHDRAW_TEXTS.applied))
-        hooks.afterChange?.()
-        await loadFigures(false)
-      } else {
-        hooks.alert(answer?.msg || __(WITHDRAW_TEXTS.failed))
-      }
+      })
     } finally {
       state.busy = false
     }
@@ -300,16 +307,8 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     state.busy = true
     try {
       if (!(await hooks.confirm(sprintf(__(WITHDRAW_TEXTS.moveAsk), amount)))) return
-      const answer = await ask(WALLET_REQUESTS.commissionDo, withAttempt(attempts.move, { [WITHDRAW_MODE_FIELD]: WITHDRAW_MODES.balance, [WITHDRAW_FIELDS.Price]: amount }), true)
-      if (answer?.status === 200) {
-        attempts.move.done()
-        hold()
-        hooks.alert(answer.msg && answer.msg !== 'success' ? answer.msg : __(WITHDRAW_TEXTS.moved))
-        hooks.afterChange?.()
-        await loadFigures(false)
-      } else {
-        hooks.alert(answer?.msg || __(WITHDRAW_TEXTS.failed))
-      }
+      const data = withAttempt(attempts.move, { [WITHDRAW_MODE_FIELD]: WITHDRAW_MODES.balance, [WITHDRAW_FIELDS.Price]: amount })
+      await moveMoney(WALLET_REQUESTS.commissionDo, data, attempts.move, WITHDRAW_TEXTS.moved)
     } finally {
       state.busy = false
     }

@@ -19,7 +19,7 @@ const texts = (selector: string) => Array.from(frame().querySelectorAll(selector
 async function settled() {
   await vi.waitFor(async () => {
     await app!.flush()
-    expect(frame().querySelector('.list-state')).toBeNull()
+    expect(frame().querySelector('.list-state--bare')).toBeNull()
   })
 }
 
@@ -124,7 +124,7 @@ describe('earnings records', () => {
     logInAs()
     app = await openPage('member/fans/profitlist', query, { pages })
     await settled()
-    expect(texts('.profit-tab.on')).toEqual([tab])
+    expect(texts('.fans-tab.on')).toEqual([tab])
     expect(sent(FANS_REQUESTS.earnings.url)[0]).toMatchObject({ time_flag: timeFlag, uo_level: level, page: '1' })
   })
 
@@ -143,7 +143,7 @@ describe('earnings records', () => {
     await app.back()
     await settled()
     expect(hits(FANS_REQUESTS.earnings.url)).toBe(before + 1)
-    expect(texts('.profit-tab.on')).toEqual(['近一个月'])
+    expect(texts('.fans-tab.on')).toEqual(['近一个月'])
   })
 
   it('drops the late answer of a period left; an empty period shows the notice without the total', async () => {
@@ -157,7 +157,7 @@ describe('earnings records', () => {
     await settled()
     await wait(250)
     await app.flush()
-    expect(texts('.profit-tab.on')).toEqual(['今日收益'])
+    expect(texts('.fans-tab.on')).toEqual(['今日收益'])
     expect(texts('.profit-row')).toHaveLength(2)
     expect(frame().querySelector('.profit-total em')?.textContent).toBe('￥16.40')
     app = await openPage('member/fans/profitlist', { level: '21' }, { pages })
@@ -215,7 +215,7 @@ describe('earnings records', () => {
     app = await openPage('member/fans/profitlist', undefined, { pages })
     await vi.waitFor(async () => {
       await app!.flush()
-      expect(frame().querySelector('.list-state .u-loading')).toBeNull()
+      expect(frame().querySelector('.list-state--bare .u-loading')).toBeNull()
     })
     expect(app.see('加载失败，点击重试') || app.see('亲~什么都没有') || app.see('没有更多数据啦！')).toBe(true)
     expect(frame().textContent).not.toMatch(/undefined|NaN|null|object Object/)
