@@ -104,8 +104,25 @@ export function inspect(look: Look): Fault[] {
   for (const el of prices) if (!targets.has(el)) targets.set(el, el)
   // a button floating over the page (not a bar across it) may cover no words at all: a label
   // often takes its taps through its block, with no control of its own
+  // an item of a sideways strip that runs on past the screen's edge is read by swiping the strip,
+  // not where the edge tab sits over its cut end
+  const cutAtEdge = (el: Element) => {
+    for (let a: Element | null = el; a && a !== scope; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if (s.overflowX === 'auto' || s.overflowX === 'scroll') return false
+      if (a.getBoundingClientRect().right > vw + 1) return a.parentElement !== null && sidewaysStrip(a.parentElement)
+    }
+    return false
+  }
+  const sidewaysStrip = (el: Element): boolean => {
+    for (let a: Element | null = el; a && a !== scope; a = a.parentElement) {
+      const s = getComputedStyle(a)
+      if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && a.scrollWidth > a.clientWidth) return true
+    }
+    return false
+  }
   for (const el of scope.querySelectorAll('*')) {
-    if (targets.has(el) || !ownText(el).trim()) continue
+    if (targets.has(el) || !ownText(el).trim() || cutAtEdge(el)) continue
     const c = centre(el)
     const hit = c && document.elementFromPoint(c.x, c.y)
     if (!hit || el.contains(hit) || hit.contains(el)) continue
@@ -116,7 +133,7 @@ export function inspect(look: Look): Fault[] {
   let judged = 0
   for (const [el, owner] of targets) {
     const c = centre(el)
-    if (!c) continue
+    if (!c || cutAtEdge(el)) continue
     judged++
     // a price is read whole: its two ends count as much as its middle
     const r = el.getBoundingClientRect()
