@@ -4,7 +4,7 @@ import { computed, reactive, watch } from 'vue'
 import { Config, DEMO_MODE } from '@/common/config'
 import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
-import { whenIdle } from '@/common/when-idle'
+import { whenQuiet } from '@/common/when-idle'
 import { preloadPage } from '@/runtime'
 import { chatAddress, CHAT_NAME, LinkType } from '@/components/themes/diy/link'
 import type { LinkTarget } from '@/components/themes/diy/types'
@@ -255,8 +255,8 @@ export function createMineTab(store: AppStore) {
     load()
     getDivModel()
     getshopHot()
-    // the order list is where a member most often goes from here: its files come at idle
-    if (store.hasLogin) whenIdle(() => preloadPage(ALL_ORDERS_URL), 3000)
+    // the order list is where a member most often goes from here: its files come once the phone is quiet
+    if (store.hasLogin) whenQuiet(() => preloadPage(ALL_ORDERS_URL))
   }
 
   /** The header shows the server's record: with a session, not a placeholder nor a stale kept copy. */
