@@ -4,7 +4,7 @@
 import { preloadPage } from '@/runtime'
 import { whenQuiet } from '@/common/when-idle'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
-import { PRODUCT_DETAIL_ROUTE } from '@/domain/product'
+import { PRODUCT_DETAIL_ROUTE } from '@/domain/product-routes'
 
 let fetched = false
 
