@@ -13,6 +13,7 @@
 // start page loaded at full speed and settled, the tap and what follows at the slowdown: from the
 // tap to the frame in which the next page shows its own content, and the gzip bytes of the app's
 // files (JS, CSS) that the push fetched. PUSHES=0 skips them; PUSHES=name,name picks some.
+// The bytes are read from ./dist; DISTS=dir,dir names each address's build folder instead.
 import { chromium } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
@@ -152,15 +153,14 @@ async function demoSession(url) {
   return session
 }
 
+const dists = process.env.DISTS ? process.env.DISTS.split(',') : []
 const gzCache = new Map()
-/** Gzip bytes of one of the app's own files, read from dist/ (the build being served). */
-function appFileBytes(pathname) {
+/** Gzip bytes of one of the app's own files, read from the build being served at `url`. */
+function appFileBytes(url, pathname) {
   if (!/\.(js|css)$/.test(pathname)) return 0
-  if (!gzCache.has(pathname)) {
-    const file = `dist${pathname}`
-    gzCache.set(pathname, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
-  }
-  return gzCache.get(pathname)
+  const file = `${dists[urls.indexOf(url)] ?? 'dist'}${pathname}`
+  if (!gzCache.has(file)) gzCache.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+  return gzCache.get(file)
 }
 
 async function measurePush(url, push, session) {
@@ -211,7 +211,7 @@ async function measurePush(url, push, session) {
   let bytes = 0
   const count = (req) => {
     const u = new URL(req.url())
-    if (u.origin === new URL(url).origin) bytes += appFileBytes(u.pathname)
+    if (u.origin === new URL(url).origin) bytes += appFileBytes(url, u.pathname)
   }
   page.on('request', count)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })

@@ -126,6 +126,29 @@ test('a list cell opens the product drawn from what it showed, with the page fil
   await expect(product.locator('.pd-price')).toHaveText(`¥${price}`)
 })
 
+test("a home activity tile opens the product drawn from what it showed, at the price the product's record then shows", async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const home = topFrame(page)
+  const tile = home.locator('.activity-item').first()
+  await tile.scrollIntoViewIfNeeded()
+  const name = (await tile.locator('.activity-name').textContent())!.trim()
+  const price = (await tile.locator('.price').textContent())!.trim().replace('￥', '')
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/ctl=Product&met=item(&|$)/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await tile.click()
+  const product = topFrame(page)
+  await expect(product).toHaveAttribute('data-route', 'pages/product/detail')
+  await expect(product.locator('[data-preview] .pd-name')).toHaveText(name)
+  await expect(product.locator('[data-preview] [data-price]')).toHaveText(`¥${price}`)
+  release()
+  await expect(product.locator('[data-preview]')).toHaveCount(0)
+  await expect(product.locator('[data-price]').first()).toHaveText(`¥${price}`)
+})
+
 test('the cart and "+" of the product page never cover a row while it scrolls', async ({ page }) => {
   await page.goto('/#/pages/product/detail?pid=3001')
   const frame = topFrame(page)

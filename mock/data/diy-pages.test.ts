@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { MODULE_TYPES, toDecoratedPage } from '@/components/themes/diy/types'
 import { LinkType } from '@/components/themes/diy/link'
+import { toProductInfo } from '@/domain/product-detail'
 import { findIndexPage, MINI_PAGES, pageRecord } from './diy-pages'
+import { itemAnswer } from './product-detail'
 
 const pages = [...MINI_PAGES, findIndexPage('page_index', 0)!].map((f) => toDecoratedPage(pageRecord(f)))
 
@@ -39,5 +41,12 @@ describe('decorated page fixtures', () => {
       const clocked = modules(type).filter((m) => m.eltmType === 16 || (m.eltmType === 15 && (m.eltm15 as { isCountdown?: boolean }).isCountdown))
       expect(clocked, type).toEqual([])
     }
+  })
+
+  it("price an activity tile as the product page it opens shows that product", () => {
+    const tiles = pages.flatMap((p) => p.PageContent.filter((m) => Number(m.eltmType) === 16).flatMap((m) => (m.eltm16 as { data: { selectType: number; did: number; ItemSalePrice: string }[] }).data))
+    const products = tiles.filter((t) => t.selectType !== 15)
+    expect(products.length).toBeGreaterThan(0)
+    for (const t of products) expect([t.did, t.ItemSalePrice]).toEqual([t.did, toProductInfo(itemAnswer(t.did, null)!, 0).ShowPrice])
   })
 })

@@ -5,6 +5,8 @@
 import { DEMO_VIDEO, picture } from '../pictures'
 import { WEB_PAGE_PREFIX } from '../web-pages'
 import { products, categories } from './catalogue'
+import { promotionPrice } from '../rules/pricing'
+import { money } from '../money'
 import type {
   ActivityItem,
   BgConfig,
@@ -154,7 +156,8 @@ function activityItems(now: number): ActivityItem[] {
       mid: 500 + i,
       path: p.product_image,
       name: p.product_name,
-      ItemSalePrice: (price * 0.8).toFixed(2),
+      // the price the product page opens with, so the tile's price is the page's
+      ItemSalePrice: money(promotionPrice({ product: p, price }) ?? price),
       MarketPice: p.product_market_price,
       UserLimit: 3,
       OrderCount: 12 + i * 7,

@@ -22,6 +22,7 @@ import type { DemoUser } from './users'
 import { money } from '../money'
 import { promotionOf } from './promotions'
 import { runningGroups } from './marketing-groups'
+import { ordered, storiesOfProduct, storyRecord } from './questions'
 import { promotionPrice } from '../rules/pricing'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
@@ -120,11 +121,17 @@ export function reviewsOf(p: ProductRow): ProductReview[] {
 
 export const reviewClass = (score: unknown): 1 | 2 | 3 => (Number(score) >= 4 ? 1 : Number(score) === 3 ? 2 : 3)
 
-function questionsOf(p: ProductRow): Story[] {
-  const n = orderOf(p)
-  const titles = n === 1 ? ['续航怎么样？能用一天吗？', '拍照效果好不好？', '发热严重吗？'] : n === 10 ? ['会缩水吗？'] : []
-  return titles.map((t, i) => ({ story_id: p.product_id * 10 + i + 1, story_title: t, story_comment_count: 3 - i }))
+/** The product's first questions, as its question list opens with them. */
+function questionsOf(p: ProductRow, viewer: number): Story[] {
+  return ordered(storiesOfProduct(p.item_id))
+    .slice(0, FAQ_ROWS)
+    .map((s) => {
+      const r = storyRecord(s, viewer)
+      return { story_id: s.story_id, story_title: s.title, story_comment_count: r.story_comment_count ?? 0, user_nickname: r.user_nickname, user_avatar: r.user_avatar }
+    })
 }
+
+const FAQ_ROWS = 3
 
 // ---- shop, delivery ----
 
@@ -259,7 +266,7 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
     store_info: storeOf(p),
     store_product_list: shopProducts(p),
     last_comment_row: reviewsOf(p).slice(0, 5),
-    faq_rows: questionsOf(p),
+    faq_rows: questionsOf(p, user?.user_id ?? 0),
     GB_rows: groupsOf(p),
     voucher_rows: shopOffers(p.store_id, user?.user_id),
     if_saas_status: 0,

@@ -1,9 +1,9 @@
 // The question community of the stand-in: sections, questions per product and per section with
 // answers, replies, likes, collections and follows, user spaces with signatures, hot rows, a
 // removed question and a closed section. State is kept across calls until reset.
-import type { Id } from '@/question/question/question-api'
+import type { Id, Story } from '@/question/question/question-api'
 import { picture } from '../pictures'
-import { products } from './catalogue'
+import { findProduct, products } from './catalogue'
 import { findUser } from './users'
 
 export interface CommunityUser {
@@ -260,3 +260,29 @@ function stamp(): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
+
+/** A question as the app reads it, for `viewer` (0 for a guest). */
+export function storyRecord(s: StoryRow, viewer: number): Story {
+  const u = communityUser(s.user_id)
+  return {
+    story_id: s.story_id,
+    user_id: s.user_id,
+    user_avatar: u?.user_avatar ?? '',
+    user_nickname: u?.user_nickname ?? '',
+    story_title: s.title,
+    story_content: s.content,
+    story_file: [...s.files],
+    story_time: s.time,
+    story_is_top: s.is_top ? 1 : 0,
+    IsComment: s.closed ? 1 : 0,
+    story_comment_count: commentsOf(s.story_id).length,
+    story_like_count: s.likes.size,
+    story_brower_count: s.views,
+    story_collection_count: s.collections.size,
+    IsFabulous: viewer && s.likes.has(viewer) ? 1 : 0,
+    ImgPath: s.files[0] ?? findProduct(s.item_id)?.product_image ?? '',
+  }
+}
+
+// pinned first, then the newest
+export const ordered = (rows: StoryRow[]) => [...rows].sort((a, b) => Number(b.is_top) - Number(a.is_top) || b.time - a.time)

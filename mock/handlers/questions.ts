@@ -7,7 +7,6 @@ import {
   SIGN_MAX,
   TITLE_MAX,
   TITLE_MIN,
-  type Story,
   type StoryComment,
   type StoryRelData,
   type UserSpaceRecord,
@@ -37,6 +36,8 @@ import {
   storiesOfProduct,
   storiesOfSection,
   storiesOfUser,
+  ordered,
+  storyRecord,
   type CommentRow,
   type StoryRow,
 } from '../data/questions'
@@ -66,31 +67,6 @@ export function reset(): void {
 
 const notFound = (msg: string) => fail(msg, 250, NOT_FOUND_CODE)
 const viewerId = (ctx: MockContext) => ctx.user?.user_id ?? 0
-
-function storyRecord(s: StoryRow, viewer: number): Story {
-  const u = communityUser(s.user_id)
-  return {
-    story_id: s.story_id,
-    user_id: s.user_id,
-    user_avatar: u?.user_avatar ?? '',
-    user_nickname: u?.user_nickname ?? '',
-    story_title: s.title,
-    story_content: s.content,
-    story_file: [...s.files],
-    story_time: s.time,
-    story_is_top: s.is_top ? 1 : 0,
-    IsComment: s.closed ? 1 : 0,
-    story_comment_count: commentsOf(s.story_id).length,
-    story_like_count: s.likes.size,
-    story_brower_count: s.views,
-    story_collection_count: s.collections.size,
-    IsFabulous: viewer && s.likes.has(viewer) ? 1 : 0,
-    ImgPath: s.files[0] ?? findProduct(s.item_id)?.product_image ?? '',
-  }
-}
-
-// pinned first, then the newest
-const ordered = (rows: StoryRow[]) => [...rows].sort((a, b) => Number(b.is_top) - Number(a.is_top) || b.time - a.time)
 
 function commentRecord(c: CommentRow, viewer: number, total: number): StoryComment {
   const u = communityUser(c.user_id)

@@ -162,6 +162,9 @@ export interface Story {
   story_id: Id
   story_title: string
   story_comment_count: Id
+  /** the asker, handed to the thread a tap opens */
+  user_nickname?: string
+  user_avatar?: string
 }
 
 export interface FreightInfo {

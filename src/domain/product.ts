@@ -2,6 +2,7 @@
 // codes, the filter drawer's choices and the category and brand rows, with their conversions from
 // what the server sends. Lists of other areas build on these and add fields of their own.
 import type { Query } from '@/runtime'
+import { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from './product-routes'
 import { choicesNarrow, PRODUCT_SORT, type AssistChoice, type AssistGroup, type ContractChoice, type Id, type ProductKindKey, type ProductSortKey, type SortOrder } from '@/common/product-lists'
 
 // The sort keys, price and label rules and the drawer's choices are shared with the components.
@@ -227,9 +228,7 @@ export function isFlagSet(value: unknown): boolean {
 
 // ---- routes to the products ----
 
-export const PRODUCT_DETAIL_ROUTE = '/pages/product/detail'
-/** The twin detail page for rural-store and virtual products. */
-export const PRODUCT_DETAILS_ROUTE = '/pages/product/details'
+export { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from './product-routes'
 export const PRODUCT_LIST_ROUTE = '/pages/product/list'
 export const SEARCH_ROUTE = '/pages/search/search'
 

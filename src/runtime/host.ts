@@ -130,6 +130,7 @@ export class Runtime {
       },
       // a hook of the top page (one the late work opened) speaks as that page
       quiet: () => this.lateWork !== 0 && (!this.running || this.running !== this.top),
+      closed: (owner: unknown) => (owner as PageInstance).phase === 'gone',
     })
   }
 

@@ -1,10 +1,10 @@
 // The product page is where a product cell leads: its files are fetched once a cell is drawn
-// (when the phone is idle) or touched, and a tap hands the cell's picture, name and price over so
+// (when the phone is quiet) or touched, and a tap hands the cell's picture, name and price over so
 // the page draws them at once.
 import { preloadPage } from '@/runtime'
-import { whenIdle } from '@/common/when-idle'
+import { whenQuiet } from '@/common/when-idle'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
-import { PRODUCT_DETAIL_ROUTE } from '@/domain/product'
+import { PRODUCT_DETAIL_ROUTE } from '@/domain/product-routes'
 
 let fetched = false
 
@@ -16,7 +16,7 @@ export function prefetchProductPage(idle = false): void {
     fetched = true
     preloadPage(PRODUCT_DETAIL_ROUTE)
   }
-  if (idle) whenIdle(go, 2000)
+  if (idle) whenQuiet(go)
   else go()
 }
 

@@ -6,7 +6,7 @@ import { Config } from '@/common/config'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
 import { HAND_OVERS, takeHandOver, type CellPreview } from '@/common/hand-over'
-import { navigateTo, redirectTo } from '@/runtime'
+import { navigateTo, pageClosedCheck, redirectTo } from '@/runtime'
 import type { ChainRecord } from '@/chain/chain/chain-api'
 import { createPointsChains } from './points-chains'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
@@ -156,8 +156,9 @@ export function createPointsProduct(deps: PointsProductDeps) {
     const seq = ++loadSeq
     st.phase = 'loading'
     st.preview = takeHandOver(HAND_OVERS.pointsProduct, id) ?? null
+    const closed = pageClosedCheck()
     const a = await ask(MALL_REQUESTS.product.url, { item_id: id }, true)
-    if (seq !== loadSeq) return
+    if (seq !== loadSeq || closed()) return
     st.preview = null
     if (!a.ok) {
       st.phase = 'error'
@@ -205,8 +206,9 @@ export function createPointsProduct(deps: PointsProductDeps) {
   async function loadFavourite(): Promise<void> {
     const itemId = info()?.item_id
     if (itemId === undefined || !deps.store.hasLogin) return
+    const closed = pageClosedCheck()
     const a = await ask(Config.URL.user.wish_item_get, { item_id: itemId })
-    if (info()?.item_id !== itemId) return
+    if (info()?.item_id !== itemId || closed()) return
     st.isCollection = a.ok && Number(a.status) === 200 && isRecord(a.data) && a.data.is_favorite === true
   }
 
@@ -252,8 +254,9 @@ export function createPointsProduct(deps: PointsProductDeps) {
       return
     }
     const seq = ++itemSeq
+    const closed = pageClosedCheck()
     const a = await ask(MALL_REQUESTS.product.url, { item_id: itemId })
-    if (seq !== itemSeq || !info()) return
+    if (seq !== itemSeq || !info() || closed()) return
     if (!a.ok || Number(a.status) !== 200 || !isRecord(a.data) || !isRecord(a.data.item_row)) {
       if (a.ok || !a.login) $.alert(a.ok ? msgOr(a.msg, POINTS_PRODUCT_TEXTS.failed) : a.msg)
       return

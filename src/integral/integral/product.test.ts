@@ -8,6 +8,8 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until } from '@/member/member/member.fixture'
 import { countdownTo, groupTime, layoutOf } from './points-product'
 import { MALL_REQUESTS } from './mall-api'
+import { CHAIN_REQUESTS } from '@/chain/chain/chain-api'
+import { navigateTo } from '@/runtime'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
 import { pointsPages } from './integral.fixture'
 import { settleProductPage, warmProductParts } from '@/pages/product/detail/pages.fixture'
@@ -184,6 +186,42 @@ describe('a points product opened from a mall cell', () => {
     expect(app.see('正在加载')).toBe(false)
     await until(app, () => expect(q('[data-name]')?.textContent).toBe(name))
     expect(q('[data-preview]')).toBeNull()
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'its record',
+      async () => {
+        setFault(MALL_REQUESTS.product.url, { delay: 200 })
+        q('[data-goods]')!.click()
+        await until(app!, () => expect(app!.top().route).toBe('integral/integral/product'))
+      },
+    ],
+    [
+      "a spec's item record",
+      async () => {
+        navigateTo({ url: '/integral/integral/product?item_id=3002' })
+        await until(app!, () => expect(app!.page().querySelector('[data-spec-line]')).not.toBeNull())
+        await app!.tap('[data-spec-line]')
+        setFault(MALL_REQUESTS.product.url, { delay: 200 })
+        await app!.tap('限定款')
+      },
+    ],
+  ])('%s, answering after the page has closed, does nothing: no favourite, stores or message', async (_, ask) => {
+    logIn()
+    app = await openPage('integral/integral/integral', {}, { pages: pointsPages })
+    await until(app, () => expect(app!.page().querySelectorAll('[data-goods]').length).toBeGreaterThan(0))
+    await ask()
+    const asked = () => [hits(Config.URL.user.wish_item_get), hits(CHAIN_REQUESTS.byItem.url)]
+    const before = asked()
+    const alert = vi.spyOn($, 'alert')
+    await app.back()
+    expect(app.top().route).toBe('integral/integral/integral')
+    await new Promise((r) => setTimeout(r, 400))
+    await app.flush()
+    expect(asked()).toEqual(before)
+    expect(alert).not.toHaveBeenCalled()
+    alert.mockRestore()
   })
 
   it('a hand-over for another product draws the waiting note, not that cell', async () => {

@@ -24,6 +24,7 @@ import { notice } from '@/common/notice'
 import { setData } from '@/common/set-data'
 import { useStore } from '@/common/store'
 import $ from '@/common/utils'
+import { whenQuiet } from '@/common/when-idle'
 import type { RequestOptions } from '@/common/request'
 import { toDecoratedPage, type DecoratedPage } from '@/components/themes/diy/types'
 import { preloadModules } from '@/components/themes/diy/registry'
@@ -439,10 +440,10 @@ export function useHome(variant: HomeVariant) {
   }
 
   // The search bar's page is the one most often opened from here: once the first page is drawn
-  // and the browser is idle, its file is fetched, so that a tap on the bar draws it at once.
+  // and the phone is quiet, its file is fetched, so that a tap on the bar draws it at once.
   function warmSearch() {
     if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return
-    window.requestIdleCallback(() => preloadPage(HOME_ROUTES.search), { timeout: 3000 })
+    whenQuiet(() => preloadPage(HOME_ROUTES.search), 3000)
   }
 
   /** The pager shows tab `s` (after a swipe or a tap on its label). */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/runtime'
 import { Config } from '@/common/config'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
@@ -292,5 +292,20 @@ describe('decorated block record', () => {
     expect(block.loadPageFlag).toBe(true)
     expect(block.BgConfig).toEqual(bg)
     expect(block.PageContent).toHaveLength(modules)
+  })
+})
+
+describe("the order list's files", () => {
+  it.each([
+    ['a member', true, 1],
+    ['a guest', false, 0],
+  ])('are fetched ahead once the tab has settled, for %s', async (_, member, loads) => {
+    if (member) logIn()
+    const orders = vi.fn(probe)
+    app = await openPage('pages/index/member', undefined, { pages: { ...pages, 'member/order/list': orders } })
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.top().route).toBe('pages/index/member')
+    expect(orders).toHaveBeenCalledTimes(loads)
   })
 })

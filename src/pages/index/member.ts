@@ -4,6 +4,8 @@ import { computed, reactive, watch } from 'vue'
 import { Config, DEMO_MODE } from '@/common/config'
 import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
+import { whenQuiet } from '@/common/when-idle'
+import { preloadPage } from '@/runtime'
 import { chatAddress, CHAT_NAME, LinkType } from '@/components/themes/diy/link'
 import type { LinkTarget } from '@/components/themes/diy/types'
 import defaultAvatar from '@/static/images/avatar-default.svg'
@@ -253,6 +255,8 @@ export function createMineTab(store: AppStore) {
     load()
     getDivModel()
     getshopHot()
+    // the order list is where a member most often goes from here: its files come once the phone is quiet
+    if (store.hasLogin) whenQuiet(() => preloadPage(ALL_ORDERS_URL))
   }
 
   /** The header shows the server's record: with a session, not a placeholder nor a stale kept copy. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { decodeFormBody } from '@/common/form-body'
 import { routeOf } from '@/common/endpoints'
@@ -10,6 +10,9 @@ import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages, settleProductPage, warmProductParts } from './detail/pages.fixture'
 import { itemAnswer, serverTime } from '~mock/data/product-detail'
 import { removeFavorite } from '~mock/data/favorites'
+import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
+import { standInPage } from '../../../tests/stand-in-page'
+import { until } from '@/member/member/member.fixture'
 import RegionPicker from '@/components/region-picker/region-picker.vue'
 import ShareBoxApp from '@/components/share-box-app/share-box-app.vue'
 import QuickNav from '@/components/quick-nav/quick-nav.vue'
@@ -329,6 +332,23 @@ describe('product detail page', () => {
     await app.flush()
     expect(q('[data-preview]')).toBeNull()
     expect(q('.pd-name')?.textContent).toContain(name)
+  })
+
+  it('a tapped question opens its thread with its title and asker handed over', async () => {
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    const row = all('.pd-faq-row')[0]!
+    expect(row.textContent).toContain('这款续航怎么样？')
+    row.dispatchEvent(new Event('click', { bubbles: true }))
+    await app.flush()
+    expect(app.top()).toMatchObject({ route: 'question/question/detail', options: { id: '1' } })
+    expect(takeHandOver(HAND_OVERS.question, '1')).toMatchObject({ name: '这款续航怎么样？', by: '小蓝' })
+  })
+
+  it("fetches the cart tab's files once the page has settled, before any tap", async () => {
+    const cart = vi.fn(standInPage)
+    app = await open('pages/product/detail', { pid: '3001' }, { pages: { ...productTestPages, 'pages/cart/cart': cart } })
+    await until(app, () => expect(cart).toHaveBeenCalledTimes(1))
+    expect(app.top().route).toBe('pages/product/detail')
   })
 
   it('a tap on a running group joins that group', async () => {

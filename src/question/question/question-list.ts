@@ -9,8 +9,7 @@ import $ from '@/common/utils'
 import { ask, type Answer } from '@/common/ask'
 import { useStore } from '@/common/store'
 import type { Story } from './question-api'
-import { plain, storyTimeText, withLike } from './story'
-import { HAND_OVERS, handOver } from '@/common/hand-over'
+import { storyTimeText, withLike } from './story'
 
 // A page without its list of rows is a failed page (retried), never the end of the list.
 export const rowsOrFail: PagedRequest = (o) =>
@@ -90,11 +89,4 @@ export function currentUserId(): string {
   return store.hasLogin && id !== undefined && id !== null ? String(id) : ''
 }
 
-/** What a tapped question shows (its title, else its text, and the asker) for the thread it opens. */
-export function handOverStory(row: Story): void {
-  handOver(HAND_OVERS.question, row.story_id, {
-    picture: row.user_avatar,
-    name: plain(row.story_title).trim() || plain(row.story_content).trim(),
-    by: row.user_nickname,
-  })
-}
+export { handOverStory } from '@/domain/story'

@@ -8,12 +8,15 @@ export interface PageScope {
   within<T>(owner: unknown, fn: () => T): T
   /** the code running now belongs to a page that is not the top page */
   quiet(): boolean
+  /** `owner` (from `capture`) has closed */
+  closed(owner: unknown): boolean
 }
 
 let scope: PageScope = {
   capture: () => undefined,
   within: (_, fn) => fn(),
   quiet: () => false,
+  closed: () => false,
 }
 
 export function setPageScope(next: PageScope): void {
@@ -30,4 +33,13 @@ export function bindToPage<A extends unknown[], R>(fn: ((...args: A) => R) | und
 
 export function feedbackQuiet(): boolean {
   return scope.quiet()
+}
+
+/**
+ * Marks the page that is running now: the check it returns is true once that page has closed, so
+ * an answer that comes after can be dropped (a covered page still takes its answers).
+ */
+export function pageClosedCheck(): () => boolean {
+  const owner = scope.capture()
+  return () => owner !== undefined && scope.closed(owner)
 }

@@ -54,10 +54,15 @@ export function tileLook(item: ActivityItem, layout: number): TileLook {
   }
 }
 
+/** Every tile but a bargain's opens the product page. */
+export function opensProduct(item: ActivityItem): boolean {
+  return codeOf(item.selectType) !== ActivityKind.Bargain
+}
+
 /** The route a tile opens: bargains their bargaining detail, everything else the product. */
 export function tileRoute(item: ActivityItem): string {
   const pid = encodeURIComponent(text(item.did))
-  if (codeOf(item.selectType) === ActivityKind.Bargain) {
+  if (!opensProduct(item)) {
     return `/activity/cutprice/detail?mid=${encodeURIComponent(text(item.mid))}&pid=${pid}`
   }
   return `/pages/product/detail?pid=${pid}`

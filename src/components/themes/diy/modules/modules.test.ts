@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { DIY_CONTEXT, type DiyContext, type PageModule } from '../types'
 import { useStore } from '@/common/store'
+import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), navigateTo: nav.navigateTo }))
@@ -89,14 +90,15 @@ describe('modules with a tap road of their own', () => {
   })
 
   it.each([
-    [15, 9, 3, '/activity/cutprice/detail?mid=3&pid=9', '去砍价'],
-    [14, 7, 1, '/pages/product/detail?pid=7', '去秒杀'],
-    [12, 8, 1, '/pages/product/detail?pid=8', '立即开团'],
-  ])('an activity tile of kind %s opens %s', async (kind, did, mid, url, button) => {
-    const w = draw({ eltmType: 16, eltm16: { layout: 3, data: [{ selectType: kind, did, mid, name: '商品', ItemSalePrice: 9.9, MarketPice: 99 }] } })
+    [15, 9, 3, '/activity/cutprice/detail?mid=3&pid=9', '去砍价', undefined],
+    [14, 7, 1, '/pages/product/detail?pid=7', '去秒杀', { picture: '/p7.png', name: '商品', price: '9.9' }],
+    [12, 8, 1, '/pages/product/detail?pid=8', '立即开团', { picture: '/p8.png', name: '商品', price: '9.9' }],
+  ])('an activity tile of kind %s opens %s, handing a product page what it shows', async (kind, did, mid, url, button, preview) => {
+    const w = draw({ eltmType: 16, eltm16: { layout: 3, data: [{ selectType: kind, did, mid, path: `/p${did}.png`, name: '商品', ItemSalePrice: 9.9, MarketPice: 99 }] } })
     expect(w.find('.activity-btn').text()).toBe(button)
     await w.find('.activity-item').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url })
+    expect(takeHandOver(HAND_OVERS.product, did)).toEqual(preview)
   })
 
   it('a flash-sale tile shows the struck market price and never a group tip', () => {
