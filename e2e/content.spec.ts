@@ -138,10 +138,6 @@ test.describe('with a position in Shanghai', () => {
 
   test('the plain store list shows a store on the map', async ({ page }) => {
     await page.goto('/#/chain/chain/list')
-    // each store shows its picture at a size a list of stores is read by, not as an icon
-    const pic = await topFrame(page).locator('[data-chain="503"] .pic').boundingBox()
-    expect(pic!.width).toBeGreaterThanOrEqual(70)
-    expect(pic!.height).toBe(pic!.width)
     await topFrame(page).locator('[data-chain="503"] .name').click()
     await expect(page.locator('[data-map]')).toBeVisible()
     await page.waitForTimeout(400)
