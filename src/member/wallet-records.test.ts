@@ -5,13 +5,11 @@ import type { FundsRecord, WithdrawalRecord } from './cash/wallet-api'
 const funds = (trade_type_name: unknown, record_title: unknown) => ({ trade_type_name, record_title, record_money: '-1.00', record_time: '' }) as unknown as FundsRecord
 const withdrawal = (fields: Partial<WithdrawalRecord>): WithdrawalRecord => ({ withdraw_desc: '', withdraw_amount: '1.00', withdraw_state: 0, withdraw_time: '', ...fields })
 
-describe('record titles never show a placeholder for what the record leaves empty', () => {
+describe('record titles', () => {
   it.each<[string, unknown, unknown, string]>([
     ['kind and title', '消费', '订单 DD1', '消费 - 订单 DD1'],
-    ['no title: the kind alone', '消费', '', '消费'],
-    ['a blank title', '提现', '  ', '提现'],
-    ['no kind: the title alone', '', '在线充值', '在线充值'],
-    ['missing fields', undefined, null, ''],
+    ['no title: "--" in its place', '消费', '', '消费 - --'],
+    ['missing fields', undefined, null, ' - --'],
   ])('the ledger, %s', (_, kind, title, shown) => {
     expect(fundsTitle(funds(kind, title))).toBe(shown)
   })

@@ -22,8 +22,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * The kind and the title of a movement, " - " between them; a part the record leaves empty is left
  * out rather than drawn as "--", so a row always reads as what the record says.
  */
+/** The movement's kind and title; a movement sent without a title shows "--" in its place. */
 export function fundsTitle(row: FundsRecord): string {
-  return [text(row.trade_type_name).trim(), text(row.record_title).trim()].filter(Boolean).join(' - ')
+  const title = text(row.record_title)
+  return `${text(row.trade_type_name)} - ${title === '' ? '--' : title}`
 }
 
 /** A withdrawal's remark, or the kind of withdrawal when the member left the remark empty. */
