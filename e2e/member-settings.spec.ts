@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
 import { mkdirSync } from 'node:fs'
 import { DEMO, logIn, topFrame } from './session'
-import { HOSTILE_MESSAGE_ID } from '../mock/data/member-services'
+import { HOSTILE_MESSAGE_ID } from '../mock/data/seed-ids'
 
 const SHOTS = process.env.SHOTS_DIR
 

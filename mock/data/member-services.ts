@@ -3,6 +3,7 @@
 import { MESSAGE_READ, type GrowthRecord, type GrowthRule, type MemberLevel, type PrizeRecord, type UserMessage } from '@/member/member/member-api'
 import { picture } from '../pictures'
 import { DEMO_ACCOUNT, allUsers } from './users'
+import { HOSTILE_MESSAGE_ID } from './seed-ids'
 
 const demoId = () => allUsers().find((u) => u.user_account === DEMO_ACCOUNT)?.user_id ?? 0
 
@@ -14,8 +15,6 @@ export const HOSTILE_BODY =
   '<script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">查看详情</a>' +
   '<p style="color:red" onmouseover="window.__pwned=1">您的订单已发货，感谢支持 \\(^o^)/</p>'
 
-/** The hostile message's id: the oldest of the demo member's messages. */
-export const HOSTILE_MESSAGE_ID = 14
 
 /** Notices the platform sends, each a few lines with its date, as a shop writes them. */
 const NOTICES: readonly [string, string][] = [
