@@ -15,7 +15,6 @@ export const HOSTILE_BODY =
   '<script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">查看详情</a>' +
   '<p style="color:red" onmouseover="window.__pwned=1">您的订单已发货，感谢支持 \\(^o^)/</p>'
 
-
 /** Notices the platform sends, each a few lines with its date, as a shop writes them. */
 const NOTICES: readonly [string, string][] = [
   ['积分到账提醒', '您于 %s 完成的订单已确认收货，获得 <b>120</b> Mivo币，已存入您的账户。Mivo币可在积分商城兑换商品和优惠券。'],
