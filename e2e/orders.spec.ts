@@ -2,6 +2,7 @@
 // order paid in the demo sandbox, a receipt confirmed and reviewed; a line returned, its case in
 // the after-sales list and detail.
 import { expect, test, type Page } from '@playwright/test'
+import { FAULT_HEADER, type Fault } from '../mock/faults'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 
@@ -128,11 +129,17 @@ const ROUTES: [string, string][] = [
   ['member/member/returndetail?return_id=7001', '退货信息读取失败'],
 ]
 
-for (const fault of ['no answer', 'not JSON'] as const) {
-  test(`every order route holds when its requests get ${fault}`, async ({ page }) => {
+// the stand-in answers the order and return requests with the fault; every other request as usual
+const ORDER_FAULTS: [string, Fault][] = [
+  ['no answer', 'network'],
+  ['not JSON', { status: 200, html: true }],
+]
+
+for (const [name, fault] of ORDER_FAULTS) {
+  test(`every order route holds when its requests get ${name}`, async ({ page }) => {
     await logIn(page)
     await page.route(/ctl=User_(Order|Return)/, (route) =>
-      fault === 'no answer' ? route.abort() : route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502</body></html>' }),
+      route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: typeof fault === 'string' ? fault : JSON.stringify(fault) } }),
     )
     for (const [route, message] of ROUTES) {
       await page.goto(`/#/${route}`)
@@ -142,6 +149,6 @@ for (const fault of ['no answer', 'not JSON'] as const) {
       await expect(frame).not.toContainText(/undefined|null|NaN|\[object Object\]/)
       await expect(page.locator('.van-toast--loading')).toBeHidden()
     }
-    await shot(page, `orders-9-fault-${fault === 'no answer' ? 'network' : 'html'}`)
+    await shot(page, `orders-9-fault-${name === 'no answer' ? 'network' : 'html'}`)
   })
 }
