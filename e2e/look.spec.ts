@@ -3,18 +3,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ENDPOINT_ROWS } from '../src/common/endpoints'
 import { PICTURE_PREFIX } from '../mock/pictures'
-import { logIn, topFrame } from './session'
+import { logIn, skipStart, topFrame } from './session'
 
 const SHOTS = 'e2e/artifacts'
 const endpoint = (name: string) => '/' + ENDPOINT_ROWS.find((r) => r.name === name)!.path
 
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    const put = (k: string, t: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ t, v }))
-    put('privacyFlag', 'boolean', true)
-    put('launchFlag', 'boolean', true)
-  })
-})
+test.beforeEach(async ({ context }) => skipStart(context))
 
 async function post(page: Page, address: string, data: Record<string, string>) {
   const session = await page.evaluate(() => {

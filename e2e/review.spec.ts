@@ -10,6 +10,7 @@ import { expect, test, type Browser } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { pagesConfig } from '../src/common/pages-config'
 import { inspect, type Check } from './screen-check'
+import { demoSession, skipStart, type DemoSession } from './session'
 
 const PARALLEL = Number(process.env.REVIEW_PARALLEL) || 6
 const SETTLE_MS = 800
@@ -50,33 +51,11 @@ const ALLOWED: Record<string, { checks: Check[]; why: string }> = {}
 
 const routes = [...new Set(pagesConfig.pages.map((p) => p.route))]
 
-async function demoSession(browser: Browser, baseURL: string): Promise<{ uid: string; ukey: string }> {
-  const context = await browser.newContext({ baseURL })
-  const res = await context.request.post('/account.php?ctl=Login&met=doLogin&typ=json', {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams({ user_account: 'demo', user_password: 'demo123456' }).toString(),
-  })
-  const body = await res.json()
-  await context.close()
-  expect(body.status, 'the demo login').toBe(200)
-  return { uid: String(body.data.user_id), ukey: String(body.data.key) }
-}
 
-async function review(browser: Browser, baseURL: string, session: { uid: string; ukey: string }, route: string, login: boolean): Promise<string[]> {
+async function review(browser: Browser, baseURL: string, session: DemoSession, route: string, login: boolean): Promise<string[]> {
   const problems: string[] = []
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(
-    ({ login, uid, ukey }) => {
-      const put = (k: string, t: string, val: unknown) => localStorage.setItem(k, JSON.stringify({ t, v: val }))
-      put('privacyFlag', 'boolean', true)
-      put('launchFlag', 'boolean', true)
-      if (login) {
-        put('uid', 'string', uid)
-        put('ukey', 'string', ukey)
-      }
-    },
-    { login, uid: session.uid, ukey: session.ukey },
-  )
+  await skipStart(context, login ? session : undefined)
   const page = await context.newPage()
   const open = new Set<object>()
   let lastChange = Date.now()

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { rolldown } from 'rolldown'
 import { pagesConfig } from '../src/common/pages-config'
 import { FAULT_HEADER } from '../mock/faults'
-import { logIn, topFrame } from './session'
+import { logIn, skipStart, topFrame } from './session'
 
 const ukeyOf = (page: Page) => page.evaluate(() => String(JSON.parse(localStorage.getItem('ukey') ?? '{}').v ?? ''))
 
@@ -96,11 +96,7 @@ for (const [place, route] of HTML_PLACES) {
     const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, extraHTTPHeaders: { [FAULT_HEADER]: 'hostile-html' } })
     const page = await context.newPage()
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
-    await page.addInitScript(() => {
-      const put = (k: string, t: string, v: unknown) => localStorage.setItem(k, JSON.stringify({ t, v }))
-      put('privacyFlag', 'boolean', true)
-      put('launchFlag', 'boolean', true)
-    })
+    await skipStart(page)
     const origin = new URL(baseURL!).origin
     const left: string[] = []
     page.on('framenavigated', (f) => {

@@ -9,6 +9,7 @@ import { expect, test, type Browser } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { pagesConfig } from '../src/common/pages-config'
 import { FAULT_HEADER, type Fault } from '../mock/faults'
+import { demoSession, skipStart, type DemoSession } from './session'
 
 const CONDITIONS: readonly [name: string, fault: Fault | null][] = [
   ['normal', null],
@@ -28,18 +29,6 @@ const SHOTS = 'e2e/artifacts/walk'
 
 const routes = pagesConfig.pages.map((p) => p.route)
 
-/** A session of the demo user, opened through the stand-in's login endpoint. */
-async function demoSession(browser: Browser, baseURL: string): Promise<{ uid: string; ukey: string }> {
-  const context = await browser.newContext({ baseURL })
-  const res = await context.request.post('/account.php?ctl=Login&met=doLogin&typ=json', {
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: new URLSearchParams({ user_account: 'demo', user_password: 'demo123456' }).toString(),
-  })
-  const body = await res.json()
-  await context.close()
-  expect(body.status, 'the demo login').toBe(200)
-  return { uid: String(body.data.user_id), ukey: String(body.data.key) }
-}
 
 /** What the top page shows: its body's visible text, whether anything at all is drawn there. */
 function readScreen() {
@@ -78,7 +67,7 @@ interface Visit {
   fault: Fault | null
 }
 
-async function visit(browser: Browser, baseURL: string, session: { uid: string; ukey: string }, v: Visit): Promise<string[]> {
+async function visit(browser: Browser, baseURL: string, session: DemoSession, v: Visit): Promise<string[]> {
   const problems: string[] = []
   const context = await browser.newContext({
     baseURL,
@@ -88,18 +77,7 @@ async function visit(browser: Browser, baseURL: string, session: { uid: string; 
     locale: 'zh-CN',
     extraHTTPHeaders: v.fault ? { [FAULT_HEADER]: typeof v.fault === 'string' ? v.fault : JSON.stringify(v.fault) } : {},
   })
-  await context.addInitScript(
-    ({ login, uid, ukey }) => {
-      const put = (k: string, t: string, val: unknown) => localStorage.setItem(k, JSON.stringify({ t, v: val }))
-      put('privacyFlag', 'boolean', true)
-      put('launchFlag', 'boolean', true)
-      if (login) {
-        put('uid', 'string', uid)
-        put('ukey', 'string', ukey)
-      }
-    },
-    { login: v.login, uid: session.uid, ukey: session.ukey },
-  )
+  await skipStart(context, v.login ? session : undefined)
   const page = await context.newPage()
   const origin = new URL(baseURL).origin
   const open = new Set<object>()

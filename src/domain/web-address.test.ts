@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barColours, plainPageAddress, queryText, sessionPageAddress } from './web-address'
+import { barColours, queryText, sessionPageAddress } from './web-address'
 
 const own = { ownRoots: ['https://shop.example/', 'https://shop.example/files/'] }
 const session = { uid: '42', ukey: 'a+b/c=' }
@@ -45,17 +45,6 @@ describe('session web page address', () => {
     const demo = { ownRoots: ['http://127.0.0.1:4184/'], allowHttp: true }
     expect(sessionPageAddress(enc('http://127.0.0.1:4184/wap/x.html'), session, demo)).toBe('http://127.0.0.1:4184/wap/x.html?uid=42&ukey=a%2Bb%2Fc%3D')
     expect(sessionPageAddress(enc('http://127.0.0.1:4185/x'), session, demo)).toBe('http://127.0.0.1:4185/x')
-  })
-})
-
-describe('plain web page address', () => {
-  it.each([
-    ['the chat page keeps its own session', 'https://shop.example/files/wap/im.html?uid=42&ukey=k', 'https://shop.example/files/wap/im.html?uid=42&ukey=k'],
-    ['another host as given, without session pairs', 'https://evil.net/a?b=1&ukey=k#h', 'https://evil.net/a?b=1#h'],
-    ['a scanned outside address', 'http://example.org/menu', 'http://example.org/menu'],
-    ['a script address', 'javascript:alert(1)', ''],
-  ])('%s', (_, address, shown) => {
-    expect(plainPageAddress(enc(address), own)).toBe(shown)
   })
 })
 

@@ -106,16 +106,6 @@ export function sessionPageAddress(u: unknown, session: WebSession | null, rules
 }
 
 /**
- * What the plain web page shows for `u`: the address as given (the chat page brings its own
- * session), except that no other host receives session pairs; '' for anything but http(s).
- */
-export function plainPageAddress(u: unknown, rules: WebRules): string {
-  const address = decodeOnce(u).trim()
-  if (!webOrigin(address)) return ''
-  return isOwnHost(address, rules.ownRoots, rules.allowHttp) ? address : withoutSession(address)
-}
-
-/**
  * The sandbox of the web frame: a page may run its scripts, send its forms and open popups in a
  * new window, but never navigate the app (no top navigation). It keeps its own origin, for its
  * storage and requests, only when that origin is not the app's: a page of the app's own origin
