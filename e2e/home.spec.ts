@@ -2,6 +2,7 @@
 // guide, then the home tab: its category tabs, scrolling one, switching by tap and by swipe.
 import { expect, test, type Page } from '@playwright/test'
 import { topFrame } from './session'
+import { confirmDialog } from './dialog'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
 
@@ -35,7 +36,7 @@ test.describe('a fresh start on an Android phone', () => {
     // refusing and thinking again leaves the policy on screen
     await page.locator('[data-disagree]').click()
     await expect(page.getByText('十分抱歉，若您不同意《隐私政策》，我们将无法为您提供服务器')).toBeVisible()
-    await page.getByRole('button', { name: '我再想想' }).click()
+    await confirmDialog(page, '我再想想')
     await expect(page.locator('[data-agree]')).toBeVisible()
 
     await page.locator('[data-agree]').click()

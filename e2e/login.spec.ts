@@ -3,6 +3,7 @@
 // logged in; a forgotten password is reset through the code dialog.
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, topFrame } from './session'
+import { confirmDialog } from './dialog'
 
 // The stand-in keeps its accounts while the server runs: every run opens numbers of its own.
 const freshMobile = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
@@ -36,7 +37,7 @@ async function smsCodeFromToast(page: Page): Promise<string> {
 test('a protected page asks for a login and is back with the user\'s data after it', async ({ page }) => {
   await page.goto('/#/pages/index/member')
   await expect(page.getByText('您还没有登录，是否现在登录？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await confirmDialog(page, '确定')
 
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(topFrame(page).locator('.login-providers')).toHaveCount(0)

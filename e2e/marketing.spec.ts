@@ -82,7 +82,7 @@ test('group-buy list → a group → join at checkout; a place paid through the 
   await page.locator('.payment-box .provider').first().click()
   await shot(page, 'marketing-6-pay')
   await page.getByRole('button', { name: '确定支付' }).click()
-  await page.getByRole('button', { name: '确认支付' }).click()
+  await confirmDialog(page, '确认支付')
   await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
   await expect(place.locator('.act')).toHaveText(['邀请好友参团'])
   await shot(page, 'marketing-7-paid')

@@ -2,6 +2,7 @@
 // button over a page's own, no uncaught error after a login from the home tab.
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, topFrame } from './session'
+import { confirmDialog } from './dialog'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
@@ -201,7 +202,7 @@ test.describe('the privacy screen on an Android phone', () => {
     await restore()
     await retry.click()
     await topFrame(page).locator('[data-disagree]').click()
-    await page.getByRole('button', { name: '关闭应用' }).click()
+    await confirmDialog(page, '关闭应用')
     await expect(topFrame(page).getByText('浏览器不允许应用关闭此页面，请手动关闭')).toBeVisible()
     await expect(page.locator('.van-dialog')).toBeHidden()
     await shot(page, 'privacy-close-refused')
