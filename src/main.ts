@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { findPageFiles, getStorageSync, getSystemInfoSync, installRuntime } from '@/runtime'
 import { pagesConfig } from '@/common/pages-config'
 import { installShared } from '@/common/install'
+import { askAheadFor } from '@/common/ask-ahead'
 import { startHomeRequests } from '@/pages/index/home'
 import { headedForHome } from '@/pages/index/startup'
 import { startTask, taskSpent } from '@/common/task-budget'
@@ -23,6 +24,7 @@ const app = createApp(App)
 installShared(app)
 installRuntime(app, {
   config: pagesConfig,
+  opening: askAheadFor,
   pages: {
     ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/{pages,member,activity,integral,question,pagesub,chain,rura}/**/*.vue')),
     // the home tab is part of the first screen: built with the app, not fetched after it, and

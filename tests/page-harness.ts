@@ -9,6 +9,7 @@
 //   await app.back()
 import type { App } from 'vue'
 import { installShared } from '@/common/install'
+import { askAheadFor } from '@/common/ask-ahead'
 import { pagesConfig } from '@/common/pages-config'
 import { findPageFiles } from '@/runtime/host'
 import { mountPage, type PageDriver } from '@/runtime/testing'
@@ -37,6 +38,7 @@ export function openPage(route: string, query?: Query, opts: OpenPageOptions = {
   return mountPage(route, query, {
     config: opts.config ?? pagesConfig,
     pages: opts.pages ?? appPages,
+    opening: askAheadFor,
     setup(app) {
       installShared(app)
       opts.setup?.(app)

@@ -65,3 +65,8 @@ export function useFreshOnShow(kinds: RecordKind | RecordKind[], reload: () => v
     if (changed) reload()
   })
 }
+
+/** How many changes of `kind` have been counted so far: equal counts mean nothing changed in between. */
+export function changeCount(kind: RecordKind): number {
+  return versions[kind]
+}

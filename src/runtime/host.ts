@@ -38,6 +38,11 @@ export interface RuntimeOptions {
   launch?: string
   /** the browser's history by default */
   history?: HistoryLike
+  /**
+   * Told of every page the app opens (not a back), before its file loads or it draws: the app
+   * can start that page's first request with the tap instead of after the page has mounted.
+   */
+  opening?: (route: string, query: Record<string, string>) => void
 }
 
 type NavOptions = { url: string } & Callbacks<{ errMsg: string }>
@@ -56,6 +61,7 @@ function routeOfFile(key: string): string {
 
 export class Runtime {
   readonly config: PagesConfig
+  private readonly opening: RuntimeOptions['opening']
   readonly stack: PageStack
   readonly instances = shallowReactive<PageInstance[]>([])
   readonly topId = ref(0)
@@ -72,6 +78,7 @@ export class Runtime {
 
   constructor(opts: RuntimeOptions) {
     this.config = opts.config
+    this.opening = opts.opening
     for (const e of opts.config.pages) this.entries.set(e.route, e)
     for (const [key, loader] of Object.entries(opts.pages)) this.loaders.set(routeOfFile(key), loader)
     const tabs = opts.config.tabBar.list.map((t) => t.route)
@@ -217,10 +224,20 @@ export class Runtime {
       opts?.complete?.({ errMsg: res.errMsg })
       return
     }
+    if (kind !== 'navigateBack') this.tellOpening(res.transition.to)
     this.apply(res.transition)
     const done = { errMsg: `${kind}:ok` }
     opts?.success?.(done)
     opts?.complete?.(done)
+  }
+
+  private tellOpening(p: StackPage): void {
+    try {
+      this.opening?.(p.route, { ...p.query })
+    } catch (e) {
+      // an early request is a gain, never a reason for the page not to open
+      console.error('[runtime] opening listener failed', e)
+    }
   }
 
   /** Applies a transition; `history` overrides the plan when the browser has moved already. */

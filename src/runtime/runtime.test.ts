@@ -385,6 +385,32 @@ describe('preloadPage', () => {
   })
 })
 
+describe('the opening listener', () => {
+  it('hears of every page opened, with its query, before the page loads; never of a back', async () => {
+    const heard: string[] = []
+    const loadList = vi.fn(fixturePages['/src/fx/list/list.vue'])
+    const opening = (route: string, query: Record<string, string>) => heard.push(`${route} ${JSON.stringify(query)} loaded:${loadList.mock.calls.length}`)
+    h = await mountPage('fx/tab/home', undefined, { config: fixtureConfig, pages: { ...fixturePages, '/src/fx/list/list.vue': loadList }, opening })
+    navigateTo({ url: '/fx/list/list?x=1' })
+    await h.flush()
+    navigateBack()
+    await h.flush()
+    switchTab({ url: '/fx/tab/me' })
+    await h.flush()
+    expect(heard).toEqual(['fx/list/list {"x":"1"} loaded:0', 'fx/tab/me {} loaded:1'])
+  })
+
+  it('a listener that throws does not stop the page from opening', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    h = await mountPage('fx/tab/home', undefined, { config: fixtureConfig, pages: fixturePages, opening: () => { throw new Error('boom') } })
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['fx/tab/home', 'fx/list/list'])
+    expect(error).toHaveBeenCalled()
+    error.mockRestore()
+  })
+})
+
 describe('a closed page stays quiet', () => {
   const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
   afterEach(async () => {

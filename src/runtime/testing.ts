@@ -2,7 +2,7 @@
 // scroll to the bottom, pull down, go back. Used by tests/page-harness.ts; never by the app.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type App } from 'vue'
-import { installRuntime, type PageInstance, type Runtime } from './host'
+import { installRuntime, type PageInstance, type Runtime, type RuntimeOptions } from './host'
 import { formatTarget } from './stack'
 import RuntimeHost from './RuntimeHost.vue'
 import type { PageModuleLoader, PageRecord, PagesConfig, Query } from './types'
@@ -12,6 +12,8 @@ export interface MountOptions {
   pages: Record<string, PageModuleLoader>
   /** installs more on the app first (the shared members, the store) */
   setup?: (app: App) => void
+  /** told of every page opened, as the app's own start passes it */
+  opening?: RuntimeOptions['opening']
 }
 
 export interface PageDriver {
@@ -68,7 +70,7 @@ export async function mountPage(route: string, query: Query | undefined, opts: M
         {
           install(app: App) {
             opts.setup?.(app)
-            runtime = installRuntime(app, { config: opts.config, pages: opts.pages, launch: '/' + formatTarget(route.replace(/^\//, ''), query ?? {}) })
+            runtime = installRuntime(app, { config: opts.config, pages: opts.pages, opening: opts.opening, launch: '/' + formatTarget(route.replace(/^\//, ''), query ?? {}) })
           },
         },
       ],

@@ -1,7 +1,7 @@
 // The cart tab against the stand-in: what a shopper sees, taps and gets back.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
-import { navigateBack, setStorageSync } from '@/runtime'
+import { navigateBack, setStorageSync, switchTab } from '@/runtime'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { addItem } from '~mock/data/cart'
@@ -252,6 +252,14 @@ describe('the cart tab', () => {
     await app.tap('[data-shop-offer]')
     await until(app!, () => expect(app!.page().querySelector('[data-shop-offer] .circle.on')).toBeNull())
     expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ isck: '1', activity_id: '8801' })
+  })
+
+  it('opened from another tab, it draws the record asked with the tap and asks no second time', async () => {
+    loginDemoUser()
+    app = await openPage('pages/category/category')
+    switchTab({ url: '/pages/cart/cart' })
+    await until(app, () => expect(app!.see('星河数码旗舰店')).toBe(true))
+    expect(hits(Config.URL.cart.lists)).toBe(1)
   })
 
   it('a pull-down asks for the cart again and shows what other pages put in it', async () => {

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { navigateTo } from '@/runtime'
 import { ask, hasSession, recordOf } from '@/common/ask'
+import { takeAhead } from '@/common/ask-ahead'
 import { __ } from '@/common/lang'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
@@ -113,7 +114,8 @@ export function createCartTab(store: AppStore) {
       return
     }
     if (state.status !== 'done') state.status = 'loading'
-    const a = await ask(CART_REQUESTS.lists)
+    // the record asked with the tap that opened the tab, when it still holds
+    const a = await (takeAhead(CART_REQUESTS.lists) ?? ask(CART_REQUESTS.lists))
     if (serial !== loadSerial) return
     state.needsLogin = a.kind === 'login'
     if (a.kind === 'ok' && recordOf(a.data)) {
