@@ -87,8 +87,9 @@ async function review(browser: Browser, baseURL: string, session: DemoSession, r
     const atTop = await page.evaluate(inspect, { edge: 'top' as const })
     await page.screenshot({ path: `${file}-top.png` })
     // to the end of the page, and of every list that scrolls in a box of its own (a swiping
-    // tab), again while the list grows by the next page it asks for
-    for (let round = 0; round < 6; round++) {
+    // tab), again while the list grows by the next page it asks for (the longest list, the
+    // recommendation grid, has five pages; a round that ends before its page is in is redone)
+    for (let round = 0; round < 15; round++) {
       const grew = await page.evaluate(() => {
         const sections = Array.from(document.querySelectorAll<HTMLElement>('section[data-page-id]')).filter((s) => getComputedStyle(s).display !== 'none')
         const body = sections[sections.length - 1]?.querySelector<HTMLElement>('[data-page-body]')
