@@ -3,7 +3,7 @@ import { findPageFiles, getStorageSync, getSystemInfoSync, installRuntime } from
 import { pagesConfig } from '@/common/pages-config'
 import { installShared } from '@/common/install'
 import { askAheadFor } from '@/common/ask-ahead'
-import { startHomeRequests } from '@/pages/index/home'
+import { startHomeRequests } from '@/pages/index/home-requests'
 import { headedForHome } from '@/pages/index/startup'
 import { startTask, taskSpent } from '@/common/task-budget'
 import HomePage from '@/pages/index/index.vue'

@@ -1,6 +1,7 @@
 // The points product screen's state and handlers: the product (the product page's record, read
-// by the product page's own rules), the favourite of the item shown, the spec panel, the buy road
-// through checkout, delivery, chat and the countdowns.
+// by the product page's own rules), the spec panel, the buy road through checkout, delivery, chat
+// and the countdowns' ticks. The favourite is in points-favourite.ts, the countdown rules in
+// points-countdown.ts.
 import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import type { AppStore } from '@/common/store'
@@ -9,12 +10,13 @@ import { HAND_OVERS, takeHandOver, type CellPreview } from '@/common/hand-over'
 import { navigateTo, pageClosedCheck, redirectTo } from '@/runtime'
 import type { ChainRecord } from '@/chain/chain/chain-api'
 import { createPointsChains } from './points-chains'
+import { countdownTo, groupTime } from './points-countdown'
+import { createPointsFavourite } from './points-favourite'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
 import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/domain/product-detail-api'
 import {
   buyUrl,
   clampQuantity,
-  clockParts,
   footerButtons,
   groupUrl,
   isGroupBuy,
@@ -28,7 +30,7 @@ import {
   type PanelMode,
   type ProductInfo,
 } from '@/domain/product-detail'
-import { addItemToWestore, ask, sendFavourite } from '@/domain/product-requests'
+import { addItemToWestore, ask } from '@/domain/product-requests'
 import { resolveChoice } from '@/domain/spec-model'
 import { MALL_REQUESTS } from './mall-api'
 
@@ -46,29 +48,6 @@ export const POINTS_PRODUCT_TEXTS = {
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
 const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : fallback)
-
-/**
- * Which layout the product takes: the countdown strip while the flag is set, else the standard
- * block. A record without the flag is shown in full too (missing reads as false), never bare.
- */
-export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' {
-  const v = p.IsShowCountdown
-  return v === undefined || v === null || v === false || v === 0 || v === '' || v === '0' ? 'standard' : 'countdown'
-}
-
-/** The countdown parts towards an end time; without days the hours count every hour left. */
-export function countdownTo(end: string, now: number) {
-  const ms = Date.parse(end.replace(' ', 'T'))
-  const c = clockParts(Number.isFinite(ms) ? ms - now : 0)
-  return { days: c.days, hours: c.hours, dayHours: c.hour, minutes: c.min, seconds: c.sec }
-}
-
-/** An open group's time left: days from 1, else hours (every hour left), minutes and seconds. */
-export function groupTime(end: unknown, now: number) {
-  const ms = Date.parse(String(end ?? '').replace(' ', 'T'))
-  const c = clockParts(Number.isFinite(ms) ? ms - now : 0)
-  return { days: c.days, hour: c.hours, min: c.min, sec: c.sec }
-}
 
 export interface PointsProductDeps {
   store: AppStore
@@ -123,10 +102,16 @@ export function createPointsProduct(deps: PointsProductDeps) {
   const { chains, chainRows, scrollbottom, call, gotomap } = stores
   let loadSeq = 0
   let itemSeq = 0
-  let favBusy = false
   let hideTimer: ReturnType<typeof setTimeout> | undefined
   let query: Record<string, unknown> = {}
   const info = () => st.ProductInfo
+  const { loadFavourite, PDCollection } = createPointsFavourite({
+    st,
+    shownItem: () => info()?.item_id,
+    hasLogin: () => deps.store.hasLogin,
+    texts: { failed: POINTS_PRODUCT_TEXTS.failed, added: POINTS_PRODUCT_TEXTS.favAdded, removed: POINTS_PRODUCT_TEXTS.favRemoved },
+    msgOr,
+  })
 
   function tick(): void {
     const p = info()
@@ -202,31 +187,6 @@ export function createPointsProduct(deps: PointsProductDeps) {
   }
 
   const retry = () => load(query)
-
-  async function loadFavourite(): Promise<void> {
-    const itemId = info()?.item_id
-    if (itemId === undefined || !deps.store.hasLogin) return
-    const closed = pageClosedCheck()
-    const a = await ask(Config.URL.user.wish_item_get, { item_id: itemId })
-    if (info()?.item_id !== itemId || closed()) return
-    st.isCollection = a.ok && Number(a.status) === 200 && isRecord(a.data) && a.data.is_favorite === true
-  }
-
-  /** Adds or removes the item shown; every footer and the carousel button hand in that same item. */
-  async function PDCollection(): Promise<void> {
-    const itemId = info()?.item_id
-    if (itemId === undefined || favBusy) return
-    favBusy = true
-    const adding = !st.isCollection
-    try {
-      const texts = { failed: POINTS_PRODUCT_TEXTS.failed, added: POINTS_PRODUCT_TEXTS.favAdded, removed: POINTS_PRODUCT_TEXTS.favRemoved }
-      await sendFavourite(itemId, adding, texts, msgOr, () => {
-        if (info()?.item_id === itemId) st.isCollection = adding
-      })
-    } finally {
-      favBusy = false
-    }
-  }
 
   // ---- the spec panel ----
 

@@ -1,65 +1,21 @@
 // The checkout's logic: the confirmation record for the query and the current choices (address,
-// delivery mode, pick-up store, coupons), the hand-backs of the choosers, the remarks, the
-// booking fields, one order per tap, and the hand-over to the payment sheet.
+// delivery mode, pick-up store, coupons), the hand-backs of the choosers, the remarks and the
+// booking fields. The order itself and the payment sheet's answer are in checkout-order.ts.
 import { reactive } from 'vue'
-import { navigateTo, redirectTo, switchTab, type Query } from '@/runtime'
-import { ask, recordOf } from '@/common/ask'
+import { navigateTo, type Query } from '@/runtime'
+import { ask } from '@/common/ask'
 import { HAND_BACK_KEY, HAND_BACKS, handBackId, newHandBackToken, wholeId } from '@/common/hand-back'
 import { notice } from '@/common/notice'
 import type { AppStore } from '@/common/store'
 import $ from '@/common/utils'
 import type { ChainInfo } from '@/common/store'
-import type { PaidPayload, PaymentData } from '@/components/payment-box/payment'
+import type { PaymentData } from '@/components/payment-box/payment'
 import { count, flag } from '@/domain/cart'
-import { CHECKOUT_FIELDS, CHECKOUT_REQUESTS, DELIVERY_TYPES, type CheckoutRecord, type OrderAddPayload, type StoreChoice } from './checkout-api'
+import { CHECKOUT_FIELDS, CHECKOUT_REQUESTS, DELIVERY_TYPES, type CheckoutRecord, type StoreChoice } from './checkout-api'
 import { formFields, parseCheckoutQuery, type CheckoutForm } from './checkout-query'
-import { addressIdOf, MOBILE, missingForOrder, normaliseCheckout, submitButton } from './checkout-records'
-
-export const CHECKOUT_TEXTS = {
-  noAddress: '你还没有收货地址,马上',
-  add: '添加',
-  mode: '配送方式',
-  express: '快递配送',
-  selfpick: '门店自提',
-  pickDate: '选择自提日期:',
-  pickStore: '请选择自提门店:',
-  phone: '商家电话：',
-  date: '选择日期:',
-  time: '选择时间:',
-  bookingStore: '请选择门店:',
-  contact: '预约人',
-  contactHolder: '请输入预约人姓名',
-  mobile: '手机号码',
-  mobileHolder: '请输入手机号码',
-  detail: '详细地址',
-  detailHolder: '请输入详细地址',
-  hint: '温馨提示:请您确认预约时间与地址，仔细核对手机号并保持电话畅通。下单成功后您可在“我的预约”查看订单。距离预约服务时间超过24小时您可以取消预约订单，距离预约服务时间24小时之内可以联系商家取消预约订单。',
-  remark: '备注',
-  total: '合计：',
-  goods: '商品总额',
-  points: 'Mivo币抵扣',
-  sp: '众宝抵扣',
-  activity: '活动优惠',
-  coupon: '优惠券',
-  couponCount: '张优惠券可用',
-  member: '会员折扣',
-  freight: '运费',
-  storeTotal: '总金额：',
-  badQuery: '订单信息有误',
-  empty: '没有需要结算的商品',
-  loadFailed: '订单信息加载失败',
-  retry: '重新加载',
-  back: '返回',
-  refused: '提交订单失败，请重试',
-  failed: '网络不给力，请重试',
-} as const
-
-export const ORDER_LIST_ROUTES = {
-  goods: '/member/order/list?type=0&sl=1',
-  service: '/member/order/list?kind_id=1202',
-} as const
-/** Where the buyer lands when the order list cannot open. */
-export const MINE_TAB = '/pages/index/member'
+import { createCheckoutOrder } from './checkout-order'
+import { addressIdOf, MOBILE, normaliseCheckout } from './checkout-records'
+import { CHECKOUT_TEXTS } from './checkout-texts'
 
 export const ADDRESS_LIST_ROUTE = '/member/address/list'
 export const COUPON_PICKER_ROUTE = '/activity/coupon/member'
@@ -133,8 +89,6 @@ export function createCheckout(deps: CheckoutDeps) {
   let form: CheckoutForm = { kind: 'invalid' }
   /** the opener's token that the choosers hand back */
   const token = newHandBackToken()
-  /** one key for every attempt of this checkout's order: a retry never makes a second order */
-  const orderKey = `ok-${newHandBackToken()}`
   const vouchers = new Map<string, number>()
   const remarks = new Map<string, string>()
   let recordSerial = 0
@@ -344,77 +298,14 @@ export function createCheckout(deps: CheckoutDeps) {
 
   // ---- the order ----
 
-  function refreshCartCount(): void {
-    void ask<{ cart_count?: unknown }>(CHECKOUT_REQUESTS.count).then((a) => {
-      if (a.kind === 'ok') store.setCartNum(count(recordOf(a.data)?.cart_count))
-    })
-  }
-
-  async function submitorder(): Promise<void> {
-    const button = submitButton(state)
-    if (button.action === 'none') return
-    if (button.action === 'pay') {
-      deps.openSheet()
-      return
-    }
-    const missing = missingForOrder({
-      selfpick: state.selfpickFlag,
-      ud_id: state.ud_id,
-      chainId: chainId(),
-      isVirtual: state.isVirtual,
-      dateFlag: state.product_service_date_flag,
-      chainFlag: state.chainFlag,
-      contactFlag: state.product_service_contactor_flag,
-      date: state.date,
-      time: state.time,
-      ud_name: state.ud_name,
-      phone: state.phone,
-    })
-    if (missing) {
-      $.showToast(missing)
-      return
-    }
-    state.isSubmit = true
-    const fields: Record<string, unknown> = { ...requestFields(true), [CHECKOUT_FIELDS.idempotency]: orderKey }
-    if (state.selfpickFlag) fields[CHECKOUT_FIELDS.selfpickDate] = state.date || state.starttime
-    if (state.isVirtual) {
-      Object.assign(fields, {
-        [CHECKOUT_FIELDS.date]: state.date,
-        [CHECKOUT_FIELDS.time]: state.time,
-        [CHECKOUT_FIELDS.contact]: state.ud_name.trim(),
-        [CHECKOUT_FIELDS.phone]: state.phone.trim(),
-        [CHECKOUT_FIELDS.detail]: state.detail.trim(),
-      })
-    }
-    const a = await ask<OrderAddPayload>(CHECKOUT_REQUESTS.order, fields, { loading: true })
-    state.isSubmit = false
-    const payload = a.kind === 'ok' ? recordOf(a.data) : undefined
-    const serial = payload && (typeof payload.order_id === 'string' || typeof payload.order_id === 'number') ? String(payload.order_id) : ''
-    if (!serial) {
-      if (a.kind === 'refused') $.showToast(a.msg || CHECKOUT_TEXTS.refused)
-      else if (a.kind !== 'login') $.showToast(CHECKOUT_TEXTS.failed)
-      return
-    }
-    state.order_id = serial
-    state.paymentData = {
-      orderSelMoneyAmount: payload!.orderSelMoneyAmount as PaymentData['orderSelMoneyAmount'],
-      user_money: (payload!.user_money ?? state.paymentData.user_money) as PaymentData['user_money'],
-      user_points: Number(payload!.user_points ?? state.paymentData.user_points) || 0,
-      user_sp: Number(payload!.user_sp ?? state.paymentData.user_sp) || 0,
-    }
-    if (form.kind === 'cart') refreshCartCount()
-    deps.openSheet()
-  }
-
-  function onPaid(_payload: PaidPayload): void {
-    const url = state.isVirtual ? ORDER_LIST_ROUTES.service : ORDER_LIST_ROUTES.goods
-    // replaces the checkout, so back never reaches a paid one
-    redirectTo({ url, fail: () => switchTab({ url: MINE_TAB }) })
-  }
-
-  function onFail(): void {
-    // the order stays created: "去支付" pays the same serial again
-  }
+  const { submitorder, onPaid, onFail } = createCheckoutOrder({
+    state,
+    store,
+    openSheet: () => deps.openSheet(),
+    fields: () => requestFields(true),
+    chainId,
+    fromCart: () => form.kind === 'cart',
+  })
 
   const api = {
     state,

@@ -5,7 +5,7 @@ import { Config } from '@/common/config'
 import { STORE_REQUESTS } from '@/common/store-api'
 import { hits, setFault } from '../../../mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { startHomeRequests } from './home'
+import { startHomeRequests } from './home-requests'
 import { headedForHome } from './startup'
 
 const INDEX_APP = Config.URL.index_app

@@ -1,6 +1,6 @@
 // The tab strip rule for a label swiped to (the page tests cannot lay out a strip).
 import { describe, expect, it } from 'vitest'
-import { mapTextStyle, stripScrollFor } from './home'
+import { mapTextStyle, stripScrollFor } from './home-rules'
 
 describe('stripScrollFor', () => {
   it.each([

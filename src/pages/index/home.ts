@@ -25,19 +25,31 @@ import { setData } from '@/common/set-data'
 import { useStore } from '@/common/store'
 import $ from '@/common/utils'
 import { whenQuiet } from '@/common/when-idle'
-import type { RequestOptions } from '@/common/request'
-import { toDecoratedPage, type DecoratedPage } from '@/components/themes/diy/types'
+import type { DecoratedPage } from '@/components/themes/diy/types'
 import { preloadModules } from '@/components/themes/diy/registry'
+import {
+  HOME_NOTICES,
+  HOME_PAGE_TYPE,
+  HOME_ROUTES,
+  HOME_TEXTS,
+  HOME_VARIANTS,
+  LOAD_LIKE,
+  SUBSITE_KEYS,
+  isPageRecord,
+  isRecord,
+  isSubsiteChange,
+  isWebAddress,
+  mergeScene,
+  shareAnswer,
+  subsiteRoute,
+  toHomePage,
+  webPageRoute,
+  type HomeVariant,
+  type SubsiteChoice,
+} from './home-rules'
+import { firstTabData, firstTabOptions, hasEarly, navOptions, takeEarly, type Handlers } from './home-requests'
 
 // ---- records ----
-
-/** The sub-site chosen on the sub-site list page, posted back with `RefreshSubsite`. */
-export interface SubsiteChoice {
-  /** compared loosely with the stored `site_id`: 7 and "7" name the same site */
-  subsite_id: number | string
-  /** becomes the city label */
-  subsite_name: string
-}
 
 /** A category tab as `category_mobile_nav` lists it. */
 export interface HomeTab {
@@ -54,204 +66,6 @@ export interface TabState {
   page: DecoratedPage | null
   /** shown in place of "加载中...." while the page is on its way */
   loadingText?: string
-}
-
-// ---- choices kept in one place ----
-
-export const HOME_TEXTS = {
-  loading: '加载中....',
-  failed: '加载失败，点击重试',
-  refreshFailed: '刷新失败，请稍后重试',
-  nationwide: '全国站',
-  searchPlaceholder: '输入搜索关键词',
-  unreadable: '无法识别!',
-} as const
-
-/** Storage keys of the chosen sub-site; the home tab and its copy are their only writers. */
-export const SUBSITE_KEYS = { id: 'site_id', name: 'site_name' } as const
-
-export const HOME_ROUTES = {
-  home: '/pages/index/index',
-  search: '/pages/search/search',
-  subsites: '/pagesub/subsite/subsitelist',
-  web: '/pagesub/webpage/web',
-  messages: '/member/member/message',
-} as const
-
-export const HOME_PAGE_TYPE = 'page_index'
-
-/** The global event that makes the decorated pages' recommendation grids load their next page. */
-export const LOAD_LIKE = 'LOAD-LIKE'
-
-export const HOME_NOTICES = { subsite: 'RefreshSubsite', scan: 'ScanCode' } as const
-
-export type HomeVariant = 'home' | 'copy'
-
-export interface HomeSettings {
-  /** the label of the tab put in front of the server's categories */
-  firstTab: string
-  /** ask the server every time, never the response cache */
-  bypassCache: boolean
-  /** the end of the first tab posts LOAD-LIKE */
-  loadLike: boolean
-  /** the decorated pages draw the recommendation grid */
-  grid: boolean
-}
-
-export const HOME_VARIANTS: Readonly<Record<HomeVariant, HomeSettings>> = {
-  home: { firstTab: '推荐', bypassCache: false, loadLike: true, grid: true },
-  copy: { firstTab: '首页', bypassCache: true, loadLike: false, grid: false },
-}
-
-// ---- pure helpers ----
-
-/**
- * The launch options with the pairs of a `scene` option merged in. The scene (the text of a
- * scanned app code) comes URI-encoded: it is decoded once, its pairs kept as written.
- */
-export function mergeScene(query: Record<string, string>): Record<string, string> {
-  const options = { ...query }
-  if (options.scene === undefined || options.scene === '') return options
-  let scene = options.scene
-  try {
-    scene = decodeURIComponent(scene)
-  } catch {
-    // a malformed escape: the pairs as they stand
-  }
-  return Object.assign(options, $.parse_str(scene))
-}
-
-/** "black" and "white" as colours; any other value passes unchanged. */
-export function mapTextStyle(style: unknown): string {
-  if (style === 'black') return '#000000'
-  if (style === 'white') return '#ffffff'
-  return style === undefined || style === null ? '' : String(style)
-}
-
-/**
- * Where the tab strip should scroll so that a label swiped to is in view: its right edge at the
- * strip's right edge when it sticks out there, its left edge at the start when it lies before;
- * undefined when it is already in view. All lengths in pixels, `left` measured inside the strip.
- */
-export function stripScrollFor(m: { scrollLeft: number; left: number; width: number; viewWidth: number }): number | undefined {
-  let next: number | undefined
-  if (m.left + m.width - m.scrollLeft > m.viewWidth) next = m.left + m.width - m.viewWidth
-  if (m.left < m.scrollLeft) next = m.left
-  return next
-}
-
-/** Scanned text opens as a web page only when it is a web address. */
-export function isWebAddress(text: unknown): text is string {
-  return typeof text === 'string' && /^https?:\/\/[^\s/?#]+/i.test(text)
-}
-
-export function webPageRoute(address: string): string {
-  return `${HOME_ROUTES.web}?u=${encodeURIComponent(address)}`
-}
-
-export function subsiteRoute(city: string): string {
-  return `${HOME_ROUTES.subsites}?city=${encodeURIComponent(city)}`
-}
-
-/** A choice is a change when its id differs, loosely, from the stored one. */
-export function isSubsiteChange(choice: SubsiteChoice, storedId: unknown): boolean {
-  // loose on purpose: 7 and "7" are the same site
-  return choice.subsite_id != storedId
-}
-
-/** The tab's page as the page keeps it: the server record parsed, the text style as a colour. */
-export function toHomePage(record: unknown): DecoratedPage {
-  const page = toDecoratedPage(record)
-  page.PageNav.window.navigationBarTextStyle = mapTextStyle(page.PageNav.window.navigationBarTextStyle)
-  return markRaw(page)
-}
-
-export function shareAnswer(page: Pick<DecoratedPage, 'ShareTitle' | 'ShareImg'>, userId: unknown) {
-  const uid = userId === undefined || userId === null || userId === '' ? '' : `?uid=${encodeURIComponent(String(userId))}`
-  return { title: page.ShareTitle, imageUrl: page.ShareImg, path: `${HOME_ROUTES.home}${uid}` }
-}
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** A payload that holds a page: a record with its module list (an empty page still sends "[]"). */
-const isPageRecord = (v: unknown): v is Record<string, any> => isRecord(v) && v.page_code !== undefined
-
-// ---- the first screen's requests, started early ----
-
-/** The first tab's page request, the same from start-up and from the page (one cache key). */
-function firstTabData() {
-  return { category_id: 0, page: 1, page_type: HOME_PAGE_TYPE }
-}
-
-type Handlers = Pick<RequestOptions, 'success' | 'fail'>
-
-/** A request whose answers are kept for the one caller that joins it later. */
-interface EarlyCall {
-  join(handlers: Handlers): void
-}
-
-function earlyCall(options: RequestOptions, onAnswer?: (data: unknown, cached: boolean) => void): EarlyCall {
-  const kept: Array<['success' | 'fail', unknown[]]> = []
-  let joined: Handlers | null = null
-  const deliver = (kind: 'success' | 'fail', args: unknown[]) => {
-    if (joined) (joined[kind] as ((...a: unknown[]) => void) | undefined)?.(...args)
-    else kept.push([kind, args])
-  }
-  $.request({
-    ...options,
-    success: (...args: unknown[]) => {
-      onAnswer?.(args[0], args[4] === true)
-      deliver('success', args)
-    },
-    fail: (...args: unknown[]) => deliver('fail', args),
-  })
-  return {
-    join(handlers) {
-      joined = handlers
-      for (const [kind, args] of kept.splice(0)) deliver(kind, args)
-    },
-  }
-}
-
-const early: { nav?: EarlyCall; page?: EarlyCall } = {}
-
-function takeEarly(name: keyof typeof early): EarlyCall | undefined {
-  const call = early[name]
-  delete early[name]
-  return call
-}
-
-const navOptions = (): RequestOptions => ({
-  url: Config.URL.category_mobile_nav,
-  loading: false,
-  ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
-})
-
-const firstTabOptions = (): RequestOptions => ({
-  url: Config.URL.index_app,
-  data: firstTabData(),
-  loading: false,
-  ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
-})
-
-/**
- * Start-up, when the app is headed for the home tab: the platform record, the tab list and the
- * first tab's page side by side (none needs another's answer to be asked), and the module files
- * as soon as that page is known. The home tab joins these requests instead of asking again, and
- * still draws in its own order: nothing before the platform record. Settles when the module files
- * of a page kept by an earlier start have come (at once when there is none).
- */
-export function startHomeRequests(): Promise<void> {
-  let keptFiles = Promise.resolve()
-  useStore().getPlantformInfo()
-  early.nav = earlyCall(navOptions())
-  early.page = earlyCall(firstTabOptions(), (data, cached) => {
-    if (!isPageRecord(data)) return
-    const files = preloadModules(toDecoratedPage(data).PageContent)
-    if (cached) keptFiles = files
-  })
-  // a kept copy is handed over at once: by now its module files are on their way
-  return keptFiles
 }
 
 // ---- the composable ----
@@ -508,7 +322,7 @@ export function useHome(variant: HomeVariant) {
 
   // When start-up has already asked, the first build draws what has come (no empty frame first).
   let startedEarly = false
-  if (firstStart && early.page) {
+  if (firstStart && hasEarly('page')) {
     startedEarly = true
     start()
   }
