@@ -102,6 +102,45 @@ describe('modules of a page, with idle callbacks', () => {
   })
 })
 
+describe('modules of a page on screen', () => {
+  // each drawn module 200 px tall, one under the other, on a 667 px screen
+  afterEach(() => vi.restoreAllMocks())
+  const laidOut = () =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const items = Array.from(this.parentElement?.children ?? []).filter((el) => el.classList.contains('dropItem'))
+      const i = items.indexOf(this)
+      return { top: i * 200, bottom: (i + 1) * 200, width: 375, height: 200 } as DOMRect
+    })
+
+  it('until the drawn modules reach the foot of the screen the next slice is the next task; below it, an idle period', async () => {
+    laidOut()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      phoneClock(0)
+      const w = mount(Diy, { props: { PageContent: [9, 3, 7, 14, 15, 16].map((eltmType) => ({ eltmType })), loadPageFlag: true, show: true } })
+      await flushPromises()
+      expect(drawn(w)).toHaveLength(1)
+      // 200, 400, 600 px: still above the foot, each comes with the next task and no idle period
+      for (const n of [2, 3, 4]) {
+        phoneClock(0)
+        vi.advanceTimersToNextTimer()
+        await flushPromises()
+        expect(drawn(w)).toHaveLength(n)
+      }
+      // 800 px: the screen is full, the rest waits for an idle period
+      phoneClock(0)
+      vi.advanceTimersToNextTimer()
+      await flushPromises()
+      expect(drawn(w)).toHaveLength(4)
+      idle.runNext()
+      await flushPromises()
+      expect(drawn(w)).toHaveLength(5)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('floating modules', () => {
   it.each([
     ['no phone or chat module: no room', [{ eltmType: 9 }, { eltmType: 3 }], null],
