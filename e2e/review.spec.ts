@@ -39,6 +39,10 @@ const QUERIES: Record<string, string> = {
   'pagesub/diy-page/diy-page': 'id=1',
   'question/question/category': 'id=1',
   'question/question/detail': 'id=1',
+  'question/question/lists': 'pid=3001',
+  'pagesub/video/video': 'url={origin}%2Fmock-img%2Fvideo%2Fdemo.webm&title=%E5%95%86%E5%93%81%E8%A7%86%E9%A2%91',
+  'pagesub/webpage/webpage': 'tn=%E5%B8%AE%E5%8A%A9%E4%B8%AD%E5%BF%83&u={origin}%2Fwap%2Fhelp.html',
+  'pagesub/webpage/web': 'tn=%E5%93%81%E7%89%8C%E6%95%85%E4%BA%8B&u={origin}%2Fwap%2Fstory.html',
   'integral/integral/product': 'item_id=3008',
 }
 
@@ -81,7 +85,8 @@ async function review(browser: Browser, baseURL: string, session: DemoSession, r
   const allowed = ALLOWED[route]?.checks ?? []
   const file = `${SHOTS}/${route.replace(/\//g, '_')}-${login ? 'user' : 'guest'}`
   try {
-    const query = QUERIES[route]
+    // addresses in a query are whole, on the stand-in's own host
+    const query = QUERIES[route]?.replaceAll('{origin}', encodeURIComponent(new URL(baseURL).origin))
     await page.goto(`/#/${route}${query ? '?' + query : ''}`)
     await settle()
     const atTop = await page.evaluate(inspect, { edge: 'top' as const })
