@@ -28,7 +28,7 @@ const QUERIES: Record<string, string> = {
   'pages/product/return': 'order_id=DD20251228000104&order_item_id=402',
   'pages/checkout/checkout': 'ifcart=0&cart_id=3010%7C1',
   'member/order/detail': 'on=DD20251228000104',
-  'member/order/logistics': 'on=DD20251228000104',
+  'member/order/logistics': 'on=DD20251228000104&logistics_id=1&logistics_name=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90&logistics_number=SF&tracking_number=SF1234567890',
   'member/member/messagedetail': 'message_id=1',
   'member/member/returndetail': 'return_id=7001',
   'activity/fightgroup/detail': 'gb_id=5001',
