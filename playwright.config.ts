@@ -49,7 +49,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    // The port is ours (--strictPort fails on a server still listening). Vite's lock would also
+    // refuse while the preview of the run before is still being taken down (one run of browser
+    // tests follows another in `npm test`), so it is bypassed.
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: baseURL,
     // E2E_REUSE_SERVER=1: test against a server that is already running on E2E_PORT
     reuseExistingServer: !!process.env.E2E_REUSE_SERVER,
