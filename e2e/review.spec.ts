@@ -111,6 +111,8 @@ async function review(browser: Browser, baseURL: string, session: DemoSession, r
         return moved
       })
       if (!grew) break
+      // a list asks for its next page on the scroll event, after this: the quiet time counts from the scroll
+      lastChange = Date.now()
       await settle()
     }
     const atBottom = await page.evaluate(inspect, { edge: 'bottom' as const })
