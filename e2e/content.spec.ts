@@ -3,7 +3,7 @@
 // channel to a station and a product, and a pick-up store chosen for the checkout.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
-import { logIn, topFrame } from './session'
+import { answerOutsideHosts, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -17,10 +17,7 @@ const session = (page: Page) =>
     return { uid: String(read('uid')), ukey: String(read('ukey')) }
   })
 
-test.beforeEach(async ({ page }) => {
-  // outside hosts are not reached from the test machine
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
-})
+test.beforeEach(({ page }) => answerOutsideHosts(page))
 
 test("the mine tab's chat and an article's link carry the session only to the platform's host", async ({ page, baseURL }) => {
   await logIn(page)

@@ -5,14 +5,11 @@ import { expect, test, type Page } from '@playwright/test'
 import { rolldown } from 'rolldown'
 import { pagesConfig } from '../src/common/pages-config'
 import { FAULT_HEADER } from '../mock/faults'
-import { logIn, skipStart, topFrame } from './session'
+import { answerOutsideHosts, logIn, skipStart, topFrame } from './session'
 
 const ukeyOf = (page: Page) => page.evaluate(() => String(JSON.parse(localStorage.getItem('ukey') ?? '{}').v ?? ''))
 
-test.beforeEach(async ({ page }) => {
-  // outside hosts are not reached from the test machine
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
-})
+test.beforeEach(({ page }) => answerOutsideHosts(page))
 
 test('the session key never stands in an address, a history entry, a share payload or the console', async ({ page }) => {
   test.setTimeout(300_000)
@@ -95,7 +92,7 @@ for (const [place, route] of HTML_PLACES) {
   test(`hostile server HTML in the ${place} stays in its box: the title bar and back still take their taps`, async ({ browser, baseURL }) => {
     const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, extraHTTPHeaders: { [FAULT_HEADER]: 'hostile-html' } })
     const page = await context.newPage()
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
+    await answerOutsideHosts(page)
     await skipStart(page)
     const origin = new URL(baseURL!).origin
     const left: string[] = []

@@ -6,6 +6,10 @@ export const DEMO = { account: 'demo', password: 'demo123456', payPassword: '123
 /** The page on top of the stack (pages below it stay in the DOM, hidden). */
 export const topFrame = (page: Page) => page.locator('section[data-page-id]:visible')
 
+/** Outside hosts are not reached from the test machine: each answers with a plain page of its own. */
+export const answerOutsideHosts = (page: Page) =>
+  page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }))
+
 /** Logs the demo user in through the login form; nothing lies below it, so it goes on to the mine tab. */
 export async function logIn(page: Page): Promise<void> {
   await page.goto('/#/pages/login/login')

@@ -3,9 +3,7 @@
 import { Config } from '@/common/config'
 import { pageClosedCheck } from '@/runtime'
 import type { Id } from '@/domain/product-detail-api'
-import { ask, sendFavourite, type FavouriteTexts } from '@/domain/product-requests'
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+import { ask, isRecord, sendFavourite, type FavouriteTexts } from '@/domain/product-requests'
 
 export interface PointsFavouriteDeps {
   st: { isCollection: boolean }

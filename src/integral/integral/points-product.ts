@@ -30,7 +30,7 @@ import {
   type PanelMode,
   type ProductInfo,
 } from '@/domain/product-detail'
-import { addItemToWestore, ask } from '@/domain/product-requests'
+import { addItemToWestore, ask, isRecord } from '@/domain/product-requests'
 import { resolveChoice } from '@/domain/spec-model'
 import { MALL_REQUESTS } from './mall-api'
 
@@ -45,7 +45,6 @@ export const POINTS_PRODUCT_TEXTS = {
   noStock: '库存不足',
 } as const
 
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const rows = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((r) => isRecord(r)) : [])
 const msgOr = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg.trim() !== '' ? msg : fallback)
 
