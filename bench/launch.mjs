@@ -9,7 +9,7 @@
 //   first screen of modules drawn, and when the home's page record came in (the network answer),
 //   network settled, blocking time (long tasks over 50 ms until then), and a page open
 //   (tap on the search box → the search page drawn).
-// Then the main pushes, each from a fresh context (a cold file cache, as on a first visit), its
+// LATENCY=40 adds a phone's round trip to the start's requests. Then the main pushes, each from a fresh context (a cold file cache, as on a first visit), its
 // start page loaded at full speed and settled, the tap and what follows at the slowdown: from the
 // tap to the frame in which the next page shows its own content, and the gzip bytes of the app's
 // files (JS, CSS) that the push fetched. PUSHES=0 skips them; PUSHES=name,name picks some.
@@ -25,6 +25,9 @@ const root = typeof process.getuid === 'function' && process.getuid() === 0
 const browser = await chromium.launch({ executablePath, args: root ? ['--no-sandbox'] : [] })
 const runs = Number(process.env.RUNS) || 11
 const rate = Number(process.env.CPU_RATE) || 4
+// a phone's round trip (ms) added to every request of the start; the stand-in on this machine
+// answers within a few milliseconds, before the app has drawn its own frame
+const latency = Number(process.env.LATENCY) || 0
 
 // Runs in the page before the app: stamps the frame in which the first module appears, and sums
 // the long tasks.
@@ -66,6 +69,10 @@ async function measure(context, url) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (latency) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
+  }
   await page.goto(url + '#/pages/index/index')
   // polled from here through the protocol: Playwright's own waiting runs script in the page,
   // which would count in the page's long tasks
@@ -265,7 +272,7 @@ for (const [url, { first, later }] of rows) {
   ]) {
     const col = (k) => median(list.map((r) => r[k]))
     console.log(
-      `${name} (median of ${runs}, CPU ${rate}×): first paint ${ms(col('paint'))}, first module ${ms(col('module'))}, ` +
+      `${name} (median of ${runs}, CPU ${rate}×${latency ? `, ${latency} ms round trip` : ''}): first paint ${ms(col('paint'))}, first module ${ms(col('module'))}, ` +
         `first screen drawn ${ms(col('screen'))} (its record in at ${ms(col('dataIn'))}), ` +
         `network settled ${ms(col('settled'))}, blocking ${ms(col('blocking'))}, page open ${ms(col('open'))}`,
     )

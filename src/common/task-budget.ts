@@ -19,3 +19,18 @@ export function startTask(): void {
 export function taskSpent(): boolean {
   return now() - started >= TASK_BUDGET_MS
 }
+
+// a page in the background draws no frames: its work comes after this long instead
+const UNPAINTED_MS = 100
+
+/** Runs `fn` in a task after the next frame has been painted, so that what was drawn shows first. */
+export function afterPaint(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  setTimeout(run, UNPAINTED_MS)
+}

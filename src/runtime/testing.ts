@@ -103,7 +103,11 @@ export async function mountPage(route: string, query: Query | undefined, opts: M
       if (Date.now() > until) throw new Error('a page file did not load within 10 s')
       await new Promise((r) => setTimeout(r, 5))
     }
-    await flushPromises()
+    // work put off until the next frame is painted (a frame, then a task) has its turn
+    for (let i = 0; i < 2; i++) {
+      await new Promise((r) => setTimeout(r, 0))
+      await flushPromises()
+    }
     await nextTick()
   }
 

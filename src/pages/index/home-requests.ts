@@ -88,3 +88,25 @@ export function startHomeRequests(): Promise<void> {
   // a kept copy is handed over at once: by now its module files are on their way
   return keptFiles
 }
+
+/** The handlers, each answer held until `gate` has settled (the answers keep their order). */
+export function heldUntil(gate: Promise<void>, handlers: Handlers): Handlers {
+  return {
+    success: (...args) => void gate.then(() => handlers.success?.(...args)),
+    fail: (...args) => void gate.then(() => handlers.fail?.(...args)),
+  }
+}
+
+/** The handlers, and `after` once each answer (or failure) has been handled. */
+export function thenAfter(handlers: Handlers, after: () => void): Handlers {
+  return {
+    success: (...args) => {
+      handlers.success?.(...args)
+      after()
+    },
+    fail: (...args) => {
+      handlers.fail?.(...args)
+      after()
+    },
+  }
+}

@@ -58,6 +58,26 @@ describe('the home tab at start-up', () => {
     expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([2, 2, 2])
   })
 
+  it('takes the tab list in after the first page, which comes late', async () => {
+    setFault(INDEX_APP, { delay: 150 })
+    await start()
+    await wait(60)
+    // the tab list has answered, but waits for the page
+    expect(hits(NAV)).toBe(1)
+    expect(tabCount()).toBe(0)
+    await drawnWhole()
+    expect(tabCount()).toBe(7)
+    expect(slideText()).toContain('限时秒杀')
+  })
+
+  it('takes the tab list in after a first page that failed, under its retry line', async () => {
+    setFault(INDEX_APP, 'network')
+    await start()
+    for (let i = 0; i < 100 && tabCount() !== 7; i++) await wait(20)
+    expect(tabCount()).toBe(7)
+    expect(slideText()).toContain('加载失败，点击重试')
+  })
+
   it('keeps the kept page when the server fails on a later start', async () => {
     await start()
     await drawnWhole()

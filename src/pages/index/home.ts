@@ -24,6 +24,7 @@ import { notice } from '@/common/notice'
 import { setData } from '@/common/set-data'
 import { useStore } from '@/common/store'
 import $ from '@/common/utils'
+import { afterPaint } from '@/common/task-budget'
 import { whenQuiet } from '@/common/when-idle'
 import type { DecoratedPage } from '@/components/themes/diy/types'
 import { preloadModules } from '@/components/themes/diy/registry'
@@ -38,16 +39,15 @@ import {
   isPageRecord,
   isRecord,
   isSubsiteChange,
-  isWebAddress,
   mergeScene,
   shareAnswer,
   subsiteRoute,
   toHomePage,
-  webPageRoute,
   type HomeVariant,
   type SubsiteChoice,
 } from './home-rules'
-import { firstTabData, firstTabOptions, hasEarly, navOptions, takeEarly, type Handlers } from './home-requests'
+import { firstTabData, firstTabOptions, hasEarly, heldUntil, navOptions, takeEarly, thenAfter, type Handlers } from './home-requests'
+import { onScanCode, scan } from './home-scan'
 
 // ---- records ----
 
@@ -127,6 +127,19 @@ export function useHome(variant: HomeVariant) {
   // The first start of this page may draw from copies kept by an earlier run (the server's
   // answers follow) and joins the requests that start-up has already made.
   let firstStart = variant === 'home'
+  // and takes the tab list in once the first tab's page is painted: the page is what the user came
+  // for, and the list's drawing would hold it back. Its first tab is shown with the page, in one draw.
+  let listMayCome = () => {}
+  const firstPagePainted = new Promise<void>((done) => (listMayCome = done))
+  const firstPageSettled = () => (showFirstTab(), afterPaint(listMayCome))
+
+  /** The first tab's page does not wait for the tab list: it is shown alone until the list comes. */
+  function showFirstTab() {
+    subsiteEnabled.value = Boolean(Number(Config.SUBSITE_ENABLE))
+    if (status.value !== 'loading') return
+    if (tabBars.value.length === 0) tabBars.value = [firstTab()]
+    status.value = 'done'
+  }
 
   function start() {
     status.value = 'loading'
@@ -138,11 +151,11 @@ export function useHome(variant: HomeVariant) {
         endRefresh()
         return
       }
-      subsiteEnabled.value = Boolean(Number(Config.SUBSITE_ENABLE))
-      // The first tab's page does not wait for the tab list.
       if (newsitems.value.length === 0) newsitems.value = [idle()]
       // the page first: a kept tab list may be handed over at once, and must find the page asked for
       if (!slot(0)?.page && !tickets.has(0)) loadTab(0, first)
+      else if (first) firstPageSettled()
+      if (!first) showFirstTab()
       requestNav(first)
     })
   }
@@ -169,9 +182,10 @@ export function useHome(variant: HomeVariant) {
         buildTabs([], !first)
       },
     }
+    const taken = first ? heldUntil(firstPagePainted, handlers) : handlers
     const joined = first ? takeEarly('nav') : undefined
-    if (joined) joined.join(handlers)
-    else $.request({ ...(first ? navOptions() : { url: Config.URL.category_mobile_nav, loading: false }), ...handlers })
+    if (joined) joined.join(taken)
+    else $.request({ ...(first ? navOptions() : { url: Config.URL.category_mobile_nav, loading: false }), ...taken })
   }
 
   /** `reload`: ask for the shown tab's page again (a refresh); else only when it has none. */
@@ -225,7 +239,7 @@ export function useHome(variant: HomeVariant) {
       if (!loadPageFlag.value) warmSearch()
       loadPageFlag.value = true
     }
-    const handlers: Handlers = {
+    const answers: Handlers = {
       success(data: unknown, status: number | undefined, msg: string | undefined, _code, cached) {
         if (cached) {
           // the server's answer is still to come: the ticket stays
@@ -242,6 +256,8 @@ export function useHome(variant: HomeVariant) {
         if (accept(i, ticket) && !drawn) failed(i)
       },
     }
+    // every answer to the first start's page, drawn or not, lets the tab list in
+    const handlers = first && i === 0 ? thenAfter(answers, firstPageSettled) : answers
     const joined = first && i === 0 ? takeEarly('page') : undefined
     if (joined) return joined.join(handlers)
     if (first && i === 0) return $.request({ ...firstTabOptions(), ...handlers })
@@ -296,19 +312,6 @@ export function useHome(variant: HomeVariant) {
     tickets.clear()
     newsitems.value = newsitems.value.map(() => idle())
     initData()
-  }
-
-  function onScanCode(text: unknown) {
-    const address = typeof text === 'string' ? text.trim() : text
-    if (isWebAddress(address)) $.gopage(webPageRoute(address))
-    else $.alert(__(HOME_TEXTS.unreadable))
-  }
-
-  function scan() {
-    $.scanCode({
-      success: (res: { result: string }) => onScanCode(res.result),
-      fail: () => $.alert(__(HOME_TEXTS.unreadable)),
-    })
   }
 
   /** The end of tab `i`'s list. */

@@ -40,52 +40,65 @@ enableAutoUnmount(afterEach)
 
 const drawn = (w: ReturnType<typeof mount>) => w.findAll('.stub').map((s) => s.text())
 
-// A phone's time, told by hand: how many further modules the current task still has time for.
-const budget = vi.hoisted(() => ({ left: 0 }))
+// A phone's time, told by hand: how many further modules the current task still has time for;
+// and its frames, painted by hand.
+const budget = vi.hoisted(() => ({ left: 0, painted: [] as Array<() => void> }))
 vi.mock('@/common/task-budget', () => ({
   startTask: () => {},
   taskSpent: () => budget.left-- <= 0,
+  afterPaint: (fn: () => void) => budget.painted.push(fn),
 }))
 const phoneClock = (modulesPerTask: number) => (budget.left = modulesPerTask)
+const paint = () => {
+  for (const fn of budget.painted.splice(0)) fn()
+}
+/** The next frame, then the idle period after it. */
+const frameThenIdle = async () => {
+  paint()
+  idle.runNext()
+  await flushPromises()
+}
 
 describe('modules of a page, with idle callbacks', () => {
-  it('on a slow phone: the first module in the page pass, the others one per idle slice, the grid after the last', async () => {
+  it('on a slow phone: the first module in the page pass, the others one per slice after a frame, the grid after the last', async () => {
     phoneClock(0)
     const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }], loadPageFlag: true, show: true } })
     await flushPromises()
     expect(drawn(w)).toEqual(['module 0'])
-    expect(w.find('.guess').exists()).toBe(false)
+    // nothing more before the first module is painted
     idle.runNext()
     await flushPromises()
+    expect(drawn(w)).toEqual(['module 0'])
+    await frameThenIdle()
     expect(drawn(w)).toEqual(['module 0', 'module 1'])
     expect(w.find('.guess').exists()).toBe(false)
-    idle.runNext()
-    await flushPromises()
+    await frameThenIdle()
     expect(drawn(w)).toEqual(['module 0', 'module 1', 'module 2'])
     expect(w.find('.guess').exists()).toBe(true)
   })
 
-  it('on a fast phone: every module and the grid in the task the page came in, no idle slice', async () => {
+  it('on a fast phone: the first module, and once it is painted every other module and the grid in one slice', async () => {
     phoneClock(99)
     const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }, { eltmType: 14 }], loadPageFlag: true, show: true } })
     await flushPromises()
+    expect(drawn(w)).toEqual(['module 0'])
+    await frameThenIdle()
     expect(drawn(w)).toEqual(['module 0', 'module 1', 'module 2', 'module 3'])
     expect(w.find('.guess').exists()).toBe(true)
   })
 
-  it('a task that runs out of time hands the rest to idle slices, at least one module each', async () => {
+  it('a slice that runs out of time hands the rest to later slices, at least one module each', async () => {
     phoneClock(2)
-    const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }, { eltmType: 14 }, { eltmType: 15 }], loadPageFlag: true, show: true } })
+    const w = mount(Diy, { props: { PageContent: [{ eltmType: 9 }, { eltmType: 3 }, { eltmType: 7 }, { eltmType: 14 }, { eltmType: 15 }, { eltmType: 16 }], loadPageFlag: true, show: true } })
     await flushPromises()
-    expect(drawn(w)).toHaveLength(3)
-    phoneClock(0)
-    idle.runNext()
-    await flushPromises()
+    await frameThenIdle()
     expect(drawn(w)).toHaveLength(4)
-    expect(w.find('.guess').exists()).toBe(false)
-    idle.runNext()
-    await flushPromises()
+    phoneClock(0)
+    await frameThenIdle()
     expect(drawn(w)).toHaveLength(5)
+    expect(w.find('.guess').exists()).toBe(false)
+    await frameThenIdle()
+    expect(drawn(w)).toHaveLength(6)
     expect(w.find('.guess').exists()).toBe(true)
   })
 
@@ -112,32 +125,27 @@ describe('modules of a page on screen', () => {
       return { top: i * 200, bottom: (i + 1) * 200, width: 375, height: 200 } as DOMRect
     })
 
-  it('until the drawn modules reach the foot of the screen the next slice is the next task; below it, an idle period', async () => {
+  it('until the drawn modules reach the foot of the screen the next slice follows the frame at once; below it, an idle period', async () => {
     laidOut()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
+    phoneClock(0)
+    const w = mount(Diy, { props: { PageContent: [9, 3, 7, 14, 15, 16].map((eltmType) => ({ eltmType })), loadPageFlag: true, show: true } })
+    await flushPromises()
+    expect(drawn(w)).toHaveLength(1)
+    // 200, 400, 600 px: still above the foot, each comes with the next frame and no idle period
+    for (const n of [2, 3, 4]) {
       phoneClock(0)
-      const w = mount(Diy, { props: { PageContent: [9, 3, 7, 14, 15, 16].map((eltmType) => ({ eltmType })), loadPageFlag: true, show: true } })
+      paint()
       await flushPromises()
-      expect(drawn(w)).toHaveLength(1)
-      // 200, 400, 600 px: still above the foot, each comes with the next task and no idle period
-      for (const n of [2, 3, 4]) {
-        phoneClock(0)
-        vi.advanceTimersToNextTimer()
-        await flushPromises()
-        expect(drawn(w)).toHaveLength(n)
-      }
-      // 800 px: the screen is full, the rest waits for an idle period
-      phoneClock(0)
-      vi.advanceTimersToNextTimer()
-      await flushPromises()
-      expect(drawn(w)).toHaveLength(4)
-      idle.runNext()
-      await flushPromises()
-      expect(drawn(w)).toHaveLength(5)
-    } finally {
-      vi.useRealTimers()
+      expect(drawn(w)).toHaveLength(n)
     }
+    // 800 px: the screen is full, the rest waits for an idle period
+    phoneClock(0)
+    paint()
+    await flushPromises()
+    expect(drawn(w)).toHaveLength(4)
+    idle.runNext()
+    await flushPromises()
+    expect(drawn(w)).toHaveLength(5)
   })
 })
 
