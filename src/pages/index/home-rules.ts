@@ -130,3 +130,25 @@ export const isRecord = (v: unknown): v is Record<string, any> => v !== null && 
 
 /** A payload that holds a page: a record with its module list (an empty page still sends "[]"). */
 export const isPageRecord = (v: unknown): v is Record<string, any> => isRecord(v) && v.page_code !== undefined
+
+// ---- records ----
+
+/** A category tab as `category_mobile_nav` lists it. */
+export interface HomeTab {
+  id: number | string
+  category_id: number | string
+  category_name: string
+}
+
+export type TabStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** The state of one tab: its page once it has come. */
+export interface TabState {
+  status: TabStatus
+  page: DecoratedPage | null
+  /** shown in place of "加载中...." while the page is on its way */
+  loadingText?: string
+}
+
+/** The home's own state: 'error' when the platform record could not be had. */
+export type HomeStatus = 'loading' | 'error' | 'done'

@@ -43,34 +43,14 @@ import {
   shareAnswer,
   subsiteRoute,
   toHomePage,
+  type HomeStatus,
+  type HomeTab,
   type HomeVariant,
+  type TabState,
   type SubsiteChoice,
 } from './home-rules'
 import { firstTabData, firstTabOptions, hasEarly, heldUntil, navOptions, takeEarly, thenAfter, type Handlers } from './home-requests'
 import { onScanCode, scan } from './home-scan'
-
-// ---- records ----
-
-/** A category tab as `category_mobile_nav` lists it. */
-export interface HomeTab {
-  id: number | string
-  category_id: number | string
-  category_name: string
-}
-
-export type TabStatus = 'idle' | 'loading' | 'done' | 'error'
-
-/** The state of one tab: its page once it has come. */
-export interface TabState {
-  status: TabStatus
-  page: DecoratedPage | null
-  /** shown in place of "加载中...." while the page is on its way */
-  loadingText?: string
-}
-
-// ---- the composable ----
-
-export type HomeStatus = 'loading' | 'error' | 'done'
 
 /** Everything the two home pages draw and do; call it in the page's setup. */
 export function useHome(variant: HomeVariant) {
@@ -127,11 +107,19 @@ export function useHome(variant: HomeVariant) {
   // The first start of this page may draw from copies kept by an earlier run (the server's
   // answers follow) and joins the requests that start-up has already made.
   let firstStart = variant === 'home'
-  // and takes the tab list in once the first tab's page is painted: the page is what the user came
-  // for, and the list's drawing would hold it back. Its first tab is shown with the page, in one draw.
+  // and takes the tab list in once the first tab's page is painted (or has failed): the page is
+  // what the user came for, and the list's drawing would hold it back. Its first tab is shown with
+  // the page, in one draw.
   let listMayCome = () => {}
   const firstPagePainted = new Promise<void>((done) => (listMayCome = done))
-  const firstPageSettled = () => (showFirstTab(), afterPaint(listMayCome))
+  const firstPageSettled = () => {
+    showFirstTab()
+    if (!slot(0)?.page) afterPaint(listMayCome)
+  }
+  /** The view has drawn the first tab's page (its first module among it). */
+  function pageDrawn(i: number) {
+    if (i === 0) afterPaint(listMayCome)
+  }
 
   /** The first tab's page does not wait for the tab list: it is shown alone until the list comes. */
   function showFirstTab() {
@@ -382,6 +370,7 @@ export function useHome(variant: HomeVariant) {
     start,
     showTab,
     retry,
+    pageDrawn,
     scrollbottom,
     showCity,
     onSearch,
