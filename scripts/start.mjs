@@ -16,6 +16,8 @@ let stopping = false
 async function stop() {
   if (stopping) return
   stopping = true
+  // Stop answering at once; the rest of the close (watcher, a cold dependency scan) can take a while.
+  server.httpServer?.close()
   await server.close().catch(() => {})
   process.exit(0)
 }

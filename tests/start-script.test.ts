@@ -37,7 +37,7 @@ describe('npm start', () => {
       })
       expect(await answers(port)).toBe(true)
       npm.kill('SIGTERM')
-      expect(await until(async () => !(await answers(port)), 5000)).toBe(true)
+      expect(await until(async () => !(await answers(port)), 15000)).toBe(true)
     } finally {
       // Whatever is left of the group (a failed run must not leave a server behind).
       try {

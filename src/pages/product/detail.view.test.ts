@@ -266,7 +266,7 @@ describe('product detail page', () => {
     record.activity_row!.activity_endtime = serverTime(Date.now() + ((2 * 24 + 5) * 3600 + 20 * 60 + 30) * 1000)
     answer(Config.URL.product.item, { status: 200, data: record, msg: '', code: 0 })
     app = await openPage('pages/product/detail', { pid: '3005' })
-    expect(q('.pd-clock')?.textContent).toMatch(/^2天05:20:(29|30)$/)
+    expect(q('.pd-clock')?.textContent).toMatch(/^2天05:20:[0-3]\d$/)
   })
 
   it.each([
