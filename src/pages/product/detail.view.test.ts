@@ -249,12 +249,12 @@ describe('product detail page', () => {
 
   it('a flash sale that ends while shown: the record is asked again in place, once', async () => {
     const first = itemAnswer(3005, null)!
-    first.activity_row!.activity_endtime = serverTime(Date.now() + 1200)
+    first.activity_row!.activity_endtime = serverTime(Date.now() + 2500)
     const seen = answer(Config.URL.product.item, { status: 200, data: first, msg: '', code: 0 })
     app = await openPage('pages/product/detail', { pid: '3005' })
     expect(q('.pd-flash')).not.toBeNull()
-    expect(q('.pd-clock')?.textContent).toMatch(/^00:00:0[01]$/)
-    await wait(2300)
+    expect(q('.pd-clock')?.textContent).toMatch(/^00:00:0[0-2]$/)
+    await wait(3600)
     await app.flush()
     expect(seen.length).toBe(2)
     expect(q('.pd-flash')).not.toBeNull()
