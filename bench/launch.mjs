@@ -9,7 +9,8 @@
 //   first screen of modules drawn, and when the home's page record came in (the network answer),
 //   network settled, blocking time (long tasks over 50 ms until then), and a page open
 //   (tap on the search box → the search page drawn).
-// LATENCY=40 adds a phone's round trip to the start's requests. Then the main pushes, each from a fresh context (a cold file cache, as on a first visit), its
+// LATENCY=40 adds a phone's round trip to the start's requests.
+// Then the main pushes, each from a fresh context (a cold file cache, as on a first visit), its
 // start page loaded at full speed and settled, the tap and what follows at the slowdown: from the
 // tap to the frame in which the next page shows its own content, and the gzip bytes of the app's
 // files (JS, CSS) that the push fetched. PUSHES=0 skips them; PUSHES=name,name picks some.
