@@ -59,3 +59,9 @@ export function withAttempt<T extends Record<string, unknown>>(attempt: Attempt,
   for (const f of secret) delete intent[f]
   return { ...data, [ATTEMPT_FIELD]: attempt.keyFor(intent) }
 }
+
+/**
+ * What a money or points action says when its answer was lost: the server may have carried it out,
+ * so it is neither a success nor a plain failure. The attempt key stays for the retry.
+ */
+export const LOST_ANSWER_TEXT = '网络异常，操作可能未完成，请稍后查看记录'
