@@ -315,7 +315,24 @@ describe('response cache', () => {
     }
   })
 
-  it('revalidate, whatever CACHE says: the kept copy at once (marked cached), the server asked all the same, its answer kept and handed over', async () => {
+  it('with CACHE off, revalidate neither hands over a kept copy nor keeps the answer', async () => {
+    const revalidating = { ...cached, ajaxCache: { timeout: 3600, revalidate: true } }
+    Config.CACHE = true
+    serve(ok({ v: 1 }))
+    await send(revalidating)
+    Config.CACHE = false
+    const sent = serve(ok({ v: 2 }), ok({ v: 3 }))
+    const success = vi.fn()
+    await new Promise<void>((resolve) => request({ ...revalidating, success, complete: () => resolve() }))
+    expect(success.mock.calls).toEqual([[{ v: 2 }, 200, 'ok', 0]])
+    const next = vi.fn()
+    await new Promise<void>((resolve) => request({ ...revalidating, success: next, complete: () => resolve() }))
+    expect(next.mock.calls).toEqual([[{ v: 3 }, 200, 'ok', 0]])
+    expect(sent).toHaveLength(2)
+  })
+
+  it('revalidate with CACHE on: the kept copy at once (marked cached), the server asked all the same, its answer kept and handed over', async () => {
+    Config.CACHE = true
     const revalidating = { ...cached, ajaxCache: { timeout: 3600, revalidate: true } }
     const sent = serve(ok({ v: 1 }), ok({ v: 2 }), { body: { status: 500, data: null, msg: 'x', code: 0 } })
     // nothing kept yet: the server's answer alone

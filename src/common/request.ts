@@ -77,9 +77,10 @@ export interface RequestOptions<T = any> {
    */
   loginRedirect?: boolean
   /**
-   * answer from the response cache while `Config.CACHE` is on; with `revalidate` (whatever
-   * `Config.CACHE` says) a stored copy is handed over at once, marked as cached, and the server
-   * is asked all the same: its answer is stored and handed over after it
+   * answer from the response cache while `Config.CACHE` is on; with `revalidate` a stored copy
+   * is handed over at once, marked as cached, and the server is asked all the same: its answer is
+   * stored and handed over after it. While `Config.CACHE` is off neither form stores or hands over
+   * anything: the server's answer alone reaches the caller
    */
   ajaxCache?: { timeout?: number; forceRefresh?: boolean; revalidate?: boolean }
   success?: RequestSuccess<T>
@@ -316,7 +317,7 @@ export function request<T = any>(options: RequestOptions<T>): void {
 
   let cacheKey: string | null = null
   let cacheTimeout = 0
-  if (merged.ajaxCache?.revalidate === true) {
+  if (Config.CACHE && merged.ajaxCache?.revalidate === true) {
     // A copy from an earlier run draws at once; it never stands in for the server's answer,
     // which follows whatever it says, so a stale copy lasts only until then.
     try {

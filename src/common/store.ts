@@ -495,7 +495,8 @@ export const useStore = defineStore('app', {
         url: STORE_REQUESTS.plantform.url,
         data: { action: STORE_REQUESTS.plantform.action },
         loading: false,
-        // a later start draws from the record it kept; the server's answer replaces it when it differs
+        // with the response cache on, a later start draws from the record it kept; the server's
+        // answer replaces it when it differs
         ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
         success: (data, status, _msg, _code, cached) => {
           // an empty record is no platform record: it is not kept, so a later call asks again;

@@ -85,7 +85,8 @@ export function startHomeRequests(): Promise<void> {
     const files = preloadModules(toDecoratedPage(data).PageContent)
     if (cached) keptFiles = files
   })
-  // a kept copy is handed over at once: by now its module files are on their way
+  // with the response cache on, a kept copy is handed over at once: by now its module files are
+  // on their way
   return keptFiles
 }
 

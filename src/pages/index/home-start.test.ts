@@ -1,5 +1,6 @@
 // The home tab's first screen at start-up: its requests go out with the app, side by side, and
-// the page joins them; a later start draws from the copies kept by the earlier one.
+// the page joins them; with the response cache on, a later start draws from the copies kept by
+// the earlier one, and with it off from the server's answers alone.
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { STORE_REQUESTS } from '@/common/store-api'
@@ -16,6 +17,7 @@ let app: PageHarness | undefined
 afterEach(() => {
   app?.unmount()
   app = undefined
+  Config.CACHE = false
 })
 
 /** Opens the home tab as the app does when it starts there: start-up's requests first. */
@@ -40,7 +42,23 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('限时秒杀')
   })
 
-  it('on a later start draws from what the last one kept before the server answers, and the same answer changes nothing', async () => {
+  it('with the cache off, a later start draws nothing before the server answers', async () => {
+    await start()
+    await drawnWhole()
+    app!.unmount()
+    for (const url of [PLATFORM, NAV, INDEX_APP]) setFault(url, { delay: 200 })
+
+    await start()
+    await wait(20)
+    expect(tabCount()).toBe(0)
+    expect(slideText()).not.toContain('限时秒杀')
+    await drawnWhole()
+    expect(tabCount()).toBe(7)
+    expect(slideText()).toContain('限时秒杀')
+  })
+
+  it('with the cache on, a later start draws from what the last one kept before the server answers, and the same answer changes nothing', async () => {
+    Config.CACHE = true
     await start()
     await drawnWhole()
     app!.unmount()
@@ -78,7 +96,8 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('加载失败，点击重试')
   })
 
-  it('keeps the kept page when the server fails on a later start', async () => {
+  it('with the cache on, keeps the kept page when the server fails on a later start', async () => {
+    Config.CACHE = true
     await start()
     await drawnWhole()
     app!.unmount()
