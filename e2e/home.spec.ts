@@ -109,4 +109,18 @@ test('elsewhere the privacy screen passes on at once; the guide is offered once'
   await page.goto('/')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(topFrame(page).locator('[data-tabs] .is-active')).toHaveText('推荐')
+
+  // the bar is white under the page's red; its white text style would vanish there, so the city reads dark
+  const look = await topFrame(page)
+    .locator('[data-nav]')
+    .evaluate((nav) => {
+      const style = (sel: string) => getComputedStyle(nav.querySelector(sel)!)
+      return {
+        bar: getComputedStyle(nav).backgroundColor,
+        city: style('[data-city]').color,
+        arrow: style('.home__city-arrow').fontSize,
+        search: style('.home__search-icon').fontSize,
+      }
+    })
+  expect(look).toEqual({ bar: 'rgb(255, 255, 255)', city: 'rgb(0, 0, 0)', arrow: '8px', search: '11px' })
 })

@@ -107,6 +107,10 @@ test('the guide: the picture at the bottom of its slide, the buttons pills with 
   expect(border.width).toBe('1px')
   expect(border.colour).toBe('rgb(85, 85, 85)')
   expect(Math.round(border.height)).toBe(30)
+  // 45 units from the right edge and 125 from the top of a 750-unit screen
+  const at = await skip.boundingBox()
+  expect(Math.abs(375 - (at!.x + at!.width) - 22.5)).toBeLessThanOrEqual(1)
+  expect(Math.abs(at!.y - s!.y - 62.5)).toBeLessThanOrEqual(1)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, 'guide')
 })

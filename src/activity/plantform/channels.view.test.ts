@@ -31,17 +31,17 @@ describe('high rebate', () => {
     expect(await openFirst()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5006' } })
   })
 
-  it('the arrows show the order in effect', async () => {
+  it('each arrow shows the direction its next tap applies', async () => {
     app = await openPage('highlist')
     const arrows = () => Array.from(app!.page().querySelectorAll<HTMLImageElement>('.plist__arrow')).map((i) => (/sort-desc/.test(i.src) ? 'desc' : 'asc'))
-    // sales, descending at open
-    expect(arrows()[0]).toBe('desc')
+    // sorted by number sold, descending, at open: both flags still ask for ascending
+    expect(arrows()).toEqual(['asc', 'asc'])
     await app.tap('价格')
     expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sord: 'ASC' })
-    expect(arrows()[1]).toBe('asc')
+    expect(arrows()).toEqual(['asc', 'desc'])
     await app.tap('价格')
     expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sord: 'DESC' })
-    expect(arrows()[1]).toBe('desc')
+    expect(arrows()).toEqual(['asc', 'asc'])
   })
 
   it('the drawer edits a draft: a sort keeps the range in force, "筛选商品" applies it from page 1 and marks "筛选"', async () => {

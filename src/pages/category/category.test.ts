@@ -118,6 +118,20 @@ describe('category tab page', () => {
     expect(app.see('加载失败，点击重试')).toBe(false)
   })
 
+  it('an empty brand answer leaves the panel blank, with no text', async () => {
+    const { server } = await import('~mock/node')
+    const { http, HttpResponse } = await import('msw')
+    server.use(
+      http.all('*', ({ request }) =>
+        request.url.includes('met=brand') ? HttpResponse.json({ status: 200, msg: 'success', code: 0, data: { items: [] } }) : undefined,
+      ),
+    )
+    app = await openPage()
+    await app.tap('品牌推荐')
+    expect(app.page().querySelector('.cat__row.on')?.textContent?.trim()).toBe('品牌推荐')
+    expect(app.page().querySelector('.cat__right')!.textContent!.trim()).toBe('')
+  })
+
   it('a brand row that fails says so; its retry brings the brands', async () => {
     app = await openPage()
     setFault(Config.URL.product.brand, 'error-status')

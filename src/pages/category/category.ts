@@ -19,8 +19,6 @@ export const BRAND_INDEX = -2
 
 export const CATEGORY_TEXTS = {
   failed: '加载失败，点击重试',
-  /** a row whose answer came with nothing to show */
-  empty: '暂无内容',
 } as const
 
 export type LoadStatus = 'idle' | 'loading' | 'done' | 'error'

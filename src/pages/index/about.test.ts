@@ -64,13 +64,14 @@ describe('about page', () => {
     ['an error status', 'error-status'],
     ['data null', 'data-null'],
     ['an empty record', 'missing-fields'],
-  ] as const)('after %s: the failure with a retry instead of empty labels; the retry fills the page', async (_, fault) => {
+  ] as const)('after %s: the waiting page with its labels and a retry; the retry fills the page', async (_, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault(PLATFORM, fault)
     app = await openPage('pages/index/about', undefined, { pages })
     await wait(() => app!.see('加载失败，点击重试'))
     expect(app.see('加载失败，点击重试')).toBe(true)
-    expect(app.see('联 系 人：')).toBe(false)
+    expect(app.see('联 系 人：')).toBe(true)
+    expect(frame().querySelector('.name')?.textContent).toBe('')
     setFault(PLATFORM, null)
     await app.tap('加载失败，点击重试')
     await wait(() => frame().querySelector('.logo') !== null)

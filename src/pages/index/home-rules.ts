@@ -84,6 +84,15 @@ export function mapTextStyle(style: unknown): string {
 }
 
 /**
+ * The colour of the city label on the white navigation bar: the page's text colour, except a white
+ * one, which would leave the label unseen on the white bar.
+ */
+export function barTextColour(colour: string): string {
+  const c = colour.trim().toLowerCase().replace(/\s+/g, '')
+  return c === '' || ['#fff', '#ffffff', '#ffffffff', 'white', 'rgb(255,255,255)'].includes(c) ? '#000000' : colour
+}
+
+/**
  * Where the tab strip should scroll so that a label swiped to is in view: its right edge at the
  * strip's right edge when it sticks out there, its left edge at the start when it lies before;
  * undefined when it is already in view. All lengths in pixels, `left` measured inside the strip.

@@ -109,7 +109,7 @@ describe('the home tab', () => {
     expect(hits(INDEX_APP)).toBe(2)
   })
 
-  it('drops the answer of a tab the user has left, and asks again when it is shown again', async () => {
+  it('keeps the answer of a tab the user has left for that tab, and shows it on return without asking again', async () => {
     await open()
     setFault(INDEX_APP, { delay: 150 })
     await app!.tap('[data-current="1"]')
@@ -118,14 +118,14 @@ describe('the home tab', () => {
     expect(shareTitle()).toBe('服饰鞋包 - Kessimo')
 
     await wait(250) // the first tab's answer arrives late
+    // the tab on screen keeps its own share answer
     expect(shareTitle()).toBe('服饰鞋包 - Kessimo')
     expect(activeTab()).toBe('服饰鞋包')
-    expect(slideText(1)).toContain('加载中....')
-    expect(slideText(1)).not.toContain('热卖')
+    expect(slideText(1)).toContain(`${FIRST_CATEGORY.name}热卖`)
 
     await app!.tap('[data-current="1"]')
-    expect(hits(INDEX_APP)).toBe(4)
-    expect(slideText(1)).toContain(`${FIRST_CATEGORY.name}热卖`)
+    expect(hits(INDEX_APP)).toBe(3)
+    expect(shareTitle()).toBe(`${FIRST_CATEGORY.name} - Kessimo`)
   })
 
   it('on a new sub-site drops every loaded tab page and reloads only the one shown', async () => {

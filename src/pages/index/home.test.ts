@@ -1,6 +1,6 @@
 // The tab strip rule for a label swiped to (the page tests cannot lay out a strip).
 import { describe, expect, it } from 'vitest'
-import { mapTextStyle, stripScrollFor } from './home-rules'
+import { barTextColour, mapTextStyle, stripScrollFor } from './home-rules'
 
 describe('stripScrollFor', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('mapTextStyle', () => {
     [undefined, ''],
   ])('%s → %s', (style, colour) => {
     expect(mapTextStyle(style)).toBe(colour)
+  })
+})
+
+describe('barTextColour', () => {
+  it.each([
+    ['#333333', '#333333'],
+    ['#e72234', '#e72234'],
+    ['#ffffff', '#000000'],
+    ['#FFF', '#000000'],
+    ['rgb(255, 255, 255)', '#000000'],
+    ['', '#000000'],
+  ])('%s on the white bar → %s', (colour, shown) => {
+    expect(barTextColour(colour)).toBe(shown)
   })
 })

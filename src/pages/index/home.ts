@@ -2,8 +2,9 @@
 // text, the share answer. One implementation for both pages; the differences are settings.
 //
 // Each tab's page is asked for the first time the tab is shown and kept. Every request carries a
-// ticket: an answer is used only while its ticket is the tab's latest and the tab is still the
-// one on screen, so a late answer never paints over what the user has moved on to.
+// ticket: an answer is used only while its ticket is the tab's latest. It is kept for the tab that
+// asked even when the user has moved on, but only the tab on screen gives the page its background,
+// bar colours and share answer, so a late answer never paints over what the user is looking at.
 import { markRaw, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import {
   $emit,
@@ -193,18 +194,16 @@ export function useHome(variant: HomeVariant) {
     // a newer request for the tab, or a change of sub-site, has replaced it
     if (tickets.get(i) !== ticket) return false
     tickets.delete(i)
-    if (i !== tabIndex.value) {
-      // the user has left the tab: it is asked for again when shown again
-      if (!slot(i)?.page) setSlot(i, idle())
-      return false
-    }
     return true
   }
 
   function failed(i: number, msg?: string) {
     // A refresh that fails keeps the page that was shown.
-    if (slot(i)?.page) $.alert(msg || __(HOME_TEXTS.refreshFailed))
-    else setSlot(i, { status: 'error', page: null })
+    if (slot(i)?.page) {
+      if (i === tabIndex.value) $.alert(msg || __(HOME_TEXTS.refreshFailed))
+    }
+    // a tab the user has left is asked for again when shown again
+    else setSlot(i, i === tabIndex.value ? { status: 'error', page: null } : idle())
   }
 
   function loadTab(i: number, first = false) {
@@ -223,15 +222,15 @@ export function useHome(variant: HomeVariant) {
       const page = toHomePage(data)
       preloadModules(page.PageContent)
       setSlot(i, { status: 'done', page })
-      showPage(page)
       if (!loadPageFlag.value) warmSearch()
       loadPageFlag.value = true
+      if (i === tabIndex.value) showPage(page)
     }
     const answers: Handlers = {
       success(data: unknown, status: number | undefined, msg: string | undefined, _code, cached) {
         if (cached) {
           // the server's answer is still to come: the ticket stays
-          if (tickets.get(i) !== ticket || i !== tabIndex.value || status !== 200 || !isPageRecord(data)) return
+          if (tickets.get(i) !== ticket || status !== 200 || !isPageRecord(data)) return
           drawn = JSON.stringify(data)
           return draw(data)
         }

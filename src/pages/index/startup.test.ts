@@ -110,6 +110,9 @@ describe('the privacy screen on Android', () => {
 
   it('asks for the privacy policy and goes on to the guide once the user agrees', async () => {
     app = await openPage('pages/index/privacy')
+    // "不同意" plain, "同意" the highlighted warning button
+    expect(app.page().querySelector('[data-disagree]')?.classList.contains('van-button--plain')).toBe(true)
+    expect(app.page().querySelector('[data-agree]')?.classList.contains('van-button--warning')).toBe(true)
     await app.tap('[data-agree]')
     await settle(app)
     expect(getStorageSync('privacyFlag')).toBe(true)

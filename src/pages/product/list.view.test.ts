@@ -46,11 +46,14 @@ describe('product list page', () => {
     expect(names()).toHaveLength(10)
   })
 
-  it('sorts by price, ascending first, and pages on with that sort', async () => {
+  it('sorts by price, ascending first, and pages on with that sort; each arrow shows its next tap', async () => {
     app = await openPage('pages/product/list', {})
+    const arrows = () => Array.from(app!.page().querySelectorAll<HTMLImageElement>('.plist__arrow')).map((i) => (/sort-desc/.test(i.src) ? 'desc' : 'asc'))
+    expect(arrows()).toEqual(['asc', 'asc'])
     await app.tap('价格')
     expect(lastQuery()).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on')?.textContent).toContain('价格')
+    expect(arrows()).toEqual(['asc', 'desc'])
     await app.scrollToBottom()
     await new Promise((r) => setTimeout(r, 550))
     await app.flush()

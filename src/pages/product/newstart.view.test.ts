@@ -40,13 +40,30 @@ describe('new arrivals page', () => {
     expect(lastQuery()).toMatchObject({ category_id: '' })
   })
 
-  it('a failed list leaves the header and back arrow drawn and offers a retry', async () => {
+  it('a failed first list draws only the back arrow and a retry; an empty one draws nothing but the arrow', async () => {
     setFault(Config.URL.store.product, 'network')
     app = await openPage()
-    expect(app.see('新品首发')).toBe(true)
+    expect(app.see('每日推荐')).toBe(false)
+    expect(app.page().querySelector('.newstart__strip')).toBeNull()
     expect(app.page().querySelector('.newstart__back')).not.toBeNull()
     setFault(Config.URL.store.product, null)
     await app.tap('加载失败，点击重试')
     expect(cards().length).toBeGreaterThan(0)
+    expect(app.see('每日推荐')).toBe(true)
+    app.unmount()
+
+    app = await openPage({ pname: '没有这样的新品' })
+    expect(cards()).toHaveLength(0)
+    expect(app.page().querySelector('.newstart')!.textContent!.trim()).toBe('')
+  })
+
+  it('grows page by page as the list reaches its bottom', async () => {
+    app = await openPage()
+    expect(cards()).toHaveLength(10)
+    await app.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 550))
+    await app.flush()
+    expect(lastQuery()).toMatchObject({ tag: '1401', sidx: 'product_sale_num', sord: 'DESC', curpage: '2' })
+    expect(cards()).toHaveLength(20)
   })
 })

@@ -25,10 +25,11 @@ describe('search page', () => {
     loginDemoUser()
     app = await openPage()
     expect(words()).toEqual(['耳机', '四件套', '苹果'])
-    // the hot word is nowhere on the screen (a recommended product may carry the same word)
-    const screen = app.page().cloneNode(true) as HTMLElement
-    screen.querySelector('.guess-you-like')?.remove()
-    expect(screen.textContent).not.toContain('连衣裙')
+    // nothing else is on the screen: no hot word, no heading, no recommendations
+    expect(app.page().textContent).not.toContain('连衣裙')
+    expect(app.page().textContent).not.toContain('搜索历史')
+    expect(app.page().querySelector('.guess-you-like')).toBeNull()
+    expect(app.page().querySelector('.search__glyph i')?.getAttribute('style')).toContain('* 80)')
     expect(sent(Config.URL.search_hot_info)[0]).toHaveProperty('perm_id')
   })
 

@@ -8,8 +8,6 @@ import { emptyPage, navBarColours, toDecoratedPage, type ChatPartner, type Decor
 
 export const STANDALONE_TEXTS = {
   failed: '加载失败，点击重试',
-  /** a record without any module */
-  empty: '页面暂无内容',
 } as const
 
 export interface StandalonePage {

@@ -100,7 +100,7 @@ describe('stand-alone decorated page', () => {
     expect(app.page().querySelector('[data-retry]')).toBeNull()
   })
 
-  it('a page record without modules shows the empty state', async () => {
+  it('a page record without modules draws only its background, with no text of its own', async () => {
     app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
     expect(await shows('每一种链接')).toBe(true)
     app.unmount()
@@ -109,12 +109,19 @@ describe('stand-alone decorated page', () => {
     server.use(
       http.all('*', ({ request }) =>
         request.url.includes('getMiniPage')
-          ? HttpResponse.json({ status: 200, msg: 'success', code: 0, data: { page_id: 9, page_code: '[]', page_config: '{}', page_nav: '{}', page_name: '空页' } })
+          ? HttpResponse.json({
+              status: 200,
+              msg: 'success',
+              code: 0,
+              data: { page_id: 9, page_code: '[]', page_config: '{"BackgroundObj":{"type":1,"bgColor":"#f4f4f4"}}', page_nav: '{}', page_name: '空页' },
+            })
           : undefined,
       ),
     )
     app = await openPage('pagesub/diy-page/diy-page', { id: '9' })
     await app.flush()
-    expect(app.see('页面暂无内容')).toBe(true)
+    const root = app.page().querySelector<HTMLElement>('.page')
+    expect(root?.style.background).toMatch(/#f4f4f4|rgb\(244, 244, 244\)/)
+    expect(root?.textContent?.trim()).toBe('')
   })
 })
