@@ -152,3 +152,23 @@ for (const [name, fault] of ORDER_FAULTS) {
     await shot(page, `orders-9-fault-${name === 'no answer' ? 'network' : 'html'}`)
   })
 }
+
+test('the after-sales sheet: a one-line card head, section titles at their own size, rows on their lines', async ({ page }) => {
+  await logIn(page)
+  // 375 px wide: a design unit is half a pixel
+  await page.goto('/#/member/member/returnlist')
+  const head = topFrame(page).locator('.kwtouch-order-item-head').first()
+  await expect(head).toBeVisible()
+  // the drawn box without its dividers
+  const height = (el: Element) => {
+    const cs = getComputedStyle(el)
+    return el.getBoundingClientRect().height - parseFloat(cs.borderTopWidth) - parseFloat(cs.borderBottomWidth)
+  }
+  expect(await head.evaluate(height)).toBeCloseTo(21.09, 1)
+  await page.goto('/#/member/member/returndetail?return_id=7001')
+  const detail = topFrame(page)
+  const title = detail.locator('.kwtouch-default-list-tit').first()
+  await expect(title).toBeVisible()
+  expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16.4062px')
+  expect(await detail.locator('.kwtouch-default-list .row').first().evaluate(height)).toBeCloseTo(23.44, 1)
+})

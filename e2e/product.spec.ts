@@ -149,25 +149,35 @@ test("a home activity tile opens the product drawn from what it showed, at the p
   await expect(product.locator('[data-price]').first()).toHaveText(`¥${price}`)
 })
 
-test('the cart and "+" of the product page never cover a row while it scrolls', async ({ page }) => {
+test('the quick buttons stand fixed to the window over an open spec panel; the play button over the lower middle; the flash band holds its badge', async ({ page }) => {
   await page.goto('/#/pages/product/detail?pid=3001')
   const frame = topFrame(page)
   await expect(frame.locator('.pd-price')).toBeVisible()
-  const body = frame.locator('[data-page-body]')
-  for (let y = 0; y <= 1600; y += 80) {
-    await body.evaluate((el, top) => el.scrollTo(0, top), y)
-    const covered = await frame.evaluate((root) => {
-      const hits: string[] = []
-      for (const el of root.querySelectorAll<HTMLElement>('.pd-row, .pd-ship, .pd-link, .pd-coupon-take')) {
-        const r = el.getBoundingClientRect()
-        if (r.bottom < 0 || r.top > innerHeight) continue
-        for (const x of [r.left + 4, r.left + r.width / 2, r.right - 4]) {
-          const top = document.elementFromPoint(x, r.top + r.height / 2)
-          if (top?.closest('.pd-float')) hits.push(el.textContent!.trim())
-        }
-      }
-      return hits
-    })
-    expect(covered, `scrolled to ${y}`).toEqual([])
-  }
+  const cart = frame.locator('.pd-float-cart')
+  const place = async () => (await cart.boundingBox())!
+  // 375 px wide: a design unit is half a pixel; the column is 30 from the top and 100 from the right
+  const column = (await frame.locator('[data-quick]').boundingBox())!
+  expect([column.y, 375 - column.x - column.width]).toEqual([15, 50])
+  const before = await place()
+  await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, 900))
+  expect(await place()).toEqual(before)
+  const play = (await frame.locator('[data-play]').boundingBox())!
+  expect(play).toMatchObject({ width: 50, height: 50, x: 165 })
+  await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(async () => (await frame.locator('[data-play]').boundingBox())!.y).toBe(375 - 20 - 50)
+
+  await frame.getByText('加入购物车', { exact: true }).click()
+  await expect(page.locator('.spec-sheet')).toBeVisible()
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: before.x + before.width / 2, y: before.y + before.height / 2 })
+  expect(hit).toBe('pd-float-cart')
+  await cart.click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/cart/cart')
+
+  await page.goto('/#/pages/product/detail?pid=3005')
+  const flash = topFrame(page).locator('.pd-flash')
+  await expect(flash).toBeVisible()
+  const band = (await flash.boundingBox())!
+  const badge = (await flash.locator('.pd-flash-market').boundingBox())!
+  expect(band.height).toBe(67)
+  expect(badge.y + badge.height).toBeLessThanOrEqual(band.y + band.height)
 })

@@ -103,6 +103,13 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await frame.locator('[data-sp-plus]').click()
   await expect(frame.locator('.m-sp-bottom .item-num-add')).toHaveText('1')
   await shot(page, 'shop-takeaway-chooser')
+  // the chooser's mask covers the bar and the cart button
+  const topAt = (sel: string) =>
+    frame.locator(sel).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-chooser], [data-bar], [data-cart-button]')?.getAttribute('class')
+    })
+  expect([await topAt('[data-cart-button]'), await topAt('[data-settle]')]).toEqual(['msk1', 'msk1'])
   await frame.locator('[data-close]').click()
 
   await frame.locator('[data-cart-button]').click()
@@ -114,7 +121,13 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await shot(page, 'shop-takeaway-mini-cart')
   await frame.locator('.window-top').click({ position: { x: 200, y: 60 } })
   await expect(frame.locator('[data-mini-cart]')).toHaveCount(0)
-
+  // the bar and the cart button lie over the open mini cart: the button closes it, "结算" settles
+  await frame.locator('[data-cart-button]').click()
+  await expect(frame.locator('[data-mini-cart]')).toHaveCount(1)
+  await frame.locator('[data-cart-button]').click()
+  await expect(frame.locator('[data-mini-cart]')).toHaveCount(0)
+  await frame.locator('[data-cart-button]').click()
+  await expect(frame.locator('[data-mini-cart]')).toHaveCount(1)
   await frame.locator('[data-settle]').click()
   const checkout = topFrame(page)
   await expect(checkout).toHaveAttribute('data-route', 'pages/checkout/checkout')

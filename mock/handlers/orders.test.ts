@@ -57,6 +57,7 @@ describe('orders of the stand-in', () => {
   it.each([
     ['an amount above what is left', { return_refund_amount: '200', return_item_num: '1' }, '退款金额有误'],
     ['an empty amount', { return_refund_amount: '', return_item_num: '1' }, '退款金额有误'],
+    ['an amount written as a power of ten', { return_refund_amount: '1e1', return_item_num: '1' }, '退款金额有误'],
     ['more pieces than bought', { return_refund_amount: '10', return_item_num: '3' }, '退货数量有误'],
   ])('refuses a return with %s', async (_name, fields, msg) => {
     const body = await post(Config.URL.user.return_add_one, { ...session(), order_id: 'DD20251228000104', order_item_id: 401, refund_type: 2, ...fields })

@@ -4,6 +4,7 @@
 // or a case of another user is refused; the detail of another member's order is answered only
 // as the read-only view of a commission record, without the buyer's address or service code.
 import QRCode from 'qrcode'
+import { typedAmount } from '@/common/amount-api'
 import { Config } from '@/common/config'
 import { datetimeFormatter } from '@/common/format'
 import { StateCode } from '@/common/statecode'
@@ -345,7 +346,7 @@ function addItem({ data, user }: MockContext) {
   if (left.num <= 0) return fail(ORDER_MOCK_TEXTS.cannotReturn)
   const amountText = String(data.return_refund_amount ?? '').trim()
   const amount = Number(amountText)
-  if (!/^\d+(\.\d{1,2})?$/.test(amountText) || amount <= 0 || amount > left.amount) return fail(ORDER_MOCK_TEXTS.badAmount)
+  if (typedAmount(amountText) === null || amount <= 0 || amount > left.amount) return fail(ORDER_MOCK_TEXTS.badAmount)
   const numText = String(data.return_item_num ?? '').trim()
   const num = Number(numText)
   if (!/^\d+$/.test(numText) || num < 1 || num > left.num) return fail(ORDER_MOCK_TEXTS.badNum)

@@ -15,7 +15,7 @@ const frame = () => app!.page()
 const cards = () => frame().querySelectorAll('[data-return]')
 
 describe('the after-sales list', () => {
-  it('shows the cases with their shop, lines, sums and buttons; "延迟" is not offered; a case opens its detail', async () => {
+  it('shows the cases with their shop, lines, sums and buttons; "延迟" opens nothing; a case opens its detail', async () => {
     loginDemoUser()
     findReturn(7002)!.delay_state = 1
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
@@ -25,7 +25,10 @@ describe('the after-sales list', () => {
     expect(app.see('退货数量：1件')).toBe(true)
     expect(app.see('没有更多数据啦！')).toBe(true)
     expect(app.see('订单数据读取中...')).toBe(false)
-    expect(app.see('延迟')).toBe(false)
+    const delay = frame().querySelectorAll<HTMLElement>('[data-delay]')
+    expect([...delay].map((b) => [b.dataset.returnId, b.previousElementSibling?.textContent, b.nextElementSibling?.textContent])).toEqual([['7002', '退款详情', '退货发货']])
+    await app.tap('[data-delay]')
+    expect(app.top().route).toBe('member/member/returnlist')
     expect(frame().querySelectorAll('[data-ship]')).toHaveLength(1)
     expect(app.text()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
     await app.tap('[data-ship]')
@@ -38,14 +41,22 @@ describe('the after-sales list', () => {
     for (let i = 0; i < 9; i++) addReturn(fields)
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
     expect(cards()).toHaveLength(10)
+    expect(app.see('订单数据读取中...')).toBe(true)
     expect(app.see('正在加载')).toBe(true)
+    setFault(LISTS, { delay: 800 })
     await app.scrollToBottom()
+    // from the bottom on, while the pause and the page run, only "正在加载"
+    expect(app.see('订单数据读取中...')).toBe(false)
     await app.scrollTo(0)
     await app.scrollToBottom()
     expect(hits(LISTS)).toBe(1)
     await new Promise((r) => setTimeout(r, 550))
     await app.flush()
     expect(hits(LISTS)).toBe(2)
+    expect(app.see('订单数据读取中...')).toBe(false)
+    expect(app.see('正在加载')).toBe(true)
+    await new Promise((r) => setTimeout(r, 850))
+    await app.flush()
     expect(sent(LISTS)[1]).toEqual({ ...sent(LISTS)[0], page: '2' })
     expect(cards()).toHaveLength(12)
     expect(app.see('没有更多数据啦！')).toBe(true)
@@ -54,12 +65,12 @@ describe('the after-sales list', () => {
     expect(hits(LISTS)).toBe(2)
   })
 
-  it('no cases: the empty state, only once the answer has come', async () => {
+  it('no cases yet or none at all: the empty state, under the loading toast while the first page comes', async () => {
     loginDemoUser()
     setFault(LISTS, { delay: 60 })
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
-    expect(app.see('亲~什么都没有')).toBe(false)
-    expect(app.see('订单数据读取中...')).toBe(true)
+    expect(app.see('亲~什么都没有')).toBe(true)
+    expect(app.see('订单数据读取中...')).toBe(false)
     setFault(LISTS, 'missing-fields')
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
     expect(app.see('亲~什么都没有')).toBe(true)

@@ -107,6 +107,19 @@ describe('the cart tab', () => {
     expect(lineOf(app, '星河 X9').querySelector<HTMLInputElement>('input')!.value).toBe('1')
   })
 
+  it('no title row: the status-bar spacer, then the shops; the footer dustbin removes the ticked lines', async () => {
+    app = await openCart()
+    const first = app.page().querySelector('.cart')!.children
+    expect([first[0].className, first[1].className]).toEqual(['status_bar', 'cart-groups'])
+    expect(app.see('编辑')).toBe(false)
+    await app.tap('[data-del-all]')
+    await until(app!, () => expect(app!.see('是否删除选中商品？')).toBe(true))
+    await app.tap('.van-dialog__confirm')
+    await until(app!, () => expect(sent(Config.URL.cart.remove)).toHaveLength(1))
+    // the seeded cart opens with two lines ticked
+    expect(sent(Config.URL.cart.remove)[0].cart_id).toBe('101,102')
+  })
+
   it('removes a line after the confirmation and brings the badge down', async () => {
     app = await openCart()
     lineOf(app, '磁吸透明手机壳').querySelector<HTMLElement>('[data-del]')!.click()

@@ -21,8 +21,6 @@ export const CART_TEXTS = {
   grid: '—— 猜你喜欢 ——',
   remove: '删除',
   change: '修改',
-  edit: '编辑',
-  done: '完成',
   confirmRemove: '确定要删除该商品吗？',
   confirmRemoveTicked: '是否删除选中商品？',
   nothingToRemove: '请选择需要删除的商品！',
@@ -74,7 +72,6 @@ export function createCartTab(store: AppStore) {
     selectct: 0,
     spdata: { actId: '', activity_item_id: '', selecInfo: [] } as ChooserData,
     cart_type: CART_TYPES.bargain as number,
-    editing: false,
     /** a change is on its way to the server */
     busy: false,
     /** bumped to draw the quantity fields again after a refused typed value */

@@ -187,8 +187,9 @@ describe('product detail page', () => {
   it('the region picker: back closes it first; a district asks for its delivery', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     expect(app.see('请选择配送地区')).toBe(true)
-    // no district yet: no express line with nothing after it
-    expect(q('[data-express]')).toBeNull()
+    // the dispatch line stands before any district: "发货", the shop's area and the express label
+    expect(q('.pd-ship')?.textContent).toBe(`发货${q('.pd-ship-area')?.textContent}快递：`)
+    expect(q('.pd-ship-area')?.textContent).not.toBe('')
     await app.tap('送至')
     const picker = app.wrapper.findComponent(RegionPicker)
     expect(picker.vm.showPicker).toBe(true)
@@ -200,7 +201,7 @@ describe('product detail page', () => {
     await app.flush()
     expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
     expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 该地区暂不支持配送')).toBe(true)
-    expect(q('[data-express]')?.textContent).toBe('快递：该地区暂不支持配送')
+    expect(q('[data-express]')?.textContent).toBe('快递：')
     // another item asks again for the same district
     await app.tap('.pd-rows .pd-row')
     await app.tap('冰川蓝')

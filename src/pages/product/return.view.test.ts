@@ -78,6 +78,18 @@ describe('the return application', () => {
     expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe('500')
   })
 
+  it.each(['1e3', '100,5', '１００', '1.'])('an amount the rule refuses (%s) gets its message and is never sent', async (typed) => {
+    loginDemoUser()
+    app = await openForm()
+    await app.type('input[name=return_refund_amount]', typed)
+    await app.type('input[name=return_item_num]', '1')
+    await app.tap('[data-submit]')
+    expect(app.see('请输入正确的金额')).toBe(true)
+    expect(app.see('确认退货?')).toBe(false)
+    expect(hits(ADD)).toBe(0)
+    expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe(typed)
+  })
+
   it('before the line has loaded the fields show but nothing is sent', async () => {
     loginDemoUser()
     setFault(Config.URL.user.return_item, { delay: 5000 })
