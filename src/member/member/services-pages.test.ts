@@ -13,7 +13,7 @@ import { isFavorite } from '~mock/data/favorites'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
 import { messageHtml, plainText } from './message'
-import { ruleValue, signedValue } from './growth'
+import { ruleValue, signedValue, useGrowthInfo } from './growth'
 import { minimumText, tabLabel, ticketLook } from './coupon'
 import { levelName } from './task'
 import { emptyLines, isSent, prizeTips } from './prize'
@@ -167,6 +167,12 @@ describe('growth value', () => {
     await app.tap('[data-retry]')
     await until(app, () => expect(app!.page().querySelector('[data-levels]')?.textContent).toContain('钻石会员'))
     expect(app.page().querySelector('[data-rules]')?.textContent).toContain('每日签到可获得5个成长值。')
+  })
+
+  it('a level list that comes empty is a table of its header row alone, not a failure', () => {
+    const info = useGrowthInfo((o) => o.success?.({ items: [] }, 200, '', 0))
+    info.load()
+    expect([info.levels.value, info.Info.value]).toEqual(['done', []])
   })
 
   it('before the first page comes the records tab shows loading, not the empty text', async () => {
