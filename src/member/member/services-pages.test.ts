@@ -314,7 +314,7 @@ describe('favourites', () => {
 
     setFault(Config.URL.user.wish_store_lists, 'missing-fields')
     app = await openPage('member/member/favorites-store', undefined, { pages })
-    await waitSee(app, '马上去逛逛中意的店铺')
+    await waitSee(app, '马上去选几件中意的商品')
     await app.tap('[data-list-empty]')
     await until(app, () => expect(app!.top().route).toBe('pages/index/index'))
   })
