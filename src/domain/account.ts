@@ -70,11 +70,14 @@ export function requestSmsCode(request: Requester, mobile: string, outcome: SmsO
   })
 }
 
+/** A clock that only moves forward: setting the device's time does not stretch or end a wait. */
+const steadyNow = () => performance.now()
+
 /**
- * The code button's wait. Counted against the clock, so a page that was hidden for a while shows
- * the right number when it comes back; the timer ends with the page.
+ * The code button's wait. Counted against a steady clock, not by ticks, so a page that was hidden
+ * for a while shows the right number when it comes back; the timer ends with the page.
  */
-export function useResendWait(seconds = RESEND_WAIT_SECONDS, now: () => number = Date.now) {
+export function useResendWait(seconds = RESEND_WAIT_SECONDS, now: () => number = steadyNow) {
   const left = ref(0)
   let deadline = 0
   let timer: ReturnType<typeof setInterval> | undefined

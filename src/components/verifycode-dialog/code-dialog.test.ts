@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Dialog from './verifycode-dialog.vue'
-import { applyKey, countdownAt, emptyBoxes } from './code-dialog'
+import { applyKey, emptyBoxes } from './code-dialog'
 
 function open(props: Record<string, unknown> = {}) {
   const w = mount(Dialog, { props: { show: true, phone: '13800000000', len: 4, autoCountdown: true, ...props } })
@@ -107,13 +107,15 @@ describe('the resend countdown', () => {
   })
 
   it.each([
-    [0, 59],
-    [999, 59],
-    [1000, 58],
-    [59999, 0],
-    [60000, 60],
-    [3600000, 60],
-  ])('%i ms after the start it shows %i', (ms, shown) => {
-    expect(countdownAt(ms)).toBe(shown)
+    ['back a day', -86_400_000],
+    ['on a day', 86_400_000],
+  ])('the device clock set %s mid-wait leaves the wait as it was', async (_name, shift) => {
+    const { footer } = open()
+    await vi.advanceTimersByTimeAsync(10_000)
+    vi.setSystemTime(Date.now() + shift)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(footer()).toBe('48s')
+    await vi.advanceTimersByTimeAsync(49_000)
+    expect(footer()).toBe('重新发送')
   })
 })

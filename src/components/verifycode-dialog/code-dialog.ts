@@ -1,4 +1,4 @@
-// The SMS-code dialog's rules: the digit boxes under its keypad, and the resend countdown.
+// The SMS-code dialog's rules: the digit boxes under its keypad, and the resend countdown's reading.
 
 export interface CodeBox {
   val: string
@@ -74,12 +74,6 @@ export function isComplete(boxes: readonly CodeBox[]): boolean {
 
 /** 60: resending is possible; below 60: seconds left before it is (59 … 0). */
 export const COUNTDOWN_READY = 60
-
-/** The countdown `elapsedMs` after it started: 59 at once, 0 in its last second, then 60 again. */
-export function countdownAt(elapsedMs: number): number {
-  const left = COUNTDOWN_READY - 1 - Math.floor(Math.max(0, elapsedMs) / 1000)
-  return left < 0 ? COUNTDOWN_READY : left
-}
 
 export const DIALOG_TEXTS = Object.freeze({
   title: '发送验证码',

@@ -106,6 +106,26 @@ describe('the address form', () => {
     expect(hits(Config.URL.user.address_add)).toBe(0)
   })
 
+  it('the region chooser: "关闭" at its top, "取消" and "确定"; the mask and "关闭" close it, the sheet does not', async () => {
+    loginDemoUser()
+    app = await openPage('member/address/manage')
+    const chooser = () => [...document.querySelectorAll<HTMLElement>('[data-region-chooser]')].at(-1) ?? null
+    const open = () => chooser() !== null && chooser()!.style.display !== 'none'
+    const click = async (el: Element | null) => {
+      el!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      await app!.flush()
+    }
+    for (const closer of [() => chooser()!.querySelector('[data-close]'), () => [...document.querySelectorAll('.van-overlay')].at(-1)!]) {
+      await app.tap('[data-region]')
+      await until(app, () => expect(open()).toBe(true))
+      expect(chooser()!.textContent).toMatch(/关闭[\s\S]*取消[\s\S]*确定/)
+      await click(chooser()!.querySelector('.chooser__bar'))
+      expect(open()).toBe(true)
+      await click(closer())
+      await until(app, () => expect(open()).toBe(false))
+    }
+  })
+
   it('edits an address: the save carries its id and the list shows the change', async () => {
     const { user } = loginDemoUser()
     const a = saveAddress(user.user_id, HOME)!

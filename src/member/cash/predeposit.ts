@@ -56,10 +56,9 @@ export const HUB_LINKS = {
 } as const
 
 export const HUB_TEXTS = {
-  totalLabel: '总资产',
   unit: '元',
   balanceLine: '余额 %s元',
-  monthIncome: '本月预估收益(元)',
+  monthIncome: '本月预估收益(元',
   monthFans: '本月新增粉丝(个)',
   funds: '资金明细',
   withdrawals: '提现记录',
@@ -71,17 +70,23 @@ export const HUB_TEXTS = {
   noUser: '未取得会员信息，点击重试',
 } as const
 
+export type SummaryResult = { summary: DistributionSummary } | { error: string }
 export type FiguresResult = { cash: CashData } | { error: string }
 
 /**
- * Asks for the summary and builds the figures with `userMoney`. A refusal carries the server's
- * message; no answer, or an answer without a summary, the retry text.
+ * Asks for the distribution summary. A refusal carries the server's message; no answer, or an
+ * answer without a summary, the retry text.
  */
-export async function loadCashData(userId: unknown, userMoney: unknown, loading: boolean): Promise<FiguresResult> {
+export async function loadSummary(userId: unknown, loading: boolean): Promise<SummaryResult> {
   const answer = await ask<DistributionSummary>(WALLET_REQUESTS.summary.url, { [WALLET_REQUESTS.summary.userField]: userId }, { loading })
   const summary = okRecord(answer)
-  if (summary) return { cash: buildCashData(userMoney, summary) }
-  return { error: refusalText(answer, __(HUB_TEXTS.retry)) }
+  return summary ? { summary } : { error: refusalText(answer, __(HUB_TEXTS.retry)) }
+}
+
+/** The summary with `userMoney`, built into the figures. */
+export async function loadCashData(userId: unknown, userMoney: unknown, loading: boolean): Promise<FiguresResult> {
+  const result = await loadSummary(userId, loading)
+  return 'summary' in result ? { cash: buildCashData(userMoney, result.summary) } : result
 }
 
 /** The store's user record, refreshed; the old one when no answer came. */

@@ -1,7 +1,7 @@
 // The bind-phone form: the number (fixed when the account has one), the login password and the SMS
-// code. One mobile rule for the stored number, the typing, the code button and the save.
-import { computed, reactive, ref } from 'vue'
-import { isMobile, requestSmsCode, useResendWait } from '@/domain/account'
+// code. The stored number, the typed number and the code button each have their own number test.
+import { computed, reactive, ref, watch } from 'vue'
+import { requestSmsCode, useResendWait } from '@/domain/account'
 import { BIND_REQUESTS, type BindMobileRequest } from './member-api'
 import { SEND_TEXTS, useFormSend, type Requester } from './form-send'
 
@@ -13,8 +13,15 @@ export const BIND_TEXTS = {
   done: '操作成功',
 } as const
 
-/** seconds before the code button offers to send again */
+/** seconds the code button counts down, after one second that keeps its label */
 export const SEND_WAIT_SECONDS = 120
+
+/** the account's number as kept: 1 and ten digits */
+export const isStoredMobile = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v)
+/** a typed number, on each change and on save */
+export const isEntryMobile = (v: unknown): v is string => typeof v === 'string' && /^1[34578]\d{9}$/.test(v)
+/** a number the code button sends to */
+export const isSendMobile = (v: unknown): v is string => typeof v === 'string' && /^1[2345789]\d{9}$/.test(v)
 export const MOBILE_MAX = 11
 export const CODE_MAX = 6
 
@@ -43,10 +50,14 @@ export function useBindPhone(deps: BindDeps) {
   const stored = ref('')
   const sending = ref(false)
   const sentOnce = ref(false)
-  const wait = useResendWait(SEND_WAIT_SECONDS)
+  const wait = useResendWait(SEND_WAIT_SECONDS + 1)
+  // the label turns to "重新发送" only once a countdown has run out
+  watch(wait.waiting, (now, before) => {
+    if (before && !now) sentOnce.value = true
+  })
   const isSend = computed(() => !sending.value && !wait.waiting.value)
   const btntext = computed(() => {
-    if (wait.waiting.value) return `${wait.left.value}s`
+    if (wait.waiting.value && wait.left.value <= SEND_WAIT_SECONDS) return `${wait.left.value}s`
     return sentOnce.value ? BIND_TEXTS.again : BIND_TEXTS.send
   })
   const fixed = computed(() => stored.value !== '' && stored.value === form.Phone)
@@ -54,7 +65,7 @@ export function useBindPhone(deps: BindDeps) {
 
   /** The window title for the stored record's number. */
   function load(userMobile: unknown): string {
-    if (isMobile(userMobile)) {
+    if (isStoredMobile(userMobile)) {
       stored.value = userMobile
       form.Phone = userMobile
     }
@@ -63,7 +74,7 @@ export function useBindPhone(deps: BindDeps) {
 
   function inputphone(value: string): void {
     form.Phone = value
-    form.isPhone = value !== '' && isMobile(value)
+    form.isPhone = value !== '' && isEntryMobile(value)
   }
   function inputcode(value: string): void {
     form.Code = value
@@ -76,7 +87,7 @@ export function useBindPhone(deps: BindDeps) {
 
   function sendmessage(): void {
     if (!isSend.value) return
-    if (!isMobile(form.Phone)) {
+    if (!isSendMobile(form.Phone)) {
       form.isPhone = false
       return
     }
@@ -84,7 +95,6 @@ export function useBindPhone(deps: BindDeps) {
     requestSmsCode(deps.request, form.Phone, {
       sent(msg) {
         sending.value = false
-        sentOnce.value = true
         wait.start()
         deps.toast(msg)
       },
@@ -101,7 +111,7 @@ export function useBindPhone(deps: BindDeps) {
   }
 
   function submitdata(): void {
-    if (form.Phone === '' || !isMobile(form.Phone)) {
+    if (form.Phone === '' || !isEntryMobile(form.Phone)) {
       form.isPhone = false
       return
     }

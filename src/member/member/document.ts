@@ -1,5 +1,6 @@
 // The user agreement and the privacy policy: one HTML document from the server, asked for each
-// time the page opens; a failure or a document without text offers to ask again.
+// time the page opens. Any answer is drawn (one without text leaves the area empty); only a
+// request that got no answer offers to ask again.
 import { ref } from 'vue'
 import type { RequestOptions } from '@/common/request'
 import { DOCUMENT_REQUEST } from './member-api'
@@ -18,7 +19,7 @@ export function useDocument(type: number, request: (o: RequestOptions) => void) 
         heard = true
         const text = typeof data?.text === 'string' ? data.text : ''
         joinindata.value = text
-        phase.value = text === '' ? 'error' : 'rows'
+        phase.value = 'rows'
       },
       fail: () => {
         heard = true

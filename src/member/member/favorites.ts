@@ -6,8 +6,9 @@ import type { Num } from './member-api'
 
 export const FAVORITE_TEXTS = {
   cancel: '取消收藏',
+  // both pages invite to products
   emptyItems: ['什么都没有', '马上去选几件中意的商品'],
-  emptyStores: ['什么都没有', '马上去逛逛中意的店铺'],
+  emptyStores: ['什么都没有', '马上去选几件中意的商品'],
   removed: '已取消收藏',
 } as const
 

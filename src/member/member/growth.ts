@@ -39,10 +39,10 @@ export function useGrowthInfo(request: (o: RequestOptions) => void) {
       url: GROWTH_REQUESTS.levels.url,
       loading: false,
       success: (data: any, status) => {
-        const items = Number(status) === 200 && Array.isArray(data?.items) ? (data.items as MemberLevel[]) : []
-        // a level table without levels is no table: the answer is as good as lost
-        Info.value = items
-        levels.value = items.length > 0 ? 'done' : 'error'
+        // an answer without levels is a table of its header row alone
+        const ok = Number(status) === 200 && Array.isArray(data?.items)
+        Info.value = ok ? (data.items as MemberLevel[]) : []
+        levels.value = ok ? 'done' : 'error'
       },
       fail: () => (levels.value = 'error'),
     })

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { Config } from '@/common/config'
 import { dateUtils, datetimeFormatter } from '@/common/format'
 import type { RequestOptions } from '@/common/request'
-import { MESSAGE_READ, MESSAGE_REQUESTS, type UserMessage } from './member-api'
+import { MESSAGE_REQUESTS, type UserMessage } from './member-api'
 
 export const MESSAGE_TEXTS = {
   empty: '没有社区相关消息',
@@ -30,21 +30,16 @@ export function plainText(html: unknown): string {
     .trim()
 }
 
-/** The body as the message page draws it: no pictures (nor their loading); backslashes stay. */
+/** The body as the message page draws it: every backslash taken out, no pictures (nor their loading). */
 export function messageHtml(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/<img\b[^>]*>/gi, '').replace(/<picture\b[\s\S]*?<\/picture\s*>/gi, '')
+  return html.replace(/\\/g, '').replace(/<img\b[^>]*>/gi, '').replace(/<picture\b[\s\S]*?<\/picture\s*>/gi, '')
 }
 
-/** When a message was sent, as the list row and the message page show it; '' without a time. */
+/** When a message was sent, as the message page shows it; '' without a time. */
 export function sentText(time: unknown): string {
   const sent = datetimeFormatter(time)
   return sent ? dateUtils.format(sent) : ''
-}
-
-/** A message the member has not opened: `is_read` says 0 (a record without the field has no mark). */
-export function isUnread(row: UserMessage): boolean {
-  return row.is_read !== undefined && row.is_read !== null && row.is_read !== '' && Number(row.is_read) === MESSAGE_READ.unread
 }
 
 export function detailUrl(messageId: unknown): string {

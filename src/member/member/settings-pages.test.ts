@@ -99,8 +99,13 @@ describe('agreement and privacy', () => {
     expect(sent(Config.URL.popupUser).map((d) => d.type)).toEqual([type, type])
   })
 
-  it('a document that does not come offers a retry', async () => {
+  it('an answer without text leaves the area empty; no answer at all offers a retry', async () => {
     setFault(Config.URL.popupUser, 'missing-fields')
+    app = await openPage('member/member/agreement', undefined, { pages })
+    await until(app, () => expect(hits(Config.URL.popupUser)).toBe(1))
+    await until(app, () => expect(app!.page().querySelector('[data-document]')?.textContent).toBe(''))
+    expect(app.text()).not.toContain('加载失败')
+    setFault(Config.URL.popupUser, 'network')
     app = await openPage('member/member/agreement', undefined, { pages })
     await waitSee(app, '加载失败，点击重试')
   })

@@ -82,7 +82,7 @@ describe('the SMS code', () => {
   })
 
   it('after the wait a resend sends a new code and then calls resendCall', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     try {
       const { pwd } = setup()
       await codeSent(pwd)

@@ -108,7 +108,7 @@ describe('the checks before registering', () => {
 
 describe('the SMS code button', () => {
   it('sends the code, then waits 60 seconds before it offers to send again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     const { reg, deps } = setup()
     fill(reg)
     await sendCode(reg)
@@ -149,7 +149,7 @@ describe('the SMS code button', () => {
   })
 
   it('the wait ends with the page', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     const scope = effectScope()
     const wait = scope.run(() => useResendWait())!
     wait.start()
