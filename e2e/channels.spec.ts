@@ -50,7 +50,11 @@ test('zero-price list → share page: the counts, the sheet and the back key clo
   const list = await openFromHome(page, '零元购', 'activity/plantform/zerolist')
   const hot = list.locator('.zero__pane').first()
   await expect(hot.locator('.zero__row')).toHaveCount(10)
-  await expect(hot.locator('.zero__medal')).toHaveText(['1', '2', '3'])
+  await expect(hot.locator('img.zero__medal')).toHaveCount(3)
+  // the back arrow and the title lie over the top of the decorated block, not on a bar above it
+  const bar = await list.locator('.zero__bar').boundingBox()
+  const diy = await list.locator('.zero > .diy').boundingBox()
+  expect(bar!.y).toBe(diy!.y)
   await list.getByText('单品预告', { exact: true }).click()
   await expect(list.locator('.zero__pane').nth(1).locator('.zero__row')).toHaveCount(3)
   await shot(page, 'channels-zero-upcoming')

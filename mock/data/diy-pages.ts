@@ -538,6 +538,8 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
       { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.couponCentre()], 120, [CHANNEL_NAMES[type], '领券更优惠'])] },
     ]),
   ),
+  // the welfare page is designed on its dark ground, under the page's white back arrow
+  page_newperson: { bg: { ...white, BackgroundObj: { ...white.BackgroundObj, bgColor: '#112926' } } },
   // the rural channel's short header: one banner and two pictures side by side
   page_rura: {
     modules: () => [

@@ -66,7 +66,8 @@ export function productListRows(q: Record<string, any>): ProductRow[] {
   const drawer = drawerMatcher(q)
   const tags = [...valuesOf(q.product_tag_ids), ...(given(q.tag) ? [String(q.tag)] : [])].map(Number)
   const inCategory = given(q.category_id) ? categoryAndBelow(q.category_id) : null
-  const inShopCategory = given(q.store_category_ids) ? categoryAndBelow(q.store_category_ids) : null
+  // shop category 0 is the whole shop
+  const inShopCategory = given(q.store_category_ids) && String(q.store_category_ids) !== '0' ? categoryAndBelow(q.store_category_ids) : null
 
   const rows = source.filter((p) => {
     if (given(q.keywords) && !matchesWords(p, String(q.keywords))) return false

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -78,15 +78,16 @@ describe('activity products', () => {
 })
 
 describe("today's hot items", () => {
-  it('draws its title bar, banner and top picks; lists 5001 whatever the route; its grid links name 5001', async () => {
+  it('draws its title bar, banner and top picks; lists 5001 whatever the route; its grid links carry the route\'s activity', async () => {
     app = await openPage('dayhot', { pa_type_id: '5003' })
     expect(sent(Config.URL.store.plantform_activity_product)[0]).toMatchObject({ pa_type_id: '5001' })
     expect(app.page().querySelector('.dayhot__back')).not.toBeNull()
     expect(app.see('爆款推荐')).toBe(true)
-    expect(Array.from(app.page().querySelectorAll('.dayhot__medal')).map((m) => m.textContent)).toEqual(['1', '2', '3'])
+    expect(Array.from(app.page().querySelectorAll('img.dayhot__medal')).map((m) => m.getAttribute('src')?.match(/top(\d)/)?.[1])).toEqual(['1', '2', '3'])
+    expect(app.page().querySelector('.dayhot__heading img')).not.toBeNull()
     // the fifth pick has no sold count
     expect(app.page().querySelectorAll('.dayhot__sold')[4].textContent).toBe('已爆卖 0件')
-    expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5001' } })
+    expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5003' } })
   })
 
   it('a category from the route that the strip lacks: the list shown is the leading tab\'s', async () => {
@@ -95,19 +96,39 @@ describe("today's hot items", () => {
     expect(app.page().querySelector('.dayhot__tab.on')!.textContent).toContain('暑期特供')
   })
 
-  it('an empty list keeps the title bar and says so', async () => {
+  it('draws nothing at all while the first page is on its way, nor when it brings no rows', async () => {
+    setFault(Config.URL.store.plantform_activity_product, { delay: 300 })
     app = await openPage('dayhot', { pname: '没有这种东西' })
-    expect(app.page().querySelector('.dayhot__back')).not.toBeNull()
-    expect(app.see('亲~找不到您想要的商品')).toBe(true)
+    expect(app.page().textContent!.trim()).toBe('')
+    await vi.waitFor(() => expect(hits(Config.URL.dayHot)).toBe(1))
+    await vi.waitFor(() => expect(hits(Config.URL.store.plantform_activity_product)).toBe(1))
+    await app.flush()
+    await new Promise((r) => setTimeout(r, 350))
+    await app.flush()
+    expect(app.page().querySelector('.dayhot__back, .dayhot__banner')).toBeNull()
+    expect(app.page().textContent!.trim()).toBe('')
   })
 })
 
 describe('new-user welfare', () => {
-  it('shows its decorated page once the record comes, and asks for no product rows', async () => {
-    app = await openPage('newperson')
+  it('shows its decorated page, with a back arrow and no title, once the first product page has rows', async () => {
+    app = await openPage('newperson', { pname: '手机', cname: '数码' })
     expect(sent(Config.URL.index_app)[0]).toMatchObject({ page_type: 'page_newperson' })
-    expect(app.page().querySelector('.welfare .diy, .welfare [class*="diy"]')).not.toBeNull()
-    expect(hits(Config.URL.store.product)).toBe(0)
+    // the default order, whatever the route said
+    expect(sent(Config.URL.store.product)[0]).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC', store_type: '1', keywords: '', curpage: '1' })
+    expect(app.page().querySelector('.welfare .diy')).not.toBeNull()
+    expect(app.page().querySelector('.welfare__back')).not.toBeNull()
+    expect(app.see('新人福利专享')).toBe(false)
+    expect(app.page().querySelector('.pcell')).toBeNull()
+  })
+
+  it('a first product page without rows leaves the notice, which leads to the search page', async () => {
+    setFault(Config.URL.store.product, 'missing-fields')
+    app = await openPage('newperson')
+    expect(app.page().querySelector('.welfare')).toBeNull()
+    expect(app.see('亲~找不到您想要的商品')).toBe(true)
+    await app.tap('再多点提示呗')
+    expect(app.top().route).toBe('pages/search/search')
   })
 
   it('an empty record is a failure with its retry on the dark page, not a blank white one', async () => {
@@ -117,7 +138,7 @@ describe('new-user welfare', () => {
     expect(app.page().querySelector('.m-nullpage')).toBeNull()
     setFault(Config.URL.index_app, null)
     await app.tap('加载失败，点击重试')
-    expect(app.page().querySelector('.welfare [class*="diy"]')).not.toBeNull()
+    expect(app.page().querySelector('.welfare .diy')).not.toBeNull()
   })
 })
 
@@ -130,6 +151,14 @@ describe('daily good shops', () => {
     await app.scrollToBottom()
     expect(hits(Config.URL.product.list_stores_products)).toBe(1)
   })
+
+  it('an answer without shops shows the decorated header alone, with no text of its own', async () => {
+    setFault(Config.URL.product.list_stores_products, 'missing-fields')
+    app = await openPage('storelist')
+    expect(app.page().querySelector('.goodshops .diy')).not.toBeNull()
+    const diyText = app.page().querySelector('.goodshops .diy')!.textContent
+    expect(app.page().querySelector('.goodshops')!.textContent).toBe(diyText)
+  })
 })
 
 // Every route holds under the stand-in's faults: something to see or a way on, never a bare value.
@@ -139,11 +168,13 @@ const ROUTES: [string, string[]][] = [
   ['highlist', [Config.URL.product.list_high_products]],
   ['list', [Config.URL.store.plantform_activity_product]],
   ['dayhot', [Config.URL.store.plantform_activity_product, Config.URL.dayHot]],
-  ['newperson', [Config.URL.index_app]],
+  ['newperson', [Config.URL.index_app, Config.URL.store.product]],
   ['storelist', [Config.URL.product.list_stores_products, Config.URL.index_app]],
   ['detail', [Config.URL.product.item, Config.URL.product.zero_item]],
 ]
 const FAULTS: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status', 'missing-fields', 'data-null', 'login-required']
+// pages that draw nothing at all until their first list page brings rows
+const BLANK_WHEN_EMPTY = ['dayhot', 'storelist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
 
@@ -167,6 +198,7 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
       const before = urls.map(hits)
       await app.tap('加载失败，点击重试')
       expect(urls.map(hits).some((n, i) => n > before[i])).toBe(true)
-    } else expect(text).toMatch(/加载失败，点击重试|没有更多数据啦！|亲~找不到您想要的商品|暂无|需要分享给/)
+    } else if (BLANK_WHEN_EMPTY.includes(route)) expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toMatch(/^$|加载失败，点击重试/)
+    else expect(text).toMatch(/加载失败，点击重试|没有更多数据啦！|亲~找不到您想要的商品|暂无|需要分享给/)
   })
 })

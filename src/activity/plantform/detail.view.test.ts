@@ -5,7 +5,7 @@ import { routeOf } from '@/common/endpoints'
 import { notice } from '@/common/notice'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { server } from '~mock/node'
-import { setStorageSync } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { ZERO_ITEMS } from '~mock/data/channels-deals'
@@ -40,7 +40,7 @@ describe('zero-price share page', () => {
   })
 
   it('shows the shares needed and counted; opening the sheet reports nothing, one confirmed share reports one', async () => {
-    login()
+    const user = login()
     ;(navigator as { share?: unknown }).share = vi.fn(() => Promise.resolve())
     app = await open('activity/plantform/detail', query, { pages: channelTestPages })
     expect(app.page().querySelector('.zshare__count')!.textContent!.replace(/\s/g, '')).toBe('需要分享给2人，已经分享给0人')
@@ -59,7 +59,8 @@ describe('zero-price share page', () => {
     await app.flush()
     expect(sent(Config.URL.product.zero_share)[0]).toMatchObject({ item_id: query.pid, zb_id: query.zero_id, product_id: '77', item_name: '好物红色' })
     expect(app.page().querySelector('.zshare__count')!.textContent!.replace(/\s/g, '')).toBe('需要分享给2人，已经分享给1人')
-    expect(localStorage.getItem('source_user_id')).toBeNull()
+    expect(getStorageSync('source_user_id')).toBe(user.user_id)
+    expect(app.page().querySelector('.zshare__price')!.textContent!.trim()).toBe('0.00')
   })
 
   it('without a session the item shows, the counts are empty and no record is asked', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { Config } from '@/common/config'
 import { getCurrentPages } from '@/runtime'
@@ -25,7 +25,7 @@ describe('zero-price list', () => {
     app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
     expect(app.see('零元购')).toBe(true)
     expect(rows()).toHaveLength(10)
-    expect(rows().map((r) => r.querySelector('.zero__medal')?.textContent ?? '')).toEqual(['1', '2', '3', '', '', '', '', '', '', ''])
+    expect(rows().map((r) => r.querySelector<HTMLImageElement>('img.zero__medal')?.getAttribute('src')?.match(/top(\d)/)?.[1] ?? '')).toEqual(['1', '2', '3', '', '', '', '', '', '', ''])
     expect(sent(Config.URL.product.list_zero_products)[0]).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC', curpage: '1' })
     await app.tap('单品预告')
     expect(hits(Config.URL.product.list_zero_trailer)).toBe(1)
@@ -35,6 +35,15 @@ describe('zero-price list', () => {
     rows(1)[0].click()
     await app.flush()
     expect(app.top()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5005' } })
+  })
+
+  it('the bottom of the upcoming pane asks the next hot page, which lands in the hidden hot pane', async () => {
+    app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
+    await app.tap('单品预告')
+    await app.scrollToBottom()
+    await vi.waitFor(() => expect(rows()).toHaveLength(12))
+    expect(sent(Config.URL.product.list_zero_products).at(-1)).toMatchObject({ curpage: '2' })
+    expect(hits(Config.URL.product.list_zero_trailer)).toBe(1)
   })
 
   it('a buy without a session asks for a login and opens no checkout', async () => {
