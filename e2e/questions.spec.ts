@@ -1,5 +1,5 @@
-// Product questions in a real browser: from a product, "去提问", pick products, send, open the
-// question in its thread and answer it; then the member's own question space.
+// Product questions in a real browser: from a product, "去提问", send, open the question in its
+// thread and answer it; the product picker; then the member's own question space.
 import { expect, test, type Page } from '@playwright/test'
 import { logIn, topFrame } from './session'
 
@@ -7,22 +7,13 @@ const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const route = (page: Page, r: string) => expect(topFrame(page)).toHaveAttribute('data-route', r)
 
-test('a product → 去提问 → pick products → send → the thread → answer it', async ({ page }) => {
+test('a product → 去提问 → send → the thread → answer it', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/pages/product/list')
   await topFrame(page).locator('.pcell').first().click()
   await route(page, 'pages/product/detail')
   await topFrame(page).getByText('去提问').click()
   await route(page, 'question/question/post')
-  await topFrame(page).locator('[data-add-product]').click()
-  await route(page, 'question/question/searchsq')
-  await expect(topFrame(page).locator('[data-pick-row]').first()).toBeVisible()
-  await topFrame(page).locator('[data-tick]').nth(0).click()
-  await topFrame(page).locator('[data-tick]').nth(1).click()
-  await shot(page, 'questions-picker')
-  await topFrame(page).locator('[data-confirm]').click()
-  await route(page, 'question/question/post')
-  await expect(topFrame(page).locator('[data-pick]')).toHaveCount(2)
   await topFrame(page).locator('[data-title]').fill('送人合适吗')
   await shot(page, 'questions-post')
   await topFrame(page).locator('[data-send]').click()
@@ -33,7 +24,6 @@ test('a product → 去提问 → pick products → send → the thread → answ
   await row.locator('.srow__who').click()
   await route(page, 'question/question/detail')
   await expect(topFrame(page).getByText('就等您来回答了!')).toBeVisible()
-  await expect(topFrame(page).locator('[data-product]')).toHaveCount(2)
   await topFrame(page).locator('[data-write]').click()
   await topFrame(page).locator('[data-answer-text]').fill('很合适，包装也好')
   await shot(page, 'questions-answer-input')
@@ -41,6 +31,16 @@ test('a product → 去提问 → pick products → send → the thread → answ
   await expect(topFrame(page).locator('[data-answer]')).toHaveCount(1)
   await expect(topFrame(page).getByText('1人已回复')).toBeVisible()
   await shot(page, 'questions-detail')
+})
+
+test('the product picker ticks up to its number', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/question/question/searchsq?num=2')
+  await expect(topFrame(page).locator('[data-pick-row]').first()).toBeVisible()
+  await topFrame(page).locator('[data-tick]').nth(0).click()
+  await topFrame(page).locator('[data-tick]').nth(1).click()
+  await expect(topFrame(page).locator('[data-tick].is-on')).toHaveCount(2)
+  await shot(page, 'questions-picker')
 })
 
 test('the user space: own questions, tabs and the signature', async ({ page }) => {

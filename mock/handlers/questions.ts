@@ -140,8 +140,11 @@ function add(ctx: MockContext) {
   if (title.length < TITLE_MIN || title.length > TITLE_MAX) return fail('问题在3~18字内')
   const product = findProduct(data.item_id)
   if (!product) return fail(QUESTION_MOCK_TEXTS.noProduct)
-  const picks = Array.isArray(data.item_id_row) ? data.item_id_row : []
-  const items = picks.map((id: unknown) => findProduct(id)?.item_id).filter((id): id is number => id !== undefined)
+  // the picks come as whole product rows; only their item_id counts
+  const picks: unknown[] = Array.isArray(data.item_id_row) ? data.item_id_row : []
+  const items = picks
+    .map((row) => findProduct(row && typeof row === 'object' ? (row as { item_id?: unknown }).item_id : row)?.item_id)
+    .filter((id): id is number => id !== undefined)
   const category = Number(data.story_category_id) || 1
   const row = addStory({
     item_id: product.item_id,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
-import { getStorageSync } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { hits, sent, setFault } from '~mock/testing'
 import { ASKED_PRODUCT, QUIET_PRODUCT } from '~mock/handlers/questions'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
-import { draftKey } from './draft'
+import { DRAFT_KEY } from './draft'
 import { all, logIn, until } from './questions.fixture'
 
 let app: PageHarness | undefined
@@ -15,30 +15,33 @@ async function typeTitle(text: string) {
   await app!.type('[data-title]', text)
 }
 
+const EMPTY_DRAFT = '{"story_category_id":0,"story_title":"","story_content":"","story_file":[],"SortList":[],"proList":[]}'
+const titleValue = () => app!.page().querySelector<HTMLInputElement>('[data-title]')!.value
+
 describe('asking a question', () => {
-  it('sends with the picked products, the list of the product shows it, and nothing is sent twice', async () => {
+  it('sends once, removes the draft at once and opens the list of the product 1500 ms later', async () => {
     logIn()
+    setStorageSync(DRAFT_KEY, EMPTY_DRAFT)
     app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
-    // pick two products in the picker; the form gets them back when it shows again
-    await app.tap('[data-add-product]')
-    await until(app, () => expect(app!.top().options).toMatchObject({ num: '4' }))
-    await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(2))
-    const ticks = all(app, '[data-tick]')
-    ticks[0].click()
-    ticks[1].click()
-    await app.tap('[data-confirm]')
-    await until(app, () => expect(all(app!, '[data-pick]')).toHaveLength(2))
     await typeTitle('这个耐用吗')
     await app.tap('[data-send]')
     await app.tap('[data-send]')
     await until(app, () => expect(app!.see('发布成功')).toBe(true))
     expect(hits(Q.add)).toBe(1)
-    const body = sent(Q.add)[0]
-    expect(body).toMatchObject({ story_title: '这个耐用吗', item_id: String(ASKED_PRODUCT), story_source: '1003' })
-    expect(body.item_id_row).toHaveLength(2)
-    expect(getStorageSync(draftKey(ASKED_PRODUCT))).toBeFalsy()
+    expect(sent(Q.add)[0]).toMatchObject({ story_title: '这个耐用吗', item_id: String(ASKED_PRODUCT), story_source: '1003' })
+    expect(getStorageSync(DRAFT_KEY)).toBeFalsy()
+    // the buttons keep their look while the answer is on its way and after it
+    expect(app.page().querySelector('[data-send][disabled], [data-save][disabled]')).toBeNull()
+    expect(app.top().route).toBe('question/question/post')
     await until(app, () => expect(app!.top().route).toBe('question/question/lists'), 4000)
     await until(app, () => expect(app!.see('这个耐用吗')).toBe(true))
+  })
+
+  it('draws the title, "提问" and "保存草稿" only', async () => {
+    app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
+    expect(all(app, 'input, textarea').map((e) => e.getAttribute('placeholder'))).toEqual(['问题标题3~18个字以内'])
+    expect(all(app, '.ask button').map((b) => b.textContent?.trim())).toEqual(['提问', '保存草稿'])
+    expect(app.page().querySelector('img')).toBeNull()
   })
 
   it.each([
@@ -57,56 +60,66 @@ describe('asking a question', () => {
     } else await until(app, () => expect(hits(Q.add)).toBe(1))
   })
 
-  it('a draft is saved for its product and restored only there', async () => {
+  it('one draft serves every product: saved on one, restored on another and sent with its product', async () => {
     app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
+    await until(app, () => expect(hits(Q.sections)).toBe(1))
     await typeTitle('草稿里的问题')
     await app.tap('[data-save]')
     await until(app, () => expect(app!.see('保存成功')).toBe(true))
+    expect(getStorageSync(DRAFT_KEY)).toBe('{"story_category_id":0,"story_title":"草稿里的问题","story_content":"","story_file":[],"SortList":[],"proList":[]}')
     app.unmount()
-    app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
-    await until(app, () => expect(app!.page().querySelector<HTMLInputElement>('[data-title]')!.value).toBe('草稿里的问题'))
-    app.unmount()
+    logIn()
     app = await openPage('question/question/post', { pid: String(QUIET_PRODUCT) })
-    await app.flush()
-    await new Promise((r) => setTimeout(r, 20))
-    await app.flush()
-    expect(app.page().querySelector<HTMLInputElement>('[data-title]')!.value).toBe('')
+    await until(app, () => expect(titleValue()).toBe('草稿里的问题'))
+    // a restored draft asks for the sections once more
+    await until(app, () => expect(hits(Q.sections)).toBe(3))
+    await app.tap('[data-send]')
+    await until(app, () => expect(sent(Q.add)[0]).toMatchObject({ story_title: '草稿里的问题', item_id: String(QUIET_PRODUCT) }))
   })
 
-  it('a server refusal keeps the form and its draft', async () => {
+  it('a question sent before a save carries no picks; after a save, the rows it copied', async () => {
     logIn()
+    setStorageSync(DRAFT_KEY, '{"story_category_id":0,"story_title":"","story_content":"说明","story_file":[],"SortList":[],"proList":[{"item_id":' + ASKED_PRODUCT + ',"product_name":"p"}]}')
     setFault(Q.add, 'error-status')
     app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
     await typeTitle('会不会退货')
     await app.tap('[data-send]')
     await until(app, () => expect(hits(Q.add)).toBe(1))
-    await app.flush()
+    expect(sent(Q.add)[0]).not.toHaveProperty('item_id_row')
+    expect(sent(Q.add)[0]).not.toHaveProperty('SortList')
+    // the refusal keeps the form and its draft
     expect(app.top().route).toBe('question/question/post')
-    expect(app.page().querySelector<HTMLInputElement>('[data-title]')!.value).toBe('会不会退货')
+    expect(titleValue()).toBe('会不会退货')
+    expect(getStorageSync(DRAFT_KEY)).toBeTruthy()
+    setFault(Q.add, null)
+    await app.tap('[data-save]')
+    await app.tap('[data-send]')
+    await until(app, () => expect(hits(Q.add)).toBe(2))
+    expect(sent(Q.add)[1]).toMatchObject({ SortList: ['0'], item_id_row: [{ item_id: String(ASKED_PRODUCT), product_name: 'p' }] })
   })
 })
 
 describe('the automatic save', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('stores the draft of this product every 30 s, and stops once the question is accepted', async () => {
+  it('stores the untouched form every 30 s, and stops once the question is accepted', async () => {
     logIn()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
-    await typeTitle('自动保存的')
     vi.advanceTimersByTime(30000)
-    await until(app, () => expect(String(getStorageSync(draftKey(ASKED_PRODUCT)))).toContain('自动保存的'))
+    await until(app, () => expect(getStorageSync(DRAFT_KEY)).toBe(EMPTY_DRAFT))
+    await typeTitle('自动保存的')
     await app.tap('[data-send]')
     await until(app, () => expect(app!.see('发布成功')).toBe(true))
-    await until(app, () => expect(getStorageSync(draftKey(ASKED_PRODUCT))).toBeFalsy())
+    await until(app, () => expect(getStorageSync(DRAFT_KEY)).toBeFalsy())
     vi.advanceTimersByTime(60000)
     await new Promise((r) => setTimeout(r, 30))
-    expect(getStorageSync(draftKey(ASKED_PRODUCT))).toBeFalsy()
+    expect(getStorageSync(DRAFT_KEY)).toBeFalsy()
   })
 })
 
 describe('the product picker', () => {
-  it('pages with curpage and hands back an empty list when nothing is ticked', async () => {
+  it('pages with curpage, names the form\'s limit of 4 and keeps its confirm bar plain', async () => {
     app = await openPage('question/question/searchsq', { num: '2' })
     await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(0))
     await app.scrollToBottom()
@@ -115,8 +128,9 @@ describe('the product picker', () => {
     ticks[0].click()
     ticks[1].click()
     ticks[2].click()
-    await until(app, () => expect(app!.see('最多可添加2个')).toBe(true))
+    await until(app, () => expect(app!.see('最多可添加4个')).toBe(true))
     expect(all(app, '[data-tick].is-on')).toHaveLength(2)
+    expect(app.page().querySelector('[data-confirm]')!.textContent).toBe('确定')
     // a new search keeps the ticked set: the cap still holds
     await app.type('[data-keywords]', '手机')
     await app.tap('[data-search]')

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { askRequest, draftKey, emptyForm, fromDraft, mergePicks, partOrder, titleFits, toDraft, type AskForm } from './draft'
-import { limitText, pickLimit, toggleTick, type PickerRow } from './picker'
+import { askRequest, emptyForm, fromDraft, mergePicks, partOrder, saveDraftText, titleFits, type AskForm } from './draft'
+import { pickLimit, tapRow, toPick, type PickerRow } from './picker'
 import { commentLiked, rowLiked, withLike } from './story'
 
 const P = (id: number | string) => ({ item_id: id, product_name: `p${id}` })
 
 describe('the question draft', () => {
-  it('belongs to its product: another product never restores it', () => {
-    const form: AskForm = { ...emptyForm(), story_title: '会掉色吗', picks: [P(7)] }
-    const text = JSON.stringify(toDraft('101', form))
-    expect(draftKey('101')).not.toBe(draftKey('102'))
-    expect(fromDraft('101', text)).toMatchObject({ story_title: '会掉色吗', picks: [P(7)] })
-    expect(fromDraft('102', text)).toBeNull()
+  it('is one text for the whole app, its keys in their order, without spaces; a save keeps the part order and the picks', () => {
+    const form: AskForm = { ...emptyForm(), story_title: '会掉色吗', story_content: '问', pictures: ['a.png'], picks: [P(7)] }
+    const text = saveDraftText(form)
+    expect(text).toBe('{"story_category_id":0,"story_title":"会掉色吗","story_content":"问","story_file":["a.png"],"SortList":[0,1],"proList":[{"item_id":7,"product_name":"p7"}]}')
+    expect(form.sortList).toEqual([0, 1])
+    expect(form.objlist).toEqual([P(7)])
+    expect(fromDraft(text)).toMatchObject({ story_title: '会掉色吗', story_content: '问', pictures: ['a.png'], picks: [P(7)] })
   })
 
   it.each([
@@ -19,7 +20,7 @@ describe('the question draft', () => {
     ['empty', ''],
     ['a number', 5],
     ['null JSON', 'null'],
-  ])('a stored value that is %s restores nothing', (_, text) => expect(fromDraft('1', text)).toBeNull())
+  ])('a stored value that is %s restores nothing', (_, text) => expect(fromDraft(text)).toBeNull())
 
   it.each([
     ['text and two pictures', '问', ['a', 'b'], [0, 1, 2]],
@@ -28,19 +29,20 @@ describe('the question draft', () => {
     ['nothing', '', [], []],
   ])('part order of %s', (_, story_content, pictures, order) => expect(partOrder({ story_content, pictures })).toEqual(order))
 
-  it('what is sent is the form at the tap, with the product of this page', () => {
+  it('what is sent carries the part order and picks of the last save, none before it, and this page\'s product', () => {
     const form: AskForm = { ...emptyForm(), story_title: '能用快充吗', story_content: 'x', picks: [P(3), P('4')] }
     expect(askRequest(55, form)).toEqual({
       story_category_id: 0,
       story_title: '能用快充吗',
       story_content: 'x',
-      SortList: [0],
-      item_id_row: [3, '4'],
+      SortList: [],
+      item_id_row: [],
       item_id: '55',
       story_source: 1003,
     })
-    form.picks = []
-    expect(askRequest(55, form).item_id_row).toEqual([])
+    expect(Object.keys(askRequest(55, form))).toEqual(['story_category_id', 'story_title', 'story_content', 'SortList', 'item_id_row', 'item_id', 'story_source'])
+    saveDraftText(form)
+    expect(askRequest(55, form)).toMatchObject({ SortList: [0], item_id_row: [P(3), P('4')] })
   })
 
   it.each([
@@ -74,25 +76,28 @@ describe('the picker ticked set', () => {
     [-1, 0],
   ])('num %j allows %d', (num, n) => expect(pickLimit(num)).toBe(n))
 
-  it('keeps ticks by item_id across searches, caps at the limit and says the real limit', () => {
-    const tick = (set: PickerRow[], id: number | string) => toggleTick(set, P(id), 2)
-    let r = tick([], 1)
-    r = tick(r.ticked, 2)
+  it('ticks below the limit, unticks at it, and says the limit is met; a new search starts from the old count', () => {
+    const rows = (...ids: number[]): PickerRow[] => ids.map((id) => toPick(P(id)))
+    const list = rows(1, 2, 3)
+    let r = tapRow(list, 0, 1, 2)
+    r = tapRow(list, r.ticked.length, 2, 2)
     expect(r.ticked.map((x) => x.item_id)).toEqual([1, 2])
-    // a new search shows the same product again: it is still ticked, so a tap unticks it
-    const refused = tick(r.ticked, 3)
+    const refused = tapRow(list, r.ticked.length, 3, 2)
     expect(refused).toMatchObject({ refused: true })
     expect(refused.ticked).toHaveLength(2)
-    r = tick(r.ticked, '1')
+    // at the limit a ticked row unticks without a word
+    r = tapRow(list, 2, '1', 2)
     expect(r).toMatchObject({ refused: false })
     expect(r.ticked.map((x) => x.item_id)).toEqual([2])
-    expect(tick(r.ticked, 3).ticked.map((x) => x.item_id)).toEqual([2, 3])
-    expect(limitText(2)).toBe('最多可添加2个')
+    // a new list: the count of the old ticks still stands, so the first tap is refused and empties the ticks
+    const fresh = rows(5, 6)
+    expect(tapRow(fresh, 2, 5, 2)).toEqual({ ticked: [], refused: true })
+    expect(tapRow(fresh, 0, 5, 2).ticked.map((x) => x.item_id)).toEqual([5])
   })
 
-  it('a ticked row carries the product-list fields', () => {
-    const [row] = toggleTick([], { item_id: 9, product_name: 'n', product_image: 'i', product_unit_price: '5', item_color: [{}, {}] }, 4).ticked
-    expect(row).toMatchObject({ id: 9, DefaultProductSkuId: 9, ProductName: 'n', ProductPic: 'i', ItemSalePrice: '5', HasManualSku: true, checked: true })
+  it('a row carries the product-list fields', () => {
+    const row = toPick({ item_id: 9, product_name: 'n', product_image: 'i', product_unit_price: '5', item_color: [{}, {}] })
+    expect(row).toMatchObject({ id: 9, DefaultProductSkuId: 9, ProductName: 'n', ProductPic: 'i', ItemSalePrice: '5', HasManualSku: true, user_cart_quantity: 1 })
   })
 })
 

@@ -1,4 +1,4 @@
-// The ask form's record, its draft and the request it sends. Pure: the page wires storage and timers.
+// The ask form's record, its one draft and the request it sends. Pure: the page wires storage and timers.
 import { PICK_MAX, STORY_SOURCE, TITLE_MAX, TITLE_MIN, type AskRequest, type Id } from './question-api'
 
 /** A product row as the picker hands it back (only the fields the form relies on are named). */
@@ -13,29 +13,31 @@ export interface AskForm {
   story_title: string
   story_content: string
   storyCategoryId: Id
-  /** picture addresses, in order */
+  /** picture addresses, in order (only a restored draft brings them) */
   pictures: string[]
+  /** the picks, in pick order */
   picks: PickedProduct[]
+  /** the part order the last save computed */
+  sortList: number[]
+  /** the picks as the last save copied them */
+  objlist: PickedProduct[]
 }
 
+/** The stored draft, keys in the order they are written. */
 export interface QuestionDraft {
-  /** the product the draft was written for: it comes back only for that product */
-  pid: string
   story_category_id: Id
   story_title: string
   story_content: string
+  story_file: string[]
+  SortList: number[]
   proList: PickedProduct[]
 }
 
+/** One draft for the whole app: a draft kept for one product comes back for any other. */
 export const DRAFT_KEY = 'draft_key'
 
-/** Each product keeps its own draft, so a draft never turns up under another product. */
-export function draftKey(pid: unknown): string {
-  return `${DRAFT_KEY}_${String(pid ?? '')}`
-}
-
 export function emptyForm(): AskForm {
-  return { story_title: '', story_content: '', storyCategoryId: 0, pictures: [], picks: [] }
+  return { story_title: '', story_content: '', storyCategoryId: 0, pictures: [], picks: [], sortList: [], objlist: [] }
 }
 
 /** 0 for the text when there is one, then 1…k for the k pictures. */
@@ -45,20 +47,23 @@ export function partOrder(form: Pick<AskForm, 'story_content' | 'pictures'>): nu
   return order
 }
 
-// Pictures are never kept: an uploaded picture lives on the server, and a draft that names it
-// would send a part order the server cannot match.
-export function toDraft(pid: unknown, form: AskForm): QuestionDraft {
-  return {
-    pid: String(pid ?? ''),
+/** A save: keeps the part order and a copy of the picks on the form, and gives the text to store. */
+export function saveDraftText(form: AskForm): string {
+  form.sortList = partOrder(form)
+  form.objlist = form.picks.map((p) => ({ ...p }))
+  const draft: QuestionDraft = {
     story_category_id: form.storyCategoryId,
     story_title: form.story_title,
     story_content: form.story_content,
-    proList: form.picks.map((p) => ({ ...p })),
+    story_file: [...form.pictures],
+    SortList: [...form.sortList],
+    proList: form.objlist,
   }
+  return JSON.stringify(draft)
 }
 
-/** The stored text back as a form, or null when it is no draft of this product. */
-export function fromDraft(pid: unknown, text: unknown): AskForm | null {
+/** The stored text back as a form's fields, or null when it holds no draft. */
+export function fromDraft(text: unknown): Pick<AskForm, 'story_title' | 'story_content' | 'storyCategoryId' | 'pictures' | 'picks'> | null {
   if (typeof text !== 'string' || text === '') return null
   let draft: unknown
   try {
@@ -68,13 +73,12 @@ export function fromDraft(pid: unknown, text: unknown): AskForm | null {
   }
   if (!draft || typeof draft !== 'object') return null
   const d = draft as Partial<QuestionDraft>
-  if (String(d.pid ?? '') !== String(pid ?? '')) return null
   return {
-    story_title: typeof d.story_title === 'string' ? d.story_title.slice(0, TITLE_MAX) : '',
+    story_title: typeof d.story_title === 'string' ? d.story_title : '',
     story_content: typeof d.story_content === 'string' ? d.story_content : '',
-    storyCategoryId: d.story_category_id ?? 0,
-    pictures: [],
-    picks: Array.isArray(d.proList) ? d.proList.filter((p) => p && p.item_id !== undefined).slice(0, PICK_MAX) : [],
+    storyCategoryId: typeof d.story_category_id === 'number' || typeof d.story_category_id === 'string' ? d.story_category_id : 0,
+    pictures: Array.isArray(d.story_file) ? d.story_file.filter((u): u is string => typeof u === 'string') : [],
+    picks: Array.isArray(d.proList) ? d.proList.filter((p) => !!p && typeof p === 'object' && p.item_id !== undefined) : [],
   }
 }
 
@@ -83,14 +87,14 @@ export function titleFits(title: string): boolean {
   return title.length >= TITLE_MIN && title.length <= TITLE_MAX
 }
 
-/** What "提问" sends, computed from the form as it stands at the tap. */
+/** What "提问" sends: the title as it stands, the part order and picks of the last save, this page's product. */
 export function askRequest(pid: unknown, form: AskForm): AskRequest {
   return {
     story_category_id: form.storyCategoryId,
     story_title: form.story_title,
     story_content: form.story_content,
-    SortList: partOrder(form),
-    item_id_row: form.picks.map((p) => p.item_id),
+    SortList: [...form.sortList],
+    item_id_row: form.objlist.map((p) => ({ ...p })),
     item_id: String(pid ?? ''),
     story_source: STORY_SOURCE,
   }

@@ -1,4 +1,4 @@
-// The product picker's ticked set: kept by `item_id` across searches, capped at the form's room.
+// The product picker's rows and ticks: a row's `checked` is its tick, capped at the form's room.
 import { PICK_MAX, type Id } from './question-api'
 
 export interface PickerRow {
@@ -7,6 +7,7 @@ export interface PickerRow {
   product_image?: string
   product_unit_price?: string | number
   speStr?: string
+  checked?: boolean
   [field: string]: unknown
 }
 
@@ -17,9 +18,8 @@ export function pickLimit(num: unknown): number {
   return Math.max(0, Math.min(PICK_MAX, n))
 }
 
-export function limitText(limit: number): string {
-  return `最多可添加${limit}个`
-}
+/** The form's limit for all picks together, whatever room this opening had. */
+export const LIMIT_TEXT = '最多可添加4个'
 
 /** The product-list fields the form's picks carry, added to a row of the product list. */
 export function toPick(row: Record<string, any>): PickerRow {
@@ -37,22 +37,29 @@ export function toPick(row: Record<string, any>): PickerRow {
     Stock: row.product_quantity,
     HasManualSku: Array.isArray(row.item_color) && row.item_color.length > 1,
     user_cart_quantity: 1,
-    checked: true,
   }
 }
 
-export type TickResult = { ticked: PickerRow[]; refused: boolean }
-
-/** A tap on a row: untick it when ticked, else tick it while there is room. */
-export function toggleTick(ticked: readonly PickerRow[], row: PickerRow, limit: number): TickResult {
-  const id = String(row.item_id)
-  if (ticked.some((r) => String(r.item_id) === id)) {
-    return { ticked: ticked.filter((r) => String(r.item_id) !== id), refused: false }
+/**
+ * A tap on a row's mark. `before` is how many rows the previous tap left ticked (a new search keeps
+ * that number though its rows are gone). Below the limit the row's ticks toggle; at the limit a
+ * ticked row is unticked and an unticked one refused. Returns the ticked rows of the list now, and
+ * whether the limit was met.
+ */
+export function tapRow(rows: PickerRow[], before: number, itemId: Id, limit: number): { ticked: PickerRow[]; refused: boolean } {
+  const id = String(itemId)
+  let k = before
+  let capped = false
+  if (k < limit) {
+    for (const r of rows) if (String(r.item_id) === id) r.checked = !r.checked
+  } else {
+    capped = true
+    for (const r of rows) {
+      if (String(r.item_id) === id && r.checked) {
+        r.checked = false
+        k -= 1
+      }
+    }
   }
-  if (ticked.length >= limit) return { ticked: [...ticked], refused: true }
-  return { ticked: [...ticked, toPick(row)], refused: false }
-}
-
-export function isTicked(ticked: readonly PickerRow[], row: { item_id: Id }): boolean {
-  return ticked.some((r) => String(r.item_id) === String(row.item_id))
+  return { ticked: rows.filter((r) => r.checked), refused: capped && k >= limit }
 }

@@ -153,13 +153,13 @@ export interface UserSpaceRecord {
   user_story_collection: number | string
 }
 
-/** The ask request, fields in the order sent. `item_id_row` lists the picked products' `item_id`. */
+/** The ask request, fields in the order sent. `item_id_row` holds the picked product rows whole, as the last draft save copied them. */
 export interface AskRequest {
   story_category_id: Id
   story_title: string
   story_content: string
   SortList: number[]
-  item_id_row: Id[]
+  item_id_row: { item_id: Id; [field: string]: unknown }[]
   item_id: Id
   story_source: number
 }
