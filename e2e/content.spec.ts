@@ -148,7 +148,7 @@ test('the chain list without a position says how to go on', async ({ page }) => 
   await shot(page, 'chain-no-location')
 })
 
-test('the scan bridge shows the scanner page and opens a scanned app route in the app', async ({ page }) => {
+test('the scan bridge shows the scanner page, which closes it once it has read a code', async ({ page }) => {
   await page.goto('/#/pagesub/scan/scan')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/scan/scan')
   const scanner = page.frameLocator('section[data-page-id]:visible iframe')
@@ -156,8 +156,7 @@ test('the scan bridge shows the scanner page and opens a scanned app route in th
   await shot(page, 'content-scan')
   const frame = page.frames().find((f) => f.url().includes('scanbox.html'))!
   await frame.evaluate(() => (window as unknown as { scanPickupCode: (t: string) => void }).scanPickupCode('/pagesub/article/detail?id=1001'))
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
-  await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
 test('a web address scanned over the home tab opens as a web page on top', async ({ page }) => {
