@@ -176,6 +176,9 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  // the balance row comes into view switched on; switched off, the rest goes to the sheet
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
+  await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
   await shot(page, 'chain-favorable')
   await topFrame(page).locator('[data-submit]').click()
@@ -207,6 +210,8 @@ test('the in-store payment takes a coupon from the picker and the balance with t
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
+  await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
   await topFrame(page).locator('[data-coupon-row]').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'activity/coupon/member')
