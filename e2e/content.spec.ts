@@ -148,7 +148,7 @@ test('the chain list without a position says how to go on', async ({ page }) => 
   await shot(page, 'chain-no-location')
 })
 
-test('the scan bridge shows the scanner page and opens a scanned app route in the app', async ({ page }) => {
+test('the scan bridge shows the scanner page, which closes it once it has read a code', async ({ page }) => {
   await page.goto('/#/pagesub/scan/scan')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/scan/scan')
   const scanner = page.frameLocator('section[data-page-id]:visible iframe')
@@ -156,8 +156,7 @@ test('the scan bridge shows the scanner page and opens a scanned app route in th
   await shot(page, 'content-scan')
   const frame = page.frames().find((f) => f.url().includes('scanbox.html'))!
   await frame.evaluate(() => (window as unknown as { scanPickupCode: (t: string) => void }).scanPickupCode('/pagesub/article/detail?id=1001'))
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
-  await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
 test('a web address scanned over the home tab opens as a web page on top', async ({ page }) => {
@@ -177,6 +176,9 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  // the balance row comes into view switched on; switched off, the rest goes to the sheet
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
+  await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
   await shot(page, 'chain-favorable')
   await topFrame(page).locator('[data-submit]').click()
@@ -208,6 +210,8 @@ test('the in-store payment takes a coupon from the picker and the balance with t
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
+  await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
   await topFrame(page).locator('[data-coupon-row]').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'activity/coupon/member')
@@ -230,7 +234,11 @@ test('live push, video, scan to order and the web page refusal hold at a phone v
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await shot(page, 'content-livepush')
   await page.goto('/#/pagesub/video/video')
-  await expect(topFrame(page).getByText('没有可播放的视频')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/video/video')
+  await expect(topFrame(page).locator('video')).toBeVisible()
+  await page.goto('/#/chain/chain/scan')
+  await expect(topFrame(page).locator('[data-no-scanner]')).toBeVisible()
+  await expect(topFrame(page).locator('[data-leave]')).toHaveText('返回首页')
   await page.goto('/#/pagesub/webpage/webpage?u=javascript%3Aalert(1)')
   await expect(topFrame(page).getByText('无法打开此页面')).toBeVisible()
   await shot(page, 'content-web-refused')

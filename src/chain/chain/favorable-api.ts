@@ -87,10 +87,13 @@ export function amountOf(text: unknown): number | undefined {
   return cents === null ? undefined : cents / 100
 }
 
-/** The discount label of a quote, or undefined when there is no discount to show. */
+/**
+ * The discount label of a quote: the discount as sent and "折", "10折" for 0 or ''; undefined
+ * (no discount row) for a discount of 10 or more, or none at all.
+ */
 export function discountLabel(shopDiscount: unknown): string | undefined {
-  if (shopDiscount === '' || shopDiscount === null || shopDiscount === undefined) return undefined
+  if (shopDiscount === 0 || shopDiscount === '') return '10折'
+  if (typeof shopDiscount !== 'number' && typeof shopDiscount !== 'string') return undefined
   const d = Number(shopDiscount)
-  if (!Number.isFinite(d) || d <= 0 || d >= 10) return undefined
-  return `${d}折`
+  return Number.isFinite(d) && d < 10 ? `${shopDiscount}折` : undefined
 }

@@ -11,6 +11,8 @@ import { findShop } from '~mock/data/shops'
 import { IN_STORE } from '~mock/handlers/local-favorable'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until, waitSee } from '../../pagesub/content.fixture'
+import $ from '@/common/utils'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { amountOf, discountLabel, isAboveZero, isOn } from './favorable-api'
 
 let app: PageHarness | undefined
@@ -25,8 +27,8 @@ describe('in-store payment', () => {
     [8.8, '8.8折'],
     ['9', '9折'],
     [10, undefined],
-    [0, undefined],
-    ['', undefined],
+    [0, '10折'],
+    ['', '10折'],
     [undefined, undefined],
     ['abc', undefined],
   ])('discount %s shows %s', (d, label) => {
@@ -75,12 +77,15 @@ describe('in-store payment', () => {
 
   it('shows the amounts the server computes, keeps the outside part out of the discount, and pays its serial through the sheet', async () => {
     const { user } = loginDemoUser()
+    user.user_money = 0
     app = await openPage('chain/chain/favorable')
     // before a bill is typed the page says whom it pays and what to type
     await until(app, () => expect(app!.page().querySelector('[data-payee]')?.textContent?.trim()).toBe(`付款给${findShop(IN_STORE.store_id)!.store_name}`))
     expect(app.page().querySelector<HTMLInputElement>('[data-amount]')!.placeholder).toBe('请输入消费金额')
-    await app.type('[data-amount]', '100')
+    // the amount goes by the one amount rule, as the page checked it
+    await app.type('[data-amount]', ' 100 ')
     await until(app, () => expect(real()).toBe('￥88.00'))
+    expect(sent(Config.URL.pay.favorable).at(-1)).toMatchObject({ amount: '100' })
     expect(app.page().querySelector('[data-payee]')).not.toBeNull()
     expect(app.page().querySelector('[data-discount]')?.textContent).toContain('8.8折')
     expect(app.page().querySelector('[data-discount]')?.textContent).toContain('-￥12.00')
@@ -101,7 +106,7 @@ describe('in-store payment', () => {
 
   it('a bill the server cannot quote offers a retry, and an invalid amount never submits', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    loginDemoUser()
+    loginDemoUser().user.user_money = 0
     setFault(Config.URL.pay.favorable, 'error-status')
     app = await openPage('chain/chain/favorable')
     await app.type('[data-amount]', '50')
@@ -149,18 +154,20 @@ describe('in-store payment: one rule, one charge, a user first', () => {
     expect(app.see('加载失败，点击重试')).toBe(false)
   })
 
-  it('a submit whose answer was lost is retried with its key: one bill, the balance taken once', async () => {
+  it('a submit whose answer was lost says it may not have gone through, and its retry with the same key gets the first answer: one bill, the balance taken once', async () => {
     const { user } = loginDemoUser()
     const before = user.user_money
+    const alert = vi.spyOn($, 'alert')
     app = await openPage('chain/chain/favorable')
     await app.type('[data-amount]', '100')
-    await until(app, () => expect(real()).toBe('￥88.00'))
-    await app.tap('[data-balance-switch]')
-    await until(app, () => expect(app!.page().querySelector('[data-balance]')).not.toBeNull())
+    // the balance row comes into view switched on: the balance pays the bill
+    await until(app, () => expect(app!.page().querySelector('[data-balance]')?.textContent).toBe('￥88.00'))
+    expect(real()).toBe('￥0.00')
     setFault(Config.URL.pay.favorable, 'lost-answer')
     await app.type('[data-password] input', DEMO_PAY_PASSWORD)
     await app.tap('[data-submit]')
     await until(app, () => expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(1))
+    await until(app, () => expect(alert).toHaveBeenCalledWith(LOST_ANSWER_TEXT))
     setFault(Config.URL.pay.favorable, null)
     await until(app, () => expect(app!.page().querySelector('.submit.off')).toBeNull())
     await app.type('[data-password] input', DEMO_PAY_PASSWORD)
@@ -177,10 +184,13 @@ describe('in-store payment: one rule, one charge, a user first', () => {
 describe('in-store payment: coupon and balance', () => {
   const quotes = () => sent(Config.URL.pay.favorable)
   const switchOn = () => app!.page().querySelector('[data-balance-switch]')?.classList.contains('van-switch--on')
+  // a bill of 100 with the balance switched off again
   const open100 = async () => {
     const login = loginDemoUser()
     app = await openPage('chain/chain/favorable')
     await app.type('[data-amount]', '100')
+    await until(app, () => expect(real()).toBe('￥0.00'))
+    await app.tap('[data-balance-switch]')
     await until(app, () => expect(real()).toBe('￥88.00'))
     return login
   }
@@ -205,15 +215,15 @@ describe('in-store payment: coupon and balance', () => {
     expect(quotes().at(-1)).toMatchObject({ user_voucher_id: '0' })
   })
 
-  it('the balance switch starts off, shows what the amount used, and the balance part needs the pay password', async () => {
-    const { user } = await open100()
+  it('the balance switch comes into view switched on, shows what the amount used, and the balance part needs the pay password', async () => {
+    const { user } = loginDemoUser()
     const before = user.user_money
-    expect(app!.page().querySelector('[data-balance-row]')?.textContent).toContain('余额抵扣(可使用￥88.00)')
-    expect(switchOn()).toBe(false)
-    await app!.tap('[data-balance-switch]')
+    app = await openPage('chain/chain/favorable')
+    await app.type('[data-amount]', '100')
+    await until(app, () => expect(app!.page().querySelector('[data-balance-row]')?.textContent).toContain('余额抵扣(可使用￥88.00)'))
+    expect(switchOn()).toBe(true)
     await until(app!, () => expect(real()).toBe('￥0.00'))
     expect(quotes().at(-1)).toMatchObject({ use_balance: '1' })
-    expect(switchOn()).toBe(true)
     expect(app!.page().querySelector('[data-balance]')?.textContent).toBe('￥88.00')
     const submits = () => quotes().filter((d) => d.submit === '1')
     await app!.tap('[data-submit]')
@@ -237,7 +247,6 @@ describe('in-store payment: coupon and balance', () => {
     app = await openPage('chain/chain/favorable')
     await app.type('[data-amount]', '100')
     await until(app, () => expect(app!.page().querySelector('[data-balance-row]')?.textContent).toContain('(可使用￥50.00)'))
-    await app.tap('[data-balance-switch]')
     await until(app, () => expect(real()).toBe('￥38.00'))
     await app.type('[data-password] input', DEMO_PAY_PASSWORD)
     await app.tap('[data-submit]')
@@ -255,6 +264,7 @@ describe('in-store payment: coupon and balance', () => {
     await app!.tap('[data-balance-switch]')
     await until(app!, () => expect(quotes().at(-1)).toMatchObject({ use_balance: '1' }))
     await until(app!, () => expect(app!.page().querySelector('[data-balance-row]')).toBeNull())
+    expect(switchOn()).toBe(undefined)
     expect(real()).toBe('￥88.00')
     await app!.type('[data-amount]', '90')
     await until(app!, () => expect(real()).toBe('￥79.20'))

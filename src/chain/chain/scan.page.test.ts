@@ -30,40 +30,42 @@ describe('scan to order', () => {
     expect([1001, '1001', 1002, undefined, ''].map((id) => isThisShop(code, id))).toEqual([true, true, false, false, false])
   })
 
-  it('scans after half a second; a code of this shop shows its table and leads into the shop', async () => {
+  it('a blank page that scans after half a second; a code of this shop leads into the shop with its table', async () => {
     const scan = vi.spyOn($, 'scanCode').mockImplementation((o) => o.success?.({ result: 'KT|1001|501|8' } as never))
     app = await openPage('chain/chain/scan')
     useStore().shopInfo = { store_id: 1001 } as never
+    expect(app.page().querySelector('.scan-order')?.textContent?.trim()).toBe('')
     expect(scan).not.toHaveBeenCalled()
-    await until(app, () => expect(app!.page().querySelector('[data-table]')?.textContent).toBe('桌号：8'))
-    expect(scan).toHaveBeenCalledTimes(1)
-    await app.tap('[data-shop]')
     await until(app, () => expect(app!.top().route).toBe('pages/index/store'))
+    expect(app.top().options).toMatchObject({ store_id: '1001', tableNum: '8' })
+    expect(scan).toHaveBeenCalledTimes(1)
   })
 
-  it('a code of another shop says "无法识别" and offers a new scan', async () => {
+  it.each([
+    ['a code of another shop', { success: { result: 'KT|2002|501|8' } }, true],
+    ['a cancelled scan', { fail: { errMsg: 'scanCode:fail cancel' } }, false],
+  ])('%s leaves the page blank and scans no more', async (_, outcome, unknown) => {
     const alert = vi.spyOn($, 'alert').mockImplementation(() => undefined)
-    vi.spyOn($, 'scanCode').mockImplementation((o) => o.success?.({ result: 'KT|2002|501|8' } as never))
+    const scan = vi.spyOn($, 'scanCode').mockImplementation((o) => ('success' in outcome ? o.success?.(outcome.success as never) : o.fail?.(outcome.fail as never)))
     app = await openPage('chain/chain/scan')
     useStore().shopInfo = { store_id: 1001 } as never
-    await until(app, () => expect(app!.page().querySelector('[data-again]')).not.toBeNull())
-    expect(alert).toHaveBeenCalledWith('无法识别', undefined, 2000)
-    expect(app.page().querySelector('[data-table]')).toBeNull()
+    await until(app, () => expect(scan).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 600))
+    await app.flush()
+    expect(alert.mock.calls).toEqual(unknown ? [['无法识别', undefined, 2000]] : [])
+    expect(app.page().querySelector('.scan-order')?.textContent?.trim()).toBe('')
+    expect(app.page().querySelector('.scan-order button')).toBeNull()
+    expect(scan).toHaveBeenCalledTimes(1)
+    expect(app.top().route).toBe('chain/chain/scan')
   })
 
-  it('a browser without a scanner says so and leads on to the shop, or home without one; no scan again', async () => {
+  it('a browser without a scanner says so and offers the way home', async () => {
     vi.spyOn($, 'scanCode').mockImplementation((o) => o.fail?.({ errMsg: 'scanCode:fail unavailable' } as never))
     app = await openPage('chain/chain/scan')
+    useStore().shopInfo = { store_id: 1001 } as never
     await until(app, () => expect(app!.page().querySelector('[data-no-scanner]')).not.toBeNull())
-    expect(app.page().querySelector('[data-again]')).toBeNull()
+    expect(app.page().querySelector('[data-leave]')?.textContent).toBe('返回首页')
     await app.tap('[data-leave]')
     await until(app, () => expect(app!.top().route).toBe('pages/index/index'))
-  })
-
-  it('a cancelled scan offers a new one', async () => {
-    vi.spyOn($, 'scanCode').mockImplementation((o) => o.fail?.({ errMsg: 'scanCode:fail cancel' } as never))
-    app = await openPage('chain/chain/scan')
-    await until(app, () => expect(app!.page().querySelector('[data-again]')).not.toBeNull())
-    expect(app.page().querySelector('[data-no-scanner]')).toBeNull()
   })
 })

@@ -23,11 +23,6 @@ export function isThisShop(code: TableCode, shopStoreId: unknown): boolean {
 
 export const SCAN_ORDER_TEXTS = {
   unknown: '无法识别',
-  table: '桌号：',
-  notOpen: '本店暂未开通扫码点餐，请联系服务员点餐',
-  toShop: '进入店铺',
-  scanAgain: '重新扫码',
-  hint: '请扫描餐桌上的二维码',
   noScanner: '当前浏览器无法扫码，请在手机App中扫描餐桌上的二维码',
   toHome: '返回首页',
 } as const

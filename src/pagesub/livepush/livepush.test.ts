@@ -47,30 +47,31 @@ describe('live push', () => {
     expect(deps.toast).toHaveBeenCalledWith(T.badAddress, 3000)
   })
 
-  it('a delay of 10 s waits the full 10 s, shows each second, and ignores taps meanwhile', () => {
+  it('"10秒": the label shows 9 at the tap, then counts to 1 a second apart, and the push starts 9 s after the tap; taps meanwhile do nothing', () => {
     const { live, pusher, deps } = setup()
     live.bindPickerChange(0)
     expect(deps.toast).toHaveBeenCalledWith(T.delayChosen, 4000)
     live.startPusher()
-    expect(live.state.contTime).toBe(10)
+    expect(live.state).toMatchObject({ contTime: 9, indextu: 1 })
     vi.advanceTimersByTime(1000)
-    expect(live.state.contTime).toBe(9)
+    expect(live.state.contTime).toBe(8)
     live.startPusher()
-    vi.advanceTimersByTime(8000)
+    vi.advanceTimersByTime(7000)
     expect(live.state.contTime).toBe(1)
     expect(pusher.start).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     expect(pusher.start).toHaveBeenCalledTimes(1)
     expect(pusher.setUrl).toHaveBeenCalledWith('rtmp://push.example/live/abc')
     expect(live.state).toMatchObject({ begin: true, contTime: '', indextu: 0 })
+    expect(deps.toast).toHaveBeenLastCalledWith(T.started, 2000)
   })
 
-  it('a tap while pushing pauses and asks to save; "save" stops the push and says so; a cancel leaves it paused', async () => {
+  it('a tap while pushing pauses and asks to save; a cancel leaves it paused; "完成" and a confirmation pause the pusher and show "结束..." for 5 s, the flags kept', async () => {
     const { live, pusher, deps } = setup([false, true])
     live.startPusher()
     expect(live.state.begin).toBe(true)
     live.startPusher()
-    expect(pusher.pause).toHaveBeenCalled()
+    expect(pusher.pause).toHaveBeenCalledTimes(1)
     expect(deps.toast).toHaveBeenCalledWith(T.paused, 2000)
     await vi.runAllTimersAsync()
     expect(live.state).toMatchObject({ begin: false, pause: true })
@@ -78,9 +79,13 @@ describe('live push', () => {
     expect(pusher.resume).toHaveBeenCalled()
     expect(live.state.begin).toBe(true)
     await live.upload()
-    expect(pusher.stop).toHaveBeenCalled()
-    expect(live.state).toMatchObject({ begin: false, pause: false })
-    expect(deps.toast).toHaveBeenLastCalledWith(T.saved, 3000)
+    expect(pusher.pause).toHaveBeenCalledTimes(2)
+    expect(pusher.stop).not.toHaveBeenCalled()
+    expect(deps.loading).toHaveBeenCalledWith('结束...', 5000)
+    expect(live.state).toMatchObject({ begin: true, pause: false })
+    // the next tap runs the pushing row again
+    live.startPusher()
+    expect(deps.toast).toHaveBeenLastCalledWith(T.paused, 2000)
   })
 
   it('in a browser the push says it needs the app and the page stays unstarted', () => {

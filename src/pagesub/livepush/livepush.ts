@@ -19,7 +19,7 @@ export const LIVEPUSH_TEXTS = {
   paused: '暂停录制',
   ask: '提示',
   saveQuestion: '确定保存吗',
-  saved: '录制已结束，直播流已停止推送',
+  ending: '结束...',
   leaveQuestion: '返回后未上传的视频需要重新录制哦',
   badAddress: '推流地址无效，请先设置以 rtmp:// 开头的推流地址',
   needsApp: '推流需要在 App 中进行，浏览器中只能预览摄像头',
@@ -147,18 +147,18 @@ export function createLivePush(deps: LivePushDeps) {
     }
   }
 
-  // Each tick lowers the label; the push starts when it has shown every second of the delay.
+  // The first tick runs at the tap: the label lowers at once, and the push starts on the tick
+  // that finds 1, (delay − 1) seconds after the tap.
   function conttimejs() {
     tick = undefined
     if (state.contTime === '' || closed) return stopCountdown()
     state.indextu = 1
-    const left = Number(state.contTime) - 1
-    if (left <= 0) {
+    if (Number(state.contTime) <= 1) {
       state.contTime = ''
       beginlivepush()
       return
     }
-    state.contTime = left
+    state.contTime = Number(state.contTime) - 1
     tick = setTimeout(conttimejs, 1000)
   }
 
@@ -170,18 +170,15 @@ export function createLivePush(deps: LivePushDeps) {
       deps.toast(LIVEPUSH_TEXTS.badAddress, 3000)
       return
     }
-    state.indextu = 1
-    tick = setTimeout(conttimejs, 1000)
+    conttimejs()
   }
 
+  // The save question: a confirmation pauses the pusher and shows "结束..." for 5 s; the flags stay.
   async function upload() {
     const ok = await deps.confirm(LIVEPUSH_TEXTS.ask, LIVEPUSH_TEXTS.saveQuestion)
     if (!ok || closed) return
-    stopCountdown()
-    deps.pusher.stop()
-    state.begin = false
-    state.pause = false
-    deps.toast(LIVEPUSH_TEXTS.saved, 3000)
+    deps.pusher.pause()
+    deps.loading(LIVEPUSH_TEXTS.ending, 5000)
   }
 
   /** The leave question; true while the page must stay (the back action waits for it). */

@@ -27,33 +27,29 @@ async function openBridge(over = 'pagesub/article/list', query: Record<string, s
 const post = (source: unknown, data: unknown, origin = new URL(Config.fileBasePath).origin) =>
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
 
+const back = { webview: 'navigateBack' }
+
 describe('scan bridge page', () => {
-  it('shows the scanner page of the web root and hands on the first text of its frame only', async () => {
+  it('shows the scanner page of the web root, hands on its texts unchanged, and goes back only when that page asks', async () => {
     const frame = await openBridge()
     expect(frame.getAttribute('src')).toMatch(new RegExp(`^${Config.fileBasePath}h5/hybrid/html/scanbox\\.html\\?o=`))
     post(window, { action: 'https://evil.example/' })
     post(frame.contentWindow, { action: 'https://a.example/' }, 'https://evil.example')
+    post(window, back)
+    post(frame.contentWindow, { action: ' /pagesub/article/detail?id=1001 ' })
+    await app!.flush()
+    expect(app!.top().route).toBe('pagesub/scan/scan')
     expect(heard).not.toHaveBeenCalled()
-    post(frame.contentWindow, { action: 'https://menu.example/t/3' })
-    post(frame.contentWindow, { action: 'https://second.example/' })
+    post(frame.contentWindow, back)
+    await until(app!, () => expect(app!.top().route).toBe('pagesub/article/list'))
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(heard).toHaveBeenCalledWith('https://menu.example/t/3')
-    await until(app!, () => expect(app!.top().route).toBe('pagesub/article/list'))
-  })
-
-  it('opens an app route in the app in its place, and tells the home tab nothing', async () => {
-    const frame = await openBridge()
-    post(frame.contentWindow, { action: '/pagesub/article/detail?id=1001' })
-    await until(app!, () => expect(app!.top().route).toBe('pagesub/article/detail'))
-    expect(app!.top().options.id).toBe('1001')
-    expect(heard).not.toHaveBeenCalled()
-    await app!.back()
-    await until(app!, () => expect(app!.top().route).toBe('pagesub/article/list'))
+    expect(heard).toHaveBeenCalledWith(' /pagesub/article/detail?id=1001 ')
   })
 
   it('over the home tab, leaves the scanned web address open on top', async () => {
     const frame = await openBridge('pages/index/index', {}, false)
     post(frame.contentWindow, { action: 'https://menu.example/t/3?a=1' })
+    post(frame.contentWindow, back)
     await until(app!, () => expect(app!.top().route).toBe('pagesub/webpage/web'))
     await app!.flush()
     expect(app!.top().options.u).toBe(encodeURIComponent('https://menu.example/t/3?a=1'))

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { waitSee } from '../content.fixture'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -21,9 +20,13 @@ describe('video page', () => {
     ['no address', {}],
     ['a script address', { url: enc('javascript:alert(1)') }],
     ['broken escapes', { url: '%E0%A4%A' }],
-  ])('%s plays nothing and says so', async (_, query) => {
+  ])('%s leaves the player without a source and adds no message', async (_, query) => {
     app = await openPage('pagesub/video/video', query)
-    expect(app.page().querySelector('video')).toBeNull()
-    await waitSee(app, '没有可播放的视频')
+    const video = app.page().querySelector('video')!
+    expect(video.hasAttribute('src')).toBe(false)
+    video.dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(app.page().textContent?.trim()).toBe('')
+    expect(app.page().querySelector('video')).not.toBeNull()
   })
 })

@@ -55,7 +55,6 @@ export const WESTORE_TEXTS = {
   priceDown: '价格从高到低',
   priceUp: '价格从低到高',
   goods: '商品',
-  empty: '小店还没有商品',
   removeAsk: '确定将该商品移出小店吗？',
   removed: '已移出小店',
   removeFailed: '移出失败，请稍后再试',

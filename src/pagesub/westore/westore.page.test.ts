@@ -6,6 +6,7 @@ import { all, until, waitSee } from '../content.fixture'
 import { setStorageSync } from '@/runtime'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { addUser, openSession } from '~mock/data/users'
+import $ from '@/common/utils'
 import { WESTORE_PRESS_MS, westoreShareLink } from './westore-api'
 
 let app: PageHarness | undefined
@@ -66,6 +67,20 @@ describe('micro shop', () => {
     app = await openPage('pagesub/westore/index', { user_id: String(user.user_id) })
     await waitSee(app, `${user.user_nickname}的小店`)
     expect(sent(URL).at(-1)).toMatchObject({ user_id: String(user.user_id) })
+  })
+
+  it('a shop without products shows the banner, the sorts and the footer, and no cell', async () => {
+    loginDemoUser()
+    const real = $.request.bind($)
+    vi.spyOn($, 'request').mockImplementation((o: any) =>
+      o.url === URL ? o.success?.({ items: [], page: 1, total: 1, records: 0, westore_name: '空店', product_num: 0 }, 200) : real(o),
+    )
+    app = await openPage('pagesub/westore/index')
+    await waitSee(app, '没有更多数据啦！')
+    expect(app.page().querySelector('.banner')).not.toBeNull()
+    expect(all(app, '[data-sort]')).toHaveLength(2)
+    expect(all(app, '[data-product]')).toHaveLength(0)
+    expect(app.page().querySelector('.list-state')).toBeNull()
   })
 
   it('a failed page offers a retry', async () => {
