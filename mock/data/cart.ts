@@ -470,8 +470,9 @@ export function lineView(b: BasketLine, userId: number): { line: CartLine; money
   }
   const m: GroupMoney = {
     goods: round2(lineGoods(e) + discount * e.quantity),
-    points: deal ? 0 : item.points * e.quantity,
-    sp: deal ? 0 : item.sp * e.quantity,
+    // a deal replaces the money price; the points and 众宝 of the item are charged in every way it is sold
+    points: item.points * e.quantity,
+    sp: item.sp * e.quantity,
     reductions: reduction.off,
     discounts: round2(discount * e.quantity),
   }

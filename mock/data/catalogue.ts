@@ -135,7 +135,7 @@ const GOODS: [string, string, string, number, number, number][] = [
   ['法式碎花连衣裙', '夏季新款 显瘦', '连衣裙', 189, 0, 0],
   ['纯棉圆领 T 恤', '亲肤透气 多色可选', 'T恤', 59, 0, 0],
   ['免烫商务衬衫', '抗皱 修身版型', '衬衫', 169, 300, 0],
-  ['男士防风夹克', '春秋款 轻便', '夹克', 299, 0, 10],
+  ['男士防风夹克', '春秋款 轻便', '夹克', 299, 600, 10],
   ['大容量通勤双肩包', '防泼水 可放 15.6 寸电脑', '双肩包', 159, 0, 0],
   ['20 寸万向轮行李箱', 'PC 箱体 静音轮', '行李箱', 359, 0, 0],
   ['玻尿酸保湿面霜', '补水锁水 温和不刺激', '面霜', 129, 0, 0],
@@ -148,7 +148,7 @@ const GOODS: [string, string, string, number, number, number][] = [
   ['赣南脐橙 10 斤', '新鲜现摘', '柑橘', 59.9, 0, 0],
   ['明前龙井绿茶 250g', '春茶 清香回甘', '茶叶', 168, 0, 0],
   ['冷萃速溶咖啡 24 颗', '0 糖 0 脂', '咖啡', 69, 200, 0],
-  ['不粘炒锅 32cm', '少油烟 电磁炉通用', '锅具', 139, 0, 0],
+  ['不粘炒锅 32cm', '少油烟 电磁炉通用', '锅具', 139, 300, 0],
   ['陶瓷餐具 16 件套', '釉下彩 可微波', '餐具', 199, 0, 0],
   ['全棉床上四件套', '1.8m 床 亲肤', '四件套', 269, 0, 0],
   ['记忆棉护颈枕', '慢回弹 透气', '枕头', 99, 0, 0],
@@ -286,9 +286,9 @@ const SALE_STATES: Record<number, Partial<SaleState>> = {
 
 /** Products the lists do not show; the product pages open them by link (a service and a virtual product). */
 export const extraProducts: readonly ProductRow[] = [
-  ['上门深度保洁 3 小时', '专业保洁师 上门服务', 1003, 199, 3901],
-  ['视频会员月卡', '自动发放 即买即用', 1001, 25, 3902],
-].map(([name, tips, store, price, item]) => {
+  ['上门深度保洁', '专业保洁师 上门服务', 1003, 199, 3901, 0],
+  ['视频会员月卡', '自动发放 即买即用', 1001, 25, 3902, 990],
+].map(([name, tips, store, price, item, points]) => {
   const item_id = Number(item)
   const product_id = item_id - 1000
   const shop = PRODUCT_SHOPS.find((s) => s.store_id === store)!
@@ -305,7 +305,7 @@ export const extraProducts: readonly ProductRow[] = [
     product_market_price: money(Number(price) * 1.25),
     item_unit_price: money(Number(price)),
     item_market_price: money(Number(price) * 1.25),
-    product_unit_points: 0,
+    product_unit_points: Number(points),
     product_unit_sp: 0,
     product_sale_num: 36,
     product_quantity: 99,
@@ -375,6 +375,17 @@ export function itemsOf(p: ProductRow): { specs: SpecDef[]; items: ItemDef[] } {
   }
   itemCache.set(p.product_id, out)
   return out
+}
+
+/** Moves an item's stock: pieces taken (negative) by an order, given back (positive) by a cancel or a refund. */
+export function moveStock(itemId: unknown, pieces: number): void {
+  const found = findItem(itemId)
+  if (found) found.item.stock = Math.max(0, found.item.stock + pieces)
+}
+
+/** Puts every item's stock back to the seed (with the order store). */
+export function resetStock(): void {
+  itemCache.clear()
 }
 
 /** The item and its product, by item id. */

@@ -3,7 +3,9 @@
 // zero-price items, the day's hot picks and the daily good shops.
 import { FlashSlotState, type FlashSaleSlot } from '@/activity/plantform/channel-api'
 import { picture } from '../pictures'
-import { PRODUCT_SHOPS, products, type ProductRow } from './catalogue'
+import { findItem, PRODUCT_SHOPS, products, saleStateOf, type ProductRow } from './catalogue'
+import { salePrice } from '../rules/pricing'
+import { money } from '../money'
 
 const HOUR = 3600
 
@@ -13,21 +15,21 @@ interface SlotSeed {
   /** offsets from the seeding moment, seconds */
   from: number
   to: number
-  /** indexes into the catalogue, with the stock of each */
-  goods: [number, number][]
+  /** indexes into the catalogue: products on sale for money alone, none of a group buy (a product has one promotion price) */
+  goods: number[]
 }
 
 const SLOT_SEEDS: readonly SlotSeed[] = [
-  { pa_id: 901, pa_name: '08:00', from: -6 * HOUR, to: -3 * HOUR, goods: [[0, 5], [1, 0], [2, 8]] },
+  { pa_id: 901, pa_name: '08:00', from: -6 * HOUR, to: -3 * HOUR, goods: [0, 2, 32] },
   {
     pa_id: 902,
     pa_name: '12:00',
     from: -1 * HOUR,
     to: 2 * HOUR,
-    // twelve rows: a full first page and a second one; the second and fifth are sold out
-    goods: [[3, 9], [4, 0], [5, 20], [6, 3], [7, 0], [8, 11], [9, 6], [10, 4], [11, 2], [12, 7], [13, 5], [14, 1]],
+    // twelve rows: a full first page and a second one; the second and fifth have no stock left
+    goods: [4, 12, 33, 6, 25, 8, 9, 22, 13, 14, 18, 27],
   },
-  { pa_id: 903, pa_name: '16:00', from: 2 * HOUR, to: 4 * HOUR, goods: [[15, 10], [16, 0], [17, 4]] },
+  { pa_id: 903, pa_name: '16:00', from: 2 * HOUR, to: 4 * HOUR, goods: [16, 20, 21] },
   // a slot whose products are not listed yet
   { pa_id: 904, pa_name: '20:00', from: 4 * HOUR, to: 6 * HOUR, goods: [] },
 ]
@@ -63,11 +65,21 @@ export function flashSlots(now = Date.now()): FlashSaleSlot[] {
 
 const at = (i: number): ProductRow => products[i % products.length]
 
-/** The rows of a slot, `item_quantity` the stock left; no slot (or an unknown one) lists nothing. */
+/**
+ * The rows of a slot, priced, stocked and on sale as the one catalogue and its price rule say:
+ * `item_unit_price` what the product's default item sells at now, `item_quantity` its stock left;
+ * a product off sale is not offered. No slot (or an unknown one) lists nothing.
+ */
 export function flashRows(paId: unknown): (ProductRow & { item_quantity: number; pa_id: number })[] {
   const seed = SLOT_SEEDS.find((s) => String(s.pa_id) === String(paId ?? ''))
   if (!seed) return []
-  return seed.goods.map(([i, stock]) => ({ ...at(i), item_quantity: stock, pa_id: seed.pa_id }))
+  return seed.goods.flatMap((i) => {
+    const p = at(i)
+    const found = findItem(p.item_id)
+    if (!found || saleStateOf(p).product_state === 'offline' || saleStateOf(p).is_buy) return []
+    const price = money(salePrice({ product: p, price: Number(found.item.price) }))
+    return [{ ...p, item_unit_price: price, product_unit_price: price, item_quantity: found.item.stock, pa_id: seed.pa_id }]
+  })
 }
 
 // ---- zero-price purchase ----

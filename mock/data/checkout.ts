@@ -161,7 +161,41 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     user_points: input.user.user_points,
     user_sp: input.user.user_sp,
   }
+  record.confirm_key = confirmKeyOf(record)
   return { record, groups, basket, address, shops }
+}
+
+/**
+ * The seal of what a confirmation shows: every line with its quantity, price, gifts and add-ons,
+ * each shop's coupon, freight and amount, and the totals in the three currencies. The order is
+ * refused when the confirmation it names no longer matches the basket.
+ */
+export function confirmKeyOf(record: CheckoutRecord): string {
+  const shown = {
+    shops: record.items.map((g) => ({
+      store: g.store_id,
+      lines: g.items.map((l) => [
+        l.item_id,
+        l.cart_quantity,
+        l.item_sale_price,
+        l.discount_sale_money,
+        l.pulse_gift_cart.map((x) => [x.item_id, x.num]),
+        l.pulse_bargains_cart.map((x) => [x.item_id, x.cart_quantity, x.item_sale_price]),
+      ]),
+      gifts: g.activitys.gift.map((x) => [x.item_id, x.num]),
+      addons: g.bargains.filter((x) => x.cart_select).map((x) => [x.item_id, x.num]),
+      voucher: g.user_voucher_id,
+      freight: g.freight,
+      amount: g.store_amount,
+    })),
+    money: record.orderSelMoneyAmount,
+    points: record.orderSelPointsAmount,
+    sp: record.orderSelSpAmount,
+  }
+  // FNV-1a over the shown record
+  let h = 0x811c9dc5
+  for (const ch of JSON.stringify(shown)) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0
+  return `ck${h.toString(16).padStart(8, '0')}`
 }
 
 /** A coupon the user could name for a shop but may not use there: not theirs, used, or another shop's. */

@@ -103,6 +103,8 @@ function seedTemplates(): CouponTemplate[] {
     t(604, 1004, '服饰满30减5', '已于订单中使用', 5, 30, { noProducts: true }),
     t(605, 0, '新人专享券', '已于订单中使用', 20, 199, { end: '2026-10-31' }),
     t(606, 1002, '数码满300减50', '活动已结束', 50, 300, { start: '2025-01-01', end: '2025-06-30' }),
+    // handed out as a prize of the golden-egg lottery
+    t(607, 1001, '10元无门槛优惠券', '砸金蛋奖品 自营商品可用', 10, 0, { end: '2027-12-31' }),
     // held only, for the points exchange of Mivo币 for shop credit
     t(9601, 0, '购物金兑换券 满20减5', '限Mivo币兑换购物金使用', 5, 20, { start: '2026-12-01', end: '2027-01-31' }),
     t(9602, 0, '购物金兑换券 满50减10', '限Mivo币兑换购物金使用', 10, 50, { start: '2026-12-01', end: '2027-02-28' }),
@@ -190,6 +192,13 @@ export function spendCoupon(userId: number, userVoucherId: unknown): boolean {
   if (!c || c.voucher_state_id !== COUPON_STATES.unused) return false
   c.voucher_state_id = COUPON_STATES.used
   return true
+}
+
+/** Gives back a coupon an order spent (its order was cancelled); an expired one stays expired. */
+export function restoreCoupon(userId: number, userVoucherId: unknown, today = new Date()): void {
+  const c = findCoupon(userId, userVoucherId)
+  if (!c || c.voucher_state_id !== COUPON_STATES.used) return
+  c.voucher_state_id = c.voucher_end_date.slice(0, 10) < dayOf(today.getTime()) ? COUPON_STATES.expired : COUPON_STATES.unused
 }
 
 /** The fields of a held coupon that the checkout and the picker read. */

@@ -71,7 +71,7 @@ function seed(): void {
     act(603, 3022, 39.9, 8),
     act(604, 3027, 199, 10),
     act(605, 3032, 49, 3, GROUP_TYPES.lucky),
-    act(606, 3030, 0, 2),
+    act(606, 3028, 0, 2),
     act(651, 3001, 2699, 5, GROUP_TYPES.group, now + DAY, now + 8 * DAY),
     act(652, 3014, 299, 3, GROUP_TYPES.group, now + 2 * DAY, now + 9 * DAY),
     ...pageActivities(now),
@@ -178,6 +178,12 @@ function placePaid(place: Place, a: GroupActivity): boolean {
 function members(g: GroupRecord): Place[] {
   const a = activityOf(g.activity_id)
   return g.places.filter((p) => placePaid(p, a))
+}
+
+/** The leader's place is paid (a leader who is no account here holds a place without an order). */
+function leaderPaid(g: GroupRecord): boolean {
+  const place = g.places.find((p) => p.user_id === g.leader)
+  return !!place && placePaid(place, activityOf(g.activity_id))
 }
 
 function stateOf(g: GroupRecord, now = Date.now()): number {
@@ -293,10 +299,23 @@ export function openGroup(userId: number, activityId: unknown, orderId: string, 
   return gb_id
 }
 
-/** The running groups of an activity as a product page lists them, paid members counted. */
+/**
+ * Gives up the place an order bought (its order was cancelled): a member's place is free again,
+ * and a group whose leader gave up is closed.
+ */
+export function releasePlace(orderId: string): void {
+  for (const g of groups) {
+    const place = g.places.find((p) => p.order_id === orderId)
+    if (!place) continue
+    if (place.user_id === g.leader) g.ended = 'failed'
+    else g.places = g.places.filter((p) => p !== place)
+  }
+}
+
+/** The running groups of an activity as a product page lists them, paid members counted; a group runs once its leader paid. */
 export function runningGroups(activityId: number): { gb_id: number; leader: number; avatar: string; name: string; size: number; members: number; end: number }[] {
   return groups
-    .filter((g) => g.activity_id === activityId && stateOf(g) === GROUP_STATE.open)
+    .filter((g) => g.activity_id === activityId && stateOf(g) === GROUP_STATE.open && leaderPaid(g))
     .map((g) => ({
       gb_id: g.gb_id,
       leader: g.leader,

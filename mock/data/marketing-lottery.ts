@@ -1,20 +1,24 @@
 // The golden-egg lottery: one running activity, the draws each user has left today, the prizes
 // drawn in a fixed order so the demo reads the same every time.
-import type { DrawInfo, DrawReply, Winner } from '@/activity/smashgoldeneggs/lottery-api'
+import type { DrawInfo, DrawReply, PrizeResult, Winner } from '@/activity/smashgoldeneggs/lottery-api'
 import { DRAW_REFUSALS, LOTTERY_PLAYABLE } from '@/activity/smashgoldeneggs/lottery-api'
 import { POINTS_KINDS } from '@/integral/integral/ledger-api'
 import { picture } from '../pictures'
+import { addCoupon } from './coupons'
+import { addPrize } from './member-services'
 import { movePoints } from './points-ledger'
+import { serverTime } from './product-detail'
 import type { DemoUser } from './users'
 
 const DRAWS_A_DAY = 3
 export const LOTTERY_ID = 901
 
-const PRIZES = [
-  { index: 0, awards_image: picture('icon', 'prize-coupon', '券'), prize: '10元无门槛优惠券', awards_title: '二等奖' },
+/** The prizes in drawing order; each is delivered as it is won: a coupon to "my coupons", points through the ledger. */
+const PRIZES: readonly (PrizeResult & { coupon?: number; points?: number })[] = [
+  { index: 0, awards_image: picture('icon', 'prize-coupon', '券'), prize: '10元无门槛优惠券', awards_title: '二等奖', coupon: 607 },
   { index: -1 },
-  { index: 2, awards_image: picture('icon', 'prize-points', '币'), prize: '100 Mivo币', awards_title: '三等奖' },
-] as const
+  { index: 2, awards_image: picture('icon', 'prize-points', '币'), prize: '100 Mivo币', awards_title: '三等奖', points: 100 },
+]
 
 const WINNERS: Winner[] = [
   ['小雨', '蓝牙音箱'], ['阿杰', '100 Mivo币'], ['木木', '10元无门槛优惠券'], ['晴天', '100 Mivo币'], ['可乐', '毛绒小熊公仔'],
@@ -62,5 +66,17 @@ export function drawLottery(user: DemoUser, lotteryId: unknown): { error: string
   const used = drawsUsed.get(user.user_id) ?? 0
   drawsUsed.set(user.user_id, used + 1)
   if (drawPoints > 0) movePoints(user, POINTS_KINDS.lottery, '砸金蛋', -drawPoints)
-  return { ...PRIZES[used % PRIZES.length], remaining_count: left(user.user_id) }
+  const { coupon, points, ...prize } = PRIZES[used % PRIZES.length]
+  if (Number(prize.index) >= 0) {
+    if (coupon) addCoupon(user.user_id, coupon)
+    if (points) movePoints(user, POINTS_KINDS.lottery, `砸金蛋奖品 ${prize.prize}`, points)
+    addPrize(user.user_id, {
+      activity_id: LOTTERY_ID,
+      awards_name: `${prize.awards_title}：${prize.prize}`,
+      awards_image: prize.awards_image,
+      alh_datetime: serverTime(Date.now()),
+      alh_is_send: 1,
+    })
+  }
+  return { ...prize, remaining_count: left(user.user_id) }
 }

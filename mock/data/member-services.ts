@@ -1,6 +1,6 @@
 // The member's service records of the stand-in, per user: messages (HTML bodies, some of them
 // hostile), growth records with gains and deductions, member levels and growth rules, lottery prizes.
-import { MESSAGE_READ, type GrowthRecord, type GrowthRule, type MemberLevel, type PrizeRecord, type UserMessage } from '@/member/member/member-api'
+import { MESSAGE_READ, PRIZE_CATEGORY, type GrowthRecord, type GrowthRule, type MemberLevel, type PrizeRecord, type UserMessage } from '@/member/member/member-api'
 import { picture } from '../pictures'
 import { DEMO_ACCOUNT, allUsers } from './users'
 import { HOSTILE_MESSAGE_ID } from './seed-ids'
@@ -153,6 +153,13 @@ export function growthRecords(userId: number): GrowthRecord[] {
 export function userPrizes(userId: number, category: unknown): PrizeRecord[] {
   const c = Number(category)
   return prizes.filter((p) => p.user_id === userId && (!Number.isFinite(c) || c === 0 || p.category === c)).map(({ user_id: _u, category: _c, ...p }) => p)
+}
+
+/** Records a prize the user won; one already delivered (a coupon, points) is marked sent. */
+export function addPrize(userId: number, prize: Omit<PrizeRecord, 'alh_id'>): PrizeRecord {
+  const record = { user_id: userId, category: PRIZE_CATEGORY.goldenEgg, alh_id: Math.max(0, ...prizes.map((p) => Number(p.alh_id))) + 1, ...prize }
+  prizes.unshift(record)
+  return record
 }
 
 /** Marks a prize claimed (sent to the user's default address); a message when it cannot be. */

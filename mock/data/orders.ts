@@ -1,7 +1,7 @@
 // Orders of the stand-in server, kept in memory across calls. The payment endpoint marks them
 // paid; the order screens' endpoints read and add to the same store.
 import { StateCode } from '@/common/statecode'
-import { findProduct } from './catalogue'
+import { findProduct, resetStock } from './catalogue'
 import { nowSeconds, serialOf } from '../rules/clock'
 
 export interface DemoOrderItem {
@@ -187,10 +187,12 @@ function seedOrders(): DemoOrder[] {
       order_payment_amount: 129,
       IsRedPacketIcon: 1,
     },
-    // cancelled
+    // cancelled: the points it spent are back (the ledger's row "订单 DD20251210000110 取消，退回")
     {
-      ...order('DD20251210000110', 10001, [line(3017, 2)], false, 500),
+      ...order('DD20251210000110', 10001, [{ ...line(3018, 1), item_unit_points: 1200 }], false, 500),
       order_state_id: StateCode.ORDER_STATE_CANCEL,
+      order_points_amount: 1200,
+      order_resource_ext1: 1200,
     },
     // a zero-price purchase that is paid
     {
@@ -215,6 +217,8 @@ let serial = 200
 
 export function resetOrders(): void {
   orders = seedOrders()
+  // the seeded orders are history: the seeded stock is what is left after them
+  resetStock()
   serial = 200
   lineSerial = 90000
 }
@@ -237,11 +241,15 @@ export function findOrder(orderId: unknown): DemoOrder | undefined {
   return orders.find((o) => o.order_id === String(orderId))
 }
 
-/** The user's orders that a pay serial names: its own order id, or the serial of a checkout. */
+export function isCancelled(o: DemoOrder): boolean {
+  return o.order_state_id === StateCode.ORDER_STATE_CANCEL
+}
+
+/** The user's orders that a pay serial names (its own order id, or the serial of a checkout); a cancelled order is paid no more. */
 export function ordersOfPaySerial(paySn: unknown, userId: number): DemoOrder[] {
   const sn = String(paySn ?? '')
   if (!sn) return []
-  return orders.filter((o) => o.user_id === userId && (o.pay_sn === sn || o.order_id === sn))
+  return orders.filter((o) => o.user_id === userId && (o.pay_sn === sn || o.order_id === sn) && !isCancelled(o))
 }
 
 /** A new order id, unique for the life of the stand-in. */
@@ -264,7 +272,7 @@ export function isPaid(o: DemoOrder): boolean {
 
 /** What is still to pay for the orders of a serial, in yuan. */
 export function amountDue(list: readonly DemoOrder[]): number {
-  return Math.round(list.filter((o) => !isPaid(o)).reduce((sum, o) => sum + o.order_payment_amount, 0) * 100) / 100
+  return Math.round(list.filter((o) => !isPaid(o) && !isCancelled(o)).reduce((sum, o) => sum + o.order_payment_amount, 0) * 100) / 100
 }
 
 /** Marks the unpaid orders of the list paid; the balance part is spread in list order. */

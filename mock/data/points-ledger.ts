@@ -44,13 +44,14 @@ function seed(now = Date.now()): void {
   const demo = allUsers().find((u) => u.user_account === DEMO_ACCOUNT)
   if (!demo) return
   const day = 86400000
-  // newest first: gains, spends and a zero movement; a dozen, for two pages, summing to the user's points
+  // newest first: gains and spends; a dozen, for two pages, summing with the seeded orders' spends to the user's points
   const rows: [string, string, number][] = [
     [POINTS_KINDS.sign, '每日签到', 6],
     [POINTS_KINDS.sign, '每日签到', 5],
     [POINTS_KINDS.order, '订单 2026123015 赠送', 120],
     [POINTS_KINDS.coupon, '兑换优惠券 满300减30', -200],
-    [POINTS_KINDS.order, '订单 2026122801 取消，退回', 0],
+    // what the seeded cancelled order spent, given back
+    [POINTS_KINDS.order, '订单 DD20251210000110 取消，退回', 1200],
     [POINTS_KINDS.order, '订单 2026122503 赠送', 80],
     [POINTS_KINDS.exchange, '兑换 便携蓝牙音箱', -5800],
     [POINTS_KINDS.order, '订单 2026121808 赠送', 300],
@@ -127,6 +128,14 @@ export function movePoints(user: DemoUser, kind: string, desc: string, amount: n
   user.user_points += amount
   const row: PointsLogRecord = { points_log_id: nextId++, points_type_desc: kind, points_log_time: timeOf(now), desc, points_log_points: amount }
   points.set(user.user_id, [row, ...(points.get(user.user_id) ?? [])])
+}
+
+/** Moves the user's 众宝 by `amount` (signed) and writes the movement, newest first. */
+export function moveSp(user: DemoUser, kind: string, desc: string, amount: number, now = Date.now()): void {
+  ready()
+  user.user_sp += amount
+  const row: SpLogRecord = { sp_log_id: nextId++, sp_type_name: kind, sp_log_date: timeOf(now), sp_log_desc: desc, sp_log_sp: amount }
+  sp.set(user.user_id, [row, ...(sp.get(user.user_id) ?? [])])
 }
 
 /** The reward of the n-th day of a run (n from 1). */

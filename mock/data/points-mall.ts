@@ -8,25 +8,28 @@ import { findItem, findProduct } from './catalogue'
 import { findTemplate, mallTemplates, takeOffer, type CouponTemplate } from './coupons'
 import type { DemoUser } from './users'
 
-/** item id → the points it costs (its money price stays the catalogue's) */
-export const POINTS_GOODS: readonly { item_id: number; points: number; soldShown?: boolean }[] = [
-  { item_id: 3008, points: 5800 },
-  { item_id: 3018, points: 1200 },
-  { item_id: 3030, points: 2600 },
-  { item_id: 3002, points: 200 },
-  { item_id: 3902, points: 990 },
-  { item_id: 3025, points: 300 },
-  { item_id: 3011, points: 300, soldShown: false },
-  { item_id: 3024, points: 200 },
-  { item_id: 3037, points: 800 },
-  { item_id: 3012, points: 600 },
+/** The mall's goods: catalogue items priced in points, at the catalogue's points and money price (the one price the checkout charges). */
+export const POINTS_GOODS: readonly { item_id: number; soldShown?: boolean }[] = [
+  { item_id: 3008 },
+  { item_id: 3018 },
+  { item_id: 3030 },
+  { item_id: 3002 },
+  // virtual
+  { item_id: 3902 },
+  // group buying
+  { item_id: 3025 },
+  { item_id: 3011, soldShown: false },
+  { item_id: 3024 },
+  { item_id: 3037 },
+  // withdrawn
+  { item_id: 3012 },
 ]
 
 /** The points of a points product by any of its item ids; undefined when it is not in the mall. */
 export function pointsOf(itemId: unknown): number | undefined {
   const p = findProduct(itemId)
-  if (!p) return undefined
-  return POINTS_GOODS.find((g) => findProduct(g.item_id)?.product_id === p.product_id)?.points
+  if (!p || !POINTS_GOODS.some((g) => findProduct(g.item_id)?.product_id === p.product_id)) return undefined
+  return p.product_unit_points
 }
 
 const ACTIVITY_TYPE_VOUCHER = 3
@@ -46,12 +49,12 @@ export function goodsRows(sort: unknown, min: unknown, max: unknown): PointsProd
   const hi = Number(max) || Infinity
   const rows = POINTS_GOODS.flatMap((g) => {
     const p = findProduct(g.item_id)
-    if (!p || g.points < lo || g.points > hi) return []
+    if (!p || p.product_unit_points < lo || p.product_unit_points > hi) return []
     const row: PointsProductRow = {
       item_id: g.item_id,
       product_image: p.product_image,
       product_name: p.product_name,
-      product_unit_points: g.points,
+      product_unit_points: p.product_unit_points,
       product_sale_num: p.product_sale_num,
       IsShowSoldAmount: g.soldShown !== false,
     }
@@ -90,9 +93,9 @@ export function offerRows(sort: unknown, min: unknown, max: unknown): PointsVouc
 
 /** The hot-exchange strip: two product activities, two coupons, one item of both shapes, one of neither. */
 export function hotItems(): HotExchangeItem[] {
-  const product = (itemId: number, points: number): HotExchangeItem => {
+  const product = (itemId: number): HotExchangeItem => {
     const p = findProduct(itemId)!
-    return { activity_type: 1, activity_name: p.product_name, ProductOractivity_id: itemId, activity_rule: { voucher_image: p.product_image, requirement: { points: { needed: points } } } }
+    return { activity_type: 1, activity_name: p.product_name, ProductOractivity_id: itemId, activity_rule: { voucher_image: p.product_image, requirement: { points: { needed: p.product_unit_points } } } }
   }
   const coupon = (o: CouponTemplate): HotExchangeItem => ({
     Type: 2,
@@ -103,11 +106,12 @@ export function hotItems(): HotExchangeItem[] {
     activity_type_id: ACTIVITY_TYPE_VOUCHER,
     activity_id: o.voucher_id,
   })
-  const offers = mallTemplates()
+  // the strip offers only what can still be had
+  const offers = mallTemplates().filter((o) => o.stock > 0)
   return [
-    product(3008, 5800),
+    product(3008),
     coupon(offers[0]),
-    { ...product(3018, 1200), ...coupon(offers[1]) },
+    { ...product(3018), ...coupon(offers[1]) },
     coupon(offers[2]),
     { activity_type: 2, Type: 1, Name: '未上线' },
   ]

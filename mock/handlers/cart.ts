@@ -35,6 +35,7 @@ import { findZero, type ZeroSeed } from '../data/channels-deals'
 import type { DemoAddress } from '../data/addresses'
 import { nowSeconds, serialOf } from '../rules/clock'
 import { round2 } from '../money'
+import { takeStock } from '../rules/books'
 import { CHANNEL_PA_TYPES, NO_SUCH_ZERO } from '@/activity/plantform/channel-api'
 import type { CartSelectRequest } from '@/components/themes/shoptheme6/takeaway-api'
 import { CUT_REFUSALS } from '@/activity/cutprice/cutprice-api'
@@ -270,8 +271,11 @@ function deliveryOf(a: DemoAddress): NonNullable<DemoOrder['delivery']> {
   return { da_name: a.ud_name, da_mobile: a.ud_mobile, da_province: a.ud_province, da_city: a.ud_city, da_county: a.ud_county, da_address: a.ud_address }
 }
 
-/** An order line of an item at a unit price. */
-function orderLine(itemId: number, unitPrice: number, quantity: number, extra: Partial<DemoOrderItem> = {}): DemoOrderItem {
+/**
+ * An order line of an item at a unit price. A gift and an add-on buy are charged their money price
+ * alone, so only a line of the basket itself carries the item's points and 众宝.
+ */
+function orderLine(itemId: number, unitPrice: number, quantity: number, extra: Partial<DemoOrderItem> = {}, currencies = true): DemoOrderItem {
   const item = itemOf(itemId)!
   return {
     item_id: item.item_id,
@@ -281,8 +285,8 @@ function orderLine(itemId: number, unitPrice: number, quantity: number, extra: P
     item_unit_price: money(unitPrice),
     order_item_quantity: quantity,
     ...(item.spec_name && item.spec_name !== '默认' ? { spec_info: item.spec_name } : {}),
-    ...(item.points ? { item_unit_points: item.points } : {}),
-    ...(item.sp ? { item_unit_sp: item.sp } : {}),
+    ...(currencies && item.points ? { item_unit_points: item.points } : {}),
+    ...(currencies && item.sp ? { item_unit_sp: item.sp } : {}),
     ...extra,
   }
 }
@@ -295,10 +299,10 @@ function orderLinesOf(group: CartStoreGroup, input: Input): DemoOrderItem[] {
     const item = itemOf(line.item_id)!
     const unit = input.zeroPrice ? 0 : deal ? deal.price : item.price
     out.push(orderLine(item.item_id, unit, line.cart_quantity, deal?.kind === 'open' || deal?.kind === 'group' ? { activity_type_id: StateCode.ACTIVITY_TYPE_GROUPBOOKING, activity_type_name: '拼团' } : {}))
-    for (const a of line.pulse_bargains_cart) out.push(orderLine(Number(a.item_id), Number(a.item_sale_price) || 0, Number(a.cart_quantity) || 1))
-    for (const g of line.pulse_gift_cart) out.push(orderLine(Number(g.item_id), 0, Number(g.num) || 1, { is_gift: true, activity_type_name: GIFT_NAME }))
+    for (const a of line.pulse_bargains_cart) out.push(orderLine(Number(a.item_id), Number(a.item_sale_price) || 0, Number(a.cart_quantity) || 1, {}, false))
+    for (const g of line.pulse_gift_cart) out.push(orderLine(Number(g.item_id), 0, Number(g.num) || 1, { is_gift: true, activity_type_name: GIFT_NAME }, false))
   }
-  for (const g of group.activitys.gift) out.push(orderLine(Number(g.item_id), 0, Number(g.num) || 1, { is_gift: true, activity_type_name: GIFT_NAME }))
+  for (const g of group.activitys.gift) out.push(orderLine(Number(g.item_id), 0, Number(g.num) || 1, { is_gift: true, activity_type_name: GIFT_NAME }, false))
   return out
 }
 
@@ -330,6 +334,9 @@ function orderAdd({ data, user }: MockContext) {
   if ('error' in res) return fail(res.error)
   const { record, groups, basket, address, shops } = res
   if (!basket.length) return fail(ORDER_REFUSALS.empty)
+  // the order is what the buyer confirmed: a basket changed since (in another tab) is refused, never charged silently
+  const confirmed = String(data[CHECKOUT_FIELDS.confirmation] ?? '')
+  if (confirmed && confirmed !== record.confirm_key) return fail(ORDER_REFUSALS.changed)
   const virtual = !!record.is_virtual
   if (!input.selfpick && !virtual && !address) return fail(ORDER_REFUSALS.address)
   if (record.show_oos) return fail(ORDER_REFUSALS.stock)
@@ -407,6 +414,7 @@ function orderAdd({ data, user }: MockContext) {
       }),
     )
   }
+  for (const o of made) takeStock(o)
   u.user_points -= points
   u.user_sp -= sp
   // nothing to pay in money: the order is paid as it is made

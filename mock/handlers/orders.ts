@@ -38,6 +38,7 @@ import {
   type DemoReturn,
 } from '../data/returns'
 import { money } from '../money'
+import { cancelOrder, refundBound } from '../rules/books'
 
 export const ORDER_MOCK_TEXTS = {
   noOrder: '订单不存在',
@@ -85,13 +86,11 @@ function canCancel(o: DemoOrder): boolean {
   return !isPaid(o) && o.order_state_id === StateCode.ORDER_STATE_WAIT_PAY
 }
 
-/** What of a line can still be returned: pieces and money. */
+/** What of a line can still be returned: pieces and money (at most what was paid for the pieces left). */
 function returnable(o: DemoOrder, line: DemoOrderItem): { num: number; amount: number } {
   const held = heldBack(line.order_item_id ?? 0)
   const num = line.order_item_quantity - (line.returned_num ?? 0) - held.num
-  // at most what was paid for the line: its share after the order's discounts and coupon
-  const paid = line.paid_amount ?? Number(line.item_unit_price) * line.order_item_quantity
-  const amount = paid - (line.refunded_amount ?? 0) - held.amount
+  const amount = refundBound(line, num, held)
   const open =
     isPaid(o) &&
     !o.is_virtual &&
@@ -209,7 +208,7 @@ function cancel({ data, user }: MockContext) {
   const o = findOrder(data[ORDER_ACTION_FIELDS.id])
   if (!own(o, user!)) return fail(ORDER_MOCK_TEXTS.noOrder)
   if (!canCancel(o)) return fail(ORDER_MOCK_TEXTS.cannotCancel)
-  o.order_state_id = StateCode.ORDER_STATE_CANCEL
+  cancelOrder(o)
   return ok({ order_id: o.order_id }, ORDER_MOCK_TEXTS.cancelled)
 }
 
@@ -350,6 +349,8 @@ function addItem({ data, user }: MockContext) {
   const numText = String(data.return_item_num ?? '').trim()
   const num = Number(numText)
   if (!/^\d+$/.test(numText) || num < 1 || num > left.num) return fail(ORDER_MOCK_TEXTS.badNum)
+  // the pieces returned bound the money: each piece at most what it was paid
+  if (amount > refundBound(line, num, heldBack(line.order_item_id ?? 0))) return fail(ORDER_MOCK_TEXTS.badAmount)
   const images = listOf(data.upload_img).map(String)
   if (images.length > 9) return fail(ORDER_MOCK_TEXTS.tooManyPictures)
   const message = String(data.return_buyer_message ?? '')

@@ -22,7 +22,8 @@ async function post(url: string, data: Record<string, unknown> = {}) {
 }
 
 function newUser() {
-  const u = addUser({ user_account: `buyer${Math.random()}`, user_nickname: '买家' }, 'x')
+  // points enough for the items priced in money and points
+  const u = addUser({ user_account: `buyer${Math.random()}`, user_nickname: '买家', user_points: 10000, user_sp: 100 }, 'x')
   return { perm_id: u.user_id, perm_key: openSession(u) }
 }
 
@@ -101,7 +102,7 @@ describe('sale states', () => {
 })
 
 describe('group buys of the product pages', () => {
-  it('opening a group charges the group price and opens a group led by the buyer', async () => {
+  it('opening a group charges the group price and opens a group led by the buyer, running once the place is paid', async () => {
     const s = await buyer()
     const item = itemsOf(findProduct(3006)!).items[1]
     const form = { ...s, ...direct(item.item_id, { activity_id: 7106, gb_id: 0 }) }
@@ -110,9 +111,13 @@ describe('group buys of the product pages', () => {
     const made = await post(Config.URL.user.order_add, { ...form, order_key: 'open' })
     const order = findOrder(made.data.order_ids[0])!
     expect(order.items[0].item_unit_price).toBe(price)
-    const groups = (await post(Config.URL.product.item, { ...s, item_id: 3006 })).data.GB_rows
-    const opened = groups.map((g: { gb_id: number }) => groupDetail(g.gb_id, s.perm_id)).find((g: { my_order_id: string }) => g?.my_order_id === order.order_id)
-    expect(opened).toMatchObject({ user_id: s.perm_id, activity_id: 7106 })
+    const opened = async () => {
+      const groups = (await post(Config.URL.product.item, { ...s, item_id: 3006 })).data.GB_rows
+      return groups.map((g: { gb_id: number }) => groupDetail(g.gb_id, s.perm_id)).find((g: { my_order_id: string }) => g?.my_order_id === order.order_id)
+    }
+    expect(await opened()).toBeUndefined()
+    markPaid([order], 'alipay')
+    expect(await opened()).toMatchObject({ user_id: s.perm_id, activity_id: 7106 })
   })
 
   it('joining a page group takes a place at the group price', async () => {

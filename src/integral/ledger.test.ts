@@ -34,11 +34,13 @@ describe('the ledgers', () => {
     expect(balance()).toBe(`${findUser(user.user_id)!.user_points}分`)
     expect(app.see('Mivo币明细')).toBe(true)
     expect(rows()[0]).toMatch(/^签到\d{4}-.*每日签到\+6$/)
-    expect(rows().find((r) => r.includes('取消，退回'))).toMatch(/退回0$/)
+    expect(rows().find((r) => r.includes('取消，退回'))).toMatch(/退回\+1200$/)
     expect(rows().find((r) => r.includes('满300减30'))).toMatch(/-200$/)
     expect(app.see('正在加载')).toBe(true)
     await app.scrollToBottom()
-    await until(app, () => expect(rows()).toHaveLength(12))
+    // the seeded cancelled order's spend is the thirteenth, its return the row above
+    await until(app, () => expect(rows()).toHaveLength(13))
+    expect(rows()[12]).toMatch(/DD20251210000110.*-1200$/)
     await waitSee(app, '没有更多数据啦！')
   })
 

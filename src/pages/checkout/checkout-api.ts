@@ -71,6 +71,11 @@ export interface CheckoutRecord {
   /** the shop whose chain stores serve the order, and the items as the store list takes them */
   store_id?: Id
   item_ids?: string
+  /**
+   * what this confirmation shows (its lines, amounts and currencies), sealed by the server: the order
+   * sends it back as `confirm_key`, and is refused when the basket changed since (another tab)
+   */
+  confirm_key?: string
   /** the user's assets, for the payment sheet */
   user_money?: Amount
   user_points?: Amount
@@ -85,15 +90,17 @@ export const DELIVERY_TYPES = { express: 'express', selfpick: 'selfpick' } as co
  * The fields both requests take: the query's own (`ifcart`, `cart_id`, `activity_id` with `ac_id` or `gb_id`,
  * `pa_type_id`, `zero_id`, `chain_id`), the chosen address `ud_id` (0: the user's default),
  * `delivery_type`, and per shop `stores[i][store_id]` with `stores[i][user_voucher_id]` (0: none)
- * and, for the order, `stores[i][remark]`. The order also takes the booking fields and
+ * and, for the order, `stores[i][remark]`. The order also takes the booking fields,
  * `order_key`: one key per attempt of one checkout, so that a retry after a lost answer is
- * answered with the order already made instead of a second one.
+ * answered with the order already made instead of a second one, and `confirm_key`: the record's
+ * own, so that the order is what the buyer confirmed.
  */
 export const CHECKOUT_FIELDS = {
   address: 'ud_id',
   delivery: 'delivery_type',
   stores: 'stores',
   idempotency: 'order_key',
+  confirmation: 'confirm_key',
   date: 'service_date',
   time: 'service_time',
   contact: 'service_contactor',
@@ -136,4 +143,5 @@ export const ORDER_REFUSALS = {
   sp: '众宝不足',
   voucher: '优惠券不可用',
   booking: '请填写预约信息',
+  changed: '订单信息已变更，请返回重新确认',
 } as const

@@ -113,6 +113,8 @@ export function createCheckout(deps: CheckoutDeps) {
       [CHECKOUT_FIELDS.stores]: storesField(withRemarks),
     }
     if (state.selfpickFlag && chainId()) fields.chain_id = chainId()
+    // the order is what this confirmation showed: the server refuses it once the basket changed
+    if (withRemarks && state.submitinfo.confirm_key) fields[CHECKOUT_FIELDS.confirmation] = state.submitinfo.confirm_key
     // a zero-price purchase names its buyer: always the logged-in user, never the link's
     if (form.kind === 'direct' && form.zero_id) fields.user_id = store.userInfo?.user_id
     return fields
