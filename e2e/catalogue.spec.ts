@@ -10,6 +10,11 @@ test('a search word opens the product list of that word', async ({ page }) => {
   await page.goto('/#/pages/search/search')
   const field = topFrame(page).locator('.search__field')
   await expect(field).toBeFocused()
+  // the glyph at size 80; the past words 120 units under the search box
+  await expect(topFrame(page).locator('.search__glyph i')).toHaveCSS('font-size', '40px')
+  await expect(topFrame(page).locator('.search__word').first()).toBeVisible()
+  const [box, words] = await Promise.all([topFrame(page).locator('.search__box').boundingBox(), topFrame(page).locator('.search__words').boundingBox()])
+  expect(Math.round(words!.y - (box!.y + box!.height))).toBe(60)
   await field.fill('耳机')
   await topFrame(page).getByRole('button', { name: '搜索' }).click()
   await expect(page).toHaveURL(/#\/pages\/product\/list\?pname=%E8%80%B3%E6%9C%BA$/)
@@ -62,6 +67,8 @@ test('the category tab leads to the products of a category and of a brand', asyn
   await frame.getByText('服饰鞋包', { exact: true }).click()
   await expect(frame.locator('.cat__row.on')).toHaveText('服饰鞋包')
   await expect(frame.getByText('女装', { exact: true })).toBeVisible()
+  // a heading's label: a light grey block over the middle of its rule
+  await expect(frame.locator('.cat__heading-label').first()).toHaveCSS('background-color', 'rgb(245, 245, 245)')
   await shot(page, 'catalogue-category')
   await frame.getByText('连衣裙', { exact: true }).click()
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('连衣裙')

@@ -99,15 +99,14 @@ test('a forgotten password is reset through the code dialog, then the new one lo
   const pwd = topFrame(page)
   await expect(pwd).toHaveAttribute('data-route', 'pages/login/pwd')
   await pwd.locator('input[name=user_mobile]').fill(mobile)
-  await pwd.locator('[data-send-code]').click()
+  await pwd.locator('input[name=user_password]').fill('brandnew1')
+  // no code yet: "提交" has one sent and asks for it, then goes on
+  await pwd.locator('[data-submit]').click()
   const code = await smsCodeFromToast(page)
   await expect(page.getByText(`已发送到手机号：${mobile}`)).toBeVisible()
   await shot(page, 'login-4-code-dialog')
   for (const digit of code) await page.locator('.code-dialog .key', { hasText: new RegExp(`^${digit}$`) }).click()
   await expect(page.locator('.code-dialog')).toHaveCount(0)
-  await expect(pwd.locator('input[name=channel_verify_code]')).toHaveValue(code)
-  await pwd.locator('input[name=user_password]').fill('brandnew1')
-  await pwd.locator('[data-submit]').click()
 
   const login = topFrame(page)
   await expect(login).toHaveAttribute('data-route', 'pages/login/login')

@@ -150,6 +150,8 @@ export function useProductList(options: ProductListOptions = {}) {
     const build = () =>
       options.post === 'default' ? defaultListQuery() : { ...buildProductListQuery(q, { tag: options.tag }), ...options.fixed }
     opened = build()
+    // the new record whole, in its own order: it goes out in that order
+    for (const key of Object.keys(post) as (keyof ProductListQuery)[]) delete post[key]
     Object.assign(post, build())
     range.price_from = post.price_from
     range.price_to = post.price_to

@@ -49,6 +49,15 @@ describe('the product list query', () => {
     expect(queryData(buildProductListQuery(q))).toMatchObject(expected)
   })
 
+  it('goes out with its fields in the record\'s order', () => {
+    const q = { store_id: '1', pname: 'p', store_category_id: '2', category_id: '3', brand_id: '4', tag_id: '5', kind_id: '6', store_type: '7', pa_type_id: '8' }
+    expect(Object.keys(queryData(buildProductListQuery(q, { tag: 1401 })))).toEqual([
+      'store_id', 'sidx', 'sord', 'tag', 'keywords', 'store_category_ids', 'category_id', 'brand_id', 'product_tag_ids', 'kind_id', 'store_type',
+      'curpage', 'pa_type_id', 'price_from', 'price_to', 'sp_from', 'sp_to', 'points_from', 'points_to', 'virtual', 'activity_type_ids',
+      'contract_type_ids', 'assist',
+    ])
+  })
+
   it('the new arrivals list adds its tag', () => {
     expect(buildProductListQuery({}, { tag: 1401 }).tag).toBe(1401)
     expect('tag' in queryData(buildProductListQuery({}))).toBe(false)

@@ -126,11 +126,23 @@ const RANGE_KEYS = ['price_from', 'price_to', 'sp_from', 'sp_to', 'points_from',
  * field as text, the ranges "" when missing or empty, the sort by number sold, page 1.
  */
 export function buildProductListQuery(q: Query, opts: { tag?: number } = {}): ProductListQuery {
+  // built in the record's order, which is the order its fields go out in; a key the route lacks
+  // leaves its field without a value, and the request leaves it out
+  const given = (key: string) => q[key]
   const post: ProductListQuery = {
+    store_id: given('store_id'),
     sidx: PRODUCT_SORT.sales,
     sord: 'DESC',
-    curpage: 1,
+    tag: opts.tag,
+    keywords: given('pname'),
+    store_category_ids: given('store_category_id'),
+    category_id: given('category_id'),
+    brand_id: given('brand_id'),
     product_tag_ids: q.tag_id !== undefined ? [q.tag_id] : [],
+    kind_id: given('kind_id'),
+    store_type: given('store_type'),
+    curpage: 1,
+    pa_type_id: given('pa_type_id'),
     price_from: '',
     price_to: '',
     sp_from: '',
@@ -142,19 +154,8 @@ export function buildProductListQuery(q: Query, opts: { tag?: number } = {}): Pr
     contract_type_ids: [],
     assist: {},
   }
-  if (opts.tag !== undefined) post.tag = opts.tag
-  const copy: [keyof ProductListQuery, string][] = [
-    ['store_id', 'store_id'],
-    ['keywords', 'pname'],
-    ['store_category_ids', 'store_category_id'],
-    ['category_id', 'category_id'],
-    ['brand_id', 'brand_id'],
-    ['kind_id', 'kind_id'],
-    ['store_type', 'store_type'],
-    ['pa_type_id', 'pa_type_id'],
-  ]
-  for (const [field, key] of copy) if (q[key] !== undefined) (post as unknown as Record<string, unknown>)[field] = q[key]
   for (const key of RANGE_KEYS) post[key] = q[key] ?? ''
+  for (const key of Object.keys(post) as (keyof ProductListQuery)[]) if (post[key] === undefined) delete post[key]
   return post
 }
 

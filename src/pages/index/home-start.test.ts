@@ -88,12 +88,18 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('限时秒杀')
   })
 
-  it('takes the tab list in after a first page that failed, under its retry line', async () => {
+  it('after a first page that failed shows only its retry line, which brings the page and the tab list', async () => {
     setFault(INDEX_APP, 'network')
     await start()
-    for (let i = 0; i < 100 && tabCount() !== 7; i++) await wait(20)
+    for (let i = 0; i < 100 && !app!.see('加载失败，点击重试'); i++) await wait(20)
+    expect(app!.see('加载失败，点击重试')).toBe(true)
+    expect(tabCount()).toBe(0)
+    expect(app!.page().querySelector('[data-search]')).toBeNull()
+    setFault(INDEX_APP, null)
+    await app!.tap('[data-retry]')
+    await drawnWhole()
     expect(tabCount()).toBe(7)
-    expect(slideText()).toContain('加载失败，点击重试')
+    expect(slideText()).toContain('限时秒杀')
   })
 
   it('with the cache on, keeps the kept page when the server fails on a later start', async () => {

@@ -177,20 +177,39 @@ describe('the home tab', () => {
   it.each([
     ['no answer', 'network' as const],
     ['an answer without a page', 'missing-fields' as const],
-  ])('shows a retry line on a tab page that failed (%s), which loads it', async (_, fault) => {
+  ])('draws nothing but a retry line when the first page failed (%s); the retry loads it', async (_, fault) => {
     setFault(INDEX_APP, fault)
     await open()
-    expect(slideText(0)).toContain('加载失败，点击重试')
-    expect(app!.page().querySelector('[data-search]')).not.toBeNull()
+    expect(app!.see('加载失败，点击重试')).toBe(true)
+    expect(app!.page().querySelector('[data-search]')).toBeNull()
     setFault(INDEX_APP, null)
-    await app!.tap('[data-slide="0"] [data-retry]')
+    await app!.tap('[data-retry]')
     expect(slideText(0)).toContain('限时秒杀')
   })
 
-  it('keeps the header and offers a retry when the platform record cannot be had', async () => {
+  it('draws nothing before the first page has come', async () => {
+    setFault(INDEX_APP, { delay: 200 })
+    await open()
+    expect(app!.page().querySelector('[data-nav]')).toBeNull()
+    expect(app!.page().textContent?.trim()).toBe('')
+    await until(() => !!app!.page().querySelector('[data-slide="0"]') && slideText(0).includes('限时秒杀'))
+    expect(app!.page().querySelector('[data-search]')).not.toBeNull()
+  })
+
+  it('shows a retry line on a later tab whose page failed, which loads it', async () => {
+    await open()
+    setFault(INDEX_APP, 'network')
+    await app!.tap('[data-current="1"]')
+    expect(slideText(1)).toContain('加载失败，点击重试')
+    setFault(INDEX_APP, null)
+    await app!.tap('[data-slide="1"] [data-retry]')
+    expect(slideText(1)).toContain(`${FIRST_CATEGORY.name}热卖`)
+  })
+
+  it('draws nothing but a retry line when the platform record cannot be had', async () => {
     setFault(STORE_REQUESTS.plantform.url, 'network')
     await open()
-    expect(app!.page().querySelector('[data-search]')).not.toBeNull()
+    expect(app!.page().querySelector('[data-search]')).toBeNull()
     expect(app!.see('加载失败，点击重试')).toBe(true)
     expect(hits(Config.URL.category_mobile_nav)).toBe(0)
     setFault(STORE_REQUESTS.plantform.url, null)

@@ -26,12 +26,14 @@ it('registration: six rows, and the region row once the platform says it runs di
   expect(sent(Config.URL.register)).toHaveLength(0)
 })
 
-it('password reset: three rows shown, the captcha row never; the code button opens the dialog with the number', async () => {
+it('password reset: three rows shown, the captcha row never, no code button; "提交" without a code opens the dialog with the number', async () => {
   app = await openPage('pages/login/pwd')
   expect(rows(app)).toHaveLength(3)
   expect(app.page().querySelector<HTMLElement>('[data-hidden-imgcode]')!.style.display).toBe('none')
+  expect(app.page().querySelector('[data-send-code]')).toBeNull()
   await app.type('input[name=user_mobile]', '13800000000')
-  await app.tap('[data-send-code]')
+  await app.type('input[name=user_password]', 'fresh-pass1')
+  await app.tap('提交')
   await vi.waitFor(async () => {
     await app!.flush()
     expect(app!.see('已发送到手机号：13800000000')).toBe(true)

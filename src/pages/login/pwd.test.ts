@@ -34,7 +34,7 @@ async function codeSent(pwd: ReturnType<typeof usePwdForm>) {
 beforeEach(() => vi.clearAllMocks())
 
 describe('the SMS code', () => {
-  it('the code button sends the code to the number and opens the dialog', async () => {
+  it('asking for a code sends it to the number and opens the dialog', async () => {
     const { pwd } = setup()
     await codeSent(pwd)
     expect(sent(Config.URL.verify.mobile)).toEqual([expect.objectContaining({ mobile: MOBILE })])
@@ -117,12 +117,35 @@ describe('the new password', () => {
 
   it.each([
     { name: 'bad number', values: { user_mobile: '12', channel_verify_code: '1234', user_password: 'fresh-pass1' }, toast: ACCOUNT_TEXTS.badMobile },
-    { name: 'no code', values: { user_mobile: MOBILE, channel_verify_code: '', user_password: 'fresh-pass1' }, toast: PWD_TEXTS.noCode },
+    { name: 'a code of the wrong form', values: { user_mobile: MOBILE, channel_verify_code: '12', user_password: 'fresh-pass1' }, toast: PWD_TEXTS.noCode },
     { name: 'short password', values: { user_mobile: MOBILE, channel_verify_code: '1234', user_password: '123' }, toast: ACCOUNT_TEXTS.badPassword },
   ])('$name: told, nothing sent', ({ values, toast }) => {
     const { pwd, deps } = setup()
     pwd.findPassword(values)
     expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(sent(Config.URL.set_pwd)).toHaveLength(0)
+  })
+
+  it('"提交" without a code sends one and opens the dialog; the completed code goes on with that submission', async () => {
+    const { pwd, deps } = setup()
+    pwd.form.user_mobile = MOBILE
+    pwd.findPassword({ user_mobile: MOBILE, channel_verify_code: '', user_password: 'fresh-pass1' })
+    await vi.waitFor(() => expect(pwd.form.showCodeDialog).toBe(true))
+    expect(sent(Config.URL.verify.mobile)).toEqual([expect.objectContaining({ mobile: MOBILE })])
+    expect(sent(Config.URL.set_pwd)).toHaveLength(0)
+    const code = lastSmsCode(MOBILE)!
+    pwd.change({ type: 1, code })
+    await vi.waitFor(() => expect(deps.leave).toHaveBeenCalledTimes(1))
+    expect(sent(Config.URL.set_pwd)[0]).toMatchObject({ user_mobile: MOBILE, channel_verify_code: code, user_password: 'fresh-pass1' })
+  })
+
+  it('a closed dialog drops the waiting submission', async () => {
+    const { pwd } = setup()
+    pwd.form.user_mobile = MOBILE
+    pwd.findPassword({ user_mobile: MOBILE, channel_verify_code: '', user_password: 'fresh-pass1' })
+    await vi.waitFor(() => expect(pwd.form.showCodeDialog).toBe(true))
+    pwd.change({ type: -1, code: '' })
+    pwd.change({ type: 1, code: lastSmsCode(MOBILE)! })
     expect(sent(Config.URL.set_pwd)).toHaveLength(0)
   })
 

@@ -1,5 +1,6 @@
-// The password-reset form: the code button sends the SMS code and opens the code dialog, the
-// dialog's events fill the code or ask for a new one, and the form sends the new password.
+// The password-reset form: "提交" without a code sends the SMS code and opens the code dialog (the
+// screen has no control of its own for it), the dialog's events fill the code, which goes on with
+// that submission, or ask for a new one, and the form sends the new password.
 import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import {
@@ -79,10 +80,17 @@ export function usePwdForm(deps: PwdDeps) {
     form.imgCode = value
   }
 
-  /** The code button: sends the code and opens the dialog to type it in. */
+  /** the submission that waits for its code: it goes on once the dialog has the code */
+  let waiting: ResetPasswordRequest | null = null
+
+  /** Sends the code to the number and opens the dialog to type it in. */
   function requestCode(): void {
-    if (!isSend.value) return
     if (!checkMobile(form.user_mobile)) return
+    // a code sent within its wait is still good: the dialog opens again for it
+    if (!isSend.value) {
+      form.showCodeDialog = true
+      return
+    }
     code.send(form.user_mobile, () => {
       form.showCodeDialog = true
     })
@@ -92,7 +100,11 @@ export function usePwdForm(deps: PwdDeps) {
     if (event.type === 1) {
       form.channel_verify_code = String(event.code ?? '')
       form.showCodeDialog = false
+      const values = waiting
+      waiting = null
+      if (values) findPassword({ ...values, channel_verify_code: form.channel_verify_code })
     } else if (event.type === -1) {
+      waiting = null
       form.showCodeDialog = false
     } else {
       if (code.sending.value) return
@@ -104,9 +116,13 @@ export function usePwdForm(deps: PwdDeps) {
   function findPassword(values: ResetPasswordRequest): void {
     if (submitting.value) return
     if (!checkMobile(values.user_mobile)) return
-    if (!isSmsCode(values.channel_verify_code)) return deps.toast(PWD_TEXTS.noCode)
     form.isNewPassword = isPassword(values.user_password)
     if (!form.isNewPassword) return deps.toast(ACCOUNT_TEXTS.badPassword)
+    if (values.channel_verify_code === '') {
+      waiting = { ...values }
+      return requestCode()
+    }
+    if (!isSmsCode(values.channel_verify_code)) return deps.toast(PWD_TEXTS.noCode)
     submit.send({
       url: Config.URL.set_pwd,
       data: { ...values },

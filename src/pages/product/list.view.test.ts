@@ -46,6 +46,12 @@ describe('product list page', () => {
     expect(names()).toHaveLength(10)
   })
 
+  it('sends the query fields in the record\'s order', async () => {
+    app = await openPage('pages/product/list', { pname: '茶', store_id: '1001', category_id: '101' })
+    const keys = Object.keys(sent(Config.URL.store.product)[0]).filter((k) => ['store_id', 'sidx', 'sord', 'keywords', 'category_id', 'curpage', 'price_from'].includes(k))
+    expect(keys).toEqual(['store_id', 'sidx', 'sord', 'keywords', 'category_id', 'curpage', 'price_from'])
+  })
+
   it('sorts by price, ascending first, and pages on with that sort; each arrow shows its next tap', async () => {
     app = await openPage('pages/product/list', {})
     const arrows = () => Array.from(app!.page().querySelectorAll<HTMLImageElement>('.plist__arrow')).map((i) => (/sort-desc/.test(i.src) ? 'desc' : 'asc'))
