@@ -61,6 +61,9 @@ function shown(h: PageHarness): { body: string; overlay: string } {
 /** Pages whose own form is the way on when nothing else comes (the search field). */
 const USABLE_WITHOUT_ANSWERS: Record<string, string> = { 'pages/search/search': '.search__field' }
 
+/** Pages designed to draw nothing at all for an answer without rows (not for a failed one). */
+const BLANK_WHEN_EMPTY = new Set(['pages/product/newstart'])
+
 async function visit(route: string, loggedIn: boolean, fault: Fault | null, expected?: string) {
   // a dialog or toast of the route before outlives its app: close it so it is not read as this one's
   closeDialog()
@@ -115,6 +118,7 @@ export function sweep(who: string, loggedIn: boolean, faults: [string, Fault][])
         // the page as without the fault (static, or the slow answer came), or a page that says why
         const whole = seen.body !== '' && seen.body === baseline.get(route)
         const says = seen.retry || WAY_ON.test(seen.body) || WAY_ON.test(seen.overlay) || seen.top !== route
+        if (fault === 'missing-fields' && BLANK_WHEN_EMPTY.has(route) && seen.body === '') continue
         if (!whole && !says) silent.push(`${where}: ${seen.body.slice(0, 60)}`)
       }
       expect(silent).toEqual([])
