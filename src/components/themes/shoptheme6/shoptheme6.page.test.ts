@@ -305,6 +305,21 @@ describe('the spec chooser', () => {
     expect(cartCalls('add')).toHaveLength(0)
   })
 
+  it('an item record without its own id shows no minus, even with a count', async () => {
+    login()
+    cart = fakeCart([{ item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit: 5 }])
+    cart.withoutId = true
+    server.use(cart.handler)
+    await openShop()
+    await until(() => !!q('[data-total]'))
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => !!q('.sp-choose-item-checked'))
+    await tapIn(all('[data-spec]')[1])
+    await until(() => q('.item-num-add')?.textContent === '2')
+    expect(q('[data-sp-minus]')).toBeNull()
+    expect(q('[data-sp-plus]')).not.toBeNull()
+  })
+
   it('the back key closes the chooser and keeps the shop', async () => {
     await openShop()
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
