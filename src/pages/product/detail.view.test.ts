@@ -360,6 +360,20 @@ describe('product detail page', () => {
     expect(app.top()).toMatchObject({ route: 'pages/checkout/checkout', options: { cart_id: '3025|1', activity_id: '7125', gb_id: '71252' } })
   })
 
+  it('the group-buy footer keeps the favourite of the product as the page was opened', async () => {
+    removeFavorite(loginDemoUser().uid, 'item', 3006)
+    app = await openPage('pages/product/detail', { pid: '3006' })
+    await app.tap('.pd-rows .pd-row')
+    await app.tap('月光白')
+    await wait(10)
+    await app.flush()
+    expect(q('.pd-rows .pd-row')?.textContent).toContain('月光白')
+    await app.tap('.pd-fav')
+    await wait(10)
+    await app.flush()
+    expect(sent(Config.URL.user.wish_item_add).at(-1)).toMatchObject({ item_id: '3006' })
+  })
+
   it('the fixed favourite adds and removes the item shown', async () => {
     // the demo user keeps a few favourites already: this item starts as not kept
     removeFavorite(loginDemoUser().uid, 'item', 3003)
