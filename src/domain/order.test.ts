@@ -3,7 +3,7 @@ import type { OrderRecord } from './order-api'
 import {
   amountRows,
   capCount,
-  delivererLines,
+  delivererLine,
   detailActions,
   fourthTabText,
   linePrice,
@@ -146,15 +146,13 @@ describe('the detail blocks', () => {
     expect(shipments(order({ if_logistics: 0, logistics }))).toEqual([])
   })
 
-  it.each<[string, Partial<OrderRecord>, string[]]>([
-    ['a delivery person, the number on its own line', { LogisticsKey: 'VENDOR' }, ['送货人：李四', '物流单号： SF9']],
-    ['another carrier', { LogisticsKey: 'OTHER' }, ['送货人：李四', '物流单号： SF9']],
-    ['collected by the buyer', { LogisticsKey: 'CLIENT' }, ['提货人：李四', '物流单号： SF9']],
-    ['a number the shipments already list', { LogisticsKey: 'VENDOR', if_logistics: 1, logistics: [{ order_tracking_number: 'SF9' }] }, ['送货人：李四']],
-    ['no number', { LogisticsKey: 'VENDOR', LogisticCode: '' }, ['送货人：李四']],
-    ['another key', { LogisticsKey: 'SELF' }, []],
-  ])('deliverer lines: %s', (_, fields, lines) => {
-    expect(delivererLines(order({ LogisticCode: 'SF9', Shipper: '李四', ...fields }))).toEqual(lines)
+  it.each<[string, Partial<OrderRecord>, string]>([
+    ['a delivery person', { LogisticsKey: 'VENDOR' }, '送货人：SF9 李四'],
+    ['another carrier', { LogisticsKey: 'OTHER' }, '送货人：SF9 李四'],
+    ['collected by the buyer', { LogisticsKey: 'CLIENT' }, '提货人：SF9 李四'],
+    ['another key', { LogisticsKey: 'SELF' }, ''],
+  ])('deliverer line: %s', (_, fields, line) => {
+    expect(delivererLine(order({ LogisticCode: 'SF9', Shipper: '李四', ...fields }))).toBe(line)
   })
 
   it.each([

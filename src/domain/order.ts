@@ -200,18 +200,11 @@ export function shipments(o: OrderRecord): ShipmentEntry[] {
   return o.logistics.filter((e) => e && typeof e === 'object' && e.order_tracking_number !== '' && e.order_tracking_number !== undefined && e.order_tracking_number !== null)
 }
 
-/**
- * "送货人：…" or "提货人：…" by how the goods travel (none for another key), and the waybill
- * number on a line of its own: a number sent beside the person is not part of their name, and
- * one the shipments above already list is not repeated.
- */
-export function delivererLines(o: OrderRecord): string[] {
+/** "送货人：…" or "提货人：…" with the code and the shipper, by how the goods travel; none for another key. */
+export function delivererLine(o: OrderRecord): string {
   const key = o.LogisticsKey
-  const fmt = key === 'VENDOR' || key === 'OTHER' ? '送货人：%s' : key === 'CLIENT' ? '提货人：%s' : ''
-  if (!fmt) return []
-  const code = textOf(o.LogisticCode).trim()
-  const listed = shipments(o).some((e) => textOf(e.order_tracking_number).trim() === code)
-  return [sprintf(fmt, textOf(o.Shipper)), ...(code && !listed ? [sprintf('物流单号： %s', code)] : [])]
+  const fmt = key === 'VENDOR' || key === 'OTHER' ? '送货人：%s %s' : key === 'CLIENT' ? '提货人：%s %s' : ''
+  return fmt ? sprintf(fmt, textOf(o.LogisticCode), textOf(o.Shipper)) : ''
 }
 
 /** A paid service order shows its code, except in the read-only view of a commission record. */

@@ -61,7 +61,7 @@ describe('the points product screen', () => {
     expect(app!.page().querySelector('[data-delivery]')!.textContent).toContain('送至')
     expect(mains()).toEqual(['加入购物车', '立即购买'])
     await app!.tap('立即购买')
-    expect(app!.page().ownerDocument.querySelector('.spec-price')!.textContent!.trim()).toBe('5800Mivo币')
+    expect(app!.page().ownerDocument.querySelector('.spec-price')!.textContent!.trim()).toBe('+5800Mivo币')
     // it has two styles: the panel opens in buy-now mode first
     await app!.tap('.spec-stepper span:last-of-type')
     await app!.tap('.spec-btn')

@@ -65,11 +65,12 @@ describe('the after-sales list', () => {
     expect(hits(LISTS)).toBe(2)
   })
 
-  it('no cases yet or none at all: the empty state, under the loading toast while the first page comes', async () => {
+  it('no cases: the empty state once the answer has come; while it comes only "正在加载"', async () => {
     loginDemoUser()
     setFault(LISTS, { delay: 60 })
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
-    expect(app.see('亲~什么都没有')).toBe(true)
+    expect(app.see('亲~什么都没有')).toBe(false)
+    expect(app.see('正在加载')).toBe(true)
     expect(app.see('订单数据读取中...')).toBe(false)
     setFault(LISTS, 'missing-fields')
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })

@@ -21,15 +21,16 @@ describe('the order detail', () => {
     app = await openDetail({ on: 'DD20251228000104' })
     expect(sent(DETAIL)[0]).toMatchObject({ order_id: 'DD20251228000104' })
     const text = app.text()
-    for (const t of ['编号： DD20251228000104 在线支付', '物流单号： SF1234567890', '物流公司： 顺丰速运', '送货人：王师傅', '张三 13800000000', '上海市/上海市/浦东新区', '商品总额', '运费', '+￥0.00', '下单时间：']) {
+    for (const t of ['编号： DD20251228000104 在线支付', '物流单号： SF1234567890', '物流公司： 顺丰速运', '张三 13800000000', '上海市/上海市/浦东新区', '商品总额', '运费', '+￥0.00', '下单时间：']) {
       expect(text).toContain(t)
     }
     expect(frame().querySelectorAll('[data-logistics]')).toHaveLength(2)
     // the state heads the screen on its band, the goods sit under their shop's name, and the
     // waybill number the shipments list is not repeated beside the delivery person
-    expect(frame().querySelector('[data-status]')!.textContent!.trim()).toBe('已发货')
-    expect(frame().querySelector('.lines [data-shop]')!.textContent!.trim()).toBe(findOrder('DD20251228000104')!.store_name)
-    expect(Array.from(frame().querySelectorAll('[data-deliverer]')).map((c) => c.textContent!.trim())).toEqual(['送货人：王师傅'])
+    // no band or shop row of its own: the state stands in the head cell, the deliverer line carries code and shipper
+    expect(frame().querySelector('[data-status], [data-shop]')).toBeNull()
+    expect(frame().querySelector('.head .state')!.textContent!.trim()).toBe('已发货')
+    expect(Array.from(frame().querySelectorAll('[data-deliverer]')).map((c) => c.textContent!.trim())).toEqual(['送货人：SF1234567890 王师傅'])
     expect(buttons()).toEqual(['确认收货'])
     expect(frame().querySelectorAll('[data-return]').length).toBeGreaterThan(0)
     expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)

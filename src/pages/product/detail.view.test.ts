@@ -273,9 +273,11 @@ describe('product detail page', () => {
   it.each([
     ['the detail page', 'pages/product/detail'],
     ['the twin', 'pages/product/details'],
-  ])('%s: a plain product without chat has one favourite in its footer', async (_name, route) => {
-    app = await openPage(route, { pid: '3004' })
-    expect(all('.pd-icons > *').filter((el) => el.textContent === '收藏')).toHaveLength(1)
+  ])('%s: a plain product without chat has two favourites: the one that says its state, and the fixed "收藏"', async (_name, route) => {
+    // a product of a shop without chat
+    app = await openPage(route, { pid: '3002' })
+    expect(all('.pd-icons > *').map((el) => el.textContent)).toEqual(['店铺', '收藏', '收藏'])
+    expect(q('.pd-fav .iconfont, .pd-fav i')).not.toBeNull()
   })
 
   it('a tapped list cell draws its picture, name and price at once; the record takes its place', async () => {
@@ -358,7 +360,21 @@ describe('product detail page', () => {
     expect(app.top()).toMatchObject({ route: 'pages/checkout/checkout', options: { cart_id: '3025|1', activity_id: '7125', gb_id: '71252' } })
   })
 
-  it('the favourite follows the item shown and says its state', async () => {
+  it('the group-buy footer keeps the favourite of the product as the page was opened', async () => {
+    removeFavorite(loginDemoUser().uid, 'item', 3006)
+    app = await openPage('pages/product/detail', { pid: '3006' })
+    await app.tap('.pd-rows .pd-row')
+    await app.tap('月光白')
+    await wait(10)
+    await app.flush()
+    expect(q('.pd-rows .pd-row')?.textContent).toContain('月光白')
+    await app.tap('.pd-fav')
+    await wait(10)
+    await app.flush()
+    expect(sent(Config.URL.user.wish_item_add).at(-1)).toMatchObject({ item_id: '3006' })
+  })
+
+  it('the fixed favourite adds and removes the item shown', async () => {
     // the demo user keeps a few favourites already: this item starts as not kept
     removeFavorite(loginDemoUser().uid, 'item', 3003)
     app = await openPage('pages/product/detail', { pid: '3003' })
@@ -366,10 +382,10 @@ describe('product detail page', () => {
     expect(q('.pd-fav')).toBeNull()
     await app.tap('.pd-fav2')
     expect(sent(Config.URL.user.wish_item_add).at(-1)).toMatchObject({ item_id: '3003' })
-    expect(q('.pd-fav2')?.textContent).toBe('已收藏')
+    // its word stays: it is not the one that says the state
+    expect(q('.pd-fav2')?.textContent).toBe('收藏')
     await app.tap('.pd-fav2')
     expect(sent(Config.URL.user.wish_item_remove).at(-1)).toMatchObject({ item_id: '3003' })
-    expect(q('.pd-fav2')?.textContent).toBe('收藏')
   })
 
   it('"客服" opens the chat of the shop as the web page; the route carries no session (the page adds it as it loads)', async () => {

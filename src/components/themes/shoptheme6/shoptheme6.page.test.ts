@@ -290,9 +290,11 @@ describe('the spec chooser', () => {
     expect(cartCalls('add').map((c) => c.data.item_id)).toEqual(['30021', '30021'])
   })
 
-  it('refuses "+" when the chosen item has no stock left for it', async () => {
+  /** The chooser open on "限定款", of which the cart already holds 2 with `buy_limit` left. */
+  async function chooserOnHeldItem(buy_limit: number, withoutId = false): Promise<void> {
     login()
-    cart = fakeCart([{ item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit: 0 }])
+    cart = fakeCart([{ item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit }])
+    cart.withoutId = withoutId
     server.use(cart.handler)
     await openShop()
     await until(() => !!q('[data-total]'))
@@ -300,9 +302,19 @@ describe('the spec chooser', () => {
     await until(() => !!q('.sp-choose-item-checked'))
     await tapIn(all('[data-spec]')[1])
     await until(() => q('.item-num-add')?.textContent === '2')
+  }
+
+  it('refuses "+" when the chosen item has no stock left for it', async () => {
+    await chooserOnHeldItem(0)
     await tapIn(q('[data-sp-plus]'))
     expect(app!.see('没有库存啦')).toBe(true)
     expect(cartCalls('add')).toHaveLength(0)
+  })
+
+  it('an item record without its own id shows no minus, even with a count', async () => {
+    await chooserOnHeldItem(5, true)
+    expect(q('[data-sp-minus]')).toBeNull()
+    expect(q('[data-sp-plus]')).not.toBeNull()
   })
 
   it('the back key closes the chooser and keeps the shop', async () => {

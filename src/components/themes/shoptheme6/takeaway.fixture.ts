@@ -11,6 +11,8 @@ export interface FakeCart {
   refuse: Partial<Record<string, string>>
   /** answers of these methods wait this long (ms) */
   delay: Partial<Record<string, number>>
+  /** the quick item records come without their own `Id` */
+  withoutId?: boolean
   handler: ReturnType<typeof http.all>
 }
 
@@ -59,6 +61,7 @@ export function fakeCart(seed: Partial<CartLine>[] = []): FakeCart {
       const ok = (d: unknown) => HttpResponse.json({ status: 200, code: 0, msg: 'success', data: d })
       if (met === 'quick') {
         const row = itemRow(Number(data.item_id))
+        if (row && cart.withoutId) delete row.Id
         return row ? ok({ item_row: row }) : HttpResponse.json({ status: 250, code: 0, msg: '商品不存在', data: {} })
       }
       if (met === 'lists') {

@@ -177,14 +177,15 @@ export function createProductPage(opts: ProductPageOptions) {
 
   // ---- favourites, shop, chat ----
 
-  async function PDCollection(): Promise<void> {
+  /** The favourite of the item shown; the group-buy footer's names the product as the page was opened (`id`). */
+  async function PDCollection(id?: Id): Promise<void> {
     const pi = info()
     if (!pi || favBusy) return
     favBusy = true
     const itemId = pi.item_id
     const adding = !state.isCollection
     try {
-      await sendFavourite(itemId, adding, { failed: DETAIL_TEXTS.favFailed, added: DETAIL_TEXTS.favAdded, removed: DETAIL_TEXTS.favRemoved }, msgOr, () => {
+      await sendFavourite(id ?? itemId, adding, { failed: DETAIL_TEXTS.favFailed, added: DETAIL_TEXTS.favAdded, removed: DETAIL_TEXTS.favRemoved }, msgOr, () => {
         if (info()?.item_id === itemId) state.isCollection = adding
       })
     } finally {
