@@ -46,23 +46,12 @@ export function promotionColour(kind: unknown): string | undefined {
 
 /** What a product row's promotion label reads from. */
 export interface PromotionRow {
-  product_unit_price?: unknown
-  product_unit_points?: unknown
   activity_type_id?: unknown
   activity_type_name?: unknown
 }
 
-/**
- * A row priced in points alone is a points item: it is bought with points, never on a
- * promotion's terms, so it shows its points and no promotion label.
- */
-export function isPointsItem(row: PromotionRow): boolean {
-  return !hasAmount(row.product_unit_price) && hasAmount(row.product_unit_points)
-}
-
-/** The label a row wears over its picture: its promotion's colour and name, or none. */
+/** The label a row wears over its picture: its promotion kind's colour and name, or none. */
 export function promotionLabel(row: PromotionRow): { colour: string; name: unknown } | undefined {
-  if (isPointsItem(row)) return undefined
   const colour = promotionColour(row.activity_type_id)
   return colour ? { colour, name: row.activity_type_name } : undefined
 }
