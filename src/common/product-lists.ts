@@ -3,7 +3,7 @@
 // the filter drawer's choices with their conversions from what the server sends.
 import type { ShallowRef } from 'vue'
 import { Config } from '@/common/config'
-import { amountText } from '@/common/format'
+import { amountText, amountUnset } from '@/common/format'
 import type { PagedRequest, PagedRequestOptions } from '@/common/paged-list'
 import { StateCode } from '@/common/statecode'
 
@@ -30,6 +30,15 @@ export type SortOrder = 'DESC' | 'ASC'
 export function hasAmount(value: unknown): boolean {
   const amount = amountText(value)
   return amount !== undefined && Number(amount) !== 0
+}
+
+/**
+ * A price piece of the shared components' cells (the recommendation grid, the brand product
+ * strip) is drawn when its field is set: missing, empty and the number 0 leave it out, while a
+ * text such as "0.00" is drawn as sent. What is no amount at all ("NaN", an object) is left out.
+ */
+export function pieceSet(value: unknown): boolean {
+  return !amountUnset(value) && amountText(value) !== undefined
 }
 
 /** The colour of a row's promotion label; undefined (no label) for every other kind. */
