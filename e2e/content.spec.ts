@@ -83,9 +83,9 @@ test.describe('with a position in Shanghai', () => {
     const channel = topFrame(page)
     await expect(channel.locator('[data-district]')).toContainText('黄浦区')
     await expect(channel.locator('[data-product]').first()).toBeVisible()
-    // the way back to the top waits for a scroll: at the top it would only cover the first row
+    // the way back to the top floats over the products tab
     await expect(channel.locator('.go-top')).toHaveCount(1)
-    await expect(channel.locator('.go-top')).toBeHidden()
+    await expect(channel.locator('.go-top')).toBeVisible()
     await expect(channel.locator('[data-product] [data-unit]').first()).toHaveText('/斤')
     // the channel's decorated header stands above the sort bar, inside the products page
     await expect(channel.locator('[data-scroller="0"] .diy-head img').first()).toBeVisible()

@@ -1,7 +1,8 @@
-// The app's layers in a real browser at 375×667: floating buttons never sit over a control or a
-// price of the page's last rows, go-top waits for a scroll, and a sheet covers every floating button.
+// The app's layers in a real browser at 375×667: floating buttons are round and stand where their
+// screens place them, never sit over a control or a price of the page's last rows, and a sheet
+// covers every floating button.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { topFrame } from './session'
+import { logIn, topFrame } from './session'
 
 /** What the element at a locator's centre is, when it is not the locator's own element. */
 function coverOf(target: Locator): Promise<string | null> {
@@ -34,7 +35,6 @@ test('zero-price list: at the bottom, go-top keeps off the last row\'s "立即�
   const list = topFrame(page)
   await expect(list.locator('.zero__buy').first()).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
-  await expect(list.locator('.go-top')).toBeHidden()
   await toBottom(page)
   await expect(page.locator('.van-toast')).toBeHidden()
   await expect(list.locator('.go-top')).toBeVisible()
@@ -43,21 +43,56 @@ test('zero-price list: at the bottom, go-top keeps off the last row\'s "立即�
   expect(await coverOf(buy)).toBeNull()
 })
 
-test('product list: go-top waits for a scroll; no price at the top is covered', async ({ page }) => {
+test('product list: the round go-top shows from the start; at the bottom it keeps off the last price', async ({ page }) => {
   await page.goto('/#/pages/product/list')
   const list = topFrame(page)
   await expect(list.locator('.pcell').first()).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
-  await expect(list.locator('.go-top')).toBeHidden()
-  const covers = await Promise.all((await list.locator('.pcell__part').all()).map(coverOf))
-  expect(covers.filter((c) => c !== 'outside')).toEqual(covers.filter((c) => c !== 'outside').map(() => null))
-  expect(covers.filter((c) => c === null).length).toBeGreaterThan(0)
+  await expect(list.locator('.go-top')).toBeVisible()
   await toBottom(page)
   await expect(page.locator('.van-toast')).toBeHidden()
   await expect(list.locator('.go-top')).toBeVisible()
   const last = list.locator('.pcell__part').last()
   await expect(last).toBeInViewport()
   expect(await coverOf(last)).toBeNull()
+})
+
+/** Where a floating element stands on the 375-wide screen (1 design unit is half a pixel). */
+function placeOf(target: Locator) {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const s = getComputedStyle(el)
+    return { w: Math.round(r.width), h: Math.round(r.height), right: Math.round(innerWidth - r.right), bottom: Math.round(innerHeight - r.bottom), top: Math.round(r.top), round: s.borderRadius === '50%' }
+  })
+}
+
+test('floating buttons are circles where their screens place them', async ({ page }) => {
+  await logIn(page)
+  // the corner column: 80 units across, 20 units in from the right and the bottom edge (10 more for the button's margin)
+  await page.goto('/#/pages/product/list')
+  await expect(topFrame(page).locator('.go-top')).toBeVisible()
+  expect(await placeOf(topFrame(page).locator('.go-top'))).toEqual({ w: 40, h: 40, right: 10, bottom: 15, top: 612, round: true })
+  await expect(topFrame(page).locator('.go-top img')).toHaveCSS('width', '40px')
+
+  // the quick menu's button: a round picture of 80 units, 20 units in and 220 up
+  await page.goto('/#/pages/product/detail?pid=3001')
+  await expect(topFrame(page).locator('.qn-menu')).toBeVisible()
+  expect(await placeOf(topFrame(page).locator('.qn-menu'))).toMatchObject({ w: 40, h: 40, right: 10, bottom: 110, round: true })
+
+  // the decorated page's phone (88 units, 8 px in, its top at 56 %) and chat (20 units in, at 65 %) buttons
+  await page.goto('/#/pagesub/diy-page/diy-page?id=1')
+  const tel = topFrame(page).locator('.mTel')
+  const chat = topFrame(page).locator('.mCS')
+  await expect(tel).toBeVisible()
+  const frameTop = (await topFrame(page).boundingBox())!.y
+  const frameHeight = (await topFrame(page).boundingBox())!.height
+  const phone = await placeOf(tel)
+  expect(phone).toMatchObject({ w: 44, h: 44, right: 8, round: true })
+  expect(Math.abs(phone.top - (frameTop + frameHeight * 0.56))).toBeLessThanOrEqual(1)
+  const disc = await placeOf(chat)
+  expect(disc).toMatchObject({ w: 44, h: 44, right: 10, round: true })
+  expect(Math.abs(disc.top - (frameTop + frameHeight * 0.65))).toBeLessThanOrEqual(1)
+  await expect(tel.locator('.iconfont')).toHaveCSS('font-size', '30px')
 })
 
 test('product page: the spec panel covers the quick menu; its ✕ closes it', async ({ page }) => {

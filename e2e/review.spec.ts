@@ -1,7 +1,8 @@
 // The screen review: every route of the page configuration opened at 375×667 with real ids from
 // the stand-in, as a guest and logged in, and looked at the way a designer would, with the page
 // scrolled to its top and to its bottom. A screen fails on:
-//   - a visible control or price whose centre is covered by another element;
+//   - a visible control or price whose centre is covered by another element (a floating button
+//     may lie over the content mid-scroll, never at the end of its list);
 //   - text cut by its box (wider than a box that hides its overflow, without an ellipsis);
 //   - a picture that failed to load;
 //   - content that fills less than a third of the screen, with no empty state shown.

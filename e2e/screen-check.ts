@@ -69,6 +69,16 @@ export function inspect(look: Look): Fault[] {
     }
     return null
   }
+  // Mid-scroll a floating button may lie over the content, which scrolls out from under it; at the
+  // end of its list (the page's, or a box that scrolls on its own) nothing may stay under one.
+  const midScroll = (el: Element) => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const scrolls = a === body || ['auto', 'scroll'].includes(getComputedStyle(a).overflowY)
+      if (scrolls && a.scrollHeight - a.clientHeight - a.scrollTop > 1) return true
+      if (a === body) break
+    }
+    return false
+  }
   const modalOpen = Array.from(document.querySelectorAll('.van-overlay, .van-popup, .van-dialog')).some((el) => shown(el))
 
   // controls and prices
@@ -127,7 +137,7 @@ export function inspect(look: Look): Fault[] {
     const hit = c && document.elementFromPoint(c.x, c.y)
     if (!hit || el.contains(hit) || hit.contains(el)) continue
     const float = fixedAncestor(hit)
-    if (float && !float.contains(el) && getComputedStyle(float).position === 'fixed' && float.getBoundingClientRect().width < vw * 0.5)
+    if (float && !float.contains(el) && getComputedStyle(float).position === 'fixed' && float.getBoundingClientRect().width < vw * 0.5 && !midScroll(el))
       found.push({ kind: 'floating', what: `${name(el)} under the floating ${name(float)}` })
   }
   let judged = 0
@@ -164,6 +174,7 @@ export function inspect(look: Look): Fault[] {
       }
     }
     const float = bar && getComputedStyle(bar).position === 'fixed' && bar.getBoundingClientRect().width < vw * 0.5
+    if (float && !overlay && midScroll(el)) continue
     found.push({ kind: float ? 'floating' : 'covered', what: `${name(el)} under ${float ? 'the floating ' : ''}${name(float ? bar : hit)}` })
   }
   // an overlay whose controls are all out of sight is no overlay open at all

@@ -36,26 +36,30 @@ test('home: one search field, and no piece of a decorated card\'s price under it
   await page.screenshot({ path: `${SHOTS}/tiles-home-card.png` })
 })
 
-test('the daily good shops: the "已售" lines of a row of tiles stand at one height', async ({ page }) => {
+test('the daily good shops: "已售" at the right end of the price line, beside the money where it fits', async ({ page }) => {
   await page.goto('/#/activity/plantform/storelist')
   const frame = topFrame(page)
   await expect(frame.locator('.bp-tile').first()).toBeVisible()
-  const rows = await frame.locator('.bp-tile').evaluateAll((tiles) => {
-    const byRow = new Map<number, number[]>()
-    for (const tile of tiles) {
-      const sales = tile.querySelector('.bp-sales')
-      if (!sales) continue
-      const top = Math.round(tile.getBoundingClientRect().top)
-      byRow.set(top, [...(byRow.get(top) ?? []), Math.round(sales.getBoundingClientRect().top)])
-    }
-    return [...byRow.values()].filter((tops) => tops.length > 1)
-  })
-  expect(rows.length).toBeGreaterThan(0)
-  for (const tops of rows) expect(new Set(tops).size, `"已售" tops ${tops.join(', ')}`).toBe(1)
+  const apart = await frame.locator('.bp-tile').evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const sales = tile.querySelector('.bp-sales')?.getBoundingClientRect()
+      const line = tile.querySelector('.bp-price')!.getBoundingClientRect()
+      const pieces = Array.from(tile.querySelectorAll('.bp-piece')).map((p) => p.getBoundingClientRect())
+      if (!sales || pieces.length === 0) return []
+      const last = pieces[pieces.length - 1]
+      const atRight = Math.abs(sales.right - line.right) <= 1
+      // on the money's last line wherever they fit beside it, else under it
+      const fits = line.right - last.right >= sales.width
+      const onLastLine = sales.top < last.bottom && sales.bottom > last.top && sales.left >= last.right
+      const clear = pieces.every((p) => sales.left >= p.right || sales.top >= p.bottom || sales.bottom <= p.top)
+      return atRight && clear && onLastLine === fits ? [] : [tile.textContent ?? '']
+    }),
+  )
+  expect(apart).toEqual([])
   await page.screenshot({ path: `${SHOTS}/tiles-good-shops.png` })
 })
 
-test('the recommendation grid: "已售" on the price\'s last line in every cell, and no promotion label on a points item', async ({ page }) => {
+test('the recommendation grid: "已售" on the price\'s last line in every cell; a points item\'s money part as sent', async ({ page }) => {
   await page.goto('/#/pages/exchange/exchange')
   const frame = topFrame(page)
   const pointsOnly = frame.locator('.gyl-cell', { hasText: '有机高铁米粉' })
@@ -66,8 +70,8 @@ test('the recommendation grid: "已售" on the price\'s last line in every cell,
     await page.waitForTimeout(600)
   }
   await pointsOnly.scrollIntoViewIfNeeded()
-  await expect(pointsOnly.locator('.gyl-money')).toHaveText(/^\+[\d,]+积分$/)
-  await expect(pointsOnly.locator('.promotion-flag')).toHaveCount(0)
+  // the sale price "0.00" is set, so it is drawn before the points
+  await expect(pointsOnly.locator('.gyl-money')).toHaveText(/^￥0\.00\+[\d,]+积分$/)
   await expect(frame.locator('.gyl-cell .promotion-flag').first()).toBeAttached()
   const off = await frame.locator('.gyl-cell').evaluateAll((cells) =>
     cells.flatMap((cell) => {

@@ -3,7 +3,7 @@
 // the filter drawer's choices with their conversions from what the server sends.
 import type { ShallowRef } from 'vue'
 import { Config } from '@/common/config'
-import { amountText } from '@/common/format'
+import { amountText, amountUnset } from '@/common/format'
 import type { PagedRequest, PagedRequestOptions } from '@/common/paged-list'
 import { StateCode } from '@/common/statecode'
 
@@ -32,6 +32,15 @@ export function hasAmount(value: unknown): boolean {
   return amount !== undefined && Number(amount) !== 0
 }
 
+/**
+ * A price piece of the shared components' cells (the recommendation grid, the brand product
+ * strip) is drawn when its field is set: missing, empty and the number 0 leave it out, while a
+ * text such as "0.00" is drawn as sent. What is no amount at all ("NaN", an object) is left out.
+ */
+export function pieceSet(value: unknown): boolean {
+  return !amountUnset(value) && amountText(value) !== undefined
+}
+
 /** The colour of a row's promotion label; undefined (no label) for every other kind. */
 export function promotionColour(kind: unknown): string | undefined {
   if (kind === undefined || kind === null || kind === '') return undefined
@@ -46,23 +55,12 @@ export function promotionColour(kind: unknown): string | undefined {
 
 /** What a product row's promotion label reads from. */
 export interface PromotionRow {
-  product_unit_price?: unknown
-  product_unit_points?: unknown
   activity_type_id?: unknown
   activity_type_name?: unknown
 }
 
-/**
- * A row priced in points alone is a points item: it is bought with points, never on a
- * promotion's terms, so it shows its points and no promotion label.
- */
-export function isPointsItem(row: PromotionRow): boolean {
-  return !hasAmount(row.product_unit_price) && hasAmount(row.product_unit_points)
-}
-
-/** The label a row wears over its picture: its promotion's colour and name, or none. */
+/** The label a row wears over its picture: its promotion kind's colour and name, or none. */
 export function promotionLabel(row: PromotionRow): { colour: string; name: unknown } | undefined {
-  if (isPointsItem(row)) return undefined
   const colour = promotionColour(row.activity_type_id)
   return colour ? { colour, name: row.activity_type_name } : undefined
 }

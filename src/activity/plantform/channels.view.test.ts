@@ -25,7 +25,7 @@ describe('high rebate', () => {
     expect(sent(Config.URL.product.list_high_products)[0]).toMatchObject({ pa_type_id: '5006', sidx: 'product_sale_num', sord: 'DESC', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on')!.textContent).toContain('销量')
     expect(cells().length).toBeGreaterThan(0)
-    app.page().querySelector<HTMLElement>('.u-back')!.click()
+    app.page().querySelector<HTMLElement>('.u-top .u-view')!.click()
     await app.flush()
     expect(app.page().querySelector('.pcell--row')).not.toBeNull()
     expect(await openFirst()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5006' } })

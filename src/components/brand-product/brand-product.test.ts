@@ -19,6 +19,8 @@ describe('brand product strip', () => {
     ['money as sent, unpadded', { item_unit_price: '12.5' }, '￥12.5'],
     ['points only begins with "+"', { item_unit_price: '', product_unit_points: 300 }, '+300Mivo币'],
     ['all three', { item_unit_price: 99, product_unit_points: 10, product_unit_sp: 2 }, '￥99+10Mivo币+2众宝'],
+    ['a money price sent as "0.00" is set: it shows', { item_unit_price: '0.00', product_unit_points: 300 }, '￥0.00+300Mivo币'],
+    ['the number 0 leaves its piece out', { item_unit_price: 0, product_unit_points: 300, product_unit_sp: 0 }, '+300Mivo币'],
   ])('price: %s', (_, fields, money) => {
     const w = mount(BrandProduct, { props: { options: shop([{ item_id: 1, product_name: 'x', ...fields }]) } })
     expect(w.find('.bp-money').text().replace(/\s+/g, '')).toBe(money)

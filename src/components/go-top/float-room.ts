@@ -1,5 +1,13 @@
-// The room a page leaves under its last row for a stack of floating buttons on the screen's
-// edge, so that the last row can scroll clear of them. The sizes are the tokens of the stack.
-export function floatRoom(buttons: number): string {
-  return `calc(var(--float-bottom) + ${buttons} * (var(--float-height) + var(--float-gap)))`
+// The room a page leaves under its last row for what floats over its lower part, so that at the
+// page's end nothing lies under a floating button. The sizes are the tokens of the floating
+// buttons (`--float-*`).
+
+/** Under a corner column of `buttons` round buttons, 20 units off the bottom edge. */
+export function cornerRoom(buttons: number): string {
+  return `calc(var(--float-bottom) + ${buttons} * (var(--float-height) + var(--float-gap)) + 2 * var(--float-gap))`
+}
+
+/** Under a button whose top stands `topShare` (0 to 1) of the screen's height down. */
+export function roomBelow(topShare: number): string {
+  return `${Math.round((1 - topShare) * 100)}vh`
 }

@@ -145,7 +145,8 @@ describe('recommendation grid: cells', () => {
     ['money with two decimals', { ItemSalePrice: '12.5' }, '￥12.50'],
     ['money rounded to two decimals', { ItemSalePrice: 9.999 }, '￥10.00'],
     ['money, points and second currency', { ItemSalePrice: '99', product_unit_points: 1200, product_unit_sp: 5 }, '￥99.00+1,200积分+5众宝'],
-    ['points only begins with "+"', { ItemSalePrice: '0.00', product_unit_points: '5800' }, '+5,800积分'],
+    ['points only begins with "+"', { ItemSalePrice: '', product_unit_points: '5800' }, '+5,800积分'],
+    ['a sale price sent as "0.00" is set: it shows', { ItemSalePrice: '0.00', product_unit_points: '5800' }, '￥0.00+5,800积分'],
     ['missing and empty fields show nothing', { ItemSalePrice: '', product_unit_points: undefined, product_unit_sp: 0 }, ''],
   ])('%s', (_, fields, text) => {
     expect(moneyText(row(fields))).toBe(text)

@@ -10,6 +10,7 @@ import {
   drawerEdits,
   filterFields,
   hasAmount,
+  pieceSet,
   PRODUCT_SORT,
   toAssistGroups,
   type AssistChoice,
@@ -89,9 +90,9 @@ export function initialPost(): GridQuery {
 /** The pieces of a row's money part, each to be drawn whole: money, points, second currency. */
 export function moneyParts(row: GridRow, t: (text: string) => string = __): string[] {
   const parts: string[] = []
-  if (hasAmount(row.ItemSalePrice)) parts.push(t('￥') + number_format(row.ItemSalePrice, 2))
-  if (hasAmount(row.product_unit_points)) parts.push('+' + number_format(row.product_unit_points) + t('积分'))
-  if (hasAmount(row.product_unit_sp)) parts.push('+' + String(row.product_unit_sp) + t('众宝'))
+  if (pieceSet(row.ItemSalePrice)) parts.push(t('￥') + number_format(row.ItemSalePrice, 2))
+  if (pieceSet(row.product_unit_points)) parts.push('+' + number_format(row.product_unit_points) + t('积分'))
+  if (pieceSet(row.product_unit_sp)) parts.push('+' + String(row.product_unit_sp) + t('众宝'))
   return parts
 }
 

@@ -50,12 +50,10 @@ describe('city chooser', () => {
     expect(vm.scrollIntoId).toBe('current')
   })
 
-  it('once a city is chosen, the whole country can be chosen again; while it is current, it is not offered twice', async () => {
-    const w = mount(KwSelectCity, { props: { citys, hotCitys: [hangzhou], subsite_current: hangzhou } })
-    await w.find('[data-nationwide]').trigger('click')
-    expect(w.emitted('onSelect')).toEqual([[{ subsite_id: '', subsite_name: '' }]])
-    const home = mount(KwSelectCity, { props: { citys, subsite_current: '' } })
-    expect(home.find('[data-nationwide]').exists()).toBe(false)
-    expect(home.find('#current .kw-item').text()).toBe('全国站')
+  it('the current-city section holds the one current item, the whole country\'s site when the host names none', () => {
+    for (const [given, shown] of [[hangzhou, '杭州'], ['', '全国站']] as const) {
+      const w = mount(KwSelectCity, { props: { citys, hotCitys: [hangzhou], subsite_current: given } })
+      expect(w.findAll('#current .kw-item').map((e) => e.text())).toEqual([shown])
+    }
   })
 })

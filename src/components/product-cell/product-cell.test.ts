@@ -21,7 +21,7 @@ describe('product cell', () => {
   it.each([
     ['a money price on a limited discount', { product_unit_price: '99.00', ItemSalePrice: '99.00', product_unit_points: 0 }, '限时折扣'],
     ['money and points on a limited discount', { product_unit_price: '69.00', ItemSalePrice: '69.00', product_unit_points: 200 }, '限时折扣'],
-    ['a points item the server still files under a limited discount', { product_unit_price: '0.00', ItemSalePrice: '0.00', product_unit_points: 2600 }, ''],
+    ['a points-only price on a limited discount: the kind alone chooses the flag', { product_unit_price: '0.00', ItemSalePrice: '0.00', product_unit_points: 2600 }, '限时折扣'],
   ])('%s', (_name, prices, label) => {
     const item = { id: 1, SalesName: '米粉', activity_type_id: 1101, activity_type_name: '限时折扣', ...prices } as unknown as ProductListItem
     const w = mount(ProductCell, { props: { item } })

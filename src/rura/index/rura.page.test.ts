@@ -142,24 +142,22 @@ describe('rural channel', () => {
     expect(!!app.page().querySelector('[data-sort="promo"]')).toBe(route === 'pages/index/rura_store')
   })
 
-  it('the go-top button shows once the products tab has scrolled, brings it back to its top and leaves room under its last row', async () => {
+  it('the go-top button shows over the products tab, brings the lists back to their top and leaves room under its last row', async () => {
     app = await openPage('rura/index/index')
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(0))
     const list = app.page().querySelector<HTMLElement>('[data-scroller="0"]')!
-    const button = () => app!.page().querySelector<HTMLElement>('.go-top')!
     // the room sits at the end of the tab's own scroll, not of the page
-    expect(list.lastElementChild?.classList.contains('go-top-room')).toBe(true)
-    expect(button().style.display).toBe('none')
+    expect(list.lastElementChild?.classList.contains('float-room')).toBe(true)
+    expect(app.page().querySelector<HTMLElement>('[data-corner]')!.style.display).toBe('')
     list.scrollTop = 600
-    list.dispatchEvent(new Event('scroll'))
-    await app.flush()
-    expect(button().style.display).toBe('')
     const stations = app.page().querySelector<HTMLElement>('[data-scroller="1"]')!
     stations.scrollTop = 300
     await app.tap('.go-top')
     expect(list.scrollTop).toBe(0)
     expect(stations.scrollTop).toBe(0)
-    expect(button().style.display).toBe('none')
+    // a second tap with the offset already 0 still holds the list at its top
+    await app.tap('.go-top')
+    expect(list.scrollTop).toBe(0)
     await app.tap('[data-tab="1"]')
     expect(app.page().querySelector<HTMLElement>('[data-corner]')!.style.display).toBe('none')
   })

@@ -1,6 +1,8 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/common/store'
 import type { PageModule } from './types'
 
 // A browser with idle callbacks, run here by hand; set before the module list is loaded.
@@ -150,15 +152,19 @@ describe('modules of a page on screen', () => {
 })
 
 describe('floating modules', () => {
-  it.each([
-    ['no phone or chat module: no room', [{ eltmType: 9 }, { eltmType: 3 }], null],
-    ['a phone and a chat module: room for them and go-top', [{ eltmType: 9 }, { eltmType: '8' }, { eltmType: 11 }], '3 *'],
-  ])('%s', async (_, modules, room) => {
+  it.each<[string, object[], boolean, string | null]>([
+    ['no phone or chat module: no room', [{ eltmType: 9 }, { eltmType: 3 }], true, null],
+    ['a phone and a chat module: room under the phone button, the higher', [{ eltmType: 9 }, { eltmType: '8' }, { eltmType: 11 }], true, '44vh'],
+    ['a chat module for a logged-in user: room under its disc', [{ eltmType: 11 }], true, '35vh'],
+    ['a chat module for a guest, who sees no disc: no room', [{ eltmType: 11 }], false, null],
+  ])('%s', async (_, modules, loggedIn, room) => {
+    setActivePinia(createPinia())
+    useStore().hasLogin = loggedIn
     phoneClock(99)
     const w = mount(Diy, { props: { PageContent: modules as PageModule[], loadPageFlag: true, show: true } })
     await flushPromises()
     const el = w.find('.float-room')
     if (room === null) expect(el.exists()).toBe(false)
-    else expect(el.attributes('style')).toContain(room)
+    else expect(el.attributes('style')).toContain(`height: ${room}`)
   })
 })
