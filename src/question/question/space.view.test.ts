@@ -12,9 +12,11 @@ afterEach(() => app?.unmount())
 
 const rows = () => all(app!, '[data-story]')
 const el = (s: string) => app!.page().querySelector<HTMLElement>(s)!
+/** the control's own data name, not the style scope's */
+const dataName = (e: HTMLElement) => e.getAttributeNames().find((n) => n.startsWith('data-') && !n.startsWith('data-v-'))?.slice(5)
 
 describe('the section feed', () => {
-  it('shows the header and the feed, pages to the end and likes a row', async () => {
+  it('shows the header and the feed and pages to the end', async () => {
     logIn()
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
     await until(app, () => expect(rows()).toHaveLength(10))
@@ -22,21 +24,39 @@ describe('the section feed', () => {
     await app.scrollToBottom()
     await until(app, () => expect(app!.see('没有更多数据啦！')).toBe(true))
     expect(rows()).toHaveLength(11)
-    ;(rows()[2].querySelector('[data-like]') as HTMLElement).click()
-    await until(app, () => expect(rows()[2].querySelector('[data-like]')!.classList.contains('is-liked')).toBe(true))
   })
 
-  it('a section that is gone says so; a lost section answer does not', async () => {
-    app = await openPage('question/question/category', { id: String(CLOSED_SECTION) })
-    await until(app, () => expect(app!.see('当前版块已被下线或删除！')).toBe(true))
-    app.unmount()
-    setFault(Q.section, 'error-status')
+  it.each([
+    ['a section that is gone', null, true],
+    ['any other refusal', 'error-status', true],
+    ['a lost answer', 'network', false],
+  ] as const)('%s: the gone notice %s', async (_, fault, gone) => {
+    if (fault) setFault(Q.section, fault)
+    app = await openPage('question/question/category', { id: String(fault ? OPEN_SECTION : CLOSED_SECTION) })
+    await until(app, () => expect(rows().length > 0 || app!.see('当前版块已被下线或删除！')).toBe(true))
+    await until(app, () => expect(hits(Q.sectionQuestions)).toBe(1))
+    expect(app.see('当前版块已被下线或删除！')).toBe(gone)
+    if (gone) expect(app.see('帖子')).toBe(false)
+  })
+
+  it('the menu holds its four entries, the close, the ask picture and go-top; a like leaves the count', async () => {
+    logIn()
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
     await until(app, () => expect(rows()).toHaveLength(10))
-    expect(app.see('当前版块已被下线或删除！')).toBe(false)
+    const count = () => rows()[2].querySelector('[data-like]')!.textContent!.trim()
+    const before = count()
+    ;(rows()[2].querySelector('[data-like]') as HTMLElement).click()
+    await until(app, () => expect(rows()[2].querySelector('[data-like]')!.classList.contains('is-liked')).toBe(true))
+    expect(count()).toBe(before)
+    expect(all(app, '[data-quick] .quicknav').map(dataName)).toEqual(['menu', 'ask', 'top'])
+    await app.tap('[data-menu]')
+    expect(all(app, '[data-entry]').map((e) => e.textContent?.trim())).toEqual(['社区首页', '分享', '我的帖子', '商城首页'])
+    expect(all(app, '[data-fold-menu] .qmenu > .quicknav').map(dataName)).toEqual(['close', 'post', 'menu-top'])
+    await app.tap('[data-close]')
+    await until(app, () => expect(app!.page().querySelector('[data-quick]')).not.toBeNull())
   })
 
-  it.each(['network', 'non-json', 'data-null', 'missing-fields', 'error-status'] as const)('holds under %s', async (fault) => {
+  it.each(['network', 'non-json', 'data-null', 'missing-fields'] as const)('holds under %s', async (fault) => {
     setFault(Q.section, fault)
     setFault(Q.sectionQuestions, fault)
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
