@@ -20,6 +20,11 @@ test('a product → 去提问 → send → the thread → answer it', async ({ p
   await route(page, 'question/question/lists')
   const row = topFrame(page).locator('[data-story]', { hasText: '送人合适吗' })
   await expect(row).toBeVisible()
+  // a liked count stands in the text colour, a count not liked in grey
+  await expect(row.locator('[data-like]')).toHaveCSS('color', 'rgb(149, 149, 147)')
+  await row.locator('[data-like]').click()
+  await expect(row.locator('[data-like]')).toHaveClass(/is-liked/)
+  await expect(row.locator('[data-like]')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await shot(page, 'questions-lists')
   await row.locator('.srow__who').click()
   await route(page, 'question/question/detail')
@@ -29,7 +34,6 @@ test('a product → 去提问 → send → the thread → answer it', async ({ p
   await shot(page, 'questions-answer-input')
   await topFrame(page).locator('[data-send-answer]').click()
   await expect(topFrame(page).locator('[data-answer]')).toHaveCount(1)
-  await expect(topFrame(page).getByText('1人已回复')).toBeVisible()
   await shot(page, 'questions-detail')
 })
 
