@@ -70,6 +70,11 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await page.goto('/#/question/question/category?id=1')
   await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
   await shot(page, 'questions-category')
+  // the open menu leaves the feed as it is: a tap beside it lands on the feed and the menu stays
+  await topFrame(page).locator('[data-menu]').click()
+  await topFrame(page).locator('[data-section]').click({ position: { x: 20, y: 20 } })
+  await page.waitForTimeout(600)
+  await expect(topFrame(page).locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
   await page.goto('/#/question/question/category?id=2')
   await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
 })

@@ -16,10 +16,13 @@ const el = (s: string) => app!.page().querySelector<HTMLElement>(s)!
 const dataName = (e: HTMLElement) => e.getAttributeNames().find((n) => n.startsWith('data-') && !n.startsWith('data-v-'))?.slice(5)
 
 describe('the section feed', () => {
-  it('shows the header and the feed and pages to the end', async () => {
+  it('shows the header and the feed and pages to the end, each page naming the reader after its number', async () => {
     logIn()
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
     await until(app, () => expect(rows()).toHaveLength(10))
+    const page1 = sent(Q.sectionQuestions)[0]
+    expect(Object.keys(page1).filter((k) => ['category_id', 'operateId', 'page', 'userId'].includes(k))).toEqual(['category_id', 'operateId', 'page', 'userId'])
+    expect(page1).toMatchObject({ category_id: String(OPEN_SECTION), operateId: String(Config.storeId), page: '1', userId: String(DEMO_USER_ID) })
     await until(app, () => expect(el('[data-section]').textContent).toContain('帖子：11'))
     await app.scrollToBottom()
     await until(app, () => expect(app!.see('没有更多数据啦！')).toBe(true))
@@ -36,6 +39,8 @@ describe('the section feed', () => {
     await until(app, () => expect(rows().length > 0 || app!.see('当前版块已被下线或删除！')).toBe(true))
     await until(app, () => expect(hits(Q.sectionQuestions)).toBe(1))
     expect(app.see('当前版块已被下线或删除！')).toBe(gone)
+    // a guest's page names no reader
+    if (fault) expect(sent(Q.sectionQuestions)[0]).not.toHaveProperty('userId')
     if (gone) expect(app.see('帖子')).toBe(false)
   })
 
