@@ -78,3 +78,51 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await page.goto('/#/question/question/category?id=2')
   await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
 })
+
+test("the question screens' geometry at 375 px (a design unit is half a pixel)", async ({ page }) => {
+  await logIn(page)
+  const box = async (selector: string) => {
+    const b = await topFrame(page).locator(selector).first().boundingBox()
+    expect(b, selector).not.toBeNull()
+    return b!
+  }
+  const view = page.viewportSize()!
+  // the form: a title row of 81 units, then "提问" (374), a 2-unit gap and "保存草稿" (375), white on red
+  await page.goto('/#/question/question/post?pid=3001')
+  expect((await box('.ask__title')).height).toBeCloseTo(40.5, 0)
+  const send = await box('[data-send]')
+  const save = await box('[data-save]')
+  expect([send.width, save.x - (send.x + send.width), save.width]).toEqual([187, 1, 187.5])
+  await expect(topFrame(page).locator('[data-save]')).toHaveCSS('background-color', 'rgb(219, 56, 76)')
+  await expect(topFrame(page).locator('[data-save]')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  // the picker: rows of 236 with a 90-unit mark column and a 212-unit picture; a 70-unit field, its input 400
+  await page.goto('/#/question/question/searchsq?num=2')
+  expect((await box('[data-pick-row]')).height).toBe(118)
+  expect((await box('[data-tick]')).width).toBe(45)
+  expect((await box('.m-product-img')).width).toBe(106)
+  expect((await box('.u-input-search')).height).toBe(35)
+  expect((await box('[data-keywords]')).width).toBe(200)
+  // the list: the ask picture 20 units from the right, its top at 77 % of the window
+  await page.goto('/#/question/question/lists?pid=3001')
+  const ask = await box('[data-ask]')
+  expect(view.width - (ask.x + ask.width)).toBe(10)
+  expect(ask.y).toBeCloseTo(view.height * 0.77, 0)
+  // the feed: the identity row 36 units in and 100 down; the quick buttons' bottoms at 320, 220 and 120
+  await page.goto('/#/question/question/category?id=1')
+  const head = await box('[data-section]')
+  const row = await box('.tn_box')
+  expect([row.x - head.x, row.y - head.y, row.height]).toEqual([18, 50, 59.5])
+  for (const [sel, bottom] of [['[data-menu]', 160], ['[data-ask]', 110]] as const) {
+    const b = await box(sel)
+    expect(view.height - (b.y + b.height), sel).toBe(bottom)
+  }
+  // the thread's reply bubble: 244 × 68
+  await page.goto('/#/question/question/detail?id=1')
+  await topFrame(page).locator('[data-answer-menu]').first().click()
+  const bubble = await box('[data-bubble]')
+  expect([bubble.width, bubble.height]).toEqual([122, 34])
+  // the user space: a header over two layers of 370 and 410 units
+  await page.goto('/#/question/question/userspace')
+  expect((await box('.m-animate-warp')).height).toBe(185)
+  expect((await box('.m-animate-img')).height).toBe(205)
+})
