@@ -116,6 +116,15 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
     const b = await box(sel)
     expect(view.height - (b.y + b.height), sel).toBe(bottom)
   }
+  // the fold menu: its column 20 units from the right and 210 from the bottom; closing, entry 1 keeps its opacity
+  await topFrame(page).locator('[data-menu]').click()
+  const column = await box('.qmenu')
+  expect([view.width - (column.x + column.width), view.height - (column.y + column.height)]).toEqual([10, 105])
+  await page.waitForTimeout(600)
+  await topFrame(page).locator('[data-close]').click()
+  await page.waitForTimeout(340)
+  const opacity = (n: number) => topFrame(page).locator('[data-entry]').nth(n).evaluate((e) => getComputedStyle(e).opacity)
+  expect([await opacity(0), await opacity(1)]).toEqual(['1', '0'])
   // the thread's reply bubble: 244 × 68
   await page.goto('/#/question/question/detail?id=1')
   await topFrame(page).locator('[data-answer-menu]').first().click()
