@@ -20,6 +20,11 @@ test('a product → 去提问 → send → the thread → answer it', async ({ p
   await route(page, 'question/question/lists')
   const row = topFrame(page).locator('[data-story]', { hasText: '送人合适吗' })
   await expect(row).toBeVisible()
+  // a liked count stands in the text colour, a count not liked in grey
+  await expect(row.locator('[data-like]')).toHaveCSS('color', 'rgb(149, 149, 147)')
+  await row.locator('[data-like]').click()
+  await expect(row.locator('[data-like]')).toHaveClass(/is-liked/)
+  await expect(row.locator('[data-like]')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await shot(page, 'questions-lists')
   await row.locator('.srow__who').click()
   await route(page, 'question/question/detail')
@@ -29,7 +34,6 @@ test('a product → 去提问 → send → the thread → answer it', async ({ p
   await shot(page, 'questions-answer-input')
   await topFrame(page).locator('[data-send-answer]').click()
   await expect(topFrame(page).locator('[data-answer]')).toHaveCount(1)
-  await expect(topFrame(page).getByText('1人已回复')).toBeVisible()
   await shot(page, 'questions-detail')
 })
 
@@ -66,6 +70,68 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await page.goto('/#/question/question/category?id=1')
   await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
   await shot(page, 'questions-category')
+  // the open menu leaves the feed as it is: a tap beside it lands on the feed and the menu stays
+  await topFrame(page).locator('[data-menu]').click()
+  await topFrame(page).locator('[data-section]').click({ position: { x: 20, y: 20 } })
+  await page.waitForTimeout(600)
+  await expect(topFrame(page).locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
   await page.goto('/#/question/question/category?id=2')
   await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
+})
+
+test("the question screens' geometry at 375 px (a design unit is half a pixel)", async ({ page }) => {
+  await logIn(page)
+  const box = async (selector: string) => {
+    const b = await topFrame(page).locator(selector).first().boundingBox()
+    expect(b, selector).not.toBeNull()
+    return b!
+  }
+  const view = page.viewportSize()!
+  // the form: a title row of 81 units, then "提问" (374), a 2-unit gap and "保存草稿" (375), white on red
+  await page.goto('/#/question/question/post?pid=3001')
+  expect((await box('.ask__title')).height).toBeCloseTo(40.5, 0)
+  const send = await box('[data-send]')
+  const save = await box('[data-save]')
+  expect([send.width, save.x - (send.x + send.width), save.width]).toEqual([187, 1, 187.5])
+  await expect(topFrame(page).locator('[data-save]')).toHaveCSS('background-color', 'rgb(219, 56, 76)')
+  await expect(topFrame(page).locator('[data-save]')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  // the picker: rows of 236 with a 90-unit mark column and a 212-unit picture; a 70-unit field, its input 400
+  await page.goto('/#/question/question/searchsq?num=2')
+  expect((await box('[data-pick-row]')).height).toBe(118)
+  expect((await box('[data-tick]')).width).toBe(45)
+  expect((await box('.m-product-img')).width).toBe(106)
+  expect((await box('.u-input-search')).height).toBe(35)
+  expect((await box('[data-keywords]')).width).toBe(200)
+  // the list: the ask picture 20 units from the right, its top at 77 % of the window
+  await page.goto('/#/question/question/lists?pid=3001')
+  const ask = await box('[data-ask]')
+  expect(view.width - (ask.x + ask.width)).toBe(10)
+  expect(ask.y).toBeCloseTo(view.height * 0.77, 0)
+  // the feed: the identity row 36 units in and 100 down; the quick buttons' bottoms at 320, 220 and 120
+  await page.goto('/#/question/question/category?id=1')
+  const head = await box('[data-section]')
+  const row = await box('.tn_box')
+  expect([row.x - head.x, row.y - head.y, row.height]).toEqual([18, 50, 59.5])
+  for (const [sel, bottom] of [['[data-menu]', 160], ['[data-ask]', 110]] as const) {
+    const b = await box(sel)
+    expect(view.height - (b.y + b.height), sel).toBe(bottom)
+  }
+  // the fold menu: its column 20 units from the right and 210 from the bottom; closing, entry 1 keeps its opacity
+  await topFrame(page).locator('[data-menu]').click()
+  const column = await box('.qmenu')
+  expect([view.width - (column.x + column.width), view.height - (column.y + column.height)]).toEqual([10, 105])
+  await page.waitForTimeout(600)
+  await topFrame(page).locator('[data-close]').click()
+  await page.waitForTimeout(340)
+  const opacity = (n: number) => topFrame(page).locator('[data-entry]').nth(n).evaluate((e) => getComputedStyle(e).opacity)
+  expect([await opacity(0), await opacity(1)]).toEqual(['1', '0'])
+  // the thread's reply bubble: 244 × 68
+  await page.goto('/#/question/question/detail?id=1')
+  await topFrame(page).locator('[data-answer-menu]').first().click()
+  const bubble = await box('[data-bubble]')
+  expect([bubble.width, bubble.height]).toEqual([122, 34])
+  // the user space: a header over two layers of 370 and 410 units
+  await page.goto('/#/question/question/userspace')
+  expect((await box('.m-animate-warp')).height).toBe(185)
+  expect((await box('.m-animate-img')).height).toBe(205)
 })

@@ -204,8 +204,11 @@ function commentList(ctx: MockContext) {
   return ok(paged(rows.map((c) => commentRecord(c, viewerId(ctx), rows.length)), ctx.data.pageIndex))
 }
 
+// a thread opened without a product has nothing against answering; an unknown product has
 function productSelect({ data }: MockContext) {
-  return findProduct(data.product_id) ? ok({}) : fail(QUESTION_MOCK_TEXTS.noAnswerHere)
+  const id = data.product_id
+  if (id === undefined || id === null || id === '') return ok({})
+  return findProduct(id) ? ok({}) : fail(QUESTION_MOCK_TEXTS.noAnswerHere)
 }
 
 function commentAdd(ctx: MockContext) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hits, sent, setFault } from '~mock/testing'
-import { ASKED_PRODUCT, CLOSED_STORY, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
+import { ASKED_PRODUCT, CLOSED_STORY, DEMO_USER_ID, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
@@ -23,9 +23,9 @@ describe('thread rules', () => {
     ['a reply to an answer', { kind: 'reply', comment_id: 5, user_id: 8, user_nickname: 'x' } as const, { comment_id: 5, to_user_id: 8, to_user_nickname: 'x' }],
     ['a reply to a reply', { kind: 'reply', comment_id: 5, comment_reply_id: 9, user_id: 8, user_nickname: 'x' } as const, { comment_id: 5, comment_reply_id: 9, to_user_id: 8 }],
   ])('%s sends', (_, target, expected) => {
-    const req = commentRequest(story, target, 'hi')
-    expect(req).toMatchObject({ ...expected, story_id: 7, comment_content: 'hi' })
-    expect(req).not.toHaveProperty('user_id')
+    const req = commentRequest(story, target, 'hi', 12)
+    expect(req).toMatchObject({ ...expected, user_id: 12, story_id: 7, comment_content: 'hi' })
+    expect(commentRequest(story, target, 'hi', '')).not.toHaveProperty('user_id')
     if (target.kind === 'reply' && !('comment_reply_id' in target)) expect(req).not.toHaveProperty('comment_reply_id')
   })
 
@@ -55,19 +55,23 @@ describe('the question thread', () => {
     expect(app!.see('阿木木@小蓝')).toBe(true)
   })
 
-  it('answers and replies: blanks are refused, the counts move, the asker is the session', async () => {
+  it('answers and replies: blanks go to the server, the answers reload, the post names its writer', async () => {
     logIn()
     await open({ id: String(OTHERS_STORY) })
     await until(app!, () => expect(app!.see('2人已回复')).toBe(true))
     await app!.tap('[data-write]')
-    await app!.type('[data-answer-text]', '   ')
     expect(el('[data-send-answer]').hasAttribute('disabled')).toBe(true)
+    await app!.type('[data-answer-text]', '   ')
+    await app!.tap('[data-send-answer]')
+    await until(app!, () => expect(app!.see('请输入内容')).toBe(true))
+    expect(el('[data-answer-text]')).toBeTruthy()
     await app!.type('[data-answer-text]', '两天一充')
     await app!.tap('[data-send-answer]')
     await until(app!, () => expect(all(app!, '[data-answer]')).toHaveLength(3))
-    await until(app!, () => expect(app!.see('3人已回复')).toBe(true))
-    expect(sent(Q.commentAdd)[0]).toMatchObject({ comment_id: '0', comment_content: '两天一充' })
-    expect(sent(Q.commentAdd)[0]).not.toHaveProperty('user_id')
+    // the question is not asked again: its count keeps its value
+    expect(app!.see('2人已回复')).toBe(true)
+    expect(hits(Q.get)).toBe(1)
+    expect(sent(Q.commentAdd)[1]).toMatchObject({ user_id: String(DEMO_USER_ID), comment_id: '0', comment_content: '两天一充' })
     // reply to the first answer
     ;(all(app!, '[data-answer-menu]')[0] as HTMLElement).click()
     await app!.flush()
@@ -75,8 +79,8 @@ describe('the question thread', () => {
     expect(el('[data-answer-text]').getAttribute('placeholder')).toBe('回复@阿木木：')
     await app!.type('[data-answer-text]', '同感')
     await app!.tap('[data-send-answer]')
-    await until(app!, () => expect(hits(Q.commentAdd)).toBe(2))
-    expect(sent(Q.commentAdd)[1]).toMatchObject({ comment_id: '1', to_user_id: '20002' })
+    await until(app!, () => expect(hits(Q.commentAdd)).toBe(3))
+    expect(sent(Q.commentAdd)[2]).toMatchObject({ comment_id: '1', to_user_id: '20002' })
   })
 
   it('likes an answer, likes the question, collects and follows', async () => {
@@ -98,6 +102,38 @@ describe('the question thread', () => {
     expect(sent(Q.follow)[0]).toEqual(expect.objectContaining({ friend_id: '20001' }))
   })
 
+  it("sends the reader's id with the question, its relations and its answers, and checks the product also without one", async () => {
+    logIn()
+    setFault(Q.productSelect, 'error-status')
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(hits(Q.relData)).toBe(1))
+    for (const url of [Q.get, Q.relData, Q.comments]) expect(sent(url)[0]).toMatchObject({ user_id: String(DEMO_USER_ID), story_id: String(OTHERS_STORY) })
+    expect(hits(Q.productSelect)).toBe(1)
+    expect(sent(Q.productSelect)[0]).not.toHaveProperty('product_id')
+    // refused: no bar to answer from
+    expect(app!.page().querySelector('[data-bar]')).toBeNull()
+    // the answers are complete: nothing stands under the last one
+    expect(app!.see('没有更多数据啦！')).toBe(false)
+    const likeBtn = all(app!, '[data-answer-like]')[0]
+    const liked = likeBtn.classList.contains('is-liked')
+    likeBtn.click()
+    await until(app!, () => expect(hits(liked ? Q.commentLikeRemove : Q.commentLikeAdd)).toBe(1))
+    if (!liked) expect(sent(Q.commentLikeAdd)[0]).toMatchObject({ user_id: String(DEMO_USER_ID) })
+  })
+
+  it('the fold menu, the question\'s report link and each reply menu hold their entries', async () => {
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(all(app!, '[data-answer]')).toHaveLength(2))
+    expect(app!.page().querySelector('[data-report]')!.textContent).toBe('举报')
+    ;(all(app!, '[data-answer-menu]')[0] as HTMLElement).click()
+    await app!.flush()
+    expect(all(app!, '[data-bubble] button').map((b) => b.textContent)).toEqual(['回复', '举报'])
+    await app!.tap('[data-menu]')
+    expect(all(app!, '[data-entry]').map((e) => e.textContent?.trim())).toEqual(['社区首页', '分享', '我的问题', '商城首页'])
+    expect(all(app!, '[data-fold-menu] .qmenu > .quicknav')).toHaveLength(3)
+    expect(app!.page().querySelector('[data-fold-menu] [data-post]')).not.toBeNull()
+  })
+
   it('the asker sees no follow button; a closed thread offers no answering', async () => {
     logIn()
     await open({ id: String(OWN_STORY) })
@@ -110,12 +146,17 @@ describe('the question thread', () => {
     expect(app!.see('问题回答')).toBe(false)
   })
 
-  it('a removed question is not found; a lost answer is an error with a retry, not "not found"', async () => {
+  it('any refusal is not found; a lost answer is an error with a retry, not "not found"', async () => {
     await open({ id: String(REMOVED_STORY) })
     expect(app!.see('当前问题不存在！')).toBe(true)
+    expect(app!.see('社区首页->')).toBe(true)
     expect(hits(Q.relData)).toBe(0)
     app!.unmount()
     setFault(Q.get, 'error-status')
+    await open({ id: String(OTHERS_STORY) })
+    expect(app!.see('当前问题不存在！')).toBe(true)
+    app!.unmount()
+    setFault(Q.get, 'network')
     await open({ id: String(OTHERS_STORY) })
     expect(app!.see('当前问题不存在！')).toBe(false)
     setFault(Q.get, null)
@@ -133,7 +174,7 @@ describe('the question thread', () => {
     expect(app!.see('这款续航怎么样？')).toBe(true)
   })
 
-  it.each(['network', 'non-json', 'data-null', 'missing-fields', 'error-status'] as const)('holds when every request meets %s', async (fault) => {
+  it.each(['network', 'non-json', 'data-null', 'missing-fields'] as const)('holds when every request meets %s', async (fault) => {
     for (const url of [Q.get, Q.relData, Q.comments, Q.productSelect]) setFault(url, fault)
     await open({ id: String(OTHERS_STORY), pid: '1' })
     expect(app!.text()).not.toMatch(/undefined|null|NaN|object Object/)

@@ -113,14 +113,15 @@ describe('like flags', () => {
     expect(commentLiked(flag)).toBe(comment)
   })
 
-  it("the user's own like moves the flag and the count of every row of that question", () => {
+  it("the user's own like marks every row of that question; the count follows only where asked", () => {
     const rows = [
       { story_id: 1, IsFabulous: 0, story_like_count: 4 },
       { story_id: '1', IsFabulous: 0, story_like_count: 4 },
       { story_id: 2, IsFabulous: 0, story_like_count: 1 },
     ]
-    const liked = withLike(rows, 1, true)
+    expect(withLike(rows, 1, true).map((r) => [r.IsFabulous, r.story_like_count])).toEqual([[1, 4], [1, 4], [0, 1]])
+    const liked = withLike(rows, 1, true, true)
     expect(liked.map((r) => [r.IsFabulous, r.story_like_count])).toEqual([[1, 5], [1, 5], [0, 1]])
-    expect(withLike(liked, 1, false).map((r) => r.story_like_count)).toEqual([4, 4, 1])
+    expect(withLike(liked, 1, false, true).map((r) => r.story_like_count)).toEqual([4, 4, 1])
   })
 })

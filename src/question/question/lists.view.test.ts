@@ -64,6 +64,15 @@ describe('the question list', () => {
   })
 })
 
+describe('the floating pictures', () => {
+  it('only the ask picture floats until the list has scrolled a window height; nothing else floats', async () => {
+    app = await openPage('question/question/lists', { pid: String(ASKED_PRODUCT) })
+    await until(app, () => expect(rows()).toHaveLength(10))
+    expect(all(app, '.quicknav:not(.hide)').map((e) => e.dataset.ask !== undefined)).toEqual([true])
+    expect(app.page().querySelector('[data-menu], [data-fold-menu]')).toBeNull()
+  })
+})
+
 describe('return to top', () => {
   it('works every time, not only the first', async () => {
     app = await openPage('question/question/lists', { pid: String(ASKED_PRODUCT) })
@@ -72,7 +81,7 @@ describe('return to top', () => {
     for (let i = 0; i < 2; i++) {
       await app.scrollTo(3000, { clientHeight: 600, scrollHeight: 6000 })
       expect(body.scrollTop).toBe(3000)
-      await until(app, () => expect(app!.page().querySelector<HTMLElement>('[data-top]')!.style.display).not.toBe('none'))
+      await until(app, () => expect(app!.page().querySelector<HTMLElement>('[data-top]')!.classList.contains('hide')).toBe(false))
       await app.tap('[data-top]')
       await until(app, () => expect(body.scrollTop).toBe(0))
     }

@@ -16,33 +16,38 @@ export const QUESTION_REQUESTS = {
   add: sns.story_add,
   /** remove one's own question: `story_id`; refused for another user's question */
   remove: sns.story_remove,
-  /** the thread's question: `story_id` → `Story`; refused with `NOT_FOUND_CODE` when unknown or removed */
+  /** the thread's question: `user_id` (the reader), `story_id` → `Story`; any refusal shows the not-found view */
   get: sns.story_get,
-  /** `story_id`, `to_user_id` → `StoryRelData` */
+  /** `story_id`, `user_id` (the reader), `to_user_id` → `StoryRelData` */
   relData: sns.story_rel_data,
-  /** `story_id`, `pageIndex` → `PagedReply<StoryComment>` */
+  /** `story_id`, `user_id` (the reader), `pageIndex` → `PagedReply<StoryComment>` */
   comments: sns.story_comment_lists,
-  /** `product_id` → 200 when the product takes answers from the reader */
+  /** `product_id` (may be missing) → 200 when the reader may answer here */
   productSelect: sns.product_select,
   /** `CommentRequest` → `{ comment_id }` or `{ comment_reply_id }` */
   commentAdd: sns.story_comment_add,
   likeAdd: sns.story_like_add,
   likeRemove: sns.story_like_remove,
+  /** `user_id` (the reader), `comment_id` */
   commentLikeAdd: sns.story_comment_like_add,
+  /** `comment_id` */
   commentLikeRemove: sns.story_comment_like_remove,
+  /** `user_id` (the reader), `comment_reply_id` */
   replyLikeAdd: sns.story_comment_reply_like_add,
+  /** `comment_reply_id` */
   replyLikeRemove: sns.story_comment_reply_like_remove,
   collect: sns.story_collection_add,
+  /** the thread: `story_id`; the user space: `userId` (the viewer), `story_id`, `operateId` */
   uncollect: sns.story_collection_remove,
   follow: Config.URL.user.friend_agree,
   unfollow: Config.URL.user.friend_refuse,
-  /** `user_id` (the member shown), `operateId` → `UserSpaceRecord` */
+  /** `UserId` (the viewer), `user_id` (the member shown), `operateId` → `UserSpaceRecord` */
   space: sns.user_space,
   /** `user_id`, `page` → `PagedReply<Story>` for the three tabs */
   userStories: sns.user_story,
   userCommented: sns.user_comment_story,
   userCollected: sns.user_collect_story,
-  /** `user_sign` (at most `SIGN_MAX` characters) → 200, or refused with a message */
+  /** `UserId` (the viewer), `OperateId`, `user_sign` (at most `SIGN_MAX` characters) → 200, or refused with a message */
   sign: Config.URL.account.edit_user_sign,
 } as const
 
@@ -166,6 +171,8 @@ export interface AskRequest {
 
 /** An answer (both ids 0) or a reply under answer `comment_id` (to reply `comment_reply_id` when set). */
 export interface CommentRequest {
+  /** the writer as the record held them when the post was prepared; the server acts on the session */
+  user_id?: Id
   story_id: Id
   comment_id: Id
   comment_reply_id?: Id
@@ -181,7 +188,6 @@ export const QUESTION_TEXTS = {
   saveFailed: '保存失败',
   storyMissing: '当前问题不存在！',
   sectionMissing: '当前版块已被下线或删除！',
-  blankAnswer: '请输入内容',
   closed: '该帖禁止问题!',
   reloadFailed: '刷新失败，请稍后再试',
 } as const

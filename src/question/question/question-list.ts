@@ -49,8 +49,8 @@ export function useQuestionList<T extends Story>(url: string, options: PagedList
   }
   const retry = next
 
-  function setLiked(storyId: T['story_id'], liked: boolean) {
-    list.items = withLike(list.items, storyId, liked)
+  function setLiked(storyId: T['story_id'], liked: boolean, moveCount = false) {
+    list.items = withLike(list.items, storyId, liked, moveCount)
   }
 
   return { list, phase, footState, footText, reload, next, retry, setLiked }

@@ -12,31 +12,56 @@ afterEach(() => app?.unmount())
 
 const rows = () => all(app!, '[data-story]')
 const el = (s: string) => app!.page().querySelector<HTMLElement>(s)!
+/** the control's own data name, not the style scope's */
+const dataName = (e: HTMLElement) => e.getAttributeNames().find((n) => n.startsWith('data-') && !n.startsWith('data-v-'))?.slice(5)
 
 describe('the section feed', () => {
-  it('shows the header and the feed, pages to the end and likes a row', async () => {
+  it('shows the header and the feed and pages to the end, each page naming the reader after its number', async () => {
     logIn()
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
     await until(app, () => expect(rows()).toHaveLength(10))
+    const page1 = sent(Q.sectionQuestions)[0]
+    expect(Object.keys(page1).filter((k) => ['category_id', 'operateId', 'page', 'userId'].includes(k))).toEqual(['category_id', 'operateId', 'page', 'userId'])
+    expect(page1).toMatchObject({ category_id: String(OPEN_SECTION), operateId: String(Config.storeId), page: '1', userId: String(DEMO_USER_ID) })
     await until(app, () => expect(el('[data-section]').textContent).toContain('帖子：11'))
     await app.scrollToBottom()
     await until(app, () => expect(app!.see('没有更多数据啦！')).toBe(true))
     expect(rows()).toHaveLength(11)
-    ;(rows()[2].querySelector('[data-like]') as HTMLElement).click()
-    await until(app, () => expect(rows()[2].querySelector('[data-like]')!.classList.contains('is-liked')).toBe(true))
   })
 
-  it('a section that is gone says so; a lost section answer does not', async () => {
-    app = await openPage('question/question/category', { id: String(CLOSED_SECTION) })
-    await until(app, () => expect(app!.see('当前版块已被下线或删除！')).toBe(true))
-    app.unmount()
-    setFault(Q.section, 'error-status')
+  it.each([
+    ['a section that is gone', null, true],
+    ['any other refusal', 'error-status', true],
+    ['a lost answer', 'network', false],
+  ] as const)('%s: the gone notice %s', async (_, fault, gone) => {
+    if (fault) setFault(Q.section, fault)
+    app = await openPage('question/question/category', { id: String(fault ? OPEN_SECTION : CLOSED_SECTION) })
+    await until(app, () => expect(rows().length > 0 || app!.see('当前版块已被下线或删除！')).toBe(true))
+    await until(app, () => expect(hits(Q.sectionQuestions)).toBe(1))
+    expect(app.see('当前版块已被下线或删除！')).toBe(gone)
+    // a guest's page names no reader
+    if (fault) expect(sent(Q.sectionQuestions)[0]).not.toHaveProperty('userId')
+    if (gone) expect(app.see('帖子')).toBe(false)
+  })
+
+  it('the menu holds its four entries, the close, the ask picture and go-top; a like leaves the count', async () => {
+    logIn()
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
     await until(app, () => expect(rows()).toHaveLength(10))
-    expect(app.see('当前版块已被下线或删除！')).toBe(false)
+    const count = () => rows()[2].querySelector('[data-like]')!.textContent!.trim()
+    const before = count()
+    ;(rows()[2].querySelector('[data-like]') as HTMLElement).click()
+    await until(app, () => expect(rows()[2].querySelector('[data-like]')!.classList.contains('is-liked')).toBe(true))
+    expect(count()).toBe(before)
+    expect(all(app, '[data-quick] .quicknav').map(dataName)).toEqual(['menu', 'ask', 'top'])
+    await app.tap('[data-menu]')
+    expect(all(app, '[data-entry]').map((e) => e.textContent?.trim())).toEqual(['社区首页', '分享', '我的帖子', '商城首页'])
+    expect(all(app, '[data-fold-menu] .qmenu > .quicknav').map(dataName)).toEqual(['close', 'post', 'menu-top'])
+    await app.tap('[data-close]')
+    await until(app, () => expect(app!.page().querySelector('[data-quick]')).not.toBeNull())
   })
 
-  it.each(['network', 'non-json', 'data-null', 'missing-fields', 'error-status'] as const)('holds under %s', async (fault) => {
+  it.each(['network', 'non-json', 'data-null', 'missing-fields'] as const)('holds under %s', async (fault) => {
     setFault(Q.section, fault)
     setFault(Q.sectionQuestions, fault)
     app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
@@ -64,19 +89,43 @@ describe('the user space', () => {
     expect(rows()).toHaveLength(0)
   })
 
-  it('a refused signature keeps the editor open with the text; an accepted one closes it', async () => {
+  it('any answer to a signature closes the editor and shows what the server holds; the save names the viewer', async () => {
     logIn()
     app = await openPage('question/question/userspace', { uid: String(DEMO_USER_ID) })
     await until(app, () => expect(app!.see('爱问问题的人')).toBe(true))
+    expect(sent(Q.space)[0]).toMatchObject({ UserId: String(DEMO_USER_ID), user_id: String(DEMO_USER_ID), operateId: String(Config.storeId) })
     await app.tap('[data-edit-sign]')
     await app.type('[data-sign-input]', `有${REFUSED_SIGN_WORD}词`)
     el('[data-sign-input]').dispatchEvent(new Event('blur'))
-    await until(app, () => expect(app!.see('签名含有不允许的内容')).toBe(true))
-    expect((el('[data-sign-input]') as HTMLInputElement).value).toBe(`有${REFUSED_SIGN_WORD}词`)
+    await until(app, () => expect(app!.page().querySelector('[data-sign-input]')).toBeNull())
+    await until(app, () => expect(hits(Q.space)).toBe(2))
+    expect(app.see('爱问问题的人')).toBe(true)
+    expect(sent(Q.sign)[0]).toMatchObject({ UserId: String(DEMO_USER_ID), OperateId: String(Config.storeId), user_sign: `有${REFUSED_SIGN_WORD}词` })
+    await app.tap('[data-edit-sign]')
     await app.type('[data-sign-input]', '新的签名')
     el('[data-sign-input]').dispatchEvent(new Event('blur'))
     await until(app, () => expect(app!.see('新的签名')).toBe(true))
     expect(app.page().querySelector('[data-sign-input]')).toBeNull()
+  })
+
+  it('removing a collected question names the viewer; the first figure counts the rows shown; a like leaves the count', async () => {
+    logIn()
+    app = await openPage('question/question/userspace', {})
+    await until(app, () => expect(rows().length).toBeGreaterThan(0))
+    await app.tap('[data-tab="3"]')
+    await until(app, () => expect(sent(Q.userCollected)).toHaveLength(1))
+    await until(app, () => expect(rows().length).toBeGreaterThan(0))
+    expect(el('[data-tab="1"] b').textContent).toBe(String(rows().length))
+    const likeCount = () => rows()[0].querySelector('[data-like]')!.textContent!.trim()
+    const before = likeCount()
+    ;(rows()[0].querySelector('[data-like]') as HTMLElement).click()
+    await until(app, () => expect(hits(Q.likeAdd) + hits(Q.likeRemove)).toBe(1))
+    await app.flush()
+    expect(likeCount()).toBe(before)
+    await app.tap('[data-remove]')
+    await app.tap('确定')
+    await until(app, () => expect(hits(Q.uncollect)).toBe(1))
+    expect(sent(Q.uncollect)[0]).toMatchObject({ userId: String(DEMO_USER_ID), operateId: String(Config.storeId) })
   })
 
   it("a visitor follows; removing another user's question is refused by the server", async () => {

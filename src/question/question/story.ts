@@ -24,10 +24,15 @@ export function count(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** The rows with the question's like flipped by the user's own tap, the count following it. */
-export function withLike<T extends Story>(rows: readonly T[], storyId: Id, liked: boolean): T[] {
+/**
+ * The rows with the question's like set by the user's own tap. The count stays as received unless
+ * `moveCount` (the product's question list lets it follow the tap).
+ */
+export function withLike<T extends Story>(rows: readonly T[], storyId: Id, liked: boolean, moveCount = false): T[] {
   return rows.map((r) => {
-    if (!sameId(r.story_id, storyId) || rowLiked(r.IsFabulous) === liked) return r
+    if (!sameId(r.story_id, storyId)) return r
+    if (!moveCount) return { ...r, IsFabulous: liked ? 1 : 0 }
+    if (rowLiked(r.IsFabulous) === liked) return r
     return { ...r, IsFabulous: liked ? 1 : 0, story_like_count: Math.max(0, count(r.story_like_count) + (liked ? 1 : -1)) }
   })
 }

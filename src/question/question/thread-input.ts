@@ -4,19 +4,26 @@ import { ask } from '@/common/ask'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { QUESTION_REQUESTS as Q, QUESTION_TEXTS, type Story } from './question-api'
-import { withUser } from './question-list'
+import { currentUserId, withUser } from './question-list'
 import { commentRequest, placeholderOf, type WriteTarget } from './thread'
 
 export function useThreadInput(story: Ref<Story | null>, closed: Ref<boolean>, opts: { opened: () => void; sent: () => void }) {
   const input = reactive({ open: false, value: '', target: { kind: 'answer' } as WriteTarget })
+  /** the writer as the user record held them when the post was prepared */
+  let writer = ''
   let sending = false
 
   const placeholder = computed(() => placeholderOf(input.target, closed.value))
-  const canSend = computed(() => !closed.value && input.value.trim() !== '')
+  // blanks are text too: the server judges them
+  const canSend = computed(() => !closed.value && input.value !== '')
 
   function openInput(target: WriteTarget) {
     opts.opened()
-    input.target = target
+    // a closed thread prepares nothing: the field shows it is closed
+    if (!closed.value) {
+      input.target = target
+      writer = currentUserId()
+    }
     input.open = true
   }
   function closeInput() {
@@ -28,21 +35,16 @@ export function useThreadInput(story: Ref<Story | null>, closed: Ref<boolean>, o
     if (sending || !story.value) return
     if (!(await withUser())) return
     if (closed.value) {
-      $.alert(__(QUESTION_TEXTS.closed), undefined, 2000)
-      return
-    }
-    const text = input.value
-    if (text.trim() === '') {
-      $.alert(__(QUESTION_TEXTS.blankAnswer), undefined, 2000)
+      $.showToast({ title: __(QUESTION_TEXTS.closed), icon: 'none', duration: 2000 })
       return
     }
     sending = true
-    const r = await ask(Q.commentAdd, { ...commentRequest(story.value, input.target, text) }, { loading: true })
+    const r = await ask(Q.commentAdd, { ...commentRequest(story.value, input.target, input.value, writer) }, { loading: true })
     sending = false
     if (r.kind === 'ok') {
       closeInput()
       opts.sent()
-    } else if (r.kind === 'refused') $.alert(r.msg || __('提交失败，请稍后再试'), undefined, 2000)
+    } else if (r.kind === 'refused') $.showToast({ title: r.msg || __('提交失败，请稍后再试'), icon: 'none', duration: 2000 })
     else if (r.kind === 'failed') $.alert(__('提交失败，请稍后再试'), undefined, 2000)
   }
 

@@ -15,12 +15,17 @@ export function placeholderOf(target: WriteTarget, closed: boolean): string {
   return target.kind === 'answer' ? '写问题...' : `回复@${target.user_nickname}：`
 }
 
-/** Built when "发送" is tapped, from the text as it stands; the server takes the writer from the session. */
-export function commentRequest(story: Story, target: WriteTarget, text: string): CommentRequest {
+/**
+ * The pending post: prepared with the writer (the user record's id at that moment, none for a
+ * guest) and its target; "发送" fills in the text as it stands.
+ */
+export function commentRequest(story: Story, target: WriteTarget, text: string, userId?: Id): CommentRequest {
+  const writer = userId === undefined || userId === '' ? {} : { user_id: userId }
   if (target.kind === 'answer') {
-    return { story_id: story.story_id, comment_id: 0, comment_reply_id: 0, to_user_id: story.user_id ?? 0, comment_content: text }
+    return { ...writer, story_id: story.story_id, comment_id: 0, comment_reply_id: 0, to_user_id: story.user_id ?? 0, comment_content: text }
   }
   const req: CommentRequest = {
+    ...writer,
     story_id: story.story_id,
     comment_id: target.comment_id,
     to_user_id: target.user_id,
