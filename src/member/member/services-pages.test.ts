@@ -254,6 +254,12 @@ describe('my coupons', () => {
     expect(all('.coupon__tab')[0].textContent?.trim()).toBe('未使用(6)')
   })
 
+  it('a guest is asked to log in and nothing is requested', async () => {
+    app = await openPage('member/member/coupon', undefined, { pages })
+    await waitSee(app, '您还没有登录，是否现在登录？')
+    expect([hits(Config.URL.user.voucherList), hits(Config.URL.user.eachVoucherNum)]).toEqual([0, 0])
+  })
+
   it('an empty tab shows its two lines and the end footer under them', async () => {
     logIn()
     setFault(Config.URL.user.voucherList, 'missing-fields')
