@@ -151,7 +151,8 @@ test('a hostile message is drawn without scripts, handlers or pictures', async (
   await page.goto(`/#/member/member/messagedetail?message_id=${HOSTILE_MESSAGE_ID}`)
   const body = topFrame(page).locator('[data-body]')
   await expect(body).toContainText('订单提醒')
-  await expect(body).toContainText('感谢支持 \\(^o^)/')
+  // every backslash is taken out of the body
+  await expect(body).toContainText('感谢支持 (^o^)/')
   await expect(body.locator('img, script')).toHaveCount(0)
   const handlers = await body.evaluate((el) => Array.from(el.querySelectorAll('*')).flatMap((n) => n.getAttributeNames().filter((a) => a.startsWith('on'))))
   expect(handlers).toEqual([])

@@ -16,8 +16,7 @@ describe('record titles', () => {
 
   it.each<[string, Partial<WithdrawalRecord>, string]>([
     ['the remark', { withdraw_desc: '提现到工资卡', withdraw_type_name: '余额提现' }, '提现到工资卡'],
-    ['no remark: the kind', { withdraw_desc: '', withdraw_type_name: '佣金提现' }, '佣金提现'],
-    ['neither: still a withdrawal, never a blank title', {}, '提现申请'],
+    ['no remark: no title, whatever its kind', { withdraw_desc: '', withdraw_type_name: '佣金提现' }, ''],
   ])('a withdrawal, %s', (_, fields, shown) => {
     expect(withdrawTitle(withdrawal(fields))).toBe(shown)
   })

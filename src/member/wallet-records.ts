@@ -13,24 +13,19 @@ export const RECORD_TEXTS = {
   passed: '通过',
   review: '审核中',
   rejected: '驳回',
-  withdrawal: '提现申请',
 } as const
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/**
- * The kind and the title of a movement, " - " between them; a part the record leaves empty is left
- * out rather than drawn as "--", so a row always reads as what the record says.
- */
 /** The movement's kind and title; a movement sent without a title shows "--" in its place. */
 export function fundsTitle(row: FundsRecord): string {
   const title = text(row.record_title)
   return `${text(row.trade_type_name)} - ${title === '' ? '--' : title}`
 }
 
-/** A withdrawal's remark, or the kind of withdrawal when the member left the remark empty. */
+/** A withdrawal's title is its remark; one left empty leaves the row without a title. */
 export function withdrawTitle(row: WithdrawalRecord): string {
-  return text(row.withdraw_desc).trim() || text(row.withdraw_type_name).trim() || RECORD_TEXTS.withdrawal
+  return text(row.withdraw_desc)
 }
 
 export const ORDER_DETAIL_ROUTE = '/member/order/detail'

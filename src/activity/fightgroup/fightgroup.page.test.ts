@@ -35,10 +35,10 @@ describe('the group-buy detail', () => {
     expect(app.top().options).toEqual({ ifcart: '0', cart_id: '3007|1', activity_id: '601', gb_id: '5001' })
   })
 
-  it('a group of 10 with 8 in still shows the waiting seat; a member with an unpaid place is not offered to join', async () => {
+  it('a group of 10 with 8 in fills its row of eight: no waiting seat; a member with an unpaid place is not offered to join', async () => {
     app = await openPage('activity/fightgroup/detail', { gb_id: '5004' })
     expect(app.page().querySelectorAll('.avatar')).toHaveLength(8)
-    expect(app.page().querySelectorAll('.waiting')).toHaveLength(1)
+    expect(app.page().querySelectorAll('.waiting')).toHaveLength(0)
     expect(app.see('仅剩2名额，')).toBe(true)
     expect(buttons()).toEqual(['邀请好友参团'])
   })

@@ -18,13 +18,14 @@ const group = (over: Partial<GroupBuy> = {}): GroupBuy => ({
 describe('seats and places', () => {
   it.each([
     // size, members, places left, waiting seat
+    // the seats count against a row of at most eight; any count but 0 shows one
     [3, 1, 2, true],
     [5, 5, 0, false],
-    [10, 8, 2, true], // the cap of 8 limits avatars only: the two open places still show a seat
+    [10, 8, 2, false],
     [10, 9, 1, true],
-    [10, 10, 0, false],
+    [10, 10, 0, true],
     ['8', '7', 1, true],
-    [3, 4, 0, false], // over-full
+    [3, 4, 0, true],
     ['', '', 0, false],
   ])('size %s with %s in: %i left, seat %s', (size, amount, left, seat) => {
     const g = group({ gb_quantity: size, gb_amount_quantity: amount })

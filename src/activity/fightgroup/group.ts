@@ -32,13 +32,16 @@ export const GROUP_TEXTS = {
   noAnswer: '网络异常，请稍后重试',
 } as const
 
-/** Avatars drawn in the member row; the places still open are one waiting seat however many. */
+/** Avatars drawn in the member row; the seats still open are one waiting seat however many. */
 export const AVATAR_CAP = 8
 
 export const placesLeft = (g: Partial<GroupBuy>): number => Math.max(0, num(g.gb_quantity) - num(g.gb_amount_quantity))
 
-/** The waiting seat shows while the group has open places. */
-export const seatShown = (g: Partial<GroupBuy>): boolean => num(g.gb_quantity) - num(g.gb_amount_quantity) > 0
+/** The seat count of a row of at most eight: the waiting seat shows while it is not zero. */
+export function seatShown(g: Partial<GroupBuy>): boolean {
+  const size = num(g.gb_quantity)
+  return (size > AVATAR_CAP ? AVATAR_CAP : size) - num(g.gb_amount_quantity) !== 0
+}
 
 export const shownMembers = (users: readonly GroupMember[] | undefined): GroupMember[] => (users ?? []).slice(0, AVATAR_CAP)
 

@@ -215,6 +215,7 @@ describe('recharge', () => {
     setRechargeQuick(true)
     await openRecharge()
     expect(frame().querySelector('.rc-grid')).toBeNull()
+    expect(frame().querySelector<HTMLInputElement>('input[name=pdr_amount]')!.maxLength).toBe(9)
     await app!.type('input[name=pdr_amount]', amount)
     expect(frame().querySelector('[data-warn=pdr_amount]')).not.toBeNull()
     await app!.tap('.rc-submit button')
@@ -316,7 +317,7 @@ describe('record lists', () => {
     app = await openPage('member/cash/predepositapplylist', undefined, { pages })
     expect(texts('.apply-state')).toEqual(['驳回', '通过'])
     // the commission withdrawal was applied for without a remark: its kind stands as its title
-    expect(texts('.apply-desc')).toEqual(['佣金提现', '提现到工资卡'])
+    expect(texts('.apply-desc')).toEqual(['', '提现到工资卡'])
     expect(texts('.apply-amount')).toEqual(['￥200.00', '￥100.00'])
   })
 

@@ -1,5 +1,6 @@
 // Withdrawal and the commission move against the stand-in: what is refused before sending, what
 // the server refuses, one operation at a time, and the move asked first.
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hits, sent, setFault } from '~mock/testing'
 import { setCommission } from '~mock/handlers/fans'
@@ -52,17 +53,19 @@ describe('withdrawal application', () => {
     expect(frame().querySelector('[data-commission-rule]')).toBeNull()
   })
 
-  it('shows the two tabs with their figures and rules; each tab keeps its own fields and warnings', async () => {
+  it('shows the two tabs with their figures and rules; both tabs show one form, its amount on the digit keyboard, 6 long', async () => {
     logInAs()
     app = await openPage('member/cash/predepositapply', undefined, { pages })
     expect(Array.from(frame().querySelectorAll('.wd-tab')).map((t) => t.textContent?.trim())).toEqual(['佣金提现', '余额提现'])
     expect(panel('commission').querySelector('.wd-head-figure')?.textContent).toBe('86.4')
     expect(panel('commission').textContent).toContain('收益在订单支付后7天可提现。')
+    const price = panel('balance').querySelector<HTMLInputElement>('input[name=Price]')!
+    expect([price.inputMode, price.maxLength]).toEqual(['numeric', 6])
     await fill('commission', { Price: '150' })
     expect(warned('commission')).toEqual(['Price'])
     await app.tap('余额提现')
-    expect(panel('balance').querySelector<HTMLInputElement>('input[name=Price]')!.value).toBe('')
-    expect(warned('balance')).toEqual([])
+    expect(price.value).toBe('150')
+    expect(warned('balance')).toEqual(['Price'])
     expect(panel('balance').querySelector('.wd-head-figure')?.textContent).toBe('1288.50')
   })
 
@@ -137,6 +140,13 @@ describe('withdrawal application', () => {
     await app.tap('[data-panel=balance] button')
     await answered()
     expect(demoUser().user_money).toBe(988.5)
+    // it may have gone through: said so, and the server's figure shows
+    expect(app.see(LOST_ANSWER_TEXT)).toBe(true)
+    expect(app.see('提交失败，请稍后重试')).toBe(false)
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(panel('balance').querySelector('.wd-head-figure')?.textContent).toBe('988.50')
+    })
     setFault(R.balanceApply, null)
     await fill('balance', { password: DEMO_PAY_PASSWORD })
     await app.tap('[data-panel=balance] button')
@@ -222,15 +232,19 @@ describe('commission into balance', () => {
   it.each([
     ['0', 0, '暂无可转入的佣金'],
     ['below the minimum', 5, '佣金满10.00元方可转入余额'],
-  ])('a move of %s is refused before sending, the mark on its own cell', async (_name, amount, message) => {
+  ])('a move of %s is refused before sending; the cell warns with the balance tab\'s amount', async (_name, amount, message) => {
     setCommission(demoUser(), amount)
     logInAs()
     app = await openPage('member/cash/commissionapply', undefined, { pages })
     expect(frame().querySelector('[data-figure=move]')?.textContent).toBe(`￥ ${amount}`)
     await app.tap('[data-panel=commission] button')
     expect(app.see(message)).toBe(true)
-    expect(Array.from(frame().querySelectorAll('[data-warn]')).map((e) => e.getAttribute('data-warn'))).toEqual(['move'])
+    expect(frame().querySelector('[data-warn]')).toBeNull()
     expect(hits(R.commissionDo)).toBe(0)
+    await app.tap('余额提现')
+    await fill('balance', { Price: '150' })
+    await app.tap('佣金提现')
+    expect(frame().querySelector('[data-warn=move]')).not.toBeNull()
   })
 
   it('asks first; cancelled, nothing is sent; confirmed, the commission moves once and the figures follow', async () => {

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
-import { createAttempt, withAttempt, type Attempt } from '@/common/attempt'
+import { createAttempt, LOST_ANSWER_TEXT, withAttempt, type Attempt } from '@/common/attempt'
 import { ask, okRecord, refusalText, type Answer } from '@/common/ask'
 import { checkAmountInput, compareMoney, money2 } from './money'
 import {
@@ -88,14 +88,14 @@ export interface FieldSpec {
   placeholder: string
   /** digits only */
   digits?: boolean
-  /** an amount: kept as typed and judged by the amount rule, never cut or stripped */
+  /** an amount: typed on the digit keyboard, kept as typed and judged by the amount rule, never stripped */
   amount?: boolean
   masked?: boolean
   maxlength?: number
 }
 
 export const FORM_FIELDS: readonly FieldSpec[] = [
-  { name: 'Price', label: '提现金额', placeholder: '输入提现金额(100的整数倍)', amount: true },
+  { name: 'Price', label: '提现金额', placeholder: '输入提现金额(100的整数倍)', amount: true, maxlength: WITHDRAW_LIMITS.Price },
   { name: 'UserRealName', label: '真实姓名', placeholder: '输入真实姓名', maxlength: WITHDRAW_LIMITS.UserRealName },
   { name: 'UserPhone', label: '手机号码', placeholder: '输入手机号码', digits: true, maxlength: WITHDRAW_LIMITS.UserPhone },
   { name: 'BankName', label: '银行名称', placeholder: '如：上海农业银行七宝支行' },
@@ -164,6 +164,8 @@ export const RESULT_SHOWN_MS = 2000
 
 export function createWithdraw(hooks: { alert: (text: string) => void; confirm: Confirm; afterChange?: () => void }) {
   const isMemDist = Number(Config.PLANTFORM_FX_ENABLE) === 1
+  const form = emptyForm()
+  const flags = okFlags()
   const state = reactive({
     tapindex: (isMemDist ? 1 : 2) as 1 | 2,
     isMemDist,
@@ -173,10 +175,9 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     error: '',
     commission: null as CommissionAccount | null,
     balance: null as BalanceWithdrawInfo | null,
-    forms: { 1: emptyForm(), 2: emptyForm() } as Record<1 | 2, WithdrawFormFields>,
-    flags: { 1: okFlags(), 2: okFlags() } as Record<1 | 2, WithdrawFlags>,
-    /** the move's amount is acceptable (its own warning) */
-    isMove: true,
+    // one form under both tabs: what is typed under one stands under the other
+    forms: { 1: form, 2: form } as Record<1 | 2, WithdrawFormFields>,
+    flags: { 1: flags, 2: flags } as Record<1 | 2, WithdrawFlags>,
     busy: false,
     /** an accepted action's message is being shown: a late second tap must not replace it */
     holding: false,
@@ -194,8 +195,9 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
       ? { available: state.commission?.user_commission_now, min: state.commission?.min_withdraw }
       : { available: state.balance?.canUseCardCashAmount }
 
-  async function loadFigures(loading = true): Promise<void> {
-    state.status = 'loading'
+  /** `quiet`: only figures that come are taken; the screen keeps its state whatever happens */
+  async function loadFigures(loading = true, quiet = false): Promise<void> {
+    if (!quiet) state.status = 'loading'
     const [commission, balance] = await Promise.all([
       state.isMemDist ? ask<CommissionAccount>(WALLET_REQUESTS.commissionInfo, {}, { loading }) : Promise.resolve(null),
       ask<BalanceWithdrawInfo>(WALLET_REQUESTS.balanceInfo),
@@ -204,6 +206,7 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     const b = okRecord(balance)
     if (c) state.commission = c
     if (b) state.balance = b
+    if (quiet) return
     const missing: Answer<unknown>[] = [...(commission && !c ? [commission] : []), ...(!b ? [balance] : [])]
     if (missing.length) {
       const refused = missing.find((a) => refusalText(a, '') !== '')
@@ -221,7 +224,8 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
   function input(tab: 1 | 2, name: FormField, value: string): void {
     const spec = FORM_FIELDS.find((f) => f.name === name)!
     let text = spec.digits ? value.replace(/\D/g, '') : value
-    if (spec.maxlength) text = text.slice(0, spec.maxlength)
+    // an amount is kept as typed: its field's length already holds it
+    if (spec.maxlength && !spec.amount) text = text.slice(0, spec.maxlength)
     state.forms[tab][name] = text
     const flag = FLAG_OF[name]
     // judged while typing once there is something to judge; the warning goes as soon as it fits
@@ -243,6 +247,12 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
   /** One application or move sent: once accepted its attempt is spent, taps are held a while and the figures asked again. */
   async function moveMoney(url: string, data: Record<string, unknown>, attempt: Attempt, doneText: string, onDone?: () => void): Promise<void> {
     const answer = await ask(url, data, { loading: true })
+    if (answer.kind === 'failed') {
+      // the server may have done it: the key stays for the retry, and its figures tell
+      hooks.alert(__(LOST_ANSWER_TEXT))
+      await loadFigures(false, true)
+      return
+    }
     if (answer.kind !== 'ok') {
       hooks.alert(refusalText(answer, __(WITHDRAW_TEXTS.failed)))
       return
@@ -293,17 +303,14 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
       return
     }
     if (compareMoney(amount, 0) !== 1) {
-      state.isMove = false
       hooks.alert(__(WITHDRAW_TEXTS.moveNothing))
       return
     }
     const min = money2(c.min_withdraw)
     if (min !== '' && compareMoney(amount, min) === -1) {
-      state.isMove = false
       hooks.alert(sprintf(__(WITHDRAW_TEXTS.moveBelowMin), min))
       return
     }
-    state.isMove = true
     state.busy = true
     try {
       if (!(await hooks.confirm(sprintf(__(WITHDRAW_TEXTS.moveAsk), amount)))) return

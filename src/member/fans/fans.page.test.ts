@@ -41,9 +41,9 @@ describe('promotion centre tiles', () => {
     expect(tiles.some((t) => /level=5[12]/.test(t.url))).toBe(false)
   })
 
-  it('shows figures as sent; "累计佣金" is the total earnings; nothing before the summary', () => {
+  it('shows figures as sent; "累计佣金" and "佣金提现" both the commission held now; nothing before the summary', () => {
     const tiles = tilesOf({ ...base, user_role: {} })
-    expect(tiles.map((t) => t.figure)).toEqual(['12', '3', '356.80', '86.4', '12.5'])
+    expect(tiles.map((t) => t.figure)).toEqual(['12', '3', '86.4', '86.4', '12.5'])
     expect(tilesOf(null).map((t) => t.figure)).toEqual(['', '', '', '', ''])
     expect(nameLine('小林', { user_role: { user_role_name: '推广员' } })).toBe('小林-推广员')
     expect(nameLine('小林', { user_role: { user_role_name: '' } })).toBe('小林')
@@ -71,7 +71,7 @@ describe('promotion centre', () => {
     app = await openPage('member/fans/index', undefined, { pages })
     expect(texts('.centre-name')).toEqual(['演示用户-推广员'])
     expect(texts('.centre-label')).toEqual(['累计邀请', '本月新增', '累计佣金', '佣金提现', '累计消费奖', '累计销售奖'])
-    expect(texts('.centre-figure').slice(2, 4)).toEqual(['356.8', '86.4'])
+    expect(texts('.centre-figure').slice(2, 4)).toEqual(['86.4', '86.4'])
     await app.tap('生成推广码')
     expect(app.see('分享给朋友')).toBe(true)
     await app.back()

@@ -20,8 +20,7 @@ interface TileRule {
 const TILE_RULES: readonly TileRule[] = [
   { label: '累计邀请', field: 'all_num', url: '/member/fans/list' },
   { label: '本月新增', field: 'month_num', url: '/member/fans/list' },
-  // the total earnings, not the commission held now
-  { label: '累计佣金', field: 'commission_amount', url: '/member/fans/profitlist' },
+  { label: '累计佣金', field: 'user_commission_now', url: '/member/fans/profitlist' },
   { label: '佣金提现', field: 'user_commission_now', url: '/member/cash/commissionapply' },
   { label: '累计消费奖', field: 'commission_buy_amount_0', url: '/member/fans/profitlist?level=1' },
   { label: '累计销售奖', field: 'commission_directseller_amount_0', url: '/member/fans/profitlist?level=6', when: 'user_is_sp' },

@@ -1,5 +1,5 @@
 // The feedback form: the text as typed, the device's platform and the user's e-mail, sent once;
-// a text of blanks only is refused before it is sent.
+// only an empty text is refused before it is sent.
 import { reactive } from 'vue'
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_REQUEST, type FeedbackRequest } from './member-api'
 import { SEND_TEXTS, useFormSend, type Requester } from './form-send'
@@ -40,7 +40,7 @@ export function useFeedback(deps: FeedbackDeps) {
   }
 
   function submitdata(): void {
-    if (form.remark.trim() === '') return deps.toast(FEEDBACK_TEXTS.empty)
+    if (form.remark === '') return deps.toast(FEEDBACK_TEXTS.empty)
     const data: FeedbackRequest = {
       MiniAppVersion: '',
       Wechat: form.wechat_id,
@@ -51,8 +51,8 @@ export function useFeedback(deps: FeedbackDeps) {
     sender.send({
       url: FEEDBACK_REQUEST.url,
       data: { ...data },
-      accepted: (_d, msg) => {
-        deps.toast(msg || FEEDBACK_TEXTS.sent)
+      accepted: () => {
+        deps.toast(FEEDBACK_TEXTS.sent)
         setTimeout(deps.back, BACK_DELAY_MS)
       },
       refused: deps.toast,

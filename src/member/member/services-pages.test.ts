@@ -254,6 +254,14 @@ describe('my coupons', () => {
     expect(all('.coupon__tab')[0].textContent?.trim()).toBe('未使用(6)')
   })
 
+  it('a guest is asked to log in and nothing is requested', async () => {
+    app = await openPage('member/member/coupon', undefined, { pages })
+    await waitSee(app, '您还没有登录，是否现在登录？')
+    expect([hits(Config.URL.user.voucherList), hits(Config.URL.user.eachVoucherNum)]).toEqual([0, 0])
+    await app.tap('.van-dialog__confirm')
+    expect(app.top().route).toBe('pages/login/login')
+  })
+
   it('an empty tab shows its two lines and the end footer under them', async () => {
     logIn()
     setFault(Config.URL.user.voucherList, 'missing-fields')
@@ -327,6 +335,8 @@ describe('prizes', () => {
     saveAddress(user.user_id, { ud_name: '张三', ud_mobile: '13912345678', ud_province: '浙江省', ud_city: '杭州市', ud_county: '西湖区', ud_address: '文三路 1 号', ud_is_default: true })
     app = await openPage('member/member/prize', { category: '2' }, { pages })
     await until(app, () => expect(all('[data-prize]')).toHaveLength(2))
+    // rows on the page, no list foot
+    expect(app.see('没有更多数据啦！')).toBe(false)
     expect(all('[data-prize-btn]').map((b) => [b.textContent?.trim(), b.classList.contains('sent')])).toEqual([
       ['去领奖品', false],
       ['已经发奖', true],

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import type { RequestOptions } from '@/common/request'
 import { hits, sent, setFault } from '~mock/testing'
 import { allFeedback, saveCertification, setCertificationState } from '~mock/data/member-account'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { isIdCardNumber, maskIdCard } from './member-api'
 import { isPassed } from './certification'
+import { useFeedback } from './feedback'
 import { logIn, memberPages as pages, pause, until, waitSee } from './member.fixture'
 
 let app: PageHarness | undefined
@@ -112,17 +114,17 @@ describe('agreement and privacy', () => {
 })
 
 describe('feedback', () => {
-  it('counts, refuses blanks, sends the text as typed with the platform and e-mail once, then goes back', async () => {
+  it('counts, refuses an empty text, sends the text as typed with the platform and e-mail once, then goes back', async () => {
     logIn()
     app = await openPage('member/member/options', undefined, { pages })
     await app.tap('[data-row="用户反馈"]')
     await until(app, () => expect(app!.page().querySelector('textarea')).not.toBeNull())
     expect(app.page().querySelector<HTMLElement>('[data-hidden-contact]')!.style.display).toBe('none')
-    await app.type('textarea', '   \n ')
-    expect(app.page().querySelector('[data-counter]')?.textContent).toBe('5/500')
     await app.tap('[data-submit]')
     await waitSee(app, '请输入您宝贵的意见')
     expect(hits(Config.URL.user.feedback_add)).toBe(0)
+    await app.type('textarea', '   \n ')
+    expect(app.page().querySelector('[data-counter]')?.textContent).toBe('5/500')
     await app.type('textarea', ' 希望增加夜间模式 \n')
     await app.tap('[data-submit]')
     await app.tap('[data-submit]')
@@ -139,6 +141,16 @@ describe('feedback', () => {
     await pause(1100)
     await app.flush()
     expect(app.top().route).toBe('member/member/options')
+  })
+
+  it('a text of blanks is sent as typed; an accepted one says "提交成功！" whatever the server adds', () => {
+    const request = vi.fn((o: RequestOptions) => o.success?.({}, 200, '已收到', 0))
+    const toast = vi.fn()
+    const feedback = useFeedback({ request, toast, back: vi.fn(), platform: () => 'web' })
+    feedback.inputRemark('  \n')
+    feedback.submitdata()
+    expect(request.mock.calls[0][0].data).toMatchObject({ feedback_question: '  \n' })
+    expect(toast).toHaveBeenCalledWith('提交成功！')
   })
 
   it('no answer keeps the text for another try', async () => {

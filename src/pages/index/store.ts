@@ -343,8 +343,9 @@ export function useShopPage(opts: ShopPageOptions) {
     const uid = opts.userId?.()
     const hasUid = uid !== undefined && uid !== null && uid !== '' && uid !== 0
     return {
-      title: state.diy.ShareTitle || String(tpl.shopInfo.store_name ?? ''),
-      imageUrl: state.diy.ShareImg || String(tpl.shopInfo.WapLogoPath ?? ''),
+      // only a decorated shop's page record names a title and a picture; a themed shop shares neither
+      title: state.diy.ShareTitle,
+      imageUrl: state.diy.ShareImg,
       path: hasUid ? `${SHOP_ROUTES.shareHome}?uid=${encodeURIComponent(String(uid))}` : SHOP_ROUTES.shareHome,
     }
   }
