@@ -12,9 +12,9 @@ describe('ledger amounts', () => {
     ['12', '+12'],
     [-25, '-25'],
     ['-25', '-25'],
-    [0, '0'],
-    ['0.00', '0.00'],
-    ['-0', '0'],
+    [0, '-0'],
+    ['0.00', '-0.00'],
+    ['-0', '-0'],
     [1.5, '+1.5'],
     [undefined, ''],
     ['abc', ''],
@@ -34,7 +34,7 @@ describe('the ledgers', () => {
     expect(balance()).toBe(`${findUser(user.user_id)!.user_points}分`)
     expect(app.see('Mivo币明细')).toBe(true)
     expect(rows()[0]).toMatch(/^签到\d{4}-.*每日签到\+6$/)
-    expect(rows().find((r) => r.includes('取消，退回'))).toMatch(/退回0$/)
+    expect(rows().find((r) => r.includes('取消，退回'))).toMatch(/退回-0$/)
     expect(rows().find((r) => r.includes('满300减30'))).toMatch(/-200$/)
     expect(app.see('正在加载')).toBe(true)
     await app.scrollToBottom()

@@ -38,14 +38,13 @@ export const LEDGERS = {
   },
 } as const
 
-/** "+" before a gain; "-" before a spend, its own sign dropped; a zero movement has no sign. */
+/** "+" before a gain; "-" before anything else, a zero movement included, its own sign dropped. */
 export function signedAmount(value: unknown): string {
   const raw = text(value).trim()
   const n = Number(raw)
   if (raw === '' || !Number.isFinite(n)) return ''
   if (n > 0) return `+${raw.replace(/^\+/, '')}`
-  if (n === 0) return raw.replace(/^[-+]/, '')
-  return `-${raw.replace(/^-/, '')}`
+  return `-${raw.replace(/^[-+]/, '')}`
 }
 
 /** The balance shown as held; a missing one reads 0. */
