@@ -13,7 +13,7 @@ import { createPointsChains } from './points-chains'
 import { countdownTo, groupTime } from './points-countdown'
 import { createPointsFavourite } from './points-favourite'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
-import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/domain/product-detail-api'
+import type { GroupBuy, ItemRow, ProductReview, StoreInfo, VoucherOffer } from '@/domain/product-detail-api'
 import {
   buyUrl,
   clampQuantity,
@@ -30,7 +30,7 @@ import {
   type PanelMode,
   type ProductInfo,
 } from '@/domain/product-detail'
-import { addItemToWestore, ask, isRecord } from '@/domain/product-requests'
+import { addItemToWestore, ask, createVoucherTake, isRecord } from '@/domain/product-requests'
 import { resolveChoice } from '@/domain/spec-model'
 import { MALL_REQUESTS } from './mall-api'
 
@@ -73,6 +73,9 @@ export function createPointsProduct(deps: PointsProductDeps) {
     last_comment_row: null as ProductReview | null,
     product_freight_info: { district_info: '', if_store_cn: '' },
     tapindex: 1,
+    /** the coupons that cost points, and whether their tab shows */
+    VoucherList: [] as VoucherOffer[],
+    isVoucher: false,
     days: 0,
     hours: '00',
     minutes: '00',
@@ -163,6 +166,8 @@ export function createPointsProduct(deps: PointsProductDeps) {
     st.GB_rows = rows<GroupBuy>(d.GB_rows).map((g) => ({ ...g, Time: { days: 0, hour: '00', min: '00', sec: '00' } }))
     st.is_join = Number(st.gb_id) > 0 && st.GB_rows.some((g) => String(g.gb_id) === String(st.gb_id))
     st.last_comment_row = rows<ProductReview>(d.last_comment_row)[0] ?? null
+    st.VoucherList = rows<VoucherOffer>(d.voucher_rows).filter((v) => isRecord(v.activity_rule))
+    st.isVoucher = st.VoucherList.length > 0
     const freight = isRecord(d.product_freight_info) ? d.product_freight_info : {}
     st.product_freight_info = { district_info: String(freight.district_info ?? ''), if_store_cn: String(freight.if_store_cn ?? '') }
     st.chatUrl =
@@ -179,6 +184,8 @@ export function createPointsProduct(deps: PointsProductDeps) {
     void loadFavourite()
     stores.load(pi.item_id, pi.store_id, seq)
   }
+
+  const doReceive = createVoucherTake(() => st.VoucherList)
 
   async function addToWestore(): Promise<void> {
     const pi = info()
@@ -356,5 +363,5 @@ export function createPointsProduct(deps: PointsProductDeps) {
     loadSeq++
   }
 
-  return { st, chains, chainRows, scrollbottom, call, gotomap, addToWestore, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
+  return { st, chains, chainRows, scrollbottom, call, gotomap, doReceive, addToWestore, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
 }
