@@ -32,8 +32,6 @@ export const DETAIL_TEXTS = {
   shareFailed: '分享失败',
 } as const
 
-/** The names the page's own share panel shows for the phone's providers. */
-export const SHARE_PROVIDER_NAMES: Record<string, string> = { weixin: '分享到微信好友' }
 
 /** The region picker and the app share sheet, as the page reaches them by reference. */
 export interface PickerHandle {

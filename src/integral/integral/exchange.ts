@@ -79,7 +79,7 @@ export function createExchange(deps: ExchangeDeps) {
   // an answer older than the one shown never replaces it.
   let figuresAsked = 0
   let figuresShown = 0
-  function takeFigures(ticket: number, rec: { user_points?: unknown; user_money?: unknown }): void {
+  function takeFigures(ticket: number, rec: { user_points?: number | string | null; user_money?: number | string | null }): void {
     if (ticket < figuresShown) return
     figuresShown = ticket
     const next = { ...st.user }

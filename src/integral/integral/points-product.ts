@@ -32,6 +32,8 @@ import {
 } from '@/domain/product-detail'
 import { addItemToWestore, ask, createVoucherTake, isRecord } from '@/domain/product-requests'
 import { resolveChoice } from '@/domain/spec-model'
+import { createSharePanel, type ShareProvider } from '@/components/share-panel/share-panel'
+import type { ShareData } from '@/components/share-box-app/share'
 import { MALL_REQUESTS } from './mall-api'
 
 export const POINTS_PRODUCT_TEXTS = {
@@ -54,6 +56,8 @@ export interface PointsProductDeps {
   picker(): void
   /** shows the share sheet (mounted on its first open) */
   share(): void
+  /** what a share sends */
+  shareData(): ShareData
   now?: () => number
 }
 
@@ -96,6 +100,11 @@ export function createPointsProduct(deps: PointsProductDeps) {
     IsChannel: false,
     ProductTips: '',
     mapOf: null as ChainRecord | null,
+    // the screen's own share panel
+    shareBoxFlag: 0,
+    shareContetnFlag: 0,
+    providerList: [] as ShareProvider[],
+    shareType: 0,
     /** the mall cell's picture, name and points price, drawn until the record answers */
     preview: null as CellPreview | null,
   })
@@ -130,6 +139,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
 
   async function load(q: Record<string, unknown>): Promise<void> {
     query = q
+    panel.loadProviders()
     const id = q.item_id ?? q.id ?? q.pid ?? ''
     st.proId = String(id)
     st.gb_id = String(q.gb_id ?? '')
@@ -186,6 +196,8 @@ export function createPointsProduct(deps: PointsProductDeps) {
   }
 
   const doReceive = createVoucherTake(() => st.VoucherList)
+  const panel = createSharePanel(st, deps.shareData, { browser: true })
+  const { closeNativeShare, share } = panel
 
   async function addToWestore(): Promise<void> {
     const pi = info()
@@ -354,14 +366,17 @@ export function createPointsProduct(deps: PointsProductDeps) {
     if (a.ok && Number(a.status) === 200 && isRecord(a.data)) st.product_freight_info.if_store_cn = String(a.data.if_store_cn ?? '')
   }
 
+  /** The quick menu's share: the screen's own panel of providers, or the share sheet when there are none. */
   function onShareBox(): void {
-    deps.share()
+    if (st.providerList.length > 0) panel.openNativeShare()
+    else deps.share()
   }
 
   function dispose(): void {
     clearTimeout(hideTimer)
+    panel.dispose()
     loadSeq++
   }
 
-  return { st, chains, chainRows, scrollbottom, call, gotomap, doReceive, addToWestore, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
+  return { st, chains, chainRows, scrollbottom, call, gotomap, doReceive, addToWestore, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, closeNativeShare, share, dispose }
 }

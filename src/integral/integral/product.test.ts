@@ -95,6 +95,30 @@ describe('the points product screen', () => {
     expect(findUser(user.user_id)!.user_points).toBe(before - 100)
   })
 
+  it('the quick menu\'s share opens the screen\'s own panel: the browser\'s share works, the apps\' buttons say they need the app', async () => {
+    logIn()
+    const shared = vi.fn(() => Promise.resolve())
+    ;(navigator as { share?: unknown }).share = shared
+    try {
+      await open('3008')
+      await app!.tap('.qn-menu')
+      await app!.tap('分享')
+      await until(app!, () => expect(app!.page().querySelector('.pd-share-sheet')).not.toBeNull())
+      const buttons = () => Array.from(app!.page().querySelectorAll<HTMLButtonElement>('.pd-share-btn'))
+      expect(buttons().map((b) => b.textContent)).toEqual(['系统分享', '分享到微信好友', '分享到QQ', '分享到微博'])
+      buttons()[1].click()
+      await until(app!, () => expect(document.body.textContent).toContain('浏览器中无法分享到微信好友，请在App中分享'))
+      expect(shared).not.toHaveBeenCalled()
+      buttons()[0].click()
+      await until(app!, () => expect(shared).toHaveBeenCalledWith(expect.objectContaining({ title: '便携蓝牙音箱' })))
+      // a share made closes the panel
+      await until(app!, () => expect(app!.page().querySelector('.pd-share-sheet--out')).not.toBeNull())
+      await until(app!, () => expect(app!.page().querySelector('.pd-share-sheet')).toBeNull(), 2000)
+    } finally {
+      delete (navigator as { share?: unknown }).share
+    }
+  })
+
   it('with specs: the panel picks another item, and the favourite follows the item shown', async () => {
     logIn()
     await open('3002')
