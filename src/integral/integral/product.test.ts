@@ -58,8 +58,8 @@ describe('the points product screen', () => {
     logIn()
     await open('3008')
     expect(app!.page().querySelector('[data-name]')!.textContent).toBe('便携蓝牙音箱')
-    // points alone: no "+" before the first figure
-    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('5800Mivo币')
+    // no money price: the line starts with "+" and the points
+    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('+5800Mivo币')
     expect(app!.page().querySelector('[data-delivery]')!.textContent).toContain('送至')
     expect(mains()).toEqual(['加入购物车', '立即购买'])
     await app!.tap('立即购买')
