@@ -31,7 +31,7 @@ test('home → flash sale: switch slots, the buttons follow the slot, a running 
   await expect(flash.locator('.flash__buy', { hasText: '立即购买' })).toHaveCount(0)
 
   await flash.locator('.flash__slot', { hasText: '20:00' }).click()
-  await expect(flash.getByText('本场暂无商品')).toBeVisible()
+  await expect(flash.getByText('没有更多数据啦！')).toBeVisible()
   await expect(flash.locator('.flash__slot')).toHaveCount(4)
 
   await flash.locator('.flash__slot', { hasText: '12:00' }).click()

@@ -9,7 +9,14 @@ const auth = { auth: true }
 export default [
   endpoint(
     EXCHANGE_REQUESTS.offer.url,
-    ({ data, user }) => ok({ ...EXCHANGE_OFFER, exchange_type: Number(data.exchange_type) || EXCHANGE_OFFER.exchange_type, vouchers: vouchersOf(user) }),
+    ({ data, user }) =>
+      ok({
+        ...EXCHANGE_OFFER,
+        exchange_type: Number(data.exchange_type) || EXCHANGE_OFFER.exchange_type,
+        vouchers: vouchersOf(user),
+        user_points: user!.user_points,
+        user_money: user!.user_money,
+      }),
     auth,
   ),
   endpoint(

@@ -36,8 +36,6 @@ function product({ data, user }: MockContext) {
     ...answer,
     product_row: { ...answer.product_row, product_unit_points: points, product_tips: findProduct(data.item_id)?.product_tips ?? '' },
     item_row: { ...answer.item_row, item_unit_points: points },
-    // points goods carry no coupons of their own
-    voucher_rows: [],
   })
 }
 

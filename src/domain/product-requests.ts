@@ -4,7 +4,9 @@ import { previewImage } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import { PRODUCT_SETTINGS, type GroupBuy, type Id } from '@/domain/product-detail-api'
+import { sprintf } from '@/common/format'
+import { createAttempt, LOST_ANSWER_TEXT, withAttempt, type Attempt } from '@/common/attempt'
+import { PRODUCT_SETTINGS, type GroupBuy, type Id, type VoucherOffer } from '@/domain/product-detail-api'
 import type { ProductInfo } from '@/domain/product-detail'
 
 export const PRODUCT_WORDS = { points: PRODUCT_SETTINGS.pointsWord, sp: PRODUCT_SETTINGS.spWord } as const
@@ -30,8 +32,6 @@ export const DETAIL_TEXTS = {
   shareFailed: '分享失败',
 } as const
 
-/** The names the page's own share panel shows for the phone's providers. */
-export const SHARE_PROVIDER_NAMES: Record<string, string> = { weixin: '分享到微信好友' }
 
 /** The region picker and the app share sheet, as the page reaches them by reference. */
 export interface PickerHandle {
@@ -129,3 +129,49 @@ export async function addItemToWestore(itemId: Id): Promise<void> {
 export const CART_TAB = '/pages/cart/cart'
 export const CART_TAB_INDEX = 2
 export const PANEL_CLOSE_MS = 1000
+
+/**
+ * Taking the coupon offers of a product screen: one tap takes one coupon, asking first when it
+ * costs points. Each offer keeps its attempt key until the take is answered, so a retry after a
+ * lost answer (which says the take may have gone through) spends its points once.
+ */
+export function createVoucherTake(offers: () => VoucherOffer[]) {
+  const taking = new Set<string>()
+  const attempts = new Map<string, Attempt>()
+  const attemptOf = (id: string) => attempts.get(id) ?? attempts.set(id, createAttempt()).get(id)!
+
+  return async function doReceive(offer: VoucherOffer): Promise<void> {
+    const id = String(offer.activity_id)
+    if (!offer.if_gain) {
+      $.alert(__(DETAIL_TEXTS.alreadyTaken))
+      return
+    }
+    // a second tap while the first asks or sends does nothing
+    if (taking.has(id)) return
+    taking.add(id)
+    try {
+      const points = Number(offer.activity_rule?.requirement?.points?.needed) || 0
+      if (points > 0) {
+        const yes = await new Promise<boolean>((resolve) =>
+          $.confirm(sprintf(__(DETAIL_TEXTS.pointsAsk), points, __(PRODUCT_WORDS.points)), (res) => resolve(res.confirm), true),
+        )
+        if (!yes) return
+      }
+      const attempt = attemptOf(id)
+      const a = await ask(Config.URL.user.voucher_add, withAttempt(attempt, { activity_id: offer.activity_id }), true)
+      if (!a.ok) {
+        if (!a.login) $.alert(__(LOST_ANSWER_TEXT))
+        return
+      }
+      attempt.done()
+      if (Number(a.status) !== 200) {
+        $.alert(msgOr(a.msg, DETAIL_TEXTS.failedNet))
+        return
+      }
+      for (const v of offers()) if (String(v.activity_id) === id) v.if_gain = false
+      $.alert(msgOr(a.msg, DETAIL_TEXTS.taken))
+    } finally {
+      taking.delete(id)
+    }
+  }
+}

@@ -12,8 +12,6 @@ export const FLASH_TEXTS = {
   soldOut: '已售完',
   running: '抢购中',
   started: '已开抢',
-  noSlots: '暂无秒杀场次',
-  emptySlot: '本场暂无商品',
 } as const
 
 /** A slot that sells: buying now, or started. */

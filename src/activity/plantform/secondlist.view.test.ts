@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { routeOf } from '@/common/endpoints'
 import { Config } from '@/common/config'
 import { hits, sent, setFault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -64,13 +67,22 @@ describe('flash sale', () => {
     else expect(app.page().querySelector('.flash__clock')!.textContent!.trim()).toBe('')
   })
 
-  it('an empty slot keeps the strip and says so; going back to the running slot lists it again', async () => {
+  it('an empty slot keeps the strip and ends its list with no text of its own; going back to the running slot lists it again', async () => {
     app = await openPage()
     await tapSlot('20:00')
-    expect(app.see('本场暂无商品')).toBe(true)
+    expect(app.see('没有更多数据啦！')).toBe(true)
+    expect(app.see('本场暂无商品')).toBe(false)
     expect(app.page().querySelectorAll('.flash__slot')).toHaveLength(4)
     await tapSlot('12:00')
     expect(rows()).toHaveLength(10)
+  })
+
+  it('a day without slots asks for its products without one', async () => {
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'product.list_times' ? HttpResponse.json({ status: 200, data: [], msg: '', code: 0 }) : undefined)))
+    app = await openPage()
+    expect(hits(Config.URL.product.list_times_products)).toBe(1)
+    expect(lastProducts().pa_id).toBeUndefined()
+    expect(app.see('暂无秒杀场次')).toBe(false)
   })
 
   it('a failed slot list says so with a retry; a failed product page too, and the strip stays', async () => {

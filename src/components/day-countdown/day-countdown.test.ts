@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import DayCountdown from './day-countdown.vue'
 import ActibityCountdown from '../actibity-countdown/actibity-countdown.vue'
@@ -28,5 +28,30 @@ describe('countdown labels', () => {
     const w = mount(ActibityCountdown, { props: { Type, timer: inDays(2, 3725) } })
     expect(w.text().replace(/\s+/g, '')).toMatch(new RegExp(`^${heading}2天01:02:0[45]$`))
     w.unmount()
+  })
+
+  describe('the device clock being set', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('a jump forward and its correction: the clock counts from the server\'s moment again and can finish again', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] })
+      const finished = vi.fn()
+      const w = mount(ActibityCountdown, { props: { Type: 1, timer: inDays(0, 3600) }, attrs: { onFinish: finished } })
+      const shown = () => w.text().replace(/\s+/g, '').replace('距离本场结束还有', '')
+      expect(shown()).toMatch(/^0天00:59:(59|60)$|^0天01:00:00$/)
+      // set two hours ahead while no time passes
+      vi.setSystemTime(Date.now() + 2 * 3600_000)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(shown()).toBe('0天00:00:00')
+      expect(finished).toHaveBeenCalledTimes(1)
+      // put right again: the slot still sells, and its clock says so
+      vi.setSystemTime(Date.now() - 2 * 3600_000)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(shown()).toMatch(/^0天00:59:5\d$/)
+      // the elapsed time is the page's own, not the device clock's
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(shown()).toMatch(/^0天00:58:5\d$/)
+      w.unmount()
+    })
   })
 })

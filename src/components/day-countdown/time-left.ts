@@ -1,6 +1,7 @@
 // The time left until a server moment, split the way both countdown labels show it, and the
-// clock handling they share: a Vant count-down that pauses while its page is hidden.
-import { nextTick, onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
+// clock they share: one that pauses while its page is hidden and is not fooled by the device's
+// clock being set.
+import { onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
 import { usePageActive } from '@/runtime'
 import { clockParts } from '@/common/format'
 
@@ -55,33 +56,62 @@ export function timeLeft(timer: unknown, now: number): TimeLeft {
   return splitMillis(millisUntil(timer, now))
 }
 
-/** What the template's `<CountDown ref>` exposes. */
-export interface ClockHandle {
-  pause(): void
-  reset(): void
-}
+/** A gap this large between the device's clock and the elapsed time means the clock was set. */
+export const CLOCK_JUMP_MS = 2000
 
 /**
- * The `time` to hand the count-down. It is measured again whenever the moment changes and when
- * the page comes back: a clock that was paused while hidden would otherwise be behind.
+ * The milliseconds left to a server moment, counted down while the page is shown. Elapsed time
+ * is measured on `performance.now()`, which setting the device's clock does not move; when the
+ * clock is seen to jump (or is put right again), the time left is measured from the server's
+ * moment again. `onFinish` runs once each time the count reaches zero; a count that a corrected
+ * clock brings back above zero goes on and may finish again.
  */
-export function useTimeLeft(
-  timer: () => unknown,
-  clock: Ref<ClockHandle | null | undefined>,
-): { left: Ref<number>; active: Readonly<Ref<boolean>> } {
+export function useCountdown(timer: () => unknown, onFinish?: () => void): Readonly<Ref<number>> {
   const active = usePageActive()
-  const left = ref(millisUntil(timer(), Date.now()))
-  const restart = () => {
-    left.value = millisUntil(timer(), Date.now())
-    // the count-down resets itself on a new `time`, but not when the value happens to be equal
-    void nextTick(() => clock.value?.reset())
+  const total = ref(0)
+  let left = 0
+  let sincePerf = 0
+  let sinceWall = 0
+  let finished = false
+  let next: ReturnType<typeof setTimeout> | undefined
+
+  const measure = () => {
+    sinceWall = Date.now()
+    sincePerf = performance.now()
+    left = millisUntil(timer(), sinceWall)
+    finished = false
   }
-  watch(timer, restart)
-  watch(active, (on) => {
-    if (on) restart()
-    else clock.value?.pause()
-  })
-  return { left, active }
+  const stop = () => {
+    if (next !== undefined) clearTimeout(next)
+    next = undefined
+  }
+  function update(): void {
+    const elapsed = performance.now() - sincePerf
+    if (Math.abs(Date.now() - sinceWall - elapsed) > CLOCK_JUMP_MS) measure()
+    total.value = Math.max(0, left - (performance.now() - sincePerf))
+    if (total.value === 0 && !finished) {
+      finished = true
+      onFinish?.()
+    }
+  }
+  function run(): void {
+    stop()
+    update()
+    if (!active.value) return
+    // the next whole second of the count; at zero it keeps watching for a corrected clock
+    const rest = total.value % 1000
+    next = setTimeout(run, total.value > 0 && rest > 15 ? rest : 1000)
+  }
+  watch(
+    [active, timer],
+    () => {
+      measure()
+      run()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(stop)
+  return total
 }
 
 /**

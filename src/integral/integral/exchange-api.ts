@@ -39,6 +39,9 @@ export interface ExchangeOffer {
   MaxUsableCash: Num
   isECashCard: boolean
   Description: string
+  /** the member's figures as the server holds them when it answers */
+  user_points?: Num
+  user_money?: Num
 }
 
 export interface ExchangeDone {
@@ -49,6 +52,16 @@ export interface ExchangeDone {
   user_points: Num
   user_money: Num
 }
+
+/** The question before an exchange: what it spends, in the points and the balance it uses. */
+export const EXCHANGE_ASK = {
+  points: '确认使用%s个%s兑换吗？',
+  balance: '确认使用余额%s%s兑换吗？',
+  both: '确认使用%s个%s和余额%s%s兑换吗？',
+} as const
+
+/** The amount field's length: a longer text is refused, never cut. */
+export const AMOUNT_MAX_LENGTH = 8
 
 export const EXCHANGE_MSG = {
   done: '兑换成功',

@@ -5,7 +5,10 @@ import { findUser } from '~mock/data/users'
 import { pointsLog } from '~mock/data/points-ledger'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { STORE_REQUESTS } from '@/common/store-api'
 import { EXCHANGE_REQUESTS, parseAmount, priceExchange } from './exchange-api'
+import { exchangeQuestion } from './exchange'
 import { pointsPages } from './integral.fixture'
 
 describe('exchange pricing', () => {
@@ -33,7 +36,16 @@ describe('exchange pricing', () => {
     ['1e3', null],
     ['１００', null],
     ['100,5', null],
+    ['1.', null],
   ])('amount %j reads %j', (text, n) => expect(parseAmount(text)).toBe(n))
+
+  it.each([
+    ['points alone', { points: 3000, balance: 0 }, '确认使用3000个Mivo币兑换吗？'],
+    ['the balance alone', { points: 0, balance: 10 }, '确认使用余额￥10兑换吗？'],
+    ['both', { points: 3000, balance: 50 }, '确认使用3000个Mivo币和余额￥50兑换吗？'],
+  ])('the question names what is spent: %s', (_n, p, text) =>
+    expect(exchangeQuestion({ DiscountMoney: 0, realPayMoney: 0, ...p }, '￥', 'Mivo币')).toBe(text),
+  )
 })
 
 describe('the points exchange page', () => {
@@ -49,7 +61,8 @@ describe('the points exchange page', () => {
   it('exchanges without the balance after confirmation, once, and the ledger lists it', async () => {
     const { user } = logIn()
     await open()
-    expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（1）')
+    // the server's figures, not the store's older copy
+    expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（9600）')
     expect((q('[data-amount]') as HTMLInputElement).placeholder).toBe('请输入兑换金额')
     await app!.type('[data-amount]', '30')
     // the switch starts on: the balance pays all
@@ -69,6 +82,21 @@ describe('the points exchange page', () => {
     expect(sent(EXCHANGE_REQUESTS.confirm.url)[0].pay_password).toBeUndefined()
     expect(findUser(user.user_id)!.user_points).toBe(6600)
     expect(pointsLog(user.user_id)[0]).toMatchObject({ points_log_points: -3000, points_type_desc: '兑换' })
+    expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（6600）')
+  })
+
+  it('the figures shown are the latest answer\'s, also when the store\'s own refresh is lost', async () => {
+    logIn()
+    await open()
+    setFault(STORE_REQUESTS.userResource.url, 'network')
+    await app!.tap('.van-switch')
+    await app!.type('[data-amount]', '25')
+    await app!.tap('[data-submit]')
+    await confirmDialog()
+    await waitSee(app!, '兑换成功')
+    await new Promise((r) => setTimeout(r, 50))
+    await app!.flush()
+    expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（7100）')
   })
 
   it('an exchange whose answer was lost is tried again with its key: the points go once', async () => {
@@ -81,6 +109,10 @@ describe('the points exchange page', () => {
     await app!.tap('[data-submit]')
     await confirmDialog()
     await until(app!, () => expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(1))
+    // it may have gone through: the page says so, and shows the server's figures when they come
+    await waitSee(app!, LOST_ANSWER_TEXT)
+    await until(app!, () => expect(q('[data-first]')!.textContent).toBe(`可用Mivo币数量（${before - 3000}）`))
+    expect((q('[data-amount]') as HTMLInputElement).value).toBe('30')
     setFault(EXCHANGE_REQUESTS.confirm.url, null)
     await until(app!, () => expect(q('[data-submit]')!.classList.contains('off')).toBe(false))
     await app!.tap('[data-submit]')
@@ -112,15 +144,45 @@ describe('the points exchange page', () => {
     expect(findUser(user.user_id)!).toMatchObject({ user_points: 6600, user_money: 1238.5 })
   })
 
-  it('the server refuses when the points fall short; nothing is spent', async () => {
+  it('points beyond those held are refused before any question; nothing is sent or spent', async () => {
     const { user } = logIn()
     await open()
     await app!.tap('.van-switch')
-    await app!.type('[data-amount]', '100')
+    await app!.type('[data-amount]', '12345678')
     await app!.tap('[data-submit]')
-    await confirmDialog()
     await waitSee(app!, 'Mivo币不足，无法兑换')
+    expect(app!.see('确认使用')).toBe(false)
+    expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(0)
     expect(findUser(user.user_id)!.user_points).toBe(9600)
+  })
+
+  it('with the balance on, ¥10 asks to spend the balance, not 0 Mivo币', async () => {
+    logIn()
+    await open()
+    await app!.type('[data-amount]', '10')
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '确认使用余额￥10兑换吗？')
+    await app!.tap('.van-dialog__cancel')
+    expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(0)
+  })
+
+  it.each(['1e3', '１００', '1.'])('the refused amount %j is told so, and nothing is asked or sent', async (text) => {
+    logIn()
+    await open()
+    await app!.type('[data-amount]', text)
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '请输入正确的金额')
+    expect(app!.see('确认使用')).toBe(false)
+    expect(hits(EXCHANGE_REQUESTS.confirm.url)).toBe(0)
+  })
+
+  it('a ninth character is refused whole, never cut to eight', async () => {
+    logIn()
+    await open()
+    await app!.type('[data-amount]', '12')
+    await app!.type('[data-amount]', '123456789')
+    await waitSee(app!, '请输入正确的金额')
+    expect((q('[data-amount]') as HTMLInputElement).value).toBe('12')
   })
 
   it('a coupon chosen in the picker prices the amount; the picker gets the usable ones', async () => {
@@ -139,7 +201,7 @@ describe('the points exchange page', () => {
   })
 
   it.each([
-    ['2', '可用Mivo币数量（1）'],
+    ['2', '可用Mivo币数量（9600）'],
     ['1', '可用余额（1288.5）'],
   ])('exchange type %s: the first line reads %s', async (type, line) => {
     logIn()

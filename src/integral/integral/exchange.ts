@@ -3,18 +3,43 @@
 // time, with the pay password whenever the balance is used.
 import { computed, reactive } from 'vue'
 import notice from '@/common/notice'
-import { createAttempt, withAttempt } from '@/common/attempt'
+import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
 import type { RequestOptions } from '@/common/request'
 import type { UserRecord } from '@/common/store'
-import { EXCHANGE_MSG, EXCHANGE_POINTS, EXCHANGE_REQUESTS, parseAmount, priceExchange, usableVouchers, type ExchangeDone, type ExchangeOffer, type ExchangeVoucher } from './exchange-api'
+import {
+  AMOUNT_MAX_LENGTH,
+  EXCHANGE_ASK,
+  EXCHANGE_MSG,
+  EXCHANGE_POINTS,
+  EXCHANGE_REQUESTS,
+  parseAmount,
+  priceExchange,
+  usableVouchers,
+  type ExchangeDone,
+  type ExchangeOffer,
+  type ExchangePrice,
+  type ExchangeVoucher,
+} from './exchange-api'
 
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export const COUPON_PICKER = '/activity/coupon/member'
 export const EXCHANGE_TEXTS = {
-  ask: '确认使用%s个%s兑换吗？',
   failed: '加载失败，点击重试',
 } as const
+
+/** The question names what the exchange spends: the points, the balance, or both. */
+export function exchangeQuestion(p: ExchangePrice, currency: string, word: string): string {
+  const fill = (t: string, ...v: unknown[]) => v.reduce<string>((out, x) => out.replace('%s', String(x)), t)
+  if (p.balance > 0 && p.points > 0) return fill(EXCHANGE_ASK.both, p.points, word, currency, p.balance)
+  if (p.balance > 0) return fill(EXCHANGE_ASK.balance, currency, p.balance)
+  return fill(EXCHANGE_ASK.points, p.points, word)
+}
+
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
 
 export interface ExchangeDeps {
   request(o: RequestOptions): void
@@ -24,7 +49,8 @@ export interface ExchangeDeps {
   password(): Promise<string | null>
   alert(text: string): void
   navigate(url: string): void
-  reloadUser(done: () => void): void
+  /** refreshes the member's figures in the store */
+  reloadUser(): void
   word: string
 }
 
@@ -49,19 +75,40 @@ export function createExchange(deps: ExchangeDeps) {
   let query: Record<string, unknown> = {}
   // one exchange, however often its answer is lost and it is tried again, spends once
   const attempt = createAttempt()
+  // The member's figures come with several answers; each is numbered when its request leaves, and
+  // an answer older than the one shown never replaces it.
+  let figuresAsked = 0
+  let figuresShown = 0
+  function takeFigures(ticket: number, rec: { user_points?: number | string | null; user_money?: number | string | null }): void {
+    if (ticket < figuresShown) return
+    figuresShown = ticket
+    const next = { ...st.user }
+    if (rec.user_points !== undefined && rec.user_points !== null) next.user_points = rec.user_points
+    if (rec.user_money !== undefined && rec.user_money !== null) next.user_money = rec.user_money
+    st.user = next
+  }
+  let lastText = ''
 
   const amount = computed(() => parseAmount(st.deliveryNum))
   const voucher = computed(() => (amount.value === null ? null : usableVouchers(st.vouchers, amount.value).find((v) => String(v.user_voucher_id) === String(st.voucherId)) ?? null))
   const price = computed(() => priceExchange({ rate: st.rate, MaxUsableCash: st.MaxUsableCash }, amount.value ?? 0, voucher.value, st.useBalance, st.user.user_money))
   const isCoupon = computed(() => amount.value !== null && usableVouchers(st.vouchers, amount.value).length > 0)
   const isBalance = computed(() => st.useBalance && price.value.balance > 0)
-  const isSubmit = computed(() => st.phase === 'shown' && amount.value !== null && !st.submitting)
+  // any amount typed can be submitted: a refused one is told so
+  const isSubmit = computed(() => st.phase === 'shown' && st.deliveryNum.trim() !== '' && !st.submitting)
 
-  /** `quiet`: after an exchange, the form stays and no indicator takes the place of the message */
-  function load(q: Record<string, unknown> = query, quiet = false): void {
+  /**
+   * `after`: after an exchange, the form stays and no indicator takes the place of the message;
+   * `figures`: only the member's figures are taken, the form stays as it is for a retry.
+   */
+  function load(q: Record<string, unknown> = query, mode: 'open' | 'after' | 'figures' = 'open'): void {
     query = q
-    if (!quiet) st.phase = 'loading'
-    st.user = { ...deps.user() }
+    const quiet = mode !== 'open'
+    if (!quiet) {
+      st.phase = 'loading'
+      takeFigures(++figuresAsked, deps.user())
+    }
+    const ticket = ++figuresAsked
     deps.request({
       url: EXCHANGE_REQUESTS.offer.url,
       loading: !quiet,
@@ -72,6 +119,8 @@ export function createExchange(deps: ExchangeDeps) {
           return
         }
         const o = data as Partial<ExchangeOffer>
+        takeFigures(ticket, o)
+        if (mode === 'figures') return
         st.exchange_type = (o.exchange_type ?? q.exchange_type ?? EXCHANGE_POINTS) as number | string
         st.Currency = typeof o.Currency === 'string' ? o.Currency : '￥'
         st.rate = o.rate ?? 0
@@ -89,16 +138,28 @@ export function createExchange(deps: ExchangeDeps) {
     })
   }
 
+  /** A text longer than the field takes is refused whole, never cut. */
+  function fits(text: string): boolean {
+    if (text.length <= AMOUNT_MAX_LENGTH) return true
+    deps.alert(EXCHANGE_MSG.badAmount)
+    return false
+  }
   function inputnum(): void {
+    if (!fits(st.deliveryNum)) {
+      st.deliveryNum = lastText
+      return
+    }
+    lastText = st.deliveryNum
     // a coupon whose threshold the new amount misses is dropped
     if (!voucher.value) st.voucherId = 0
   }
   function blur(): void {
     const n = amount.value
-    if (n !== null) st.deliveryNum = String(n)
+    if (n !== null) st.deliveryNum = lastText = String(n)
   }
   function clearnum(): void {
     st.deliveryNum = ''
+    lastText = ''
     st.voucherId = 0
   }
   function switchChange(on: boolean): void {
@@ -120,11 +181,19 @@ export function createExchange(deps: ExchangeDeps) {
 
   async function paysubmit(): Promise<void> {
     if (!isSubmit.value) return
-    const a = amount.value!
+    const a = amount.value
+    if (a === null) {
+      deps.alert(EXCHANGE_MSG.badAmount)
+      return
+    }
+    const p = price.value
+    if (p.points > num(st.user.user_points)) {
+      deps.alert(EXCHANGE_MSG.noPoints)
+      return
+    }
     st.submitting = true
     try {
-      const p = price.value
-      if (!(await deps.confirm(EXCHANGE_TEXTS.ask.replace('%s', String(p.points)).replace('%s', deps.word)))) return
+      if (!(await deps.confirm(exchangeQuestion(p, st.Currency, deps.word)))) return
       let password = ''
       if (p.balance > 0) {
         const typed = await deps.password()
@@ -136,6 +205,7 @@ export function createExchange(deps: ExchangeDeps) {
         password = typed
       }
       await new Promise<void>((resolve) => {
+        const ticket = ++figuresAsked
         deps.request({
           url: EXCHANGE_REQUESTS.confirm.url,
           data: withAttempt(
@@ -156,13 +226,20 @@ export function createExchange(deps: ExchangeDeps) {
               const done = data as Partial<ExchangeDone>
               deps.alert(typeof msg === 'string' && msg && msg !== 'success' ? msg : EXCHANGE_MSG.done)
               st.deliveryNum = ''
-              st.user = { ...st.user, user_points: done.user_points ?? st.user.user_points, user_money: done.user_money ?? st.user.user_money }
-              deps.reloadUser(() => (st.user = { ...deps.user() }))
-              load(query, true)
+              lastText = ''
+              takeFigures(ticket, done)
+              deps.reloadUser()
+              load(query, 'after')
             } else deps.alert(typeof msg === 'string' && msg ? msg : EXCHANGE_TEXTS.failed)
             resolve()
           },
-          fail: () => resolve(),
+          // the server may have done it: the key stays for the retry, and its figures are asked
+          fail: () => {
+            deps.alert(LOST_ANSWER_TEXT)
+            deps.reloadUser()
+            load(query, 'figures')
+            resolve()
+          },
         })
       })
       password = ''
@@ -175,5 +252,5 @@ export function createExchange(deps: ExchangeDeps) {
     notice.removeNotification('RefreshCoupon', observer)
   }
 
-  return { st, amount, voucher, price, isCoupon, isBalance, isSubmit, load, inputnum, blur, clearnum, switchChange, suitcouponlist, onCoupon, paysubmit, dispose }
+  return { st, amount, voucher, price, isCoupon, isBalance, isSubmit, load, fits, inputnum, blur, clearnum, switchChange, suitcouponlist, onCoupon, paysubmit, dispose }
 }

@@ -7,6 +7,7 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
 import { hotTiles, largeAmount, mallOpen, pointsShown } from './mall'
 import { MALL_REQUESTS } from './mall-api'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 
 describe('points mall rules', () => {
   it.each([
@@ -114,6 +115,9 @@ describe('the points mall home', () => {
     await app.tap('[data-offer]')
     await app.tap('.van-dialog__confirm')
     await until(app, () => expect(hits(MALL_REQUESTS.exchange.url)).toBe(1))
+    // it may have gone through: the page says so, and shows the server's points when they come
+    await waitSee(app, LOST_ANSWER_TEXT)
+    await until(app, () => expect(app!.page().querySelector('[data-points]')!.textContent).toBe(`可用Mivo币：${before - 500}`))
     setFault(MALL_REQUESTS.exchange.url, null)
     await until(app, async () => {
       await app!.tap('[data-offer]')

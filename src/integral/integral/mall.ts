@@ -1,6 +1,6 @@
 // The points mall home: the opening record, the two lists with their sort and points range, the
 // coupon exchange with its popup or notice, and the quick menu. The page file draws this state.
-import { createAttempt, withAttempt } from '@/common/attempt'
+import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
 import { RANGE_TEXTS, rangeFieldOk } from '@/common/amount-api'
 import { computed, reactive, ref } from 'vue'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
@@ -100,16 +100,21 @@ export function createMall(deps: MallDeps) {
   const coupons = usePagedList<PointsVoucherOffer>(MALL_REQUESTS.coupons.url, { loading: false, request: deps.pagedRequest })
   const exchanging = ref(false)
   let noticeTimer: ReturnType<typeof setTimeout> | undefined
+  // the member's points come with the mall record and with an exchange; each answer is numbered
+  // when its request leaves, and an older one never replaces the one shown
+  let figuresAsked = 0
+  let figuresShown = 0
+  const newerFigures = (ticket: number) => ticket >= figuresShown && ((figuresShown = ticket), true)
 
   const filter = () => ({ rows: MALL_ROWS, sort: st.swithType, min_points: String(st.minNum).trim(), max_points: String(st.maxNum).trim() })
 
-  function applyIndex(data: MallIndex): void {
+  function applyIndex(data: MallIndex, ticket: number): void {
     st.Info = isRecord(data.Info) ? data.Info : undefined
     st.mostParticipants = Array.isArray(data.mostParticipants) ? data.mostParticipants.filter(isRecord) : []
     st.forGoods = data.forGoods === true
     st.forConvertible = data.forConvertible === true
     st.three = data.three === true && st.forGoods && st.forConvertible
-    st.vipInfo = isRecord(data.vipInfo) ? data.vipInfo : {}
+    if (newerFigures(ticket)) st.vipInfo = isRecord(data.vipInfo) ? data.vipInfo : {}
     if (isRecord(data.page)) {
       const page = toDecoratedPage(data.page)
       st.BgConfig = page.BgConfig as Record<string, unknown>
@@ -121,6 +126,7 @@ export function createMall(deps: MallDeps) {
   }
 
   function loadIndex(quiet = false): void {
+    const ticket = ++figuresAsked
     deps.request({
       url: MALL_REQUESTS.index.url,
       loading: !quiet,
@@ -128,7 +134,7 @@ export function createMall(deps: MallDeps) {
         // only a mall record that says so shows the mall closed: an error, an empty record or
         // none at all is a lost answer with its retry
         if (Number(status) === 200 && isRecord(data) && isRecord(data.Info)) {
-          applyIndex(data as MallIndex)
+          applyIndex(data as MallIndex, ticket)
           st.failed = false
         } else {
           if (!quiet) {
@@ -209,6 +215,7 @@ export function createMall(deps: MallDeps) {
       const ask = MALL_TEXTS.ask.replace('%s', String(points ?? '')).replace('%s', word)
       if (!(await deps.confirm(ask))) return
       await new Promise<void>((resolve) => {
+        const ticket = ++figuresAsked
         deps.request({
           url: MALL_REQUESTS.exchange.url,
           // a retry after a lost answer is the same exchange: the points go once
@@ -221,13 +228,19 @@ export function createMall(deps: MallDeps) {
               st.Id = answer.Id ?? ''
               st.islength = String(answer.Coupons.DiscountMoney ?? '')
               st.flag = false
-              if (answer.user_points !== undefined) st.vipInfo = { ...st.vipInfo, user_points: answer.user_points }
+              if (answer.user_points !== undefined && newerFigures(ticket)) st.vipInfo = { ...st.vipInfo, user_points: answer.user_points }
               deps.reloadUser()
               if (st.forConvertible) void coupons.reload(filter())
             } else notice(typeof msg === 'string' && msg ? msg : MALL_TEXTS.failed)
             resolve()
           },
-          fail: () => resolve(),
+          // the server may have done it: the key stays for the retry, and its figures are asked
+          fail: () => {
+            notice(LOST_ANSWER_TEXT)
+            deps.reloadUser()
+            loadIndex(true)
+            resolve()
+          },
         })
       })
     } finally {

@@ -13,7 +13,7 @@ import { createPointsChains } from './points-chains'
 import { countdownTo, groupTime } from './points-countdown'
 import { createPointsFavourite } from './points-favourite'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
-import type { GroupBuy, ItemRow, ProductReview, StoreInfo } from '@/domain/product-detail-api'
+import type { GroupBuy, ItemRow, ProductReview, StoreInfo, VoucherOffer } from '@/domain/product-detail-api'
 import {
   buyUrl,
   clampQuantity,
@@ -30,8 +30,10 @@ import {
   type PanelMode,
   type ProductInfo,
 } from '@/domain/product-detail'
-import { addItemToWestore, ask, isRecord } from '@/domain/product-requests'
+import { addItemToWestore, ask, createVoucherTake, isRecord } from '@/domain/product-requests'
 import { resolveChoice } from '@/domain/spec-model'
+import { createSharePanel, type ShareProvider } from '@/components/share-panel/share-panel'
+import type { ShareData } from '@/components/share-box-app/share'
 import { MALL_REQUESTS } from './mall-api'
 
 export const POINTS_PRODUCT_TEXTS = {
@@ -54,6 +56,8 @@ export interface PointsProductDeps {
   picker(): void
   /** shows the share sheet (mounted on its first open) */
   share(): void
+  /** what a share sends */
+  shareData(): ShareData
   now?: () => number
 }
 
@@ -73,6 +77,9 @@ export function createPointsProduct(deps: PointsProductDeps) {
     last_comment_row: null as ProductReview | null,
     product_freight_info: { district_info: '', if_store_cn: '' },
     tapindex: 1,
+    /** the coupons that cost points, and whether their tab shows */
+    VoucherList: [] as VoucherOffer[],
+    isVoucher: false,
     days: 0,
     hours: '00',
     minutes: '00',
@@ -93,6 +100,11 @@ export function createPointsProduct(deps: PointsProductDeps) {
     IsChannel: false,
     ProductTips: '',
     mapOf: null as ChainRecord | null,
+    // the screen's own share panel
+    shareBoxFlag: 0,
+    shareContetnFlag: 0,
+    providerList: [] as ShareProvider[],
+    shareType: 0,
     /** the mall cell's picture, name and points price, drawn until the record answers */
     preview: null as CellPreview | null,
   })
@@ -127,6 +139,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
 
   async function load(q: Record<string, unknown>): Promise<void> {
     query = q
+    panel.loadProviders()
     const id = q.item_id ?? q.id ?? q.pid ?? ''
     st.proId = String(id)
     st.gb_id = String(q.gb_id ?? '')
@@ -163,6 +176,8 @@ export function createPointsProduct(deps: PointsProductDeps) {
     st.GB_rows = rows<GroupBuy>(d.GB_rows).map((g) => ({ ...g, Time: { days: 0, hour: '00', min: '00', sec: '00' } }))
     st.is_join = Number(st.gb_id) > 0 && st.GB_rows.some((g) => String(g.gb_id) === String(st.gb_id))
     st.last_comment_row = rows<ProductReview>(d.last_comment_row)[0] ?? null
+    st.VoucherList = rows<VoucherOffer>(d.voucher_rows).filter((v) => isRecord(v.activity_rule))
+    st.isVoucher = st.VoucherList.length > 0
     const freight = isRecord(d.product_freight_info) ? d.product_freight_info : {}
     st.product_freight_info = { district_info: String(freight.district_info ?? ''), if_store_cn: String(freight.if_store_cn ?? '') }
     st.chatUrl =
@@ -179,6 +194,10 @@ export function createPointsProduct(deps: PointsProductDeps) {
     void loadFavourite()
     stores.load(pi.item_id, pi.store_id, seq)
   }
+
+  const doReceive = createVoucherTake(() => st.VoucherList)
+  const panel = createSharePanel(st, deps.shareData, { browser: true })
+  const { closeNativeShare, share } = panel
 
   async function addToWestore(): Promise<void> {
     const pi = info()
@@ -347,14 +366,17 @@ export function createPointsProduct(deps: PointsProductDeps) {
     if (a.ok && Number(a.status) === 200 && isRecord(a.data)) st.product_freight_info.if_store_cn = String(a.data.if_store_cn ?? '')
   }
 
+  /** The quick menu's share: the screen's own panel of providers, or the share sheet when there are none. */
   function onShareBox(): void {
-    deps.share()
+    if (st.providerList.length > 0) panel.openNativeShare()
+    else deps.share()
   }
 
   function dispose(): void {
     clearTimeout(hideTimer)
+    panel.dispose()
     loadSeq++
   }
 
-  return { st, chains, chainRows, scrollbottom, call, gotomap, addToWestore, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, dispose }
+  return { st, chains, chainRows, scrollbottom, call, gotomap, doReceive, addToWestore, load, retry, tick, PDCollection, openPanel, closesp, selectSpec, sub, add, writenum, buynow, addCard, immediatelyOffered, footerTap, panelTap, groupBuying, buttons, goShop, chat, onSelectAddress, onConfirm, onShareBox, closeNativeShare, share, dispose }
 }

@@ -12,6 +12,8 @@ import { CHAIN_REQUESTS } from '@/chain/chain/chain-api'
 import { navigateTo } from '@/runtime'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
 import { pointsPages } from './integral.fixture'
+import { findUser } from '~mock/data/users'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { settleProductPage, warmProductParts } from '@/pages/product/detail/pages.fixture'
 
 describe('points product rules', () => {
@@ -56,8 +58,8 @@ describe('the points product screen', () => {
     logIn()
     await open('3008')
     expect(app!.page().querySelector('[data-name]')!.textContent).toBe('便携蓝牙音箱')
-    // points alone: no "+" before the first figure
-    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('5800Mivo币')
+    // no money price: the line starts with "+" and the points
+    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('+5800Mivo币')
     expect(app!.page().querySelector('[data-delivery]')!.textContent).toContain('送至')
     expect(mains()).toEqual(['加入购物车', '立即购买'])
     await app!.tap('立即购买')
@@ -67,6 +69,54 @@ describe('the points product screen', () => {
     await app!.tap('.spec-btn')
     await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
     expect(app!.top().options).toMatchObject({ ifcart: '0', cart_id: '3008|2' })
+  })
+
+  it('the coupon tab lists the shop\'s coupons; one that costs points is taken once, a lost answer says it may have gone through', async () => {
+    const { user } = logIn()
+    const before = Number(findUser(user.user_id)!.user_points)
+    await open('3008')
+    await until(app!, () => expect(app!.see('优惠信息')).toBe(true))
+    await app!.tap('优惠信息')
+    const ticket = (name: string) => Array.from(app!.page().querySelectorAll<HTMLElement>('.pd-ticket')).find((t) => t.textContent!.includes(name))!
+    expect(ticket('自营满99减10').textContent).toContain('满99元可用，消耗100Mivo币领取。限自营商品')
+    expect(ticket('自营满99减10').querySelector('.pd-ticket-take')!.textContent).toBe('立即领取')
+    setFault(Config.URL.user.voucher_add, 'lost-answer')
+    ;(ticket('自营满99减10').querySelector('.pd-ticket-take') as HTMLElement).click()
+    await app!.flush()
+    await app!.tap('.van-dialog__confirm')
+    await until(app!, () => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
+    setFault(Config.URL.user.voucher_add, null)
+    ;(ticket('自营满99减10').querySelector('.pd-ticket-take') as HTMLElement).click()
+    await app!.flush()
+    await app!.tap('.van-dialog__confirm')
+    await until(app!, () => expect(ticket('自营满99减10').querySelector('.pd-ticket-take')!.textContent).toBe('已经领取'))
+    const [first, retry] = sent(Config.URL.user.voucher_add)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(findUser(user.user_id)!.user_points).toBe(before - 100)
+  })
+
+  it('the quick menu\'s share opens the screen\'s own panel: the browser\'s share works, the apps\' buttons say they need the app', async () => {
+    logIn()
+    const shared = vi.fn(() => Promise.resolve())
+    ;(navigator as { share?: unknown }).share = shared
+    try {
+      await open('3008')
+      await app!.tap('.qn-menu')
+      await app!.tap('分享')
+      await until(app!, () => expect(app!.page().querySelector('.pd-share-sheet')).not.toBeNull())
+      const buttons = () => Array.from(app!.page().querySelectorAll<HTMLButtonElement>('.pd-share-btn'))
+      expect(buttons().map((b) => b.textContent)).toEqual(['系统分享', '分享到微信好友', '分享到QQ', '分享到微博'])
+      buttons()[1].click()
+      await until(app!, () => expect(document.body.textContent).toContain('浏览器中无法分享到微信好友，请在App中分享'))
+      expect(shared).not.toHaveBeenCalled()
+      buttons()[0].click()
+      await until(app!, () => expect(shared).toHaveBeenCalledWith(expect.objectContaining({ title: '便携蓝牙音箱' })))
+      // a share made closes the panel
+      await until(app!, () => expect(app!.page().querySelector('.pd-share-sheet--out')).not.toBeNull())
+      await until(app!, () => expect(app!.page().querySelector('.pd-share-sheet')).toBeNull(), 2000)
+    } finally {
+      delete (navigator as { share?: unknown }).share
+    }
   })
 
   it('with specs: the panel picks another item, and the favourite follows the item shown', async () => {

@@ -25,7 +25,7 @@ export async function warmProductParts(): Promise<void> {
   await Promise.all([
     import('@/components/product-tabs/product-tabs.vue'),
     import('@/components/product-spec-panel/product-spec-panel.vue'),
-    import('./regions/region-share-panel.vue'),
+    import('@/components/share-panel/share-panel.vue'),
     import('@/components/region-picker/region-picker.vue'),
     import('@/components/share-box-app/share-box-app.vue'),
   ])

@@ -4,7 +4,6 @@
 import { navigateTo, redirectTo, switchTab } from '@/runtime'
 import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
-import { sprintf } from '@/common/format'
 import $ from '@/common/utils'
 import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
@@ -13,7 +12,7 @@ import { PRODUCT_DETAIL_ROUTE, PRODUCT_DETAILS_ROUTE } from '@/domain/product'
 import type { GroupBuy, Id, ItemRow, ProductReview, Story, StoreInfo, StoreProduct, VoucherOffer } from '@/domain/product-detail-api'
 import { clampQuantity, clockParts, isGroupBuy, isItemPayload, shownStock, toProductInfo, withItem, type ProductInfo } from '@/domain/product-detail'
 import { resolveChoice } from '@/domain/spec-model'
-import { addItemToWestore, ask, CART_TAB, DETAIL_TEXTS, isRecord, msgOr, PRODUCT_WORDS, rows, sendFavourite, previewPictures } from '@/domain/product-requests'
+import { addItemToWestore, ask, CART_TAB, createVoucherTake, DETAIL_TEXTS, isRecord, msgOr, rows, sendFavourite, previewPictures } from '@/domain/product-requests'
 import { newProductState, type ProductContext, type ProductPageOptions } from './product-state'
 import { createBuyRoad } from './product-buy'
 import { createDelivery } from './product-delivery'
@@ -32,7 +31,6 @@ export function createProductPage(opts: ProductPageOptions) {
   let favBusy = false
   /** the promotion end the record was last asked again for */
   let endedFor = ''
-  const takingCoupon = new Set<string>()
 
   const info = () => state.ProductInfo
   const ctx: ProductContext = { state, opts, info }
@@ -229,38 +227,7 @@ export function createProductPage(opts: ProductPageOptions) {
 
   // ---- coupons and groups ----
 
-  async function doReceive(offer: VoucherOffer): Promise<void> {
-    const id = String(offer.activity_id)
-    if (!offer.if_gain) {
-      $.alert(__(DETAIL_TEXTS.alreadyTaken))
-      return
-    }
-    // one tap takes one coupon: a second tap while the first asks or sends does nothing
-    if (takingCoupon.has(id)) return
-    takingCoupon.add(id)
-    try {
-      const points = Number(offer.activity_rule?.requirement?.points?.needed) || 0
-      if (points > 0) {
-        const yes = await new Promise<boolean>((resolve) =>
-          $.confirm(sprintf(__(DETAIL_TEXTS.pointsAsk), points, __(PRODUCT_WORDS.points)), (res) => resolve(res.confirm), true),
-        )
-        if (!yes) return
-      }
-      const a = await ask(Config.URL.user.voucher_add, { activity_id: offer.activity_id }, true)
-      if (!a.ok) {
-        if (!a.login) $.alert(a.msg)
-        return
-      }
-      if (Number(a.status) !== 200) {
-        $.alert(msgOr(a.msg, DETAIL_TEXTS.failedNet))
-        return
-      }
-      for (const v of state.VoucherList) if (String(v.activity_id) === id) v.if_gain = false
-      $.alert(msgOr(a.msg, DETAIL_TEXTS.taken))
-    } finally {
-      takingCoupon.delete(id)
-    }
-  }
+  const doReceive = createVoucherTake(() => state.VoucherList)
 
   /** A running group's row: the page acts for that group, and its purchase goes on at once. */
   function groupBuying(gbId: Id): void {
