@@ -16,6 +16,8 @@ export type Fault =
   | 'lost-answer'
   /** every piece of HTML in the answer is replaced by `HOSTILE_HTML` */
   | 'hostile-html'
+  /** every name, title or state text of the answer comes as an object, a list or a flag instead */
+  | 'object-texts'
   /** "please log in" (250/30), whoever asks */
   | 'login-required'
   /** answer with this HTTP status, the body being the endpoint's usual JSON envelope, or with `html` an error page */
@@ -28,7 +30,7 @@ export type Fault =
  */
 export const FAULT_HEADER = 'x-kessimo-fault'
 
-const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'lost-answer', 'hostile-html', 'login-required'])
+const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'lost-answer', 'hostile-html', 'object-texts', 'login-required'])
 
 export function parseFault(text: string | null): Fault | undefined {
   if (!text) return undefined
@@ -74,4 +76,18 @@ export function hostileHtml(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(hostileHtml)
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostileHtml(v)]))
   return value
+}
+
+/** The keys of a record's texts that a screen draws as they come: names, titles, states. */
+const TEXT_KEY = /(name|title|state_text|state_label|nickname)$/i
+/** What a broken server sends in a text's place, in turn. */
+export const NOT_TEXTS: readonly unknown[] = [{ a: 1 }, true, [1, 2]]
+
+/** The answer with every text under a `TEXT_KEY` replaced by a value that is no text. */
+export function objectTexts(value: unknown, turn = { n: 0 }): unknown {
+  if (Array.isArray(value)) return value.map((v) => objectTexts(v, turn))
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, typeof v === 'string' && TEXT_KEY.test(k) ? NOT_TEXTS[turn.n++ % NOT_TEXTS.length] : objectTexts(v, turn)]),
+  )
 }

@@ -7,7 +7,7 @@ import { loginRequired, type Envelope, type MockContext, type MockEndpoint } fro
 import { resetUsers, userOfSession } from './data/users'
 import { PICTURE_PREFIX, pictureResponse } from './pictures'
 import { WEB_PAGE_PREFIX, webPageResponse } from './web-pages'
-import { FAULT_HEADER, hostileHtml, parseFault, type Fault } from './faults'
+import { FAULT_HEADER, hostileHtml, objectTexts, parseFault, type Fault } from './faults'
 import { rememberAttempt, replayOf, resetAttempts } from './attempts'
 
 interface HandlerModule {
@@ -210,6 +210,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   if (result instanceof Response) return result
 
   if (fault === 'hostile-html') result = { ...result, data: hostileHtml(result.data) }
+  if (fault === 'object-texts') result = { ...result, data: objectTexts(result.data) }
   if (fault === 'missing-fields') result = { ...result, data: {} }
   if (fault === 'data-null') result = { ...result, data: null }
   if (fault === 'error-status') result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }

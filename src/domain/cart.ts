@@ -1,6 +1,6 @@
 // The cart record as the screens read it: flags and quantities made plain once where the answer
 // arrives, the parts of a price, the footer's totals, the settle count and the steppers' rules.
-import { amountText, amountUnset } from '@/common/format'
+import { amountText, amountUnset, plainText } from '@/common/format'
 import type { Amount, CartLine, CartPromotionEntry, CartRecord, CartStoreGroup } from './cart-api'
 
 /** A server flag: clear for false, 0, "", "0", "false", null and a missing field. */
@@ -44,6 +44,9 @@ function entry(e: unknown): CartPromotionEntry {
     ...r,
     cart_select: flag(r.cart_select),
     selectable: flag(r.selectable),
+    // the names a row draws are texts, or nothing
+    ...(r.product_item_name !== undefined ? { product_item_name: plainText(r.product_item_name) } : {}),
+    ...(r.actName !== undefined ? { actName: plainText(r.actName) } : {}),
     ...(r.cart_quantity !== undefined ? { cart_quantity: count(r.cart_quantity) } : {}),
     ...(r.buy_limit !== undefined ? { buy_limit: count(r.buy_limit) } : {}),
     ...(r.num !== undefined ? { num: count(r.num) } : {}),
@@ -56,8 +59,9 @@ export function normaliseLine(l: unknown): CartLine {
   return {
     ...r,
     cart_select: flag(r.cart_select),
-    product_name: String(r.product_name ?? ''),
-    product_image: String(r.product_image ?? ''),
+    product_name: plainText(r.product_name),
+    product_image: plainText(r.product_image),
+    ...(r.item_spec_name !== undefined ? { item_spec_name: plainText(r.item_spec_name) } : {}),
     cart_quantity: count(r.cart_quantity),
     buy_limit: count(r.buy_limit),
     pulse_gift_cart: list(r.pulse_gift_cart).map(entry),
@@ -72,8 +76,8 @@ export function normaliseGroup(g: unknown): CartStoreGroup {
   const acts = (r.activitys && typeof r.activitys === 'object' ? r.activitys : {}) as CartStoreGroup['activitys']
   return {
     ...r,
-    store_name: String(r.store_name ?? ''),
-    store_logo: String(r.store_logo ?? ''),
+    store_name: plainText(r.store_name),
+    store_logo: plainText(r.store_logo),
     store_type: count(r.store_type),
     cart_select: flag(r.cart_select),
     items: list(r.items).map(normaliseLine),

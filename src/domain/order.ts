@@ -1,7 +1,7 @@
 // The rules by which the order screens read an order: which actions and marks it shows, its
 // prices in the three currencies, its tabs, its amounts and shipments. Pure: no Vue, no runtime.
 import { StateCode, type StateCodeName } from '@/common/statecode'
-import { priceText, sprintf } from '@/common/format'
+import { plainText, priceText, sprintf } from '@/common/format'
 import { toRoute } from '@/domain/product'
 import { SERVICE_CODE_PAID, type Code, type OrderLine, type OrderRecord, type ShipmentEntry } from './order-api'
 
@@ -103,9 +103,9 @@ export function isGroupBuyLine(line: OrderLine): boolean {
   return is(line.activity_type_id, 'ACTIVITY_TYPE_GROUPBOOKING')
 }
 
-/** A text field that may be missing or null shows as empty. */
+/** A text field as drawn: a text as sent, a number in digits; missing, or no text at all, shows as empty. */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null || value === false ? '' : String(value)
+  return plainText(value)
 }
 
 export function linesOf(list: unknown): OrderLine[] {

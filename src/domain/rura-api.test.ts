@@ -3,20 +3,20 @@ import { DEFAULT_SORT, discountBadge, districtOf, nextSort, sortQuery } from './
 
 describe('rural channel rules', () => {
   it.each([
-    [9.6, 10, '9.6'],
-    ['3.5', '10', '3.5'],
-    [0.4, 10, '0.4'],
-    ['28.80', '30.00', '9.6'],
-    [0.29, 0.3, '9.7'],
-    [1.15, 10, '1.2'],
-    [10, 10, undefined],
-    [9.99, 10, undefined],
+    ['7.50', '10.00', '8'],
+    ['3.50', '10.00', '3'],
+    ['2.50', '10.00', '3'],
+    ['4.50', '10.00', '5'],
+    // a saving of 4 % is no 10折, and a price of 0.40 is no 0折
+    ['9.60', '10.00', '9'],
+    ['0.40', '10.00', '1'],
+    [0, '10.00', ''],
+    ['10.00', '10.00', undefined],
     [12, 10, undefined],
     [5, 0, undefined],
     [5, '', undefined],
-    [0, 10, undefined],
-    ['abc', 10, undefined],
     [5, null, undefined],
+    ['abc', 10, undefined],
   ])('badge of %s against %s: %s', (unit, market, badge) => {
     expect(discountBadge(unit, market)).toBe(badge)
   })
@@ -32,9 +32,9 @@ describe('rural channel rules', () => {
     expect(districtOf(status, data)).toEqual(district)
   })
 
-  it('sorts: the first tap on sales is most sold first; price starts low and turns on each tap', () => {
+  it('sorts: the first tap on sales is fewest sold first; price starts low and turns on each tap', () => {
     const sales = nextSort(DEFAULT_SORT, 'sales')
-    expect(sortQuery(sales)).toEqual({ sidx: 'product_sale_num', sord: 'DESC' })
+    expect(sortQuery(sales)).toEqual({ sidx: 'product_sale_num', sord: 'ASC' })
     const low = nextSort(sales, 'price')
     expect(sortQuery(low)).toEqual({ sidx: 'product_unit_price', sord: 'ASC' })
     expect(sortQuery(nextSort(low, 'price'))).toEqual({ sidx: 'product_unit_price', sord: 'DESC' })
@@ -43,8 +43,10 @@ describe('rural channel rules', () => {
   })
 
   it.each([
-    [['sales', 'sales'], 'product_sale_num', 'ASC'],
-    [['sales', 'price', 'sales'], 'product_sale_num', 'ASC'],
+    [['sales', 'sales'], 'product_sale_num', 'DESC'],
+    [['sales', 'sales', 'sales'], 'product_sale_num', 'ASC'],
+    [['sales', 'price', 'sales'], 'product_sale_num', 'DESC'],
+    [['sales', 'default', 'sales'], 'product_sale_num', 'DESC'],
     [['price', 'default', 'price'], 'product_unit_price', 'DESC'],
     [['price', 'sales', 'sales', 'price', 'price'], 'product_unit_price', 'ASC'],
     [['promo', 'promo'], 'product_add_time', 'DESC'],

@@ -8,7 +8,10 @@ export const RURA_REQUESTS = {
   getLng: { url: Config.URL.getLng },
   /** `district_id` → `{ items, reitems }`: the district's stations and recommended ones */
   stations: { url: Config.URL.store.rurastore },
-  /** `curpage` (from 1), `rows`, `sidx`, `sord`, `store_id` (a station's own) → a paged product list */
+  /**
+   * The channel's products: `curpage` (from 1), `sidx`, `sord`, `store_type` 3, the route's filters
+   * (`channelFilters`) → `items`, pages of 10 rows (the app sends no page size)
+   */
   products: { url: Config.URL.store.ruraLists },
   /**
    * The station shop's own list: `store_id`, `sort` 2, `sidx`, `sord` (once a sort key was
@@ -51,10 +54,11 @@ export const RURA_TEXTS = {
   searchStations: '请搜索村镇名',
   noStation: '你搜索的区域暂未开通服务站',
   recommend: '为你推荐',
-  noStations: '该地区暂无乡村服务站',
   sortDefault: '综合',
   sortSales: '销量',
   sortPrice: '价格',
+  /** the channel's third key: it sorts by the unit price all the same */
+  sortPopular: '人气',
   sortPromo: '促销',
   /** produce is sold by weight */
   unit: '/斤',
@@ -77,24 +81,34 @@ export function districtOf(status: unknown, data: unknown): District {
   return { name: d.district.trim(), id }
 }
 
-function cents(v: unknown): number | undefined {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return undefined
-  const n = Number(v)
-  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : undefined
+function priceNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string' || v.trim() === '') return NaN
+  return Number(v)
+}
+
+/** The whole number nearest to ten times the exact value of `q` as a double, an exact half up. */
+function tenthsOf(q: number): number {
+  // the exact decimal digits of the double, so that 0.35 (0.34999…) gives 3 and 0.45 (0.45000…1) gives 5
+  const [whole, frac = ''] = q.toFixed(60).split('.')
+  const ten = Number(whole) * 10 + Number(frac[0] ?? '0')
+  return frac[1] !== undefined && frac[1] >= '5' ? ten + 1 : ten
 }
 
 /**
- * The discount figure ("9.6", "3.5", "0.4") of a unit price against a market price, in tenths
- * computed on whole cents (no floating drift), half up; undefined when there is no discount to
- * show (no market price, no saving, or nothing to pay).
+ * The discount figure of a unit price against a market price, as the badge reads it: N of "N折",
+ * '' for a unit price of 0 (the badge then reads "折" alone), undefined when there is no badge
+ * (no market price, no saving, or no number). A price below the market never reads 10折 and a
+ * price above 0 never reads 0折: such figures stay at 9 and at 1.
  */
 export function discountBadge(unit: unknown, market: unknown): string | undefined {
-  const u = cents(unit)
-  const m = cents(market)
-  if (u === undefined || m === undefined || m === 0 || u === 0) return undefined
-  const tenths = Math.floor((200 * u + m) / (2 * m))
-  if (tenths >= 100 || tenths <= 0) return undefined
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`
+  const u = priceNumber(unit)
+  const m = priceNumber(market)
+  if (!Number.isFinite(u) || !Number.isFinite(m) || m <= 0 || u < 0) return undefined
+  const q = u / m
+  if (!(q < 1)) return undefined
+  if (q === 0) return ''
+  return String(Math.min(9, Math.max(1, tenthsOf(q))))
 }
 
 /** A price part is shown when it holds an amount other than 0. */
@@ -139,12 +153,12 @@ export const DEFAULT_SORT: SortState = { mode: 'default', order: 'DESC' }
 const flip = (o: SortOrder): SortOrder => (o === 'ASC' ? 'DESC' : 'ASC')
 
 /**
- * The channel's sort after a tap: sales start with the most sold, price starts low, and each
+ * The channel's sort after a tap: sales and the unit price both start ascending, and each
  * further tap on either turns its direction (each keeps its own, across taps on the other keys);
  * promotions show the newest products first.
  */
 export function nextSort(current: SortState, tapped: SortMode): SortState {
-  const kept = { priceNext: current.priceNext ?? 'ASC', salesNext: current.salesNext ?? 'DESC' } as const
+  const kept = { priceNext: current.priceNext ?? 'ASC', salesNext: current.salesNext ?? 'ASC' } as const
   if (tapped === 'default' || tapped === 'promo') return { mode: tapped, order: 'DESC', ...kept }
   if (tapped === 'sales') return { mode: 'sales', order: kept.salesNext, ...kept, salesNext: flip(kept.salesNext) }
   return { mode: 'price', order: kept.priceNext, ...kept, priceNext: flip(kept.priceNext) }
@@ -190,6 +204,8 @@ export interface RuraListRequest {
   pauseMs: number
   /** the product page a card opens, with the card's item id */
   productUrl(itemId: unknown, isStoreFlag?: number): string
+  /** the label of the price key, and whether it carries the arrow of its toggle */
+  priceKey: { label: string; arrow: boolean }
 }
 
 const pid = (itemId: unknown) => encodeURIComponent(String(itemId))
@@ -197,7 +213,7 @@ const pid = (itemId: unknown) => encodeURIComponent(String(itemId))
 /** The channel lists products of village service stations only, whatever its link says. */
 export const RURA_STORE_TYPE = 3
 
-// route query key → request field of the channel's product list
+// route query key → request field of the channel's product list, sent only when the key is given
 const CHANNEL_FILTERS: [string, string][] = [
   ['store_id', 'store_id'],
   ['pname', 'keywords'],
@@ -206,37 +222,49 @@ const CHANNEL_FILTERS: [string, string][] = [
   ['brand_id', 'brand_id'],
   ['kind_id', 'kind_id'],
   ['pa_type_id', 'pa_type_id'],
-  ['price_from', 'price_from'],
-  ['price_to', 'price_to'],
-  ['sp_from', 'sp_from'],
-  ['sp_to', 'sp_to'],
-  ['points_from', 'points_from'],
-  ['points_to', 'points_to'],
 ]
+// the range fields go with every request, as empty text when the route gives none
+const CHANNEL_RANGES = ['price_from', 'price_to', 'sp_from', 'sp_to', 'points_from', 'points_to'] as const
 
-/** The filters of the channel's product list from its route query; a key absent or empty is not sent. */
-export function channelFilters(query: Record<string, unknown>): Record<string, unknown> {
-  const given = (k: string) => {
-    const v = query[k]
-    return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+/** A route value decoded once (the route keeps values as written), or as written when it is no URI encoding. */
+export function routeText(v: unknown): string | undefined {
+  if (typeof v !== 'string' && typeof v !== 'number') return undefined
+  try {
+    return decodeURIComponent(String(v))
+  } catch {
+    return String(v)
   }
+}
+
+/**
+ * The channel's product query from its route query, less its sort and page. The position is the
+ * page's when the query is built, that is none: 0 and 0, also after the device was located.
+ */
+export function channelFilters(query: Record<string, unknown>): Record<string, unknown> {
   const q: Record<string, unknown> = {}
-  for (const [key, field] of CHANNEL_FILTERS) if (given(key) !== '') q[field] = given(key)
-  if (given('tag_id') !== '') q.product_tag_ids = [given('tag_id')]
-  return q
+  for (const [key, field] of CHANNEL_FILTERS) {
+    const v = routeText(query[key])
+    if (v !== undefined) q[field] = v
+  }
+  const tag = routeText(query.tag_id)
+  q.product_tag_ids = tag !== undefined ? [tag] : []
+  for (const key of CHANNEL_RANGES) q[key] = routeText(query[key]) ?? ''
+  return { ...q, virtual: null, activity_type_ids: [], contract_type_ids: [], assist: {}, latitude: 0, longitude: 0 }
 }
 
 export const CHANNEL_LIST: RuraListRequest = {
   url: RURA_REQUESTS.products.url,
-  // the product list's contract pages by `curpage`; a server that knew no `page` would answer page 1 forever
+  // the product list's contract pages by `curpage`; the server's page is 10 rows, and only a
+  // first page shorter than that, or an empty page, ends the list
   pageParam: 'curpage',
-  endsShort: true,
+  endsShort: false,
   // the store type goes with every request, over anything the route gave
-  sortFields: (s) => ({ rows: RURA_ROWS, ...sortQuery(s), store_type: RURA_STORE_TYPE }),
+  sortFields: (s) => ({ ...sortQuery(s), store_type: RURA_STORE_TYPE }),
   start: DEFAULT_SORT,
   next: nextSort,
   pauseMs: 500,
   productUrl: (itemId, flag = 0) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
+  priceKey: { label: RURA_TEXTS.sortPopular, arrow: false },
 }
 
 export const STATION_LIST: RuraListRequest = {
@@ -248,6 +276,7 @@ export const STATION_LIST: RuraListRequest = {
   next: nextStationSort,
   pauseMs: 500,
   productUrl: (itemId, flag = 1) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
+  priceKey: { label: RURA_TEXTS.sortPrice, arrow: true },
 }
 
 export function sortQuery(s: SortState): { sidx: StationSortKey; sord: SortOrder } {

@@ -40,8 +40,8 @@ describe('session web page address', () => {
     )
   })
 
-  it('without a session the own host opens without pairs; a demo build may allow http for its own origin', () => {
-    expect(sessionPageAddress(enc('https://shop.example/a?uid=1'), null, own)).toBe('https://shop.example/a')
+  it('without a session the own host gets both pairs empty, never pairs of the link; a demo build may allow http for its own origin', () => {
+    expect(sessionPageAddress(enc('https://shop.example/a?uid=1'), null, own)).toBe('https://shop.example/a?uid=&ukey=')
     const demo = { ownRoots: ['http://127.0.0.1:4184/'], allowHttp: true }
     expect(sessionPageAddress(enc('http://127.0.0.1:4184/wap/x.html'), session, demo)).toBe('http://127.0.0.1:4184/wap/x.html?uid=42&ukey=a%2Bb%2Fc%3D')
     expect(sessionPageAddress(enc('http://127.0.0.1:4185/x'), session, demo)).toBe('http://127.0.0.1:4185/x')

@@ -102,7 +102,8 @@ export function sessionPageAddress(u: unknown, session: WebSession | null, rules
   const address = decodeOnce(u).trim()
   if (!webOrigin(address)) return ''
   if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return withoutSession(address)
-  return session ? addSession(address, session) : withoutSession(address)
+  // with nothing stored the pairs still come, empty
+  return addSession(address, session ?? { uid: '', ukey: '' })
 }
 
 /**

@@ -1,6 +1,7 @@
 // The ledgers of Mivo币 and 众宝: what differs between the three screens, the signed amount, and
 // the list with its balance. One behaviour serves all three.
 import { computed, ref } from 'vue'
+import { plainText } from '@/common/format'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import type { UserRecord } from '@/common/store'
 import { PRODUCT_SETTINGS } from '@/domain/product-detail-api'
@@ -17,7 +18,7 @@ export interface LedgerRow {
 
 const P = PRODUCT_SETTINGS.pointsWord
 const S = PRODUCT_SETTINGS.spWord
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown) => plainText(v)
 
 export const LEDGERS = {
   points: {

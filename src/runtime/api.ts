@@ -72,7 +72,9 @@ export function setNavigationBarTitle(opts: { title: string } & Done): void {
   const rt = activeRuntime()
   const page = rt?.current
   if (!rt || !page) return failed('setNavigationBarTitle', 'no page', opts)
-  page.title.value = String(opts.title ?? '')
+  // a title that is no text (a server's object, a flag) is drawn as no title, never as code
+  const title: unknown = opts.title
+  page.title.value = typeof title === 'string' ? title : typeof title === 'number' && Number.isFinite(title) ? String(title) : ''
   rt.syncDocumentTitle()
   ok('setNavigationBarTitle', opts)
 }

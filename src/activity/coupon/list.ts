@@ -1,7 +1,7 @@
 // The coupon centre's rules: the lines of an offer, what a tap on its stub carries, and the take
 // of an offer: one at a time, a confirmation first when it costs points.
 import { reactive } from 'vue'
-import { sprintf } from '@/common/format'
+import { plainText, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import { num } from '../marketing-rules'
@@ -22,7 +22,7 @@ export const COUPON_TEXTS = {
   noAnswer: '网络异常，请稍后重试',
 } as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown) => plainText(v)
 
 export function conditionLine(offer: VoucherOffer): string {
   const req = offer.activity_rule?.requirement

@@ -115,8 +115,11 @@ describe('in-store payment', () => {
     await app.tap('[data-retry]')
     await until(app, () => expect(real()).toBe('￥44.00'))
     await app.type('[data-amount]', '12.345')
+    const alert = vi.spyOn($, 'alert')
     await app.tap('[data-submit]')
     expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(0)
+    // until the bill can be paid a tap on the button does nothing, not even a message
+    expect(alert).not.toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTapGuard, RESULT_TAP_GUARD_MS, setResultTapGuard } from './tap-guard'
 
 afterEach(() => setResultTapGuard(0))
@@ -14,5 +14,19 @@ describe('the tap guard of a result', () => {
     expect(guard.ready()).toBe(false)
     t += RESULT_TAP_GUARD_MS - 120
     expect(guard.ready()).toBe(true)
+  })
+
+  it('opens after its time when the device clock was set back a day meanwhile', () => {
+    setResultTapGuard(RESULT_TAP_GUARD_MS)
+    vi.useFakeTimers({ now: new Date(2026, 5, 1) })
+    try {
+      const guard = createTapGuard()
+      guard.shown()
+      vi.setSystemTime(new Date(2026, 4, 31))
+      vi.advanceTimersByTime(RESULT_TAP_GUARD_MS)
+      expect(guard.ready()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,8 @@
 // A result shown after a tap (a popup, a row that moved up) ignores taps for a short while, so the
 // second tap of a double tap cannot close it unseen or land on what now lies under the finger.
 
+import { monotonicNow } from '@/runtime'
+
 /** How long a freshly shown result ignores taps. */
 export const RESULT_TAP_GUARD_MS = 400
 
@@ -19,7 +21,7 @@ export interface TapGuard {
   ready(): boolean
 }
 
-export function createTapGuard(now: () => number = Date.now): TapGuard {
+export function createTapGuard(now: () => number = monotonicNow): TapGuard {
   let at = -Infinity
   return {
     shown: () => void (at = now()),

@@ -87,17 +87,17 @@ describe('rural station shop page', () => {
     expect(sent(Config.URL.store.product).slice(1).map((q) => q.user_cart_quantity)).toEqual([later, later])
   })
 
-  // the price arrow shows the order in effect: the direction asked while price sorts, else none
+  // the price arrow follows the toggle, not the order: sort-desc after an odd number of price taps, else sort-asc
   it.each<[string, string[], Record<string, string>, string]>([
-    ['at load: the own order, no direction yet', [], { sidx: 'product_order' }, ''],
-    ['综合', ['default'], { sidx: 'product_order', sord: 'DESC' }, ''],
-    ['销量', ['sales'], { sidx: 'product_sale_num', sord: 'DESC' }, ''],
-    ['价格', ['price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'ASC'],
-    ['价格 twice', ['price', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'DESC'],
-    ['价格 three times', ['price', 'price', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'ASC'],
-    ['价格, 销量, 价格: the toggle keeps its turn', ['price', 'sales', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'DESC'],
-    ['价格, 综合, 价格, 促销, 价格', ['price', 'default', 'price', 'promo', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'ASC'],
-    ['促销', ['promo'], { sidx: 'product_add_time', sord: 'DESC' }, ''],
+    ['at load: the own order, no direction yet', [], { sidx: 'product_order' }, 'sort-asc'],
+    ['综合', ['default'], { sidx: 'product_order', sord: 'DESC' }, 'sort-asc'],
+    ['销量', ['sales'], { sidx: 'product_sale_num', sord: 'DESC' }, 'sort-asc'],
+    ['价格', ['price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['价格 twice', ['price', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'sort-asc'],
+    ['价格 three times', ['price', 'price', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['价格, 销量, 价格: the toggle keeps its turn', ['price', 'sales', 'price'], { sidx: 'product_unit_price', sord: 'DESC' }, 'sort-asc'],
+    ['价格, 综合, 价格, 促销, 价格', ['price', 'default', 'price', 'promo', 'price'], { sidx: 'product_unit_price', sord: 'ASC' }, 'sort-desc'],
+    ['促销', ['promo'], { sidx: 'product_add_time', sord: 'DESC' }, 'sort-asc'],
   ])("%s: the station's own product request, from page 1", async (_, taps, fields, arrow) => {
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(1))
@@ -111,8 +111,7 @@ describe('rural station shop page', () => {
     expect(['page', 'rows', 'sord'].filter((k) => k in q && !(k in fields))).toEqual([])
     expect(sent(Config.URL.store.ruraLists)).toHaveLength(0)
     const price = app.page().querySelector('[data-sort="price"]')!
-    expect(price.querySelector('[data-order]')?.getAttribute('data-order') ?? '').toBe(arrow)
-    expect(!!price.querySelector('.van-icon-sort')).toBe(arrow === '')
+    expect(price.querySelector('[data-arrow]')?.getAttribute('data-arrow')).toBe(arrow)
   })
 
   it.each<[string, number[]]>([

@@ -3,7 +3,7 @@
 // and the share card. Each page instance makes its own record, so shops never share state.
 import { reactive } from 'vue'
 import { Config } from '@/common/config'
-import { sprintf } from '@/common/format'
+import { plainText, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { notice } from '@/common/notice'
 import type { ShopInfo } from '@/common/store'
@@ -169,8 +169,8 @@ export function useShopPage(opts: ShopPageOptions) {
   }
 
   function setTitle() {
-    const name = tpl.shopInfo.store_name
-    if (name && (opts.isActive?.() ?? true)) opts.setTitle?.(String(name))
+    const name = plainText(tpl.shopInfo.store_name)
+    if (name && (opts.isActive?.() ?? true)) opts.setTitle?.(name)
   }
 
   // ---- tabs ----

@@ -37,6 +37,14 @@ describe('sub-site list', () => {
     notice.removeNotification('RefreshSubsite', heard)
   })
 
+  it('without sub-sites it is the chooser all the same, with the current city and no text of its own', async () => {
+    setFault(Config.URL.subsite_list, 'missing-fields')
+    app = await openPage('pagesub/subsite/subsitelist', { city: encodeURIComponent('全国站') })
+    await waitSee(app, '全国站')
+    expect(app.see('暂无分站')).toBe(false)
+    setFault(Config.URL.subsite_list, null)
+  })
+
   it.each(['network', 'data-null', 'error-status'] as const)('after %s: a retry', async (fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault(Config.URL.subsite_list, fault)

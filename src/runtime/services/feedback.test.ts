@@ -115,6 +115,23 @@ describe('modal', () => {
     setModalTapGuard(0)
   })
 
+  it('opens its buttons after the guard even when the device clock was set back a day meanwhile', async () => {
+    setModalTapGuard(300)
+    const real = Date.now
+    try {
+      const answer = ask({ content: '确认兑换吗？' })
+      await settle()
+      const back = real() - 86_400_000
+      Date.now = () => back
+      await new Promise((r) => setTimeout(r, 320))
+      click('.van-dialog__cancel')
+      expect(await answer).toEqual({ confirm: false, cancel: true })
+    } finally {
+      Date.now = real
+      setModalTapGuard(0)
+    }
+  })
+
   it('is closed as a cancel by the back chain', async () => {
     const answer = ask({ content: 'leave?' })
     await settle()

@@ -10,6 +10,7 @@ import { serviceError, succeed, fail, type ServiceCallbacks } from './callbacks'
 import { openOverlay } from './overlays'
 import { feedbackQuiet } from './page-scope'
 import { shiftClearOf } from './dialog-place'
+import { monotonicNow } from './clock'
 
 // ---- toast and loading ----
 
@@ -129,7 +130,7 @@ export function setModalTapGuard(ms: number): void {
 const TAP_MEMORY_MS = 1000
 let lastTap: { x: number; y: number; at: number } | null = null
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', (e) => (lastTap = { x: e.clientX, y: e.clientY, at: Date.now() }), { capture: true, passive: true })
+  document.addEventListener('pointerdown', (e) => (lastTap = { x: e.clientX, y: e.clientY, at: monotonicNow() }), { capture: true, passive: true })
 }
 
 /** Moves the open question (Vant's one dialog) off the last tap; measured by layout, not by its opening transform. */
@@ -138,7 +139,7 @@ function placeClearOfTap(): void {
   const footer = el?.querySelector<HTMLElement>('.van-dialog__footer')
   if (!el || !footer) return
   el.style.marginTop = ''
-  const tap = lastTap && Date.now() - lastTap.at <= TAP_MEMORY_MS ? lastTap : null
+  const tap = lastTap && monotonicNow() - lastTap.at <= TAP_MEMORY_MS ? lastTap : null
   const centre = parseFloat(getComputedStyle(el).top)
   if (!tap || !Number.isFinite(centre)) return
   const width = el.offsetWidth
@@ -157,7 +158,7 @@ function nextModal(): void {
   if (!modal) return
   currentModal = modal
   const { opts } = modal
-  const openedAt = Date.now()
+  const openedAt = monotonicNow()
   modal.release = openOverlay(() => {
     closeDialog()
     modal.settle(false)
@@ -170,7 +171,7 @@ function nextModal(): void {
     confirmButtonText: opts.confirmText || '确定',
     // the back chain closes it through dismissOverlay
     closeOnPopstate: false,
-    beforeClose: () => Date.now() - openedAt >= tapGuardMs,
+    beforeClose: () => monotonicNow() - openedAt >= tapGuardMs,
   }).then(
     () => modal.settle(true),
     () => modal.settle(false),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getProvider, requestPayment, type ProviderService } from './providers'
+import { getProvider, requestPayment, share, type ProviderService } from './providers'
+import { configureServices, serviceSettings } from './settings'
 import { hasOverlay } from './overlays'
 import { scanCode } from './scan'
 import { getAppBaseInfo } from './system'
@@ -64,5 +65,25 @@ describe('providers in a browser', () => {
 
   it('names the app build', () => {
     expect(getAppBaseInfo()).toMatchObject({ appId: '__KESSIMO__', version: expect.stringMatching(/^\d+\.\d+\.\d+/) })
+  })
+
+  it('shares a route of the app as its deep link on the current address, and a web address as it is', async () => {
+    configureServices({ ...serviceSettings(), pages: [{ route: 'pages/product/detail' }, { route: 'pagesub/westore/index' }] as never })
+    const urls: (string | undefined)[] = []
+    vi.stubGlobal('navigator', { ...navigator, share: async (d: { url?: string }) => void urls.push(d.url) })
+    try {
+      const origin = location.origin
+      for (const href of ['/pages/product/detail?pid=3001&uid=10001', '/pagesub/westore/index?user_id=10001', 'https://mall.example/h5/a?b=1', '/nowhere/page']) {
+        await new Promise((done) => share({ type: 0, href, success: done, fail: done }))
+      }
+      expect(urls.map((u) => u?.replace(origin, ''))).toEqual([
+        expect.stringMatching(/^\/[^#]*#\/pages\/product\/detail\?pid=3001&uid=10001$/),
+        expect.stringMatching(/^\/[^#]*#\/pagesub\/westore\/index\?user_id=10001$/),
+        'https://mall.example/h5/a?b=1',
+        '/nowhere/page',
+      ])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -2,7 +2,7 @@
 // mode (no server address) a sandbox payment provider lets the purchase road run to the end.
 import { errorReason, failLater, fail, serviceError, succeed, type ServiceCallbacks } from './callbacks'
 import { showModal } from './feedback'
-import { isDemoMode } from './settings'
+import { isDemoMode, serviceSettings } from './settings'
 
 export type ProviderService = 'payment' | 'share' | 'oauth'
 
@@ -88,10 +88,24 @@ export interface ShareOptions extends ServiceCallbacks<void> {
   miniProgram?: { id?: string; path?: string; type?: number; webUrl?: string }
 }
 
-function webLink(text: string | undefined): string | undefined {
+/**
+ * The address a share hands the browser: a route of the app ("/pages/product/detail?pid=3") becomes
+ * the app's own deep link on the current address ("#/pages/product/detail?pid=3"), or it would
+ * open the home tab; a web address stays as it is.
+ */
+export function shareLink(text: string | undefined): string | undefined {
   if (!text) return undefined
+  const trimmed = text.trim()
+  if (trimmed.startsWith('/') && !trimmed.startsWith('//')) {
+    const route = trimmed.slice(1).split(/[?#]/)[0]
+    if (serviceSettings().routes.has(route)) {
+      const url = new URL(location.href)
+      url.hash = `#${trimmed}`
+      return url.href
+    }
+  }
   try {
-    const url = new URL(text, location.href)
+    const url = new URL(trimmed, location.href)
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
   } catch {
     return undefined
@@ -104,7 +118,7 @@ export function share(opts: ShareOptions): void {
     failLater(opts, 'share', 'unavailable')
     return
   }
-  const url = webLink(opts.type === 2 ? opts.imageUrl : opts.href)
+  const url = shareLink(opts.type === 2 ? opts.imageUrl : opts.href)
   navigator.share({ title: opts.title, text: opts.summary, url }).then(
     () => succeed(opts, undefined),
     (e: unknown) =>

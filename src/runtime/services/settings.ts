@@ -5,6 +5,8 @@ const DEFAULT_TIMEOUT = 60000
 interface ServiceSettings {
   appName: string
   networkTimeout: NetworkTimeouts
+  /** the routes of the app's pages, so a service can tell an app route from a web address */
+  routes: ReadonlySet<string>
 }
 
 const settings: ServiceSettings = {
@@ -15,12 +17,14 @@ const settings: ServiceSettings = {
     downloadFile: DEFAULT_TIMEOUT,
     connectSocket: DEFAULT_TIMEOUT,
   },
+  routes: new Set(),
 }
 
 /** The app hands its configuration to the services once at start-up (installRuntime does it). */
-export function configureServices(config: Pick<PagesConfig, 'appName' | 'networkTimeout'>): void {
+export function configureServices(config: Pick<PagesConfig, 'appName' | 'networkTimeout'> & Partial<Pick<PagesConfig, 'pages'>>): void {
   settings.appName = config.appName
   settings.networkTimeout = { ...config.networkTimeout }
+  settings.routes = new Set((config.pages ?? []).map((p) => p.route))
 }
 
 export function serviceSettings(): Readonly<ServiceSettings> {

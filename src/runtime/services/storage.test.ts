@@ -5,6 +5,7 @@ import {
   getStorageInfoSync,
   getStorageSync,
   removeStorage,
+  removeStorageSync,
   setStorage,
   setStorageSync,
 } from './storage'
@@ -95,6 +96,29 @@ describe('storage', () => {
       expect(getStorageSync('uid')).toBe('')
     } finally {
       vi.restoreAllMocks()
+    }
+  })
+
+  it.each([
+    ['full', { setItem: 'QuotaExceededError' }],
+    ['broken: every method throws while the getter works', { setItem: 'SecurityError', getItem: 'SecurityError', removeItem: 'SecurityError', key: 'SecurityError', clear: 'SecurityError' }],
+  ])('keeps a write the browser refuses in memory when its storage is %s', (_, throwing) => {
+    const spies = Object.entries(throwing).map(([method, name]) =>
+      vi.spyOn(Storage.prototype, method as 'setItem').mockImplementation(() => {
+        throw new DOMException('refused', name)
+      }),
+    )
+    try {
+      expect(() => setStorageSync('uid', 10001)).not.toThrow()
+      expect(getStorageSync('uid')).toBe(10001)
+      expect(getStorageInfoSync().keys).toContain('uid')
+      expect(() => removeStorageSync('uid')).not.toThrow()
+      expect(getStorageSync('uid')).toBe('')
+      setStorageSync('ukey', 'k')
+      expect(() => clearStorageSync()).not.toThrow()
+      expect(getStorageSync('ukey')).toBe('')
+    } finally {
+      spies.forEach((s) => s.mockRestore())
     }
   })
 })

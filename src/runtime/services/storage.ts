@@ -50,44 +50,76 @@ function decode(raw: string): StorageValue {
   }
 }
 
-/** Stands in for localStorage where the browser refuses it (site data blocked, a web view without storage). */
-class MemoryArea {
-  private readonly map = new Map<string, string>()
-  get length(): number {
-    return this.map.size
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value))
-  }
-  removeItem(key: string): void {
-    this.map.delete(key)
-  }
-  clear(): void {
-    this.map.clear()
+// The browser's area where it works; where it refuses a call (site data blocked, the quota full,
+// methods that throw while the getter works) the value lives in memory for the session instead,
+// so no page, login or start-up depends on a write succeeding.
+type Area = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem' | 'clear'>
+
+function browserArea(): Area | undefined {
+  try {
+    return globalThis.localStorage ?? undefined
+  } catch {
+    return undefined
   }
 }
 
-let memory: MemoryArea | undefined
+/** What this session wrote or removed that the browser's area did not take: null for a removal. */
+const held = new Map<string, string | null>()
 
-function area(): Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem' | 'clear'> {
+function attempt<T>(work: (area: Area) => T): { ok: true; value: T } | { ok: false } {
+  const area = browserArea()
+  if (!area) return { ok: false }
   try {
-    const store = globalThis.localStorage
-    // a blocked area throws on first touch (SecurityError), not only on writes
-    void store.length
-    return store
+    return { ok: true, value: work(area) }
   } catch {
-    return (memory ??= new MemoryArea())
+    return { ok: false }
   }
+}
+
+function browserKeys(): string[] {
+  const got = attempt((area) => {
+    const keys: string[] = []
+    for (let i = 0; i < area.length; i++) {
+      const key = area.key(i)
+      if (key !== null) keys.push(key)
+    }
+    return keys
+  })
+  return got.ok ? got.value : []
+}
+
+const area = {
+  getItem(key: string): string | null {
+    if (held.has(key)) return held.get(key) ?? null
+    const got = attempt((a) => a.getItem(key))
+    return got.ok ? got.value : null
+  },
+  setItem(key: string, value: string): void {
+    if (attempt((a) => a.setItem(key, value)).ok) held.delete(key)
+    else held.set(key, value)
+  },
+  removeItem(key: string): void {
+    if (attempt((a) => a.removeItem(key)).ok) held.delete(key)
+    else held.set(key, null)
+  },
+  clear(): void {
+    const left = browserKeys()
+    held.clear()
+    // what a refused clear leaves in the browser's area is gone for this session
+    if (!attempt((a) => a.clear()).ok) for (const key of left) held.set(key, null)
+  },
+  keys(): string[] {
+    const keys = new Set(browserKeys())
+    for (const [key, value] of held) {
+      if (value === null) keys.delete(key)
+      else keys.add(key)
+    }
+    return [...keys]
+  },
 }
 
 function read(key: string): { found: true; value: StorageValue } | { found: false } {
-  const raw = area().getItem(key)
+  const raw = area.getItem(key)
   return raw === null ? { found: false } : { found: true, value: decode(raw) }
 }
 
@@ -97,17 +129,17 @@ export function getStorageSync<T = StorageValue>(key: string): T | '' {
   return got.found ? (got.value as T) : ''
 }
 
-/** Throws when the browser refuses the write (quota, private mode). */
+/** Never throws for the browser: a write it refuses (quota, private mode) is kept for the session. */
 export function setStorageSync(key: string, value: StorageValue): void {
-  area().setItem(key, encode(value))
+  area.setItem(key, encode(value))
 }
 
 export function removeStorageSync(key: string): void {
-  area().removeItem(key)
+  area.removeItem(key)
 }
 
 export function clearStorageSync(): void {
-  area().clear()
+  area.clear()
 }
 
 export interface StorageInfo {
@@ -119,15 +151,9 @@ export interface StorageInfo {
 }
 
 export function getStorageInfoSync(): StorageInfo {
-  const store = area()
-  const keys: string[] = []
+  const keys = area.keys()
   let chars = 0
-  for (let i = 0; i < store.length; i++) {
-    const key = store.key(i)
-    if (key === null) continue
-    keys.push(key)
-    chars += key.length + (store.getItem(key)?.length ?? 0)
-  }
+  for (const key of keys) chars += key.length + (area.getItem(key)?.length ?? 0)
   // localStorage holds UTF-16 text: two bytes a character
   return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
 }

@@ -4,6 +4,7 @@ import { Config } from '@/common/config'
 import { sent, setFault } from '~mock/testing'
 import { ruralProducts } from '~mock/data/local-rural'
 import { RURA_TEXTS } from '@/domain/rura-api'
+import $ from '@/common/utils'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../../pagesub/content.fixture'
 
@@ -42,6 +43,10 @@ describe('rural channel', () => {
     await app.tap('[data-tab="1"]')
     await until(app, () => expect(all(app!, '[data-station]')).toHaveLength(1))
     expect(app.see('为你推荐')).toBe(false)
+    // each cell ends in the cart mark, part of its link
+    const cells = all(app, '[data-station] [data-good]')
+    expect(cells.length).toBeGreaterThan(0)
+    expect(cells.every((c) => c.querySelector('[data-cart]'))).toBe(true)
     const good = app.page().querySelector('[data-good]')!.getAttribute('data-good')
     await app.tap('[data-good]')
     await until(app, () => expect(app!.top()).toMatchObject({ route: 'pages/product/details', options: { pid: good } }))
@@ -64,6 +69,16 @@ describe('rural channel', () => {
     expect(app.page().querySelector('[data-district]')?.textContent).toContain('未知地区')
     await app.tap('[data-tab="1"]')
     await waitSee(app, '你搜索的区域暂未开通服务站')
+  })
+
+  it('without stations or recommended ones the station tab is empty', async () => {
+    const real = $.request.bind($)
+    vi.spyOn($, 'request').mockImplementation((o: any) => (o.url === Config.URL.store.rurastore ? o.success?.({ items: [], reitems: [] }, 200) : real(o)))
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(app!.page().querySelector('[data-district]')?.textContent).toContain('黄浦区'))
+    await app.tap('[data-tab="1"]')
+    await app.flush()
+    expect(app.page().querySelector('[data-scroller="1"]')?.textContent?.trim()).toBe('')
   })
 
   it('a district picked while the located one is still asked for: the late answer is dropped', async () => {
@@ -111,20 +126,31 @@ describe('rural channel', () => {
     await waitSee(app, '你搜索的区域暂未开通服务站')
   })
 
-  it('sorts: the first tap on 销量 asks most sold first; the price arrow shows the order in effect', async () => {
+  it('sorts: 销量 and 人气 (the unit price) each start ascending and turn on their next tap, and the bar shows no arrow', async () => {
     app = await openPage('rura/index/index')
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(1))
+    const last = () => sent(Config.URL.store.ruraLists).at(-1)
     await app.tap('[data-sort="sales"]')
-    await until(app, () => expect(sent(Config.URL.store.ruraLists).at(-1)).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC', curpage: '1' }))
+    await until(app, () => expect(last()).toMatchObject({ sidx: 'product_sale_num', sord: 'ASC', curpage: '1' }))
+    expect(app.page().querySelector('[data-sort="price"]')?.textContent?.trim()).toBe('人气')
+    expect(app.page().querySelector('[data-sort] .van-icon')).toBeNull()
     await app.tap('[data-sort="price"]')
-    await until(app, () => expect(app!.page().querySelector('[data-order]')?.getAttribute('data-order')).toBe('ASC'))
+    await until(app, () => expect(last()).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC' }))
     await until(app, () => expect(prices()).toEqual([...prices()].sort((a, b) => a - b)))
     await app.tap('[data-sort="price"]')
-    await until(app, () => expect(app!.page().querySelector('[data-order]')?.getAttribute('data-order')).toBe('DESC'))
+    await until(app, () => expect(last()).toMatchObject({ sidx: 'product_unit_price', sord: 'DESC' }))
     await until(app, () => expect(prices()).toEqual([...prices()].sort((a, b) => b - a)))
+    await app.tap('[data-sort="sales"]')
+    await until(app, () => expect(last()).toMatchObject({ sidx: 'product_sale_num', sord: 'DESC' }))
     await app.tap('[data-product]')
     await until(app, () => expect(app!.top().route).toBe('pages/product/details'))
     expect(app.top().options).toMatchObject({ is_store_flag: '0' })
+  })
+
+  it('the title is the keyword decoded once', async () => {
+    app = await openPage('rura/index/index', { pname: encodeURIComponent('茶叶'), cname: '饮品' })
+    await until(app, () => expect(document.title).toContain('茶叶'))
+    await until(app, () => expect(sent(Config.URL.store.ruraLists).at(-1)).toMatchObject({ keywords: '茶叶' }))
   })
 
   it.each([
@@ -163,15 +189,20 @@ describe('rural channel', () => {
   })
 
   it.each<[string, Record<string, string>, Record<string, unknown>, string[]]>([
-    ['no query: station products only', {}, { store_type: '3' }, ['store_id', 'keywords', 'product_tag_ids']],
+    [
+      'no query: station products only, at no position, with empty ranges and no page size',
+      {},
+      { store_type: '3', latitude: '0', longitude: '0', price_from: '', price_to: '', sp_from: '', sp_to: '', points_from: '', points_to: '' },
+      ['store_id', 'keywords', 'product_tag_ids', 'rows'],
+    ],
     ['a link of another store type and a station', { store_type: '1', store_id: '1012' }, { store_type: '3', store_id: '1012' }, []],
     [
       'the filters by their request names',
       { pname: '鸡蛋', store_category_id: '31', tag_id: '7', category_id: '12', brand_id: '4', kind_id: '1', pa_type_id: '2', price_from: '10', points_to: '99' },
-      { keywords: '鸡蛋', store_category_ids: '31', product_tag_ids: ['7'], category_id: '12', brand_id: '4', kind_id: '1', pa_type_id: '2', price_from: '10', points_to: '99', store_type: '3' },
-      ['pname', 'store_category_id', 'tag_id', 'price_to'],
+      { keywords: '鸡蛋', store_category_ids: '31', product_tag_ids: ['7'], category_id: '12', brand_id: '4', kind_id: '1', pa_type_id: '2', price_from: '10', price_to: '', points_to: '99', store_type: '3' },
+      ['pname', 'store_category_id', 'tag_id', 'rows'],
     ],
-    ['empty values stay unset', { store_id: '', pname: '' }, { store_type: '3' }, ['store_id', 'keywords']],
+    ['empty values go as given', { store_id: '', pname: '' }, { store_type: '3', store_id: '', keywords: '' }, []],
   ])('the product request, %s', async (_, query, fields, absent) => {
     app = await openPage('rura/index/index', query)
     await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(1))
@@ -184,32 +215,50 @@ describe('rural channel', () => {
     // the station's own produce only: this one has none on the channel
     if (query.store_id) {
       expect(ruralProducts(1012)).toEqual([])
-      await waitSee(app, RURA_TEXTS.empty)
+      await waitSee(app, '没有更多数据啦！')
+      expect(app.see(RURA_TEXTS.empty)).toBe(false)
       expect(all(app, '[data-product]')).toEqual([])
     }
   })
 
-  it('pages by curpage and ends on a short page, even when the server counts more pages', async () => {
+  it.each([
+    ['a first page of 3', [3], 1],
+    ['10 rows, then 3: the short later page leaves the list open until an empty one', [10, 3, 0], 3],
+  ])('pages by curpage, whatever page count the server states: %s', async (_, sizes, pages) => {
     const { server } = await import('~mock/node')
     const { http, HttpResponse } = await import('msw')
     const { routeOf } = await import('@/common/endpoints')
     const { decodeFormBody } = await import('@/common/form-body')
     const path = routeOf(Config.URL.store.ruraLists)!.path
-    const three = [1, 2, 3].map((i) => ({ ...ruralProducts()[0], item_id: 9900 + i }))
     const asked: Record<string, unknown>[] = []
-    // a server that states a wrong page count: the short page alone tells the end
     server.use(
       http.all('*', async ({ request }) => {
         if (routeOf(request.url)?.path !== path) return undefined
-        asked.push(decodeFormBody(await request.text()))
-        return HttpResponse.json({ status: 200, data: { items: three, page: 1, total: 9, records: 90 }, msg: '', code: 0 })
+        const q = decodeFormBody(await request.text())
+        asked.push(q)
+        const n = Number(q.curpage)
+        const items = Array.from({ length: sizes[n - 1] ?? 0 }, (_, i) => ({ ...ruralProducts()[0], item_id: 9000 + n * 100 + i }))
+        return HttpResponse.json({ status: 200, data: { items, page: n, total: 1, records: 3 }, msg: '', code: 0 })
       }),
     )
     app = await openPage('rura/index/index')
-    await until(app, () => expect(all(app!, '[data-product="9903"]')).toHaveLength(1))
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(sizes[0]))
+    const list = app.page().querySelector<HTMLElement>('[data-scroller="0"]')!
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 })
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 })
+    const scrollTo = (top: number) => {
+      list.scrollTop = top
+      list.dispatchEvent(new Event('scroll'))
+    }
+    for (let page = 2; page <= pages; page++) {
+      await waitSee(app, '正在加载')
+      scrollTo(0)
+      scrollTo(900)
+      await until(app, () => expect(asked).toHaveLength(page))
+      await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(sizes.slice(0, page).reduce((a, b) => a + b, 0)))
+    }
     await waitSee(app, '没有更多数据啦！')
-    expect(asked).toHaveLength(1)
-    expect(asked[0]).toMatchObject({ curpage: '1' })
+    expect(asked.map((q) => q.curpage)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
     expect(asked[0]).not.toHaveProperty('page')
   })
 

@@ -1,0 +1,41 @@
+// A server that sends a name or a state as something other than a text (an object, a flag, a
+// list): the screens that draw such texts draw nothing in their place, never the value as code.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loginDemoUser, setFaultEverywhere } from '~mock/testing'
+import { openPage, type PageHarness } from './page-harness'
+
+const CODE = /\[object Object\]|\{\s*"a"|\btrue\b|\b1,2\b/
+
+const SCREENS: [string, string, Record<string, string>][] = [
+  ['the shop', 'pages/index/store', { store_id: '1001' }],
+  ['the cart', 'pages/cart/cart', {}],
+  ['the order list', 'member/order/list', {}],
+  ['the order detail', 'member/order/detail', { on: 'DD20251228000104' }],
+  ['the article list', 'pagesub/article/list', { category_id: '1' }],
+  ['the coupon centre', 'activity/coupon/list', {}],
+  ['the points ledger', 'integral/sp/list', {}],
+]
+
+let app: PageHarness | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  setFaultEverywhere(null)
+})
+
+describe('texts that come as something else', () => {
+  it.each(SCREENS)('%s draws nothing in their place', async (_, route, query) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    loginDemoUser()
+    setFaultEverywhere('object-texts')
+    app = await openPage(route, query)
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => setTimeout(r, 20))
+      await app.flush()
+    }
+    const body = app.page().textContent ?? ''
+    expect(body.length).toBeGreaterThan(0)
+    expect(body.match(CODE)?.[0] ?? '').toBe('')
+  })
+})
