@@ -27,7 +27,7 @@ const SLOT_SEEDS: readonly SlotSeed[] = [
     from: -1 * HOUR,
     to: 2 * HOUR,
     // twelve rows: a full first page and a second one; the second and fifth have no stock left
-    goods: [4, 12, 33, 6, 25, 8, 9, 22, 13, 14, 18, 27],
+    goods: [4, 12, 33, 6, 25, 8, 9, 22, 13, 26, 18, 27],
   },
   { pa_id: 903, pa_name: '16:00', from: 2 * HOUR, to: 4 * HOUR, goods: [16, 20, 21] },
   // a slot whose products are not listed yet
