@@ -1,10 +1,13 @@
 // The seed reads as one shop: names match their default specs, every running group buy is its
 // product page's, every good shop shows its own products, every shop with tabs lists its own
-// goods, and the articles draw their own banner and no dead link or broken picture.
+// goods, the exchange zone offers what can be bought, and the articles draw their own banner
+// and no dead link or broken picture.
 import { describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
-import { extraProducts, findProduct, itemsOf } from './catalogue'
+import { toDecoratedPage } from '@/components/themes/diy/types'
+import { extraProducts, findProduct, itemsOf, saleStateOf } from './catalogue'
+import { findIndexPage, pageRecord } from './diy-pages'
 import { goodShopRows } from './channels-deals'
 import { findArticle, HOSTILE_ARTICLE_ID } from './content-articles'
 import { groupActivities } from './marketing-groups'
@@ -38,6 +41,13 @@ describe('the seed', () => {
     const rows = (await post(Config.URL.product.lists, { store_id: 1008 })).data.items
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r: { store_id: number }) => r.store_id === 1008)).toBe(true)
+  })
+
+  it('the exchange zone offers only products on sale', () => {
+    const list = toDecoratedPage(pageRecord(findIndexPage('page_exchange', 0)!)).PageContent.find((m) => Number(m.eltmType) === 4)!
+    const offered = (list.eltm4 as { data: { did: number }[] }).data.map((d) => saleStateOf(findProduct(d.did)!))
+    expect(offered.length).toBeGreaterThan(0)
+    expect(offered.every((st) => st.product_state === 'online' && !st.is_buy)).toBe(true)
   })
 
   it('the exchange zone article has a banner of its own; the hostile article, sanitised, has no dead link', () => {
