@@ -97,7 +97,7 @@ test('the twin page of a rural-store product', async ({ page }) => {
 test('a list cell opens the product drawn from what it showed, with the page files fetched before the tap', async ({ page }) => {
   await page.goto('/#/pages/product/list?pname=' + encodeURIComponent('耳机'))
   const list = topFrame(page)
-  const cell = list.locator('.pcell', { hasText: '降噪真无线耳机' })
+  const cell = list.locator('.pcell', { hasText: '头戴式游戏耳机' })
   // the product page's files come once a cell is drawn, at idle
   await page.waitForResponse(/assets\/product-view-[^/]*\.js/)
   const price = (await cell.locator('.pcell__price b').textContent())!.trim()
@@ -114,7 +114,7 @@ test('a list cell opens the product drawn from what it showed, with the page fil
   const product = topFrame(page)
   await expect(product).toHaveAttribute('data-route', 'pages/product/detail')
   await expect(product.locator('[data-preview] .pd-price')).toHaveText(`¥${price}`)
-  await expect(product.locator('[data-preview] .pd-name')).toHaveText('降噪真无线耳机')
+  await expect(product.locator('[data-preview] .pd-name')).toHaveText('头戴式游戏耳机')
   // nothing of the first view was fetched after the tap
   expect(scripts).toEqual([])
   const box = await product.locator('[data-preview] .pd-price').boundingBox()

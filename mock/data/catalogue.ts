@@ -226,7 +226,7 @@ export const products: readonly ProductRow[] = buildProducts()
 
 export function findProduct(itemOrProductId: unknown): ProductRow | undefined {
   const id = Number(itemOrProductId)
-  return [...products, ...extraProducts, ...stationProduce].find(
+  return [...products, ...extraProducts, ...stationProduce, ...shopGoods].find(
     (p) => p.item_id === id || p.product_id === id || p.item_color.some((c) => c.item_id === id) || itemsOf(p).items.some((it) => it.item_id === id),
   )
 }
@@ -427,37 +427,42 @@ export const PRODUCE_STATION = 1012
 const PRODUCE_GOODS = ['安吉白茶', '天目笋干', '竹荪', '手剥山核桃', '土蜂蜜']
 const PRODUCE_SIZES = ['100g', '250g', '500g', '1 斤装', '2 斤装']
 
+/** A single-item product of a shop's own, on the pattern of a catalogue row. */
+function ownGoods(base: ProductRow, item_id: number, name: string, tips: string, price: number, market: number, extra: Partial<ProductRow>): ProductRow {
+  const product_id = item_id - 1000
+  const image = picture('product', product_id, name)
+  return {
+    ...base,
+    item_id,
+    product_id,
+    product_name: name,
+    product_tips: tips,
+    product_image: image,
+    product_images: [image],
+    product_unit_price: money(price),
+    product_market_price: money(market),
+    item_unit_price: money(price),
+    item_market_price: money(market),
+    item_color: [{ item_id, spec_name: '默认' }],
+    ...extra,
+  }
+}
+
 function buildProduce(): ProductRow[] {
   // the produce is built once the catalogue's products are
   const base = products.find((p) => p.store_type === 3)!
   return PRODUCE_GOODS.flatMap((good, g) =>
     PRODUCE_SIZES.map((size, s) => {
       const n = g * PRODUCE_SIZES.length + s + 1
-      const item_id = 3200 + n
-      const product_id = 2200 + n
-      const name = `${good} ${size}`
       const price = n === 7 ? 0 : 12 + ((n * 29) % 180)
-      const image = picture('product', product_id, name)
-      return {
-        ...base,
-        item_id,
-        product_id,
-        product_name: name,
-        // every fourth has no selling point
-        product_tips: n % 4 === 0 ? '' : '竹溪村 产地直发',
-        product_image: image,
-        product_images: [image],
-        product_unit_price: money(price),
-        product_market_price: money(price > 0 ? price * 1.25 : 30),
-        item_unit_price: money(price),
-        item_market_price: money(price > 0 ? price * 1.25 : 30),
+      // every fourth has no selling point
+      return ownGoods(base, 3200 + n, `${good} ${size}`, n % 4 === 0 ? '' : '竹溪村 产地直发', price, price > 0 ? price * 1.25 : 30, {
         product_sale_num: (n * 53) % 400,
-        item_color: [{ item_id, spec_name: '默认' }],
         store_id: PRODUCE_STATION,
         store_name: '竹溪村服务站',
         product_add_time: base.product_add_time - ((n * 7) % 25) * 86400,
         product_order: 100 - n,
-      }
+      })
     }),
   )
 }
@@ -465,3 +470,43 @@ function buildProduce(): ProductRow[] {
 /** The station's own produce. */
 export const stationProduce: readonly ProductRow[] = buildProduce()
 
+
+// ---- a neighbourhood shop's own goods ----
+// 安心便利店 sells a few everyday goods of its own, listed by `store_id` under its shop tabs.
+
+export const CONVENIENCE_STORE = 1008
+const CONVENIENCE_GOODS: [string, string, number][] = [
+  ['天然矿泉水 550ml×12', '整箱装', 19.9],
+  ['红烧牛肉面 5 连包', '经典口味', 16.5],
+  ['抽纸 3 层 6 包', '柔韧亲肤', 12.9],
+  ['纯牛奶 250ml×16', '全脂 早餐奶', 49.9],
+  ['速冻水饺 1kg', '猪肉白菜馅', 29.8],
+]
+
+function buildShopGoods(): ProductRow[] {
+  const base = products[0]
+  const daily = flatCategories().find((c) => c.category_name === '饼干')!
+  return CONVENIENCE_GOODS.map(([name, tips, price], i) =>
+    ownGoods(base, 3301 + i, name, tips, price, price * 1.2, {
+      product_unit_points: 0,
+      product_unit_sp: 0,
+      product_sale_num: 40 + i * 17,
+      product_quantity: 80 + i * 10,
+      store_id: CONVENIENCE_STORE,
+      store_name: '安心便利店',
+      store_type: 1,
+      category_id: daily.category_id,
+      activity_type_id: 0,
+      activity_type_name: '',
+      product_add_time: base.product_add_time - i * 86400,
+    }),
+  )
+}
+
+/** The convenience store's goods: items of the one catalogue, bought like any other. */
+export const shopGoods: readonly ProductRow[] = buildShopGoods()
+
+/** What a shop that sells none of the catalogue's main products lists as its own; undefined for the others. */
+export function shopRowsOf(storeId: unknown): ProductRow[] | undefined {
+  return Number(storeId) === CONVENIENCE_STORE ? [...shopGoods] : undefined
+}

@@ -27,9 +27,9 @@ const SLOT_SEEDS: readonly SlotSeed[] = [
     from: -1 * HOUR,
     to: 2 * HOUR,
     // twelve rows: a full first page and a second one; the second and fifth have no stock left
-    goods: [4, 12, 33, 6, 25, 8, 9, 22, 13, 14, 18, 27],
+    goods: [4, 12, 33, 2, 25, 8, 9, 22, 13, 28, 30, 34],
   },
-  { pa_id: 903, pa_name: '16:00', from: 2 * HOUR, to: 4 * HOUR, goods: [16, 20, 21] },
+  { pa_id: 903, pa_name: '16:00', from: 2 * HOUR, to: 4 * HOUR, goods: [16, 20, 35] },
   // a slot whose products are not listed yet
   { pa_id: 904, pa_name: '20:00', from: 4 * HOUR, to: 6 * HOUR, goods: [] },
 ]
@@ -119,33 +119,25 @@ export function addShare(userId: number, seed: ZeroSeed): number {
 
 // ---- daily good shops ----
 
-export const GOOD_SHOP_SEEDS: readonly { store_id: number; goods: number[] }[] = PRODUCT_SHOPS.map((s, i) => ({
-  store_id: s.store_id,
-  // the last shop has nothing in the activity today
-  goods: i === PRODUCT_SHOPS.length - 1 ? [] : [50 + i * 3, 51 + i * 3, 52 + i * 3],
-}))
-
+/** The day's good shops: the catalogue's shops, each with up to three of its own products on sale. */
 export function goodShopRows() {
-  return GOOD_SHOP_SEEDS.map((seed) => {
-    const shop = PRODUCT_SHOPS.find((s) => s.store_id === seed.store_id)!
-    return {
-      store_id: shop.store_id,
-      store_name: shop.store_name,
-      store_logo: picture('logo', shop.store_id, shop.store_name),
-      items: seed.goods.map((i) => {
-        const p = at(i)
-        return {
-          item_id: p.item_id,
-          product_image: p.product_image,
-          product_name: p.product_name,
-          item_unit_price: p.item_unit_price,
-          product_unit_points: p.product_unit_points,
-          product_unit_sp: p.product_unit_sp,
-          SaleNum: p.product_sale_num,
-        }
-      }),
-    }
-  })
+  return PRODUCT_SHOPS.map((shop) => ({
+    store_id: shop.store_id,
+    store_name: shop.store_name,
+    store_logo: picture('logo', shop.store_id, shop.store_name),
+    items: products
+      .filter((p) => p.store_id === shop.store_id && saleStateOf(p).product_state === 'online' && !saleStateOf(p).is_buy && p.product_quantity > 0)
+      .slice(0, 3)
+      .map((p) => ({
+        item_id: p.item_id,
+        product_image: p.product_image,
+        product_name: p.product_name,
+        item_unit_price: p.item_unit_price,
+        product_unit_points: p.product_unit_points,
+        product_unit_sp: p.product_unit_sp,
+        SaleNum: p.product_sale_num,
+      })),
+  }))
 }
 
 /** The day's hot picks: five, the last without a sold count. */

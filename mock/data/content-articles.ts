@@ -37,7 +37,8 @@ const TITLES = [
 
 function body(i: number, id: number): string {
   if (id === HOSTILE_ARTICLE_ID)
-    return '<p>请注意账户安全。</p><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned=3">点我</a><iframe src="https://evil.example/"></iframe>'
+    // once sanitised it reads as a plain notice: a sentence, a picture of its own, no dead link
+    return `<p>请注意<a href="javascript:window.__pwned=3">账户安全</a>。</p><script>window.__pwned = 1</script><p><img src="${picture('banner', `article-body-${id}`, '安全提示')}" onerror="window.__pwned = 2" alt=""></p><iframe src="https://evil.example/"></iframe>`
   if (id === LINKS_ARTICLE_ID)
     return `<p>更多帮助请看<a href="__SITE__${OWN_LINK_PATH}">帮助页</a>，或访问<a href="${OTHER_LINK}">合作方页面</a>。</p>`
   if (i === 5) return ''
@@ -63,6 +64,7 @@ const ROWS: ArticleRow[] = [...Array.from({ length: 25 }, (_, i) => row(i)), {
   article_id: 1191,
   category_id: 2,
   article_title: '会员兑换专区说明',
+  article_image: picture('banner', 'article-1191', '会员兑换专区'),
   article_content: '<p>会员可用积分兑换专区商品，每月 1 日更新。</p>',
 }]
 

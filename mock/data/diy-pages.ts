@@ -4,7 +4,7 @@
 // page 3 two survey forms.
 import { DEMO_VIDEO, picture } from '../pictures'
 import { WEB_PAGE_PREFIX } from '../web-pages'
-import { products, categories } from './catalogue'
+import { products, categories, saleStateOf, type ProductRow } from './catalogue'
 import { promotionPrice } from '../rules/pricing'
 import { money } from '../money'
 import type {
@@ -31,6 +31,9 @@ export interface DiyPageFixture {
   puid: number
 }
 
+
+/** A product that can be bought now (the exchange zone offers nothing off sale or not yet on sale). */
+const onSale = (p: ProductRow) => saleStateOf(p).product_state === 'online' && !saleStateOf(p).is_buy
 const DAY = 86_400_000
 
 /** "YYYY-MM-DD hh:mm:ss" in local time, the form the clock reads. */
@@ -554,7 +557,7 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
       carousel(330, [LINKS.product(0), LINKS.couponCentre()], 120, ['会员兑换', '积分当钱花']),
       titleBar('会员兑换', now, LINKS.keyword('积分'), 1, false),
       // the module prints "￥" and the price before the points, so its offers carry both
-      productList(2, 0, 4, 4, products.filter((p) => Number(p.product_unit_points) > 0 && Number(p.product_unit_price) > 0).slice(0, 4), '兑换'),
+      productList(2, 0, 4, 4, products.filter((p) => Number(p.product_unit_points) > 0 && Number(p.product_unit_price) > 0 && onSale(p)).slice(0, 4), '兑换'),
     ],
   },
   // new arrivals are not on sale against a clock

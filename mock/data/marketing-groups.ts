@@ -66,15 +66,11 @@ function seed(): void {
   const now = Date.now()
   const act = (activity_id: number, item_id: number, price: number, size: number, type: string = GROUP_TYPES.group, start = now - DAY, end = now + 5 * DAY): GroupActivity => ({ activity_id, item_id, price, size, type, start, end })
   activities = [
-    act(601, 3007, 299, 3),
-    act(602, 3019, 59, 2),
-    act(603, 3022, 39.9, 8),
-    act(604, 3027, 199, 10),
-    act(605, 3032, 49, 3, GROUP_TYPES.lucky),
-    act(606, 3028, 0, 2),
+    // the running ones (601–606 among them) are the group buys of their product pages
+    ...pageActivities(now),
+    // opening soon: their product pages sell no group buy yet
     act(651, 3001, 2699, 5, GROUP_TYPES.group, now + DAY, now + 8 * DAY),
     act(652, 3014, 299, 3, GROUP_TYPES.group, now + 2 * DAY, now + 9 * DAY),
-    ...pageActivities(now),
   ]
   const friends = (...ids: number[]): Place[] => ids.map((user_id) => ({ user_id, amount: 0 }))
   const demo = (order_id: string, amount: number): Place => ({ user_id: 10001, order_id, amount })
@@ -101,23 +97,24 @@ function seed(): void {
   openedSerial = 0
 }
 
-// The product pages' group buys: one activity per promoted product, with running groups that
-// shoppers lead who are no account here (a leader's place needs no order).
+// The product pages' group buys: one activity per promoted product. Two of them have running
+// groups that shoppers lead who are no account here (a leader's place needs no order).
 const PAGE_GROUP_LEADERS = [20001, 20002, 20003, 20004]
+const HOUR = 3600_000
+const PAGE_GROUP_ENDS: Record<number, number[]> = { 3025: [DAY + 3 * HOUR, 5 * HOUR + 12 * 60_000, 2 * DAY], 3006: [7 * HOUR, 40 * 60_000] }
 
 function pageActivities(now: number): GroupActivity[] {
   return products.flatMap((p) => {
     const promo = promotionOf(p)
     if (promo?.type !== ACTIVITY_TYPES.groupbooking) return []
     const price = groupPrice({ product: p, price: Number(p.item_unit_price) }) ?? 0
-    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: GROUP_TYPES.group, start: now - 2 * DAY, end: now + promo.endsIn, page: true }]
-  })
+    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: promo.group_type ?? GROUP_TYPES.group, start: now - 2 * DAY, end: now + promo.endsIn, page: true }]
+  }).sort((a, b) => a.activity_id - b.activity_id)
 }
 
 function pageGroups(now: number): GroupRecord[] {
-  const HOUR = 3600_000
   return pageActivities(now).flatMap((a) => {
-    const ends = a.item_id === 3025 ? [DAY + 3 * HOUR, 5 * HOUR + 12 * 60_000, 2 * DAY] : [7 * HOUR, 40 * 60_000]
+    const ends = PAGE_GROUP_ENDS[a.item_id] ?? []
     return ends.map((left, i) => ({
       gb_id: a.activity_id * 10 + i + 1,
       activity_id: a.activity_id,

@@ -23,7 +23,7 @@ import { money } from '../money'
 import { promotionOf } from './promotions'
 import { runningGroups } from './marketing-groups'
 import { ordered, storiesOfProduct, storyRecord } from './questions'
-import { promotionPrice } from '../rules/pricing'
+import { groupPrice, promotionPrice } from '../rules/pricing'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -48,7 +48,7 @@ function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }
     activity_id: a.id,
     activity_starttime: serverTime(now - 2 * DAY),
     activity_endtime: serverTime(now + a.endsIn),
-    ...(a.user_limit ? { user_limit: a.user_limit, day_limit: a.day_limit, save_price: Number(money(price - price * a.rate)) } : {}),
+    ...(a.user_limit ? { user_limit: a.user_limit, day_limit: a.day_limit, save_price: Number(money(price - (groupPrice({ product: p, price }) ?? price))) } : {}),
     rate: a.rate,
   }
 }

@@ -1,7 +1,7 @@
 // Seeded shop pages: each shop's template and floors, its product categories, its decorated page,
 // and the positions and phone numbers of the shop street.
 import type { CategoryAnswer, ShopCategory, StoreContents } from '@/domain/shop-api'
-import { flatCategories, products, type ProductRow } from './catalogue'
+import { flatCategories, products, shopGoods, type ProductRow } from './catalogue'
 import { picture } from '../pictures'
 
 const categoryId = (name: string): number => {
@@ -75,7 +75,7 @@ function seed(): Record<number, ShopPage> {
     },
     1006: { contents: { store_template: 'shop3', contents: floors([byId(3020), byId(3022), byId(3036)]) }, categories: [] },
     1007: { contents: { store_template: 'shop4', contents: floors([byId(3019), byId(3021), byId(3024), byId(3037)]) }, categories: [cat('食品生鲜')] },
-    1008: { contents: { store_template: 'shop5', contents: floors([byId(3010)]) }, categories: [] },
+    1008: { contents: { store_template: 'shop5', contents: floors(shopGoods.slice(0, 3)) }, categories: [] },
     // a take-away shop without categories
     1009: { contents: { store_template: 'shop6', contents: floors([]) }, categories: [] },
     // a shop whose contents cannot be read

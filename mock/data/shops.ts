@@ -1,7 +1,7 @@
 // Shops of the stand-in (the platform's own shop 1001 first), in the shape of the shop answer.
 import type { StoreInfoPayload } from '@/common/store-api'
 import { picture } from '../pictures'
-import { PRODUCT_SHOPS, products } from './catalogue'
+import { PRODUCT_SHOPS, products, shopGoods } from './catalogue'
 
 export interface ShopRow extends StoreInfoPayload {
   store_id: number
@@ -40,7 +40,7 @@ Object.assign(DETAILS, {
 function seedShops(): ShopRow[] {
   return [...PRODUCT_SHOPS, ...THEME_ONLY_SHOPS].map((s, i) => {
     const d = DETAILS[s.store_id]
-    const own = products.filter((p) => p.store_id === s.store_id)
+    const own = [...products, ...shopGoods].filter((p) => p.store_id === s.store_id)
     return {
       store_id: s.store_id,
       user_id: 20001 + i,

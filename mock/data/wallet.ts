@@ -181,6 +181,7 @@ export function addWithdrawal(user: DemoUser, kind: Withdrawal['kind'], cents: n
   if (kind === 'balance') {
     user.user_money = Math.round(user.user_money * 100 - cents) / 100
     user.user_money_frozen = Math.round(user.user_money_frozen * 100 + cents) / 100
-    moves.push({ user_id: user.user_id, trade_type_name: '提现', record_title: desc, cents: -cents, at: t })
+    // the ledger row names the application, the buyer's note after it
+    moves.push({ user_id: user.user_id, trade_type_name: '提现', record_title: desc ? `余额提现 ${desc}` : '余额提现', cents: -cents, at: t })
   }
 }

@@ -3,7 +3,7 @@
 import { Config } from '@/common/config'
 import { COUPON_KEY } from '@/pages/product/coupon'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
-import { brands, categories, categoryAndBelow, findCategory, products, type CategoryRow, type ProductRow } from '../data/catalogue'
+import { brands, categories, categoryAndBelow, findCategory, products, shopRowsOf, type CategoryRow, type ProductRow } from '../data/catalogue'
 import { assistGroups, contracts, drawerMatcher, given, inRange, sortRows, valuesOf } from '../data/filters'
 import { findCoupon, findTemplate } from '../data/coupons'
 import { picture } from '../pictures'
@@ -62,7 +62,7 @@ function matchesWords(p: ProductRow, words: string): boolean {
 
 export function productListRows(q: Record<string, any>): ProductRow[] {
   // a village station's shop lists its produce as the rural channel shows it
-  const source = (given(q.store_id) && stationRowsOf(q.store_id)) || products
+  const source = (given(q.store_id) && (stationRowsOf(q.store_id) ?? shopRowsOf(q.store_id))) || products
   const drawer = drawerMatcher(q)
   const tags = [...valuesOf(q.product_tag_ids), ...(given(q.tag) ? [String(q.tag)] : [])].map(Number)
   const inCategory = given(q.category_id) ? categoryAndBelow(q.category_id) : null

@@ -26,7 +26,8 @@ export function salePrice(it: Priced): number {
 /** A place in a group of the product's group buy (opening or joining); undefined without one. */
 export function groupPrice(it: Priced): number | undefined {
   const promo = promotionOf(it.product)
-  return promo?.type === ACTIVITY_TYPES.groupbooking ? round2(it.price * promo.rate) : undefined
+  if (promo?.type !== ACTIVITY_TYPES.groupbooking) return undefined
+  return promo.price ?? round2(it.price * promo.rate)
 }
 
 /** The price a promotion shows beside the list price on the product page. */

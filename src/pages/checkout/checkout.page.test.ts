@@ -14,6 +14,8 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { saveAddress } from '~mock/data/addresses'
 import { allOrders, isPaid } from '~mock/data/orders'
+import { cartOf, setQuantity } from '~mock/data/cart'
+import { ORDER_REFUSALS } from './checkout-api'
 
 // The order list is another area's page: a stand-in shows where the buyer lands.
 const stub = (text: string) => () => Promise.resolve({ default: () => h('div', text) })
@@ -119,6 +121,19 @@ describe('the checkout', () => {
     const keys = sent(Config.URL.user.order_add).slice(-2).map((d) => d.order_key)
     expect(keys[0]).toBe(keys[1])
     expect(allOrders().length).toBe(before + 2)
+  })
+
+  it('the order names the confirmation it shows: a cart changed in another tab since is refused, never charged', async () => {
+    app = await open()
+    const before = allOrders().length
+    const { user } = loginDemoUser()
+    // another tab adds a piece to the first line
+    const line = cartOf(user.user_id)[0]
+    setQuantity(user.user_id, line.cart_id, line.quantity + 1)
+    await app.tap('[data-submit]')
+    await until(app!, () => expect(app!.see(ORDER_REFUSALS.changed)).toBe(true))
+    expect(sent(Config.URL.user.order_add).at(-1)!.confirm_key).toMatch(/^ck[0-9a-f]{8}$/)
+    expect(allOrders().length).toBe(before)
   })
 
   it('a failed payment leaves "去支付" for the same pay serial', async () => {

@@ -292,12 +292,12 @@ describe('product detail page', () => {
       }),
     )
     app = await openPage('pages/product/list', { pname: encodeURIComponent('耳机') })
-    const cell = all('.pcell').find((el) => el.textContent?.includes('降噪真无线耳机'))!
+    const cell = all('.pcell').find((el) => el.textContent?.includes('头戴式游戏耳机'))!
     const cellPrice = cell.querySelector('.pcell__price b')!.textContent
-    await app.tap('降噪真无线耳机')
+    await app.tap('头戴式游戏耳机')
     expect(app.top().route).toBe('pages/product/detail')
     expect(q('[data-preview] .pd-price')?.textContent).toBe(`¥${cellPrice}`)
-    expect(q('[data-preview] .pd-name')?.textContent).toBe('降噪真无线耳机')
+    expect(q('[data-preview] .pd-name')?.textContent).toBe('头戴式游戏耳机')
     expect(q('[data-preview] .pd-banner-img')?.getAttribute('src')).toBe(cell.querySelector('img')!.getAttribute('src'))
     expect(app.see('正在加载')).toBe(false)
     release()

@@ -1,0 +1,254 @@
+// The books of the one shop platform: an order takes its pieces and a cancel or a refund gives them
+// back; a cancel gives back points, coupon and group place; a refund is bounded by the pieces
+// returned; every line carries what the order charged; a prize reaches its owner; the mall, the
+// flash-sale slots and the groups offer what can be had at the catalogue's price; an order placed
+// from a confirmation that changed since is refused.
+import { describe, expect, it } from 'vitest'
+import { Config } from '@/common/config'
+import { StateCode } from '@/common/statecode'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { CHECKOUT_FIELDS, ORDER_REFUSALS } from '@/pages/checkout/checkout-api'
+import { LEDGER_REQUESTS } from '@/integral/integral/ledger-api'
+import { MALL_REQUESTS } from '@/integral/integral/mall-api'
+import { findProduct, itemsOf } from '../data/catalogue'
+import { addCoupon, findCoupon, listCoupons, COUPON_STATES } from '../data/coupons'
+import { flashRows } from '../data/channels-deals'
+import { groupActivities, groupDetail } from '../data/marketing-groups'
+import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
+import { userPrizes } from '../data/member-services'
+import { allOrders, findOrder, markPaid, type DemoOrder } from '../data/orders'
+import { goodsRows, hotItems } from '../data/points-mall'
+import { addReturn, findReturn } from '../data/returns'
+import { addUser, findUser, openSession } from '../data/users'
+import { addWithdrawal, fundsOf } from '../data/wallet'
+import { finishCase, refundBound } from './books'
+
+async function post(url: string, data: Record<string, unknown> = {}) {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(data) })
+  return res.json()
+}
+
+const ADDRESS = { ud_name: '周宁', ud_mobile: '13912345678', ud_province: '浙江省', ud_city: '杭州市', ud_county: '西湖区', ud_address: '文三路 1 号' }
+
+async function buyer(points = 10000) {
+  const u = addUser({ user_account: `books${Math.random()}`, user_nickname: '买家', user_points: points, user_sp: 100 }, 'x')
+  const s = { perm_id: u.user_id, perm_key: openSession(u) }
+  await post(Config.URL.user.address_add, { ...s, ...ADDRESS })
+  return { u, s }
+}
+
+const direct = (itemId: number, quantity = 1, extra: Record<string, unknown> = {}) => ({ ifcart: 0, cart_id: `${itemId}|${quantity}`, ...extra })
+const stockOf = async (itemId: number): Promise<number> => (await post(Config.URL.product.quick, { item_id: itemId })).data.item_row.Stock
+let keys = 0
+async function place(s: Record<string, unknown>, form: Record<string, unknown>): Promise<DemoOrder[]> {
+  const made = await post(Config.URL.user.order_add, { ...s, ...form, order_key: `books-${++keys}` })
+  expect(made).toMatchObject({ status: 200 })
+  return (made.data.order_ids as string[]).map((id) => findOrder(id)!)
+}
+const cancel = (s: Record<string, unknown>, o: DemoOrder) => post(Config.URL.user.order_cancel, { ...s, order_id: o.order_id })
+
+describe('stock moves with the orders', () => {
+  // a spec item of the dress, a style of the tableware, the phone case's second style
+  const item = (id: number, name: string) => itemsOf(findProduct(id)!).items.find((it) => it.item_name === name)!.item_id
+
+  it.each([
+    ['碎花蓝 M', item(3009, '碎花蓝 M'), 3],
+    ['陶瓷餐具 限定款', item(3026, '限定款'), 2],
+    ['手机壳 升级款', item(3003, '升级款'), 3],
+  ])('%s: an order takes its pieces, paying leaves them taken, a cancel gives them back', async (_, itemId, pieces) => {
+    const { s } = await buyer()
+    const before = await stockOf(itemId)
+    const [paid] = await place(s, direct(itemId, pieces))
+    expect(await stockOf(itemId)).toBe(before - pieces)
+    markPaid([paid], 'alipay')
+    expect(await stockOf(itemId)).toBe(before - pieces)
+    const [unpaid] = await place(s, direct(itemId, 1))
+    expect(await stockOf(itemId)).toBe(before - pieces - 1)
+    expect(await cancel(s, unpaid)).toMatchObject({ status: 200 })
+    expect(await stockOf(itemId)).toBe(before - pieces)
+  })
+
+  it('a refund paid gives the returned pieces back, once', async () => {
+    const { u, s } = await buyer()
+    const itemId = item(3009, '碎花蓝 M')
+    const before = await stockOf(itemId)
+    const [o] = await place(s, direct(itemId, 2))
+    markPaid([o], 'alipay')
+    const line = o.items[0]
+    const r = addReturn({ user_id: u.user_id, order_id: o.order_id, order_item_id: line.order_item_id!, return_state_id: StateCode.RETURN_PROCESS_CHECK, plantform_return_state_id: StateCode.PLANTFORM_RETURN_STATE_WAITING, return_is_paid: 1, return_flag: 1, submit_return_refund_amount: '10.00', return_refund_amount: '10.00', return_num: 1, return_buyer_message: '', return_store_message: '', return_platform_message: '', return_reason_name: '其他', images: [], delay_state: 0, ship_state: 0, refund_code: '原路退回' })
+    finishCase(r)
+    finishCase(findReturn(r.return_id)!)
+    expect(await stockOf(itemId)).toBe(before - 1)
+    expect(line).toMatchObject({ returned_num: 1, refunded_amount: 10 })
+  })
+})
+
+describe('a refund is bounded by what was paid for the pieces returned', () => {
+  it('of a line of 2 pieces paid ¥466.83, one piece takes back at most ¥233.42 and the other the rest', async () => {
+    const { s } = await buyer()
+    const [o] = await place(s, direct(3027, 2))
+    markPaid([o], 'alipay')
+    const line = o.items[0]
+    line.paid_amount = 466.83
+    expect(refundBound(line, 1)).toBe(233.42)
+    expect(refundBound(line, 2)).toBe(466.83)
+    const ask = (amount: string, num: number) =>
+      post(Config.URL.user.return_add_one, { ...s, order_id: o.order_id, order_item_id: line.order_item_id, refund_type: 1, return_refund_amount: amount, return_item_num: num })
+    expect(await ask('300', 1)).toMatchObject({ status: 250, msg: '退款金额有误' })
+    expect(await ask('233.42', 1)).toMatchObject({ status: 200 })
+    // the second piece: what is left of the line
+    expect(await ask('233.42', 1)).toMatchObject({ status: 250, msg: '退款金额有误' })
+    expect(await ask('233.41', 1)).toMatchObject({ status: 200 })
+  })
+})
+
+describe('what a line shows is what the order charges', () => {
+  const linePoints = (o: DemoOrder) => o.items.reduce((n, l) => n + (l.item_unit_points ?? 0) * l.order_item_quantity, 0)
+  const lineSp = (o: DemoOrder) => o.items.reduce((n, l) => n + (l.item_unit_sp ?? 0) * l.order_item_quantity, 0)
+
+  it.each([
+    ['a group opened with 静音无线键鼠套装 月光白', direct(itemsOf(findProduct(3006)!).items[1].item_id, 1, { activity_id: 7106, gb_id: 0 }), 100, false],
+    // 青禾生活馆 gives 黄油曲奇 (2 众宝 each) from ¥99: a gift charges nothing
+    ['a plain buy of it, with the shop gift', direct(3006), 100, true],
+    ['a shop gift with 众宝', direct(3014), 0, true],
+    ['a line gift', direct(3010), 0, true],
+  ])('%s: the lines add up to the points and 众宝 taken', async (_, form, points, gift) => {
+    const { u, s } = await buyer()
+    const [before, spBefore] = [u.user_points, u.user_sp]
+    const orders = await place(s, form)
+    expect(orders.flatMap((o) => o.items).some((l) => l.is_gift)).toBe(gift)
+    const taken = orders.reduce((n, o) => n + linePoints(o), 0)
+    expect(taken).toBe(points)
+    expect(before - findUser(u.user_id)!.user_points).toBe(taken)
+    expect(spBefore - findUser(u.user_id)!.user_sp).toBe(orders.reduce((n, o) => n + lineSp(o), 0))
+    for (const o of orders) expect([o.order_points_amount, o.order_sp_amount]).toEqual([linePoints(o), lineSp(o)])
+    expect(orders.flatMap((o) => o.items).filter((l) => l.is_gift).every((l) => !l.item_unit_points && !l.item_unit_sp)).toBe(true)
+  })
+})
+
+describe('a cancelled order gives back what it took', () => {
+  it('its points, with a ledger row, and its coupon', async () => {
+    const { u, s } = await buyer(5000)
+    const [points] = await place(s, direct(3018))
+    expect(findUser(u.user_id)!.user_points).toBe(3800)
+    await cancel(s, points)
+    expect(findUser(u.user_id)!.user_points).toBe(5000)
+    const rows = (await post(LEDGER_REQUESTS.points.url, { ...s, page: 1, rows: 50 })).data.items
+    expect(rows.find((r: { desc: string }) => r.desc === `订单 ${points.order_id} 取消，退回`)).toMatchObject({ points_log_points: 1200 })
+
+    const coupon = addCoupon(u.user_id, 603)!
+    const [withCoupon] = await place(s, direct(3014, 1, { stores: [{ store_id: 1003, user_voucher_id: coupon.user_voucher_id }] }))
+    expect(findCoupon(u.user_id, coupon.user_voucher_id)!.voucher_state_id).toBe(COUPON_STATES.used)
+    await cancel(s, withCoupon)
+    expect(findCoupon(u.user_id, coupon.user_voucher_id)!.voucher_state_id).toBe(COUPON_STATES.unused)
+    // and a cancelled order is paid no more
+    expect(await post(Config.URL.pay.pay, { ...s, pay_sn: withCoupon.pay_sn, pm_money: 0, payment_channel_code: 'sandbox' })).toMatchObject({ status: 250 })
+  })
+
+  it('the seeded ledger gives back what the seeded cancelled order spent', () => {
+    const o = findOrder('DD20251210000110')!
+    expect(o).toMatchObject({ order_state_id: StateCode.ORDER_STATE_CANCEL, order_points_amount: 1200 })
+  })
+})
+
+describe('groups', () => {
+  const pageGroups = async (s: Record<string, unknown>, itemId: number) => (await post(Config.URL.product.item, { ...s, item_id: itemId })).data.GB_rows as { gb_id: number }[]
+
+  it('a group opened and cancelled unpaid never runs; a place given up is free again', async () => {
+    const { s } = await buyer()
+    const before = (await pageGroups(s, 3025)).length
+    const [opened] = await place(s, direct(3025, 1, { activity_id: 7125, gb_id: 0 }))
+    expect(await pageGroups(s, 3025)).toHaveLength(before)
+    await cancel(s, opened)
+    markPaid([opened], 'alipay')
+    expect(await pageGroups(s, 3025)).toHaveLength(before)
+
+    const [joined] = await place(s, direct(3025, 1, { activity_id: 7125, gb_id: 71252 }))
+    expect(groupDetail(71252, s.perm_id as number)!.my_order_id).toBe(joined.order_id)
+    await cancel(s, joined)
+    expect(groupDetail(71252, s.perm_id as number)!.my_order_id).toBe('')
+    expect((await place(s, direct(3025, 1, { activity_id: 7125, gb_id: 71252 }))).length).toBe(1)
+  })
+
+  it('every group activity sells a product with a money price', () => {
+    for (const a of [...groupActivities(1), ...groupActivities(2)]) expect(Number(a.activity_rule.item_unit_price)).toBeGreaterThan(0)
+  })
+})
+
+describe('a prize reaches its owner', () => {
+  it('the coupon to my coupons, the points to the ledger, both to my prizes', async () => {
+    const { u } = await buyer(1000)
+    const held = listCoupons(u.user_id).length
+    drawLottery(u, LOTTERY_ID)
+    expect(listCoupons(u.user_id, { state: COUPON_STATES.unused })).toHaveLength(held + 1)
+    expect(listCoupons(u.user_id).at(-1)).toMatchObject({ Name: '10元无门槛优惠券', voucher_price: '10.00' })
+    drawLottery(u, LOTTERY_ID)
+    const points = findUser(u.user_id)!.user_points
+    drawLottery(u, LOTTERY_ID)
+    expect(findUser(u.user_id)!.user_points).toBe(points - 20 + 100)
+    expect(userPrizes(u.user_id, 2).map((p) => p.awards_name)).toEqual(['三等奖：100 Mivo币', '二等奖：10元无门槛优惠券'])
+  })
+})
+
+describe('the points mall offers what can be had, at the catalogue price', () => {
+  it('every coupon of the hot strip can be exchanged', async () => {
+    const { s } = await buyer(200000)
+    const coupons = hotItems().filter((h) => h.Type === 2 && h.activity_id)
+    expect(coupons.length).toBeGreaterThan(0)
+    for (const c of coupons) expect(await post(Config.URL.user.voucher_add, { ...s, activity_id: c.activity_id })).toMatchObject({ status: 200 })
+  })
+
+  it.each(goodsRows(0, 0, 0).filter((g) => findProduct(g.item_id)!.item_id !== 3012).map((g) => [g.item_id, g.product_unit_points]))(
+    'item %i: listed at %i points, its points page and product page show them and the checkout charges them',
+    async (itemId, points) => {
+      const { s } = await buyer(20000)
+      expect((await post(MALL_REQUESTS.product.url, { ...s, item_id: itemId })).data.item_row.item_unit_points).toBe(points)
+      expect((await post(Config.URL.product.item, { ...s, item_id: itemId })).data.product_row.product_unit_points).toBe(points)
+      expect((await post(Config.URL.cart.checkout, { ...s, ...direct(Number(itemId)) })).data.orderSelPointsAmount).toBe(points)
+    },
+  )
+})
+
+describe('flash-sale slots sell at their product price', () => {
+  it.each([901, 902, 903])('slot %i: each row priced, stocked and on sale as its product page', async (paId) => {
+    const { s } = await buyer()
+    for (const row of flashRows(paId)) {
+      const page = (await post(Config.URL.product.item, { ...s, item_id: row.item_id })).data
+      const shown = page.item_row.activity_price ?? page.item_row.item_unit_price
+      expect([row.product_name, row.item_unit_price, row.item_quantity]).toEqual([row.product_name, shown, page.item_row.Stock])
+      expect(page.product_row.product_state).toBe('online')
+      if (row.item_quantity > 0) {
+        const shop = (await post(Config.URL.cart.checkout, { ...s, ...direct(row.item_id) })).data.items[0]
+        expect(Number(shop.productMoneySelGoods) - Number(shop.activityDiscountMoney)).toBeCloseTo(Number(row.item_unit_price), 2)
+      }
+    }
+  })
+})
+
+describe('two tabs', () => {
+  it('an order is placed as its confirmation showed, or refused when the cart changed since', async () => {
+    const { s } = await buyer()
+    await post(Config.URL.cart.add, { ...s, item_id: 3004, cart_quantity: 1 })
+    const first = (await post(Config.URL.cart.checkout, s)).data
+    // another tab adds a piece
+    const line = (await post(Config.URL.cart.lists, s)).data.items[0].items[0]
+    await post(Config.URL.cart.quantity, { ...s, cart_id: line.cart_id, cart_quantity: 2 })
+    const count = allOrders().length
+    const stale = await post(Config.URL.user.order_add, { ...s, [CHECKOUT_FIELDS.confirmation]: first.confirm_key, order_key: 'tab-1' })
+    expect(stale).toMatchObject({ status: 250, msg: ORDER_REFUSALS.changed })
+    expect(allOrders()).toHaveLength(count)
+
+    const second = (await post(Config.URL.cart.checkout, s)).data
+    const made = await post(Config.URL.user.order_add, { ...s, [CHECKOUT_FIELDS.confirmation]: second.confirm_key, order_key: 'tab-2' })
+    expect(made.data.orderSelMoneyAmount).toBe(second.orderSelMoneyAmount)
+  })
+})
+
+describe('ledger rows carry their titles', () => {
+  it('a withdrawal without a note', async () => {
+    const { u } = await buyer()
+    u.user_money = 100
+    addWithdrawal(u, 'balance', 5000, '')
+    expect(fundsOf(u, 0)[0]).toMatchObject({ trade_type_name: '提现', record_title: '余额提现', record_money: expect.stringContaining('50') })
+  })
+})
