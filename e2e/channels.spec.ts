@@ -45,6 +45,18 @@ test('home → flash sale: switch slots, the buttons follow the slot, a running 
   await expect.poll(() => checkout.test(page.url()) || said.some((t) => checkout.test(t))).toBe(true)
 })
 
+test('the flash sale clock: a device clock set forward and put right again counts from the slot\'s end again', async ({ page }) => {
+  await page.clock.install()
+  await page.goto('/#/activity/plantform/secondlist')
+  const clock = topFrame(page).locator('.actibity-countdown')
+  await expect(clock).toContainText('距离本场结束还有')
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.setSystemTime(now + 3 * 3600_000)
+  await expect(clock).toHaveText(/0天\s*00\s*:\s*00\s*:\s*00/)
+  await page.clock.setSystemTime(now + 2000)
+  await expect(clock).not.toHaveText(/0天\s*00\s*:\s*00\s*:\s*00/)
+})
+
 test('zero-price list → share page: the counts, the sheet and the back key closing it', async ({ page }) => {
   await logIn(page)
   const list = await openFromHome(page, '零元购', 'activity/plantform/zerolist')

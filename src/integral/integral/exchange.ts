@@ -3,6 +3,7 @@
 // time, with the pay password whenever the balance is used.
 import { computed, reactive } from 'vue'
 import notice from '@/common/notice'
+import { sprintf } from '@/common/format'
 import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
 import type { RequestOptions } from '@/common/request'
 import type { UserRecord } from '@/common/store'
@@ -30,10 +31,9 @@ export const EXCHANGE_TEXTS = {
 
 /** The question names what the exchange spends: the points, the balance, or both. */
 export function exchangeQuestion(p: ExchangePrice, currency: string, word: string): string {
-  const fill = (t: string, ...v: unknown[]) => v.reduce<string>((out, x) => out.replace('%s', String(x)), t)
-  if (p.balance > 0 && p.points > 0) return fill(EXCHANGE_ASK.both, p.points, word, currency, p.balance)
-  if (p.balance > 0) return fill(EXCHANGE_ASK.balance, currency, p.balance)
-  return fill(EXCHANGE_ASK.points, p.points, word)
+  if (p.balance > 0 && p.points > 0) return sprintf(EXCHANGE_ASK.both, p.points, word, currency, p.balance)
+  if (p.balance > 0) return sprintf(EXCHANGE_ASK.balance, currency, p.balance)
+  return sprintf(EXCHANGE_ASK.points, p.points, word)
 }
 
 const num = (v: unknown) => {
