@@ -82,3 +82,33 @@ test('pictures whose addresses fail show the app\'s placeholder, never the broke
   expect(await pictures.first().evaluate((i: HTMLImageElement, prefix) => i.naturalWidth > 0 && !!i.getAttribute('data-picture-fallback')?.includes(prefix), PICTURE_PREFIX)).toBe(true)
   await page.screenshot({ path: `${SHOTS}/look-pictures-failed.png` })
 })
+
+test('product, shop and order screens keep their texts whole and off the screen\'s edge', async ({ page }) => {
+  await logIn(page)
+  // the twin's description: the text 10 px in, its picture across the screen; a more-items tile shows its whole picture
+  await page.goto('/#/pages/product/details?pid=3011')
+  const twin = topFrame(page)
+  const body = twin.locator('.pd-body--full .rich-text')
+  await expect(body).toBeAttached()
+  const place = await body.evaluate((el) => {
+    const text = Array.from(el.querySelectorAll('p')).find((p) => !p.querySelector('img') && p.textContent!.includes('品质之选'))!
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    return { textLeft: Math.round(range.getBoundingClientRect().left), pictureWidth: Math.round(el.querySelector('img')!.getBoundingClientRect().width) }
+  })
+  expect(place).toEqual({ textLeft: 10, pictureWidth: 375 })
+  await expect(twin.locator('.pd-tile-pic').first()).toHaveCSS('object-fit', 'contain')
+
+  // a two-column shop tile: money and points on one line
+  await page.goto('/#/pages/index/store?store_id=1004')
+  const price = topFrame(page).locator('[data-tile]', { hasText: '免烫商务衬衫' }).locator('.m-product-price')
+  await expect(price).toHaveText('¥169.00+300Mivo币')
+  const line = await price.evaluate((el) => ({ lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)), cut: el.scrollWidth > el.clientWidth }))
+  expect(line).toEqual({ lines: 1, cut: false })
+
+  // the group-buy mark of an order line is as wide as its word
+  await page.goto('/#/member/order/list')
+  const mark = topFrame(page).locator('[data-order="DD20251230000109"] .gb-tag')
+  await expect(mark).toHaveText('拼团')
+  expect((await mark.boundingBox())!.width).toBeLessThan(36)
+})

@@ -272,11 +272,27 @@ export function isSet(v: unknown): boolean {
   return text !== '' && !/^[+-]?0+$/.test(text)
 }
 
+/** One part of a price line: its sign ("¥" is a label, "+" is not), the amount and its currency name. */
+export interface PricePiece {
+  sign: '¥' | '+'
+  amount: string
+  unit: string
+}
+
 /** The price line of a tile or row: "¥" and the money part, then each currency part with its "+". */
+export function pricePieces(price: unknown, points: unknown, sp: unknown, names: { points: string; sp: string }): PricePiece[] {
+  const pieces: PricePiece[] = []
+  const add = (value: unknown, sign: PricePiece['sign'], unit: string) => {
+    const amount = isSet(value) ? priceText(value, { prefix: '', suffix: '' }) : ''
+    if (amount) pieces.push({ sign, amount, unit })
+  }
+  add(price, '¥', '')
+  add(points, '+', names.points)
+  add(sp, '+', names.sp)
+  return pieces
+}
+
+/** The same line as texts, one a part. */
 export function priceParts(price: unknown, points: unknown, sp: unknown, names: { points: string; sp: string }): string[] {
-  const parts: string[] = []
-  if (isSet(price)) parts.push(priceText(price))
-  if (isSet(points)) parts.push(priceText(points, { prefix: '+', suffix: names.points }))
-  if (isSet(sp)) parts.push(priceText(sp, { prefix: '+', suffix: names.sp }))
-  return parts.filter(Boolean)
+  return pricePieces(price, points, sp, names).map((p) => p.sign + p.amount + p.unit)
 }

@@ -21,6 +21,8 @@ describe('the after-sales list', () => {
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
     expect(sent(LISTS)[0]).toMatchObject({ sidx: '', sord: '', isnew: 'false', keywords: '', store_category_ids: '0', page: '1' })
     expect(cards()).toHaveLength(3)
+    // each head's icon slot holds the shop glyph
+    expect([...cards()].map((c) => !!c.querySelector('.store .icon .icon-store'))).toEqual([true, true, true])
     expect(app.see('退款总金额：￥129.00')).toBe(true)
     expect(app.see('退货数量：1件')).toBe(true)
     expect(app.see('没有更多数据啦！')).toBe(true)

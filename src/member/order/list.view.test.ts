@@ -44,7 +44,7 @@ describe('the order list', () => {
     await app.scrollToBottom()
     expect(hits(LISTS)).toBe(2)
     expect(actionsOf('DD20251230000109')).toEqual(['去支付', '取消订单', '查看详情'])
-    expect(panelOf('DD20251230000109')!.querySelector('.tag')?.textContent).toBe('拼团')
+    expect(panelOf('DD20251230000109')!.querySelector('.gb-tag')?.textContent).toBe('拼团')
     expect(panelOf('DD20251226000108')!.textContent).toContain('+5800Mivo币')
     expect(panelOf('DD20251226000108')!.textContent).toContain('货到付款')
     expect(actionsOf('DD20251229000103')).toEqual(['退款/退货中...', '查看详情'])

@@ -63,6 +63,15 @@ describe('opening a shop', () => {
     expect(all('[data-card]')).toHaveLength(2)
   })
 
+  it('a tile priced in money and points keeps the sign and the currency name as small labels', async () => {
+    await open(1004)
+    await until(() => all('[data-tile]').length > 0)
+    const shirt = all('[data-tile]').find((t) => t.textContent?.includes('免烫商务衬衫'))!
+    const price = shirt.querySelector('.m-product-price')!
+    expect(price.textContent?.trim()).toBe('¥169.00+300Mivo币')
+    expect(Array.from(price.querySelectorAll('span'), (s) => s.textContent)).toEqual(['¥', 'Mivo币'])
+  })
+
   it('a chip named with route characters opens exactly that category', async () => {
     await open(1002)
     await until(() => all('[data-chip]').length > 0)
