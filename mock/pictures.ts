@@ -2,7 +2,7 @@
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { demoVideoBytes } from './demo-video'
 
-export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'icon'
+export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'backdrop' | 'icon'
 
 export const PICTURE_PREFIX = '/mock-img/'
 
@@ -21,6 +21,8 @@ const SIZES: Record<PictureKind, [number, number]> = {
   /** a branch store's square front, as a list of stores shows it */
   store: [300, 300],
   bg: [750, 400],
+  /** a whole page's ground, stretched over the page's full length: a pale wash into the page's colour */
+  backdrop: [750, 1334],
   icon: [96, 96],
 }
 
@@ -112,6 +114,17 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
           `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" opacity=".12"/>` +
           `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".1"/>` +
           (text ? `<text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${text}</text>` : ''),
+      )
+    }
+    case 'backdrop': {
+      // a page background is scaled to cover the whole page, however long: only a soft tint at
+      // its head, and its lower part the page's own light ground, so no band of colour shows
+      // between modules or under the last one
+      return svg(
+        w,
+        h,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fdeef0"/><stop offset=".25" stop-color="#f4f4f4"/></linearGradient></defs>` +
+          `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
       )
     }
     default: {
