@@ -56,6 +56,11 @@ function gradient(id: string, hue: number, spread = 40): string {
   )
 }
 
+/** The seed of the platform's own pictures (its logo). */
+export const PLATFORM_SEED = 'platform'
+const BRAND_GRADIENT =
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ec5a6b"/><stop offset="1" stop-color="#db384c"/></linearGradient></defs>'
+
 // A few simple goods silhouettes, picked by the seed.
 const GOODS = [
   (c: string) => `<rect x="120" y="130" width="160" height="150" rx="18" fill="${c}"/><path d="M160 130v-20a40 40 0 0 1 80 0v20" fill="none" stroke="${c}" stroke-width="14"/>`,
@@ -81,7 +86,9 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
     case 'icon': {
       const short = esc([...label].slice(0, 2).join('') || 'K')
       const r = w * 0.18
-      return svg(w, h, `${gradient('g', hue, 25)}<rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text x="${w / 2}" y="${h * 0.62}" font-size="${w * 0.34}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${short}</text>`)
+      // the platform's own mark is in the brand red; shops and brands get a colour of their seed
+      const ground = seedText === PLATFORM_SEED ? BRAND_GRADIENT : gradient('g', hue, 25)
+      return svg(w, h, `${ground}<rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text x="${w / 2}" y="${h * 0.62}" font-size="${w * 0.34}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${short}</text>`)
     }
     case 'category': {
       const draw = GOODS[seed % GOODS.length](`hsl(${hue},65%,55%)`)
