@@ -76,6 +76,11 @@ test('the category tab leads to the products of a category and of a brand', asyn
 
   await page.goBack()
   await topFrame(page).getByText('品牌推荐', { exact: true }).click()
+  // the brands carry no heading: their first tiles start as far down as a heading's band would
+  const gap = await topFrame(page)
+    .locator('.cat__right')
+    .evaluate((pane) => pane.querySelector('.cat__pic--big')!.getBoundingClientRect().top - pane.getBoundingClientRect().top)
+  expect(gap).toBeGreaterThanOrEqual(14)
   await topFrame(page).getByText('青禾', { exact: true }).click()
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('青禾')
   await expect(topFrame(page).locator('.pcell').first()).toBeVisible()

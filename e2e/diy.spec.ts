@@ -1,7 +1,7 @@
 // Decorated pages in a real browser: the stand-alone page with every module type, designer HTML
 // drawn harmless, and a designed link to another decorated page.
 import { expect, test, type Page } from '@playwright/test'
-import { topFrame } from './session'
+import { skipStart, topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
 
@@ -26,6 +26,18 @@ test('designer HTML is drawn without its scripts and handlers', async ({ page })
   await expect(rich.locator('[onclick]')).toHaveCount(0)
   await rich.locator('p', { hasText: '精选好物' }).click()
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+  // a link without a colour of its own is drawn in the brand's colour, not the browser's blue
+  const link = rich.locator('a', { hasText: '查看购物帮助' })
+  const brand = await link.evaluate((a) => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--brand)'
+    a.parentElement!.append(probe)
+    const c = getComputedStyle(probe).color
+    probe.remove()
+    return c
+  })
+  await expect(link).toHaveCSS('color', brand)
+  expect(brand).not.toBe('rgb(0, 0, 238)')
 })
 
 test('a designed link opens another decorated page over this one', async ({ page }) => {
@@ -36,4 +48,25 @@ test('a designed link opens another decorated page over this one', async ({ page
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('问卷调查')
   await page.goBack()
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('链接大全')
+})
+
+test("a product list's buttons stand level across a row, beside a card whose points wrap to a second line", async ({ page }) => {
+  await skipStart(page)
+  await page.goto('/#/pages/index/index')
+  const cards = topFrame(page).locator('.p2 .m_pitem')
+  const withPoints = cards.filter({ hasText: 'Mivo币' }).first()
+  await expect(withPoints).toBeAttached()
+  await withPoints.scrollIntoViewIfNeeded()
+  const row = await withPoints.evaluate((card) => {
+    const top = card.getBoundingClientRect().top
+    const inRow = Array.from(card.parentElement!.children).filter((c) => Math.abs(c.getBoundingClientRect().top - top) < 2)
+    return inRow.map((c) => {
+      const price = c.querySelector('.price')!.getBoundingClientRect()
+      return { button: c.querySelector('.c4')!.getBoundingClientRect().top, priceLines: Math.round(price.height) }
+    })
+  })
+  expect(row).toHaveLength(2)
+  // the fixture's row holds one card with a price on two lines and one on a single line
+  expect(new Set(row.map((r) => r.priceLines)).size).toBe(2)
+  expect(Math.abs(row[0].button - row[1].button)).toBeLessThan(1)
 })

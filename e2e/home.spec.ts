@@ -124,3 +124,27 @@ test('elsewhere the privacy screen passes on at once; the guide is offered once'
     })
   expect(look).toEqual({ bar: 'rgb(255, 255, 255)', city: 'rgb(0, 0, 0)', arrow: '8px', search: '11px' })
 })
+
+test("the guide's loading indicator is gone the moment its slides are drawn, not fading over the first", async ({ page }) => {
+  // frames in which a slide and the indicator are both on screen
+  await page.addInitScript(() => {
+    const w = window as unknown as { __both: number }
+    w.__both = 0
+    const tick = () => {
+      const toast = document.querySelector('.van-toast')
+      if (document.querySelector('.guide__slide') && toast && getComputedStyle(toast).display !== 'none') w.__both++
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await page.route(/met=guide/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+  await page.goto('/')
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await expect(topFrame(page).locator('.guide__slide').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // Vue lets a leaving element go after two frames; a fade would hold it for a good dozen
+  expect(await page.evaluate(() => (window as unknown as { __both: number }).__both)).toBeLessThanOrEqual(3)
+})

@@ -2,7 +2,7 @@
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { demoVideoBytes } from './demo-video'
 
-export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'icon'
+export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'backdrop' | 'icon'
 
 export const PICTURE_PREFIX = '/mock-img/'
 
@@ -21,6 +21,8 @@ const SIZES: Record<PictureKind, [number, number]> = {
   /** a branch store's square front, as a list of stores shows it */
   store: [300, 300],
   bg: [750, 400],
+  /** a whole page's ground, stretched over the page's full length: a pale wash into the page's colour */
+  backdrop: [750, 1334],
   icon: [96, 96],
 }
 
@@ -54,6 +56,11 @@ function gradient(id: string, hue: number, spread = 40): string {
   )
 }
 
+/** The seed of the platform's own pictures (its logo). */
+export const PLATFORM_SEED = 'platform'
+const BRAND_GRADIENT =
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ec5a6b"/><stop offset="1" stop-color="#db384c"/></linearGradient></defs>'
+
 // A few simple goods silhouettes, picked by the seed.
 const GOODS = [
   (c: string) => `<rect x="120" y="130" width="160" height="150" rx="18" fill="${c}"/><path d="M160 130v-20a40 40 0 0 1 80 0v20" fill="none" stroke="${c}" stroke-width="14"/>`,
@@ -79,7 +86,9 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
     case 'icon': {
       const short = esc([...label].slice(0, 2).join('') || 'K')
       const r = w * 0.18
-      return svg(w, h, `${gradient('g', hue, 25)}<rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text x="${w / 2}" y="${h * 0.62}" font-size="${w * 0.34}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${short}</text>`)
+      // the platform's own mark is in the brand red; shops and brands get a colour of their seed
+      const ground = seedText === PLATFORM_SEED ? BRAND_GRADIENT : gradient('g', hue, 25)
+      return svg(w, h, `${ground}<rect width="${w}" height="${h}" rx="${r}" fill="url(#g)"/><text x="${w / 2}" y="${h * 0.62}" font-size="${w * 0.34}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${short}</text>`)
     }
     case 'category': {
       const draw = GOODS[seed % GOODS.length](`hsl(${hue},65%,55%)`)
@@ -112,6 +121,17 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
           `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" opacity=".12"/>` +
           `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.35}" fill="#fff" opacity=".1"/>` +
           (text ? `<text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT}>${text}</text>` : ''),
+      )
+    }
+    case 'backdrop': {
+      // a page background is scaled to cover the whole page, however long: only a soft tint at
+      // its head, and its lower part the page's own light ground, so no band of colour shows
+      // between modules or under the last one
+      return svg(
+        w,
+        h,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fdeef0"/><stop offset=".25" stop-color="#f4f4f4"/></linearGradient></defs>` +
+          `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
       )
     }
     default: {

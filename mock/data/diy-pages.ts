@@ -416,7 +416,7 @@ export const MINI_PAGES: readonly DiyPageFixture[] = [
       phone(),
       chat(),
     ],
-    { bg: { BackgroundObj: { type: 2, path: picture('bg', 'page-1', ''), pathColor: '#f4f4f4' } }, nav: redNav, im_enable: true, im_user_id: 10001, puid: 1 },
+    { bg: { BackgroundObj: { type: 2, path: picture('backdrop', 'page-1'), pathColor: '#f4f4f4' } }, nav: redNav, im_enable: true, im_user_id: 10001, puid: 1 },
   ),
   fixture(2, '链接大全', (now) => [
     titleBar('每一种链接', now, LINKS.lottery()),

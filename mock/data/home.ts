@@ -1,6 +1,6 @@
 // Start-up and home data of the stand-in: the home tab's category tabs, the first-run guide's
 // slides and the two documents of popupUser.
-import { picture } from '../pictures'
+import { PLATFORM_SEED, picture } from '../pictures'
 import { categories } from './catalogue'
 
 /** The home tab's category tabs: the top-level categories, in catalogue order. */
@@ -35,7 +35,7 @@ export const GUIDE_SLIDES: readonly string[] = [
   slide(28, '分享赚佣金', '邀请好友，一起省钱一起赚', '享'),
 ]
 
-export const GUIDE_LOGO = picture('logo', 'platform', 'Ke')
+export const GUIDE_LOGO = picture('logo', PLATFORM_SEED, 'Ke')
 
 export const PRIVACY_POLICY_HTML = [
   '<h3 style="text-align:center">Kessimo 隐私政策</h3>',

@@ -1,6 +1,6 @@
 // The platform record and the app-update answer of the stand-in.
 import { PLATFORM_SETTINGS_FIELD, type PlatformSettings } from '@/common/config'
-import { picture } from '../pictures'
+import { PLATFORM_SEED, picture } from '../pictures'
 
 /** The settings the platform record hands the app (every one of the 33, under its own name). */
 export const PLATFORM_SETTINGS: PlatformSettings = {
@@ -42,7 +42,7 @@ export const PLATFORM_SETTINGS: PlatformSettings = {
 export function platformRecord() {
   return {
     name: 'Kessimo 商城',
-    logo: picture('logo', 'platform', 'Ke'),
+    logo: picture('logo', PLATFORM_SEED, 'Ke'),
     site_meta_description: 'Kessimo 是一个汇聚众多好店的社交电商平台：逛商城、领券、拼团、分享赚佣金。',
     site_company_name: '凯思默网络科技有限公司',
     site_tel: '400-800-1001',

@@ -305,6 +305,19 @@ describe('window chrome', () => {
     expect(bar()!.querySelector('.kz-title-bar__title')!.textContent).toBe(title)
   })
 
+  it('a transparent bar fills in over the first 100 px of scroll, its title only over the second half', async () => {
+    h = await open('fx/detail/detail')
+    const body = h.page().querySelector<HTMLElement>('[data-page-body]')!
+    const seen: [string, string][] = []
+    for (const top of [0, 20, 50, 75, 100, 300]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await h.flush()
+      seen.push([bar()!.querySelector<HTMLElement>('.kz-title-bar__bg')!.style.opacity, bar()!.style.getPropertyValue('--kz-title-opacity')])
+    }
+    expect(seen).toEqual([['0', '0'], ['0.2', '0'], ['0.5', '0'], ['0.75', '0.5'], ['1', '1'], ['1', '1']])
+  })
+
   it('applies the entry colours and run-time changes of title and colours', async () => {
     h = await open('fx/red/red')
     expect(bar()!.querySelector<HTMLElement>('.kz-title-bar__bg')!.style.background).toMatch(/#E72234|rgb\(231, 34, 52\)/i)
