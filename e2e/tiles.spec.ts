@@ -49,7 +49,8 @@ test('the daily good shops: "已售" at the right end of the price line, beside 
       const last = pieces[pieces.length - 1]
       const atRight = Math.abs(sales.right - line.right) <= 1
       // on the money's last line wherever they fit beside it, else under it
-      const fits = line.right - last.right >= sales.width
+      const gap = parseFloat(getComputedStyle(tile.querySelector('.bp-price')!).columnGap) || 0
+      const fits = line.right - last.right >= sales.width + gap
       const onLastLine = sales.top < last.bottom && sales.bottom > last.top && sales.left >= last.right
       const clear = pieces.every((p) => sales.left >= p.right || sales.top >= p.bottom || sales.bottom <= p.top)
       return atRight && clear && onLastLine === fits ? [] : [tile.textContent ?? '']
