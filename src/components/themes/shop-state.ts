@@ -165,8 +165,8 @@ export function cancelPause(tpl: ShopTemplateState): void {
 
 /** What goes to the server: the query with `isnew` as 1 or 0 and the cart quantities asked for a take-away shop. */
 export function listData(tpl: ShopTemplateState): Record<string, unknown> {
-  const { curpage: _page, ...rest } = tpl.post
-  return { ...rest, isnew: tpl.post.isnew ? 1 : 0, user_cart_quantity: tpl.TemplateKey === TAKEAWAY_KEY ? 1 : 0 }
+  // the record's own order, the page number in its place (the list writes the page it asks for)
+  return { ...tpl.post, isnew: tpl.post.isnew ? 1 : 0, user_cart_quantity: tpl.TemplateKey === TAKEAWAY_KEY ? 1 : 0 }
 }
 
 /** Page 1 of a new query; the answers of the one it replaces, and its pending next page, are dropped. */

@@ -147,7 +147,22 @@ describe('the template state', () => {
     await p.load({ store_id: '7' })
     await p[start]()
     expect(sentData.at(-1)).toEqual({ ...query, curpage: 1 })
+    // the record's order: the page number after isnew, the cart quantities last
+    expect(Object.keys(sentData.at(-1)!).slice(-3)).toEqual(['isnew', 'curpage', 'user_cart_quantity'])
     expect(p.tpl.tapindex).toBe(start === 'ckallPD' ? 2 : 3)
+  })
+
+  it.each([
+    ['欢迎光临本店', '欢迎光临本店'],
+    ['', ''],
+    [undefined, ''],
+  ])('the notice line takes the record features %j', async (features, notice) => {
+    const p = useShopPage({
+      getShop: (_id, done) => done({ ...shop, ShopFeatures: features }),
+      ask: async (url: string) => ({ ok: true, data: (url.includes('contents') ? { store_template: 'shop1', store_notice: '别的', contents: {} } : { leaf: [] }) as any }),
+    })
+    await p.load({ store_id: '7' })
+    expect(p.notice).toBe(notice)
   })
 
   it('takes the first category and, for a take-away shop, opens its list on "全部商品"', async () => {
