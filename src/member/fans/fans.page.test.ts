@@ -9,6 +9,7 @@ import { FANS_REQUESTS } from './fans-api'
 import { awardLabel, earningsTitle, nameLine, tilesOf } from './fans'
 import { Config } from '@/common/config'
 import { navigateTo } from '@/runtime'
+import $ from '@/common/utils'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -126,6 +127,18 @@ describe('earnings records', () => {
     await settled()
     expect(texts('.fans-tab.on')).toEqual([tab])
     expect(sent(FANS_REQUESTS.earnings.url)[0]).toMatchObject({ time_flag: timeFlag, uo_level: level, page: '1' })
+  })
+
+  it('asks with the loading indicator, its fields in the order period, page, award', async () => {
+    logInAs()
+    const ask = vi.spyOn($, 'request')
+    app = await openPage('member/fans/profitlist', { level: '6' }, { pages })
+    await settled()
+    const call = ask.mock.calls.map(([o]) => o).find((o) => o.url === FANS_REQUESTS.earnings.url)!
+    ask.mockRestore()
+    expect(call.loading).toBe(true)
+    expect(Object.keys(call.data as object)).toEqual(['time_flag', 'page', 'uo_level'])
+    expect(sent(FANS_REQUESTS.earnings.url)[0]).toMatchObject({ page: '1', uo_level: '6' })
   })
 
   it('shows the total and rows; one not yet in effect says "未达成"; a row opens the read-only order; back shows the list again', async () => {
