@@ -246,6 +246,10 @@ describe('endorse variants', () => {
     expect(app.see('成功邀请一位好友，可获Mivo币奖励')).toBe(true)
     expect(app.see('当好友产生消费时，再获得返利奖励')).toBe(true)
     expect(app.see('推广说明')).toBe(true)
+    // "我是%s" with only the nickname in bold
+    const name = frame().querySelector('.line-name')!
+    expect(name.querySelector('b')?.textContent).toBeTruthy()
+    expect(name.textContent).toBe(`我是${name.querySelector('b')?.textContent}`)
     expect(frame().querySelector('.qrcode--rank')).toBeNull()
     await app.tap('推广规则')
     expect(app.see('当好友产生消费时，再获得返利奖励')).toBe(false)
