@@ -156,6 +156,24 @@ describe('the template state', () => {
     expect(p.tpl.tapindex).toBe(start === 'ckallPD' ? 2 : 3)
   })
 
+  it('the load holds the masked loading indicator until the shop has opened', async () => {
+    const seen: string[] = []
+    let answer: (s: unknown) => void = () => {}
+    const p = useShopPage({
+      getShop: (_id, done) => (answer = done as (s: unknown) => void),
+      ask: async (url: string) => {
+        seen.push(url.includes('contents') ? 'contents' : 'categories')
+        return { ok: true, data: (url.includes('contents') ? { store_template: 'shop1', contents: {} } : { leaf: [] }) as any }
+      },
+      loading: { show: () => seen.push('show'), hide: () => seen.push('hide') },
+    })
+    const opened = p.load({ store_id: '7' })
+    expect(seen).toEqual(['show'])
+    answer(shop)
+    await opened
+    expect(seen).toEqual(['show', 'contents', 'categories', 'hide'])
+  })
+
   it.each([
     ['欢迎光临本店', '欢迎光临本店'],
     ['', ''],

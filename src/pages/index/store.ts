@@ -128,6 +128,8 @@ export interface ShopPageOptions {
   windowHeight?: () => number | undefined
   userId?: () => unknown
   remember?: (storeId: string) => void
+  /** the masked loading indicator of the load, up until the shop has opened or failed */
+  loading?: { show: () => void; hide: () => void }
 }
 
 export function decodeOnce(v: string | undefined): string {
@@ -297,7 +299,8 @@ export function useShopPage(opts: ShopPageOptions) {
       notice.addNotification(REFRESH_PRODUCT, onRefreshProduct, observer)
       registered = true
     }
-    return open()
+    opts.loading?.show()
+    return open().finally(() => opts.loading?.hide())
   }
 
   function open(): Promise<void> {
