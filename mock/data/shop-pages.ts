@@ -54,7 +54,7 @@ function seed(): Record<number, ShopPage> {
     // the platform's own shop is a decorated page
     1001: { contents: { store_template: 1001, contents: {} }, categories: [cat('数码家电'), cat('食品生鲜')] },
     1002: {
-      contents: { store_template: 'shop1', store_notice: '新品 8 折起，满 199 包邮', contents: floors(ofShop(1002).slice(0, 6), [], ofShop(1002).slice(0, 2)) },
+      contents: { store_template: 'shop1', contents: floors(ofShop(1002).slice(0, 6), [], ofShop(1002).slice(0, 2)) },
       categories: [cat('手机通讯'), cat('电脑办公'), cat('影音娱乐', ROUTE_CHAR_CATEGORY), cat('智能手机'), cat('充电器'), cat('键盘鼠标')],
     },
     // the take-away shop

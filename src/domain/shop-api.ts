@@ -58,8 +58,6 @@ export interface StoreContents {
   /** "shop1" … "shop6"; "shop7" or a number above 1000 is a decorated page */
   store_template: string | number
   contents?: StoreContentsFloors
-  /** the shop's own notice line; none when empty */
-  store_notice?: string
   store_banner?: string
   [field: string]: unknown
 }

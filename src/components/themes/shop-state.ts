@@ -3,6 +3,7 @@
 // list, so a replaced query's late answer is dropped and a failed page can be asked again.
 import { reactive } from 'vue'
 import { priceText } from '@/common/format'
+import $ from '@/common/utils'
 import { usePagedList, type PagedList, type PagedRequest } from '@/common/paged-list'
 import type { ShopInfo } from '@/common/store'
 import {
@@ -118,15 +119,16 @@ export function toShopProductItem(row: ShopProductRow): ShopProductItem {
 
 /** A fresh record; every shop page makes its own, so one shop never shows another's state. */
 export function createShopState(opts: { request?: PagedRequest } = {}): ShopTemplateState {
+  const send: PagedRequest = opts.request ?? ((o) => $.request(o))
+  // the page's own lists show the loading indicator; the take-away theme's list fills in quietly
   const products = usePagedList<ShopProductItem>(SHOP_URLS.products, {
     pageParam: 'curpage',
     pageSize: SHOP_PAGE_SIZE,
     endRule: 'product',
-    loading: false,
     map: toShopProductItem,
-    ...(opts.request ? { request: opts.request } : {}),
+    request: (o) => send({ ...o, loading: record.TemplateKey !== TAKEAWAY_KEY }),
   })
-  return reactive({
+  const record: ShopTemplateState = reactive({
     isStoreFlag: 1,
     ProductInfo: null,
     addCar: false,
@@ -150,6 +152,7 @@ export function createShopState(opts: { request?: PagedRequest } = {}): ShopTemp
     products,
     pausing: false,
   }) as ShopTemplateState
+  return record
 }
 
 // ---- the product list ----
@@ -165,8 +168,8 @@ export function cancelPause(tpl: ShopTemplateState): void {
 
 /** What goes to the server: the query with `isnew` as 1 or 0 and the cart quantities asked for a take-away shop. */
 export function listData(tpl: ShopTemplateState): Record<string, unknown> {
-  const { curpage: _page, ...rest } = tpl.post
-  return { ...rest, isnew: tpl.post.isnew ? 1 : 0, user_cart_quantity: tpl.TemplateKey === TAKEAWAY_KEY ? 1 : 0 }
+  // the record's own order, the page number in its place (the list writes the page it asks for)
+  return { ...tpl.post, isnew: tpl.post.isnew ? 1 : 0, user_cart_quantity: tpl.TemplateKey === TAKEAWAY_KEY ? 1 : 0 }
 }
 
 /** Page 1 of a new query; the answers of the one it replaces, and its pending next page, are dropped. */

@@ -9,6 +9,7 @@ import { FANS_REQUESTS } from './fans-api'
 import { awardLabel, earningsTitle, nameLine, tilesOf } from './fans'
 import { Config } from '@/common/config'
 import { navigateTo } from '@/runtime'
+import $ from '@/common/utils'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -128,6 +129,18 @@ describe('earnings records', () => {
     expect(sent(FANS_REQUESTS.earnings.url)[0]).toMatchObject({ time_flag: timeFlag, uo_level: level, page: '1' })
   })
 
+  it('asks with the loading indicator, its fields in the order period, page, award', async () => {
+    logInAs()
+    const ask = vi.spyOn($, 'request')
+    app = await openPage('member/fans/profitlist', { level: '6' }, { pages })
+    await settled()
+    const call = ask.mock.calls.map(([o]) => o).find((o) => o.url === FANS_REQUESTS.earnings.url)!
+    ask.mockRestore()
+    expect(call.loading).toBe(true)
+    expect(Object.keys(call.data as object)).toEqual(['time_flag', 'page', 'uo_level'])
+    expect(sent(FANS_REQUESTS.earnings.url)[0]).toMatchObject({ page: '1', uo_level: '6' })
+  })
+
   it('shows the total and rows; one not yet in effect says "未达成"; a row opens the read-only order; back shows the list again', async () => {
     logInAs()
     app = await openPage('member/fans/profitlist', { tp: '1' }, { pages })
@@ -233,6 +246,10 @@ describe('endorse variants', () => {
     expect(app.see('成功邀请一位好友，可获Mivo币奖励')).toBe(true)
     expect(app.see('当好友产生消费时，再获得返利奖励')).toBe(true)
     expect(app.see('推广说明')).toBe(true)
+    // "我是%s" with only the nickname in bold
+    const name = frame().querySelector('.line-name')!
+    expect(name.querySelector('b')?.textContent).toBeTruthy()
+    expect(name.textContent).toBe(`我是${name.querySelector('b')?.textContent}`)
     expect(frame().querySelector('.qrcode--rank')).toBeNull()
     await app.tap('推广规则')
     expect(app.see('当好友产生消费时，再获得返利奖励')).toBe(false)

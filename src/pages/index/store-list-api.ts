@@ -41,7 +41,6 @@ export const STREET_TEXTS = {
   open: '去开启',
   locating: '正在获取您的位置',
   failed: '加载失败，点击重试',
-  retryLocate: '重新定位',
-  settingsUnavailable: '请在浏览器的网站设置中允许获取位置，然后点击“重新定位”',
+  settingsUnavailable: '请在浏览器的网站设置中允许获取位置，然后点击“去开启”',
   mapClose: '关闭',
 } as const

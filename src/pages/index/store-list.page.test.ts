@@ -87,11 +87,14 @@ describe('the shop street', () => {
     await open()
     expect(state()).toBe('denied')
     expect(app!.see('无法获取到您的定位，请开启地理位置权限，将根据你的位置展示附近商家店铺。')).toBe(true)
+    // the map, the text and one button
+    expect(all('[data-state="denied"] button').map((b) => b.textContent?.trim())).toEqual(['去开启'])
     await app!.tap('去开启')
     await wait(20)
     expect(app!.see('请在浏览器的网站设置中允许获取位置')).toBe(true)
+    expect(state()).toBe('denied')
     where = { ok: true }
-    await app!.tap('.street__btn--plain')
+    await app!.tap('[data-state="denied"] button')
     expect(await until(() => all('[data-shop]').length > 0)).toBe(true)
   })
 

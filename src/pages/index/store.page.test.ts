@@ -45,21 +45,21 @@ const title = () => app!.page().querySelector('.kz-title-bar__title')?.textConte
 const tabs = () => texts('[data-tab]')
 
 describe('opening a shop', () => {
-  it('draws a floor-1 shop: header with its own notice, the tab strip, chips and tiles', async () => {
+  it('draws a floor-1 shop: header with the record notice, the tab strip, chips and tiles', async () => {
     await open(1002)
     expect(await until(() => all('[data-tile]').length > 0)).toBe(true)
     expect(title()).toBe('星河数码旗舰店')
     expect(q('[data-head]')?.textContent).toContain('星河数码旗舰店')
-    expect(q('[data-notice]')?.textContent).toBe('公告：新品 8 折起，满 199 包邮')
+    expect(q('[data-notice]')?.textContent).toBe('公告：欢迎光临本店')
     expect(tabs()).toEqual(['推荐', '10全部商品', '2上新', '店铺简介'])
     expect(texts('[data-chip]')).toContain(ROUTE_CHAR_CATEGORY)
     expect(all('[data-tile]')).toHaveLength(6)
   })
 
-  it('shows no notice line for a shop without its own text', async () => {
+  it('a floor-2 shop draws its cards under the same notice line', async () => {
     await open(1004)
     await until(() => all('[data-card]').length > 0)
-    expect(q('[data-notice]')).toBeNull()
+    expect(q('[data-notice]')?.textContent).toBe('公告：欢迎光临本店')
     expect(all('[data-card]')).toHaveLength(2)
   })
 
@@ -259,6 +259,22 @@ describe('the product tabs', () => {
     await until(() => all('[data-row]').length > 0)
     expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ sidx: 'product_add_time', sord: 'DESC', orderby: '2', isnew: '1' })
     expect(app!.see('8折')).toBe(false)
+  })
+
+  it('the view button turns the rows into a grid that fades in, and back', async () => {
+    await open(1002)
+    await until(() => all('[data-tile]').length > 0)
+    await app!.tap('[data-tab="2"]')
+    await until(() => all('[data-row]').length > 0)
+    const look = () => q('[data-products]')!.className
+    expect(look()).not.toContain('m-listv')
+    await app!.tap('[data-view]')
+    expect(look()).toContain('m-listv animated fadeIn')
+    await app!.tap('[data-tab="3"]')
+    await until(() => all('[data-row]').length > 0)
+    expect(look()).toContain('m-listv')
+    await app!.tap('[data-view]')
+    expect(look()).not.toContain('fadeIn')
   })
 
   it('a late answer for a tab the user left is dropped', async () => {

@@ -97,6 +97,7 @@ describe('the template state', () => {
   const shop = { store_id: 7, store_name: '测试店' } as any
   function page(key: string, categories = [{ id: 31, name: '饮品', store_product_cat_name: '饮品类' }]) {
     const sentData: Record<string, unknown>[] = []
+    const indicator: unknown[] = []
     const p = useShopPage({
       getShop: (_id, done) => done(shop),
       ask: async (url: string) => ({
@@ -105,11 +106,12 @@ describe('the template state', () => {
       }),
       request: (o) => {
         sentData.push(o.data)
+        indicator.push(o.loading)
         o.success({ items: [] }, 200)
         o.complete()
       },
     })
-    return { p, sentData }
+    return { p, sentData, indicator }
   }
 
   it('starts each page with its own fresh record', () => {
@@ -143,11 +145,46 @@ describe('the template state', () => {
     ['shop6', 'ckallPD', { store_category_ids: 31, store_id: 7, orderby: 1, sort: 2, isnew: 0, user_cart_quantity: 1 }],
     ['shop6', 'cknewPD', { store_category_ids: 31, store_id: 7, sidx: 'product_add_time', sord: 'DESC', orderby: 1, sort: 2, isnew: 1, user_cart_quantity: 1 }],
   ] as const)('%s %s sends the query of its start', async (key, start, query) => {
-    const { p, sentData } = page(key)
+    const { p, sentData, indicator } = page(key)
     await p.load({ store_id: '7' })
     await p[start]()
     expect(sentData.at(-1)).toEqual({ ...query, curpage: 1 })
+    // the page's own lists with the loading indicator, the take-away list without
+    expect(indicator.at(-1)).toBe(key !== 'shop6')
+    // the record's order: the page number after isnew, the cart quantities last
+    expect(Object.keys(sentData.at(-1)!).slice(-3)).toEqual(['isnew', 'curpage', 'user_cart_quantity'])
     expect(p.tpl.tapindex).toBe(start === 'ckallPD' ? 2 : 3)
+  })
+
+  it('the load holds the masked loading indicator until the shop has opened', async () => {
+    const seen: string[] = []
+    let answer: (s: unknown) => void = () => {}
+    const p = useShopPage({
+      getShop: (_id, done) => (answer = done as (s: unknown) => void),
+      ask: async (url: string) => {
+        seen.push(url.includes('contents') ? 'contents' : 'categories')
+        return { ok: true, data: (url.includes('contents') ? { store_template: 'shop1', contents: {} } : { leaf: [] }) as any }
+      },
+      loading: { show: () => seen.push('show'), hide: () => seen.push('hide') },
+    })
+    const opened = p.load({ store_id: '7' })
+    expect(seen).toEqual(['show'])
+    answer(shop)
+    await opened
+    expect(seen).toEqual(['show', 'contents', 'categories', 'hide'])
+  })
+
+  it.each([
+    ['欢迎光临本店', '欢迎光临本店'],
+    ['', ''],
+    [undefined, ''],
+  ])('the notice line takes the record features %j', async (features, notice) => {
+    const p = useShopPage({
+      getShop: (_id, done) => done({ ...shop, ShopFeatures: features }),
+      ask: async (url: string) => ({ ok: true, data: (url.includes('contents') ? { store_template: 'shop1', store_notice: '别的', contents: {} } : { leaf: [] }) as any }),
+    })
+    await p.load({ store_id: '7' })
+    expect(p.notice).toBe(notice)
   })
 
   it('takes the first category and, for a take-away shop, opens its list on "全部商品"', async () => {

@@ -128,6 +128,8 @@ export interface ShopPageOptions {
   windowHeight?: () => number | undefined
   userId?: () => unknown
   remember?: (storeId: string) => void
+  /** the masked loading indicator of the load, up until the shop has opened or failed */
+  loading?: { show: () => void; hide: () => void }
 }
 
 export function decodeOnce(v: string | undefined): string {
@@ -244,7 +246,6 @@ export function useShopPage(opts: ShopPageOptions) {
     const key = templateKeyOf(contents?.store_template)
     tpl.TemplateKey = key
     tpl.AdContent = key === DIY_KEY ? ((contents?.contents ?? {}) as unknown as ShopTemplateState['AdContent']) : rekeyContents(contents?.contents)
-    state.notice = typeof contents?.store_notice === 'string' ? contents.store_notice.trim() : ''
     state.contentsIn = true
     if (key === TAKEAWAY_KEY) void ckallPD()
     else if (tpl.tapindex === TAB.all) void ckallPD()
@@ -268,6 +269,8 @@ export function useShopPage(opts: ShopPageOptions) {
 
   function openShop(shop: ShopInfo, gen: number): Promise<void> {
     tpl.shopInfo = shop
+    // the notice line is the record's own features text; an empty one draws no line
+    state.notice = typeof shop.ShopFeatures === 'string' ? shop.ShopFeatures.trim() : ''
     setTitle()
     const height = opts.windowHeight?.()
     if (typeof height === 'number' && Number.isFinite(height)) tpl.windowHeight = height - 50
@@ -296,7 +299,8 @@ export function useShopPage(opts: ShopPageOptions) {
       notice.addNotification(REFRESH_PRODUCT, onRefreshProduct, observer)
       registered = true
     }
-    return open()
+    opts.loading?.show()
+    return open().finally(() => opts.loading?.hide())
   }
 
   function open(): Promise<void> {
