@@ -120,6 +120,10 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await topFrame(page).locator('[data-menu]').click()
   const column = await box('.qmenu')
   expect([view.width - (column.x + column.width), view.height - (column.y + column.height)]).toEqual([10, 105])
+  // its still column under the entries' pictures, 20 units from the right; labels legible on the undimmed feed
+  const close = await box('[data-close]')
+  expect(view.width - (close.x + close.width)).toBe(10)
+  await expect(topFrame(page).locator('.qmenu__label').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)')
   await page.waitForTimeout(600)
   await topFrame(page).locator('[data-close]').click()
   await page.waitForTimeout(340)
@@ -134,4 +138,6 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await page.goto('/#/question/question/userspace')
   expect((await box('.m-animate-warp')).height).toBe(185)
   expect((await box('.m-animate-img')).height).toBe(205)
+  // the end line's label on the page's own grey
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(245, 245, 245)')
 })
