@@ -2,6 +2,8 @@
 // QR code of its link, as one SVG picture handed out as a data address.
 import QRCode from 'qrcode'
 import { PICTURE_PREFIX, renderPicture } from '../pictures'
+import { PRODUCT_SHOPS } from './catalogue'
+import { platformRecord } from './platform'
 
 export interface PosterFields {
   title: string
@@ -71,10 +73,16 @@ function charWidth(c: string): number {
 const widthOf = (s: string) => [...s].reduce((w, c) => w + charWidth(c), 0)
 
 // Where a line may break: between CJK characters and at spaces, never inside a Latin word or
-// number, and never before a closing sign.
-function units(text: string): string[] {
+// number, never before a closing sign, and never inside a shop's name that fits a line.
+function pieces(text: string, width: number, names: readonly string[]): string[] {
+  const name = [...names].sort((a, b) => b.length - a.length).find((n) => n && text.includes(n) && widthOf(n) <= width)
+  if (!name) return text.match(/[A-Za-z0-9][A-Za-z0-9'’&.\-_]*|\s+|./gsu) ?? []
+  const at = text.indexOf(name)
+  return [...pieces(text.slice(0, at), width, names), name, ...pieces(text.slice(at + name.length), width, names)]
+}
+function units(text: string, width: number, names: readonly string[]): string[] {
   const out: string[] = []
-  for (const piece of text.match(/[A-Za-z0-9][A-Za-z0-9'’&.\-_]*|\s+|./gsu) ?? []) {
+  for (const piece of pieces(text, width, names)) {
     if (out.length > 0 && /^[，。！？、；：）》」』】,.!?;:)\]…]/u.test(piece)) out[out.length - 1] += piece
     else out.push(piece)
   }
@@ -95,8 +103,8 @@ function fitChars(word: string, width: number): [string, string] {
  * Lays a text out in at most `lines` lines of at most `width` ems, breaking only where a line
  * may break; a text that does not fit ends its last line with "…" after a whole word.
  */
-export function wrap(text: string, width: number, lines: number): string[] {
-  const queue = units(text.trim())
+export function wrap(text: string, width: number, lines: number, names: readonly string[] = []): string[] {
+  const queue = units(text.trim(), width, names)
   const out: string[] = []
   let line = ''
   while (queue.length > 0 && out.length < lines) {
@@ -120,7 +128,7 @@ export function wrap(text: string, width: number, lines: number): string[] {
   if (line) out.push(line.trimEnd())
   if (queue.some((u) => !/^\s+$/.test(u))) {
     // the last line keeps whole words and room for the ellipsis
-    const last = units(out[lines - 1])
+    const last = units(out[lines - 1], width, names)
     while (last.length > 1 && widthOf(`${last.join('').trimEnd()}…`) > width) last.pop()
     let kept = last.join('').trimEnd()
     if (widthOf(`${kept}…`) > width) kept = fitChars(kept, width - 1)[0]
@@ -132,6 +140,8 @@ export function wrap(text: string, width: number, lines: number): string[] {
 /** The title's and the text's line, in ems of their sizes: both end short of the right margin. */
 const TITLE_EMS = 16
 const SUMMARY_EMS = 22
+/** The names the stand-in's posters carry: the platform's and its shops'. */
+const SHOP_NAMES = [platformRecord().name, ...PRODUCT_SHOPS.map((s) => s.store_name)]
 
 export function renderPoster(f: PosterFields): string {
   const { width: w, height: h } = POSTER_SIZE
@@ -143,11 +153,11 @@ export function renderPoster(f: PosterFields): string {
       : `<rect x="30" y="30" width="540" height="540" fill="#f3f3f3"/>`,
   )
   let y = 620
-  for (const text of wrap(f.title, TITLE_EMS, 2)) {
+  for (const text of wrap(f.title, TITLE_EMS, 2, SHOP_NAMES)) {
     parts.push(`<text x="30" y="${y}" font-size="32" font-weight="bold" fill="#333" ${FONT}>${esc(text)}</text>`)
     y += 44
   }
-  if (f.summary) parts.push(`<text x="30" y="${y}" font-size="24" fill="#888" ${FONT}>${esc(wrap(f.summary, SUMMARY_EMS, 1)[0])}</text>`)
+  if (f.summary) parts.push(`<text x="30" y="${y}" font-size="24" fill="#888" ${FONT}>${esc(wrap(f.summary, SUMMARY_EMS, 1, SHOP_NAMES)[0])}</text>`)
   if (f.price) parts.push(`<text x="30" y="830" font-size="44" font-weight="bold" fill="#DB384C" ${FONT}>￥${esc(f.price)}</text>`)
   if (f.sharer) parts.push(`<text x="30" y="870" font-size="22" fill="#999" ${FONT}>${esc(f.sharer)}</text>`)
   parts.push(qrPath(f.link, 440, 710, 130))
