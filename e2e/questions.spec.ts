@@ -102,6 +102,10 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect((await box('.m-product-img')).width).toBe(106)
   expect((await box('.u-input-search')).height).toBe(35)
   expect((await box('[data-keywords]')).width).toBe(200)
+  // a search of few rows ends with the end line, its label on the picker's white
+  await topFrame(page).locator('[data-keywords]').fill('面霜')
+  await topFrame(page).locator('[data-search]').click()
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   // the list: the ask picture 20 units from the right, its top at 77 % of the window
   await page.goto('/#/question/question/lists?pid=3001')
   const ask = await box('[data-ask]')
@@ -120,6 +124,10 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await topFrame(page).locator('[data-menu]').click()
   const column = await box('.qmenu')
   expect([view.width - (column.x + column.width), view.height - (column.y + column.height)]).toEqual([10, 105])
+  // its still column under the entries' pictures, 20 units from the right; labels legible on the undimmed feed
+  const close = await box('[data-close]')
+  expect(view.width - (close.x + close.width)).toBe(10)
+  await expect(topFrame(page).locator('.qmenu__label').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)')
   await page.waitForTimeout(600)
   await topFrame(page).locator('[data-close]').click()
   await page.waitForTimeout(340)
@@ -134,4 +142,6 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await page.goto('/#/question/question/userspace')
   expect((await box('.m-animate-warp')).height).toBe(185)
   expect((await box('.m-animate-img')).height).toBe(205)
+  // the end line's label on the page's own grey
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(245, 245, 245)')
 })

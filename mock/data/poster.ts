@@ -2,6 +2,8 @@
 // QR code of its link, as one SVG picture handed out as a data address.
 import QRCode from 'qrcode'
 import { PICTURE_PREFIX, renderPicture } from '../pictures'
+import { PRODUCT_SHOPS } from './catalogue'
+import { platformRecord } from './platform'
 
 export interface PosterFields {
   title: string
@@ -58,14 +60,88 @@ function qrPath(text: string, x: number, y: number, size: number): string {
   return `<path d="${d}" fill="#222"/>`
 }
 
-/** Cuts a text into lines of at most `perLine` characters, at most `lines` of them. */
-function wrap(text: string, perLine: number, lines: number): string[] {
-  const chars = [...text]
+// Widths in ems of the poster's sans face: CJK and full-width signs take a whole em, Latin
+// capitals about 0.7, other Latin letters and digits about 0.6, spaces and narrow signs less.
+function charWidth(c: string): number {
+  const code = c.codePointAt(0) ?? 0
+  if (code > 0x2e7f || c === '…') return 1
+  if (c === ' ') return 0.3
+  if (/[A-Z]/.test(c)) return 0.7
+  if (/[a-z0-9]/.test(c)) return 0.6
+  return 0.4
+}
+const widthOf = (s: string) => [...s].reduce((w, c) => w + charWidth(c), 0)
+
+// Where a line may break: between CJK characters and at spaces, never inside a Latin word or
+// number, never before a closing sign, and never inside a shop's name that fits a line.
+function pieces(text: string, width: number, names: readonly string[]): string[] {
+  const name = [...names].sort((a, b) => b.length - a.length).find((n) => n && text.includes(n) && widthOf(n) <= width)
+  if (!name) return text.match(/[A-Za-z0-9][A-Za-z0-9'’&.\-_]*|\s+|./gsu) ?? []
+  const at = text.indexOf(name)
+  return [...pieces(text.slice(0, at), width, names), name, ...pieces(text.slice(at + name.length), width, names)]
+}
+function units(text: string, width: number, names: readonly string[]): string[] {
   const out: string[] = []
-  for (let i = 0; i < chars.length && out.length < lines; i += perLine) out.push(chars.slice(i, i + perLine).join(''))
-  if (chars.length > perLine * lines) out[lines - 1] = `${[...out[lines - 1]].slice(0, perLine - 1).join('')}…`
+  for (const piece of pieces(text, width, names)) {
+    if (out.length > 0 && /^[，。！？、；：）》」』】,.!?;:)\]…]/u.test(piece)) out[out.length - 1] += piece
+    else out.push(piece)
+  }
   return out
 }
+
+/** A word wider than a whole line is the one thing cut, between its characters. */
+function fitChars(word: string, width: number): [string, string] {
+  const chars = [...word]
+  let i = 0
+  let w = 0
+  while (i < chars.length && w + charWidth(chars[i]) <= width) w += charWidth(chars[i++])
+  const n = Math.max(i, 1)
+  return [chars.slice(0, n).join(''), chars.slice(n).join('')]
+}
+
+/**
+ * Lays a text out in at most `lines` lines of at most `width` ems, breaking only where a line
+ * may break; a text that does not fit ends its last line with "…" after a whole word.
+ */
+export function wrap(text: string, width: number, lines: number, names: readonly string[] = []): string[] {
+  const queue = units(text.trim(), width, names)
+  const out: string[] = []
+  let line = ''
+  while (queue.length > 0 && out.length < lines) {
+    const unit = queue.shift()!
+    const blank = /^\s+$/.test(unit)
+    if (blank && line === '') continue
+    if (widthOf(line + unit) <= width) {
+      line += unit
+      continue
+    }
+    if (line === '') {
+      const [head, rest] = fitChars(unit, width)
+      out.push(head)
+      if (rest) queue.unshift(rest)
+      continue
+    }
+    out.push(line.trimEnd())
+    line = ''
+    if (!blank) queue.unshift(unit)
+  }
+  if (line) out.push(line.trimEnd())
+  if (queue.some((u) => !/^\s+$/.test(u))) {
+    // the last line keeps whole words and room for the ellipsis
+    const last = units(out[lines - 1], width, names)
+    while (last.length > 1 && widthOf(`${last.join('').trimEnd()}…`) > width) last.pop()
+    let kept = last.join('').trimEnd()
+    if (widthOf(`${kept}…`) > width) kept = fitChars(kept, width - 1)[0]
+    out[lines - 1] = `${kept}…`
+  }
+  return out
+}
+
+/** The title's and the text's line, in ems of their sizes: both end short of the right margin. */
+const TITLE_EMS = 16
+const SUMMARY_EMS = 22
+/** The names the stand-in's posters carry: the platform's and its shops'. */
+const SHOP_NAMES = [platformRecord().name, ...PRODUCT_SHOPS.map((s) => s.store_name)]
 
 export function renderPoster(f: PosterFields): string {
   const { width: w, height: h } = POSTER_SIZE
@@ -77,11 +153,11 @@ export function renderPoster(f: PosterFields): string {
       : `<rect x="30" y="30" width="540" height="540" fill="#f3f3f3"/>`,
   )
   let y = 620
-  for (const text of wrap(f.title, 16, 2)) {
+  for (const text of wrap(f.title, TITLE_EMS, 2, SHOP_NAMES)) {
     parts.push(`<text x="30" y="${y}" font-size="32" font-weight="bold" fill="#333" ${FONT}>${esc(text)}</text>`)
     y += 44
   }
-  if (f.summary) parts.push(`<text x="30" y="${y}" font-size="24" fill="#888" ${FONT}>${esc(wrap(f.summary, 22, 1)[0])}</text>`)
+  if (f.summary) parts.push(`<text x="30" y="${y}" font-size="24" fill="#888" ${FONT}>${esc(wrap(f.summary, SUMMARY_EMS, 1, SHOP_NAMES)[0])}</text>`)
   if (f.price) parts.push(`<text x="30" y="830" font-size="44" font-weight="bold" fill="#DB384C" ${FONT}>￥${esc(f.price)}</text>`)
   if (f.sharer) parts.push(`<text x="30" y="870" font-size="22" fill="#999" ${FONT}>${esc(f.sharer)}</text>`)
   parts.push(qrPath(f.link, 440, 710, 130))

@@ -60,6 +60,7 @@ describe('the question thread', () => {
     await open({ id: String(OTHERS_STORY) })
     await until(app!, () => expect(app!.see('2人已回复')).toBe(true))
     await app!.tap('[data-write]')
+    expect(el('[data-answer-text]').getAttribute('placeholder')).toBe('写问题...')
     expect(el('[data-send-answer]').hasAttribute('disabled')).toBe(true)
     await app!.type('[data-answer-text]', '   ')
     await app!.tap('[data-send-answer]')
@@ -112,7 +113,8 @@ describe('the question thread', () => {
     expect(sent(Q.productSelect)[0]).not.toHaveProperty('product_id')
     // refused: no bar to answer from
     expect(app!.page().querySelector('[data-bar]')).toBeNull()
-    // the answers are complete: nothing stands under the last one
+    // the answers are complete: nothing stands under the last one, only the footer line
+    await until(app!, () => expect(app!.see('查看全部2条回答')).toBe(true))
     expect(app!.see('没有更多数据啦！')).toBe(false)
     const likeBtn = all(app!, '[data-answer-like]')[0]
     const liked = likeBtn.classList.contains('is-liked')
