@@ -119,16 +119,16 @@ test('the guide: the picture at the bottom of its slide, the buttons pills with 
  * Tappable parts of the top page that lie under a floating button with the page scrolled to its
  * end, where nothing can be scrolled out from under it.
  */
-async function coveredBy(page: Page, floating: string): Promise<string[]> {
+async function coveredBy(page: Page, floating: string, parts = 'button, .van-button, .pcell, .m-product-item, .product, [data-type]'): Promise<string[]> {
   await topFrame(page)
     .locator('[data-page-body]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.waitForTimeout(300)
-  return topFrame(page).evaluate((frame, sel) => {
+  return topFrame(page).evaluate((frame, [sel, parts]) => {
     const float = frame.querySelector(sel)
     if (!float) return [`no ${sel}`]
     const f = float.getBoundingClientRect()
-    const targets = Array.from(frame.querySelectorAll('button, .van-button, .pcell, .m-product-item, .product, [data-type]'))
+    const targets = Array.from(frame.querySelectorAll(parts))
     return targets
       .filter((t) => !float.contains(t) && !t.contains(float))
       .filter((t) => {
@@ -136,7 +136,7 @@ async function coveredBy(page: Page, floating: string): Promise<string[]> {
         return r.width > 0 && r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top
       })
       .map((t) => (t.textContent ?? '').trim().slice(0, 20) || t.className)
-  }, floating)
+  }, [floating, parts] as const)
 }
 
 test.describe('nothing covers a button', () => {
@@ -148,6 +148,19 @@ test.describe('nothing covers a button', () => {
     expect(await coveredBy(page, '.home')).toEqual([])
     await shot(page, 'endorse')
   })
+
+  for (const [name, url, rows] of [
+    ['the bargain detail: its cuts', '/#/activity/cutprice/detail?mid=801&pid=3007', '.cut'],
+    ['the golden egg: its winners and rules', '/#/activity/smashgoldeneggs/detail', '.winner, .rules p'],
+  ]) {
+    test(`${name} end above the floating corner`, async ({ page }) => {
+      await logIn(page)
+      await page.goto(url)
+      await expect(topFrame(page).locator(rows).first()).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      expect(await coveredBy(page, '.u-top', rows)).toEqual([])
+    })
+  }
 
   for (const [name, url, floating] of [
     ['the product list', '/#/pages/product/list', '.u-top .u-back'],

@@ -31,7 +31,7 @@ function favoriteItems({ data, user }: MockContext) {
   const rows: FavoriteItem[] = listFavorites(user!.user_id, 'item').flatMap((id) => {
     const p = findProduct(id)
     return p
-      ? [{ item_id: p.item_id, ProductForm: p.store_type === 3 ? 3 : 1, product_image: p.product_image, product_item_name: p.product_name, item_unit_price: p.item_unit_price }]
+      ? [{ item_id: p.item_id, ProductForm: p.store_type === 3 ? 3 : 1, product_image: p.product_image, product_item_name: p.product_name, item_unit_price: p.item_unit_price, item_unit_points: p.product_unit_points }]
       : []
   })
   return ok(paged(rows, data.page, PAGE_ROWS))

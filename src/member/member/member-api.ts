@@ -242,6 +242,8 @@ export interface FavoriteItem {
   product_image?: string
   product_item_name?: string
   item_unit_price?: Num
+  /** the points the product costs besides (or, with a price of 0, instead of) money */
+  item_unit_points?: Num
 }
 
 export interface FavoriteStore {

@@ -50,6 +50,8 @@ describe('pay password', () => {
   it.each([
     ['12345', '12345', '支付密码为6位数字'],
     ['123456', '123457', '两次输入的支付密码不一致'],
+    ['', '', '请输入支付密码'],
+    ['123456', '', '请再次输入支付密码'],
   ])('a first password %s / %s is refused before it is sent: %s', async (a, b, message) => {
     logIn()
     app = await openPage('member/member/paypwd', undefined, { pages })

@@ -9,6 +9,10 @@ export const PAYPWD_TEXTS = {
   badPassword: '支付密码为6位数字',
   differ: '两次输入的支付密码不一致',
   saved: '保存成功',
+  // an empty field is named by its own placeholder
+  oldPlaceholder: '请输入原支付密码',
+  placeholder: '请输入支付密码',
+  againPlaceholder: '请再次输入支付密码',
 } as const
 
 export const BACK_DELAY_MS = 1000
@@ -60,8 +64,14 @@ export function usePayPassword(deps: PayPwdDeps) {
     form.showPassword = !form.showPassword
   }
 
+  // once saved the page is on its way back: a late tap must not cover "saved" with a blank-field message
+  let saved = false
+
   function submitdata(): void {
-    if ((form.isSet && form.old_pay_password === '') || form.pay_password === '' || form.pay_password2 === '') return
+    if (saved) return
+    if (form.isSet && form.old_pay_password === '') return deps.toast(PAYPWD_TEXTS.oldPlaceholder)
+    if (form.pay_password === '') return deps.toast(PAYPWD_TEXTS.placeholder)
+    if (form.pay_password2 === '') return deps.toast(PAYPWD_TEXTS.againPlaceholder)
     if (!PAY_PASSWORD_PATTERN.test(form.pay_password)) return deps.toast(PAYPWD_TEXTS.badPassword)
     if (form.pay_password !== form.pay_password2) return deps.toast(PAYPWD_TEXTS.differ)
     const data: ChangePayPasswordRequest = { pay_password: form.pay_password, pay_password2: form.pay_password2 }
@@ -70,6 +80,7 @@ export function usePayPassword(deps: PayPwdDeps) {
       url: PAY_PASSWORD_REQUESTS.change.url,
       data: { ...data },
       accepted: (_d, msg) => {
+        saved = true
         form.old_pay_password = ''
         form.pay_password = ''
         form.pay_password2 = ''
