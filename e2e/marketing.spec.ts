@@ -45,6 +45,10 @@ test('home → bargain list → a bargain → cut → buy at checkout with the b
   await detail.locator('[data-button=start]').click()
   await expect(detail.locator('.knife')).toBeVisible()
   await expect(detail.getByText('成功砍价')).toBeVisible()
+  // the home button stays over the cut's black layer
+  const home = (await detail.locator('.home').boundingBox())!
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.home'), { x: home.x + home.width / 2, y: home.y + home.height / 2 })
+  expect(onTop).toBe(true)
   await shot(page, 'marketing-2-bargain-cut')
   await detail.getByText('太棒啦').click()
   await expect(detail.getByText('您总共砍掉')).toBeVisible()

@@ -38,8 +38,10 @@ describe('bargain buttons', () => {
     expect(bargainButtons(phase, bargain(over), sponsor)).toEqual(shown)
   })
 
-  it('shows no button before the bargain is known', () => {
+  it('shows no button of phases 1 and 2 before the bargain is known; an ended one still offers "再逛逛"', () => {
     expect(bargainButtons(2, { activity_id: 1 } as Partial<Bargain>, true)).toEqual([])
+    expect(bargainButtons(1, { activity_id: 1 } as Partial<Bargain>, true)).toEqual([])
+    expect(bargainButtons(3, { activity_id: 1 } as Partial<Bargain>, false)).toEqual(['again'])
     expect(bargainButtons(undefined, bargain(), true)).toEqual([])
   })
 })

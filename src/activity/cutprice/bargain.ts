@@ -19,8 +19,6 @@ export const BARGAIN_TEXTS = {
   ended: '活动已结束',
   original: '原价',
   cutSoFar: '已砍',
-  current: '当前价',
-  floorPrice: '底价',
   atFloor: '已砍到底价啦！',
   start: '开始砍价',
   help: '帮忙砍价',
@@ -99,8 +97,9 @@ export type BargainButton = 'startGrey' | 'start' | 'help' | 'buy' | 'share' | '
 
 /** The buttons, by phase, purchase, viewer, the viewer's cut and the floor; exactly one rule applies. */
 export function bargainButtons(phase: BargainPhase | undefined, b: Partial<Bargain> | undefined, sponsor: boolean): BargainButton[] {
-  if (!isLoaded(b) || phase === undefined) return []
+  if (phase === undefined || !b) return []
   if (phase === 3) return ['again']
+  if (!isLoaded(b)) return []
   if (isBought(b)) return ['boughtAgain']
   const cut = b.is_cut === true
   const open = canStillCut(b)
