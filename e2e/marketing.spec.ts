@@ -105,6 +105,7 @@ test('the lottery: a draw asks for its points, shows the prize, and the share of
     await expect(eggs.locator('.dialog')).toBeVisible()
     if (n === 1) {
       await expect(eggs.getByText('恭喜你获得了')).toBeVisible()
+      expect(await eggs.locator('.dialog').evaluate((d) => [getComputedStyle(d).animationName, getComputedStyle(d).animationDuration])).toEqual(['bounceIn', '1s'])
       await shot(page, 'marketing-9-prize')
     }
     await eggs.locator('.dialog').getByText('继续抽奖').click()
