@@ -42,6 +42,9 @@ test('home → bargain list → a bargain → cut → buy at checkout with the b
   const detail = topFrame(page)
   await expect(detail).toHaveAttribute('data-route', 'activity/cutprice/detail')
   await expect(detail.getByText('快试试刀法如何，看看你能砍掉多少')).toBeVisible()
+  // the progress bar: 80 % of the screen's width, centred
+  const bar = (await detail.locator('.bar').boundingBox())!
+  expect([Math.round(bar.width), Math.round(bar.x)]).toEqual([300, 38])
   await detail.locator('[data-button=start]').click()
   await expect(detail.locator('.knife')).toBeVisible()
   await expect(detail.getByText('成功砍价')).toBeVisible()
