@@ -117,11 +117,11 @@ export function bargainLine(b: Partial<Bargain> | undefined, sponsor: boolean): 
   return b.is_cut ? { before: BARGAIN_TEXTS.friendCutBefore, amount, after: BARGAIN_TEXTS.friendCutAfter } : { before: BARGAIN_TEXTS.friendNotCut }
 }
 
-/** A bargain's detail: the activity and product, with the bargain and its sponsor when known. */
+/** A bargain's detail: the activity and product, with the sponsor and the bargain when known, in that order. */
 export function detailLink(mid: unknown, pid: unknown, acId?: unknown, sid?: unknown): string {
   let url = `${DETAIL_ROUTE}?mid=${enc(mid)}&pid=${enc(pid)}`
-  if (acId !== undefined && acId !== '' && Number(acId) !== 0) url += `&ac_id=${enc(acId)}`
   if (sid !== undefined && sid !== '') url += `&sid=${enc(sid)}`
+  if (acId !== undefined && acId !== '' && Number(acId) !== 0) url += `&ac_id=${enc(acId)}`
   return url
 }
 
