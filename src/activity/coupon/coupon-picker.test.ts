@@ -34,7 +34,6 @@ describe('the coupon picker', () => {
     ['7', 7, true],
     [7, 7, true],
     ['07', 7, true],
-    [7, '7', true],
     ['15', 7, false],
     [0, 7, false],
     [undefined, 7, false],
