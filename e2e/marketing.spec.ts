@@ -42,9 +42,16 @@ test('home → bargain list → a bargain → cut → buy at checkout with the b
   const detail = topFrame(page)
   await expect(detail).toHaveAttribute('data-route', 'activity/cutprice/detail')
   await expect(detail.getByText('快试试刀法如何，看看你能砍掉多少')).toBeVisible()
+  // the progress bar: 80 % of the screen's width, centred
+  const bar = (await detail.locator('.bar').boundingBox())!
+  expect([Math.round(bar.width), Math.round(bar.x)]).toEqual([300, 38])
   await detail.locator('[data-button=start]').click()
   await expect(detail.locator('.knife')).toBeVisible()
   await expect(detail.getByText('成功砍价')).toBeVisible()
+  // the home button stays over the cut's black layer
+  const home = (await detail.locator('.home').boundingBox())!
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.home'), { x: home.x + home.width / 2, y: home.y + home.height / 2 })
+  expect(onTop).toBe(true)
   await shot(page, 'marketing-2-bargain-cut')
   await detail.getByText('太棒啦').click()
   await expect(detail.getByText('您总共砍掉')).toBeVisible()
@@ -101,6 +108,7 @@ test('the lottery: a draw asks for its points, shows the prize, and the share of
     await expect(eggs.locator('.dialog')).toBeVisible()
     if (n === 1) {
       await expect(eggs.getByText('恭喜你获得了')).toBeVisible()
+      expect(await eggs.locator('.dialog').evaluate((d) => [getComputedStyle(d).animationName, getComputedStyle(d).animationDuration])).toEqual(['bounceIn', '1s'])
       await shot(page, 'marketing-9-prize')
     }
     await eggs.locator('.dialog').getByText('继续抽奖').click()

@@ -78,7 +78,11 @@ test('the review list by class, paged', async ({ page }) => {
   await expect(list.locator('.cl-tab')).toHaveText(['好评（14）', '中评（3）', '差评（2）'])
   await expect(list.locator('.cl-row')).toHaveCount(10)
   await shot(page, 'product-reviews')
-  await list.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // the page stands still: the list scrolls in its own area under the strip, and its end pages on
+  expect(await list.locator('[data-page-body]').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  const strip = (await list.locator('.cl-tabs').boundingBox())!
+  expect((await list.locator('.cl-row').first().boundingBox())!.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1)
+  await list.locator('[data-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list.locator('.cl-row')).toHaveCount(14)
   await list.getByText('差评（2）').click()
   await expect(list.locator('.cl-row')).toHaveCount(2)

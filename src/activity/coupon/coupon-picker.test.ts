@@ -33,6 +33,7 @@ describe('the coupon picker', () => {
   it.each([
     ['7', 7, true],
     [7, 7, true],
+    ['07', 7, true],
     ['15', 7, false],
     [0, 7, false],
     [undefined, 7, false],
@@ -55,6 +56,7 @@ describe('the coupon picker', () => {
     expect(h.see('2020-01-01~2020-03-01')).toBe(true)
     expect(h.see('别的名字')).toBe(false)
     expect(h.page().querySelectorAll('[data-checked]')).toHaveLength(1)
+    expect(h.page().querySelector<HTMLElement>('.card')!.style.backgroundImage).toMatch(/coupon_red/)
     await h.tap('[data-coupon="7"]')
     await until(h, () => expect(got).toHaveLength(1))
     expect(h.top().route).toBe('pages/index/index')

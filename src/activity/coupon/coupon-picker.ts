@@ -31,8 +31,9 @@ export function couponsOf(val: unknown): UserVoucher[] {
 
 /** Ids compare by value: the query text 15 matches the id 15; nothing chosen matches no card. */
 export function isChosen(idChecked: unknown, coupon: Pick<UserVoucher, 'user_voucher_id'>): boolean {
-  if (idChecked === undefined || idChecked === null || idChecked === '' || Number(idChecked) === 0) return false
-  return String(idChecked) === String(coupon.user_voucher_id)
+  if (idChecked === undefined || idChecked === null || idChecked === '') return false
+  const chosen = Number(idChecked)
+  return Number.isFinite(chosen) && chosen !== 0 && chosen === Number(coupon.user_voucher_id)
 }
 
 export function createCouponPicker() {

@@ -125,5 +125,15 @@ describe('the coupon centre', () => {
     app = await openPage('activity/coupon/list')
     expect(app.see('亲~什么都没有')).toBe(true)
     expect(app.see('没有可领的优惠券~')).toBe(true)
+    expect(app.page().querySelector('.m-nullcontent .iconfont')!.className).toContain('icon-meiyougengduo')
+  })
+
+  it('the popup closes by its close picture, the app\'s delete picture under the box', async () => {
+    app = await openPage('activity/coupon/list')
+    await tapStub('满99减10')
+    const close = app.page().querySelector<HTMLImageElement>('.popup > img[data-close]')!
+    expect(close.getAttribute('src')).toMatch(/delete/)
+    await app.tap('[data-close]')
+    expect(app.see('优惠券领取成功')).toBe(false)
   })
 })

@@ -38,8 +38,10 @@ describe('bargain buttons', () => {
     expect(bargainButtons(phase, bargain(over), sponsor)).toEqual(shown)
   })
 
-  it('shows no button before the bargain is known', () => {
+  it('shows no button of phases 1 and 2 before the bargain is known; an ended one still offers "再逛逛"', () => {
     expect(bargainButtons(2, { activity_id: 1 } as Partial<Bargain>, true)).toEqual([])
+    expect(bargainButtons(1, { activity_id: 1 } as Partial<Bargain>, true)).toEqual([])
+    expect(bargainButtons(3, { activity_id: 1 } as Partial<Bargain>, false)).toEqual(['again'])
     expect(bargainButtons(undefined, bargain(), true)).toEqual([])
   })
 })
@@ -84,7 +86,7 @@ describe('links', () => {
   })
   it('encodes values once and leaves out a missing bargain', () => {
     expect(detailLink('8 0', 3, 0)).toBe('/activity/cutprice/detail?mid=8%200&pid=3')
-    expect(detailLink(8, 3, 91, 10)).toBe('/activity/cutprice/detail?mid=8&pid=3&ac_id=91&sid=10')
+    expect(detailLink(8, 3, 91, 10)).toBe('/activity/cutprice/detail?mid=8&pid=3&sid=10&ac_id=91')
   })
   it('buys one piece at checkout with the activity and the bargain', () => {
     expect(checkoutLink(3007, 801, 9101)).toBe('/pages/checkout/checkout?ifcart=0&cart_id=3007|1&activity_id=801&ac_id=9101')

@@ -19,8 +19,6 @@ export const BARGAIN_TEXTS = {
   ended: '活动已结束',
   original: '原价',
   cutSoFar: '已砍',
-  current: '当前价',
-  floorPrice: '底价',
   atFloor: '已砍到底价啦！',
   start: '开始砍价',
   help: '帮忙砍价',
@@ -99,8 +97,9 @@ export type BargainButton = 'startGrey' | 'start' | 'help' | 'buy' | 'share' | '
 
 /** The buttons, by phase, purchase, viewer, the viewer's cut and the floor; exactly one rule applies. */
 export function bargainButtons(phase: BargainPhase | undefined, b: Partial<Bargain> | undefined, sponsor: boolean): BargainButton[] {
-  if (!isLoaded(b) || phase === undefined) return []
+  if (phase === undefined || !b) return []
   if (phase === 3) return ['again']
+  if (!isLoaded(b)) return []
   if (isBought(b)) return ['boughtAgain']
   const cut = b.is_cut === true
   const open = canStillCut(b)
@@ -118,11 +117,11 @@ export function bargainLine(b: Partial<Bargain> | undefined, sponsor: boolean): 
   return b.is_cut ? { before: BARGAIN_TEXTS.friendCutBefore, amount, after: BARGAIN_TEXTS.friendCutAfter } : { before: BARGAIN_TEXTS.friendNotCut }
 }
 
-/** A bargain's detail: the activity and product, with the bargain and its sponsor when known. */
+/** A bargain's detail: the activity and product, with the sponsor and the bargain when known, in that order. */
 export function detailLink(mid: unknown, pid: unknown, acId?: unknown, sid?: unknown): string {
   let url = `${DETAIL_ROUTE}?mid=${enc(mid)}&pid=${enc(pid)}`
-  if (acId !== undefined && acId !== '' && Number(acId) !== 0) url += `&ac_id=${enc(acId)}`
   if (sid !== undefined && sid !== '') url += `&sid=${enc(sid)}`
+  if (acId !== undefined && acId !== '' && Number(acId) !== 0) url += `&ac_id=${enc(acId)}`
   return url
 }
 

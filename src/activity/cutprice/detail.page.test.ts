@@ -31,8 +31,8 @@ describe('the bargain detail', () => {
     expect(app.see('您总共砍掉23.52元，离底价又近了一步')).toBe(true)
     expect(buttons()).toEqual(['立即出手', '找人帮砍'])
     expect(app.page().querySelector('.progress-side--right')!.textContent).toContain('￥23.52')
-    const prices = Array.from(app.page().querySelectorAll('[data-prices] > span')).map((p) => p.textContent!.replace(/\s+/g, ' ').trim())
-    expect(prices).toEqual(['当前价 ￥144.48', '底价 ￥50.40'])
+    // under the bar only the full price and the amount cut, no price line of its own
+    expect(app.page().querySelector('.progress')!.textContent!.replace(/\s+/g, '')).toBe('原价￥168.00已砍￥23.52')
 
     await app.tap('[data-button=buy]')
     expect(app.top().route).toBe('pages/checkout/checkout')

@@ -86,6 +86,8 @@ describe('my bargains', () => {
   it('lists the started ones with their cut, and the joined ones; a row opens the bargain with its sponsor', async () => {
     app = await openPage('activity/cutprice/userlist')
     expect(sent(URL.listsUserCutPriceHistory)[0]).toMatchObject({ is_sponsor: '1', page: '1', rows: '10' })
+    const FIELDS = ['store_id', 'is_sponsor', 'page', 'rows']
+    expect(Object.keys(sent(URL.listsUserCutPriceHistory)[0]).filter((k) => FIELDS.includes(k))).toEqual(FIELDS)
     expect(rows()).toHaveLength(3)
     const first = rows()[0]
     expect(first.querySelector('.cut')!.textContent).toBe('100')

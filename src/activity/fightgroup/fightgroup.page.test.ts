@@ -43,6 +43,14 @@ describe('the group-buy detail', () => {
     expect(buttons()).toEqual(['邀请好友参团'])
   })
 
+  it('a group of 10 with 9 in draws all nine members and the waiting seat again', async () => {
+    expect(joinGroup(10010, 5004, '')).toEqual({ ok: true })
+    app = await openPage('activity/fightgroup/detail', { gb_id: '5004' })
+    expect(app.page().querySelectorAll('.avatar')).toHaveLength(9)
+    expect(app.page().querySelectorAll('.waiting')).toHaveLength(1)
+    expect(app.see('仅剩1名额，')).toBe(true)
+  })
+
   it.each([
     ['5006', 'success'],
     ['5005', 'failure'],
@@ -71,6 +79,9 @@ describe('the group-buy detail', () => {
     notice.postNotificationName('RefreshFG', {})
     await app.flush()
     expect(hits(URL.getUserGroupbooking)).toBe(2)
+    // the link row's entries are the app's own pictures over their texts
+    const icons = Array.from(app.page().querySelectorAll<HTMLImageElement>('.link > img')).map((i) => i.getAttribute('src')!.replace(/^.*\//, ''))
+    expect(icons).toEqual(['index.svg', 'allproduct.svg', 'coupon.svg', 'center.svg'])
     await app.tap('领券中心')
     expect(app.top().route).toBe('activity/coupon/list')
     await app.back()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryButtons, groupButtons, holdsPlace, isLeader, joinLink, placesLeft, saving, seatShown, shownMembers, stateLabel, typeTag } from './group'
+import { entryButtons, groupButtons, holdsPlace, isLeader, joinLink, placesLeft, saving, seatShown, stateLabel, typeTag } from './group'
 import { placeAmount, confirmedPayment } from './order'
 import type { GroupBuy, GroupBuyEntry } from './fightgroup-api'
 
@@ -31,11 +31,6 @@ describe('seats and places', () => {
     const g = group({ gb_quantity: size, gb_amount_quantity: amount })
     expect(placesLeft(g)).toBe(left)
     expect(seatShown(g)).toBe(seat)
-  })
-
-  it('draws at most eight avatars', () => {
-    const users = Array.from({ length: 10 }, (_, i) => ({ user_id: i, user_avatar: '' }))
-    expect(shownMembers(users)).toHaveLength(8)
   })
 
   it('badges the leader by value, and nobody when the leader is not a member', () => {

@@ -32,7 +32,7 @@ export const GROUP_TEXTS = {
   noAnswer: '网络异常，请稍后重试',
 } as const
 
-/** Avatars drawn in the member row; the seats still open are one waiting seat however many. */
+/** The row of the waiting seat's count: eight places; the seats still open are one waiting seat however many. */
 export const AVATAR_CAP = 8
 
 export const placesLeft = (g: Partial<GroupBuy>): number => Math.max(0, num(g.gb_quantity) - num(g.gb_amount_quantity))
@@ -42,8 +42,6 @@ export function seatShown(g: Partial<GroupBuy>): boolean {
   const size = num(g.gb_quantity)
   return (size > AVATAR_CAP ? AVATAR_CAP : size) - num(g.gb_amount_quantity) !== 0
 }
-
-export const shownMembers = (users: readonly GroupMember[] | undefined): GroupMember[] => (users ?? []).slice(0, AVATAR_CAP)
 
 export const isLeader = (m: GroupMember, g: Partial<GroupBuy>): boolean => sameNumber(m.user_id, g.user_id)
 

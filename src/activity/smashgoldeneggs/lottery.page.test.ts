@@ -4,7 +4,7 @@ import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { setLottery } from '~mock/data/marketing-lottery'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
-import { carouselPages, isPrize, winnersOfPage } from './lottery'
+import { carouselPages, isPrize, LABEL_PICTURES, winnersOfPage } from './lottery'
 import { RESULT_TAP_GUARD_MS, setResultTapGuard } from '@/components/tap-guard/tap-guard'
 
 let app: PageHarness | undefined
@@ -137,6 +137,10 @@ describe('the golden-egg lottery', () => {
     const rules = app.page().querySelector('.rules')!.innerHTML
     expect(rules).toContain('活动规则')
     expect(rules).not.toContain('onmouseover')
+    // each block has its label picture at its top left; the rules stand under theirs
+    const tips = Array.from(app.page().querySelectorAll<HTMLImageElement>('.block > img[data-tip]')).map((i) => i.getAttribute('src'))
+    expect(tips).toEqual([LABEL_PICTURES.winners, LABEL_PICTURES.rules])
+    expect(app.page().querySelector('[data-tip=rules]')!.nextElementSibling!.classList.contains('rules')).toBe(true)
   })
 
   it('an expired activity shows the late block and no eggs', async () => {

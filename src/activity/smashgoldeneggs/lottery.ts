@@ -3,6 +3,8 @@ import { num } from '../marketing-rules'
 import type { PrizeResult, Winner } from './lottery-api'
 import egg from '../assets/golden-egg.svg'
 import eggBroken from '../assets/golden-egg-1.svg'
+import winnersLabel from '../assets/tip-1.svg'
+import rulesLabel from '../assets/tip-2.svg'
 
 export const LOTTERY_TEXTS = {
   youHave: '您还有',
@@ -41,6 +43,9 @@ export function carouselPages(count: number): number[] {
 export function winnersOfPage(items: readonly Winner[], page: number): Winner[] {
   return items.slice(page * WINNERS_PER_PAGE, page * WINNERS_PER_PAGE + WINNERS_PER_PAGE)
 }
+
+/** The label pictures at the top left of the winners' and the rules' blocks. */
+export const LABEL_PICTURES = { winners: winnersLabel, rules: rulesLabel } as const
 
 /** The picture of egg `n`: broken when it is the one just smashed. */
 export const eggPicture = (n: number, selectImg: unknown): string => (num(selectImg, -1) === n ? eggBroken : egg)

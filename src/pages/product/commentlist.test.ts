@@ -9,6 +9,15 @@ let app: PageHarness | undefined
 afterEach(() => app?.unmount())
 
 const rows = () => Array.from(app!.page().querySelectorAll('.cl-row'))
+/** the list's own area scrolled to its lower end (the page itself does not scroll) */
+async function endOfList(scrollHeight = 2000) {
+  const area = app!.page().querySelector<HTMLElement>('[data-list]')!
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 })
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: scrollHeight })
+  area.scrollTop = scrollHeight - 600
+  area.dispatchEvent(new Event('scroll'))
+  await app!.flush()
+}
 const tabs = () => Array.from(app!.page().querySelectorAll('.cl-tab')).map((el) => el.textContent!.trim())
 
 describe('review list page', () => {
@@ -17,8 +26,11 @@ describe('review list page', () => {
     expect(tabs()).toEqual(['好评（14）', '中评（3）', '差评（2）'])
     expect(rows()).toHaveLength(10)
     expect(app.see('正在加载')).toBe(true)
+    // the page's own bottom is no end of the list
     await app.scrollToBottom()
-    await app.scrollToBottom()
+    expect(hits(Config.URL.product.product_comment)).toBe(1)
+    await endOfList()
+    await endOfList(3000)
     expect(sent(Config.URL.product.product_comment).map((d) => d.page)).toEqual(['1', '2'])
     expect(rows()).toHaveLength(14)
     expect(app.see('没有更多数据啦！')).toBe(true)
