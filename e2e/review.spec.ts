@@ -5,6 +5,8 @@
 //     may lie over the content mid-scroll, never at the end of its list);
 //   - text cut by its box (wider than a box that hides its overflow, without an ellipsis);
 //   - a picture that failed to load;
+//   - text of a link in the browser's default blue or visited purple;
+//   - a transparent title bar's title caught half faded in;
 //   - content that fills less than a third of the screen, with no empty state shown.
 // Every screen is kept as a screenshot under e2e/artifacts/review/ (not compared pixel by pixel).
 import { expect, test, type Browser } from '@playwright/test'

@@ -1,6 +1,6 @@
 // How a screen is looked at, shared by the screen review and the overlay tests. `inspect` runs
 // inside the page (handed to `page.evaluate`), so it is one self-contained function.
-export type Check = 'covered' | 'floating' | 'cut' | 'image' | 'empty'
+export type Check = 'covered' | 'floating' | 'cut' | 'image' | 'empty' | 'colour' | 'fade'
 
 export interface Fault {
   kind: Check
@@ -187,6 +187,22 @@ export function inspect(look: Look): Fault[] {
     const s = getComputedStyle(el)
     const hides = ['hidden', 'clip'].includes(s.overflowX)
     if (hides && s.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) found.push({ kind: 'cut', what: `${name(el)} (${el.scrollWidth} > ${el.clientWidth})` })
+  }
+  // a link left in the browser's own blue (or visited purple): the app gives its links a colour
+  const browserLink = ['rgb(0, 0, 238)', 'rgb(85, 26, 139)']
+  for (const el of top.querySelectorAll<HTMLElement>('*')) {
+    if (!ownText(el).trim() || !el.closest('a, [href]') || !shown(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    const colour = getComputedStyle(el).color
+    if (browserLink.includes(colour)) found.push({ kind: 'colour', what: `${name(el)} in the browser's link colour ${colour}` })
+  }
+  // a transparent title bar fades its title in as the page scrolls: at the end a page rests on,
+  // the title is there or gone, never a ghost caught half-way
+  for (const title of top.querySelectorAll<HTMLElement>('[data-title-bar] .kz-title-bar__title')) {
+    if (!title.checkVisibility({ visibilityProperty: true }) || !title.getClientRects().length) continue
+    const opacity = Number(getComputedStyle(title).opacity)
+    if (opacity > 0.05 && opacity < 0.95) found.push({ kind: 'fade', what: `${name(title)} half faded in (opacity ${opacity.toFixed(2)})` })
   }
   // pictures that failed
   for (const img of document.querySelectorAll<HTMLImageElement>('img')) {
