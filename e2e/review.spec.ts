@@ -54,7 +54,10 @@ const QUERIES: Record<string, string> = {
  * is still opened and its screenshot kept, only the named checks are not held against it. Empty
  * now: every screen holds every check.
  */
-const ALLOWED: Record<string, { checks: Check[]; why: string }> = {}
+const ALLOWED: Record<string, { checks: Check[]; why: string }> = {
+  // its screen is its rows on the page itself, with no list area and no footer: two prizes end high
+  'member/member/prize': { checks: ['empty'], why: 'a short list of prizes ends at its last row, with no end line' },
+}
 
 const routes = [...new Set(pagesConfig.pages.map((p) => p.route))]
 
