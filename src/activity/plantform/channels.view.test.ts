@@ -87,6 +87,9 @@ describe("today's hot items", () => {
     expect(app.page().querySelector('.dayhot__heading img')).not.toBeNull()
     // the fifth pick has no sold count
     expect(app.page().querySelectorAll('.dayhot__sold')[4].textContent).toBe('已爆卖 0件')
+    // the grid's prices keep the brand's colour; the orange is the new arrivals' own
+    expect(cells().length).toBeGreaterThan(0)
+    expect(app.page().querySelector('.pcell--orange')).toBeNull()
     expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5003' } })
   })
 
