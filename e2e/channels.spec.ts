@@ -97,3 +97,42 @@ for (const [label, route, sign] of [
     await shot(page, `channels-${route.split('/').pop()}`)
   })
 }
+
+test('prices at a phone\'s width: zero-price prices whole and clear of their buttons, the sold count on the money\'s line, today\'s hot in the brand red', async ({ page }) => {
+  await page.goto('/#/activity/plantform/zerolist')
+  const hot = topFrame(page).locator('.zero__pane').first()
+  await expect(hot.locator('.zero__row')).toHaveCount(10)
+  const lines = await hot.locator('.sale-row__line').evaluateAll((els) =>
+    els.map((l) => {
+      const price = l.querySelector<HTMLElement>('.sale-row__price')!
+      const parts = Array.from(price.children).map((c) => c.getBoundingClientRect())
+      return { text: price.textContent, cut: price.scrollWidth > price.clientWidth, gap: l.querySelector('button')!.getBoundingClientRect().left - Math.max(...parts.map((r) => r.right)) }
+    }),
+  )
+  expect(lines.some((l) => /￥.*Mivo币/.test(l.text!))).toBe(true)
+  for (const l of lines) expect([l.text, l.cut, l.gap > 0]).toEqual([l.text, false, true])
+
+  await page.goto('/#/activity/plantform/list?pa_type_id=5001')
+  const cells = topFrame(page).locator('.pcell')
+  await expect(cells.first()).toBeVisible()
+  const rows = await cells.evaluateAll((els) =>
+    els
+      .filter((c) => c.querySelector('.pcell__sold') && c.querySelectorAll('.pcell__part').length > 1)
+      .map((c) => Math.abs(c.querySelector('.pcell__sold')!.getBoundingClientRect().bottom - c.querySelector('.pcell__part')!.getBoundingClientRect().bottom)),
+  )
+  expect(rows.length).toBeGreaterThan(0)
+  for (const off of rows) expect(off).toBeLessThan(6)
+
+  await page.goto('/#/activity/plantform/dayhot')
+  const price = topFrame(page).locator('.pcell__price').first()
+  await expect(price).toBeVisible()
+  const brand = await price.evaluate((el) => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--brand)'
+    document.body.append(probe)
+    const c = getComputedStyle(probe).color
+    probe.remove()
+    return [getComputedStyle(el).color, c]
+  })
+  expect(brand[0]).toBe(brand[1])
+})

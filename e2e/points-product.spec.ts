@@ -16,3 +16,19 @@ test('nearby stores of a points product open on the map; the micro-shop button s
   await expect(page.locator('[data-map]')).toContainText(/Kessimo/)
   await page.screenshot({ path: 'e2e/artifacts/points-product-map.png' })
 })
+
+test("the detail tab's text keeps the page's margin while its pictures run edge to edge; the shop shows its ratings", async ({ page }) => {
+  await page.goto('/#/integral/integral/product?item_id=3018')
+  const product = page.locator('section[data-page-id]:visible')
+  const body = product.locator('.pd-body--full')
+  await expect(body.locator('img').first()).toBeAttached()
+  const lefts = await body.evaluate((el) => {
+    const text = Array.from(el.querySelectorAll('p')).find((p) => !p.querySelector('img') && p.textContent!.trim() && getComputedStyle(p).textAlign !== 'center')!
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    return { text: range.getBoundingClientRect().left, picture: el.querySelector('img')!.getBoundingClientRect().left }
+  })
+  expect(lefts.text).toBeGreaterThanOrEqual(8)
+  expect(lefts.picture).toBe(0)
+  await expect(product.locator('.pp-credits span').first()).toHaveText(/^描述相符\s*\d\.\d$/)
+})

@@ -18,6 +18,10 @@ test('the mine tab signs the member in and the page shows the run and the balanc
   await expect(sign.locator('[data-run]')).toHaveText(/^已连续签到[1-9]\d*天$/)
   await expect(sign.locator('[data-tile]')).toHaveCount(7)
   await expect(sign.locator('[data-balance]')).toHaveText(/^\d+$/)
+  // the sign-in's message stands on one line, not broken inside a word at a square box's edge
+  const said = page.locator('.van-toast--success .van-toast__text')
+  await expect(said).toBeVisible()
+  expect(await said.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).lineHeight))).toBe(true)
   await shot(page, 'points-1-sign')
   const balance = (await sign.locator('[data-balance]').textContent())!.trim()
   await sign.locator('.sign-back').click()

@@ -132,7 +132,9 @@ export function goodShopRows() {
         item_id: p.item_id,
         product_image: p.product_image,
         product_name: p.product_name,
-        item_unit_price: p.item_unit_price,
+        // a product of Mivo币 alone has no money price: the number 0, which the cell leaves out,
+        // not a "0.00" that it would show
+        item_unit_price: Number(p.item_unit_price) > 0 ? p.item_unit_price : 0,
         product_unit_points: p.product_unit_points,
         product_unit_sp: p.product_unit_sp,
         SaleNum: p.product_sale_num,

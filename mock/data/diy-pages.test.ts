@@ -48,5 +48,7 @@ describe('decorated page fixtures', () => {
     const products = tiles.filter((t) => t.selectType !== 15)
     expect(products.length).toBeGreaterThan(0)
     for (const t of products) expect([t.did, t.ItemSalePrice]).toEqual([t.did, toProductInfo(itemAnswer(t.did, null)!, 0).ShowPrice])
+    // a tile prints a money price: none is of a product sold for Mivo币 alone
+    for (const t of tiles) expect([t.did, Number(itemAnswer(t.did, null)!.item_row.item_unit_price) > 0]).toEqual([t.did, true])
   })
 })

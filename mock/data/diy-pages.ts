@@ -150,9 +150,11 @@ function activityItems(now: number): ActivityItem[] {
     [15, ''],
     [13, '一起拼'],
   ]
+  // a flash, bargain or group tile prints a money price: products sold for Mivo币 alone have none
+  const forMoney = products.filter((row) => Number(row.product_unit_price) > 0)
   return kinds.map(([kind, words], i) => {
-    const p = product(i * 3 + 1)
-    const price = Number(p.product_unit_price) || 9.9
+    const p = forMoney[(i * 3 + 1) % forMoney.length]
+    const price = Number(p.product_unit_price)
     return {
       selectType: kind,
       did: p.item_id,

@@ -18,6 +18,7 @@ import { addFavorite, isFavorite, removeFavorite } from './favorites'
 import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, type ProductRow } from './catalogue'
 import { shopOffers } from './coupons'
 import { findShop } from './shops'
+import { defaultAddress } from './addresses'
 import type { DemoUser } from './users'
 import { money } from '../money'
 import { promotionOf } from './promotions'
@@ -147,7 +148,23 @@ function storeOf(p: ProductRow): StoreInfo {
     store_type: p.store_type,
     im_enable: shop?.im_enable ? 1 : 0,
     ...(shop?.im_user_id ? { im_user_id: shop.im_user_id, puid: shop.puid } : {}),
+    // the platform's own shop shows "自营"; every other shop its buyers' ratings
+    ...(p.store_id === OWN_SHOP ? { store_is_selfsupport: 1 } : { store_credit: creditOf(p.store_id) }),
   }
+}
+
+const OWN_SHOP = 1001
+
+function creditOf(storeId: number): NonNullable<StoreInfo['store_credit']> {
+  const at = (n: number) => ({ credit: (4.6 + ((storeId + n) % 4) / 10).toFixed(1) })
+  return { store_desccredit: at(0), store_servicecredit: at(1), store_deliverycredit: at(2) }
+}
+
+/** Where a product is delivered before the buyer chooses: the buyer's default address; none without one. */
+function deliveryOf(itemId: unknown, user: DemoUser | null): FreightInfo {
+  const a = user ? defaultAddress(user.user_id) : undefined
+  const info = a ? freightOf(itemId, a.ud_county_id ?? a.ud_city_id, a.district_info) : undefined
+  return info ?? { district_info: '', if_store_cn: '' }
 }
 
 function shopProducts(p: ProductRow): StoreProduct[] {
@@ -270,6 +287,6 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
     GB_rows: groupsOf(p),
     voucher_rows: shopOffers(p.store_id, user?.user_id),
     if_saas_status: 0,
-    product_freight_info: { district_info: '', if_store_cn: '' },
+    product_freight_info: deliveryOf(item.item_id, user),
   }
 }

@@ -135,6 +135,10 @@ export interface StoreInfo {
   im_enable?: Id
   im_user_id?: Id
   puid?: Id
+  /** the platform's own shop: it shows "自营" in place of its ratings */
+  store_is_selfsupport?: Id
+  /** the shop's ratings by its buyers, each out of 5 */
+  store_credit?: { store_desccredit?: { credit: Id }; store_servicecredit?: { credit: Id }; store_deliverycredit?: { credit: Id } }
 }
 
 export interface StoreProduct {

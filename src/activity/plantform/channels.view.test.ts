@@ -87,6 +87,9 @@ describe("today's hot items", () => {
     expect(app.page().querySelector('.dayhot__heading img')).not.toBeNull()
     // the fifth pick has no sold count
     expect(app.page().querySelectorAll('.dayhot__sold')[4].textContent).toBe('已爆卖 0件')
+    // the grid's prices keep the brand's colour; the orange is the new arrivals' own
+    expect(cells().length).toBeGreaterThan(0)
+    expect(app.page().querySelector('.pcell--orange')).toBeNull()
     expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5003' } })
   })
 
@@ -148,6 +151,10 @@ describe('daily good shops', () => {
     expect(sent(Config.URL.product.list_stores_products)).toEqual([expect.objectContaining({ store_id: '0' })])
     expect(sent(Config.URL.index_app)[0]).toMatchObject({ page_type: 'page_everyday' })
     expect(app.see('点击进店 >')).toBe(true)
+    // a product sold for Mivo币 alone shows its points, no "￥0.00" before them
+    const prices = Array.from(app.page().querySelectorAll('.bp-money')).map((m) => m.textContent!.replace(/\s+/g, ''))
+    expect(prices.some((p) => /^\+\d+Mivo币$/.test(p))).toBe(true)
+    expect(prices.filter((p) => /￥0(\.0+)?(\D|$)/.test(p))).toEqual([])
     await app.scrollToBottom()
     expect(hits(Config.URL.product.list_stores_products)).toBe(1)
   })

@@ -37,6 +37,12 @@ describe('zero-price list', () => {
     expect(app.top()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5005' } })
   })
 
+  it('a price of money and Mivo币 is drawn part by part, so that it wraps between them and never runs under its button', async () => {
+    app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
+    const mixed = rows().find((r) => /Mivo币/.test(r.textContent!) && /￥/.test(r.querySelector('.sale-row__price')!.textContent!))!
+    expect(Array.from(mixed.querySelector('.sale-row__price')!.children).map((c) => c.textContent)).toEqual([expect.stringMatching(/^￥\d/), expect.stringMatching(/^\+\d+Mivo币$/)])
+  })
+
   it('the bottom of the upcoming pane asks the next hot page, which lands in the hidden hot pane', async () => {
     app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
     await app.tap('单品预告')

@@ -13,6 +13,7 @@ import { navigateTo } from '@/runtime'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
 import { pointsPages } from './integral.fixture'
 import { findUser } from '~mock/data/users'
+import { saveAddress } from '~mock/data/addresses'
 import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { settleProductPage, warmProductParts } from '@/pages/product/detail/pages.fixture'
 
@@ -177,6 +178,15 @@ describe('the points product screen', () => {
     } finally {
       row!.product_tips = tips
     }
+  })
+
+  it("the shop block rates its shop, and the delivery line names the buyer's default address before any choice", async () => {
+    const { user } = logIn()
+    saveAddress(user.user_id, { ud_name: '张三', ud_mobile: '13800000000', ud_address: '世纪大道 1 号', ud_province: '上海', ud_city: '上海市', ud_county: '浦东新区', ud_county_id: '310115', ud_is_default: true })
+    await open('3018')
+    const credits = Array.from(app!.page().querySelectorAll('.pp-credits span')).map((s) => s.textContent!.replace(/\s+/g, ' ').trim())
+    expect(credits).toEqual([expect.stringMatching(/^描述相符 \d\.\d$/), expect.stringMatching(/^服务态度 \d\.\d$/), expect.stringMatching(/^发货速度 \d\.\d$/)])
+    expect(app!.page().querySelector('[data-delivery]')!.textContent!.replace(/\s+/g, ' ')).toContain('送至 上海 上海市 浦东新区 有货')
   })
 
   it('a product not in the mall shows the empty page', async () => {

@@ -17,6 +17,8 @@ describe('new arrivals page', () => {
     expect(lastQuery()).toMatchObject({ tag: '1401', sidx: 'product_sale_num', sord: 'DESC', curpage: '1', pa_type_id: '5003' })
     expect(app.see('每日推荐')).toBe(true)
     expect(cards().length).toBeGreaterThan(0)
+    // the new arrivals' prices are orange, not the brand's red of other lists
+    expect(Array.from(cards()).every((c) => c.classList.contains('pcell--orange'))).toBe(true)
     ;(cards()[0] as HTMLElement).click()
     await app.flush()
     expect(app.top()).toMatchObject({ route: 'pages/product/detail', options: { pa_type_id: '5003' } })
