@@ -1,6 +1,7 @@
 // The user agreement and the privacy policy: one HTML document from the server, asked for each
-// time the page opens. Any answer is drawn (one without text leaves the area empty); only a
-// request that got no answer offers to ask again.
+// time the page opens. Any answer's text is drawn, whatever its status (an answer of the
+// server without text leaves the area empty); a request that got no answer, or an error page in
+// place of the server's answer, offers to ask again rather than a blank page.
 import { ref } from 'vue'
 import type { RequestOptions } from '@/common/request'
 import { DOCUMENT_REQUEST } from './member-api'
@@ -15,11 +16,11 @@ export function useDocument(type: number, request: (o: RequestOptions) => void) 
     request({
       url: DOCUMENT_REQUEST.url,
       data: { [DOCUMENT_REQUEST.field]: type },
-      success: (data: any) => {
+      success: (data: any, status?: number) => {
         heard = true
         const text = typeof data?.text === 'string' ? data.text : ''
         joinindata.value = text
-        phase.value = 'rows'
+        phase.value = !text && status !== 200 ? 'error' : 'rows'
       },
       fail: () => {
         heard = true

@@ -101,6 +101,16 @@ describe('agreement and privacy', () => {
     expect(sent(Config.URL.popupUser).map((d) => d.type)).toEqual([type, type])
   })
 
+  it.each([
+    ['no answer', 'network'],
+    ['an error page', { status: 500, html: true }],
+    ['a body that is not JSON', 'non-json'],
+  ] as const)('under %s it offers a retry, never a blank page', async (_name, fault) => {
+    setFault(Config.URL.popupUser, fault)
+    app = await openPage('member/member/privacy', undefined, { pages })
+    await waitSee(app, '加载失败，点击重试')
+  })
+
   it('an answer without text leaves the area empty; no answer at all offers a retry', async () => {
     setFault(Config.URL.popupUser, 'missing-fields')
     app = await openPage('member/member/agreement', undefined, { pages })
