@@ -102,6 +102,14 @@ test.describe('with a position in Shanghai', () => {
     await expect(topFrame(page).locator('.station-name')).toHaveText('山里人家农家店')
     await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
     await expect(topFrame(page).locator('[data-follow]')).toHaveCSS('background-color', 'rgb(109, 184, 27)')
+    // the logo and the follow button reach 30 units (15 px) up into the banner
+    const bannerBox = (await topFrame(page).locator('.banner').boundingBox())!
+    for (const part of ['.logo', '[data-follow]']) {
+      expect(Math.round((await topFrame(page).locator(part).boundingBox())!.y)).toBe(Math.round(bannerBox.y + bannerBox.height - 15))
+    }
+    // the highlighted key stands over its underline; the others have none
+    const underline = (key: string) => topFrame(page).locator(`[data-sort="${key}"]`).evaluate((e) => getComputedStyle(e, '::after').content)
+    expect([await underline('default'), await underline('sales')]).toEqual(['""', 'none'])
     // the closed panel shows the description's top 70 px above its title bar
     const descText = topFrame(page).locator('[data-desc-text]')
     await expect(descText).toBeVisible()
