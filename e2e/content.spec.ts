@@ -236,8 +236,9 @@ test('the in-store payment takes a coupon from the picker and the balance with t
 
 test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
   await page.goto('/#/pagesub/livepush/livepush')
-  await expect(topFrame(page).getByText('倒计时')).toBeVisible()
-  // the browser gives a speed estimate but no kind of network: no mobile-data warning on opening
+  // a browser pushes nothing: the page says so, with the title bar's arrow as its one way back
+  await expect(topFrame(page).locator('[data-needs-app]')).toHaveText('推流需要在 App 中进行')
+  await expect(topFrame(page).locator('[data-camera], .bar')).toHaveCount(0)
   await page.waitForTimeout(500)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await shot(page, 'content-livepush')
