@@ -41,6 +41,8 @@ test("the mine tab's chat and an article's link carry the session only to the pl
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 
   await page.goto('/#/pagesub/article/detail?id=1004')
+  // links in the brand's colour, not the browser's blue
+  await expect(topFrame(page).locator('.rich-text a', { hasText: '帮助页' })).toHaveCSS('color', 'rgb(219, 56, 76)')
   await topFrame(page).locator('.rich-text a', { hasText: '帮助页' }).click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
   const own = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
