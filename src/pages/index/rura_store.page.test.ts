@@ -83,6 +83,15 @@ describe('rural station shop page', () => {
     expect(document.title).toBe('店铺')
   })
 
+  it('a card without a price shows its market price only; a priced one its price per 斤', async () => {
+    app = await openPage('pages/index/rura_store', { store_id: '1012' })
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const card = (id: string) => app!.page().querySelector(`[data-product="${id}"]`)!
+    expect(card('3207').querySelector('.market')?.textContent).toMatch(/^市场价￥\d/)
+    expect(card('3207').querySelector('.price')).toBeNull()
+    expect(card('3201').querySelector('.price')?.textContent).toMatch(/^¥ \d+(\.\d+)?\/斤$/)
+  })
+
   it('促销 asks the newest products first, for this station, from page 1', async () => {
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await until(app, () => expect(all(app!, '[data-product]').length).toBeGreaterThan(1))
