@@ -41,6 +41,8 @@ test("the mine tab's chat and an article's link carry the session only to the pl
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
 
   await page.goto('/#/pagesub/article/detail?id=1004')
+  // links in the brand's colour, not the browser's blue
+  await expect(topFrame(page).locator('.rich-text a', { hasText: '帮助页' })).toHaveCSS('color', 'rgb(219, 56, 76)')
   await topFrame(page).locator('.rich-text a', { hasText: '帮助页' }).click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
   const own = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
@@ -102,6 +104,14 @@ test.describe('with a position in Shanghai', () => {
     await expect(topFrame(page).locator('.station-name')).toHaveText('山里人家农家店')
     await expect(topFrame(page).locator('[data-product]').first()).toBeVisible()
     await expect(topFrame(page).locator('[data-follow]')).toHaveCSS('background-color', 'rgb(109, 184, 27)')
+    // the logo and the follow button reach 30 units (15 px) up into the banner
+    const bannerBox = (await topFrame(page).locator('.banner').boundingBox())!
+    for (const part of ['.logo', '[data-follow]']) {
+      expect(Math.round((await topFrame(page).locator(part).boundingBox())!.y)).toBe(Math.round(bannerBox.y + bannerBox.height - 15))
+    }
+    // the highlighted key stands over its underline; the others have none
+    const underline = (key: string) => topFrame(page).locator(`[data-sort="${key}"]`).evaluate((e) => getComputedStyle(e, '::after').content)
+    expect([await underline('default'), await underline('sales')]).toEqual(['""', 'none'])
     // the closed panel shows the description's top 70 px above its title bar
     const descText = topFrame(page).locator('[data-desc-text]')
     await expect(descText).toBeVisible()
@@ -228,8 +238,9 @@ test('the in-store payment takes a coupon from the picker and the balance with t
 
 test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
   await page.goto('/#/pagesub/livepush/livepush')
-  await expect(topFrame(page).getByText('倒计时')).toBeVisible()
-  // the browser gives a speed estimate but no kind of network: no mobile-data warning on opening
+  // a browser pushes nothing: the page says so, with the title bar's arrow as its one way back
+  await expect(topFrame(page).locator('[data-needs-app]')).toHaveText('推流需要在 App 中进行')
+  await expect(topFrame(page).locator('[data-camera], .bar')).toHaveCount(0)
   await page.waitForTimeout(500)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await shot(page, 'content-livepush')

@@ -38,15 +38,16 @@ for (const [name, breakIt] of [
 }
 
 test("a question's buttons stay live when the device clock is set back a day", async ({ page }) => {
-  await page.goto('/#/pagesub/livepush/livepush')
-  await topFrame(page).locator('.bar [data-back]').click()
-  await expect(page.getByText('返回后未上传的视频需要重新录制哦')).toBeVisible()
+  await logIn(page)
+  await page.goto('/#/member/member/options')
+  await topFrame(page).locator('[data-row=退出登录]').click()
+  await expect(page.getByText('确定要退出登录吗？')).toBeVisible()
   await page.evaluate(() => {
     const real = Date.now.bind(Date)
     Date.now = () => real() - 86_400_000
   })
   await page.waitForTimeout(500)
   await page.locator('.van-dialog__cancel').click()
-  await expect(page.getByText('返回后未上传的视频需要重新录制哦')).toBeHidden()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/livepush/livepush')
+  await expect(page.getByText('确定要退出登录吗？')).toBeHidden()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/options')
 })

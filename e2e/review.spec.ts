@@ -22,7 +22,7 @@ const SHOTS = 'e2e/artifacts/review'
 /** Queries naming seeded records, so that a detail screen shows a real record. */
 const QUERIES: Record<string, string> = {
   'pages/index/store': 'store_id=1001',
-  'pages/index/rura_store': 'store_id=1001',
+  'pages/index/rura_store': 'store_id=1005',
   'pages/product/detail': 'pid=3001',
   'pages/product/details': 'pid=3039',
   'pages/product/commentlist': 'id=3001',

@@ -122,6 +122,8 @@ export function shownPrice(v: unknown): string | undefined {
 
 /** The template key that has a cart on the shop page: its product rows carry the cart quantity. */
 export const CART_TEMPLATE = 'shop6'
+/** The poster of a station's video: one fixed picture of the platform's static files. */
+export const STATION_VIDEO_POSTER = `${Config.CONFIG.static_url}/images/station_video_poster.png`
 /** A scroll step that moves the content up by more than this lays the sort bar into the flow. */
 export const ISTOP_STEP = 305
 
@@ -202,6 +204,8 @@ export interface RuraListRequest {
   next(current: SortState, tapped: SortMode): SortState
   /** the wait between reaching the bottom and asking the next page */
   pauseMs: number
+  /** whether each page shows the request's loading indicator */
+  loading: boolean
   /** the product page a card opens, with the card's item id */
   productUrl(itemId: unknown, isStoreFlag?: number): string
   /** the label of the price key, and whether it carries the arrow of its toggle */
@@ -263,6 +267,8 @@ export const CHANNEL_LIST: RuraListRequest = {
   start: DEFAULT_SORT,
   next: nextSort,
   pauseMs: 500,
+  // the channel's tab lists without a loading indicator of its own
+  loading: false,
   productUrl: (itemId, flag = 0) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
   priceKey: { label: RURA_TEXTS.sortPopular, arrow: false },
 }
@@ -275,6 +281,7 @@ export const STATION_LIST: RuraListRequest = {
   start: STATION_START_SORT,
   next: nextStationSort,
   pauseMs: 500,
+  loading: true,
   productUrl: (itemId, flag = 1) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
   priceKey: { label: RURA_TEXTS.sortPrice, arrow: true },
 }

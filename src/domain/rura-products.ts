@@ -10,7 +10,7 @@ import { CHANNEL_LIST, type RuraListRequest, type RuraProduct, type SortMode, ty
 // `kind` is the channel's list unless given (the station shop asks its own).
 export function useRuraProducts(base: () => Record<string, unknown>, perRequest?: () => Record<string, unknown>, kind: RuraListRequest = CHANNEL_LIST) {
   const list = usePagedList<RuraProduct>(kind.url, {
-    loading: false,
+    loading: kind.loading,
     pageParam: kind.pageParam,
     ...(kind.endsShort ? { endRule: 'short' as const } : {}),
     request: (o) => $.request({ ...o, data: { ...o.data, ...perRequest?.() } }),

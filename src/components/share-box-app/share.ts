@@ -16,7 +16,8 @@ import $ from '@/common/utils'
 /** What a page shares; the sheets read it at each tap and never change it. */
 export interface ShareData {
   shareTitle: string
-  shareText: string
+  /** a page may share without a text of its own */
+  shareText?: string
   /** an app route with its query, or a web link of `SiteUrl` + "/h5" + such a route */
   href: string
   /** picture address */

@@ -3,6 +3,7 @@ import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { isFavorite } from '~mock/data/favorites'
 import ShareBoxMp from '@/components/share-box-mp/share-box-mp.vue'
+import $ from '@/common/utils'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../../pagesub/content.fixture'
 
@@ -36,7 +37,12 @@ describe('rural station shop page', () => {
     const sheet = () => app!.wrapper.findComponent(ShareBoxMp).vm as unknown as { showBoxView: boolean }
     await app.tap('[data-share]')
     await until(app, () => expect(sheet().showBoxView).toBe(true))
-    expect((app.wrapper.findComponent(ShareBoxMp).props('shareDataDefault') as { href: string }).href).toBe('/pages/index/store?store_id=1005')
+    // the station's name, the platform's shop page and the logo: no text of its own
+    expect(app.wrapper.findComponent(ShareBoxMp).props('shareDataDefault')).toEqual({
+      shareTitle: '山里人家农家店',
+      href: '/pages/index/store?store_id=1005',
+      image: expect.stringMatching(/\S/),
+    })
     await app.tap('取消')
     await until(app, () => expect(sheet().showBoxView).toBe(false))
     await app.tap('[data-share]')
@@ -44,6 +50,46 @@ describe('rural station shop page', () => {
     await app.back()
     await until(app, () => expect(sheet().showBoxView).toBe(false))
     expect(app.top().route).toBe('pages/index/rura_store')
+  })
+
+  it('shows the loading indicator at load; the first products page asks with its own indicator, which ends it', async () => {
+    const showLoading = vi.spyOn($, 'showLoading')
+    const request = vi.spyOn($, 'request')
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    await until(app, () => expect(sent(Config.URL.store.product)).toHaveLength(1))
+    const products = request.mock.calls.map(([o]) => o).filter((o) => o.url === Config.URL.store.product)
+    expect(products.map((o) => o.loading)).toEqual([true])
+  })
+
+  it("takes the station's contents whatever the answer's status", async () => {
+    loginDemoUser()
+    const request = $.request
+    vi.spyOn($, 'request').mockImplementation((o) =>
+      o.url === Config.URL.store.contents
+        ? request({ ...o, success: (data: unknown, _s, msg, code) => o.success?.({ ...(data as object), is_favorites: 1 }, 250, msg, code) })
+        : request(o),
+    )
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(app!.page().querySelector<HTMLElement>('.banner')?.style.backgroundImage).toContain('station-1005-banner'))
+    expect(app.page().querySelector('[data-follow]')?.textContent).toContain('已关注')
+  })
+
+  it('a station name that is no text leaves the window title "店铺"', async () => {
+    setFault(Config.URL.store.info, 'object-texts')
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await until(app, () => expect(sent(Config.URL.store.contents)).toHaveLength(1))
+    await app.flush()
+    expect(document.title).toBe('店铺')
+  })
+
+  it('a card without a price shows its market price only; a priced one its price per 斤', async () => {
+    app = await openPage('pages/index/rura_store', { store_id: '1012' })
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const card = (id: string) => app!.page().querySelector(`[data-product="${id}"]`)!
+    expect(card('3207').querySelector('.market')?.textContent).toMatch(/^市场价￥\d/)
+    expect(card('3207').querySelector('.price')).toBeNull()
+    expect(card('3201').querySelector('.price')?.textContent).toMatch(/^¥ \d+(\.\d+)?\/斤$/)
   })
 
   it('促销 asks the newest products first, for this station, from page 1', async () => {

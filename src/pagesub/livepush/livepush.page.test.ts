@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until, waitSee } from '../content.fixture'
+
+const where = vi.hoisted(() => ({ pushable: true }))
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), canLivePush: () => where.pushable }))
 
 let app: PageHarness | undefined
 // the dialog's button in front: earlier dialogs stay in the page, hidden
 const press = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((b) => (b.closest('.van-dialog') as HTMLElement | null)?.style.display !== 'none').at(-1)!.click()
 afterEach(() => {
+  where.pushable = true
   app?.unmount()
   app = undefined
 })
@@ -26,6 +30,18 @@ describe('live push page', () => {
     await waitSee(app, '返回后未上传的视频需要重新录制哦')
     expect(app.top().route).toBe('pagesub/livepush/livepush')
     press('.van-dialog__confirm')
+    await until(app, () => expect(app!.top().route).toBe('pagesub/article/list'))
+  })
+
+  it('where nothing can be pushed it says so, opens no camera and leaves by the title bar at once', async () => {
+    where.pushable = false
+    app = await openPage('pagesub/article/list', { category_id: '3' })
+    navigateTo({ url: '/pagesub/livepush/livepush' })
+    await until(app, () => expect(app!.top().route).toBe('pagesub/livepush/livepush'))
+    await waitSee(app, '推流需要在 App 中进行')
+    expect(app.page().querySelector('[data-camera]')).toBeNull()
+    expect(app.page().querySelector('.bar')).toBeNull()
+    await app.back()
     await until(app, () => expect(app!.top().route).toBe('pagesub/article/list'))
   })
 })

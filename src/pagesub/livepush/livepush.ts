@@ -22,7 +22,7 @@ export const LIVEPUSH_TEXTS = {
   ending: '结束...',
   leaveQuestion: '返回后未上传的视频需要重新录制哦',
   badAddress: '推流地址无效，请先设置以 rtmp:// 开头的推流地址',
-  needsApp: '推流需要在 App 中进行，浏览器中只能预览摄像头',
+  needsApp: '推流需要在 App 中进行',
 } as const
 
 /** An ingest address the pusher can take: rtmp or rtmps with a host. */

@@ -98,6 +98,11 @@ function styleOf(options: LivePusherOptions): Partial<CSSStyleDeclaration> {
   return { top: px(top), left: px(left), width: px(width), height: px(height), position }
 }
 
+/** Whether a live pusher can push a stream here: a browser shows the camera but pushes nothing. */
+export function canLivePush(): boolean {
+  return false
+}
+
 export function createLivePusherContext(id: string, options: LivePusherOptions = {}): LivePusherContext {
   const existing = document.getElementById(id)
   const element = existing instanceof HTMLVideoElement ? existing : document.createElement('video')
