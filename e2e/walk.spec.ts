@@ -29,6 +29,17 @@ const SHOTS = 'e2e/artifacts/walk'
 
 const routes = pagesConfig.pages.map((p) => p.route)
 
+/**
+ * Pages designed to draw nothing at all for an answer of the server that carries no rows or no
+ * text (not for a failed request): the screen is the list's or the document's, and it is empty.
+ */
+const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
+  'activity/plantform/dayhot': ['data null', 'data empty'],
+  'activity/plantform/storelist': ['data null', 'data empty'],
+  'member/member/agreement': ['data null', 'data empty'],
+  'member/member/privacy': ['data null', 'data empty'],
+}
+
 
 /** What the top page shows: its body's visible text, whether anything at all is drawn there. */
 function readScreen() {
@@ -133,7 +144,8 @@ async function visit(browser: Browser, baseURL: string, session: DemoSession, v:
       screen = await page.evaluate(readScreen)
     }
     if (!screen.route) problems.push('no page on screen')
-    else if (!screen.text && !screen.drawn && !screen.asking) problems.push(`${screen.route} shows nothing but its title bar`)
+    else if (!screen.text && !screen.drawn && !screen.asking && !BLANK_WHEN_EMPTY[screen.route]?.includes(v.condition))
+      problems.push(`${screen.route} shows nothing but its title bar`)
     if (screen.spinning && !screen.asking) problems.push(`${screen.route} still shows a loading indicator`)
     const bad = screen.text.match(/undefined|\bnull\b|NaN|\[object Object\]/)
     if (bad) problems.push(`${screen.route} shows "${bad[0]}"`)
