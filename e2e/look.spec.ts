@@ -109,6 +109,13 @@ test('product, shop and order screens keep their texts whole and off the screen\
   // the group-buy mark of an order line is as wide as its word
   await page.goto('/#/member/order/list')
   const mark = topFrame(page).locator('[data-order="DD20251230000109"] .gb-tag')
+  // orders placed by earlier roads of the run stand above the seeded one: page down to it
+  await expect(topFrame(page).locator('[data-order]').first()).toBeVisible()
+  for (let i = 0; i < 8 && (await mark.count()) === 0; i++) {
+    await topFrame(page).locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(900)
+  }
   await expect(mark).toHaveText('拼团')
   expect((await mark.boundingBox())!.width).toBeLessThan(36)
 })
