@@ -5,6 +5,7 @@ import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { Config } from '@/common/config'
 import { sprintf } from '@/common/format'
 import type { RequestOptions } from '@/common/request'
+import { monotonicNow } from '@/runtime'
 
 /** A mainland mobile number: 11 digits, "1" then 3–9. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -70,14 +71,11 @@ export function requestSmsCode(request: Requester, mobile: string, outcome: SmsO
   })
 }
 
-/** A clock that only moves forward: setting the device's time does not stretch or end a wait. */
-const steadyNow = () => performance.now()
-
 /**
  * The code button's wait. Counted against a steady clock, not by ticks, so a page that was hidden
  * for a while shows the right number when it comes back; the timer ends with the page.
  */
-export function useResendWait(seconds = RESEND_WAIT_SECONDS, now: () => number = steadyNow) {
+export function useResendWait(seconds = RESEND_WAIT_SECONDS, now: () => number = monotonicNow) {
   const left = ref(0)
   let deadline = 0
   let timer: ReturnType<typeof setInterval> | undefined

@@ -2,7 +2,7 @@
 // clock they share: one that pauses while its page is hidden and is not fooled by the device's
 // clock being set.
 import { onBeforeUnmount, ref, watch, type Ref, type WatchSource } from 'vue'
-import { usePageActive } from '@/runtime'
+import { monotonicNow, usePageActive } from '@/runtime'
 import { clockParts } from '@/common/format'
 
 export interface TimeLeft {
@@ -61,7 +61,7 @@ export const CLOCK_JUMP_MS = 2000
 
 /**
  * The milliseconds left to a server moment, counted down while the page is shown. Elapsed time
- * is measured on `performance.now()`, which setting the device's clock does not move; when the
+ * is measured on the runtime's `monotonicNow()`, which setting the device's clock does not move; when the
  * clock is seen to jump (or is put right again), the time left is measured from the server's
  * moment again. `onFinish` runs once each time the count reaches zero; a count that a corrected
  * clock brings back above zero goes on and may finish again.
@@ -77,7 +77,7 @@ export function useCountdown(timer: () => unknown, onFinish?: () => void): Reado
 
   const measure = () => {
     sinceWall = Date.now()
-    sincePerf = performance.now()
+    sincePerf = monotonicNow()
     left = millisUntil(timer(), sinceWall)
     finished = false
   }
@@ -86,9 +86,9 @@ export function useCountdown(timer: () => unknown, onFinish?: () => void): Reado
     next = undefined
   }
   function update(): void {
-    const elapsed = performance.now() - sincePerf
+    const elapsed = monotonicNow() - sincePerf
     if (Math.abs(Date.now() - sinceWall - elapsed) > CLOCK_JUMP_MS) measure()
-    total.value = Math.max(0, left - (performance.now() - sincePerf))
+    total.value = Math.max(0, left - (monotonicNow() - sincePerf))
     if (total.value === 0 && !finished) {
       finished = true
       onFinish?.()
