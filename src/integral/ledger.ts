@@ -18,7 +18,6 @@ export interface LedgerRow {
 
 const P = PRODUCT_SETTINGS.pointsWord
 const S = PRODUCT_SETTINGS.spWord
-const text = (v: unknown) => plainText(v)
 
 export const LEDGERS = {
   points: {
@@ -27,7 +26,7 @@ export const LEDGERS = {
     link: `去赚${P}`,
     section: `${P}明细`,
     empty: `亲~您还没有${P}哦`,
-    row: (r: Record<string, unknown>): LedgerRow => ({ kind: text(r.points_type_desc), time: text(r.points_log_time), desc: text(r.desc), amount: r.points_log_points }),
+    row: (r: Record<string, unknown>): LedgerRow => ({ kind: plainText(r.points_type_desc), time: plainText(r.points_log_time), desc: plainText(r.desc), amount: r.points_log_points }),
   },
   sp: {
     url: LEDGER_REQUESTS.sp.url,
@@ -35,13 +34,13 @@ export const LEDGERS = {
     link: `去赚${S}`,
     section: `${S}明细`,
     empty: `亲~您还没有${S}哦`,
-    row: (r: Record<string, unknown>): LedgerRow => ({ kind: text(r.sp_type_name), time: text(r.sp_log_date), desc: text(r.sp_log_desc), amount: r.sp_log_sp }),
+    row: (r: Record<string, unknown>): LedgerRow => ({ kind: plainText(r.sp_type_name), time: plainText(r.sp_log_date), desc: plainText(r.sp_log_desc), amount: r.sp_log_sp }),
   },
 } as const
 
 /** "+" before a gain; "-" before anything else, a zero movement included, its own sign dropped. */
 export function signedAmount(value: unknown): string {
-  const raw = text(value).trim()
+  const raw = plainText(value).trim()
   const n = Number(raw)
   if (raw === '' || !Number.isFinite(n)) return ''
   if (n > 0) return `+${raw.replace(/^\+/, '')}`

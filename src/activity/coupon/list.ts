@@ -22,23 +22,22 @@ export const COUPON_TEXTS = {
   noAnswer: '网络异常，请稍后重试',
 } as const
 
-const text = (v: unknown) => plainText(v)
 
 export function conditionLine(offer: VoucherOffer): string {
   const req = offer.activity_rule?.requirement
-  return sprintf(__(COUPON_TEXTS.condition), text(req?.buy?.subtotal), text(req?.points?.needed ?? 0), text(offer.activity_remark))
+  return sprintf(__(COUPON_TEXTS.condition), plainText(req?.buy?.subtotal), plainText(req?.points?.needed ?? 0), plainText(offer.activity_remark))
 }
 
 export function validityLine(offer: VoucherOffer): string {
-  return sprintf(__(COUPON_TEXTS.validity), text(offer.activity_endtime))
+  return sprintf(__(COUPON_TEXTS.validity), plainText(offer.activity_endtime))
 }
 
 /** The data attributes of an offer's stub. */
 export function receiveAttrs(offer: VoucherOffer): { id: string; isreceive: '1' | '-1'; point: string } {
   return {
-    id: text(offer.activity_id),
+    id: plainText(offer.activity_id),
     isreceive: offer.if_gain === true ? '1' : '-1',
-    point: text(offer.activity_rule?.requirement?.points?.needed ?? 0),
+    point: plainText(offer.activity_rule?.requirement?.points?.needed ?? 0),
   }
 }
 

@@ -81,7 +81,8 @@ export interface ExchangePrice {
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100
-const num = (v: unknown) => {
+/** A finite number of a server value; anything else reads 0. */
+export const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }

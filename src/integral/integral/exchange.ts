@@ -13,6 +13,7 @@ import {
   EXCHANGE_MSG,
   EXCHANGE_POINTS,
   EXCHANGE_REQUESTS,
+  num,
   parseAmount,
   priceExchange,
   usableVouchers,
@@ -34,11 +35,6 @@ export function exchangeQuestion(p: ExchangePrice, currency: string, word: strin
   if (p.balance > 0 && p.points > 0) return sprintf(EXCHANGE_ASK.both, p.points, word, currency, p.balance)
   if (p.balance > 0) return sprintf(EXCHANGE_ASK.balance, currency, p.balance)
   return sprintf(EXCHANGE_ASK.points, p.points, word)
-}
-
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 export interface ExchangeDeps {

@@ -58,7 +58,7 @@ export function usePwdForm(deps: PwdDeps) {
     showCodeDialog: false,
   })
   const code = useSmsCodeButton(deps.request, deps.toast)
-  const { isSend, btntext } = code
+  const { isSend } = code
   const submit = useAccountSubmit(deps.request, deps.toast)
   const submitting = submit.busy
 
@@ -136,5 +136,5 @@ export function usePwdForm(deps: PwdDeps) {
     })
   }
 
-  return { form, isSend, btntext, submitting, onInputMobile, onInputNewPassword, onInputImgCode, requestCode, change, findPassword }
+  return { form, isSend, submitting, onInputMobile, onInputNewPassword, onInputImgCode, requestCode, change, findPassword }
 }
