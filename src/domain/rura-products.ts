@@ -45,13 +45,7 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
   }
 
   const rows = computed(() => list.items.filter((r) => r && typeof r === 'object'))
-  const phase = computed(() => {
-    if (rows.value.length > 0) return 'rows' as const
-    if (list.status === 'error') return 'error' as const
-    if (list.empty || list.finished) return 'empty' as const
-    return 'loading' as const
-  })
   const retry = () => (rows.value.length === 0 ? void reload() : void list.next())
 
-  return { kind, list, sort, rows, phase, reload, sortBy, more, retry, dispose: cancelPause }
+  return { kind, list, sort, rows, reload, sortBy, more, retry, dispose: cancelPause }
 }

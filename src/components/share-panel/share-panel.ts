@@ -26,6 +26,11 @@ export const SHARE_PROVIDER_NAMES: Record<string, string> = {
   system: '系统分享',
 }
 
+/** During a card share only the WeChat friend's button takes it: every other provider is shut. */
+export function shutForCard(shareType: unknown, provider: ShareProvider): boolean {
+  return Number(shareType) === CARD_SHARE && provider.name !== SHARE_PROVIDER_NAMES.weixin
+}
+
 export const SHARE_PANEL_TEXTS = { needsApp: '浏览器中无法%s，请在App中分享' } as const
 
 export interface SharePanelState {
@@ -75,7 +80,7 @@ export function createSharePanel(state: SharePanelState, data: () => ShareData, 
   }
 
   function share(provider: ShareProvider): void {
-    if (Number(state.shareType) === CARD_SHARE && provider.name !== SHARE_PROVIDER_NAMES.weixin) return
+    if (shutForCard(state.shareType, provider)) return
     if (provider.unavailable) {
       $.alert(sprintf(__(SHARE_PANEL_TEXTS.needsApp), __(provider.name)))
       return
