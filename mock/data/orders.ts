@@ -3,6 +3,7 @@
 import { StateCode } from '@/common/statecode'
 import { findProduct, resetStock } from './catalogue'
 import { nowSeconds, serialOf } from '../rules/clock'
+import { round2 } from '../money'
 
 export interface DemoOrderItem {
   item_id: number
@@ -272,7 +273,7 @@ export function isPaid(o: DemoOrder): boolean {
 
 /** What is still to pay for the orders of a serial, in yuan. */
 export function amountDue(list: readonly DemoOrder[]): number {
-  return Math.round(list.filter((o) => !isPaid(o) && !isCancelled(o)).reduce((sum, o) => sum + o.order_payment_amount, 0) * 100) / 100
+  return round2(list.filter((o) => !isPaid(o) && !isCancelled(o)).reduce((sum, o) => sum + o.order_payment_amount, 0))
 }
 
 /** Marks the unpaid orders of the list paid; the balance part is spread in list order. */

@@ -11,7 +11,7 @@ import { isPaid, type DemoOrder, type DemoOrderItem } from '../data/orders'
 import { movePoints, moveSp } from '../data/points-ledger'
 import { isOpenCase, lineOfCase, type DemoReturn } from '../data/returns'
 import { findUser } from '../data/users'
-import { cents } from '../money'
+import { cents, round2 } from '../money'
 
 /** A new order takes its pieces (gifts and add-on buys too) from the items' stock. */
 export function takeStock(o: DemoOrder): void {
@@ -60,6 +60,6 @@ export function finishCase(r: DemoReturn): void {
   r.plantform_return_state_id = StateCode.PLANTFORM_RETURN_PROCESS_FINISH
   if (!line) return
   line.returned_num = (line.returned_num ?? 0) + r.return_num
-  line.refunded_amount = Math.round(((line.refunded_amount ?? 0) + Number(r.return_refund_amount)) * 100) / 100
+  line.refunded_amount = round2((line.refunded_amount ?? 0) + Number(r.return_refund_amount))
   moveStock(line.item_id, r.return_num)
 }

@@ -19,8 +19,6 @@ export const SUBSITE_REQUESTS = {
 /** The group of sub-sites whose letter is not A to Z. */
 export const OTHER_LETTER = '其他'
 
-export const SUBSITE_TEXTS = { failed: '加载失败，点击重试' } as const
-
 export interface SubsiteGroups {
   groups: { letter: string; list: SubsiteRow[] }[]
   hot: SubsiteRow[]

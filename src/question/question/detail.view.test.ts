@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hits, sent, setFault } from '~mock/testing'
 import { ASKED_PRODUCT, CLOSED_STORY, DEMO_USER_ID, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
@@ -6,6 +6,9 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
 import { commentRequest, flipAnswerLike, flipReplyLike, replyNames } from './thread'
 import { all, logIn, until } from './questions.fixture'
+
+const shared = vi.hoisted(() => vi.fn())
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), share: shared }))
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -134,6 +137,10 @@ describe('the question thread', () => {
     expect(all(app!, '[data-entry]').map((e) => e.textContent?.trim())).toEqual(['社区首页', '分享', '我的问题', '商城首页'])
     expect(all(app!, '[data-fold-menu] .qmenu > .quicknav')).toHaveLength(3)
     expect(app!.page().querySelector('[data-fold-menu] [data-post]')).not.toBeNull()
+    // "分享" sends the thread's own share answer through the share sheet
+    ;(all(app!, '[data-entry]')[1] as HTMLElement).click()
+    expect(shared).toHaveBeenCalledTimes(1)
+    expect(shared.mock.calls[0][0].href).toMatch(/#\/pages\/index\/index\?uid=$/)
   })
 
   it('the asker sees no follow button; a closed thread offers no answering', async () => {

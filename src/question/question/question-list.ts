@@ -8,6 +8,7 @@ import { usePagedList, type PagedListOptions, type PagedRequest } from '@/common
 import $ from '@/common/utils'
 import { ask, type Answer } from '@/common/ask'
 import { useStore } from '@/common/store'
+import { navigateTo } from '@/runtime'
 import type { Story } from './question-api'
 import { storyTimeText, withLike } from './story'
 
@@ -87,6 +88,16 @@ export function currentUserId(): string {
   const store = useStore()
   const id = (store.userInfo as Record<string, unknown>)?.user_id
   return store.hasLogin && id !== undefined && id !== null ? String(id) : ''
+}
+
+/**
+ * The post picture of a thread or a user space: the ask form for the product the screen was opened
+ * for, once the user is known; without a product, the products lead to one.
+ */
+export async function askAbout(pid: unknown): Promise<void> {
+  if (!(await withUser())) return
+  const id = pid === undefined || pid === '' ? '' : String(pid)
+  navigateTo({ url: id ? `/question/question/post?pid=${encodeURIComponent(id)}` : '/pages/product/list' })
 }
 
 export { handOverStory } from '@/domain/story'
