@@ -15,6 +15,7 @@ export type Answer<T = unknown> =
   /** the login-required answer: the request function has opened the login page */
   | { kind: 'login' }
 
+/** `loading` as the request function's: the indicator shows unless a caller that loads quietly passes false. */
 export function ask<T = unknown>(url: string, data: AnyRecord = {}, opts: { loading?: boolean } = {}): Promise<Answer<T>> {
   return new Promise((resolve) => {
     let settled = false
@@ -26,7 +27,7 @@ export function ask<T = unknown>(url: string, data: AnyRecord = {}, opts: { load
     $.request({
       url,
       data,
-      loading: opts.loading ?? false,
+      loading: opts.loading ?? true,
       success(payload: unknown, status: number | undefined, msg: string | undefined) {
         const code = Number(status)
         if (code === 200) settle({ kind: 'ok', data: payload as T, msg: msg ?? '' })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePagedList, type PagedRequestOptions } from './paged-list'
 
 /** A request function whose calls the test answers by hand, in any order. */
@@ -155,6 +155,30 @@ describe('usePagedList', () => {
     await list.reload()
     expect(list.items).toEqual([{ id: 3 }])
     expect(list.finished).toBe(true)
+  })
+
+  it('a list with a pause asks the next page only after it, once, and a reload meanwhile cancels it', async () => {
+    vi.useFakeTimers()
+    try {
+      const s = fakeServer()
+      const list = usePagedList('/threads', { request: s.request, pause: 500 })
+      list.reload()
+      s.reply(0, { items: rows(10), page: 1, total: 3 })
+      list.next()
+      list.next()
+      expect(list.loadText).toBe('正在加载')
+      vi.advanceTimersByTime(499)
+      expect(s.calls).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(s.calls.map((c) => c.data.page)).toEqual([1, 2])
+      s.reply(1, { items: rows(10, 11), page: 2, total: 3 })
+      list.next()
+      list.reload()
+      vi.advanceTimersByTime(500)
+      expect(s.calls.map((c) => c.data.page)).toEqual([1, 2, 1])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an answer without page or total ends the list instead of asking for ever', () => {

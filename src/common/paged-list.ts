@@ -36,6 +36,8 @@ export interface PagedListOptions<T> {
   query?: Record<string, unknown>
   /** show `$.request`'s loading toast (its own default when not given) */
   loading?: boolean
+  /** ms a list waits after reaching its end before it asks the next page (0: at once) */
+  pause?: number
   map?: (row: any) => T
 }
 
@@ -191,7 +193,20 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     if (generation === 0) return Promise.resolve()
     if (state.status === 'loading') return inFlight ?? Promise.resolve()
     if (state.status === 'done') return Promise.resolve()
-    return load()
+    const pause = options.pause ?? 0
+    if (pause <= 0) return load()
+    // the pause counts as loading: a second reach-bottom meanwhile asks nothing more
+    const gen = generation
+    state.status = 'loading'
+    const waited = new Promise<void>((resolve) => {
+      abandon = resolve
+      setTimeout(() => {
+        if (gen !== generation) return resolve()
+        load().then(resolve)
+      }, pause)
+    })
+    inFlight = waited
+    return waited
   }
 
   return reactive({

@@ -200,7 +200,7 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     if (!quiet) state.status = 'loading'
     const [commission, balance] = await Promise.all([
       state.isMemDist ? ask<CommissionAccount>(WALLET_REQUESTS.commissionInfo, {}, { loading }) : Promise.resolve(null),
-      ask<BalanceWithdrawInfo>(WALLET_REQUESTS.balanceInfo),
+      ask<BalanceWithdrawInfo>(WALLET_REQUESTS.balanceInfo, {}, { loading }),
     ])
     const c = commission && okRecord(commission)
     const b = okRecord(balance)
