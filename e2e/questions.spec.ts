@@ -70,11 +70,15 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await page.goto('/#/question/question/category?id=1')
   await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
   await shot(page, 'questions-category')
-  // the open menu leaves the feed as it is: a tap beside it lands on the feed and the menu stays
+  // the open menu lies on a mask: a tap beside it on a question opens nothing and folds the menu 400 ms later
   await topFrame(page).locator('[data-menu]').click()
-  await topFrame(page).locator('[data-section]').click({ position: { x: 20, y: 20 } })
-  await page.waitForTimeout(600)
+  const story = (await topFrame(page).locator('[data-story]').first().boundingBox())!
+  await page.mouse.click(story.x + 40, story.y + story.height / 2)
+  await page.waitForTimeout(200)
   await expect(topFrame(page).locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
+  await expect(topFrame(page).locator('[data-fold-menu]')).toHaveCount(0)
+  await expect(topFrame(page).locator('[data-menu]')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'question/question/category')
   await page.goto('/#/question/question/category?id=2')
   await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
 })
@@ -124,10 +128,9 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await topFrame(page).locator('[data-menu]').click()
   const column = await box('.qmenu')
   expect([view.width - (column.x + column.width), view.height - (column.y + column.height)]).toEqual([10, 105])
-  // its still column under the entries' pictures, 20 units from the right; labels legible on the undimmed feed
+  // its still column under the entries' pictures, 20 units from the right
   const close = await box('[data-close]')
   expect(view.width - (close.x + close.width)).toBe(10)
-  await expect(topFrame(page).locator('.qmenu__label').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)')
   await page.waitForTimeout(600)
   await topFrame(page).locator('[data-close]').click()
   await page.waitForTimeout(340)
