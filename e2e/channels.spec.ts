@@ -136,3 +136,23 @@ test('prices at a phone\'s width: zero-price prices whole and clear of their but
   })
   expect(brand[0]).toBe(brand[1])
 })
+
+for (const [route, list, pic, medal, size] of [
+  ['activity/plantform/dayhot', '.dayhot__picks', '.dayhot__pick-pic', '.dayhot__medal', [20, 25.5]],
+  ['activity/plantform/zerolist', '.zero__pane', '.sale-row__pic', '.zero__medal', [22, 28]],
+] as const) {
+  test(`${route}: the first three pictures carry a small medal in their top left corner, the product showing beside it`, async ({ page }) => {
+    await page.goto(`/#/${route}`)
+    const frame = topFrame(page).locator(list).first()
+    await expect(frame.locator(medal)).toHaveCount(3)
+    for (let i = 0; i < 3; i++) {
+      const holder = frame.locator(pic).nth(i)
+      const box = (await holder.boundingBox())!
+      const mark = (await holder.locator(medal).boundingBox())!
+      expect([mark.x - box.x, mark.y - box.y, mark.width, mark.height]).toEqual([0, 0, ...size])
+      // the product's own picture fills its square under the medal
+      const shot = (await holder.locator(`img:not(${medal})`).boundingBox())!
+      expect([shot.width, shot.height]).toEqual([box.width, box.height])
+    }
+  })
+}
