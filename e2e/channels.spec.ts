@@ -156,3 +156,21 @@ for (const [route, list, pic, medal, size] of [
     }
   })
 }
+
+test('daily good shops: neighbouring tiles keep their names and price lines apart', async ({ page }) => {
+  await page.goto('/#/activity/plantform/storelist')
+  const tiles = topFrame(page).locator('.bp-tiles')
+  await expect(tiles.first().locator('.bp-tile').first()).toBeVisible()
+  const gaps = await tiles.evaluateAll((lists) =>
+    lists.flatMap((list) => {
+      const edges = Array.from(list.querySelectorAll('.bp-tile')).map((tile) => {
+        const parts = Array.from(tile.querySelectorAll('.bp-title, .bp-piece, .bp-sales')).map((p) => p.getBoundingClientRect())
+        return { top: tile.getBoundingClientRect().top, left: Math.min(...parts.map((r) => r.left)), right: Math.max(...parts.map((r) => r.right)) }
+      })
+      // each tile against the next one of the same row
+      return edges.slice(1).flatMap((next, i) => (next.top === edges[i].top ? [next.left - edges[i].right] : []))
+    }),
+  )
+  expect(gaps.length).toBeGreaterThan(3)
+  for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(10)
+})
