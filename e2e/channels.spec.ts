@@ -174,3 +174,35 @@ test('daily good shops: neighbouring tiles keep their names and price lines apar
   expect(gaps.length).toBeGreaterThan(3)
   for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(10)
 })
+
+/** What the eye sees at a point under an element: the first picture or painted ground below it. */
+function groundAt(page: Page, x: number, y: number, skip?: string) {
+  return page.evaluate(
+    ({ x, y, skip }) => {
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (skip && el.closest(skip)) continue
+        if (el.tagName === 'IMG') return 'picture'
+        const bg = getComputedStyle(el).backgroundColor
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg
+      }
+      return 'nothing'
+    },
+    { x, y, skip },
+  )
+}
+
+test('zero-price and new-user welfare: the white back arrow stands on the decorated head; the welfare page on its dark ground', async ({ page }) => {
+  for (const [route, back] of [
+    ['activity/plantform/zerolist', '.zero__back'],
+    ['activity/plantform/newperson', '.welfare__back'],
+  ] as const) {
+    await page.goto(`/#/${route}`)
+    const arrow = topFrame(page).locator(back)
+    await expect(arrow).toBeVisible()
+    const box = (await arrow.boundingBox())!
+    await expect.poll(() => groundAt(page, box.x + box.width / 2, box.y + box.height / 2, back), { message: route }).toBe('picture')
+  }
+  // between the two welfare tiles the page's own ground shows
+  const tile = (await topFrame(page).locator('.diy .activity-item').first().boundingBox())!
+  expect(await groundAt(page, 187.5, tile.y + tile.height / 2)).toBe('rgb(17, 41, 38)')
+})
