@@ -106,10 +106,10 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect((await box('.m-product-img')).width).toBe(106)
   expect((await box('.u-input-search')).height).toBe(35)
   expect((await box('[data-keywords]')).width).toBe(200)
-  // a search of few rows ends with the end line, its label on the picker's white
+  // a search of few rows ends with the end line, its label with no ground of its own on the picker's white
   await topFrame(page).locator('[data-keywords]').fill('面霜')
   await topFrame(page).locator('[data-search]').click()
-  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   // the list: the ask picture 20 units from the right, its top at 77 % of the window
   await page.goto('/#/question/question/lists?pid=3001')
   const ask = await box('[data-ask]')
@@ -145,6 +145,6 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await page.goto('/#/question/question/userspace')
   expect((await box('.m-animate-warp')).height).toBe(185)
   expect((await box('.m-animate-img')).height).toBe(205)
-  // the end line's label on the page's own grey
-  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(245, 245, 245)')
+  // the end line's label on the page's own grey, with no ground of its own
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 })
