@@ -136,3 +136,73 @@ test('prices at a phone\'s width: zero-price prices whole and clear of their but
   })
   expect(brand[0]).toBe(brand[1])
 })
+
+for (const [route, list, pic, medal, size] of [
+  ['activity/plantform/dayhot', '.dayhot__picks', '.dayhot__pick-pic', '.dayhot__medal', [20, 25.5]],
+  ['activity/plantform/zerolist', '.zero__pane', '.sale-row__pic', '.zero__medal', [22, 28]],
+] as const) {
+  test(`${route}: the first three pictures carry a small medal in their top left corner, the product showing beside it`, async ({ page }) => {
+    await page.goto(`/#/${route}`)
+    const frame = topFrame(page).locator(list).first()
+    await expect(frame.locator(medal)).toHaveCount(3)
+    for (let i = 0; i < 3; i++) {
+      const holder = frame.locator(pic).nth(i)
+      const box = (await holder.boundingBox())!
+      const mark = (await holder.locator(medal).boundingBox())!
+      expect([mark.x - box.x, mark.y - box.y, mark.width, mark.height]).toEqual([0, 0, ...size])
+      // the product's own picture fills its square under the medal
+      const shot = (await holder.locator(`img:not(${medal})`).boundingBox())!
+      expect([shot.width, shot.height]).toEqual([box.width, box.height])
+    }
+  })
+}
+
+test('daily good shops: neighbouring tiles keep their names and price lines apart', async ({ page }) => {
+  await page.goto('/#/activity/plantform/storelist')
+  const tiles = topFrame(page).locator('.bp-tiles')
+  await expect(tiles.first().locator('.bp-tile').first()).toBeVisible()
+  const gaps = await tiles.evaluateAll((lists) =>
+    lists.flatMap((list) => {
+      const edges = Array.from(list.querySelectorAll('.bp-tile')).map((tile) => {
+        const parts = Array.from(tile.querySelectorAll('.bp-title, .bp-piece, .bp-sales')).map((p) => p.getBoundingClientRect())
+        return { top: tile.getBoundingClientRect().top, left: Math.min(...parts.map((r) => r.left)), right: Math.max(...parts.map((r) => r.right)) }
+      })
+      // each tile against the next one of the same row
+      return edges.slice(1).flatMap((next, i) => (next.top === edges[i].top ? [next.left - edges[i].right] : []))
+    }),
+  )
+  expect(gaps.length).toBeGreaterThan(3)
+  for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(10)
+})
+
+/** What the eye sees at a point under an element: the first picture or painted ground below it. */
+function groundAt(page: Page, x: number, y: number, skip?: string) {
+  return page.evaluate(
+    ({ x, y, skip }) => {
+      for (const el of document.elementsFromPoint(x, y)) {
+        if (skip && el.closest(skip)) continue
+        if (el.tagName === 'IMG') return 'picture'
+        const bg = getComputedStyle(el).backgroundColor
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg
+      }
+      return 'nothing'
+    },
+    { x, y, skip },
+  )
+}
+
+test('zero-price and new-user welfare: the white back arrow stands on the decorated head; the welfare page on its dark ground', async ({ page }) => {
+  for (const [route, back] of [
+    ['activity/plantform/zerolist', '.zero__back'],
+    ['activity/plantform/newperson', '.welfare__back'],
+  ] as const) {
+    await page.goto(`/#/${route}`)
+    const arrow = topFrame(page).locator(back)
+    await expect(arrow).toBeVisible()
+    const box = (await arrow.boundingBox())!
+    await expect.poll(() => groundAt(page, box.x + box.width / 2, box.y + box.height / 2, back), { message: route }).toBe('picture')
+  }
+  // between the two welfare tiles the page's own ground shows
+  const tile = (await topFrame(page).locator('.diy .activity-item').first().boundingBox())!
+  expect(await groundAt(page, 187.5, tile.y + tile.height / 2)).toBe('rgb(17, 41, 38)')
+})

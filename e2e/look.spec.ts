@@ -119,3 +119,30 @@ test('product, shop and order screens keep their texts whole and off the screen\
   await expect(mark).toHaveText('拼团')
   expect((await mark.boundingBox())!.width).toBeLessThan(36)
 })
+
+test('the end-of-list line sets "没有更多数据啦！" on the page\'s own ground, white or grey', async ({ page }) => {
+  await logIn(page)
+  for (const route of ['member/member/coupon', 'activity/plantform/zerolist', 'question/question/searchsq?num=2', 'question/question/userspace', 'pages/product/list']) {
+    await page.goto(`/#/${route}`)
+    const tips = topFrame(page).locator('.u-loadmore-line .u-loadmore-tips').first()
+    const body = topFrame(page).locator('[data-page-body]').first()
+    // the list grows as it reaches its end
+    await expect(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(tips).toBeInViewport({ timeout: 500 })
+    }).toPass({ timeout: 8000 })
+    const [inside, beside] = await tips.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const paint = (x: number, y: number) => {
+        for (const e of document.elementsFromPoint(x, y)) {
+          const bg = getComputedStyle(e).backgroundColor
+          if (bg !== 'rgba(0, 0, 0, 0)') return bg
+        }
+        return 'none'
+      }
+      // just inside the text's box, and just above the line beside it
+      return [paint(r.left + 2, r.top + r.height / 2), paint(r.left + 2, r.top - 4)]
+    })
+    expect(inside, route).toBe(beside)
+  }
+})

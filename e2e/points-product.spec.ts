@@ -32,3 +32,18 @@ test("the detail tab's text keeps the page's margin while its pictures run edge 
   expect(lefts.picture).toBe(0)
   await expect(product.locator('.pp-credits span').first()).toHaveText(/^描述相符\s*\d\.\d$/)
 })
+
+test('the footer\'s 店铺, 客服 and 购物车 stand in one line: icons level, words level', async ({ page }) => {
+  await page.goto('/#/integral/integral/product?item_id=3008')
+  const entries = page.locator('section[data-page-id]:visible .pp-icon')
+  await expect(entries).toHaveCount(3)
+  await expect(entries.last()).toContainText('购物车')
+  const rows = await entries.evaluateAll((els) =>
+    els.map((e) => {
+      const [icon, word] = [e.firstElementChild!, e.querySelector('span')!].map((c) => c.getBoundingClientRect())
+      return [Math.round(icon.top), Math.round(icon.height), Math.round(word.top)]
+    }),
+  )
+  expect(rows[1]).toEqual(rows[0])
+  expect(rows[2]).toEqual(rows[0])
+})

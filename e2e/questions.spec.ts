@@ -70,11 +70,15 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await page.goto('/#/question/question/category?id=1')
   await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
   await shot(page, 'questions-category')
-  // the open menu leaves the feed as it is: a tap beside it lands on the feed and the menu stays
+  // the open menu lies on a mask: a tap beside it on a question opens nothing and folds the menu 400 ms later
   await topFrame(page).locator('[data-menu]').click()
-  await topFrame(page).locator('[data-section]').click({ position: { x: 20, y: 20 } })
-  await page.waitForTimeout(600)
+  const story = (await topFrame(page).locator('[data-story]').first().boundingBox())!
+  await page.mouse.click(story.x + 40, story.y + story.height / 2)
+  await page.waitForTimeout(200)
   await expect(topFrame(page).locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
+  await expect(topFrame(page).locator('[data-fold-menu]')).toHaveCount(0)
+  await expect(topFrame(page).locator('[data-menu]')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'question/question/category')
   await page.goto('/#/question/question/category?id=2')
   await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
 })
@@ -102,10 +106,10 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect((await box('.m-product-img')).width).toBe(106)
   expect((await box('.u-input-search')).height).toBe(35)
   expect((await box('[data-keywords]')).width).toBe(200)
-  // a search of few rows ends with the end line, its label on the picker's white
+  // a search of few rows ends with the end line, its label with no ground of its own on the picker's white
   await topFrame(page).locator('[data-keywords]').fill('面霜')
   await topFrame(page).locator('[data-search]').click()
-  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   // the list: the ask picture 20 units from the right, its top at 77 % of the window
   await page.goto('/#/question/question/lists?pid=3001')
   const ask = await box('[data-ask]')
@@ -124,10 +128,9 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await topFrame(page).locator('[data-menu]').click()
   const column = await box('.qmenu')
   expect([view.width - (column.x + column.width), view.height - (column.y + column.height)]).toEqual([10, 105])
-  // its still column under the entries' pictures, 20 units from the right; labels legible on the undimmed feed
+  // its still column under the entries' pictures, 20 units from the right
   const close = await box('[data-close]')
   expect(view.width - (close.x + close.width)).toBe(10)
-  await expect(topFrame(page).locator('.qmenu__label').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)')
   await page.waitForTimeout(600)
   await topFrame(page).locator('[data-close]').click()
   await page.waitForTimeout(340)
@@ -142,6 +145,6 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   await page.goto('/#/question/question/userspace')
   expect((await box('.m-animate-warp')).height).toBe(185)
   expect((await box('.m-animate-img')).height).toBe(205)
-  // the end line's label on the page's own grey
-  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgb(245, 245, 245)')
+  // the end line's label on the page's own grey, with no ground of its own
+  await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 })

@@ -61,8 +61,6 @@ const ICONFONT = {
   'icon-liwu': 'gift-line',
   'icon-jian': 'subtract-line',
   'icon-zuanshi': 'vip-diamond-line',
-  'icon-yiguoqi': 'pass-expired-line',
-  'icon-yishiyong': 'pass-valid-line',
   'icon-sousuo-sousuo': 'search-line',
   'icon-gouwu': 'shopping-bag-line',
   'icon-kanjia': 'scissors-cut-line',
@@ -79,6 +77,22 @@ const ICONFONT = {
   'icon-jrtd': 'team-line',
   // Not in the face's own table, but the decorated page's notice and title bars draw it.
   'icon-right': 'arrow-right-s-line',
+}
+
+// The coupons' used and expired marks: not in Remix Icon, so drawn here as round stamps, tilted,
+// their word between two bars (the system's sans-serif face draws it).
+const STAMPS = {
+  'icon-yishiyong': '已使用',
+  'icon-yiguoqi': '已过期',
+}
+
+function stampUrl(word) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><g transform="rotate(-20 12 12)" fill="none" stroke="#000">` +
+    `<circle cx="12" cy="12" r="11" stroke-width="1.2"/><circle cx="12" cy="12" r="9.2" stroke-width="0.5"/>` +
+    `<path d="M3.7 8.2H20.3M3.7 15.8H20.3" stroke-width="0.5"/>` +
+    `<text x="12" y="14.1" fill="#000" stroke="none" font-family="sans-serif" font-size="5.4" font-weight="700" text-anchor="middle">${word}</text></g></svg>`
+  return `url("data:image/svg+xml,${encodeSvg(svg)}")`
 }
 
 // "zc" face.
@@ -235,10 +249,13 @@ function dataUrl(name) {
   const w = set.width ?? 24
   const h = set.height ?? 24
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body(name)}</svg>`
-  const encoded = svg
+  return `url("data:image/svg+xml,${encodeSvg(svg)}")`
+}
+
+function encodeSvg(svg) {
+  return svg
     .replaceAll('"', "'")
-    .replace(/[<>#%{}\n]/g, (c) => encodeURIComponent(c))
-  return `url("data:image/svg+xml,${encoded}")`
+    .replace(/[<>#%{}\n]|[^\x20-\x7e]/g, (c) => encodeURIComponent(c))
 }
 
 // One rule per symbol; classes that share a symbol share its rule.
@@ -256,6 +273,7 @@ const css = [
   `/* Glyphs: ${info.name} ${info.version} (${pkg.name} ${pkg.version}), licence ${info.license.spdx}: ${info.license.url} */`,
   `/* iconfont */`,
   ...rules(ICONFONT, (c) => `.iconfont.${c}::before`),
+  ...Object.entries(STAMPS).map(([c, word]) => `.iconfont.${c}::before{--ic:${stampUrl(word)}}`),
   `/* zc */`,
   ...rules(ZC, (c) => `.${c}::before`),
   `/* platform icon control */`,
@@ -266,4 +284,4 @@ const css = [
 
 mkdirSync(dirname(OUT), { recursive: true })
 writeFileSync(OUT, css)
-console.log(`build-icons: ${Object.keys(ICONFONT).length + Object.keys(ZC).length + Object.keys(KIT).length + Object.keys(SHEET).length} classes, ${css.length} bytes → ${OUT}`)
+console.log(`build-icons: ${Object.keys(ICONFONT).length + Object.keys(STAMPS).length + Object.keys(ZC).length + Object.keys(KIT).length + Object.keys(SHEET).length} classes, ${css.length} bytes → ${OUT}`)

@@ -212,6 +212,12 @@ const image = (seed: string, layout: number, align: number, link: LinkTarget, la
   },
 })
 
+/** A page's head: one picture across the full width, edge to edge. */
+const headPicture = (seed: string, link: LinkTarget, label: string, ground: string): PageModule => {
+  const m = image(seed, 2, 0, link, label)
+  return { ...m, bgColor: ground, eltm1: { ...m.eltm1, paddingTop: 0, paddingRight: 0, paddingBottom: 0, paddingLeft: 0 } }
+}
+
 const richText = (): PageModule => ({
   eltmType: 2,
   bgColor: '#ffffff',
@@ -528,6 +534,10 @@ const CHANNEL_NAMES: Record<string, string> = {
   page_activity: '活动商品',
 }
 
+/** The zero-price channel's red and the welfare page's dark ground. */
+const ZERO_RED = '#e72234'
+const WELFARE_GROUND = '#112926'
+
 const appRoute = (AppUrl: string): LinkTarget => ({ selectType: 10, did: '', name: '', keyWord: '', AppUrl, AppId: '' })
 const shopLink = (storeId: number) => appRoute(`/pages/index/store?store_id=${storeId}`)
 
@@ -536,15 +546,34 @@ const shopLink = (storeId: number) => appRoute(`/pages/index/store?store_id=${st
  * pages no screen opens (exchange zone, endorse page, about page), and it turns the platform's chat on.
  */
 const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
-  // the deal channels head their lists with one short banner
+  // the deal channels head their lists with one short banner; the zero-price page's white back
+  // arrow and title lie over it, so it is a full-width picture (a carousel's cards stand on white)
   ...Object.fromEntries(
     ['page_secondkill', 'page_zerobuy', 'page_highreturn', 'page_activity', 'page_everyday'].map((type, i) => [
       type,
-      { modules: () => [carousel(300 + i, [LINKS.product(i), LINKS.couponCentre()], 120, [CHANNEL_NAMES[type], '领券更优惠'])] },
+      {
+        modules: () => [
+          type === 'page_zerobuy'
+            ? headPicture('zero-head', LINKS.product(i), CHANNEL_NAMES[type], ZERO_RED)
+            : carousel(300 + i, [LINKS.product(i), LINKS.couponCentre()], 120, [CHANNEL_NAMES[type], '领券更优惠']),
+        ],
+      },
     ]),
   ),
-  // the welfare page is designed on its dark ground, under the page's white back arrow
-  page_newperson: { bg: { ...white, BackgroundObj: { ...white.BackgroundObj, bgColor: '#112926' } } },
+  // the welfare page is designed on its dark ground, under the page's white back arrow: its
+  // modules leave the ground showing round their own white cells
+  page_newperson: {
+    bg: { ...white, BackgroundObj: { ...white.BackgroundObj, bgColor: WELFARE_GROUND } },
+    modules: (now) => {
+      const bar = titleBar('新人福利', now, LINKS.keyword('新人福利'))
+      return [
+        headPicture('welfare-head', LINKS.couponCentre(), '新人福利', WELFARE_GROUND),
+        { ...bar, eltm15: { ...bar.eltm15, titleColor: '#ffffff', fontColor: '#cccccc', arrowColor: '#cccccc' } },
+        activity(now, 2),
+        productList(1, 20, 4),
+      ].map((m) => ({ ...m, bgColor: WELFARE_GROUND }))
+    },
+  },
   // the rural channel's short header: one banner and two pictures side by side
   page_rura: {
     modules: () => [

@@ -56,6 +56,13 @@ describe('icon faces', () => {
     expect(bad).toEqual([])
   })
 
+  it('draws the used and expired coupon glyphs as stamps that carry their words', () => {
+    const words = (glyph: string) => decodeURIComponent(masks.get(`.iconfont.${glyph}::before`) ?? '')
+    for (const [glyph, text] of [['icon-yishiyong', '已使用'], ['icon-yiguoqi', '已过期']]) {
+      expect(words(glyph), glyph).toMatch(new RegExp(`<circle[^>]*/>.*<text[^>]*>${text}</text>`))
+    }
+  })
+
   it('names its glyph source and licence', () => {
     expect(read('./icons/generated/glyphs.css')).toMatch(/Remix Icon .*licence Apache-2\.0/)
   })

@@ -149,6 +149,18 @@ describe('the points mall home', () => {
     expect(app.see('兑换成功')).toBe(false)
   })
 
+  it('a guest: the default avatar, no empty level badge, and a tap on "兑换" asks for the login before any exchange question', async () => {
+    app = await openPage('integral/integral/integral')
+    await until(app, () => expect(all('[data-hot="coupon"]').length).toBeGreaterThan(0))
+    expect(app.page().querySelector<HTMLImageElement>('.mall-avatar')!.getAttribute('src')).toMatch(/avatar-default/)
+    expect(app.page().querySelector('.mall-level')).toBeNull()
+    all('[data-hot="coupon"]')[0].click()
+    await app.flush()
+    await until(app, () => expect(document.querySelector('.van-dialog')?.textContent).toContain('您还没有登录'))
+    expect(document.querySelector('.van-dialog')!.textContent).not.toContain('确定使用')
+    expect(hits(MALL_REQUESTS.exchange.url)).toBe(0)
+  })
+
   it('a mall the server says is closed shows the under-construction state', async () => {
     setMallOpen(false)
     app = await openPage('integral/integral/integral')

@@ -63,6 +63,8 @@ export interface MallDeps {
   toast(text: string): void
   /** the member's figures changed on the server */
   reloadUser(): void
+  /** runs `go` once there is a member: a guest is asked to log in first, and `go` waits for it */
+  atDoor(go: () => void): void
   /** how long the notice box stays */
   noticeMs?: number
 }
@@ -204,11 +206,16 @@ export function createMall(deps: MallDeps) {
   }
 
   const attempt = createAttempt()
-  async function exchangeCoupon(eventId: unknown, id: unknown, showsucessbutton?: unknown, points?: unknown, word = ''): Promise<void> {
+  function exchangeCoupon(eventId: unknown, id: unknown, showsucessbutton?: unknown, points?: unknown, word = ''): void {
     if (showsucessbutton === true) {
       notice(MALL_TEXTS.soldOut)
       return
     }
+    // a guest is asked to log in before being asked to spend
+    deps.atDoor(() => void exchange(eventId, id, points, word))
+  }
+
+  async function exchange(eventId: unknown, id: unknown, points: unknown, word: string): Promise<void> {
     if (exchanging.value) return
     exchanging.value = true
     try {
