@@ -46,8 +46,8 @@ describe('sign-in rules', () => {
     // both with the request function's defaults: its indicator, and its own failure handling for the sign-in
     expect(calls.map((c) => c.loading)).toEqual([undefined, undefined])
     expect(signIn.fail).toBeUndefined()
-    signIn.success!(null, 250, '')
-    signIn.success!(null, 200, '签到成功')
+    signIn.success!(null, 250, '', 0)
+    signIn.success!(null, 200, '签到成功', 0)
     expect(toasts).toEqual(['', '签到成功'])
     expect(calls).toHaveLength(2)
   })
