@@ -2,7 +2,7 @@
 // the day table; and the page's requests, whose answers may come in any order.
 import { reactive } from 'vue'
 import type { RequestOptions } from '@/common/request'
-import { SIGN_MSG, SIGN_REQUESTS, type SignInStatus } from './sign-api'
+import { SIGN_REQUESTS, type SignInStatus } from './sign-api'
 
 export interface SignFigures {
   sign_day: number
