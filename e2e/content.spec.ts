@@ -21,7 +21,7 @@ test.beforeEach(({ page }) => answerOutsideHosts(page))
 
 test("the mine tab's chat carries the session to the platform's host; an article's links open nothing", async ({ page, baseURL }) => {
   await logIn(page)
-  const { uid, ukey } = await session(page)
+  const { uid } = await session(page)
   await topFrame(page).getByText('联系客服').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/web')
   const chat = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
