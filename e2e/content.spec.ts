@@ -19,9 +19,9 @@ const session = (page: Page) =>
 
 test.beforeEach(({ page }) => answerOutsideHosts(page))
 
-test("the mine tab's chat and an article's link carry the session only to the platform's host", async ({ page, baseURL }) => {
+test("the mine tab's chat carries the session to the platform's host; an article's links open nothing", async ({ page, baseURL }) => {
   await logIn(page)
-  const { uid, ukey } = await session(page)
+  const { uid } = await session(page)
   await topFrame(page).getByText('联系客服').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/web')
   const chat = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
@@ -43,18 +43,13 @@ test("the mine tab's chat and an article's link carry the session only to the pl
   await page.goto('/#/pagesub/article/detail?id=1004')
   // links in the brand's colour, not the browser's blue
   await expect(topFrame(page).locator('.rich-text a', { hasText: '帮助页' })).toHaveCSS('color', 'rgb(219, 56, 76)')
+  // the page binds none of the body's events: a tapped link opens nothing, and the app stays
   await topFrame(page).locator('.rich-text a', { hasText: '帮助页' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
-  const own = new URL((await topFrame(page).locator('iframe').getAttribute('src'))!)
-  expect(own.origin).toBe(new URL(baseURL!).origin)
-  expect([own.searchParams.get('uid'), own.searchParams.get('ukey')]).toEqual([uid, ukey])
-  await page.goBack()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
-  await shot(page, 'content-article')
   await topFrame(page).locator('.rich-text a', { hasText: '合作方页面' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
-  const other = (await topFrame(page).locator('iframe').getAttribute('src'))!
-  expect(other).toBe('https://other.example/page?a=1')
+  await page.waitForTimeout(300)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin)
+  await shot(page, 'content-article')
 })
 
 test('the article list opens an article', async ({ page }) => {

@@ -106,6 +106,11 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect((await box('.m-product-img')).width).toBe(106)
   expect((await box('.u-input-search')).height).toBe(35)
   expect((await box('[data-keywords]')).width).toBe(200)
+  // a ticked row's mark is a filled red circle
+  await topFrame(page).locator('[data-tick]').first().click()
+  const mark = topFrame(page).locator('[data-tick].is-on i').first()
+  await expect(mark).toHaveCSS('background-color', 'rgb(219, 56, 76)')
+  await expect(mark).toHaveCSS('background-image', 'none')
   // a search of few rows ends with the end line, its label with no ground of its own on the picker's white
   await topFrame(page).locator('[data-keywords]').fill('面霜')
   await topFrame(page).locator('[data-search]').click()
@@ -120,6 +125,8 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   const head = await box('[data-section]')
   const row = await box('.tn_box')
   expect([row.x - head.x, row.y - head.y, row.height]).toEqual([18, 50, 59.5])
+  // the description wraps at 481 units
+  expect((await box('.bj_box_name')).width).toBe(240.5)
   for (const [sel, bottom] of [['[data-menu]', 160], ['[data-ask]', 110]] as const) {
     const b = await box(sel)
     expect(view.height - (b.y + b.height), sel).toBe(bottom)
@@ -138,6 +145,14 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect([await opacity(0), await opacity(1)]).toEqual(['1', '0'])
   // the thread's reply bubble: 244 × 68
   await page.goto('/#/question/question/detail?id=1')
+  // the meta line: the like and menu group 156 units; hairlines half a pixel
+  await expect(topFrame(page).locator('.thread__acts').first()).toBeVisible()
+  expect((await box('.thread__acts')).width).toBe(78)
+  const hairline = await topFrame(page).locator('.thread__likers').evaluate((e) => {
+    const s = getComputedStyle(e, '::before')
+    return [s.height, s.transform]
+  })
+  expect(hairline).toEqual(['1px', 'matrix(1, 0, 0, 0.5, 0, 0)'])
   await topFrame(page).locator('[data-answer-menu]').first().click()
   const bubble = await box('[data-bubble]')
   expect([bubble.width, bubble.height]).toEqual([122, 34])

@@ -6,7 +6,7 @@ vi.mock('@/runtime', async (importOriginal) => {
     ...actual,
     request: vi.fn(),
     showToast: vi.fn(),
-    hideToast: vi.fn(),
+    hideLoading: vi.fn(),
     navigateTo: vi.fn(),
     getCurrentPages: vi.fn(() => []),
   }
@@ -216,14 +216,14 @@ describe('loading and failure', () => {
     serve(ok())
     await send({ url: URL_A })
     expect(mocked.showToast).toHaveBeenCalledWith(expect.objectContaining({ mask: true, duration: 10000, icon: 'loading' }))
-    expect(mocked.hideToast).toHaveBeenCalled()
+    expect(mocked.hideLoading).toHaveBeenCalled()
   })
 
   it('with loading false no toast is shown or hidden', async () => {
     serve(ok())
     await send({ url: URL_A, loading: false })
     expect(mocked.showToast).not.toHaveBeenCalled()
-    expect(mocked.hideToast).not.toHaveBeenCalled()
+    expect(mocked.hideLoading).not.toHaveBeenCalled()
   })
 
   it('no answer calls fail then complete', async () => {
@@ -245,7 +245,7 @@ describe('loading and failure', () => {
     expect(printed).toContain(URL_A)
     expect(printed).toContain('timeout')
     expect(printed).not.toContain('hunter2')
-    expect(mocked.hideToast).toHaveBeenCalled()
+    expect(mocked.hideLoading).toHaveBeenCalled()
   })
 })
 

@@ -4,7 +4,7 @@
 import {
   bindToPage,
   getCurrentPages,
-  hideToast,
+  hideLoading,
   navigateTo,
   removeStorageSync,
   request as httpRequest,
@@ -267,7 +267,7 @@ export function clearResponseCache(): void {
 function noop(): void {}
 
 function defaultFail(this: { url: string }, err: unknown): void {
-  hideToast()
+  hideLoading()
   // The endpoint and the error only: the data may carry a session key or a password. A warning:
   // no answer is the state of the network, not a fault of the app.
   console.warn('[request] no answer from', this.url, err)
@@ -295,7 +295,8 @@ export function request<T = any>(options: RequestOptions<T>): void {
   if (loading) showToast({ title: __('加载中'), icon: 'loading', mask: true, duration: LOADING_MAX_MS })
 
   const onAnswer = (body: unknown): void => {
-    if (loading) hideToast()
+    // only the indicator goes: a message another answer showed meanwhile stays
+    if (loading) hideLoading()
     if (isLoginRequired(body)) {
       // Every caller hears of it, so no busy flag waits for ever; it runs as the work of the
       // page that asked, which the login page now covers, so what it says is not shown there.
@@ -311,7 +312,7 @@ export function request<T = any>(options: RequestOptions<T>): void {
     success(d, status, msg, code)
   }
   const onFail = (err: { errMsg: string }): void => {
-    if (loading) hideToast()
+    if (loading) hideLoading()
     fail(err)
   }
 

@@ -22,14 +22,13 @@ describe('rural channel rules', () => {
   })
 
   it.each([
-    ['a 200 answer', 200, { district: '黄浦区', district_id: 310101 }, { name: '黄浦区', id: 310101 }],
-    ['an id as text', '200', { district: '黄浦区', district_id: '310101' }, { name: '黄浦区', id: 310101 }],
-    ['a refusal with a district', 250, { district: '黄浦区', district_id: 310101 }, { name: '未知地区', id: 0 }],
-    ['no data', 200, null, { name: '未知地区', id: 0 }],
-    ['no name', 200, { district_id: 310101 }, { name: '未知地区', id: 0 }],
-    ['a letter id', 200, { district: '黄浦区', district_id: 'x' }, { name: '未知地区', id: 0 }],
-  ])('district from %s', (_, status, data, district) => {
-    expect(districtOf(status, data)).toEqual(district)
+    ['a district', { district: '黄浦区', district_id: 310101 }, { name: '黄浦区', id: 310101 }],
+    ['an id as text', { district: '黄浦区', district_id: '310101' }, { name: '黄浦区', id: 310101 }],
+    ['no data', null, { name: '未知地区', id: 0 }],
+    ['no name', { district_id: 310101 }, { name: '未知地区', id: 0 }],
+    ['a letter id', { district: '黄浦区', district_id: 'x' }, { name: '未知地区', id: 0 }],
+  ])('district from %s, whatever the status', (_, data, district) => {
+    expect(districtOf(data)).toEqual(district)
   })
 
   it('sorts: the first tap on sales is fewest sold first; price starts low and turns on each tap', () => {

@@ -71,10 +71,10 @@ export interface District {
   id: number
 }
 
-/** The district of a lookup answer: only a 200 answer with a name and a whole id counts. */
-export function districtOf(status: unknown, data: unknown): District {
+/** The district of a lookup answer, whatever its status: a name and a whole id count. */
+export function districtOf(data: unknown): District {
   const none = { name: UNKNOWN_DISTRICT, id: 0 }
-  if (Number(status) !== 200 || !data || typeof data !== 'object') return none
+  if (!data || typeof data !== 'object') return none
   const d = data as { district?: unknown; district_id?: unknown }
   const id = typeof d.district_id === 'number' ? d.district_id : typeof d.district_id === 'string' && /^\d+$/.test(d.district_id) ? Number(d.district_id) : NaN
   if (!Number.isInteger(id) || id <= 0 || typeof d.district !== 'string' || d.district.trim() === '') return none
@@ -267,8 +267,7 @@ export const CHANNEL_LIST: RuraListRequest = {
   start: DEFAULT_SORT,
   next: nextSort,
   pauseMs: 500,
-  // the channel's tab lists without a loading indicator of its own
-  loading: false,
+  loading: true,
   productUrl: (itemId, flag = 0) => `/pages/product/details?is_store_flag=${flag}&pid=${pid(itemId)}`,
   priceKey: { label: RURA_TEXTS.sortPopular, arrow: false },
 }

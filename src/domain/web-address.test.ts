@@ -11,12 +11,14 @@ describe('session web page address', () => {
     ['own host with a query', 'https://shop.example/a?x=1', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D'],
     ['pairs go before the "#"', 'https://shop.example/a?x=1#/p?q=2', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D#/p?q=2'],
     ['a "#" without a query', 'https://shop.example/#top', 'https://shop.example/?uid=42&ukey=a%2Bb%2Fc%3D#top'],
-    ['pairs already there are replaced', 'https://shop.example/a?uid=7&x=1&ukey=old', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['a "?" only in the fragment', 'https://shop.example/#/p?q=2', 'https://shop.example/?uid=42&ukey=a%2Bb%2Fc%3D#/p?q=2'],
+    ['a bare "?"', 'https://shop.example/a?', 'https://shop.example/a?&uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['pairs already there stay, the session follows them', 'https://shop.example/a?uid=7&x=1&ukey=old', 'https://shop.example/a?uid=7&x=1&ukey=old&uid=42&ukey=a%2Bb%2Fc%3D'],
     ['a host that only starts like ours', 'https://shop.example.evil.net/a', 'https://shop.example.evil.net/a'],
     ['user-info that names our host', 'https://shop.example@evil.net/a', 'https://shop.example@evil.net/a'],
     ['another port', 'https://shop.example:8443/a', 'https://shop.example:8443/a'],
     ['plain http of our host', 'http://shop.example/a', 'http://shop.example/a'],
-    ['another host loses pairs it carries', 'https://evil.net/a?uid=42&ukey=k&x=1', 'https://evil.net/a?x=1'],
+    ['another host exactly as decoded', 'https://evil.net/a?uid=42&ukey=k&x=1', 'https://evil.net/a?uid=42&ukey=k&x=1'],
     ['upper-case scheme and host', 'HTTPS://SHOP.EXAMPLE/a', 'HTTPS://SHOP.EXAMPLE/a?uid=42&ukey=a%2Bb%2Fc%3D'],
   ])('%s', (_, address, shown) => {
     expect(sessionPageAddress(enc(address), session, own)).toBe(shown)
@@ -40,8 +42,8 @@ describe('session web page address', () => {
     )
   })
 
-  it('without a session the own host gets both pairs empty, never pairs of the link; a demo build may allow http for its own origin', () => {
-    expect(sessionPageAddress(enc('https://shop.example/a?uid=1'), null, own)).toBe('https://shop.example/a?uid=&ukey=')
+  it('without a session the own host gets both pairs empty after what the link holds; a demo build may allow http for its own origin', () => {
+    expect(sessionPageAddress(enc('https://shop.example/a?uid=1'), null, own)).toBe('https://shop.example/a?uid=1&uid=&ukey=')
     const demo = { ownRoots: ['http://127.0.0.1:4184/'], allowHttp: true }
     expect(sessionPageAddress(enc('http://127.0.0.1:4184/wap/x.html'), session, demo)).toBe('http://127.0.0.1:4184/wap/x.html?uid=42&ukey=a%2Bb%2Fc%3D')
     expect(sessionPageAddress(enc('http://127.0.0.1:4185/x'), session, demo)).toBe('http://127.0.0.1:4185/x')

@@ -73,14 +73,18 @@ export function withoutSession(address: string): string {
   return `${head.slice(0, queryAt)}${pairs.length ? `?${pairs.join('&')}` : ''}${hash}`
 }
 
-/** The address with the session's pairs in its query, before any "#", replacing pairs already there. */
+/**
+ * The address with the session's pairs after whatever it holds: `uid` as stored, `ukey` encoded.
+ * They go at the end of the query, before any "#": after it the server would never receive them.
+ */
 export function addSession(address: string, session: WebSession): string {
-  const clean = withoutSession(address)
-  const hashAt = clean.indexOf('#')
-  const head = hashAt < 0 ? clean : clean.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : clean.slice(hashAt)
-  const joint = head.includes('?') ? (head.endsWith('?') ? '' : '&') : '?'
-  return `${head}${joint}uid=${encodeURIComponent(session.uid)}&ukey=${encodeURIComponent(session.ukey)}${hash}`
+  const hashAt = address.indexOf('#')
+  const head = hashAt < 0 ? address : address.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : address.slice(hashAt)
+  const joint = address.includes('?') ? '&' : '?'
+  // a "?" only in the fragment: the query begins here
+  const query = joint === '&' && !head.includes('?') ? '?' : joint
+  return `${head}${query}uid=${session.uid}&ukey=${encodeURIComponent(session.ukey)}${hash}`
 }
 
 export interface WebRules {
@@ -96,12 +100,12 @@ export function ownWebRules(): WebRules {
 
 /**
  * What the session web page shows for `u`: '' for anything but an http(s) address; an address of
- * the own host with the session; any other host without session pairs.
+ * the own host with the session; any other host exactly as decoded.
  */
 export function sessionPageAddress(u: unknown, session: WebSession | null, rules: WebRules): string {
   const address = decodeOnce(u).trim()
   if (!webOrigin(address)) return ''
-  if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return withoutSession(address)
+  if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return address
   // with nothing stored the pairs still come, empty
   return addSession(address, session ?? { uid: '', ukey: '' })
 }

@@ -7,7 +7,8 @@ import { findPageFiles } from '@/runtime/host'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { standInPage } from '../../../tests/stand-in-page'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
-import { signTiles, tomorrowPoints, toFigures, type SignFigures } from './sign'
+import type { RequestOptions } from '@/common/request'
+import { createSignPage, signTiles, tomorrowPoints, toFigures, type SignFigures } from './sign'
 import { SIGN_REQUESTS } from './sign-api'
 
 const figures = (sign_day: number, items = 7): SignFigures =>
@@ -35,6 +36,22 @@ describe('sign-in rules', () => {
     expect(short(f)).toBe(tiles)
   })
 
+  it('the sign-in toasts the server\'s word whatever its status, an empty word as an empty toast, and leaves no answer to the request function', () => {
+    const calls: RequestOptions[] = []
+    const toasts: string[] = []
+    const page = createSignPage({ request: (o) => void calls.push(o), toast: (t) => void toasts.push(t), userId: () => 7 })
+    page.load()
+    const [signIn, status] = calls
+    expect([signIn.url, status.url]).toEqual([SIGN_REQUESTS.signIn.url, SIGN_REQUESTS.signList.url])
+    // both with the request function's defaults: its indicator, and its own failure handling for the sign-in
+    expect(calls.map((c) => c.loading)).toEqual([undefined, undefined])
+    expect(signIn.fail).toBeUndefined()
+    signIn.success!(null, 250, '', 0)
+    signIn.success!(null, 200, '签到成功', 0)
+    expect(toasts).toEqual(['', '签到成功'])
+    expect(calls).toHaveLength(2)
+  })
+
   it('a broken payload reads as the opening figures', () => {
     expect(toFigures(null)).toMatchObject({ sign_day: 0, items: 0, user_points: 0 })
     expect(toFigures({ sign_day: 'x' as never, user_points: '12' })).toMatchObject({ sign_day: 0, user_points: 12 })
@@ -49,7 +66,7 @@ describe('the sign-in page', () => {
   const run = () => app!.page().querySelector('[data-run]')!.textContent
   const balance = () => app!.page().querySelector('[data-balance]')!.textContent!.trim()
 
-  it('signs in, then shows the longer run, the new balance, and the store has it too', async () => {
+  it('signs in, then shows the longer run and the new balance with the loading indicator, and leaves the store alone', async () => {
     const { user } = logIn()
     const before = user.user_points
     app = await openPage('activity/sign/sign')
@@ -60,10 +77,12 @@ describe('the sign-in page', () => {
     // every row of the day table shows, the continuous tile included
     expect(app.page().querySelectorAll('[data-tile]')).toHaveLength(7)
     expect(app.see('连续签到')).toBe(true)
-    // asked once at opening and once after the sign-in answer
-    expect(hits(SIGN_REQUESTS.signList.url)).toBe(2)
+    // asked once, at opening: the sign-in's answer asks nothing more
+    await new Promise((r) => setTimeout(r, 100))
+    expect(hits(SIGN_REQUESTS.signList.url)).toBe(1)
     expect(sent(SIGN_REQUESTS.signIn.url)[0].user_id).toBe(String(user.user_id))
-    await until(app, () => expect(Number(useStore().userInfo.user_points)).toBe(before + 7))
+    // the store's record is not read again: the mine tab keeps what it last received
+    expect(Number(useStore().userInfo.user_points)).not.toBe(before + 7)
   })
 
   it('left while the sign-in runs: it still signs in, but its message never shows over the page below', async () => {
@@ -106,9 +125,7 @@ describe('the sign-in page', () => {
 
   it.each<[string, Fault]>([
     ['no answer', 'network'],
-    ['an error page', { status: 500, html: true }],
     ['non-JSON', 'non-json'],
-    ['data null', 'data-null'],
   ])('a status request with %s keeps the opening figures and offers a retry', async (_name, fault) => {
     logIn()
     setFault(SIGN_REQUESTS.signList.url, fault)
@@ -121,22 +138,32 @@ describe('the sign-in page', () => {
     await until(app, () => expect(run()).toBe('已连续签到3天'))
   })
 
-  it.each<[string, Fault]>([
-    ['no answer', 'network'],
-    ['non-JSON', 'non-json'],
-  ])('a sign-in with %s says it did not go through', async (_name, fault) => {
+  it('a status answer other than 200 is ignored: the opening figures stay, with no retry', async () => {
     logIn()
-    setFault(SIGN_REQUESTS.signIn.url, fault)
+    setFault(SIGN_REQUESTS.signList.url, 'error-status')
     app = await openPage('activity/sign/sign')
-    await waitSee(app, '网络不给力，请稍后重试')
+    await waitSee(app, '签到成功，获得7个Mivo币')
+    await app.flush()
+    expect(run()).toBe('已连续签到0天')
+    expect(app.page().querySelector('[data-retry]')).toBeNull()
+  })
+
+  it('a sign-in without an answer shows no word of the page; the status still fills it', async () => {
+    logIn()
+    setFault(SIGN_REQUESTS.signIn.url, 'network')
+    app = await openPage('activity/sign/sign')
+    await until(app, () => expect(run()).toBe('已连续签到2天'))
+    await app.flush()
     expect(app.see('签到成功')).toBe(false)
+    expect(app.see('网络不给力')).toBe(false)
   })
 
   it('empty data shows a run of 0 and no tiles', async () => {
     logIn()
     setFault(SIGN_REQUESTS.signList.url, 'missing-fields')
     app = await openPage('activity/sign/sign')
-    await until(app, () => expect(hits(SIGN_REQUESTS.signList.url)).toBe(2))
+    await until(app, () => expect(hits(SIGN_REQUESTS.signList.url)).toBe(1))
+    await app.flush()
     expect(run()).toBe('已连续签到0天')
     expect(app.page().querySelectorAll('[data-tile]')).toHaveLength(0)
   })

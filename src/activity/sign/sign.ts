@@ -2,7 +2,7 @@
 // the day table; and the page's requests, whose answers may come in any order.
 import { reactive } from 'vue'
 import type { RequestOptions } from '@/common/request'
-import { SIGN_MSG, SIGN_REQUESTS, type SignInStatus } from './sign-api'
+import { SIGN_REQUESTS, type SignInStatus } from './sign-api'
 
 export interface SignFigures {
   sign_day: number
@@ -71,8 +71,6 @@ export interface SignDeps {
   request(o: RequestOptions): void
   toast(msg: string): void
   userId(): unknown
-  /** reloads the member's figures in the store (the mine tab reads them) */
-  reloadPoints(): void
 }
 
 export function createSignPage(deps: SignDeps) {
@@ -80,44 +78,40 @@ export function createSignPage(deps: SignDeps) {
   // only the latest status request may fill the page
   let asked = 0
 
-  function status(loading = true): void {
+  function status(): void {
     const ask = ++asked
     deps.request({
       url: SIGN_REQUESTS.signList.url,
-      loading,
       data: { [SIGN_REQUESTS.signList.field]: deps.userId() },
       success: (data: unknown, code) => {
         if (ask !== asked) return
         if (Number(code) === 200 && data && typeof data === 'object') {
           state.figures = toFigures(data as Partial<SignInStatus>)
           state.failed = false
-        } else state.failed = true
+        } else if (code === undefined) {
+          // a page in place of the answer is no answer: offered again like a lost one
+          state.failed = true
+        }
       },
+      // no answer at all: the page keeps its figures and offers to ask again
       fail: () => {
         if (ask === asked) state.failed = true
       },
     })
   }
 
+  /** Signs in; the server's word is the toast, whatever its status (an empty word, an empty toast). */
   function click(): void {
     deps.request({
       url: SIGN_REQUESTS.signIn.url,
       data: { [SIGN_REQUESTS.signIn.field]: deps.userId() },
-      success: (_data: unknown, _code, msg) => {
-        deps.toast(typeof msg === 'string' && msg.trim() !== '' ? msg : SIGN_MSG.lost)
-        // the sign-in changed the run and the balance: read both again, quietly, so that the
-        // loading indicator does not take the place of the message
-        status(false)
-        deps.reloadPoints()
-      },
-      fail: () => deps.toast(SIGN_MSG.lost),
+      success: (_data: unknown, _code, msg) => deps.toast(typeof msg === 'string' ? msg : ''),
     })
   }
 
   function load(): void {
     click()
-    // the sign-in's indicator is the page's one: a second would close the sign-in's message
-    status(false)
+    status()
   }
 
   return { state, load, status, click }

@@ -79,14 +79,15 @@ describe('in-store payment', () => {
     const { user } = loginDemoUser()
     user.user_money = 0
     app = await openPage('chain/chain/favorable')
-    // before a bill is typed the page says whom it pays and what to type
-    await until(app, () => expect(app!.page().querySelector('[data-payee]')?.textContent?.trim()).toBe(`付款给${findShop(IN_STORE.store_id)!.store_name}`))
+    // before a bill is typed: what to type, the clear picture at the end of the line, and no shop field
     expect(app.page().querySelector<HTMLInputElement>('[data-amount]')!.placeholder).toBe('请输入消费金额')
+    expect(app.page().querySelector('img[data-clear]')?.getAttribute('src')).toMatch(/false/)
+    await app.flush()
+    expect(app.see(findShop(IN_STORE.store_id)!.store_name)).toBe(false)
     // the amount goes by the one amount rule, as the page checked it
     await app.type('[data-amount]', ' 100 ')
     await until(app, () => expect(real()).toBe('￥88.00'))
     expect(sent(Config.URL.pay.favorable).at(-1)).toMatchObject({ amount: '100' })
-    expect(app.page().querySelector('[data-payee]')).not.toBeNull()
     expect(app.page().querySelector('[data-discount]')?.textContent).toContain('8.8折')
     expect(app.page().querySelector('[data-discount]')?.textContent).toContain('-￥12.00')
     await app.tap('输入不参与优惠金额')

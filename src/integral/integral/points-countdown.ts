@@ -1,6 +1,7 @@
 // The points product's countdowns: whether the activity strip shows, the time left to the
 // activity's end and each open group's time left.
 import { clockParts } from '@/domain/product-detail'
+import { isSet } from '@/domain/order'
 
 /**
  * Which layout the product takes: the countdown strip while the flag is set, else the standard
@@ -9,6 +10,11 @@ import { clockParts } from '@/domain/product-detail'
 export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' {
   const v = p.IsShowCountdown
   return v === undefined || v === null || v === false || v === 0 || v === '' || v === '0' ? 'standard' : 'countdown'
+}
+
+/** The countdown layout's "已服务 n 人次": the served count of a service product, '' when it shows none. */
+export function servedCount(p: { is_virtual?: unknown; SalesNum?: unknown }): string {
+  return isSet(p.is_virtual) && isSet(p.SalesNum) ? String(p.SalesNum) : ''
 }
 
 /** The countdown parts towards an end time; without days the hours count every hour left. */

@@ -6,7 +6,7 @@ import { findProduct } from '~mock/data/catalogue'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until } from '@/member/member/member.fixture'
-import { countdownTo, groupTime, layoutOf } from './points-countdown'
+import { countdownTo, groupTime, layoutOf, servedCount } from './points-countdown'
 import { MALL_REQUESTS } from './mall-api'
 import { CHAIN_REQUESTS } from '@/chain/chain/chain-api'
 import { navigateTo } from '@/runtime'
@@ -27,6 +27,14 @@ describe('points product rules', () => {
     [{ IsShowCountdown: null }, 'standard'],
     [{}, 'standard'],
   ])('%j takes the %s layout', (p, layout) => expect(layoutOf(p)).toBe(layout))
+
+  it.each([
+    [{ is_virtual: true, SalesNum: '128' }, '128'],
+    [{ is_virtual: 1, SalesNum: 5 }, '5'],
+    [{ is_virtual: true, SalesNum: 0 }, ''],
+    [{ is_virtual: true, SalesNum: '' }, ''],
+    [{ is_virtual: false, SalesNum: '128' }, ''],
+  ])('the countdown layout of %j serves %j', (p, shown) => expect(servedCount(p)).toBe(shown))
 
   const now = Date.parse('2026-12-31T10:00:00')
   it.each([

@@ -70,27 +70,16 @@ describe('article detail', () => {
     await waitSee(app, '会员兑换专区说明')
   })
 
-  it("a link to the platform's page opens the web page with the session; another host's without", async () => {
-    const { uid, ukey } = loginDemoUser()
+  it('binds none of the body\'s events: a tapped link opens no page', async () => {
+    loginDemoUser()
     app = await openPage('pagesub/article/detail', { id: String(LINKS_ARTICLE_ID) })
     await waitSee(app, '帮助页')
     // the body's links, as the renderer reports a tapped one (its sanitiser needs a real browser to keep markup)
-    const tapLink = async (href: string) => {
-      app!.wrapper.findAllComponents(RichText).at(-1)!.vm.$emit('link', href)
-      await app!.flush()
+    for (const href of [`${Config.SiteUrl}${OWN_LINK_PATH}`, OTHER_LINK]) {
+      app.wrapper.findAllComponents(RichText).at(-1)!.vm.$emit('link', href)
+      await app.flush()
+      expect(app.top().route).toBe('pagesub/article/detail')
     }
-    await tapLink(`${Config.SiteUrl}${OWN_LINK_PATH}`)
-    await until(app, () => expect(app!.top().route).toBe('pagesub/webpage/webpage'))
-    const frame = () => app!.page().querySelector<HTMLIFrameElement>('iframe')
-    await until(app, () => expect(frame()).not.toBeNull())
-    expect(frame()!.getAttribute('src')).toBe(`${Config.SiteUrl}${OWN_LINK_PATH}&uid=${uid}&ukey=${encodeURIComponent(ukey)}`)
-    expect(frame()!.getAttribute('referrerpolicy')).toBe('no-referrer')
-    await app.back()
-    await tapLink(OTHER_LINK)
-    await until(app, () => expect(frame()?.getAttribute('src')).toBe(OTHER_LINK))
-    await app.back()
-    await tapLink('javascript:alert(1)')
-    expect(app.top().route).toBe('pagesub/article/detail')
   })
 
   it('shares the article with a link that has one "/" before "h5"', () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until, waitSee } from '../content.fixture'
+import { DELAYS } from './livepush'
 
 const where = vi.hoisted(() => ({ pushable: true }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), canLivePush: () => where.pushable }))
@@ -31,6 +32,23 @@ describe('live push page', () => {
     expect(app.top().route).toBe('pagesub/livepush/livepush')
     press('.van-dialog__confirm')
     await until(app, () => expect(app!.top().route).toBe('pagesub/article/list'))
+  })
+
+  it('the delay picker opens on the row chosen last', async () => {
+    app = await openPage('pagesub/article/list', { category_id: '3' })
+    navigateTo({ url: '/pagesub/livepush/livepush' })
+    await until(app, () => expect(app!.top().route).toBe('pagesub/livepush/livepush'))
+    const selected = () => document.querySelector('[data-delay-picker] .van-picker-column__item--selected')?.textContent?.trim()
+    const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-delay-picker] .van-picker-column__item'))
+    await app.tap('[data-delay]')
+    await until(app, () => expect(selected()).toBe(DELAYS[0].cont))
+    rows()[2].click()
+    await app.flush()
+    document.querySelector<HTMLElement>('[data-delay-picker] .van-picker__confirm')!.click()
+    await waitSee(app, '请点击红色按钮，开始进入倒计时')
+    expect(app.page().querySelector('[data-start]')!.textContent?.trim()).toBe(String(DELAYS[2].time))
+    await app.tap('[data-delay]')
+    await until(app, () => expect(selected()).toBe(DELAYS[2].cont))
   })
 
   it('where nothing can be pushed it says so, opens no camera and leaves by the title bar at once', async () => {

@@ -16,8 +16,14 @@ describe('video page', () => {
     expect(document.querySelector('.kz-title-bar')?.textContent).toContain('门店视频')
   })
 
+  it.each(['/upload/v.mp4', 'media/v.mp4'])('plays the relative address %s as it is', async (address) => {
+    app = await openPage('pagesub/video/video', { url: enc(address) })
+    expect(app.page().querySelector('video')?.getAttribute('src')).toBe(address)
+  })
+
   it.each([
     ['no address', {}],
+    ['a data address', { url: enc('data:video/mp4;base64,AAAA') }],
     ['a script address', { url: enc('javascript:alert(1)') }],
     ['broken escapes', { url: '%E0%A4%A' }],
   ])('%s leaves the player without a source and adds no message', async (_, query) => {

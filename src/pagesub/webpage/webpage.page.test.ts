@@ -16,7 +16,8 @@ describe('web pages', () => {
   it("the session page gives the platform's page the session, titles itself after a moment and colours its bar", async () => {
     const { uid, ukey } = loginDemoUser()
     app = await openPage('pagesub/webpage/webpage', { u: enc(`${Config.SiteUrl}wap/a.html?uid=1#top`), tn: '活动', tc: 'white', tb: '#e72234' })
-    expect(src()).toBe(`${Config.SiteUrl}wap/a.html?uid=${uid}&ukey=${enc(ukey)}#top`)
+    // after what the address holds, before its fragment
+    expect(src()).toBe(`${Config.SiteUrl}wap/a.html?uid=1&uid=${uid}&ukey=${enc(ukey)}#top`)
     const bar = () => document.querySelector<HTMLElement>('.kz-title-bar')!
     expect(bar().textContent).not.toContain('活动')
     await until(app, () => expect(bar().textContent).toContain('活动'))
@@ -35,10 +36,11 @@ describe('web pages', () => {
   })
 
   it.each([
-    ['pagesub/webpage/webpage', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
-    ['pagesub/webpage/web', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?y=1'],
+    // another host exactly as decoded
+    ['pagesub/webpage/webpage', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?ukey=abc&y=1'],
+    ['pagesub/webpage/web', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?ukey=abc&y=1'],
     // the platform's own chat page gets the session of the user as its frame loads, not from the route
-    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=<uid>&ukey=<ukey>'],
+    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=3&ukey=k&uid=<uid>&ukey=<ukey>'],
   ])('%s shows %s as %s', async (route, address, shown) => {
     const { uid, ukey } = loginDemoUser()
     app = await openPage(route, { u: enc(address) })

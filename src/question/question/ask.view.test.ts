@@ -119,10 +119,16 @@ describe('the automatic save', () => {
 })
 
 describe('the product picker', () => {
-  it('pages with curpage, names the form\'s limit of 4 and keeps its confirm bar plain', async () => {
+  it('pages with curpage 500 ms after the end, under the loading indicator; names the form\'s limit of 4 and keeps its confirm bar plain', async () => {
+    setFault(Config.URL.store.product, { delay: 150 })
     app = await openPage('question/question/searchsq', { num: '2' })
+    const indicator = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.style.display !== 'none' && t.textContent?.includes('加载中'))
+    await until(app, () => expect(indicator()).toBe(true))
     await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(0))
+    setFault(Config.URL.store.product, null)
     await app.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 350))
+    expect(sent(Config.URL.store.product).map((d) => d.curpage)).toEqual(['1'])
     await until(app, () => expect(sent(Config.URL.store.product).map((d) => d.curpage)).toEqual(['1', '2']))
     const ticks = all(app, '[data-tick]')
     ticks[0].click()

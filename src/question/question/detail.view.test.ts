@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hits, sent, setFault } from '~mock/testing'
 import { ASKED_PRODUCT, CLOSED_STORY, DEMO_USER_ID, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
+import $ from '@/common/utils'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
-import { commentRequest, flipAnswerLike, flipReplyLike, replyNames } from './thread'
+import { commentRequest, flipAnswerLike, flipReplyLike, likersOf, replyNames } from './thread'
 import { all, logIn, until } from './questions.fixture'
 
 const shared = vi.hoisted(() => vi.fn())
@@ -39,12 +40,34 @@ describe('thread rules', () => {
     expect(flipReplyLike(rows, 9, 2)).toEqual(rows)
   })
 
+  it.each([
+    ['a total with faces', { like_user_total: 2, like_list: [{ user_avatar: 'a' }, { user_avatar: 'b' }] }, true, 2],
+    ['a total without faces still shows the line', { like_user_total: '3', like_list: [] }, true, 0],
+    ['no total hides faces that came', { like_user_total: 0, like_list: [{ user_avatar: 'a' }] }, false, 0],
+    ['a payload without the fields', {}, false, 0],
+  ])('likers: %s', (_, rel, shown, faces) => {
+    const l = likersOf(rel)
+    expect([l.shown, l.faces.length]).toEqual([shown, faces])
+  })
+
   it('the asker is marked on both sides of a reply', () => {
     expect(replyNames({ user_id: 3, user_id_to: '3', user_nickname: 'a', user_nickname_to: 'a' } as any, 3)).toBe('a(楼主)@a(楼主)')
   })
 })
 
 describe('the question thread', () => {
+  it('asks the question and the product check under the loading indicator, the relation data and the answers quietly', async () => {
+    const spy = vi.spyOn($, 'request')
+    try {
+      await open({ id: String(OWN_STORY), pid: String(ASKED_PRODUCT) })
+      await until(app!, () => expect(hits(Q.relData)).toBe(1))
+      const loud = (url: string) => spy.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.loading !== false)
+      expect([loud(Q.get), loud(Q.productSelect), loud(Q.relData), loud(Q.comments)]).toEqual([[true], [true], [false], [false]])
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
   it('shows the question, likers, products, hot rows and answers; answering is offered without a product', async () => {
     await open({ id: String(OTHERS_STORY) })
     await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))

@@ -72,8 +72,9 @@ describe('the picker ticked set', () => {
     [undefined, 0],
     ['x', 0],
     ['3', 3],
-    [9, 4],
-    [-1, 0],
+    // the room is the opener's: a larger number is not cut to the form's 4
+    [9, 9],
+    [-1, -1],
   ])('num %j allows %d', (num, n) => expect(pickLimit(num)).toBe(n))
 
   it('ticks below the limit, unticks at it, and says the limit is met; a new search starts from the old count', () => {

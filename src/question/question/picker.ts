@@ -1,5 +1,5 @@
 // The product picker's rows and ticks: a row's `checked` is its tick, capped at the form's room.
-import { PICK_MAX, type Id } from './question-api'
+import type { Id } from './question-api'
 
 export interface PickerRow {
   item_id: Id
@@ -11,11 +11,11 @@ export interface PickerRow {
   [field: string]: unknown
 }
 
-/** How many may be ticked: the `num` of the query, within 0…4; not a number means none. */
+/** How many may be ticked: the `num` of the query as a number; not a number means none. */
 export function pickLimit(num: unknown): number {
-  const n = Math.floor(Number(num))
+  const n = Number(num)
   if (num === '' || num === null || num === undefined || !Number.isFinite(n)) return 0
-  return Math.max(0, Math.min(PICK_MAX, n))
+  return n
 }
 
 /** The form's limit for all picks together, whatever room this opening had. */

@@ -26,7 +26,6 @@ export type ListPhase = 'loading' | 'error' | 'empty' | 'rows'
 
 export function useQuestionList<T extends Story>(url: string, options: PagedListOptions<T> = {}) {
   const list = usePagedList<T>(url, {
-    loading: false,
     request: rowsOrFail,
     map: (row: any) => ({ ...row, story_time_str: storyTimeText(row?.story_time) }),
     ...options,

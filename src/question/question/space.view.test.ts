@@ -25,6 +25,9 @@ describe('the section feed', () => {
     expect(page1).toMatchObject({ category_id: String(OPEN_SECTION), operateId: String(Config.storeId), page: '1', userId: String(DEMO_USER_ID) })
     await until(app, () => expect(el('[data-section]').textContent).toContain('帖子：11'))
     await app.scrollToBottom()
+    // the next page waits 500 ms after the end is reached
+    await new Promise((r) => setTimeout(r, 350))
+    expect(hits(Q.sectionQuestions)).toBe(1)
     await until(app, () => expect(app!.see('没有更多数据啦！')).toBe(true))
     expect(rows()).toHaveLength(11)
   })
@@ -162,7 +165,8 @@ describe('the remaining routes under faults', () => {
     expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
     app.unmount()
     app = await openPage('question/question/searchsq', { num: '4' })
-    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-pick-row]')).not.toBeNull())
+    // an answer without rows ends the list: the "not found" text
+    await until(app, () => expect(app!.page().querySelector(fault === 'missing-fields' ? '[data-none]' : '[data-list-error], [data-pick-row]')).not.toBeNull())
     expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
     app.unmount()
     app = await openPage('question/question/post', { pid: '1' })

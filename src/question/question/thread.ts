@@ -1,6 +1,6 @@
 // The thread's rules: what "发送" sends for an answer or a reply, the like flips of answers and
 // replies, and the name line of a reply. Pure, so the page only wires them.
-import type { CommentRequest, Id, Story, StoryComment, StoryCommentReply } from './question-api'
+import type { CommentRequest, Id, Story, StoryComment, StoryCommentReply, StoryRelData } from './question-api'
 import { commentLiked, count, isSet, sameId } from './story'
 
 /** Who the open input writes to: the question (an answer), or an answer or a reply (a reply). */
@@ -74,4 +74,10 @@ export function flipReplyLike(rows: readonly StoryComment[], commentId: Id, repl
 export function replyNames(reply: StoryCommentReply, askerId: unknown): string {
   const mark = (id: unknown) => (sameId(id, askerId) ? '(楼主)' : '')
   return `${reply.user_nickname ?? ''}${mark(reply.user_id)}@${reply.user_nickname_to ?? ''}${mark(reply.user_id_to)}`
+}
+
+/** The likers line: shown while the total is above 0, with whatever faces came (none included). */
+export function likersOf(rel: Partial<StoryRelData>): { shown: boolean; faces: { user_avatar?: string }[] } {
+  const shown = count(rel.like_user_total) > 0
+  return { shown, faces: shown && Array.isArray(rel.like_list) ? rel.like_list : [] }
 }

@@ -47,6 +47,12 @@ describe('toast and loading', () => {
     await settle()
     hideLoading()
     await vi.waitFor(() => expect(visibleToasts()).toEqual([]))
+
+    // a toast with the loading icon is the indicator too
+    showToast({ title: '加载中', icon: 'loading', mask: true, duration: 10000 })
+    await settle()
+    hideLoading()
+    await vi.waitFor(() => expect(visibleToasts()).toEqual([]))
   })
 
   it('hides the toast by itself after its duration', async () => {

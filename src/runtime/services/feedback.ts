@@ -55,7 +55,8 @@ export function showToast(opts: ShowToastOptions): void {
   // a closed or covered page's late answer finishes its work without a word over another page
   if (feedbackQuiet()) return succeed(opts, undefined)
   const icon = opts.icon ?? 'success'
-  open('toast', {
+  // a toast with the loading icon is the loading indicator: hideLoading takes it away
+  open(icon === 'loading' && !opts.image ? 'loading' : 'toast', {
     message: opts.title,
     type: opts.image ? 'text' : TOAST_TYPES[icon],
     icon: opts.image,

@@ -3,7 +3,7 @@ import { Area as VanArea, Swipe as VanSwipe } from 'vant'
 import { Config } from '@/common/config'
 import { sent, setFault } from '~mock/testing'
 import { ruralProducts } from '~mock/data/local-rural'
-import { RURA_TEXTS } from '@/domain/rura-api'
+import { RURA_REQUESTS, RURA_TEXTS } from '@/domain/rura-api'
 import $ from '@/common/utils'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../../pagesub/content.fixture'
@@ -36,6 +36,19 @@ const placeholder = () => app!.page().querySelector('[data-search] .placeholder'
 const prices = () => all(app!, '[data-product] .price').map((e) => Number(/^¥ ([\d.]+)\/斤$/.exec(e.textContent!.trim())?.[1]))
 
 describe('rural channel', () => {
+  it('sends the header, the district lookup, the stations and the products with the loading indicator', async () => {
+    const spy = vi.spyOn($, 'request')
+    try {
+      app = await openPage('rura/index/index')
+      await until(app, () => expect(sent(Config.URL.store.rurastore)).toHaveLength(1))
+      const urls = [Config.URL.index_app, RURA_REQUESTS.getLng.url, Config.URL.store.rurastore, Config.URL.store.ruraLists]
+      const loud = urls.map((url) => spy.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.loading !== false))
+      expect(loud).toEqual([[true], [true], [true], [true]])
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
   it('finds the district, lists its stations without the empty ones, and opens a station', async () => {
     app = await openPage('rura/index/index')
     await until(app, () => expect(app!.page().querySelector('[data-district]')?.textContent).toContain('黄浦区'))
