@@ -253,6 +253,13 @@ export function ordersOfPaySerial(paySn: unknown, userId: number): DemoOrder[] {
   return orders.filter((o) => o.user_id === userId && (o.pay_sn === sn || o.order_id === sn) && !isCancelled(o))
 }
 
+/** The serial names orders of the user, all of them cancelled: nothing is left to pay. */
+export function isCancelledSerial(paySn: unknown, userId: number): boolean {
+  const sn = String(paySn ?? '')
+  const named = orders.filter((o) => o.user_id === userId && (o.pay_sn === sn || o.order_id === sn))
+  return sn !== '' && named.length > 0 && named.every(isCancelled)
+}
+
 /** A new order id, unique for the life of the stand-in. */
 export function nextOrderId(): string {
   serial += 1
