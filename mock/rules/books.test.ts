@@ -10,14 +10,14 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { CHECKOUT_FIELDS, ORDER_REFUSALS } from '@/pages/checkout/checkout-api'
 import { LEDGER_REQUESTS } from '@/integral/integral/ledger-api'
 import { MALL_REQUESTS } from '@/integral/integral/mall-api'
-import { findProduct, itemsOf } from '../data/catalogue'
+import { findItem, findProduct, itemsOf, saleStateOf } from '../data/catalogue'
 import { addCoupon, findCoupon, listCoupons, COUPON_STATES } from '../data/coupons'
 import { flashRows } from '../data/channels-deals'
 import { groupActivities, groupDetail } from '../data/marketing-groups'
 import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
 import { userPrizes } from '../data/member-services'
 import { allOrders, findOrder, markPaid, type DemoOrder } from '../data/orders'
-import { goodsRows, hotItems } from '../data/points-mall'
+import { goodsRows, hotItems, POINTS_GOODS } from '../data/points-mall'
 import { addReturn, findReturn } from '../data/returns'
 import { addUser, findUser, openSession } from '../data/users'
 import { addWithdrawal, fundsOf } from '../data/wallet'
@@ -191,6 +191,18 @@ describe('a prize reaches its owner', () => {
 })
 
 describe('the points mall offers what can be had, at the catalogue price', () => {
+  it('its grid, which shows a tile by its points alone, lists only what Mivo币 alone buy, on sale', () => {
+    const listed = goodsRows(0, 0, 0).map((g) => g.item_id)
+    const offer = (id: number) => {
+      const { product, item } = findItem(id)!
+      return Number(item.price) === 0 && saleStateOf(product).product_state === 'online' && !saleStateOf(product).is_buy
+    }
+    expect(listed.length).toBeGreaterThan(6)
+    expect(listed.filter((id) => !offer(id))).toEqual([])
+    // the mall's other goods still open by link, they only stay out of the grid
+    expect(POINTS_GOODS.map((g) => g.item_id).filter((id) => !listed.includes(id))).toEqual(expect.arrayContaining([3002, 3012, 3025, 3902]))
+  })
+
   it('every coupon of the hot strip can be exchanged', async () => {
     const { s } = await buyer(200000)
     const coupons = hotItems().filter((h) => h.Type === 2 && h.activity_id)
