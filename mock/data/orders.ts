@@ -27,7 +27,7 @@ export interface DemoOrderItem {
   returned_num?: number
   refunded_amount?: number
   /** the buyer's review of the line, once given */
-  review?: { scores: number; content: string; images: string[] }
+  review?: { scores: number; content: string; images: string[]; /** seconds; the order's time for a seeded review */ at?: number }
 }
 
 /** One shipment of an order. */

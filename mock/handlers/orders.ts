@@ -39,6 +39,7 @@ import {
 } from '../data/returns'
 import { money } from '../money'
 import { cancelOrder, refundBound } from '../rules/books'
+import { nowSeconds } from '../rules/clock'
 
 export const ORDER_MOCK_TEXTS = {
   noOrder: '订单不存在',
@@ -310,7 +311,7 @@ function addComment({ data, user }: MockContext) {
     if (!s) return fail(ORDER_MOCK_TEXTS.badScore)
     const images = listOf(e.comment_image).map(String)
     if (images.length > 9) return fail(ORDER_MOCK_TEXTS.tooManyPictures)
-    reviews.push([line, { scores: s, content: String(e.comment_content ?? ''), images }])
+    reviews.push([line, { scores: s, content: String(e.comment_content ?? ''), images, at: nowSeconds() }])
   }
   for (const [line, review] of reviews) if (!line.review) line.review = review
   o.store_review = shop
