@@ -230,7 +230,7 @@ describe('a prize reaches its owner', () => {
 
 describe('the points mall offers what can be had, at the catalogue price', () => {
   it('its grid, which shows a tile by its points alone, lists only what Mivo币 alone buy, on sale', () => {
-    const listed = goodsRows(0, 0, 0).map((g) => g.item_id)
+    const listed = goodsRows(0, 0, 0).map((g) => Number(g.item_id))
     const offer = (id: number) => {
       const { product, item } = findItem(id)!
       return Number(item.price) === 0 && saleStateOf(product).product_state === 'online' && !saleStateOf(product).is_buy
