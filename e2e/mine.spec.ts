@@ -43,3 +43,18 @@ test('the designed block of the mine tab opens the exchange zone with the same p
   await zone.locator('.back').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
 })
+
+test("the exchange zone's 更多 lists what Mivo币 buy, the zone's offers among them", async ({ page }) => {
+  await logIn(page)
+  await topFrame(page).getByText('会员兑换', { exact: true }).click()
+  const zone = topFrame(page)
+  await expect(zone).toHaveAttribute('data-route', 'pages/exchange/exchange')
+  // the shirt is one of the zone's offers
+  await expect(zone.getByText('免烫商务衬衫').first()).toBeVisible()
+  await zone.getByText('更多', { exact: true }).first().click()
+  const list = topFrame(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/product/list')
+  await expect(list.getByText('免烫商务衬衫').first()).toBeVisible()
+  await expect(list.getByText('亲~找不到您想要的商品')).toHaveCount(0)
+  await shot(page, 'mine-3-exchange-more')
+})

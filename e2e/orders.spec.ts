@@ -67,9 +67,43 @@ test('the mine tab → the orders to pay → an order paid in the sandbox → re
   await expect(form.locator('[data-submit]')).toHaveCount(0)
   await expect(form.getByText('质量很好，物流也快')).toBeVisible()
   await shot(page, 'orders-5-reviewed')
+
+  // the review reaches its product: the T-shirt's reviews open with it
+  await page.goto('/#/pages/product/detail?pid=3010')
+  await topFrame(page).getByText('全部评价').click()
+  const reviews = topFrame(page)
+  await expect(reviews).toHaveAttribute('data-route', 'pages/product/commentlist')
+  await expect(reviews.locator('.cl-row').first()).toContainText('质量很好，物流也快')
+  await shot(page, 'orders-5b-product-reviews')
 })
 
-test('a line → the return application → the case → the after-sales list and detail', async ({ page }) => {
+/** The balance as the wallet hub shows it, opened fresh from the mine tab, in cents. */
+async function balanceCents(page: Page): Promise<number> {
+  await page.goto('/#/pages/index/member')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(async () => {
+    await topFrame(page).locator('.asset').first().click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/predeposit', { timeout: 1000 })
+  }).toPass({ timeout: 10000 })
+  const hub = topFrame(page)
+  await expect(hub.locator('.hub-total-figure')).not.toHaveText('--')
+  return Math.round(Number((await hub.locator('.hub-balance').innerText()).replace(/[^\d.]/g, '')) * 100)
+}
+
+/** The first case of the after-sales list, opened fresh from the mine tab. */
+async function openFirstCase(page: Page) {
+  await page.goto('/#/pages/index/member')
+  await topFrame(page).locator('.orders .cell', { hasText: '退换/售后' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/returnlist')
+  await topFrame(page).locator('[data-detail]').first().click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/returndetail')
+  return topFrame(page)
+}
+
+test('a line → the return application → the case → the after-sales list and detail → agreed → refunded to the balance', async ({ page }) => {
+  // the demo's platform takes its steps half a minute apart
+  test.setTimeout(150_000)
   await logIn(page)
   await topFrame(page).locator('.orders .card-more').click()
   // orders made by earlier roads come first: page on until the order shows
@@ -117,6 +151,73 @@ test('a line → the return application → the case → the after-sales list an
   await cases.locator('[data-detail]').first().click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/returndetail')
   await expect(topFrame(page).locator('[data-cancel]')).toBeVisible()
+  const caseId = (await topFrame(page).locator('.row', { hasText: '退款编号' }).locator('.num').innerText()).trim()
+  const before = await balanceCents(page)
+
+  // the shop agrees: no withdrawing any more, the platform is paying it
+  await page.waitForTimeout(31_000)
+  let shown = await openFirstCase(page)
+  await expect(shown).toContainText('退款中')
+  await expect(shown).toContainText('同意退款')
+  await expect(shown).toContainText('处理中')
+  await expect(shown.locator('[data-cancel]')).toHaveCount(0)
+  await shot(page, 'orders-9-case-agreed')
+  expect(await balanceCents(page)).toBe(before)
+
+  // refunded: to the balance, with its row in the ledger
+  await page.waitForTimeout(30_000)
+  shown = await openFirstCase(page)
+  await expect(shown).toContainText('退款完成')
+  await expect(shown).toContainText('已完成')
+  await expect(shown).toContainText('退回账户余额')
+  await shot(page, 'orders-10-case-refunded')
+  expect(await balanceCents(page)).toBe(before + 5900)
+  await topFrame(page).locator('.hub-cell', { hasText: '资金明细' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/predepositlist')
+  const row = topFrame(page).locator('.ledger-row', { hasText: `退单 ${caseId} 退款` })
+  await expect(row).toContainText('+59.00')
+  await shot(page, 'orders-11-ledger')
+})
+
+test('an order cancelled in another tab is refused at payment as cancelled', async ({ page, context }) => {
+  await logIn(page)
+  await page.goto('/#/pages/checkout/checkout?ifcart=0&cart_id=3010|1')
+  const checkout = topFrame(page)
+  await expect(checkout.locator('[data-submit]')).toBeVisible()
+  // the checkout gets a delivery address through the address screens when there is none
+  if (await checkout.getByText('你还没有收货地址,马上').isVisible()) {
+    await checkout.locator('[data-address]').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'member/address/list')
+    await topFrame(page).locator('[data-empty], [data-add]').first().click()
+    const form = topFrame(page)
+    await expect(form).toHaveAttribute('data-route', 'member/address/manage')
+    await form.locator('input[name=ud_name]').fill('林小雨')
+    await form.locator('input[name=ud_address]').fill('解放路 9 号')
+    await form.locator('input[name=ud_mobile]').fill('13700000002')
+    await form.locator('[data-region]').click()
+    await page.locator('.van-picker__confirm').click()
+    await form.locator('[data-save]').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'member/address/list')
+    await topFrame(page).locator('[data-address-row]', { hasText: '林小雨' }).locator('[data-select]').click()
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  }
+  const ordered = page.waitForResponse((r) => r.url().includes('ctl=User_Order&met=add'))
+  await checkout.locator('[data-submit]').click()
+  const orderId = (await (await ordered).json()).data.order_ids[0] as string
+  await expect(page.locator('.payment-box')).toBeVisible()
+
+  const other = await context.newPage()
+  await other.goto('/#/member/order/list?type=0')
+  const list = topFrame(other)
+  await list.locator(`.panel[data-order="${orderId}"] [data-action="cancel"]`).click()
+  await confirmDialog(other, '确定')
+  await expect(list.locator(`.panel[data-order="${orderId}"]`)).toContainText('已取消')
+  await other.close()
+
+  await page.locator('.payment-box .confirm').click()
+  await expect(page.locator('.van-dialog:visible')).toContainText('订单已取消')
+  await page.screenshot({ path: 'e2e/artifacts/orders-12-pay-cancelled.png' })
+  await confirmDialog(page)
 })
 
 const ROUTES: [string, string][] = [

@@ -113,3 +113,32 @@ test('a double tap on "确认兑换" only asks: nothing is spent until the quest
   await expect.poll(points).toBe(before - 500)
   expect(sent).toHaveLength(1)
 })
+
+test('the mall offers only what Mivo币 alone buy; a refused exchange says so without a tick', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/integral/integral/integral')
+  const mall = topFrame(page)
+  await expect(mall.locator('[data-goods]')).toHaveCount(6)
+  await mall.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(mall.getByText('没有更多数据啦！')).toBeVisible()
+  const tiles = await mall.locator('[data-goods]').allInnerTexts()
+  for (const name of ['不粘炒锅', '男士防风夹克', '星河 Lite', '视频会员月卡']) expect(tiles.join('\n')).not.toContain(name)
+  await shot(page, 'points-10-goods')
+
+  // a tile's points are all its product costs
+  await mall.locator('[data-goods]', { hasText: '帆布环保购物袋' }).click()
+  const product = topFrame(page)
+  await expect(product).toHaveAttribute('data-route', 'integral/integral/product')
+  await expect(product.locator('[data-price]')).toContainText('800')
+  await expect(product.locator('[data-price]')).not.toContainText(/[1-9]\d*\.\d\d/)
+  await shot(page, 'points-11-gift')
+  await page.goBack()
+
+  await topFrame(page).locator('[data-tab="2"]').click()
+  await topFrame(page).locator('[data-offer]', { hasText: '生鲜满200减30' }).click()
+  await confirmDialog(page)
+  await expect(page.locator('.van-toast', { hasText: 'Mivo币不足，无法兑换' })).toBeVisible()
+  await expect(page.locator('.van-toast--success:visible')).toHaveCount(0)
+  await expect(page.locator('[data-notice]')).toHaveCount(0)
+  await shot(page, 'points-12-refused')
+})

@@ -75,7 +75,8 @@ test('the review list by class, paged', async ({ page }) => {
   await frame.getByText('全部评价').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/commentlist')
   const list = topFrame(page)
-  await expect(list.locator('.cl-tab')).toHaveText(['好评（14）', '中评（3）', '差评（2）'])
+  // the demo member's own review of the phone is one of the good ones
+  await expect(list.locator('.cl-tab')).toHaveText(['好评（15）', '中评（3）', '差评（2）'])
   await expect(list.locator('.cl-row')).toHaveCount(10)
   await shot(page, 'product-reviews')
   // the page stands still: the list scrolls in its own area under the strip, and its end pages on
@@ -83,7 +84,7 @@ test('the review list by class, paged', async ({ page }) => {
   const strip = (await list.locator('.cl-tabs').boundingBox())!
   expect((await list.locator('.cl-row').first().boundingBox())!.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1)
   await list.locator('[data-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(list.locator('.cl-row')).toHaveCount(14)
+  await expect(list.locator('.cl-row')).toHaveCount(15)
   await list.getByText('差评（2）').click()
   await expect(list.locator('.cl-row')).toHaveCount(2)
   await expect(list.getByText('没有更多数据啦！')).toBeVisible()

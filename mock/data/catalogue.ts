@@ -226,7 +226,7 @@ export const products: readonly ProductRow[] = buildProducts()
 
 export function findProduct(itemOrProductId: unknown): ProductRow | undefined {
   const id = Number(itemOrProductId)
-  return [...products, ...extraProducts, ...stationProduce, ...shopGoods].find(
+  return [...products, ...extraProducts, ...stationProduce, ...shopGoods, ...pointsGifts].find(
     (p) => p.item_id === id || p.product_id === id || p.item_color.some((c) => c.item_id === id) || itemsOf(p).items.some((it) => it.item_id === id),
   )
 }
@@ -505,6 +505,40 @@ function buildShopGoods(): ProductRow[] {
 
 /** The convenience store's goods: items of the one catalogue, bought like any other. */
 export const shopGoods: readonly ProductRow[] = buildShopGoods()
+
+// ---- gifts that Mivo币 alone buy ----
+// The points mall's own goods: the platform's shop sells them for points and no money; no other list shows them.
+
+const POINTS_GIFTS: [string, string, number][] = [
+  ['品牌定制保温杯 500ml', '316 不锈钢 长效保温', 3600],
+  ['帆布环保购物袋', '加厚帆布 可折叠', 800],
+  ['桌面收纳盒 三件套', '抽屉式 可叠放', 1500],
+  ['旅行 U 型颈枕', '记忆棉 可拆洗', 2200],
+  ['车载手机支架', '重力感应 单手取放', 1800],
+  ['加厚珊瑚绒毛毯', '150×200cm 柔软亲肤', 4200],
+  ['不锈钢便携餐具套装', '勺筷叉三件 附收纳盒', 1000],
+]
+
+function buildPointsGifts(): ProductRow[] {
+  const base = products[0]
+  const self = PRODUCT_SHOPS[0]
+  return POINTS_GIFTS.map(([name, tips, points], i) =>
+    ownGoods(base, 3401 + i, name, tips, 0, 0, {
+      product_unit_points: points,
+      product_unit_sp: 0,
+      product_sale_num: 12 + ((i * 41) % 300),
+      product_quantity: 60 + i * 15,
+      store_id: self.store_id,
+      store_name: self.store_name,
+      store_type: self.store_type,
+      activity_type_id: 0,
+      activity_type_name: '',
+      product_add_time: base.product_add_time - i * 86400,
+    }),
+  )
+}
+
+export const pointsGifts: readonly ProductRow[] = buildPointsGifts()
 
 /** What a shop that sells none of the catalogue's main products lists as its own; undefined for the others. */
 export function shopRowsOf(storeId: unknown): ProductRow[] | undefined {

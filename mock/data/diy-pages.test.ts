@@ -4,6 +4,7 @@ import { LinkType } from '@/components/themes/diy/link'
 import { toProductInfo } from '@/domain/product-detail'
 import { findIndexPage, MINI_PAGES, pageRecord } from './diy-pages'
 import { itemAnswer } from './product-detail'
+import { productListRows } from '../handlers/catalogue'
 
 const pages = [...MINI_PAGES, findIndexPage('page_index', 0)!].map((f) => toDecoratedPage(pageRecord(f)))
 
@@ -50,5 +51,16 @@ describe('decorated page fixtures', () => {
     for (const t of products) expect([t.did, t.ItemSalePrice]).toEqual([t.did, toProductInfo(itemAnswer(t.did, null)!, 0).ShowPrice])
     // a tile prints a money price: none is of a product sold for Mivo币 alone
     for (const t of tiles) expect([t.did, Number(itemAnswer(t.did, null)!.item_row.item_unit_price) > 0]).toEqual([t.did, true])
+  })
+
+  it("lead the exchange zone's \"更多\" to a list that holds the zone's offers", () => {
+    const zone = toDecoratedPage(pageRecord(findIndexPage('page_exchange', 0)!)).PageContent
+    const more = (zone.find((m) => Number(m.eltmType) === 15)!.eltm15 as { data: { selectType: number; keyWord: string; AppUrl: string } }).data
+    // the query the list page is opened with: a keyword link searches, an app route carries its own
+    const query = more.selectType === 3 ? { keywords: more.keyWord } : Object.fromEntries(new URLSearchParams(more.AppUrl.split('?')[1] ?? ''))
+    const listed = productListRows(query).map((p) => p.item_id)
+    const offers = zone.filter((m) => Number(m.eltmType) === 4).flatMap((m) => (m.eltm4 as { data: { did: number }[] }).data.map((t) => t.did))
+    expect(offers.length).toBeGreaterThan(0)
+    expect(offers.filter((id) => !listed.includes(id))).toEqual([])
   })
 })

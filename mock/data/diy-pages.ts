@@ -586,7 +586,8 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
   page_exchange: {
     modules: (now) => [
       carousel(330, [LINKS.product(0), LINKS.couponCentre()], 120, ['会员兑换', '积分当钱花']),
-      titleBar('会员兑换', now, LINKS.keyword('积分'), 1, false),
+      // "更多" lists what Mivo币 buy, the zone's offers among them
+      titleBar('会员兑换', now, appRoute('/pages/product/list?points_from=1'), 1, false),
       // the module prints "￥" and the price before the points, so its offers carry both
       productList(2, 0, 4, 4, products.filter((p) => Number(p.product_unit_points) > 0 && Number(p.product_unit_price) > 0 && onSale(p)).slice(0, 4), '兑换'),
     ],

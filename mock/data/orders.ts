@@ -27,7 +27,7 @@ export interface DemoOrderItem {
   returned_num?: number
   refunded_amount?: number
   /** the buyer's review of the line, once given */
-  review?: { scores: number; content: string; images: string[] }
+  review?: { scores: number; content: string; images: string[]; /** seconds; the order's time for a seeded review */ at?: number }
 }
 
 /** One shipment of an order. */
@@ -251,6 +251,13 @@ export function ordersOfPaySerial(paySn: unknown, userId: number): DemoOrder[] {
   const sn = String(paySn ?? '')
   if (!sn) return []
   return orders.filter((o) => o.user_id === userId && (o.pay_sn === sn || o.order_id === sn) && !isCancelled(o))
+}
+
+/** The serial names orders of the user, all of them cancelled: nothing is left to pay. */
+export function isCancelledSerial(paySn: unknown, userId: number): boolean {
+  const sn = String(paySn ?? '')
+  const named = orders.filter((o) => o.user_id === userId && (o.pay_sn === sn || o.order_id === sn))
+  return sn !== '' && named.length > 0 && named.every(isCancelled)
 }
 
 /** A new order id, unique for the life of the stand-in. */

@@ -4,26 +4,40 @@
 import { MALL_MSG, type ExchangeCouponAnswer, type HotExchangeItem, type PointsProductRow, type PointsVoucherOffer } from '@/integral/integral/mall-api'
 import { COUPON_REFUSALS } from '@/activity/coupon/coupon-api'
 import { picture } from '../pictures'
-import { findItem, findProduct } from './catalogue'
+import { findItem, findProduct, pointsGifts, saleStateOf } from './catalogue'
 import { findTemplate, mallTemplates, takeOffer, type CouponTemplate } from './coupons'
 import type { DemoUser } from './users'
 
-/** The mall's goods: catalogue items priced in points, at the catalogue's points and money price (the one price the checkout charges). */
+/**
+ * The mall's goods: catalogue items priced in points, at the catalogue's points and money price (the
+ * one price the checkout charges). A grid tile shows its points alone, so the grid lists only what
+ * Mivo币 alone buy, on sale; the others (a money part, virtual, withdrawn) open by link.
+ */
 export const POINTS_GOODS: readonly { item_id: number; soldShown?: boolean }[] = [
   { item_id: 3008 },
   { item_id: 3018 },
   { item_id: 3030 },
+  ...pointsGifts.map((g, i) => ({ item_id: g.item_id, soldShown: i !== 1 })),
+  // with a money part
   { item_id: 3002 },
+  { item_id: 3011 },
+  { item_id: 3024 },
+  { item_id: 3037 },
   // virtual
   { item_id: 3902 },
   // group buying
   { item_id: 3025 },
-  { item_id: 3011, soldShown: false },
-  { item_id: 3024 },
-  { item_id: 3037 },
   // withdrawn
   { item_id: 3012 },
 ]
+
+/** What the grid may offer: an item that Mivo币 alone buy, on sale now. */
+export function soldForPointsAlone(itemId: unknown): boolean {
+  const found = findItem(itemId)
+  if (!found || Number(found.item.price) > 0 || found.item.points <= 0) return false
+  const state = saleStateOf(found.product)
+  return state.product_state === 'online' && !state.is_buy
+}
 
 /** The points of a points product by any of its item ids; undefined when it is not in the mall. */
 export function pointsOf(itemId: unknown): number | undefined {
@@ -49,7 +63,7 @@ export function goodsRows(sort: unknown, min: unknown, max: unknown): PointsProd
   const hi = Number(max) || Infinity
   const rows = POINTS_GOODS.flatMap((g) => {
     const p = findProduct(g.item_id)
-    if (!p || p.product_unit_points < lo || p.product_unit_points > hi) return []
+    if (!p || !soldForPointsAlone(g.item_id) || p.product_unit_points < lo || p.product_unit_points > hi) return []
     const row: PointsProductRow = {
       item_id: g.item_id,
       product_image: p.product_image,

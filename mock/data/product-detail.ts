@@ -19,7 +19,8 @@ import { findItem, findProduct, itemsOf, products, saleStateOf, type ItemDef, ty
 import { shopOffers } from './coupons'
 import { findShop } from './shops'
 import { defaultAddress } from './addresses'
-import type { DemoUser } from './users'
+import { findUser, type DemoUser } from './users'
+import { allOrders } from './orders'
 import { money } from '../money'
 import { promotionOf } from './promotions'
 import { runningGroups } from './marketing-groups'
@@ -97,27 +98,66 @@ const TEXTS: Record<number, string[]> = {
   1: ['和图片差距有点大，不太满意。', '发货太慢了。'],
 }
 
-/** Reviews of a product: 14 good, 3 medium and 2 bad for the first product, a few good ones for others. */
-export function reviewsOf(p: ProductRow): ProductReview[] {
+type Dated = { ms: number; review: ProductReview }
+
+/** What buyers posted on their order lines of a product (a seeded line's review dates from its order). */
+function postedReviews(p: ProductRow): Dated[] {
+  return allOrders().flatMap((o) =>
+    o.items
+      .filter((l) => l.review && findProduct(l.item_id)?.product_id === p.product_id)
+      .map((l) => {
+        const review = l.review!
+        const ms = (review.at ?? o.order_create_time) * 1000
+        const buyer = findUser(o.user_id)
+        const name = buyer?.user_nickname || '买家'
+        return {
+          ms,
+          review: {
+            comment_id: 1_000_000 + (l.order_item_id ?? 0),
+            user_avatar: buyer?.user_avatar || picture('avatar', o.user_id, name),
+            user_name: `${[...name][0]}***`,
+            user_nickname: name,
+            item_name: [l.product_name, l.spec_info].filter(Boolean).join(' '),
+            comment_content: review.content || null,
+            comment_scores: review.scores,
+            comment_time: serverTime(ms),
+            comment_image: [...review.images],
+          },
+        }
+      }),
+  )
+}
+
+/** The product's earlier reviews: 14 good, 3 medium and 2 bad for the first product, a few good ones for others. */
+function seededReviews(p: ProductRow): Dated[] {
   const n = orderOf(p)
   const scores = n === 1 ? [...Array<number>(14).fill(5), 3, 3, 3, 2, 1] : n === 10 ? [] : Array<number>((n % 3) + 1).fill(4)
   const item = itemsOf(p).items[0]
   return scores.map((score, i) => {
     const texts = TEXTS[score >= 4 ? 5 : score === 3 ? 3 : 1]
     const name = REVIEWERS[(i + n) % REVIEWERS.length]
+    const ms = Date.UTC(2025, 11, 28 - (i % 20), 6, 30)
     return {
-      comment_id: p.product_id * 100 + i + 1,
-      user_avatar: picture('avatar', `r${i % 8}`, name),
-      user_name: `${name}***`,
-      user_nickname: name,
-      item_name: `${p.product_name} ${item.item_name}`,
-      // every fifth review has no text
-      comment_content: i % 5 === 4 ? null : texts[i % texts.length],
-      comment_scores: score,
-      comment_time: serverTime(Date.UTC(2025, 11, 28 - (i % 20), 6, 30)),
-      comment_image: i % 3 === 0 ? [picture('product', `${p.product_id}-r${i}`, '晒图'), picture('product', `${p.product_id}-r${i}b`, '实拍')] : [],
+      ms,
+      review: {
+        comment_id: p.product_id * 100 + i + 1,
+        user_avatar: picture('avatar', `r${i % 8}`, name),
+        user_name: `${name}***`,
+        user_nickname: name,
+        item_name: `${p.product_name} ${item.item_name}`,
+        // every fifth review has no text
+        comment_content: i % 5 === 4 ? null : texts[i % texts.length],
+        comment_scores: score,
+        comment_time: serverTime(ms),
+        comment_image: i % 3 === 0 ? [picture('product', `${p.product_id}-r${i}`, '晒图'), picture('product', `${p.product_id}-r${i}b`, '实拍')] : [],
+      },
     }
   })
+}
+
+/** Reviews of a product, newest first: the seeded ones and every review its buyers posted on their orders. */
+export function reviewsOf(p: ProductRow): ProductReview[] {
+  return [...seededReviews(p), ...postedReviews(p)].sort((a, b) => b.ms - a.ms).map((d) => d.review)
 }
 
 export const reviewClass = (score: unknown): 1 | 2 | 3 => (Number(score) >= 4 ? 1 : Number(score) === 3 ? 2 : 3)

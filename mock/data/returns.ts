@@ -28,11 +28,19 @@ export interface DemoReturn {
   delay_state: number
   ship_state: number
   refund_code: string
+  /** the demo's platform takes the case through its steps on its clock (a case the shopper opened) */
+  platform_review?: boolean
+  /** what the refund put back to the account balance, once paid there */
+  pd_amount?: string
 }
+
+/** The shop agreed and the refund is being paid: a state of the platform's own that no screen compares with; the screens show its name. */
+export const RETURN_PROCESS_AGREED = 3115
 
 export const RETURN_STATE_NAMES: Readonly<Record<number, string>> = {
   [StateCode.RETURN_PROCESS_SUBMIT]: '待审核',
   [StateCode.RETURN_PROCESS_CHECK]: '商家审核中',
+  [RETURN_PROCESS_AGREED]: '退款中',
   [StateCode.RETURN_PROCESS_FINISH]: '退款完成',
   [StateCode.RETURN_PROCESS_REFUSED]: '商家拒绝',
   [StateCode.RETURN_PROCESS_CANCEL]: '已取消',
@@ -118,6 +126,11 @@ export function returnsOf(userId: number): DemoReturn[] {
   return returns.filter((r) => r.user_id === userId).sort((a, b) => b.add_time - a.add_time || b.return_id - a.return_id)
 }
 
+/** Every case, of every user. */
+export function allReturns(): readonly DemoReturn[] {
+  return returns
+}
+
 export function findReturn(id: unknown): DemoReturn | undefined {
   return returns.find((r) => r.return_id === Number(id))
 }
@@ -143,7 +156,7 @@ export function orderHasRunningCase(orderId: string): boolean {
   return returns.some(
     (r) =>
       r.order_id === orderId &&
-      (r.return_state_id === StateCode.RETURN_PROCESS_SUBMIT || r.return_state_id === StateCode.RETURN_PROCESS_CHECK),
+      (r.return_state_id === StateCode.RETURN_PROCESS_SUBMIT || r.return_state_id === StateCode.RETURN_PROCESS_CHECK || r.return_state_id === RETURN_PROCESS_AGREED),
   )
 }
 

@@ -38,7 +38,8 @@ import {
   type DemoReturn,
 } from '../data/returns'
 import { money } from '../money'
-import { cancelOrder, refundBound } from '../rules/books'
+import { cancelOrder, refundBound, reviewCases } from '../rules/books'
+import { nowSeconds } from '../rules/clock'
 
 export const ORDER_MOCK_TEXTS = {
   noOrder: '订单不存在',
@@ -310,7 +311,7 @@ function addComment({ data, user }: MockContext) {
     if (!s) return fail(ORDER_MOCK_TEXTS.badScore)
     const images = listOf(e.comment_image).map(String)
     if (images.length > 9) return fail(ORDER_MOCK_TEXTS.tooManyPictures)
-    reviews.push([line, { scores: s, content: String(e.comment_content ?? ''), images }])
+    reviews.push([line, { scores: s, content: String(e.comment_content ?? ''), images, at: nowSeconds() }])
   }
   for (const [line, review] of reviews) if (!line.review) line.review = review
   o.store_review = shop
@@ -321,6 +322,7 @@ function addComment({ data, user }: MockContext) {
 // ---- after-sales ----
 
 function returnItem({ data, user }: MockContext) {
+  reviewCases()
   const found = findLine(data.order_item_id)
   if (!found || !own(found.order, user!) || found.order.order_id !== String(data.order_id ?? '')) return fail(ORDER_MOCK_TEXTS.noLine)
   const { order: o, line } = found
@@ -338,6 +340,7 @@ function returnItem({ data, user }: MockContext) {
 }
 
 function addItem({ data, user }: MockContext) {
+  reviewCases()
   const found = findLine(data.order_item_id)
   if (!found || !own(found.order, user!) || found.order.order_id !== String(data.order_id ?? '')) return fail(ORDER_MOCK_TEXTS.noLine)
   const { order: o, line } = found
@@ -373,6 +376,7 @@ function addItem({ data, user }: MockContext) {
     delay_state: 0,
     ship_state: 0,
     refund_code: '原路退回',
+    platform_review: true,
   })
   o.order_refund_status = 1
   return ok({ return: { return_id: record.return_id } }, ORDER_MOCK_TEXTS.applied)
@@ -413,21 +417,27 @@ function caseRecord(r: DemoReturn): ReturnRecord {
           },
         ]
       : [],
-    ...(finished ? { detail_array: { refund_code: r.refund_code, pay_amount: r.return_refund_amount, pd_amount: '0.00', rcb_amount: '0.00' } } : {}),
+    // a refund paid to the account balance is no online refund
+    ...(finished
+      ? { detail_array: { refund_code: r.refund_code, pay_amount: r.pd_amount ? '0.00' : r.return_refund_amount, pd_amount: r.pd_amount ?? '0.00', rcb_amount: '0.00' } }
+      : {}),
   }
 }
 
 function returnLists({ data, user }: MockContext) {
+  reviewCases()
   return ok(paged(returnsOf(user!.user_id).map(caseRecord), data.page, 10))
 }
 
 function returnGet({ data, user }: MockContext) {
+  reviewCases()
   const r = findReturn(data[RETURN_ID_FIELD])
   if (!r || r.user_id !== user!.user_id) return fail(ORDER_MOCK_TEXTS.noCase)
   return ok(caseRecord(r))
 }
 
 function returnCancel({ data, user }: MockContext) {
+  reviewCases()
   const r = findReturn(data[RETURN_ID_FIELD])
   if (!r || r.user_id !== user!.user_id) return fail(ORDER_MOCK_TEXTS.noCase)
   if (r.return_state_id !== StateCode.RETURN_PROCESS_CHECK || r.return_is_paid !== 1) return fail(ORDER_MOCK_TEXTS.cannotCancelCase)

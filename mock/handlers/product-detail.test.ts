@@ -59,3 +59,24 @@ describe('favourites and coupons', () => {
     expect(item.data.voucher_rows.map((v: { if_gain: boolean }) => v.if_gain)).toEqual([true, false])
   })
 })
+
+describe('reviews', () => {
+  const FINISHED = 'DD20251220000105' // finished, not reviewed: 3019 x3, 3021 x1
+  const reviewsOf = async (itemId: number, type = 1) => (await post(Config.URL.product.product_comment, { item_id: itemId, type, page: 1, rows: 10 })).data
+
+  it('a review posted on an order reaches its product, first, counted in its class', async () => {
+    const s = session()
+    const before = await reviewsOf(3021, 2)
+    const lines = (await post(Config.URL.user.order_comment_with_content, { ...s, order_id: FINISHED })).data.items as { order_item_id: number; item_id: number }[]
+    const item = lines.map((l, i) => ({ order_item_id: l.order_item_id, comment_scores: l.item_id === 3021 ? 3 : 5, comment_content: i === 0 ? '果仁饱满' : '苹果很脆', comment_image: [] }))
+    const posted = await post(Config.URL.user.add_order_comment, { ...s, order_id: FINISHED, store_desccredit: 5, store_servicecredit: 5, store_deliverycredit: 5, item })
+    expect(posted).toMatchObject({ status: 200, msg: '评价成功' })
+
+    const after = await reviewsOf(3021, 2)
+    expect(after.satisfied_num).toBe(before.satisfied_num + 1)
+    expect(after.items[0]).toMatchObject({ comment_content: '苹果很脆', comment_scores: 3, user_nickname: findUser(s.perm_id)!.user_nickname })
+    // the other line's review goes to its own product only
+    expect((await reviewsOf(3019)).items[0].comment_content).toBe('果仁饱满')
+    expect((await reviewsOf(3021)).items.map((r: { comment_content: string }) => r.comment_content)).not.toContain('果仁饱满')
+  })
+})

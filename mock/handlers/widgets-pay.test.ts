@@ -26,6 +26,7 @@ describe('pay.pay', () => {
   it.each([
     ['no session', {}, false, 250, '请先登录'],
     ['an unknown serial', { pay_sn: 'DD-NONE' }, true, 250, '订单不存在'],
+    ['a cancelled order', { pay_sn: 'DD20251210000110', payment_channel_code: 'alipay' }, true, 250, '订单已取消'],
     ['the balance without a password', { pay_sn: SMALL, pm_money: '478.80' }, true, 250, '请输入支付密码'],
     ['a wrong pay password', { pay_sn: SMALL, pm_money: '478.80', password: '000000' }, true, 250, '支付密码错误'],
     ['more balance than the user has', { pay_sn: UNPAID, pm_money: '1299.00', password: DEMO_PAY_PASSWORD }, true, 250, '账户余额不足'],

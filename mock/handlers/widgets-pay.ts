@@ -4,7 +4,7 @@
 import { Config } from '@/common/config'
 import { PAYMENT_CHANNELS } from '@/components/payment-box/payment'
 import { endpoint, fail, loginRequired, ok, type MockContext } from '../define'
-import { amountDue, isPaid, markPaid, ordersOfPaySerial, resetOrders } from '../data/orders'
+import { amountDue, isCancelledSerial, isPaid, markPaid, ordersOfPaySerial, resetOrders } from '../data/orders'
 import { checkPayPassword, resetPayPasswords } from '../data/pay'
 import { posterAddress } from '../data/poster'
 import { checkSmsCode, issueSmsCode, resetSmsCodes } from '../data/sms-codes'
@@ -15,6 +15,7 @@ import { round2 } from '../money'
 export const PAY_TEXTS = {
   noSerial: '缺少支付单号',
   noOrder: '订单不存在',
+  cancelled: '订单已取消',
   alreadyPaid: '订单已支付',
   paid: '支付成功',
   needPassword: '请输入支付密码',
@@ -90,7 +91,10 @@ function pay(ctx: MockContext) {
   const paySn = String(data.pay_sn ?? '')
   if (!paySn) return fail(PAY_TEXTS.noSerial)
   const orders = ordersOfPaySerial(paySn, user.user_id)
-  if (!orders.length) return rechargeOfSerial(paySn, user.user_id) ? payRecharge(ctx, paySn) : fail(PAY_TEXTS.noOrder)
+  if (!orders.length) {
+    if (isCancelledSerial(paySn, user.user_id)) return fail(PAY_TEXTS.cancelled)
+    return rechargeOfSerial(paySn, user.user_id) ? payRecharge(ctx, paySn) : fail(PAY_TEXTS.noOrder)
+  }
   const due = amountDue(orders)
   if (orders.every(isPaid) || due <= 0) {
     markPaid(orders, 'money')

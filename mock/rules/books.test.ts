@@ -3,25 +3,26 @@
 // returned; every line carries what the order charged; a prize reaches its owner; the mall, the
 // flash-sale slots and the groups offer what can be had at the catalogue's price; an order placed
 // from a confirmation that changed since is refused.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { CHECKOUT_FIELDS, ORDER_REFUSALS } from '@/pages/checkout/checkout-api'
 import { LEDGER_REQUESTS } from '@/integral/integral/ledger-api'
+import { RETURN_ID_FIELD } from '@/member/member/return-api'
 import { MALL_REQUESTS } from '@/integral/integral/mall-api'
-import { findProduct, itemsOf } from '../data/catalogue'
+import { findItem, findProduct, itemsOf, saleStateOf } from '../data/catalogue'
 import { addCoupon, findCoupon, listCoupons, COUPON_STATES } from '../data/coupons'
 import { flashRows } from '../data/channels-deals'
 import { groupActivities, groupDetail } from '../data/marketing-groups'
 import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
 import { userPrizes } from '../data/member-services'
 import { allOrders, findOrder, markPaid, type DemoOrder } from '../data/orders'
-import { goodsRows, hotItems } from '../data/points-mall'
+import { goodsRows, hotItems, POINTS_GOODS } from '../data/points-mall'
 import { addReturn, findReturn } from '../data/returns'
 import { addUser, findUser, openSession } from '../data/users'
 import { addWithdrawal, fundsOf } from '../data/wallet'
-import { finishCase, refundBound } from './books'
+import { CASE_STEP_MS, finishCase, refundBound, refundTitle } from './books'
 
 async function post(url: string, data: Record<string, unknown> = {}) {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(data) })
@@ -80,6 +81,43 @@ describe('stock moves with the orders', () => {
     finishCase(findReturn(r.return_id)!)
     expect(await stockOf(itemId)).toBe(before - 1)
     expect(line).toMatchObject({ returned_num: 1, refunded_amount: 10 })
+  })
+})
+
+describe("the demo's platform takes a case the shopper opened to its end on its clock", () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('checked, then agreed (no longer withdrawn), then refunded once to the balance and the ledger, the piece back in stock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const opened = Date.now()
+    const { u, s } = await buyer()
+    const itemId = 3027
+    const [o] = await place(s, direct(itemId, 2))
+    markPaid([o], 'alipay')
+    const line = o.items[0]
+    const applied = await post(Config.URL.user.return_add_one, { ...s, order_id: o.order_id, order_item_id: line.order_item_id, refund_type: 1, return_refund_amount: '100.50', return_item_num: 1 })
+    const id = applied.data.return.return_id
+    const stock = await stockOf(itemId)
+    const money = findUser(u.user_id)!.user_money
+    const at = async (ms: number) => {
+      vi.setSystemTime(opened + ms)
+      const r = (await post(Config.URL.user.return_get, { ...s, [RETURN_ID_FIELD]: id })).data
+      return { state: r.return_state_name, platform: r.plantform_return_state_id, detail: r.detail_array, money: findUser(u.user_id)!.user_money }
+    }
+
+    expect(await at(CASE_STEP_MS - 1000)).toMatchObject({ state: '商家审核中', platform: StateCode.PLANTFORM_RETURN_STATE_WAITING, money })
+    expect(await at(CASE_STEP_MS + 1000)).toMatchObject({ state: '退款中', platform: StateCode.PLANTFORM_RETURN_STATE_AGREE, money })
+    expect(await post(Config.URL.user.return_cancel, { ...s, [RETURN_ID_FIELD]: id })).toMatchObject({ status: 250 })
+    expect(findOrder(o.order_id)!.order_refund_status).toBe(1)
+
+    const done = await at(2 * CASE_STEP_MS + 1000)
+    expect(done).toMatchObject({ state: '退款完成', platform: StateCode.PLANTFORM_RETURN_PROCESS_FINISH, detail: { pd_amount: '100.50', pay_amount: '0.00' } })
+    expect(done.money).toBeCloseTo(money + 100.5)
+    expect(fundsOf(u, 2).filter((row) => row.record_title === refundTitle(findReturn(id)!))).toMatchObject([{ record_money: '+100.50' }])
+    expect(await stockOf(itemId)).toBe(stock + 1)
+    expect(findOrder(o.order_id)!.order_refund_status).toBe(0)
+    // asked again later, it pays nothing more
+    expect((await at(10 * CASE_STEP_MS)).money).toBeCloseTo(money + 100.5)
   })
 })
 
@@ -191,6 +229,18 @@ describe('a prize reaches its owner', () => {
 })
 
 describe('the points mall offers what can be had, at the catalogue price', () => {
+  it('its grid, which shows a tile by its points alone, lists only what Mivo币 alone buy, on sale', () => {
+    const listed = goodsRows(0, 0, 0).map((g) => Number(g.item_id))
+    const offer = (id: number) => {
+      const { product, item } = findItem(id)!
+      return Number(item.price) === 0 && saleStateOf(product).product_state === 'online' && !saleStateOf(product).is_buy
+    }
+    expect(listed.length).toBeGreaterThan(6)
+    expect(listed.filter((id) => !offer(id))).toEqual([])
+    // the mall's other goods still open by link, they only stay out of the grid
+    expect(POINTS_GOODS.map((g) => g.item_id).filter((id) => !listed.includes(id))).toEqual(expect.arrayContaining([3002, 3012, 3025, 3902]))
+  })
+
   it('every coupon of the hot strip can be exchanged', async () => {
     const { s } = await buyer(200000)
     const coupons = hotItems().filter((h) => h.Type === 2 && h.activity_id)

@@ -9,9 +9,10 @@ import { restoreCoupon } from '../data/coupons'
 import { releasePlace } from '../data/marketing-groups'
 import { isPaid, type DemoOrder, type DemoOrderItem } from '../data/orders'
 import { movePoints, moveSp } from '../data/points-ledger'
-import { isOpenCase, lineOfCase, type DemoReturn } from '../data/returns'
+import { allReturns, isOpenCase, lineOfCase, orderHasRunningCase, RETURN_PROCESS_AGREED, type DemoReturn } from '../data/returns'
 import { findUser } from '../data/users'
-import { cents, round2 } from '../money'
+import { addMove } from '../data/wallet'
+import { cents, round2, yuan } from '../money'
 
 /** A new order takes its pieces (gifts and add-on buys too) from the items' stock. */
 export function takeStock(o: DemoOrder): void {
@@ -52,14 +53,56 @@ export function refundBound(l: DemoOrderItem, pieces: number, held: { num: numbe
   return Math.max(0, Math.round((paidCents(l) * upTo) / qty) - taken) / 100
 }
 
-/** The shop agrees and the refund is paid: the line keeps what it took back and the returned pieces go back to the stock. */
+/** The title of the ledger row a refund writes. */
+export const refundTitle = (r: DemoReturn) => `退单 ${r.return_id} 退款`
+
+/**
+ * The refund is paid: the money goes back to the account balance with its ledger row, the line
+ * keeps what it took back and the returned pieces go back to the stock.
+ */
 export function finishCase(r: DemoReturn): void {
   if (!isOpenCase(r) || r.return_state_id === StateCode.RETURN_PROCESS_FINISH) return
-  const { line } = lineOfCase(r)
+  const { order, line } = lineOfCase(r)
   r.return_state_id = StateCode.RETURN_PROCESS_FINISH
   r.plantform_return_state_id = StateCode.PLANTFORM_RETURN_PROCESS_FINISH
+  const user = findUser(r.user_id)
+  const refund = cents(Number(r.return_refund_amount) || 0)
+  if (user && refund > 0) {
+    user.user_money = (cents(user.user_money) + refund) / 100
+    addMove(user, '退款', refundTitle(r), refund)
+    r.pd_amount = yuan(refund)
+    r.refund_code = '退回账户余额'
+    r.return_platform_message = '退款已退回账户余额'
+  }
+  if (order && !orderHasRunningCase(order.order_id)) order.order_refund_status = 0
   if (!line) return
   line.returned_num = (line.returned_num ?? 0) + r.return_num
   line.refunded_amount = round2((line.refunded_amount ?? 0) + Number(r.return_refund_amount))
   moveStock(line.item_id, r.return_num)
+}
+
+/** How long the demo's platform takes over each step of a case the shopper opened: the shop's agreement, then the refund. */
+export const CASE_STEP_MS = 30_000
+
+/** The shop agrees to refund: the case can no longer be withdrawn, the platform pays it next. */
+function agreeCase(r: DemoReturn): void {
+  r.return_state_id = RETURN_PROCESS_AGREED
+  r.plantform_return_state_id = StateCode.PLANTFORM_RETURN_STATE_AGREE
+  r.return_store_message = '同意退款'
+  r.return_platform_message = '退款处理中'
+  r.ship_state = 0
+}
+
+/**
+ * The demo's platform catches up with its clock: each case the shopper opened is agreed one step
+ * after it was opened and refunded one step later. Its screens ask for this before they answer,
+ * so a case moves only by the clock, the same way in every test.
+ */
+export function reviewCases(now = Date.now()): void {
+  for (const r of allReturns()) {
+    if (!r.platform_review) continue
+    const since = now - r.add_time * 1000
+    if (r.return_state_id === StateCode.RETURN_PROCESS_CHECK && since >= CASE_STEP_MS) agreeCase(r)
+    if (r.return_state_id === RETURN_PROCESS_AGREED && since >= 2 * CASE_STEP_MS) finishCase(r)
+  }
 }

@@ -61,8 +61,8 @@ describe('the points mall home', () => {
     await app.scrollToBottom()
     await until(app, () => expect(all('[data-goods]')).toHaveLength(10))
     await waitSee(app, '没有更多数据啦！')
-    // the shirt hides its sold count
-    expect(all('[data-goods]').find((g) => g.textContent!.includes('衬衫'))!.textContent).not.toContain('已售')
+    // the shopping bag hides its sold count
+    expect(all('[data-goods]').find((g) => g.textContent!.includes('购物袋'))!.textContent).not.toContain('已售')
     all('[data-goods]')[0].click()
     await until(app, () => expect(app!.top().route).toBe('integral/integral/product'))
     expect(app.top().options.item_id).toBe('3008')
@@ -78,7 +78,7 @@ describe('the points mall home', () => {
     await app.type('input[name=maxNum]', '3000')
     await app.tap('确定')
     await until(app, () => expect(sent(MALL_REQUESTS.goods.url).at(-1)).toMatchObject({ sort: '3', min_points: '250', max_points: '3000', page: '1' }))
-    await until(app, () => expect(all('[data-goods]').map((g) => g.textContent!.match(/(\d+) Mivo币/)![1])).toEqual(['300', '300', '600', '800', '990', '1200']))
+    await until(app, () => expect(all('[data-goods]').map((g) => g.textContent!.match(/(\d+) Mivo币/)![1])).toEqual(['800', '1000', '1200', '1500', '1800', '2200']))
     expect(app.page().querySelector<HTMLElement>('[data-panel]')!.style.display).toBe('none')
   })
 
@@ -131,7 +131,15 @@ describe('the points mall home', () => {
     expect(findUser(user.user_id)!.user_points).toBe(before - 500)
   })
 
-  it('a refused exchange shows the server message in the notice box; an exchanged-out offer sends nothing', async () => {
+  // a refusal is a plain toast: the notice box and a toast's default icon both carry a success tick
+  const refusal = () => document.querySelector<HTMLElement>('.van-toast:not([style*="display: none"])')
+  const expectRefusal = (text: string) => {
+    expect(refusal()?.textContent).toContain(text)
+    expect(refusal()!.className).toContain('van-toast--text')
+    expect(app!.page().querySelector('[data-notice]')).toBeNull()
+  }
+
+  it('a refused exchange toasts the server message without a tick; an exchanged-out offer sends nothing', async () => {
     logIn()
     app = await openPage('integral/integral/integral')
     await until(app, () => expect(all('[data-goods]').length).toBeGreaterThan(0))
@@ -140,12 +148,12 @@ describe('the points mall home', () => {
     expect(all('[data-offer]')[2].textContent).toContain('已兑完')
     all('[data-offer]')[2].click()
     await app.flush()
-    expect(app.page().querySelector('[data-notice]')!.textContent).toContain('该优惠券已兑完')
+    expectRefusal('该优惠券已兑完')
     expect(hits(MALL_REQUESTS.exchange.url)).toBe(0)
     all('[data-offer]')[3].click()
     await app.flush()
     await app.tap('.van-dialog__confirm')
-    await until(app, () => expect(app!.page().querySelector('[data-notice]')?.textContent).toContain('Mivo币不足，无法兑换'))
+    await until(app, () => expectRefusal('Mivo币不足，无法兑换'))
     expect(app.see('兑换成功')).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 // The points mall home: the opening record, the two lists with their sort and points range, the
-// coupon exchange with its popup or notice, and the quick menu. The page file draws this state.
+// coupon exchange with its popup, and the quick menu. The page file draws this state.
 import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
 import { RANGE_TEXTS, rangeFieldOk } from '@/common/amount-api'
 import { computed, reactive, ref } from 'vue'
@@ -60,13 +60,12 @@ export interface MallDeps {
   pagedRequest?: PagedRequest
   user(): UserRecord
   confirm(text: string): Promise<boolean>
+  /** a refusal or a lost answer: a plain toast, never the success tick */
   toast(text: string): void
   /** the member's figures changed on the server */
   reloadUser(): void
   /** runs `go` once there is a member: a guest is asked to log in first, and `go` waits for it */
   atDoor(go: () => void): void
-  /** how long the notice box stays */
-  noticeMs?: number
 }
 
 export function createMall(deps: MallDeps) {
@@ -101,7 +100,6 @@ export function createMall(deps: MallDeps) {
   const goods = usePagedList<PointsProductRow>(MALL_REQUESTS.goods.url, { loading: false, request: deps.pagedRequest })
   const coupons = usePagedList<PointsVoucherOffer>(MALL_REQUESTS.coupons.url, { loading: false, request: deps.pagedRequest })
   const exchanging = ref(false)
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined
   // the member's points come with the mall record and with an exchange; each answer is numbered
   // when its request leaves, and an older one never replaces the one shown
   let figuresAsked = 0
@@ -198,17 +196,11 @@ export function createMall(deps: MallDeps) {
     loadLists()
   }
 
-  function notice(text: string): void {
-    st.Info1 = { Describe: text }
-    st.flag3 = true
-    if (noticeTimer) clearTimeout(noticeTimer)
-    noticeTimer = setTimeout(() => (st.flag3 = false), deps.noticeMs ?? 2000)
-  }
 
   const attempt = createAttempt()
   function exchangeCoupon(eventId: unknown, id: unknown, showsucessbutton?: unknown, points?: unknown, word = ''): void {
     if (showsucessbutton === true) {
-      notice(MALL_TEXTS.soldOut)
+      deps.toast(MALL_TEXTS.soldOut)
       return
     }
     // a guest is asked to log in before being asked to spend
@@ -238,12 +230,12 @@ export function createMall(deps: MallDeps) {
               if (answer.user_points !== undefined && newerFigures(ticket)) st.vipInfo = { ...st.vipInfo, user_points: answer.user_points }
               deps.reloadUser()
               if (st.forConvertible) void coupons.reload(filter())
-            } else notice(typeof msg === 'string' && msg ? msg : MALL_TEXTS.failed)
+            } else deps.toast(typeof msg === 'string' && msg ? msg : MALL_TEXTS.failed)
             resolve()
           },
           // the server may have done it: the key stays for the retry, and its figures are asked
           fail: () => {
-            notice(LOST_ANSWER_TEXT)
+            deps.toast(LOST_ANSWER_TEXT)
             deps.reloadUser()
             loadIndex(true)
             resolve()
@@ -259,12 +251,8 @@ export function createMall(deps: MallDeps) {
     st.flag = true
   }
 
-  function dispose(): void {
-    if (noticeTimer) clearTimeout(noticeTimer)
-  }
-
   const goodsFoot = computed(() => (goods.status === 'error' ? 'error' : goods.finished ? 'end' : 'more'))
   const couponsFoot = computed(() => (coupons.status === 'error' ? 'error' : coupons.finished ? 'end' : 'more'))
 
-  return { st, goods, coupons, goodsFoot, couponsFoot, load, loadIndex, next, forTab, sizeTab, sizerCondition, confirm, reset, exchangeCoupon, outertouch, dispose, exchanging }
+  return { st, goods, coupons, goodsFoot, couponsFoot, load, loadIndex, next, forTab, sizeTab, sizerCondition, confirm, reset, exchangeCoupon, outertouch, exchanging }
 }

@@ -23,7 +23,8 @@ const tabs = () => Array.from(app!.page().querySelectorAll('.cl-tab')).map((el) 
 describe('review list page', () => {
   it('shows the good reviews with the three counts, then pages on at the end of the list', async () => {
     app = await openPage('pages/product/commentlist', { id: '3001' })
-    expect(tabs()).toEqual(['好评（14）', '中评（3）', '差评（2）'])
+    // the demo member's own review of the phone, on its finished order, is one of the good ones
+    expect(tabs()).toEqual(['好评（15）', '中评（3）', '差评（2）'])
     expect(rows()).toHaveLength(10)
     expect(app.see('正在加载')).toBe(true)
     // the page's own bottom is no end of the list
@@ -32,7 +33,7 @@ describe('review list page', () => {
     await endOfList()
     await endOfList(3000)
     expect(sent(Config.URL.product.product_comment).map((d) => d.page)).toEqual(['1', '2'])
-    expect(rows()).toHaveLength(14)
+    expect(rows()).toHaveLength(15)
     expect(app.see('没有更多数据啦！')).toBe(true)
   })
 
