@@ -68,11 +68,16 @@ function placeOf(target: Locator) {
 
 test('floating buttons are circles where their screens place them', async ({ page }) => {
   await logIn(page)
-  // the corner column: 80 units across, 20 units in from the right and the bottom edge (10 more for the button's margin)
+  // the corner column: 80 units across, 20 units in from the right and the bottom edge
   await page.goto('/#/pages/product/list')
   await expect(topFrame(page).locator('.go-top')).toBeVisible()
-  expect(await placeOf(topFrame(page).locator('.go-top'))).toEqual({ w: 40, h: 40, right: 10, bottom: 15, top: 612, round: true })
+  expect(await placeOf(topFrame(page).locator('.go-top'))).toEqual({ w: 40, h: 40, right: 10, bottom: 10, top: 617, round: true })
   await expect(topFrame(page).locator('.go-top img')).toHaveCSS('width', '40px')
+
+  // the look button of a coupon's products, alone in its corner: 20 units from the right and the bottom
+  await page.goto('/#/pages/product/coupon?voucher_id=1')
+  await expect(topFrame(page).locator('.u-view')).toBeVisible()
+  expect(await placeOf(topFrame(page).locator('.u-top .u-view'))).toMatchObject({ w: 40, h: 40, right: 10, bottom: 10, round: true })
 
   // the quick menu's button: a round picture of 80 units, 20 units in and 220 up
   await page.goto('/#/pages/product/detail?pid=3001')
