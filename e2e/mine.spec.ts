@@ -1,6 +1,7 @@
 // The mine tab in a real browser: after a login with the demo account it shows the user's name
 // and assets as the server holds them, and its designed block leads to the exchange zone.
 import { expect, test, type Page } from '@playwright/test'
+import { FAULT_HEADER } from '../mock/faults'
 import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
@@ -42,4 +43,24 @@ test('the designed block of the mine tab opens the exchange zone with the same p
   await shot(page, 'mine-2-exchange')
   await zone.locator('.back').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+})
+
+test('the exchange zone: the banner is empty until its answer, and a tap on the title over it does nothing', async ({ page }) => {
+  // the banner's answer comes late, so the empty banner can be seen
+  await page.route(/met=vipPage/, (route) =>
+    route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: JSON.stringify({ delay: 1500 }) } }),
+  )
+  await page.goto('/#/pages/exchange/exchange')
+  const zone = topFrame(page)
+  await expect(zone).toHaveAttribute('data-route', 'pages/exchange/exchange')
+  const banner = zone.locator('.banner')
+  await expect(banner.locator('img')).toHaveCount(0)
+  expect(await banner.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage])).toEqual(['rgba(0, 0, 0, 0)', 'none'])
+  await expect(banner.locator('img')).toHaveCount(1, { timeout: 5000 })
+  await zone.locator('.title').click()
+  await page.waitForTimeout(300)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/exchange/exchange')
+  // the banner itself still opens its article
+  await banner.click({ position: { x: 30, y: 200 } })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
 })
