@@ -70,3 +70,28 @@ test("a product list's buttons stand level across a row, beside a card whose poi
   expect(new Set(row.map((r) => r.priceLines)).size).toBe(2)
   expect(Math.abs(row[0].button - row[1].button)).toBeLessThan(1)
 })
+
+test("a product card's price row spreads its parts with equal space between them, each centred on the row", async ({ page }) => {
+  await skipStart(page)
+  await page.goto('/#/pages/index/index')
+  const card = topFrame(page).locator('.p2 .m_pitem').filter({ hasText: 'Mivo币' }).first()
+  await expect(card).toBeAttached()
+  await card.scrollIntoViewIfNeeded()
+  const row = await card.evaluate((el) => {
+    // short figures, so that price, points and button stand on one line of the narrow card
+    el.querySelector('.price .amount.main')!.textContent = '9'
+    el.querySelector('.price .part:nth-child(2) .amount')!.textContent = '2'
+    const parts = [...el.querySelectorAll('.pprice .part, .pprice .c4')].map((p) => p.getBoundingClientRect())
+    const box = el.querySelector('.pprice')!.getBoundingClientRect()
+    return {
+      gaps: parts.slice(1).map((r, i) => r.left - parts[i].right),
+      mids: parts.map((r) => (r.top + r.bottom) / 2),
+      ends: [parts[0].left - box.left, box.right - parts[parts.length - 1].right],
+    }
+  })
+  expect(row.gaps).toHaveLength(2)
+  expect(Math.abs(row.gaps[0] - row.gaps[1])).toBeLessThan(1)
+  expect(row.gaps[0]).toBeGreaterThan(4)
+  expect(Math.max(...row.mids) - Math.min(...row.mids)).toBeLessThan(2)
+  expect(row.ends.map(Math.round)).toEqual([0, 0])
+})

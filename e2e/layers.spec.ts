@@ -74,6 +74,11 @@ test('floating buttons are circles where their screens place them', async ({ pag
   expect(await placeOf(topFrame(page).locator('.go-top'))).toEqual({ w: 40, h: 40, right: 10, bottom: 10, top: 617, round: true })
   await expect(topFrame(page).locator('.go-top img')).toHaveCSS('width', '40px')
 
+  // the look button of a coupon's products, alone in its corner: 20 units from the right and the bottom
+  await page.goto('/#/pages/product/coupon?voucher_id=1')
+  await expect(topFrame(page).locator('.u-view')).toBeVisible()
+  expect(await placeOf(topFrame(page).locator('.u-top .u-view'))).toMatchObject({ w: 40, h: 40, right: 10, bottom: 10, round: true })
+
   // the quick menu's button: a round picture of 80 units, 20 units in and 220 up
   await page.goto('/#/pages/product/detail?pid=3001')
   await expect(topFrame(page).locator('.qn-menu')).toBeVisible()

@@ -68,6 +68,26 @@ test.describe('prices are drawn whole', () => {
   })
 })
 
+test('new arrivals: beside the card over the banner the page is blue, down to its lower edge', async ({ page }) => {
+  await page.goto('/#/pages/product/newstart')
+  const card = topFrame(page).locator('.newstart__card')
+  await expect(card).toBeVisible()
+  const colours = await card.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const paint = (x: number, y: number) => {
+      for (let e = document.elementFromPoint(x, y); e; e = e.parentElement) {
+        const { backgroundColor: c, backgroundImage: picture } = getComputedStyle(e)
+        if (picture !== 'none') return picture
+        if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c
+      }
+      return ''
+    }
+    // the strips left and right of the card's lower half
+    return [paint(r.left / 2, r.bottom - 4), paint((r.right + innerWidth) / 2, r.bottom - 4)]
+  })
+  expect(colours).toEqual(['rgb(17, 134, 226)', 'rgb(17, 134, 226)'])
+})
+
 test('a list whose first page is shorter than the screen keeps loading without a scroll', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 2400 })
   await page.goto('/#/pages/product/list')

@@ -1,6 +1,7 @@
 // The mine tab in a real browser: after a login with the demo account it shows the user's name
 // and assets as the server holds them, and its designed block leads to the exchange zone.
 import { expect, test, type Page } from '@playwright/test'
+import { FAULT_HEADER } from '../mock/faults'
 import { DEMO, logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {
@@ -57,4 +58,62 @@ test("the exchange zone's 更多 lists what Mivo币 buy, the zone's offers among
   await expect(list.getByText('免烫商务衬衫').first()).toBeVisible()
   await expect(list.getByText('亲~找不到您想要的商品')).toHaveCount(0)
   await shot(page, 'mine-3-exchange-more')
+})
+
+test('the exchange zone: the banner is empty until its answer, and a tap on the title over it does nothing', async ({ page }) => {
+  // the banner's answer comes late, so the empty banner can be seen
+  await page.route(/met=vipPage/, (route) =>
+    route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: JSON.stringify({ delay: 1500 }) } }),
+  )
+  await page.goto('/#/pages/exchange/exchange')
+  const zone = topFrame(page)
+  await expect(zone).toHaveAttribute('data-route', 'pages/exchange/exchange')
+  const banner = zone.locator('.banner')
+  await expect(banner.locator('img')).toHaveCount(0)
+  expect(await banner.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage])).toEqual(['rgba(0, 0, 0, 0)', 'none'])
+  await expect(banner.locator('img')).toHaveCount(1, { timeout: 5000 })
+  await zone.locator('.title').click()
+  await page.waitForTimeout(300)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/exchange/exchange')
+  // the banner itself still opens its article
+  await banner.click({ position: { x: 30, y: 200 } })
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/article/detail')
+})
+
+test('the endorse page: the first banner line in bold, the nickname with it', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/fans/endorsement')
+  const lines = topFrame(page).locator('.banner-lines > div')
+  await expect(lines.first()).toHaveText(`我是${DEMO.nickname}`)
+  expect(await lines.first().evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700')
+  await shot(page, 'mine-3-endorse')
+})
+
+test('the endorse page without distribution rights: the notice fills the page and a tap anywhere on it leads home', async ({ page }) => {
+  // a newly opened account has no distribution rights
+  const mobile = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  await page.goto('/#/pages/login/login')
+  const form = (data: Record<string, string>) => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, data: new URLSearchParams(data).toString() })
+  const code = (await (await page.request.post('/account.php?ctl=VerifyCode&met=mobile&typ=json', form({ mobile }))).json()).data.demo_code
+  const reg = await page.request.post('/account.php?ctl=Login&met=doRegister&typ=json', form({ user_mobile: mobile, verify_code: String(code), user_nickname: '新会员', user_avatar: '', user_password: 'secret88' }))
+  expect((await reg.json()).status).toBe(200)
+  const login = topFrame(page)
+  await login.locator('input[name=account]').fill(mobile)
+  await login.locator('input[name=password]').fill('secret88')
+  await login.locator('[data-login]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
+
+  await page.goto('/#/pages/fans/endorsement')
+  const notice = topFrame(page).locator('.notice')
+  await expect(notice).toContainText('对不起，您现在还没有分销权限')
+  await shot(page, 'mine-4-endorse-no-rights')
+  // the page's own area below the title bar, to its lower edge
+  const area = await page.evaluate(() => {
+    const section = [...document.querySelectorAll('section[data-page-id]')].find((s) => (s as HTMLElement).offsetParent !== null)!
+    const n = section.querySelector('.notice')!.getBoundingClientRect()
+    return { top: Math.round(n.top), bottom: Math.round(n.bottom), left: Math.round(n.left), right: Math.round(n.right), height: innerHeight, width: innerWidth }
+  })
+  expect([area.left, area.right, area.bottom]).toEqual([0, area.width, area.height])
+  await page.mouse.click(30, area.height - 20)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

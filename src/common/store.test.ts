@@ -190,53 +190,23 @@ describe('login and logout', () => {
 })
 
 describe('forceUserInfo', () => {
-  it('with a session and a kept record: the callback at once, then the store holds the server\'s record; one request for callers at once', async () => {
-    const { uid, user } = loginDemoUser()
-    const store = freshStore()
-    store.login({ user_id: uid, user_nickname: '旧名字', user_money: 1 })
-    const before = hits(Config.URL.user.overview)
-    const cb = vi.fn()
-    store.forceUserInfo(cb)
-    store.forceUserInfo(cb)
-    expect(cb).toHaveBeenCalledTimes(2)
-    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ user_nickname: user.user_nickname, user_money: user.user_money }))
-    expect(hits(Config.URL.user.overview) - before).toBe(1)
-    expect(JSON.parse(rt.getStorageSync(STORE_STORAGE_KEYS.userInfo) as string)).toMatchObject({ user_nickname: user.user_nickname })
-    expect(mocked.showModal).not.toHaveBeenCalled()
-  })
-
-  it('with a session and no kept record: the callback waits for the server\'s record', async () => {
-    const { uid, user } = loginDemoUser()
-    const store = freshStore()
-    const got = await answer<UserRecord | undefined>((done) => store.forceUserInfo(done))
-    expect(got).toMatchObject({ user_id: uid, user_nickname: user.user_nickname, user_money: user.user_money })
-  })
-
-  it('with a session the server has ended: a guest everywhere, and no callback', async () => {
+  it.each([
+    ['a kept record', { user_id: 5, user_nickname: '小明', user_money: 1 }, { user_id: 5, user_nickname: '小明', user_money: 1 }],
+    ['no kept record', undefined, { user_nickname: '未登录', user_is_new: 1 }],
+    ['an empty record', {}, undefined],
+  ])('with a session and %s: the callback at once with the record as kept, and nothing is asked', (_, kept, expected) => {
     rt.setStorageSync('uid', 5)
-    rt.setStorageSync('ukey', 'revoked')
-    rt.setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_nickname: '小明' }))
+    rt.setStorageSync('ukey', 'k')
+    if (kept) rt.setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify(kept))
     const store = freshStore()
+    const before = hits(Config.URL.user.overview) + hits(STORE_REQUESTS.userResource.url)
     const cb = vi.fn()
     store.forceUserInfo(cb)
-    await vi.waitFor(() => expect(store.hasLogin).toBe(false))
-    await new Promise((r) => setTimeout(r, 10))
-    expect(store.userInfo.user_nickname).toBe('未登录')
-    expect(rt.getStorageSync('ukey')).toBe('')
-    expect(cb).not.toHaveBeenCalled()
-  })
-
-  it('with a session and no answer: the kept record, so the page still works', async () => {
-    const { uid } = loginDemoUser()
-    const store = freshStore()
-    store.login({ user_id: uid, user_nickname: '小明' })
-    setFault(Config.URL.user.overview, 'network')
-    try {
-      const user = await answer<UserRecord | undefined>((done) => store.forceUserInfo(done))
-      expect(user).toMatchObject({ user_id: uid, user_nickname: '小明' })
-    } finally {
-      setFault(Config.URL.user.overview, null)
-    }
+    expect(cb).toHaveBeenCalledTimes(1)
+    if (expected) expect(cb.mock.calls[0][0]).toMatchObject(expected)
+    else expect(cb).toHaveBeenCalledWith(undefined)
+    expect(hits(Config.URL.user.overview) + hits(STORE_REQUESTS.userResource.url)).toBe(before)
+    expect(mocked.showModal).not.toHaveBeenCalled()
   })
 
   it('without a session: a dialog, never the callback; confirm opens the login page, cancel goes back', () => {
@@ -308,6 +278,17 @@ describe('records from the server', () => {
     expect(cb).toHaveBeenCalledWith(record)
     expect(store.shopInfo).toEqual({ IsChannel: false, VendorFeatureSet: expect.any(String), ShopConfig: { AppIconPath: expect.any(String) } })
     expect(hits(STORE_REQUESTS.plantform.url)).toBe(1)
+  })
+
+  it('getPlantformInfo twice before the first answer: two requests, and each callback runs once', async () => {
+    const store = freshStore()
+    const first = vi.fn()
+    const second = answer((done) => store.getPlantformInfo(done))
+    store.getPlantformInfo(first)
+    await second
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1))
+    expect(hits(STORE_REQUESTS.plantform.url)).toBe(2)
+    expect(first.mock.calls[0][0]).toMatchObject({ name: 'Kessimo 商城' })
   })
 
   it.each([

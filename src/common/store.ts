@@ -20,7 +20,7 @@ import { notice } from '@/common/notice'
 import { StateCode } from '@/common/statecode'
 import { CART_TAB_INDEX } from '@/common/pages-config'
 import { isPlainObject, type AnyRecord } from './extend'
-import { clearResponseCache, dropStoredSession, LOGIN_REQUIRED_ERRMSG, LOGIN_ROUTE, SESSION_KEYS, setSessionEnd } from './request'
+import { clearResponseCache, dropStoredSession, LOGIN_ROUTE, SESSION_KEYS, setSessionEnd } from './request'
 import {
   CART_CHANGE,
   FORCE_LOGIN_EXEMPT_ROUTES,
@@ -32,12 +32,6 @@ import {
 import $, { isEmptyObject, parseJSON } from './utils'
 import defaultAvatar from '@/static/images/avatar-default.svg'
 import shopIcon from '@/static/images/shop-icon.svg'
-
-/** Callers waiting on the user record's refresh, per store. */
-const userWaiters = new WeakMap<object, Array<() => void>>()
-
-/** Callers waiting on the platform record's request, per store. */
-const platformWaiters = new WeakMap<object, NonNullable<Done<PlantformInfo>>[]>()
 
 // ---- records ----
 
@@ -371,16 +365,7 @@ export const useStore = defineStore('app', {
         }
       }
       if (this.hasLogin) {
-        // The kept record may be stale (a spend elsewhere) or a session's placeholder, and the
-        // session may have been ended by the server: the server's record is asked every time.
-        // A session it refuses ends everywhere (the request path), and this callback never runs.
-        // A kept record of the user is handed over at once (the page draws without waiting) and
-        // the store's record follows the server's answer; a placeholder waits for the answer.
-        const kept = (this.userInfo as AnyRecord).user_id !== undefined
-        if (kept) callback?.(this.userInfo)
-        this.refreshUser(() => {
-          if (!kept) callback?.(isEmptyObject(this.userInfo) ? undefined : this.userInfo)
-        })
+        callback?.(isEmptyObject(this.userInfo) ? undefined : this.userInfo)
         return
       }
       if (this.forcedLoginState) {
@@ -400,39 +385,6 @@ export const useStore = defineStore('app', {
           },
         },
       )
-    },
-
-    /** Lays the server's account record over the user's; callers of one refresh share its answer. */
-    refreshUser(done: () => void): void {
-      const waiting = userWaiters.get(toRaw(this))
-      if (waiting) {
-        waiting.push(done)
-        return
-      }
-      const waiters = [done]
-      userWaiters.set(toRaw(this), waiters)
-      const settle = (ended: boolean) => {
-        userWaiters.delete(toRaw(this))
-        if (!ended) for (const w of waiters) w()
-      }
-      $.request({
-        url: STORE_REQUESTS.userData.url,
-        loading: false,
-        success: (data, status) => {
-          const member = status === 200 && isPlainObject(data) && isPlainObject(data.member_info) ? data.member_info : undefined
-          if (member && this.hasLogin) {
-            const next: UserRecord = { ...(this.userInfo as AnyRecord), ...withoutSecrets(member) }
-            if (typeof next.user_avatar === 'string') next.user_avatar = normaliseAvatar(next.user_avatar)
-            this.userInfo = next
-            this.userName = next.user_nickname || __(STORE_TEXTS.defaultUserName)
-            this.userData = data as AnyRecord
-            setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify(next))
-          }
-          settle(!this.hasLogin)
-        },
-        // no answer: the kept record stands; a refused session has ended and asks no one further
-        fail: (err: { errMsg?: string }) => settle(err?.errMsg === LOGIN_REQUIRED_ERRMSG),
-      })
     },
 
     getUserInfo(callback?: (user: UserRecord | undefined) => void): void {
@@ -479,17 +431,12 @@ export const useStore = defineStore('app', {
         callback?.(this.plantformInfo)
         return
       }
-      // Asked for at start-up and again by the first page: both wait on one request.
-      const pending = platformWaiters.get(this)
-      if (pending) {
-        if (callback) pending.push(callback)
-        return
-      }
-      const waiters: NonNullable<Done<PlantformInfo>>[] = callback ? [callback] : []
-      platformWaiters.set(this, waiters)
+      // Each call asks on its own and hears back once, from its own answer.
+      let waiting = callback
       const settle = (record: PlantformInfo | undefined) => {
-        if (platformWaiters.get(this) === waiters) platformWaiters.delete(this)
-        for (const done of waiters.splice(0)) done(record)
+        const done = waiting
+        waiting = undefined
+        done?.(record)
       }
       $.request({
         url: STORE_REQUESTS.plantform.url,

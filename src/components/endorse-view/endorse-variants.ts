@@ -21,14 +21,20 @@ export interface EndorseVariant {
   shareEarnType: '1' | undefined
   /** the poster sheet is driven by the page's own `PageQRCodeInfo` */
   posterState: boolean
+  /** the whole line "我是%s" in bold, not the nickname alone */
+  boldNameLine: boolean
+  /** the share-tips picture stands 30 units in from the right edge, not at it */
+  tipsInset: boolean
+  /** the no-rights notice fills the page, so a tap anywhere leads home */
+  noticeFills: boolean
 }
 
 export type EndorseVariantName = 'page' | 'member' | 'rank'
 
 export const ENDORSE_VARIANTS: Readonly<Record<EndorseVariantName, EndorseVariant>> = {
-  page: { rulePanel: false, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false },
-  member: { rulePanel: true, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false },
-  rank: { rulePanel: true, qrcodeTap: false, qrcodeWidth: 300, shareEarnType: undefined, posterState: true },
+  page: { rulePanel: false, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false, boldNameLine: true, tipsInset: true, noticeFills: true },
+  member: { rulePanel: true, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false, boldNameLine: false, tipsInset: false, noticeFills: false },
+  rank: { rulePanel: true, qrcodeTap: false, qrcodeWidth: 300, shareEarnType: undefined, posterState: true, boldNameLine: false, tipsInset: false, noticeFills: false },
 }
 
 export const RULE_TEXTS = {

@@ -94,13 +94,13 @@ describe('balance hub', () => {
     }
   })
 
-  it('a session without a kept user record takes the record from the server: the balance shows', async () => {
+  it('a session with an empty user record builds no figures and asks for none', async () => {
     logInAs()
     setStorageSync(STORE_STORAGE_KEYS.userInfo, '{}')
     app = await openPage('member/cash/predeposit', undefined, { pages })
     await app.flush()
-    expect(app.see('未取得会员信息，点击重试')).toBe(false)
-    expect(app.see('余额 1288.50元')).toBe(true)
+    expect(hits(Config.URL.fx.index)).toBe(0)
+    expect(app.see('余额 1288.50元')).toBe(false)
   })
 
   it('a member without distribution rights still sees the balance, with the reason the summary was refused', async () => {

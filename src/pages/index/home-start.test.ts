@@ -1,9 +1,10 @@
 // The home tab's first screen at start-up: its requests go out with the app, side by side, and
 // the page joins them; with the response cache on, a later start draws from the copies kept by
 // the earlier one, and with it off from the server's answers alone.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { STORE_REQUESTS } from '@/common/store-api'
+import $ from '@/common/utils'
 import { hits, setFault } from '../../../mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { startHomeRequests } from './home-requests'
@@ -42,6 +43,20 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('限时秒杀')
   })
 
+  it.each([
+    ['the first page', INDEX_APP, true],
+    ['the tab list', NAV, false],
+    ['the platform record', PLATFORM, false],
+  ])('asks for %s with the loading indicator: %s', async (_, url, shown) => {
+    const request = vi.spyOn($, 'request')
+    await start()
+    await drawnWhole()
+    const asked = request.mock.calls.map(([o]) => o).filter((o) => o.url === url)
+    request.mockRestore()
+    expect(asked.length).toBeGreaterThan(0)
+    for (const o of asked) expect(o.loading !== false).toBe(shown)
+  })
+
   it('with the cache off, a later start draws nothing before the server answers', async () => {
     await start()
     await drawnWhole()
@@ -65,15 +80,17 @@ describe('the home tab at start-up', () => {
     for (const url of [PLATFORM, NAV, INDEX_APP]) setFault(url, { delay: 200 })
 
     await start()
-    // nothing has come from the server yet
-    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([2, 2, 2])
+    // nothing has come from the server yet (the platform record is asked by start-up and by the
+    // page alike, each on its own)
+    const platformAsked = hits(PLATFORM)
+    expect([hits(NAV), hits(INDEX_APP)]).toEqual([2, 2])
     expect(tabCount()).toBe(7)
     expect(slideText()).toContain('限时秒杀')
     const drawn = app!.page().querySelector('[data-slide="0"] .dropItem')
     await wait(300)
     // the server's answer was the same: the modules drawn are the very same elements
     expect(app!.page().querySelector('[data-slide="0"] .dropItem')).toBe(drawn)
-    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([2, 2, 2])
+    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([platformAsked, 2, 2])
   })
 
   it('takes the tab list in after the first page, which comes late', async () => {

@@ -1,6 +1,6 @@
 // The mine tab's logic: what its answers set, the rules of its figures and badges, and where
 // each entry leads. The page file wires these to the page events.
-import { computed, reactive, watch } from 'vue'
+import { reactive } from 'vue'
 import { Config, DEMO_MODE } from '@/common/config'
 import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
@@ -250,8 +250,8 @@ export function createMineTab(store: AppStore) {
   }
 
   function onLoad(): void {
-    // a guest is asked to log in, once
-    if (!store.hasLogin) store.forceUserInfo(() => undefined)
+    // a guest is led on to log in; the page does not wait for it
+    store.forceUserInfo(() => undefined)
     load()
     getDivModel()
     getshopHot()
@@ -259,36 +259,13 @@ export function createMineTab(store: AppStore) {
     if (store.hasLogin) whenQuiet(() => preloadPage(ALL_ORDERS_URL))
   }
 
-  /** The header shows the server's record: with a session, not a placeholder nor a stale kept copy. */
-  function showUser(): void {
-    if (!store.hasLogin) {
-      state.UserInfo = { ...(store.userInfo as UserShown) }
-      return
-    }
-    if ((store.userInfo as UserShown).user_id !== undefined) state.UserInfo = { ...(store.userInfo as UserShown) }
-    store.forceUserInfo((user) => {
-      if (user) state.UserInfo = { ...(user as UserShown) }
-    })
-  }
-
-  // a session ended anywhere (a refused answer, a logout) shows as ended here at once, and the
-  // server's record replaces the kept one when it comes
-  watch(
-    () => [store.hasLogin, store.userInfo] as const,
-    ([on, user]) => {
-      if (!on || (user as UserShown).user_id !== undefined) state.UserInfo = { ...(user as UserShown) }
-    },
-  )
-
   function onShow(): void {
-    showUser()
+    // the record as the store last received it: the page asks no one for it
+    state.UserInfo = { ...(store.userInfo as UserShown) }
     load()
     getshopHot()
     store.showCartNum()
   }
 
-  /** With a session, the figures wait for the server's record: a balance not come is no ¥0. */
-  const figuresPending = computed(() => store.hasLogin && state.UserInfo.user_id === undefined)
-
-  return { state, block, figuresPending, load, getDivModel, getshopHot, onLoad, onShow }
+  return { state, block, load, getDivModel, getshopHot, onLoad, onShow }
 }

@@ -238,11 +238,10 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
       {
         url: Config.URL.user.overview,
         success: (data: unknown) => finish(reply, data),
-        // Without an overview the login still completes with the reply, so the stored session
-        // never belongs to a user the app does not know of.
+        // No overview, no login: the form stays filled and a new tap starts the login over.
         fail: (err) => {
           console.warn('[login] no answer from the account overview:', err?.errMsg)
-          finish(reply)
+          end()
         },
       },
       // the server refused the new session itself; the request layer has dropped it

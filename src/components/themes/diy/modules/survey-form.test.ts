@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { chooseImage, showToast } from '@/runtime'
+import { chooseImage, showLoading, showToast } from '@/runtime'
 import { addTempFile } from '@/runtime/services/files'
-import $ from '@/common/utils'
+import $, { FEEDBACK_TEXTS } from '@/common/utils'
 import { Config } from '@/common/config'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { DIY_CONTEXT, type PageModule } from '../types'
@@ -118,6 +118,8 @@ describe('pictures', () => {
     await flushPromises()
     expect(hits(Config.URL.survey)).toBe(0)
     await vi.waitFor(() => expect(hits(Config.URL.survey)).toBe(1))
+    // the indicator's own text, not one of the form's
+    expect(showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: FEEDBACK_TEXTS.loading, mask: true }))
     const upload = sent(Config.URL.upload)[0]
     expect(upload).toMatchObject({ user: '0', store_id: String(Config.storeId), perm_id: String(uid), perm_key: ukey })
     const [answer] = sentAnswers()[0].answers.filter((a: any) => a.id === 'pic')

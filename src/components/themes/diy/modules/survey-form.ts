@@ -1,7 +1,7 @@
 // One survey form: its answers while it is open, its picture uploads and its submission. Each
 // form on a page has its own, so a form checks and sends only its own fields.
 import { computed, ref, watch, type Ref } from 'vue'
-import { chooseImage, getStorageSync, hideLoading, showLoading, showToast, uploadFile } from '@/runtime'
+import { chooseImage, getStorageSync, hideLoading, showToast, uploadFile } from '@/runtime'
 import $ from '@/common/utils'
 import { Config } from '@/common/config'
 import { SESSION_FIELDS, SESSION_KEYS, isPlatformUrl } from '@/common/request'
@@ -58,7 +58,7 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     const gen = generation
     const url = Config.URL.upload
     pending.value[i] = (pending.value[i] ?? 0) + 1
-    if (uploads.size === 0) showLoading({ title: SurveyText.uploading, mask: true })
+    if (uploads.size === 0) $.showLoading()
     const task = new Promise<void>((resolve) => {
       let failed = true
       uploadFile({
@@ -113,7 +113,7 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     submitting.value = true
     try {
       if (uploads.size > 0) {
-        showLoading({ title: SurveyText.uploading, mask: true })
+        $.showLoading()
         while (uploads.size > 0) await Promise.allSettled([...uploads])
       }
     } catch {

@@ -45,7 +45,6 @@ export const SurveyText = {
   /** shown when the server refuses without a message of its own */
   refused: '提交信息失败，请稍后再试',
   uploadFailed: '图片上传失败，请重新上传',
-  uploading: '图片上传中',
 } as const
 
 const PHONE = /^1[3456789]\d{9}$/
