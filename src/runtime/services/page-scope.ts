@@ -10,6 +10,8 @@ export interface PageScope {
   quiet(): boolean
   /** `owner` (from `capture`) has closed */
   closed(owner: unknown): boolean
+  /** `owner` is no longer the page on screen: closed, or covered by another */
+  left(owner: unknown): boolean
 }
 
 let scope: PageScope = {
@@ -17,6 +19,7 @@ let scope: PageScope = {
   within: (_, fn) => fn(),
   quiet: () => false,
   closed: () => false,
+  left: () => false,
 }
 
 export function setPageScope(next: PageScope): void {
@@ -42,4 +45,27 @@ export function feedbackQuiet(): boolean {
 export function pageClosedCheck(): () => boolean {
   const owner = scope.capture()
   return () => owner !== undefined && scope.closed(owner)
+}
+
+const moveListeners = new Set<() => void>()
+
+/** Called by the runtime once another page is on screen. */
+export function pagesMoved(): void {
+  for (const fn of [...moveListeners]) fn()
+}
+
+/**
+ * Marks the page that is running now: `fn` runs once that page has left the screen (closed or
+ * covered). Returns the function that stops the watch.
+ */
+export function whenPageLeaves(fn: () => void): () => void {
+  const owner = scope.capture()
+  if (owner === undefined) return () => undefined
+  const check = () => {
+    if (!scope.left(owner)) return
+    moveListeners.delete(check)
+    fn()
+  }
+  moveListeners.add(check)
+  return () => moveListeners.delete(check)
 }
