@@ -25,6 +25,4 @@ export interface SignInStatus {
 export const SIGN_MSG = {
   signed: '签到成功，获得%s个Mivo币',
   already: '今天已经签到过了',
-  /** no answer, or one without a word: the member must not think they signed in */
-  lost: '网络不给力，请稍后重试',
 } as const

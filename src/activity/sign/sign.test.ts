@@ -9,6 +9,8 @@ import { standInPage } from '../../../tests/stand-in-page'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
 import { signTiles, tomorrowPoints, toFigures, type SignFigures } from './sign'
 import { SIGN_REQUESTS } from './sign-api'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 
 const figures = (sign_day: number, items = 7): SignFigures =>
   toFigures({ sign_day, points_start_login: 5, points_add_login: 1, points_day_login: 20, points_items: Array(items).fill({}) })
@@ -86,6 +88,20 @@ describe('the sign-in page', () => {
     }
   })
 
+  it('a sign-in whose answer was lost says it may have gone through and reads the run again; the browser sending it again hears what it earned', async () => {
+    const { user } = logIn()
+    const before = user.user_points
+    setFault(SIGN_REQUESTS.signIn.url, 'lost-answer')
+    app = await openPage('activity/sign/sign')
+    await until(app, () => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
+    await until(app, () => expect(run()).toBe('已连续签到3天'))
+    expect(balance()).toBe(String(before + 7))
+    setFault(SIGN_REQUESTS.signIn.url, null)
+    const again = await fetch(SIGN_REQUESTS.signIn.url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(sent(SIGN_REQUESTS.signIn.url)[0]) })
+    expect(await again.json()).toMatchObject({ status: 200, msg: '签到成功，获得7个Mivo币' })
+    expect(findUser(user.user_id)!.user_points).toBe(before + 7)
+  })
+
   it('a second opening the same day earns nothing and says so', async () => {
     const { user } = logIn()
     setRun(user.user_id, 4, 0)
@@ -124,11 +140,11 @@ describe('the sign-in page', () => {
   it.each<[string, Fault]>([
     ['no answer', 'network'],
     ['non-JSON', 'non-json'],
-  ])('a sign-in with %s says it did not go through', async (_name, fault) => {
+  ])('a sign-in with %s says it may not have gone through, never that it did', async (_name, fault) => {
     logIn()
     setFault(SIGN_REQUESTS.signIn.url, fault)
     app = await openPage('activity/sign/sign')
-    await waitSee(app, '网络不给力，请稍后重试')
+    await waitSee(app, LOST_ANSWER_TEXT)
     expect(app.see('签到成功')).toBe(false)
   })
 

@@ -1,8 +1,9 @@
 // The daily sign-in's rules: the reward of a day of the run, tomorrow's reward and the tiles of
 // the day table; and the page's requests, whose answers may come in any order.
 import { reactive } from 'vue'
+import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
 import type { RequestOptions } from '@/common/request'
-import { SIGN_MSG, SIGN_REQUESTS, type SignInStatus } from './sign-api'
+import { SIGN_REQUESTS, type SignInStatus } from './sign-api'
 
 export interface SignFigures {
   sign_day: number
@@ -99,18 +100,29 @@ export function createSignPage(deps: SignDeps) {
     })
   }
 
+  // one sign-in, however often its answer is lost and it is sent again, earns once, and its retry
+  // hears what it earned rather than "already signed"
+  const attempt = createAttempt()
+
   function click(): void {
     deps.request({
       url: SIGN_REQUESTS.signIn.url,
-      data: { [SIGN_REQUESTS.signIn.field]: deps.userId() },
-      success: (_data: unknown, _code, msg) => {
-        deps.toast(typeof msg === 'string' && msg.trim() !== '' ? msg : SIGN_MSG.lost)
+      data: withAttempt(attempt, { [SIGN_REQUESTS.signIn.field]: deps.userId() }),
+      success: (_data: unknown, code, msg) => {
+        if (Number(code) === 200) attempt.done()
+        // an answer without a word may follow a sign-in done all the same: never "signed", never "failed"
+        deps.toast(typeof msg === 'string' && msg.trim() !== '' ? msg : LOST_ANSWER_TEXT)
         // the sign-in changed the run and the balance: read both again, quietly, so that the
         // loading indicator does not take the place of the message
         status(false)
         deps.reloadPoints()
       },
-      fail: () => deps.toast(SIGN_MSG.lost),
+      // it may have gone through: the run and the balance are read again, quietly
+      fail: () => {
+        deps.toast(LOST_ANSWER_TEXT)
+        status(false)
+        deps.reloadPoints()
+      },
     })
   }
 
