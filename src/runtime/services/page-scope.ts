@@ -14,6 +14,8 @@ export interface PageScope {
   left(owner: unknown): boolean
 }
 
+const moveListeners = new Set<() => void>()
+
 let scope: PageScope = {
   capture: () => undefined,
   within: (_, fn) => fn(),
@@ -24,6 +26,8 @@ let scope: PageScope = {
 
 export function setPageScope(next: PageScope): void {
   scope = next
+  // the pages watched belonged to the app before: nothing of theirs may act in this one
+  moveListeners.clear()
 }
 
 /** Wraps a callback so that it runs as the work of the page that is running now. */
@@ -47,7 +51,6 @@ export function pageClosedCheck(): () => boolean {
   return () => owner !== undefined && scope.closed(owner)
 }
 
-const moveListeners = new Set<() => void>()
 
 /** Called by the runtime once another page is on screen. */
 export function pagesMoved(): void {
