@@ -37,7 +37,7 @@ function mallWithPage(): void {
   ep.handler = async (ctx: MockContext) => {
     const answer = await own(ctx)
     if (answer instanceof Response) return answer
-    return { ...answer, data: { ...answer.data, page: pageRecord(findIndexPage('page_index', 0)!) } }
+    return { ...answer, data: { ...(answer.data as object), page: pageRecord(findIndexPage('page_index', 0)!) } }
   }
   restore = () => (ep.handler = own)
 }
