@@ -151,6 +151,11 @@ export function toProductInfo(payload: ItemPayload, gbId: Id = 0): ProductInfo {
   } as ProductInfo
 }
 
+/** Whether the price line shows `ShowPrice`: a group's price whenever it is given, 0 included. */
+export function priceShown(info: ProductInfo): boolean {
+  return isGroupBuy(info) ? amountText(info.ShowPrice) !== undefined : hasAmount(info.ShowPrice)
+}
+
 /** The record after another item was chosen: item-level fields follow, product-level ones stay. */
 export function withItem(info: ProductInfo, row: ItemRow): ProductInfo {
   return { ...info, ...itemFields(row, isGroupBuy(info) ? 'group' : info.IsShowCountdown ? 'sale' : null) }
