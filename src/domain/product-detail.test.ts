@@ -50,6 +50,18 @@ describe('product record', () => {
     expect(info().productPicList).toEqual([{ Path: 'a' }])
   })
 
+  const group = { activity_type: 'GROUPBOOKING', activity_id: 4 }
+  it.each([
+    ['a group price', '8.00', '8.00'],
+    ['a free group place', '0.00', '0.00'],
+    ['a free group place sent as a number', 0, 0],
+    ['no group price', '', '10.00'],
+    ['no group price at all', undefined, '10.00'],
+  ])('on a group-buy product ShowPrice is the group price: %s', (_, activity_price, shown) => {
+    const p = info({ activity: group, item: { activity_price } })
+    expect(p).toMatchObject({ ShowPrice: shown, ItemSalePrice: '10.00' })
+  })
+
   it.each([
     ['plain, no specs', {}, 0, ['加入购物车', '立即购买']],
     ['plain with specs', { specs: true }, 0, ['加入购物车', '立即购买']],

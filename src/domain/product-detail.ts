@@ -3,6 +3,7 @@
 // group progress, quantities and the buy road. Pure: no Vue, no runtime.
 import { clockParts as dayClock } from '@/common/format'
 import { hasAmount } from '@/common/product-lists'
+import { amountText } from '@/common/format'
 import type { Id, ItemPayload, ItemRow, ProductRow, ProductSpec } from '@/domain/product-detail-api'
 import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
 import { chosenIds, choiceText, specGroups, specItemMap, type SpecGroup } from '@/domain/spec-model'
@@ -77,15 +78,18 @@ export function isItemPayload(data: unknown): data is ItemPayload {
   return isRecord(data) && isRecord(data.item_row) && isRecord(data.product_row)
 }
 
-/** The item-level fields of the record for an item row. */
-function itemFields(row: ItemRow, activityOn: boolean): Partial<ProductInfo> {
+/**
+ * The item-level fields of the record for an item row. `activity`: the price of the running
+ * promotion is shown; a group's price counts whenever it is given, 0 included (a free group place).
+ */
+function itemFields(row: ItemRow, activity: 'sale' | 'group' | null): Partial<ProductInfo> {
   const stock = count(row.Stock)
   const specs = list<ProductSpec>(row.product_spec).filter(isRecord) as ProductSpec[]
   const uniqid = isRecord(row.product_uniqid) ? (row.product_uniqid as Record<string, Id[]>) : {}
   const chosen = chosenIds(specs)
   specs.forEach((s, i) => (s.specid = chosen[i]))
   const groups = specGroups(specs, chosen, uniqid)
-  const onActivity = activityOn && hasAmount(row.activity_price)
+  const onActivity = activity === 'group' ? amountText(row.activity_price) !== undefined : activity === 'sale' && hasAmount(row.activity_price)
   return {
     item_id: row.item_id,
     ShowPrice: onActivity ? amount(row.activity_price) : amount(row.item_unit_price),
@@ -143,13 +147,18 @@ export function toProductInfo(payload: ItemPayload, gbId: Id = 0): ProductInfo {
     product_extension: text(p.product_extension),
     product_param: text(p.product_param),
     product_service: text(p.product_service),
-    ...itemFields(payload.item_row, type === ACTIVITY_TYPES.seckill || type === ACTIVITY_TYPES.groupbooking),
+    ...itemFields(payload.item_row, type === ACTIVITY_TYPES.groupbooking ? 'group' : type === ACTIVITY_TYPES.seckill ? 'sale' : null),
   } as ProductInfo
+}
+
+/** Whether the price line shows `ShowPrice`: a group's price whenever it is given, 0 included. */
+export function priceShown(info: ProductInfo): boolean {
+  return isGroupBuy(info) ? amountText(info.ShowPrice) !== undefined : hasAmount(info.ShowPrice)
 }
 
 /** The record after another item was chosen: item-level fields follow, product-level ones stay. */
 export function withItem(info: ProductInfo, row: ItemRow): ProductInfo {
-  return { ...info, ...itemFields(row, info.IsShowCountdown || isGroupBuy(info)) }
+  return { ...info, ...itemFields(row, isGroupBuy(info) ? 'group' : info.IsShowCountdown ? 'sale' : null) }
 }
 
 // ---- sale state, stock, price ----

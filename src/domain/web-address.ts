@@ -91,11 +91,24 @@ export interface WebRules {
   /** `SiteUrl` and `fileBasePath` */
   ownRoots: readonly string[]
   allowHttp?: boolean
+  /** the platform's chat page, without its query */
+  chatPage?: string
 }
 
-/** The rules of this build: its own site and file host. */
+/** The platform's customer-service chat page, under the file host's web root. */
+export const CHAT_PAGE = 'wap/im.html'
+
+function chatPageOf(root: string): string | undefined {
+  try {
+    return new URL(CHAT_PAGE, root).href
+  } catch {
+    return undefined
+  }
+}
+
+/** The rules of this build: its own site and file host, and its chat page. */
 export function ownWebRules(): WebRules {
-  return { ownRoots: [Config.SiteUrl, Config.fileBasePath], allowHttp: DEMO_MODE }
+  return { ownRoots: [Config.SiteUrl, Config.fileBasePath], allowHttp: DEMO_MODE, chatPage: chatPageOf(Config.fileBasePath) }
 }
 
 /**
@@ -108,6 +121,20 @@ export function sessionPageAddress(u: unknown, session: WebSession | null, rules
   if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return address
   // with nothing stored the pairs still come, empty
   return addSession(address, session ?? { uid: '', ukey: '' })
+}
+
+/**
+ * What the plain web page shows for `u`: the address as it is given, '' for anything but an
+ * http(s) address. Only the platform's chat page, on its own host, gets the session as its frame
+ * loads (it is the chat of the member who is logged in); another host is shown as given.
+ */
+export function plainPageAddress(u: unknown, session: WebSession | null, rules: WebRules): string {
+  const address = decodeOnce(u).trim()
+  if (!webOrigin(address)) return ''
+  if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return address
+  const page = address.split(/[?#]/)[0]
+  // the chat page reads the user's own pair, never one the address brought
+  return rules.chatPage !== undefined && page === rules.chatPage ? addSession(withoutSession(address), session ?? { uid: '', ukey: '' }) : address
 }
 
 /**

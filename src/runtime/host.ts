@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, shallowRef, type App
 import { emptyHooks, type BackPressOptions, type PageContext, type PageHooks, type ShareAppMessageContent, type ShareAppMessageOptions } from './context'
 import { configureServices } from './services'
 import { dismissOverlay } from './services/overlays'
-import { setPageScope } from './services/page-scope'
+import { pagesMoved, setPageScope } from './services/page-scope'
 import { HistoryProjector, type EntryInfo, type HistoryLike, type PopEvent } from './history'
 import { PageStack, formatTarget, resolveTarget, type NavKind, type NavResult, type StackPage, type Transition } from './stack'
 import type { BarColours, Callbacks, PageEntry, PageModuleLoader, PageRecord, PagesConfig, Query } from './types'
@@ -138,6 +138,7 @@ export class Runtime {
       // a hook of the top page (one the late work opened) speaks as that page
       quiet: () => this.lateWork !== 0 && (!this.running || this.running !== this.top),
       closed: (owner: unknown) => (owner as PageInstance).phase === 'gone',
+      left: (owner: unknown) => (owner as PageInstance).phase === 'gone' || owner !== this.top,
     })
   }
 
@@ -253,6 +254,7 @@ export class Runtime {
     if (to) this.show(to)
     this.projector.apply(history, this.entryInfo(t.to))
     this.syncDocumentTitle()
+    pagesMoved()
   }
 
   private entryInfo(p: StackPage): EntryInfo {

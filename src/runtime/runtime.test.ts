@@ -424,6 +424,45 @@ describe('the opening listener', () => {
   })
 })
 
+describe("a page's question", () => {
+  const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
+  afterEach(async () => {
+    dismissOverlay()
+    await vi.waitFor(() => expect(dialogs()).toEqual([]))
+  })
+
+  it.each([
+    ['another page opens over it', () => navigateTo({ url: '/fx/red/red' })],
+    ['the address names another page', () => {
+      history.pushState(null, '', '#/fx/detail/detail?id=1')
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    }],
+    ['its page is closed', () => reLaunch({ url: '/fx/tab/cat' })],
+  ])('closes unconfirmed when %s, and a question after it waits no more', async (_, leave) => {
+    h = await open('fx/tab/home')
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    const answers: boolean[] = []
+    showModal({ content: '确认使用100个Mivo币兑换吗？', success: (r) => answers.push(r.confirm) })
+    showModal({ content: '第二问', success: (r) => answers.push(r.confirm) })
+    await h.flush()
+    expect(dialogs().map((d) => d.querySelector('.van-dialog__message')?.textContent)).toEqual(['确认使用100个Mivo币兑换吗？'])
+    leave()
+    await h.flush()
+    expect(h.top().route).not.toBe('fx/list/list')
+    expect(answers).toEqual([false, false])
+    await vi.waitFor(() => expect(dialogs()).toEqual([]))
+    // the page now on screen asks as before
+    let asked: boolean | undefined
+    showModal({ content: '新页面的问题', success: (r) => (asked = r.confirm) })
+    await h.flush()
+    await vi.waitFor(() => expect(dialogs().map((d) => d.querySelector('.van-dialog__message')?.textContent)).toEqual(['新页面的问题']))
+    ;(dialogs()[0].querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await h.flush()
+    expect(asked).toBe(true)
+  })
+})
+
 describe('a closed page stays quiet', () => {
   const toasts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
   afterEach(async () => {

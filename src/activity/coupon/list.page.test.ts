@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
-import { loginDemoUser, sent, setFault } from '~mock/testing'
+import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
+import { findUser } from '~mock/data/users'
+import { listCoupons } from '~mock/data/coupons'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { conditionLine, receiveAttrs } from './list'
 import type { VoucherOffer } from './coupon-api'
@@ -34,7 +37,8 @@ describe('offer lines', () => {
 })
 
 describe('the coupon centre', () => {
-  beforeEach(() => loginDemoUser())
+  let userId = 0
+  beforeEach(() => (userId = loginDemoUser().uid))
 
   const stub = (name: string) => {
     const row = Array.from(app!.page().querySelectorAll<HTMLElement>('.ticket')).find((r) => r.textContent!.includes(name))!
@@ -89,6 +93,27 @@ describe('the coupon centre', () => {
     await app.tap('.van-dialog__confirm')
     expect(sent(URL.user.voucher_add)).toHaveLength(1)
     expect(app.see('优惠券领取成功')).toBe(true)
+  })
+
+  it('a take whose answer was lost says it may have gone through, asks the figures again, and its retry costs nothing more', async () => {
+    app = await openPage('activity/coupon/list')
+    const points = Number(findUser(userId)!.user_points)
+    const held = listCoupons(userId).length
+    const offersAsked = hits(URL.point.voucher)
+    setFault(URL.user.voucher_add, 'lost-answer')
+    await tapStub('满1000减100')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
+    await vi.waitFor(() => expect(hits(URL.point.voucher)).toBe(offersAsked + 1))
+    expect(findUser(userId)!.user_points).toBe(points - 200)
+    setFault(URL.user.voucher_add, null)
+    await tapStub('满1000减100')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(app!.see('优惠券领取成功')).toBe(true))
+    const [first, retry] = sent(URL.user.voucher_add)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(findUser(userId)!.user_points).toBe(points - 200)
+    expect(listCoupons(userId)).toHaveLength(held + 1)
   })
 
   it("shows the server's refusal: out of stock, not enough points", async () => {

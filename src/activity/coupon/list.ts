@@ -4,9 +4,11 @@ import { reactive } from 'vue'
 import { plainText, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
+import { ask, recordOf } from '@/common/ask'
 import { num } from '../marketing-rules'
 import { COUPON_REFUSALS, COUPON_REQUESTS, type TakeReply, type TakenCoupon, type VoucherOffer } from './coupon-api'
 import { createTapGuard } from '@/components/tap-guard/tap-guard'
+import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
 
 export const COUPON_TEXTS = {
   condition: '满%s元可用，消耗 %s Mivo币领取。%s',
@@ -19,7 +21,6 @@ export const COUPON_TEXTS = {
   popupHint: '点击右上角分享给好友',
   confirmPoints: '领取该优惠券将消耗 %s Mivo币，确定领取吗？',
   failed: '领取失败，请稍后重试',
-  noAnswer: '网络异常，请稍后重试',
 } as const
 
 
@@ -56,12 +57,28 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
     busy: false,
   })
   const popupGuard = createTapGuard()
+  // one take of an offer, however often its answer is lost and it is tried again, costs once
+  const attempt = createAttempt()
+
+  /**
+   * The tapped offer as the server has it now, asked quietly so the message stays: a take whose
+   * answer was lost may have gone through, and its row then shows it.
+   */
+  async function refreshRow(id: string): Promise<void> {
+    const at = rows().findIndex((r) => String(r.activity_id) === id)
+    if (at < 0) return
+    const size = COUPON_REQUESTS.offers.rows
+    const a = await ask<{ items?: unknown }>(COUPON_REQUESTS.offers.url, { rows: size, page: Math.floor(at / size) + 1 }, { loading: false })
+    const fresh = a.kind === 'ok' && Array.isArray(a.data?.items) ? a.data.items.map(recordOf).find((r) => String(r?.activity_id) === id) : undefined
+    const row = rows().find((r) => String(r.activity_id) === id)
+    if (fresh && row) row.if_gain = fresh.if_gain === true
+  }
 
   function send(id: string): void {
     state.busy = true
     $.request<TakeReply>({
       url: COUPON_REQUESTS.take.url,
-      data: { [COUPON_REQUESTS.take.idField]: id },
+      data: withAttempt(attempt, { [COUPON_REQUESTS.take.idField]: id }),
       success(data, status, msg) {
         const row = rows().find((r) => String(r.activity_id) === id)
         if (status !== 200) {
@@ -70,6 +87,7 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
           if (row && msg === COUPON_REFUSALS.limit) row.if_gain = false
           return
         }
+        attempt.done()
         const got = Array.isArray(data?.items) && data.items.length > 0 ? data.items : row ? [{ activity_name: row.activity_name, activity_rule: { voucher_price: row.activity_rule?.voucher_price } }] : []
         state.Coupons = got
         state.flag = false
@@ -77,8 +95,11 @@ export function createCouponTake(rows: () => VoucherOffer[], hooks: TakeHooks) {
         if (row) row.if_gain = data?.if_gain === true
         hooks.pointsChanged()
       },
+      // the server may have done it: the key stays for the retry, and the figures are asked again
       fail() {
-        $.alert(__(COUPON_TEXTS.noAnswer))
+        $.alert(LOST_ANSWER_TEXT)
+        hooks.pointsChanged()
+        void refreshRow(id)
       },
       complete() {
         state.busy = false

@@ -4,6 +4,8 @@ import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { bargainPrice } from '~mock/data/marketing-bargains'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -57,6 +59,17 @@ describe('the bargain detail', () => {
     expect(app.top().options).toEqual({ mid: '801', pid: '3007' })
     await app.flush()
     expect(app.see('您总共砍掉60.00元，离底价又近了一步')).toBe(true)
+  })
+
+  it('a cut whose answer was lost says it may have gone through and shows the bargain as it is; the browser sending it again hears what it cut', async () => {
+    app = await openPage({ mid: '801', pid: '3007', ac_id: '9104', sid: '10001' })
+    setFault(URL.doCutPrice, 'lost-answer')
+    await app.tap('[data-button=help]')
+    await eventually(() => document.body.textContent!.includes(LOST_ANSWER_TEXT), app.flush)
+    await eventually(() => buttons().join() === '我也要,找人帮砍', app.flush)
+    setFault(URL.doCutPrice, null)
+    const again = await fetch(URL.doCutPrice, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(sent(URL.doCutPrice)[0]) })
+    expect(await again.json()).toMatchObject({ status: 200 })
   })
 
   it('ignores a second tap while a cut runs', async () => {

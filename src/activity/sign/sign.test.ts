@@ -10,6 +10,8 @@ import { logIn, until, waitSee } from '@/member/member/member.fixture'
 import type { RequestOptions } from '@/common/request'
 import { createSignPage, signTiles, tomorrowPoints, toFigures, type SignFigures } from './sign'
 import { SIGN_REQUESTS } from './sign-api'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 
 const figures = (sign_day: number, items = 7): SignFigures =>
   toFigures({ sign_day, points_start_login: 5, points_add_login: 1, points_day_login: 20, points_items: Array(items).fill({}) })
@@ -103,6 +105,20 @@ describe('the sign-in page', () => {
     } finally {
       setFault(SIGN_REQUESTS.signIn.url, null)
     }
+  })
+
+  it('a sign-in whose answer was lost earns once: the browser sending it again hears what it earned', async () => {
+    const { user } = logIn()
+    const before = user.user_points
+    setFault(SIGN_REQUESTS.signIn.url, 'lost-answer')
+    app = await openPage('activity/sign/sign')
+    await until(app, () => expect(hits(SIGN_REQUESTS.signIn.url)).toBe(1))
+    await app.flush()
+    expect(app.see(LOST_ANSWER_TEXT)).toBe(false)
+    setFault(SIGN_REQUESTS.signIn.url, null)
+    const again = await fetch(SIGN_REQUESTS.signIn.url, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(sent(SIGN_REQUESTS.signIn.url)[0]) })
+    expect(await again.json()).toMatchObject({ status: 200, msg: '签到成功，获得7个Mivo币' })
+    expect(findUser(user.user_id)!.user_points).toBe(before + 7)
   })
 
   it('a second opening the same day earns nothing and says so', async () => {

@@ -1,6 +1,7 @@
 // The daily sign-in's rules: the reward of a day of the run, tomorrow's reward and the tiles of
 // the day table; and the page's requests, whose answers may come in any order.
 import { reactive } from 'vue'
+import { createAttempt, withAttempt } from '@/common/attempt'
 import type { RequestOptions } from '@/common/request'
 import { SIGN_REQUESTS, type SignInStatus } from './sign-api'
 
@@ -100,12 +101,18 @@ export function createSignPage(deps: SignDeps) {
     })
   }
 
+  // one sign-in, however often its answer is lost and it is sent again, earns once
+  const attempt = createAttempt()
+
   /** Signs in; the server's word is the toast, whatever its status (an empty word, an empty toast). */
   function click(): void {
     deps.request({
       url: SIGN_REQUESTS.signIn.url,
-      data: { [SIGN_REQUESTS.signIn.field]: deps.userId() },
-      success: (_data: unknown, _code, msg) => deps.toast(typeof msg === 'string' ? msg : ''),
+      data: withAttempt(attempt, { [SIGN_REQUESTS.signIn.field]: deps.userId() }),
+      success: (_data: unknown, code, msg) => {
+        if (Number(code) === 200) attempt.done()
+        deps.toast(typeof msg === 'string' ? msg : '')
+      },
     })
   }
 

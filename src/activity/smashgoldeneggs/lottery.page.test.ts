@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
-import { loginDemoUser, sent, setFault } from '~mock/testing'
+import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
+import { findUser } from '~mock/data/users'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { setLottery } from '~mock/data/marketing-lottery'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
@@ -38,7 +40,8 @@ describe('lottery rules', () => {
 })
 
 describe('the golden-egg lottery', () => {
-  beforeEach(() => loginDemoUser())
+  let userId = 0
+  beforeEach(() => (userId = loginDemoUser().uid))
 
   const knock = async (n: number) => {
     app!.page().querySelector<HTMLElement>(`[data-num="${n}"]`)!.click()
@@ -76,6 +79,33 @@ describe('the golden-egg lottery', () => {
     expect(app.see('很遗憾，金蛋是空的，再试一次吧~')).toBe(true)
     await app.tap('.close')
     expect(app.page().querySelector('.mask')).toBeNull()
+  })
+
+  it('a draw whose answer was lost says it may have gone through, shows the draws left, and its retry brings that draw', async () => {
+    app = await openPage()
+    const points = Number(findUser(userId)!.user_points)
+    const asked = hits(URL.listsLottery)
+    setFault(URL.doLottery, 'lost-answer')
+    await knock(1)
+    await app.tap('.van-dialog__confirm')
+    await eventually(() => document.body.textContent!.includes(LOST_ANSWER_TEXT), app.flush)
+    await eventually(() => hits(URL.listsLottery) === asked + 1 && app!.see('您还有2次机会'), app.flush)
+    // the message stays: the draws left are asked without the loading indicator over it
+    expect(document.body.textContent).toContain(LOST_ANSWER_TEXT)
+    setFault(URL.doLottery, null)
+    await knock(1)
+    await app.tap('.van-dialog__confirm')
+    await eventually(() => app!.see('恭喜你获得了'), app.flush)
+    const [first, retry] = sent(URL.doLottery)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(app.see('您还有2次机会')).toBe(true)
+    expect(findUser(userId)!.user_points).toBe(points - 20)
+    // the next draw is another
+    await app.tap('继续抽奖')
+    await knock(2)
+    await app.tap('.van-dialog__confirm')
+    await eventually(() => app!.see('您还有1次机会'), app.flush)
+    expect(sent(URL.doLottery)[2].attempt_key).not.toBe(first.attempt_key)
   })
 
   it('with no draw left a knock opens the share offer and draws nothing', async () => {

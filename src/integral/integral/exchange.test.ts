@@ -123,6 +123,35 @@ describe('the points exchange page', () => {
     expect(findUser(user.user_id)!.user_points).toBe(before - 3000)
   })
 
+  it('a retry after a lost answer is the action confirmed, however the figures since price it: the points go once', async () => {
+    const { user } = logIn()
+    findUser(user.user_id)!.user_money = 0.5
+    const before = Number(findUser(user.user_id)!.user_points)
+    await open()
+    await app!.type('[data-amount]', '10')
+    expect(q('[data-balance-used]')!.textContent).toBe('￥0.5')
+    setFault(EXCHANGE_REQUESTS.confirm.url, 'lost-answer')
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '确认使用950个Mivo币和余额￥0.5兑换吗？')
+    await confirmDialog()
+    await until(app!, () => expect(q('[data-password]')).not.toBeNull())
+    await app!.type('[data-password]', '123456')
+    await app!.tap('[data-password-ok]')
+    await waitSee(app!, LOST_ANSWER_TEXT)
+    // the balance it used is gone: the same ¥10 is now priced in points alone
+    await until(app!, () => expect(q('[data-balance-used]')).toBeNull())
+    setFault(EXCHANGE_REQUESTS.confirm.url, null)
+    await until(app!, () => expect(q('[data-submit]')!.classList.contains('off')).toBe(false))
+    await app!.tap('[data-submit]')
+    await waitSee(app!, '确认使用1000个Mivo币兑换吗？')
+    await confirmDialog()
+    await waitSee(app!, '兑换成功')
+    const [first, retry] = sent(EXCHANGE_REQUESTS.confirm.url)
+    expect([first.use_balance, retry.use_balance]).toEqual(['1', '0'])
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(findUser(user.user_id)!).toMatchObject({ user_points: before - 950, user_money: 0 })
+  })
+
   it('with the balance it asks for the pay password; a wrong one is refused, the right one goes through', async () => {
     const { user } = logIn()
     await open()

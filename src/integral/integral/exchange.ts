@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import notice from '@/common/notice'
 import { sprintf } from '@/common/format'
-import { createAttempt, LOST_ANSWER_TEXT, withAttempt } from '@/common/attempt'
+import { ATTEMPT_FIELD, createAttempt, LOST_ANSWER_TEXT } from '@/common/attempt'
 import type { RequestOptions } from '@/common/request'
 import type { UserRecord } from '@/common/store'
 import {
@@ -200,22 +200,23 @@ export function createExchange(deps: ExchangeDeps) {
         }
         password = typed
       }
+      // The key is the action the member asked for (the amount, the coupon, the switch), not its
+      // price: after a lost answer the balance it used is gone, so the same action is priced
+      // otherwise, and is still the one the server may have carried out.
+      const key = attempt.keyFor({ store_id: query.store_id ?? 0, exchange_type: st.exchange_type, amount: a, user_voucher_id: voucher.value?.user_voucher_id ?? 0, useBalance: st.useBalance })
       await new Promise<void>((resolve) => {
         const ticket = ++figuresAsked
         deps.request({
           url: EXCHANGE_REQUESTS.confirm.url,
-          data: withAttempt(
-            attempt,
-            {
-              store_id: query.store_id ?? 0,
-              exchange_type: st.exchange_type,
-              amount: a,
-              user_voucher_id: voucher.value?.user_voucher_id ?? 0,
-              use_balance: p.balance > 0 ? 1 : 0,
-              ...(p.balance > 0 ? { pay_password: password } : {}),
-            },
-            ['pay_password'],
-          ),
+          data: {
+            store_id: query.store_id ?? 0,
+            exchange_type: st.exchange_type,
+            amount: a,
+            user_voucher_id: voucher.value?.user_voucher_id ?? 0,
+            use_balance: p.balance > 0 ? 1 : 0,
+            ...(p.balance > 0 ? { pay_password: password } : {}),
+            [ATTEMPT_FIELD]: key,
+          },
           success: (data: unknown, status, msg) => {
             if (Number(status) === 200 && isRecord(data)) {
               attempt.done()

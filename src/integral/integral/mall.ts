@@ -6,7 +6,7 @@ import { computed, reactive, ref } from 'vue'
 import { usePagedList, type PagedRequest } from '@/common/paged-list'
 import type { RequestOptions } from '@/common/request'
 import type { UserRecord } from '@/common/store'
-import { toDecoratedPage, type PageModule } from '@/components/themes/diy/types'
+import { toDecoratedPage, type PageId, type PageModule } from '@/components/themes/diy/types'
 import {
   MALL_REQUESTS,
   MALL_ROWS,
@@ -75,6 +75,7 @@ export function createMall(deps: MallDeps) {
     Info: undefined as MallIndex['Info'] | undefined,
     BgConfig: undefined as Record<string, unknown> | undefined,
     PageContent: [] as PageModule[],
+    pageId: undefined as PageId | undefined,
     loadPageFlag: false,
     vipInfo: {} as NonNullable<MallIndex['vipInfo']>,
     userInfo: { ...deps.user() } as UserRecord,
@@ -119,6 +120,7 @@ export function createMall(deps: MallDeps) {
       const page = toDecoratedPage(data.page)
       st.BgConfig = page.BgConfig as Record<string, unknown>
       st.PageContent = page.PageContent
+      st.pageId = page.pageId
       st.loadPageFlag = true
     } else st.BgConfig = undefined
     // only the coupons exist: their tab is the one shown

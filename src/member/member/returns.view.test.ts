@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
 import { addReturn, findReturn } from '~mock/data/returns'
@@ -111,6 +113,20 @@ describe('the after-sales detail', () => {
     expect(findReturn(7002)?.return_state_id).toBe(StateCode.RETURN_PROCESS_CANCEL)
     expect(frame().querySelector('[data-cancel]')).toBeNull()
     expect(hiddenRows()).toBe(0)
+  })
+
+  it('a cancel whose answer was lost says it may have gone through and shows the case as it is; the browser sending it again hears it was done', async () => {
+    loginDemoUser()
+    app = await openCase('7002')
+    const CANCEL = Config.URL.user.return_cancel
+    setFault(CANCEL, 'lost-answer')
+    await app.tap('[data-cancel]')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
+    await vi.waitFor(() => expect(frame().querySelector('[data-cancel]')).toBeNull())
+    setFault(CANCEL, null)
+    const again = await fetch(CANCEL, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(sent(CANCEL)[0]) })
+    expect(await again.json()).toMatchObject({ status: 200 })
   })
 
   it('a finished case: the platform section, the payout, the proof pictures; a line opens its product', async () => {

@@ -3,6 +3,8 @@ import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
 import { findOrder } from '~mock/data/orders'
 import { loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from './pages.fixture'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
@@ -110,6 +112,20 @@ describe('the order detail', () => {
     expect(sent(DETAIL)).toHaveLength(2)
     expect(app.see('已取消')).toBe(true)
     expect(frame().querySelector('.bar')).toBeNull()
+  })
+
+  it('a cancel whose answer was lost says it may have gone through and shows the order as it is; the browser sending it again hears it was done', async () => {
+    loginDemoUser()
+    app = await openDetail({ on: 'DD20251230000101' })
+    setFault(Config.URL.user.order_cancel, 'lost-answer')
+    await app.tap('[data-action="cancel"]')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
+    await vi.waitFor(() => expect(app!.see('已取消')).toBe(true))
+    setFault(Config.URL.user.order_cancel, null)
+    // the same request once more, as a browser resends one whose connection died
+    const again = await fetch(Config.URL.user.order_cancel, { method: 'POST', headers: { 'content-type': FORM_CONTENT_TYPE }, body: encodeFormBody(sent(Config.URL.user.order_cancel)[0]) })
+    expect(await again.json()).toMatchObject({ status: 200 })
   })
 
   it('a finished order offers its review', async () => {

@@ -2,6 +2,7 @@
 // reloads, so an order never keeps the buttons of its old state.
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
+import { ATTEMPT_FIELD, createAttempt, LOST_ANSWER_TEXT } from '@/common/attempt'
 import { TICK_NOTICE_MS, useTickNotice } from '@/components/tick-notice/tick-notice'
 import { navigateTo } from '@/runtime'
 import { ORDER_ACTION_FIELDS, ORDER_ACTIONS, ORDER_TEXTS, type OrderRecord } from '@/domain/order-api'
@@ -19,6 +20,9 @@ export function useOrderActions(reload: () => void) {
   /** the tick notice over a dimmed screen */
   const { notice, flash } = useTickNotice(NOTICE_MS)
   let running = false
+  // a cancel (its refund) or a receipt (the shop's payment), however often its answer is lost and
+  // it is sent again, is done once, and its retry hears that it was done rather than a refusal
+  const attempt = createAttempt()
 
   function run(change: OrderChange, orderId: string): void {
     if (running) return
@@ -29,14 +33,18 @@ export function useOrderActions(reload: () => void) {
         running = true
         $.request({
           url: ORDER_ACTIONS[change],
-          data: { [ORDER_ACTION_FIELDS.id]: orderId },
+          data: { [ORDER_ACTION_FIELDS.id]: orderId, [ATTEMPT_FIELD]: attempt.keyFor({ change, orderId }) },
           success(_data: unknown, status: number | undefined, msg: string | undefined) {
-            if (Number(status) === 200) flash(__(DONE[change]))
-            else $.confirm(msg || __(ORDER_TEXTS.refused))
+            if (Number(status) === 200) {
+              attempt.done()
+              flash(__(DONE[change]))
+            } else $.confirm(msg || __(ORDER_TEXTS.refused))
             reload()
           },
+          // the server may have done it: the key stays for a retry, and the order is read again
           fail() {
-            $.alert(__(ORDER_TEXTS.refused))
+            $.alert(LOST_ANSWER_TEXT)
+            reload()
           },
           complete() {
             running = false

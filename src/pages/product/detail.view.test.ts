@@ -225,6 +225,12 @@ describe('product detail page', () => {
     })
   })
 
+  it('a free group place shows its ¥0.00 over the normal price and on "立即开团", as its checkout charges', async () => {
+    app = await openPage('pages/product/detail', { pid: '3028' })
+    expect(q('.pd-price-line')!.textContent!.replace(/\s+/g, '')).toMatch(/^¥0\.00¥99\.00/)
+    expect(footer()).toEqual(['¥99.00普通购买', '¥0.00立即开团'])
+  })
+
   it('opened for a group to join: its progress, "立即参团", and the join road', async () => {
     app = await openPage('pages/product/detail', { pid: '3025', gb_id: '71251', MEID: '7125' })
     expect(q('.pd-progress-fill')?.style.width).toBe('33.33333333333333%')

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import { addTempFile } from '@/runtime/services/files'
-import { findReturn } from '~mock/data/returns'
+import { findReturn, returnsOf } from '~mock/data/returns'
+import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from '@/member/order/pages.fixture'
@@ -64,6 +65,28 @@ describe('the return application', () => {
     expect(findReturn(id)?.order_item_id).toBe(401)
     // the form is gone: back cannot reach it
     expect(app.runtime.pageRecords().map((p) => p.route)).toEqual(['member/member/returndetail'])
+  })
+
+  it('an application whose answer was lost says the case may be open, shows the limits as they are now, and its retry opens that one case', async () => {
+    const { uid } = loginDemoUser()
+    app = await openForm()
+    const cases = returnsOf(uid).length
+    await fill()
+    setFault(ADD, 'lost-answer')
+    await app.tap('[data-submit]')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
+    await vi.waitFor(() => expect(app!.see('可退数量 1')).toBe(true))
+    expect(document.body.textContent).toContain(LOST_ANSWER_TEXT)
+    expect(app.top().route).toBe('pages/product/return')
+    setFault(ADD, null)
+    await app.tap('[data-submit]')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(app!.top().route).toBe('member/member/returndetail'))
+    const [first, retry] = sent(ADD)
+    expect(retry.attempt_key).toBe(first.attempt_key)
+    expect(returnsOf(uid)).toHaveLength(cases + 1)
+    expect(findReturn(app.top().options.return_id)?.order_item_id).toBe(401)
   })
 
   it("a refusal shows the server's reason and keeps the form", async () => {

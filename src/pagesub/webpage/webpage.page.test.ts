@@ -40,7 +40,10 @@ describe('web pages', () => {
     ['pagesub/webpage/webpage', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?ukey=abc&y=1'],
     ['pagesub/webpage/web', 'https://other.example/x?ukey=abc&y=1', 'https://other.example/x?ukey=abc&y=1'],
     // the platform's own chat page gets the session of the user as its frame loads, not from the route
-    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=3&ukey=k&uid=<uid>&ukey=<ukey>'],
+    ['pagesub/webpage/web', `${'http://kessimo.test/'}wap/im.html?uid=3&ukey=k`, 'http://kessimo.test/wap/im.html?uid=<uid>&ukey=<ukey>'],
+    // any other page, the platform's own included (a scanned link, a server's link), as it is given
+    ['pagesub/webpage/web', 'http://kessimo.test/wap/a.html?y=1#top', 'http://kessimo.test/wap/a.html?y=1#top'],
+    ['pagesub/webpage/web', 'http://kessimo.test/wap/im.html.html?y=1', 'http://kessimo.test/wap/im.html.html?y=1'],
   ])('%s shows %s as %s', async (route, address, shown) => {
     const { uid, ukey } = loginDemoUser()
     app = await openPage(route, { u: enc(address) })

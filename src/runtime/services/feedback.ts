@@ -8,7 +8,7 @@ import './vant-styles'
 import './feedback.css'
 import { serviceError, succeed, fail, type ServiceCallbacks } from './callbacks'
 import { openOverlay } from './overlays'
-import { feedbackQuiet } from './page-scope'
+import { feedbackQuiet, whenPageLeaves } from './page-scope'
 import { shiftClearOf } from './dialog-place'
 import { monotonicNow } from './clock'
 
@@ -111,6 +111,7 @@ interface PendingModal {
   opts: ShowModalOptions
   settle: (confirm: boolean) => void
   release?: () => void
+  unwatch: () => void
 }
 
 const modals: PendingModal[] = []
@@ -191,12 +192,24 @@ export function showModal(opts: ShowModalOptions): void {
     settle(confirm) {
       if (settled) return
       settled = true
+      modal.unwatch()
       modal.release?.()
       if (currentModal === modal) currentModal = null
       succeed(opts, { confirm, cancel: !confirm })
       nextModal()
     },
+    unwatch: () => undefined,
   }
+  // A page's question closes with its page: once another page is on screen (a deep link, a
+  // back, a tab), its 确定 would act for a page the user no longer sees.
+  modal.unwatch = whenPageLeaves(() => {
+    if (currentModal === modal) closeDialog()
+    else {
+      const at = modals.indexOf(modal)
+      if (at >= 0) modals.splice(at, 1)
+    }
+    modal.settle(false)
+  })
   modals.push(modal)
   nextModal()
 }

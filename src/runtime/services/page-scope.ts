@@ -10,17 +10,24 @@ export interface PageScope {
   quiet(): boolean
   /** `owner` (from `capture`) has closed */
   closed(owner: unknown): boolean
+  /** `owner` is no longer the page on screen: closed, or covered by another */
+  left(owner: unknown): boolean
 }
+
+const moveListeners = new Set<() => void>()
 
 let scope: PageScope = {
   capture: () => undefined,
   within: (_, fn) => fn(),
   quiet: () => false,
   closed: () => false,
+  left: () => false,
 }
 
 export function setPageScope(next: PageScope): void {
   scope = next
+  // the pages watched belonged to the app before: nothing of theirs may act in this one
+  moveListeners.clear()
 }
 
 /** Wraps a callback so that it runs as the work of the page that is running now. */
@@ -42,4 +49,26 @@ export function feedbackQuiet(): boolean {
 export function pageClosedCheck(): () => boolean {
   const owner = scope.capture()
   return () => owner !== undefined && scope.closed(owner)
+}
+
+
+/** Called by the runtime once another page is on screen. */
+export function pagesMoved(): void {
+  for (const fn of [...moveListeners]) fn()
+}
+
+/**
+ * Marks the page that is running now: `fn` runs once that page has left the screen (closed or
+ * covered). Returns the function that stops the watch.
+ */
+export function whenPageLeaves(fn: () => void): () => void {
+  const owner = scope.capture()
+  if (owner === undefined) return () => undefined
+  const check = () => {
+    if (!scope.left(owner)) return
+    moveListeners.delete(check)
+    fn()
+  }
+  moveListeners.add(check)
+  return () => moveListeners.delete(check)
 }

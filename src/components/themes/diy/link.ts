@@ -4,7 +4,7 @@
 import { navigateToMiniProgram } from '@/runtime'
 import $ from '@/common/utils'
 import { Config, DEMO_MODE } from '@/common/config'
-import { withoutSession } from '@/domain/web-address'
+import { CHAT_PAGE, withoutSession } from '@/domain/web-address'
 import { isTabRoute } from '@/common/pages-config'
 import type { ChatPartner, LinkTarget } from './types'
 
@@ -214,7 +214,7 @@ export interface ChatSite {
 export function chatAddress(partner: ChatPartner, site: ChatSite): string | undefined {
   let page: URL
   try {
-    page = new URL('wap/im.html', site.fileBasePath)
+    page = new URL(CHAT_PAGE, site.fileBasePath)
   } catch {
     return undefined
   }
