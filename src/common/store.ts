@@ -18,7 +18,7 @@ import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { notice } from '@/common/notice'
 import { StateCode } from '@/common/statecode'
-import { CART_TAB_INDEX } from '@/common/pages-config'
+import { CART_TAB_INDEX, pagesConfig } from '@/common/pages-config'
 import { isPlainObject, type AnyRecord } from './extend'
 import { clearResponseCache, dropStoredSession, LOGIN_REQUIRED_ERRMSG, LOGIN_ROUTE, SESSION_KEYS, setSessionEnd } from './request'
 import {
@@ -34,6 +34,12 @@ import defaultAvatar from '@/static/images/avatar-default.svg'
 import shopIcon from '@/static/images/shop-icon.svg'
 
 /** Callers waiting on the user record's refresh, per store. */
+/**
+ * Where a logout leaves the app below the login page: the home tab, a guest's page that asks
+ * nothing (the mine tab would ask a guest to log in over the login page).
+ */
+const LOGOUT_LANDING = '/' + pagesConfig.tabBar.list[0].route
+
 const userWaiters = new WeakMap<object, Array<() => void>>()
 
 /** Callers waiting on the platform record's request, per store. */
@@ -358,8 +364,11 @@ export const useStore = defineStore('app', {
     logout(): void {
       removeCookies()
       this.endSession()
-      if (this.forcedLoginState) reLaunch({ url: `/${LOGIN_ROUTE}` })
-      else navigateTo({ url: `/${LOGIN_ROUTE}` })
+      if (this.forcedLoginState) return reLaunch({ url: `/${LOGIN_ROUTE}` })
+      // The former user's pages end with the session: none stays below the login page, nor in the
+      // browser's history for back or forward to show. The login opens over the home tab.
+      reLaunch({ url: LOGOUT_LANDING })
+      navigateTo({ url: `/${LOGIN_ROUTE}` })
     },
 
     forceUserInfo(callback?: (user: UserRecord | undefined) => void): void {
