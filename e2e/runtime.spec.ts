@@ -156,3 +156,21 @@ test('forty tab taps 0 ms apart end on the last tab tapped, while the tab pages 
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
+
+test("a page whose file failed to load loads on the retry, even where the browser keeps the failed import", async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  // the page's own file: offline at first; afterwards its first address stays failed, as a module map may keep it
+  let online = false
+  await page.route(/\/assets\/record-[\w-]+\.js(\?.*)?$/, (route) =>
+    online && new URL(route.request().url()).search ? route.continue() : route.abort('internetdisconnected'),
+  )
+  await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/integral/integral/record' }))
+  const retry = topFrame(page).getByText('页面加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  online = true
+  await retry.click()
+  await expect(retry).toBeHidden()
+  await expect(page.locator('section[data-route="integral/integral/record"] .kz-page__error')).toHaveCount(0)
+  await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/index/index')
+})
