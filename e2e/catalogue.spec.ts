@@ -75,12 +75,15 @@ test('the category tab leads to the products of a category and of a brand', asyn
   await expect(topFrame(page).locator('.pcell__name')).toHaveText(['法式碎花连衣裙', '真丝印花连衣裙'])
 
   await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/category/category')
   await topFrame(page).getByText('品牌推荐', { exact: true }).click()
   // the brands carry no heading: their first tiles start as far down as a heading's band would
-  const gap = await topFrame(page)
-    .locator('.cat__right')
-    .evaluate((pane) => pane.querySelector('.cat__pic--big')!.getBoundingClientRect().top - pane.getBoundingClientRect().top)
-  expect(gap).toBeGreaterThanOrEqual(14)
+  const pane = topFrame(page).locator('.cat__right')
+  const firstTile = pane.locator('.cat__pic--big').first()
+  await expect(firstTile).toBeVisible()
+  await expect(pane.getByText('青禾', { exact: true })).toBeVisible()
+  const [tileBox, paneBox] = [await firstTile.boundingBox(), await pane.boundingBox()]
+  expect(tileBox!.y - paneBox!.y).toBeGreaterThanOrEqual(14)
   await topFrame(page).getByText('青禾', { exact: true }).click()
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('青禾')
   await expect(topFrame(page).locator('.pcell').first()).toBeVisible()

@@ -50,7 +50,10 @@ async function openHub(page: Page) {
   await page.goto('/#/pages/index/member')
   await routeOf(page, 'pages/index/member')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await tapUntil(page, topFrame(page).locator('.asset').first(), 'member/cash/predeposit')
+  // the balance cell is drawn once the menu's answer has come; the points cell stands beside it
+  const balance = topFrame(page).locator('.asset', { hasText: '余额' })
+  await expect(balance).toBeVisible()
+  await tapUntil(page, balance, 'member/cash/predeposit')
   await expect(topFrame(page).locator('.hub-total-figure')).not.toHaveText('--')
   return topFrame(page)
 }

@@ -1,7 +1,8 @@
 // The page runtime in a real browser: start-up, the frame of a page by its entry, the tab bar
 // with the cart badge, and the browser's back button returning to the live page below.
 import { expect, test, type Page } from '@playwright/test'
-import { topFrame } from './session'
+import { FAULT_HEADER } from '../mock/faults'
+import { demoSession, skipStart, topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
 
@@ -133,4 +134,43 @@ test('a loading indicator fading out takes no tap: a tap at its centre reaches t
   const hits = () => page.evaluate(() => (window as unknown as { leavingToastHits: string[] }).leavingToastHits)
   await expect.poll(hits).not.toEqual([])
   expect(await hits()).toEqual((await hits()).map(() => 'page'))
+})
+
+test('forty tab taps 0 ms apart end on the last tab tapped, while the tab pages load', async ({ page, browser, baseURL }) => {
+  await skipStart(page, await demoSession(browser, baseURL!))
+  // every answer comes late, so the loading indicator (and its mask) stands over the taps
+  await page.route(/\.php\?/, (route) => route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: JSON.stringify({ delay: 300 }) } }))
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const bar = page.locator('[data-tab-bar]')
+  const centres = []
+  for (let i = 0; i < 4; i++) {
+    const box = (await bar.locator(`[data-tab="${i}"]`).boundingBox())!
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  }
+  const order = [1, 2, 3, 0]
+  for (let i = 0; i < 40; i++) await page.touchscreen.tap(centres[order[i % 4]].x, centres[order[i % 4]].y)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(bar.locator('.van-tabbar-item--active')).toHaveAttribute('data-tab', '0')
+  await page.waitForTimeout(1000)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test("a page whose file failed to load loads on the retry, even where the browser keeps the failed import", async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  // the page's own file: offline at first; afterwards its first address stays failed, as a module map may keep it
+  let online = false
+  await page.route(/\/assets\/record-[\w-]+\.js(\?.*)?$/, (route) =>
+    online && new URL(route.request().url()).search ? route.continue() : route.abort('internetdisconnected'),
+  )
+  await page.evaluate(() => window.__kessimo__!.navigateTo({ url: '/integral/integral/record' }))
+  const retry = topFrame(page).getByText('页面加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  online = true
+  await retry.click()
+  await expect(retry).toBeHidden()
+  await expect(page.locator('section[data-route="integral/integral/record"] .kz-page__error')).toHaveCount(0)
+  await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/index/index')
 })

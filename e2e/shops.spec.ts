@@ -62,8 +62,11 @@ test('a floor shop pages its products and sorts them by price', async ({ page })
   await expect(frame.locator('[data-row]')).toHaveCount(10)
   await frame.getByText('价格', { exact: true }).click()
   await expect(frame.locator('[data-row]')).toHaveCount(10)
-  await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(frame.getByText('没有更多数据啦！')).toBeVisible()
+  // the sorted list replaces the first one when its answer comes: scroll until its end shows
+  await expect(async () => {
+    await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(frame.getByText('没有更多数据啦！')).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
   await frame.locator('[data-view]').click()
   await shot(page, 'shop-all-products')
 })

@@ -17,8 +17,12 @@ test('mine tab → wallet → recharge 10.00 → sandbox pay → the balance and
   await logIn(page)
   // the balance of the mine tab's assets strip, once the tab has settled
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // the balance cell is drawn once the menu's answer has come; the points cell stands beside it
+  const balance = topFrame(page).locator('.asset', { hasText: '余额' })
+  await expect(balance).toBeVisible()
+  // a tap the loading mask took is tapped again; the cell itself is the balance, never the points
   await expect(async () => {
-    await topFrame(page).locator('.asset').first().click()
+    await balance.click({ timeout: 1000 })
     await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/predeposit', { timeout: 1000 })
   }).toPass({ timeout: 8000 })
   const hub = topFrame(page)

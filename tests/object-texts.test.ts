@@ -14,6 +14,21 @@ const SCREENS: [string, string, Record<string, string>][] = [
   ['the article list', 'pagesub/article/list', { category_id: '1' }],
   ['the coupon centre', 'activity/coupon/list', {}],
   ['the points ledger', 'integral/sp/list', {}],
+  ['the product detail', 'pages/product/detail', { pid: '3001' }],
+  ['the home', 'pages/index/index', {}],
+  ['the category', 'pages/category/category', {}],
+  ['the mine tab', 'pages/index/member', {}],
+  ['the favourites', 'member/member/favorites', {}],
+  ['the shop favourites', 'member/member/favorites-store', {}],
+  ['the after-sales list', 'member/member/returnlist', {}],
+  ['the funds ledger', 'member/cash/predepositlist', {}],
+  ['the group-buy list', 'activity/fightgroup/list', {}],
+  ['the bargain list', 'activity/cutprice/list', {}],
+  ['the golden-egg list', 'activity/smashgoldeneggs/list', {}],
+  ['my coupons', 'member/member/coupon', {}],
+  ['the flash sale', 'activity/plantform/secondlist', {}],
+  ['the prizes', 'member/member/prize', { category: '2' }],
+  ['the points mall', 'integral/integral/integral', {}],
 ]
 
 let app: PageHarness | undefined

@@ -127,7 +127,10 @@ describe('login and logout', () => {
     for (const key of ['uid', 'ukey', STORE_STORAGE_KEYS.userInfo]) expect(rt.getStorageSync(key)).toBe('')
     expect(store.hasLogin).toBe(false)
     expect(Object.keys(store.userInfo).sort()).toEqual(['user_avatar', 'user_is_new', 'user_nickname'])
+    // the former user's pages close first: the login page opens over the home tab alone
+    expect(mocked.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
     expect(mocked.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(mocked.reLaunch.mock.invocationCallOrder[0]).toBeLessThan(mocked.navigateTo.mock.invocationCallOrder[0])
     expect(freshStore().hasLogin).toBe(false)
   })
 

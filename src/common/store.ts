@@ -18,7 +18,7 @@ import { sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { notice } from '@/common/notice'
 import { StateCode } from '@/common/statecode'
-import { CART_TAB_INDEX } from '@/common/pages-config'
+import { CART_TAB_INDEX, pagesConfig } from '@/common/pages-config'
 import { isPlainObject, type AnyRecord } from './extend'
 import { clearResponseCache, dropStoredSession, LOGIN_ROUTE, SESSION_KEYS, setSessionEnd } from './request'
 import {
@@ -32,6 +32,12 @@ import {
 import $, { isEmptyObject, parseJSON } from './utils'
 import defaultAvatar from '@/static/images/avatar-default.svg'
 import shopIcon from '@/static/images/shop-icon.svg'
+
+/**
+ * Where a logout leaves the app below the login page: the home tab, a guest's page that asks
+ * nothing (the mine tab would ask a guest to log in over the login page).
+ */
+const LOGOUT_LANDING = '/' + pagesConfig.tabBar.list[0].route
 
 // ---- records ----
 
@@ -352,8 +358,11 @@ export const useStore = defineStore('app', {
     logout(): void {
       removeCookies()
       this.endSession()
-      if (this.forcedLoginState) reLaunch({ url: `/${LOGIN_ROUTE}` })
-      else navigateTo({ url: `/${LOGIN_ROUTE}` })
+      if (this.forcedLoginState) return reLaunch({ url: `/${LOGIN_ROUTE}` })
+      // The former user's pages end with the session: none stays below the login page, nor in the
+      // browser's history for back or forward to show. The login opens over the home tab.
+      reLaunch({ url: LOGOUT_LANDING })
+      navigateTo({ url: `/${LOGIN_ROUTE}` })
     },
 
     forceUserInfo(callback?: (user: UserRecord | undefined) => void): void {

@@ -1,7 +1,7 @@
 // The product record of the product pages, seen through its chosen item, and the rules that
 // read it: prices, stock, sale state, the footer's buttons, the panel's buttons, countdowns,
 // group progress, quantities and the buy road. Pure: no Vue, no runtime.
-import { clockParts as dayClock } from '@/common/format'
+import { clockParts as dayClock, plainText } from '@/common/format'
 import { hasAmount } from '@/common/product-lists'
 import { amountText } from '@/common/format'
 import type { Id, ItemPayload, ItemRow, ProductRow, ProductSpec } from '@/domain/product-detail-api'
@@ -60,7 +60,8 @@ export interface ProductInfo {
   activity_endtime: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// the server's texts are drawn by the one rule: a value that is no text draws nothing
+const text = plainText
 const amount = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
 const count = (v: unknown): number => {
   const n = Math.floor(Number(v))

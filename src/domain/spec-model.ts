@@ -1,5 +1,6 @@
 // The spec model: one chosen value per spec group names one item through the server's key map.
 // Pure: the page holds the state, this only reads and builds.
+import { plainText } from '@/common/format'
 import type { Id, ProductSpec } from '@/domain/product-detail-api'
 
 export interface SpecValue {
@@ -55,14 +56,14 @@ export function specGroups(
   uniqid: Record<string, readonly Id[]> | null | undefined,
 ): SpecGroup[] {
   return specs.map((s, g) => ({
-    Name: String(s.name ?? ''),
+    Name: plainText(s.name),
     ckid: chosen[g],
     unit_id: s.id ?? g,
     svLst: (Array.isArray(s.item) ? s.item : []).map((v) => {
       const id = whole(v.id)
       return {
         Id: id,
-        Name: String(v.name ?? ''),
+        Name: plainText(v.name),
         IsChecked: id === chosen[g],
         enable: itemOfKey(uniqid, choiceKey(replaceAt(chosen, g, id))) !== undefined,
       }

@@ -1,5 +1,6 @@
 // The rows of the wallet's record lists: the ledger's title, a trade's link and colour, and a
 // withdrawal's review state.
+import { plainText } from '@/common/format'
 import { StateCode } from '@/common/statecode'
 import type { FundsRecord, TradeRecord, WithdrawalRecord } from './cash/wallet-api'
 
@@ -15,17 +16,16 @@ export const RECORD_TEXTS = {
   rejected: '驳回',
 } as const
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The movement's kind and title; a movement sent without a title shows "--" in its place. */
 export function fundsTitle(row: FundsRecord): string {
-  const title = text(row.record_title)
-  return `${text(row.trade_type_name)} - ${title === '' ? '--' : title}`
+  const title = plainText(row.record_title)
+  return `${plainText(row.trade_type_name)} - ${title === '' ? '--' : title}`
 }
 
 /** A withdrawal's title is its remark; one left empty leaves the row without a title. */
 export function withdrawTitle(row: WithdrawalRecord): string {
-  return text(row.withdraw_desc)
+  return plainText(row.withdraw_desc)
 }
 
 export const ORDER_DETAIL_ROUTE = '/member/order/detail'
@@ -39,7 +39,7 @@ export function isTradePaid(row: TradeRecord): boolean {
 /** An unpaid trade that is no recharge leads to its order. */
 export function tradeLink(row: TradeRecord): string {
   if (isTradePaid(row) || same(row.trade_type_id, StateCode.TRADE_TYPE_DEPOSIT)) return ''
-  return `${ORDER_DETAIL_ROUTE}?on=${encodeURIComponent(text(row.order_id))}`
+  return `${ORDER_DETAIL_ROUTE}?on=${encodeURIComponent(plainText(row.order_id))}`
 }
 
 export function withdrawState(row: WithdrawalRecord): string {

@@ -5,6 +5,7 @@ import { emptyHooks, type BackPressOptions, type PageContext, type PageHooks, ty
 import { configureServices } from './services'
 import { dismissOverlay } from './services/overlays'
 import { pagesMoved, setPageScope } from './services/page-scope'
+import { failedModuleUrl, freshModuleUrl, importModule } from './fresh-import'
 import { HistoryProjector, type EntryInfo, type HistoryLike, type PopEvent } from './history'
 import { PageStack, formatTarget, resolveTarget, type NavKind, type NavResult, type StackPage, type Transition } from './stack'
 import type { BarColours, Callbacks, PageEntry, PageModuleLoader, PageRecord, PagesConfig, Query } from './types'
@@ -43,6 +44,8 @@ export interface RuntimeOptions {
    * can start that page's first request with the tap instead of after the page has mounted.
    */
   opening?: (route: string, query: Record<string, string>) => void
+  /** imports a page file by its address, for a retry after its first import failed (default: `import()`) */
+  importFresh?: (url: string) => Promise<{ default: unknown }>
 }
 
 type NavOptions = { url: string } & Callbacks<{ errMsg: string }>
@@ -62,6 +65,8 @@ function routeOfFile(key: string): string {
 export class Runtime {
   readonly config: PagesConfig
   private readonly opening: RuntimeOptions['opening']
+  private readonly importFresh: NonNullable<RuntimeOptions['importFresh']>
+  private freshTurn = 0
   readonly stack: PageStack
   readonly instances = shallowReactive<PageInstance[]>([])
   readonly topId = ref(0)
@@ -79,6 +84,7 @@ export class Runtime {
   constructor(opts: RuntimeOptions) {
     this.config = opts.config
     this.opening = opts.opening
+    this.importFresh = opts.importFresh ?? importModule
     for (const e of opts.config.pages) this.entries.set(e.route, e)
     for (const [key, loader] of Object.entries(opts.pages)) this.loaders.set(routeOfFile(key), loader)
     const tabs = opts.config.tabBar.list.map((t) => t.route)
@@ -400,16 +406,31 @@ export class Runtime {
 
   load(inst: PageInstance): void {
     inst.loadError.value = false
-    const loader = this.loaders.get(inst.page.route)!
-    loader().then(
-      (mod) => {
-        if (inst.phase !== 'gone') inst.component.value = markRaw(mod.default as Component)
-      },
-      (err) => {
-        console.error(`[runtime] page ${inst.page.route} failed to load`, err)
-        inst.loadError.value = true
-      },
-    )
+    const route = inst.page.route
+    const loader = this.loaders.get(route)!
+    loader()
+      .catch((err: unknown) => {
+        // the browser may keep a failed import failed: the file is asked again under a new address,
+        // and the route keeps what that brought, so a later open does not fail the same way
+        const url = failedModuleUrl(err)
+        if (!url) throw err
+        return this.importFresh(freshModuleUrl(url, ++this.freshTurn)).then(
+          (mod) => {
+            this.loaders.set(route, () => Promise.resolve(mod))
+            return mod
+          },
+          () => Promise.reject(err),
+        )
+      })
+      .then(
+        (mod) => {
+          if (inst.phase !== 'gone') inst.component.value = markRaw(mod.default as Component)
+        },
+        (err) => {
+          console.error(`[runtime] page ${route} failed to load`, err)
+          inst.loadError.value = true
+        },
+      )
   }
 
   /** The page component has mounted: its hooks are registered. */

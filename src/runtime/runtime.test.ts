@@ -507,3 +507,36 @@ describe('a closed page stays quiet', () => {
     expect(toasts()).toEqual(['已收藏'])
   })
 })
+
+describe('a page file that failed to load', () => {
+  it('loads afresh on the retry, while the browser keeps the first import failed; a later open does not fail again', async () => {
+    const chunk = 'http://127.0.0.1/assets/list-x1.js'
+    // the browser's module map keeps the failure: the same import fails however often it is asked
+    const keptFailure = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`))
+    const asked: string[] = []
+    let online = false
+    h = await mountPage('fx/tab/home', undefined, {
+      config: fixtureConfig,
+      pages: { ...fixturePages, '/src/fx/list/list.vue': keptFailure },
+      importFresh: (url) => {
+        asked.push(url)
+        return online ? fixturePages['/src/fx/list/list.vue']() : Promise.reject(new TypeError('offline'))
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    expect(h.see('页面加载失败，点击重试')).toBe(true)
+    online = true
+    await h.tap('页面加载失败，点击重试')
+    expect(h.see('fx/list/list')).toBe(true)
+    expect(asked.length).toBe(2)
+    expect(new Set(asked).size).toBe(2)
+    for (const url of asked) expect(url.startsWith(chunk + '?')).toBe(true)
+    await h.back()
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    expect(h.see('fx/list/list')).toBe(true)
+    expect(asked.length).toBe(2)
+  })
+})

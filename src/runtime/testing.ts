@@ -14,6 +14,7 @@ export interface MountOptions {
   setup?: (app: App) => void
   /** told of every page opened, as the app's own start passes it */
   opening?: RuntimeOptions['opening']
+  importFresh?: RuntimeOptions['importFresh']
 }
 
 export interface PageDriver {
@@ -70,7 +71,7 @@ export async function mountPage(route: string, query: Query | undefined, opts: M
         {
           install(app: App) {
             opts.setup?.(app)
-            runtime = installRuntime(app, { config: opts.config, pages: opts.pages, opening: opts.opening, launch: '/' + formatTarget(route.replace(/^\//, ''), query ?? {}) })
+            runtime = installRuntime(app, { config: opts.config, pages: opts.pages, opening: opts.opening, importFresh: opts.importFresh, launch: '/' + formatTarget(route.replace(/^\//, ''), query ?? {}) })
           },
         },
       ],

@@ -39,9 +39,13 @@ export function useMemberList<T>(url: string, options: MemberListOptions<T> = {}
     started = true
     return list.reload(query)
   }
-  /** The bottom of the list: the next page; after a failed page, that page again. */
+  /**
+   * The bottom of the list: the next page; after a failed page, that page again. Only the page's
+   * own reload starts a list (a page that needs a user starts it once there is one), so a
+   * reach-bottom before that asks nothing.
+   */
   function next(): Promise<void> {
-    if (!started) return reload()
+    if (!started) return Promise.resolve()
     if (phase.value === 'error') return list.reload()
     if (phase.value !== 'rows') return Promise.resolve()
     return list.next()

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { clockState } from './countdown'
+import DiyCountdown from './diy-countdown.vue'
 
 const t0 = new Date(2024, 4, 1, 10, 0, 0).getTime()
 const end = '2024-05-03 12:30:15' // 2 days 2 h 30 min 15 s after t0
@@ -32,5 +34,24 @@ describe('clockState', () => {
     ['with Unix seconds', t0 / 1000 - 60, String(t0 / 1000 + 90), { timeText: '距结束', minutes: '01', seconds: '30' }],
   ])('%s', (_, start, stop, expected) => {
     expect(clockState(start, stop, t0)).toMatchObject(expected)
+  })
+})
+
+describe('the countdown clock on a page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('ended by a device clock set ahead, it counts from the server\'s times again once the clock is put right', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
+    const now = Math.floor(Date.now() / 1000)
+    const w = mount(DiyCountdown, { props: { startTime: now - 60, endTime: now + 3600 } })
+    const shown = () => w.text().replace(/\s+/g, '')
+    expect(shown()).toMatch(/^距结束0?1:00:00$|^距结束00:59:59$/)
+    vi.setSystemTime(Date.now() + 2 * 3600_000)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown()).toBe('已结束')
+    vi.setSystemTime(Date.now() - 2 * 3600_000)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(shown()).toMatch(/^距结束00:59:5\d$/)
+    w.unmount()
   })
 })

@@ -3,6 +3,7 @@
 // Numbers are two digits; with the day part hidden the whole days count into the hours.
 
 import { clockParts } from '@/common/format'
+import { momentOf } from '@/components/day-countdown/time-left'
 
 export const CountdownText = { before: '距开始', during: '距结束', after: '已结束' } as const
 
@@ -20,50 +21,34 @@ export interface ClockState {
 }
 
 /**
- * A time as the page record gives it: Unix seconds or milliseconds (number or numeric text), or
- * a date text "YYYY-MM-DD hh:mm:ss" read as local time. Undefined when it cannot be read.
+ * The clock from the milliseconds left to the start and to the end (undefined: that time is not
+ * given or cannot be read). The shared countdown measures both from the server's times.
  */
-export function parseTime(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) && v > 0 ? (v < 1e12 ? v * 1000 : v) : undefined
-  if (typeof v !== 'string' || v.trim() === '') return undefined
-  const s = v.trim()
-  if (/^\d+(\.\d+)?$/.test(s)) return parseTime(Number(s))
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(s)
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', se = '0'] = m
-    return new Date(+y, +mo - 1, +d, +h, +mi, +se).getTime()
-  }
-  const t = Date.parse(s)
-  return Number.isNaN(t) ? undefined : t
-}
-
-export function clockState(start: unknown, end: unknown, now: number, showType?: unknown): ClockState {
+export function clockFromLeft(toStart: number | undefined, toEnd: number | undefined, showType?: unknown): ClockState {
   const hideDays = Boolean(showType)
-  const s = parseTime(start)
-  const e = parseTime(end)
   let timeText: string
-  let target: number | undefined
-  if (s !== undefined && now < s) {
+  let left: number | undefined
+  if (toStart !== undefined && toStart > 0) {
     timeText = CountdownText.before
-    target = s
-  } else if (e !== undefined && now < e) {
+    left = toStart
+  } else if (toEnd !== undefined && toEnd > 0) {
     timeText = CountdownText.during
-    target = e
+    left = toEnd
   } else {
-    timeText = s === undefined && e === undefined ? '' : CountdownText.after
+    timeText = toStart === undefined && toEnd === undefined ? '' : CountdownText.after
   }
-  if (target === undefined) {
+  if (left === undefined) {
     return { timeText, flag: false, days: 0, hours: '00', minutes: '00', seconds: '00', showDays: false, running: false }
   }
-  const { days, hours, minutes, seconds } = clockParts(target - now, !hideDays)
-  return {
-    timeText,
-    flag: true,
-    days,
-    hours,
-    minutes,
-    seconds,
-    showDays: days > 0,
-    running: true,
+  const { days, hours, minutes, seconds } = clockParts(left, !hideDays)
+  return { timeText, flag: true, days, hours, minutes, seconds, showDays: days > 0, running: true }
+}
+
+/** The clock at the moment `now`, for times as the page record gives them. */
+export function clockState(start: unknown, end: unknown, now: number, showType?: unknown): ClockState {
+  const left = (v: unknown) => {
+    const at = momentOf(v)
+    return at === undefined ? undefined : Math.max(0, at - now)
   }
+  return clockFromLeft(left(start), left(end), showType)
 }
