@@ -108,7 +108,7 @@ function pageActivities(now: number): GroupActivity[] {
     const promo = promotionOf(p)
     if (promo?.type !== ACTIVITY_TYPES.groupbooking) return []
     const price = groupPrice({ product: p, price: Number(p.item_unit_price) }) ?? 0
-    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: promo.group_type ?? GROUP_TYPES.group, start: now - 2 * DAY, end: now + promo.endsIn, page: true }]
+    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: promo.group_type ?? GROUP_TYPES.group, start: now - 2 * DAY, end: now + (promo.endsIn ?? 0), page: true }]
   }).sort((a, b) => a.activity_id - b.activity_id)
 }
 
@@ -207,6 +207,12 @@ export function groupActivities(state: unknown): GroupBuyActivity[] {
   return activities
     .filter((a) => (coming ? now < a.start : now >= a.start && now < a.end))
     .map((a) => ({ activity_id: a.activity_id, activity_starttime: timeText(a.start), activity_endtime: timeText(a.end), activity_rule: ruleOf(a) }))
+}
+
+/** When a group-buy activity runs (ms); undefined for one the store does not hold. */
+export function groupWindow(activityId: unknown): { start: number; end: number } | undefined {
+  const a = activities.find((row) => row.activity_id === Number(activityId))
+  return a && { start: a.start, end: a.end }
 }
 
 function findGroup(gbId: unknown): GroupRecord | undefined {

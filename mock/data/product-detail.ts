@@ -25,6 +25,7 @@ import { promotionOf } from './promotions'
 import { runningGroups } from './marketing-groups'
 import { ordered, storiesOfProduct, storyRecord } from './questions'
 import { groupPrice, promotionPrice } from '../rules/pricing'
+import { promotionWindow } from '../rules/campaigns'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -35,20 +36,19 @@ export function serverTime(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const HOUR = 3600_000
-const DAY = 24 * HOUR
 
 // ---- promotions ----
 
-function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }) | null {
+function activityOf(p: ProductRow): (ActivityRow & { rate: number }) | null {
   const a = promotionOf(p)
-  if (!a) return null
+  const hours = a && promotionWindow(a)
+  if (!a || !hours) return null
   const price = Number(p.item_unit_price)
   return {
     activity_type: a.type,
     activity_id: a.id,
-    activity_starttime: serverTime(now - 2 * DAY),
-    activity_endtime: serverTime(now + a.endsIn),
+    activity_starttime: serverTime(hours.start),
+    activity_endtime: serverTime(hours.end),
     ...(a.user_limit ? { user_limit: a.user_limit, day_limit: a.day_limit, save_price: Number(money(price - (groupPrice({ product: p, price }) ?? price))) } : {}),
     rate: a.rate,
   }
@@ -239,7 +239,7 @@ const DETAIL_HTML = (p: ProductRow) =>
 export function quickAnswer(itemId: unknown): { item_row: ItemRow } | undefined {
   const found = findItem(itemId)
   if (!found) return undefined
-  return { item_row: itemRow(found.product, found.item, activityOf(found.product, Date.now())) }
+  return { item_row: itemRow(found.product, found.item, activityOf(found.product)) }
 }
 
 /** The whole record of an item's product page. */
@@ -249,8 +249,7 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
   const found = findItem(itemId) ?? (byProduct ? findItem(byProduct.item_id) : undefined)
   if (!found) return undefined
   const { product: p, item } = found
-  const now = Date.now()
-  const activity = activityOf(p, now)
+  const activity = activityOf(p)
   const state = saleStateOf(p)
   const n = orderOf(p)
   const activityRow: ActivityRow | null = activity ? (({ rate: _rate, ...rest }) => rest)(activity) : null
