@@ -15,6 +15,7 @@ import { serialOf } from '../rules/clock'
 import { timeText } from './marketing-bargains'
 import { addOrder, amountDue, findOrder, isPaid, type DemoOrder } from './orders'
 import { findUser } from './users'
+import { money } from '../money'
 
 const DAY = 86400_000
 
@@ -243,6 +244,24 @@ export function groupDetail(gbId: unknown, viewerId: number): GroupDetail | unde
 }
 
 /** The user's places, newest group first, optionally of one state. */
+/**
+ * A user's place as its own order holds it: the item it bought and what the place costs in money
+ * (paid, or still to pay), not the activity's default item.
+ */
+function placeRule(a: GroupActivity, order: DemoOrder): GroupBuyRule {
+  const line = order.items.find((l) => !l.is_gift)
+  const found = line && findItem(line.item_id)
+  if (!line || !found) return ruleOf(a)
+  return {
+    item_id: line.item_id,
+    product_image: line.product_image,
+    item_name: line.spec_info ? `${line.product_name} ${line.spec_info}` : line.product_name,
+    group_sale_price: money(order.order_payment_amount),
+    item_unit_price: found.item.price,
+    activity_intro: INTRO,
+  }
+}
+
 export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[] {
   const filter = state === undefined || state === '' ? undefined : Number(state)
   return groups
@@ -253,6 +272,7 @@ export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[
       const order = orderOf(place, a)!
       return {
         ...groupFields(g),
+        activity_rule: placeRule(a, order),
         order_id: order.order_id,
         gbh_flag: isPaid(order),
         Type: a.type,
