@@ -26,6 +26,7 @@ import { runningGroups } from './marketing-groups'
 import { ordered, storiesOfProduct, storyRecord } from './questions'
 import { groupPrice, promotionPrice } from '../rules/pricing'
 import { promotionWindow } from '../rules/campaigns'
+import { deliveryQuote } from '../rules/freight'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -182,20 +183,10 @@ function shopProducts(p: ProductRow): StoreProduct[] {
     }))
 }
 
-/** Delivery of an item to a district (by its code): far districts are not served. */
+/** Delivery of an item to a district (by its code), as the one delivery rule quotes it. */
 export function freightOf(itemId: unknown, districtId: unknown, districtInfo: unknown): FreightInfo | undefined {
-  const found = findItem(itemId)
-  if (!found) return undefined
-  const code = String(districtId ?? '')
-  const far = /^(54|65)/.test(code)
-  const text = far
-    ? '该地区暂不支持配送'
-    : found.item.stock <= 0
-      ? '无货'
-      : Number(found.item.price) >= 99
-        ? '有货 免运费'
-        : '有货 运费¥8.00'
-  return { district_info: String(districtInfo ?? ''), if_store_cn: text }
+  const text = deliveryQuote(itemId, { districtId })
+  return text === undefined ? undefined : { district_info: String(districtInfo ?? ''), if_store_cn: text }
 }
 
 // ---- the item answers ----
