@@ -164,8 +164,8 @@ function creditOf(storeId: number): NonNullable<StoreInfo['store_credit']> {
 /** Where a product is delivered before the buyer chooses: the buyer's default address; none without one. */
 function deliveryOf(itemId: unknown, user: DemoUser | null): FreightInfo {
   const a = user ? defaultAddress(user.user_id) : undefined
-  const info = a ? freightOf(itemId, a.ud_county_id ?? a.ud_city_id, a.district_info) : undefined
-  return info ?? { district_info: '', if_store_cn: '' }
+  const text = a ? deliveryQuote(itemId, { province: a.ud_province, districtId: a.ud_county_id ?? a.ud_city_id }) : undefined
+  return text === undefined ? { district_info: '', if_store_cn: '' } : { district_info: String(a!.district_info ?? ''), if_store_cn: text }
 }
 
 function shopProducts(p: ProductRow): StoreProduct[] {

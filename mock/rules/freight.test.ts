@@ -41,6 +41,8 @@ describe('the product page says what the checkout charges', () => {
     const s = await buyerIn(place)
     const said = await post(Config.URL.product.shipping_district, { item_id: itemId, district_id: PLACES[place].district, district_info: '' })
     expect(said.data.if_store_cn).toBe(quote)
+    // the page opened with the buyer's own address says the same
+    expect((await post(Config.URL.product.item, { ...s, item_id: itemId })).data.product_freight_info.if_store_cn).toBe(quote)
     const ways: [string, Record<string, unknown>][] = [['plain', {}], ['group', { activity_id: 7106, gb_id: 0 }]]
     for (const [way, extra] of ways) {
       const want = (charged as Record<string, number | string | undefined>)[way]
