@@ -121,6 +121,7 @@ test('a group opened with a second colour is charged the group price and shows a
   await haveAddress(page)
   expect(await panelRow(page, '商品总额')).toBe(price)
   const total = await storeTotal(page)
+  const freight = await panelRow(page, '运费')
 
   const [orderId] = await submitAndPay(page)
   await openOrder(page, orderId)
@@ -130,6 +131,14 @@ test('a group opened with a second colour is charged the group price and shows a
   await page.goto('/#/pages/product/detail?pid=3006')
   await expect(topFrame(page).locator('.pd-group-row')).toHaveCount(before + 1)
   await expect(topFrame(page).locator('.pd-group-row', { hasText: '演示用户' }).last()).toContainText('还差1人成团')
+  // the page's delivery line names the freight the group place was charged
+  await expect(topFrame(page).locator('.pd-row', { hasText: '送至' })).toContainText(freight ? `运费¥${freight.toFixed(2)}` : '免运费')
+
+  // the group orders show the place's own colour and what it was paid
+  await page.goto('/#/activity/fightgroup/order')
+  const row = topFrame(page).locator(`[data-order="${orderId}"]`)
+  await expect(row).toContainText('月光白')
+  await expect(row.locator('.total')).toHaveText(`实付款：￥${total.toFixed(2)}`)
 })
 
 test('a running group joined is charged the group price and has one member more', async ({ page }) => {
