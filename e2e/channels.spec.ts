@@ -144,19 +144,23 @@ const secondsLeft = (text: string) => {
   return ((d * 24 + h) * 60 + m) * 60 + s
 }
 
-test('one flash end: the home tile, the flash channel and the product page count down to the same moment', async ({ page }) => {
+test('one flash end: the home tile, the flash channel (its bar\'s "更多") and the product page count down to the same moment', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   const home = topFrame(page)
   const tile = home.locator('.activity-item', { hasText: '轻薄商务笔记本' }).first()
   await expect(tile.locator('.activity-countdown')).toContainText(/\d/)
   const onTile = secondsLeft(await tile.locator('.activity-countdown').innerText())
-  await tile.click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
-  const onPage = secondsLeft(await topFrame(page).locator('.pd-flash-right .pd-clock').innerText())
-  await page.goto('/#/activity/plantform/secondlist')
+  // the flash bar's "更多" is the flash channel
+  await home.locator('.head-title', { hasText: '限时秒杀' }).locator('.title-linke').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'activity/plantform/secondlist')
   const clock = topFrame(page).locator('.actibity-countdown')
   await expect(clock).toContainText('距离本场结束还有')
   const inChannel = secondsLeft(await clock.innerText())
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await tile.click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
+  const onPage = secondsLeft(await topFrame(page).locator('.pd-flash-right .pd-clock').innerText())
   // read a few seconds apart at most
   expect(Math.abs(onTile - onPage)).toBeLessThan(10)
   expect(Math.abs(inChannel - onPage)).toBeLessThan(15)

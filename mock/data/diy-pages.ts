@@ -154,8 +154,8 @@ const titleBar = (
   },
 })
 
-/** The flash sale's bar counts down to the running slot's end, as the sale's page and tile do. */
-const flashTitle = (now: number) => titleBar('限时秒杀', now, LINKS.keyword('秒杀'), 2, true, slotWindow(FLASH_SLOT))
+/** The flash sale's bar counts down to the running slot's end, as the sale's page and tile do; "更多" is the flash channel. */
+const flashTitle = (now: number) => titleBar('限时秒杀', now, appRoute('/activity/plantform/secondlist'), 2, true, slotWindow(FLASH_SLOT))
 
 // The tiles show the demo's own running activities, each with its own id, price and hours, so a
 // tap opens a live page that counts down to the same end as the tile.
