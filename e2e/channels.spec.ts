@@ -206,3 +206,53 @@ test('zero-price and new-user welfare: the white back arrow stands on the decora
   const tile = (await topFrame(page).locator('.diy .activity-item').first().boundingBox())!
   expect(await groundAt(page, 187.5, tile.y + tile.height / 2)).toBe('rgb(17, 41, 38)')
 })
+
+/** The seconds a clock's text has left: "[d天] hh:mm:ss" in any of the screens' forms. */
+const secondsLeft = (text: string) => {
+  const n = (text.match(/\d+/g) ?? []).map(Number)
+  const [d, h, m, s] = n.length >= 4 ? n.slice(-4) : [0, ...n.slice(-3)]
+  return ((d * 24 + h) * 60 + m) * 60 + s
+}
+
+test('one flash end: the home tile, the flash channel (its bar\'s "更多") and the product page count down to the same moment', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const home = topFrame(page)
+  const tile = home.locator('.activity-item', { hasText: '轻薄商务笔记本' }).first()
+  await expect(tile.locator('.activity-countdown')).toContainText(/\d/)
+  const onTile = secondsLeft(await tile.locator('.activity-countdown').innerText())
+  // the flash bar's "更多" is the flash channel
+  await home.locator('.head-title', { hasText: '限时秒杀' }).locator('.title-linke').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'activity/plantform/secondlist')
+  const clock = topFrame(page).locator('.actibity-countdown')
+  await expect(clock).toContainText('距离本场结束还有')
+  const inChannel = secondsLeft(await clock.innerText())
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await tile.click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
+  const onPage = secondsLeft(await topFrame(page).locator('.pd-flash-right .pd-clock').innerText())
+  // read a few seconds apart at most
+  expect(Math.abs(onTile - onPage)).toBeLessThan(10)
+  expect(Math.abs(inChannel - onPage)).toBeLessThan(15)
+})
+
+test('the welfare page: every activity tile opens a live page, the bargain its running bargain', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/activity/plantform/newperson')
+  const tiles = topFrame(page).locator('.activity-item')
+  await expect(tiles.first()).toBeVisible()
+  const count = await tiles.count()
+  expect(count).toBeGreaterThanOrEqual(4)
+  for (let i = 0; i < count; i++) {
+    await page.goto('/#/activity/plantform/newperson')
+    const tile = topFrame(page).locator('.activity-item').nth(i)
+    const name = (await tile.locator('.activity-name').innerText()).trim()
+    const bargain = name.includes('法式碎花连衣裙')
+    await tile.click()
+    const opened = topFrame(page)
+    await expect(opened).toHaveAttribute('data-route', bargain ? 'activity/cutprice/detail' : 'pages/product/detail')
+    await expect(opened).toContainText(name)
+    await expect(opened).not.toContainText('点击重试')
+    if (bargain) await shot(page, 'welfare-bargain-tile')
+  }
+})

@@ -1,7 +1,7 @@
 // The buying roads across areas, in a real browser against the real stand-in, driven by taps:
 // a flash-sale item bought now and a return on its discounted line, a group opened and a group
-// joined, a zero-price item, a booked service. Each ends on what the shopper sees: the price the
-// page showed is the price charged, the records move on, the order's rows add up.
+// joined, a zero-price item, a booked service, a far delivery. Each ends on what the shopper sees:
+// the price and freight the page showed are what is charged, the records move on, the order's rows add up.
 import { expect, test, type Page } from '@playwright/test'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
@@ -121,6 +121,7 @@ test('a group opened with a second colour is charged the group price and shows a
   await haveAddress(page)
   expect(await panelRow(page, '商品总额')).toBe(price)
   const total = await storeTotal(page)
+  const freight = await panelRow(page, '运费')
 
   const [orderId] = await submitAndPay(page)
   await openOrder(page, orderId)
@@ -130,6 +131,14 @@ test('a group opened with a second colour is charged the group price and shows a
   await page.goto('/#/pages/product/detail?pid=3006')
   await expect(topFrame(page).locator('.pd-group-row')).toHaveCount(before + 1)
   await expect(topFrame(page).locator('.pd-group-row', { hasText: '演示用户' }).last()).toContainText('还差1人成团')
+  // the page's delivery line names the freight the group place was charged
+  await expect(topFrame(page).locator('.pd-row', { hasText: '送至' })).toContainText(freight ? `运费¥${freight.toFixed(2)}` : '免运费')
+
+  // the group orders show the place's own colour and what it was paid
+  await page.goto('/#/activity/fightgroup/order')
+  const row = topFrame(page).locator(`[data-order="${orderId}"]`)
+  await expect(row).toContainText('月光白')
+  await expect(row.locator('.total')).toHaveText(`实付款：￥${total.toFixed(2)}`)
 })
 
 test('a running group joined is charged the group price and has one member more', async ({ page }) => {
@@ -219,4 +228,53 @@ test('a bargain bought at its price: the checkout charges what is left after the
   expect(await rowsAddUp(page)).toBe(total)
   await page.goto(bargain)
   await expect(topFrame(page).locator('[data-button="boughtAgain"]')).toBeVisible()
+})
+
+/** Picks a province in the open area picker (its first city and district) and confirms. */
+async function pickProvince(page: Page, province: string) {
+  const column = page.locator('.van-picker-column:visible').first()
+  // a tap on a row far down the wheel: the row lies outside the wheel's window until it turns
+  await column.locator('.van-picker-column__item', { hasText: province }).dispatchEvent('click')
+  await expect(column.locator('.van-picker-column__item--selected')).toHaveText(province)
+  await page.waitForTimeout(300) // the columns after it follow
+  await page.locator('.van-picker__confirm:visible').click()
+}
+
+test('a phone sent to 新疆: the product page quotes the far freight and the checkout charges it', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const product = topFrame(page)
+  await product.locator('.pd-row', { hasText: '送至' }).click()
+  await pickProvince(page, '新疆维吾尔自治区')
+  await expect(product.locator('.pd-row', { hasText: '送至' })).toContainText('新疆维吾尔自治区')
+  await expect(product.locator('.pd-row', { hasText: '送至' })).toContainText('有货 运费¥12.00')
+
+  await product.getByText('立即购买', { exact: true }).click()
+  await page.locator('.spec-sheet .spec-btn').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  await expect(topFrame(page).locator('[data-submit]')).toBeVisible()
+  await topFrame(page).locator('[data-address]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'member/address/list')
+  await topFrame(page).locator('[data-empty], [data-add]').first().click()
+  const form = topFrame(page)
+  await expect(form).toHaveAttribute('data-route', 'member/address/manage')
+  await form.locator('input[name=ud_name]').fill('艾力')
+  await form.locator('input[name=ud_address]').fill('人民路 8 号')
+  await form.locator('input[name=ud_mobile]').fill('13700000001')
+  await form.locator('[data-region]').click()
+  await pickProvince(page, '新疆维吾尔自治区')
+  await form.locator('[data-save]').click()
+  const list = topFrame(page)
+  await expect(list).toHaveAttribute('data-route', 'member/address/list')
+  await list.locator('[data-address-row]', { hasText: '艾力' }).locator('[data-select]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/checkout/checkout')
+  await expect(topFrame(page).locator('.address')).toContainText('新疆')
+  await expect.poll(() => panelRow(page, '运费')).toBe(12)
+
+  // the far address goes again, so the roads after this one send where they did
+  await page.goto('/#/member/address/list')
+  const far = topFrame(page).locator('[data-address-row]', { hasText: '艾力' })
+  await far.locator('[data-remove]').click()
+  await confirmDialog(page)
+  await expect(far).toHaveCount(0)
 })

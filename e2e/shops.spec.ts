@@ -98,12 +98,22 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await headset.locator('[data-plus]').click()
   await expect(headset.locator('[data-count]')).toHaveText(String(held + 1))
   await expect(frame.locator('[data-total]')).toHaveText(String(before + 1))
+  // the row's "−" takes the piece back, and "+" adds it again
+  await headset.locator('[data-minus]').click()
+  if (held) await expect(headset.locator('[data-count]')).toHaveText(String(held))
+  else await expect(headset.locator('[data-count]')).toHaveCount(0)
+  await headset.locator('[data-plus]').click()
+  await expect(headset.locator('[data-count]')).toHaveText(String(held + 1))
 
   await frame.locator('[data-product]', { hasText: '星河 Lite 5G 手机' }).locator('[data-choose]').click()
   await expect(frame.locator('.m-sp-title')).toHaveText('星河 Lite 5G 手机')
   await frame.locator('[data-spec]', { hasText: '限定款' }).click()
   await expect(frame.locator('.sp-choose-item-checked')).toHaveText('限定款')
   await frame.locator('[data-sp-plus]').click()
+  await expect(frame.locator('.m-sp-bottom .item-num-add')).toHaveText('1')
+  await frame.locator('[data-sp-plus]').click()
+  await expect(frame.locator('.m-sp-bottom .item-num-add')).toHaveText('2')
+  await frame.locator('[data-sp-minus]').click()
   await expect(frame.locator('.m-sp-bottom .item-num-add')).toHaveText('1')
   await shot(page, 'shop-takeaway-chooser')
   // the chooser's mask covers the bar and the cart button

@@ -200,14 +200,26 @@ export const CART_ERRORS = {
 } as const
 export type CartErrorKey = keyof typeof CART_ERRORS
 
-/** Puts an item into the cart, or adds to its line; the line's new state, or why not. */
+/**
+ * Puts an item into the cart, or adds to its line; a negative change takes pieces back, the line
+ * leaving the cart at 0 (its add-ons with it). The line's new state, or why not.
+ */
 export function addItem(userId: number, itemId: unknown, quantity: number): CartEntry | { error: CartErrorKey } {
   const item = itemOf(itemId)
   if (!item) return { error: 'noItem' }
-  if (!Number.isInteger(quantity) || quantity < 1) return { error: 'badQuantity' }
+  if (!Number.isInteger(quantity) || quantity === 0) return { error: 'badQuantity' }
+  const line = cartOf(userId).find((e) => !isAddon(e) && e.item_id === item.item_id)
+  if (quantity < 0) {
+    const left = (line?.quantity ?? 0) + quantity
+    if (!line || left < 0) return { error: 'badQuantity' }
+    if (left === 0) {
+      removeLines(userId, [line.cart_id])
+      return { ...line, quantity: 0 }
+    }
+    return resize(userId, line, left)
+  }
   const refusal = saleRefusal(item)
   if (refusal) return { error: refusal }
-  const line = cartOf(userId).find((e) => !isAddon(e) && e.item_id === item.item_id)
   const next = (line?.quantity ?? 0) + quantity
   if (next > ceilingOf(item)) return { error: next > item.stock ? 'noStock' : 'overLimit' }
   if (line) {
@@ -290,6 +302,10 @@ export function setQuantity(userId: number, cartId: unknown, quantity: number): 
   if (!item) return { error: 'noItem' }
   const ceiling = isAddon(line) ? addonCeiling(line, userId) : ceilingOf(item)
   if (quantity > ceiling) return { error: quantity > item.stock ? 'noStock' : 'overLimit' }
+  return resize(userId, line, quantity)
+}
+
+function resize(userId: number, line: CartEntry, quantity: number): CartEntry {
   line.quantity = quantity
   // an add-on never outnumbers the line it rides on
   for (const a of cartOf(userId)) if (a.parent_id === line.cart_id && a.quantity > quantity) a.quantity = quantity

@@ -6,13 +6,14 @@ import { picture } from '../pictures'
 import { findItem, PRODUCT_SHOPS, products, saleStateOf, type ProductRow } from './catalogue'
 import { salePrice } from '../rules/pricing'
 import { money } from '../money'
+import { campaignClock } from '../rules/clock'
 
 const HOUR = 3600
 
 interface SlotSeed {
   pa_id: number
   pa_name: string
-  /** offsets from the seeding moment, seconds */
+  /** offsets from the campaign clock's hour, seconds */
   from: number
   to: number
   /** indexes into the catalogue: products on sale for money alone, none of a group buy (a product has one promotion price) */
@@ -34,12 +35,10 @@ const SLOT_SEEDS: readonly SlotSeed[] = [
   { pa_id: 904, pa_name: '20:00', from: 4 * HOUR, to: 6 * HOUR, goods: [] },
 ]
 
-let seededAt = Math.floor(Date.now() / 1000)
 /** Moves the slots by `seconds` (tests and the demo let a slot start or end). */
 let shift = 0
 
-export function resetChannels(now = Date.now()): void {
-  seededAt = Math.floor(now / 1000)
+export function resetChannels(): void {
   shift = 0
   shares = new Map()
 }
@@ -56,9 +55,11 @@ function stateAt(start: number, end: number, now: number): FlashSlotState {
 
 export function flashSlots(now = Date.now()): FlashSaleSlot[] {
   const t = Math.floor(now / 1000)
+  // laid around the hour, so the running slot runs whenever the demo is opened
+  const hour = campaignClock(now) / 1000
   return SLOT_SEEDS.map((s) => {
-    const start = seededAt + s.from - shift
-    const end = seededAt + s.to - shift
+    const start = hour + s.from - shift
+    const end = hour + s.to - shift
     return { pa_id: s.pa_id, pa_name: s.pa_name, pa_state: stateAt(start, end, t), pa_starttime: start, pa_endtime: end }
   })
 }

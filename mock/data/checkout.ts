@@ -2,23 +2,14 @@
 // with every amount computed here (goods, promotions, coupons, member discount, freight by
 // address, points and second currency) and the lines that cannot be sent or are out of stock.
 import type { CheckoutRecord, CheckoutStoreGroup, UndeliverableItem } from '@/pages/checkout/checkout-api'
-import { findCategory } from './catalogue'
 import { CART_REFUSALS } from '@/domain/cart-api'
 import { basketOfCart, groupsOf, itemOf, money, netOf, saleRefusal, shopAddons, type BasketLine, type CartEntry, type GroupView } from './cart'
 import { findCoupon, usableCoupons, voucherView, COUPON_STATES } from './coupons'
 import { defaultAddress, findAddress, type DemoAddress } from './addresses'
 import type { DemoUser } from './users'
 import { round2 } from '../money'
+import { isSent, parcelFreight, type Destination } from '../rules/freight'
 
-
-/** Freight of a shop's parcel: free from this amount on. */
-export const FREE_FREIGHT_FROM = 99
-export const FREIGHT = 8
-/** Added for the far western provinces. */
-export const REMOTE_FREIGHT = 12
-export const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区'] as const
-/** Fresh goods are not sent to the far western provinces. */
-const FRESH_CATEGORIES = ['苹果', '柑橘', '禽蛋'] as const
 
 export interface CheckoutInput {
   user: DemoUser
@@ -44,15 +35,7 @@ export interface CheckoutResult {
 
 export const CHECKOUT_ERRORS = { noItem: CART_REFUSALS.noItem, badQuantity: CART_REFUSALS.badQuantity } as const
 
-function isRemote(address?: DemoAddress): boolean {
-  return !!address && (REMOTE_PROVINCES as readonly string[]).includes(address.ud_province)
-}
-
-function isFresh(itemId: number): boolean {
-  const item = itemOf(itemId)
-  const name = item ? findCategory(item.product.category_id)?.category_name : undefined
-  return !!name && (FRESH_CATEGORIES as readonly string[]).includes(name)
-}
+const destinationOf = (address: DemoAddress): Destination => ({ province: address.ud_province })
 
 export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: string } {
   const userId = input.user.user_id
@@ -88,7 +71,7 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
       if (e.quantity > item.stock) {
         outOfStock = true
         none.push({ item_id: item.item_id, product_item_name: item.product.product_name, reason: 'stock' })
-      } else if (!input.selfpick && isRemote(address) && isFresh(item.item_id)) {
+      } else if (!input.selfpick && address && !isSent(item.item_id, destinationOf(address))) {
         undeliverable = true
         none.push({ item_id: item.item_id, product_item_name: item.product.product_name, reason: 'delivery' })
       }
@@ -116,7 +99,8 @@ export function buildCheckout(input: CheckoutInput): CheckoutResult | { error: s
     const afterVoucher = round2(net - voucher)
     const policy = hasRate && !input.zeroPrice ? round2(afterVoucher * (1 - rate / 10)) : 0
     const items = round2(afterVoucher - policy)
-    const freight = input.selfpick || virtual || !address || input.zeroPrice ? 0 : (items >= FREE_FREIGHT_FROM ? 0 : FREIGHT) + (isRemote(address) ? REMOTE_FREIGHT : 0)
+    // free or not by the goods at their selling price: coupons and the member discount come off after
+    const freight = input.selfpick || virtual || !address || input.zeroPrice ? 0 : parcelFreight(goods - m.discounts, destinationOf(address))
     const amount = round2(items + freight)
     total = round2(total + amount)
     points += m.points

@@ -4,8 +4,12 @@
 // page 3 two survey forms.
 import { DEMO_VIDEO, picture } from '../pictures'
 import { WEB_PAGE_PREFIX } from '../web-pages'
-import { products, categories, saleStateOf, type ProductRow } from './catalogue'
+import { findProduct, products, categories, saleStateOf, type ProductRow } from './catalogue'
+import { runningBargainOf } from './marketing-bargains'
+import { FLASH_SLOT, promotionOf } from './promotions'
 import { promotionPrice } from '../rules/pricing'
+import { campaignClock } from '../rules/clock'
+import { promotionWindow, slotWindow, type CampaignWindow } from '../rules/campaigns'
 import { money } from '../money'
 import type {
   ActivityItem,
@@ -120,7 +124,14 @@ const notice = (): PageModule => ({
   },
 })
 
-const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2, isCountdown = true): PageModule => ({
+const titleBar = (
+  title: string,
+  now: number,
+  link: LinkTarget,
+  cssType = 2,
+  isCountdown = true,
+  hours: CampaignWindow = { start: now - DAY, end: now + 2 * DAY + 3 * 3_600_000 },
+): PageModule => ({
   eltmType: 15,
   bgColor: '#ffffff',
   eltm15: {
@@ -132,8 +143,8 @@ const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2, isC
     title,
     titleColor: '#333333',
     isCountdown,
-    startTime: timeText(now - DAY),
-    endTime: timeText(now + 2 * DAY + 3 * 3_600_000),
+    startTime: timeText(hours.start),
+    endTime: timeText(hours.end),
     cssType,
     isLink: true,
     linkText: '更多',
@@ -143,37 +154,48 @@ const titleBar = (title: string, now: number, link: LinkTarget, cssType = 2, isC
   },
 })
 
-function activityItems(now: number): ActivityItem[] {
-  const kinds: [number, string][] = [
-    [12, ''],
-    [14, ''],
-    [15, ''],
-    [13, '一起拼'],
-  ]
-  // a flash, bargain or group tile prints a money price: products sold for Mivo币 alone have none
-  const forMoney = products.filter((row) => Number(row.product_unit_price) > 0)
-  return kinds.map(([kind, words], i) => {
-    const p = forMoney[(i * 3 + 1) % forMoney.length]
+/** The flash sale's bar counts down to the running slot's end, as the sale's page and tile do; "更多" is the flash channel. */
+const flashTitle = (now: number) => titleBar('限时秒杀', now, appRoute('/activity/plantform/secondlist'), 2, true, slotWindow(FLASH_SLOT))
+
+// The tiles show the demo's own running activities, each with its own id, price and hours, so a
+// tap opens a live page that counts down to the same end as the tile.
+// Kinds: 12 and 13 group buys, 14 a flash sale, 15 a bargain.
+const BARGAIN_TILE = 15
+const TILES: readonly { kind: number; item: number; words: string }[] = [
+  { kind: 12, item: 3007, words: '' },
+  { kind: 14, item: 3005, words: '' },
+  { kind: BARGAIN_TILE, item: 3009, words: '' },
+  { kind: 13, item: 3025, words: '一起拼' },
+]
+
+function activityItems(): ActivityItem[] {
+  return TILES.flatMap(({ kind, item, words }, i) => {
+    const p = findProduct(item)
+    if (!p) return []
     const price = Number(p.product_unit_price)
-    return {
+    const promo = promotionOf(p)
+    const bargain = kind === BARGAIN_TILE ? runningBargainOf(item) : undefined
+    const window = bargain ?? (promo && promotionWindow(promo))
+    if (!window) return []
+    return [{
       selectType: kind,
       did: p.item_id,
-      mid: 500 + i,
+      mid: bargain?.activity_id ?? promo!.id,
       path: p.product_image,
       name: p.product_name,
-      // the price the product page opens with, so the tile's price is the page's
-      ItemSalePrice: money(promotionPrice({ product: p, price }) ?? price),
+      // what the tile's page opens with: the floor a bargain cuts down to, else the promotion's price
+      ItemSalePrice: money(bargain ? bargain.floor : (promotionPrice({ product: p, price }) ?? price)),
       MarketPice: p.product_market_price,
-      UserLimit: 3,
+      UserLimit: promo?.user_limit ?? 3,
       OrderCount: 12 + i * 7,
-      StartTimeStr: timeText(now - DAY),
-      EndTimeStr: timeText(now + (i + 1) * 5 * 3_600_000),
+      StartTimeStr: timeText(window.start),
+      EndTimeStr: timeText(window.end),
       words,
-    }
+    }]
   })
 }
 
-const activity = (now: number, layout: number): PageModule => ({
+const activity = (layout: number): PageModule => ({
   eltmType: 16,
   bgColor: '#ffffff',
   eltm16: {
@@ -192,7 +214,7 @@ const activity = (now: number, layout: number): PageModule => ({
     isShowNum: true,
     btnBgColor: '#e72234',
     btnFontColor: '#ffffff',
-    data: activityItems(now),
+    data: activityItems(),
   },
 })
 
@@ -408,8 +430,8 @@ export const MINI_PAGES: readonly DiyPageFixture[] = [
         ['我的订单', LINKS.appRouteToo()],
       ]),
       notice(),
-      titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
-      activity(now, 1),
+      flashTitle(now),
+      activity(1),
       image('half-left', 6, 1, LINKS.product(4), '新品首发'),
       image('half-right', 6, 2, LINKS.category(), '热卖榜单'),
       richText(),
@@ -450,7 +472,7 @@ export const MINI_PAGES: readonly DiyPageFixture[] = [
       ],
       4,
     ),
-    activity(now, 3),
+    activity(3),
     coupons(2),
     productList(5, 12, 6, 1),
   ]),
@@ -464,7 +486,7 @@ export const MINI_PAGES: readonly DiyPageFixture[] = [
       { id: 'c_memo', type: 3, labelText: '意见', placeholderText: '请写下您的意见', borderColor: '#dddddd', isFillIn: 0 },
       { id: 'c_photos', type: 6, labelText: '现场照片', moreNum: 2, isUploadImage: 1, data: [] },
     ]),
-    activity(now, 2),
+    activity(2),
   ]),
 ]
 
@@ -489,8 +511,8 @@ function homePage(categoryId: number): DiyPageFixture {
           ['专题活动', LINKS.diyPage(2)],
         ]),
         notice(),
-        titleBar('限时秒杀', now, LINKS.keyword('秒杀')),
-        activity(now, 1),
+        flashTitle(now),
+        activity(1),
         image('home-left', 6, 1, LINKS.product(8), '新品首发'),
         image('home-right', 6, 2, LINKS.category(), '热卖榜单'),
         coupons(1),
@@ -569,7 +591,7 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
       return [
         headPicture('welfare-head', LINKS.couponCentre(), '新人福利', WELFARE_GROUND),
         { ...bar, eltm15: { ...bar.eltm15, titleColor: '#ffffff', fontColor: '#cccccc', arrowColor: '#cccccc' } },
-        activity(now, 2),
+        activity(2),
         productList(1, 20, 4),
       ].map((m) => ({ ...m, bgColor: WELFARE_GROUND }))
     },
@@ -627,7 +649,7 @@ function channelPage(pageType: string): DiyPageFixture | undefined {
   return fixture(200 + seed, name, (now) => [
     carousel(200 + seed, [LINKS.product(seed), LINKS.couponCentre()], 160, [name, '领券更优惠']),
     titleBar(name, now, LINKS.keyword(name)),
-    activity(now, 2),
+    activity(2),
     productList(1, seed * 4, 4),
   ], CHANNEL_EXTRA[pageType])
 }
@@ -641,14 +663,7 @@ export function findIndexPage(pageType: unknown, categoryId: unknown): DiyPageFi
   return channelPage(String(pageType))
 }
 
-/**
- * The moment the seeded campaigns are laid around: the start of the current hour, as a platform's
- * campaigns are set once and not moved with every request (so the same page gives the same answer
- * until the hour turns).
- */
-export function campaignClock(at = Date.now()): number {
-  return at - (at % 3_600_000)
-}
+export { campaignClock }
 
 /** The page record as the server sends it: the three settings as JSON text. */
 export function pageRecord(f: DiyPageFixture, now = campaignClock()): Required<Omit<ServerPageRecord, 'page'>> {

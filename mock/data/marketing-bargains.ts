@@ -117,6 +117,11 @@ function ruleOf(a: ActivityRecord): BargainRule {
 
 const fullPrice = (a: ActivityRecord) => Number(findProduct(a.item_id)!.item_unit_price)
 
+/** The running bargain activity of an item: its id, its floor (yuan) and when it runs (ms). */
+export function runningBargainOf(itemId: number, now = Date.now()): Pick<ActivityRecord, 'activity_id' | 'floor' | 'start' | 'end'> | undefined {
+  return activities.find((a) => a.item_id === itemId && isRunning(a, now))
+}
+
 export function isRunning(a: ActivityRecord, now = Date.now()): boolean {
   return now >= a.start && now < a.end
 }

@@ -15,6 +15,7 @@ import { serialOf } from '../rules/clock'
 import { timeText } from './marketing-bargains'
 import { addOrder, amountDue, findOrder, isPaid, type DemoOrder } from './orders'
 import { findUser } from './users'
+import { money } from '../money'
 
 const DAY = 86400_000
 
@@ -108,7 +109,7 @@ function pageActivities(now: number): GroupActivity[] {
     const promo = promotionOf(p)
     if (promo?.type !== ACTIVITY_TYPES.groupbooking) return []
     const price = groupPrice({ product: p, price: Number(p.item_unit_price) }) ?? 0
-    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: promo.group_type ?? GROUP_TYPES.group, start: now - 2 * DAY, end: now + promo.endsIn, page: true }]
+    return [{ activity_id: promo.id, item_id: p.item_id, price, size: promo.user_limit ?? 2, type: promo.group_type ?? GROUP_TYPES.group, start: now - 2 * DAY, end: now + (promo.endsIn ?? 0), page: true }]
   }).sort((a, b) => a.activity_id - b.activity_id)
 }
 
@@ -209,6 +210,12 @@ export function groupActivities(state: unknown): GroupBuyActivity[] {
     .map((a) => ({ activity_id: a.activity_id, activity_starttime: timeText(a.start), activity_endtime: timeText(a.end), activity_rule: ruleOf(a) }))
 }
 
+/** When a group-buy activity runs (ms); undefined for one the store does not hold. */
+export function groupWindow(activityId: unknown): { start: number; end: number } | undefined {
+  const a = activities.find((row) => row.activity_id === Number(activityId))
+  return a && { start: a.start, end: a.end }
+}
+
 function findGroup(gbId: unknown): GroupRecord | undefined {
   const n = Number(gbId)
   return groups.find((g) => g.gb_id === n)
@@ -237,6 +244,24 @@ export function groupDetail(gbId: unknown, viewerId: number): GroupDetail | unde
 }
 
 /** The user's places, newest group first, optionally of one state. */
+/**
+ * A user's place as its own order holds it: the item it bought and what the place costs in money
+ * (paid, or still to pay), not the activity's default item.
+ */
+function placeRule(a: GroupActivity, order: DemoOrder): GroupBuyRule {
+  const line = order.items.find((l) => !l.is_gift)
+  const found = line && findItem(line.item_id)
+  if (!line || !found) return ruleOf(a)
+  return {
+    item_id: line.item_id,
+    product_image: line.product_image,
+    item_name: line.spec_info ? `${line.product_name} ${line.spec_info}` : line.product_name,
+    group_sale_price: money(order.order_payment_amount),
+    item_unit_price: found.item.price,
+    activity_intro: INTRO,
+  }
+}
+
 export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[] {
   const filter = state === undefined || state === '' ? undefined : Number(state)
   return groups
@@ -247,6 +272,7 @@ export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[
       const order = orderOf(place, a)!
       return {
         ...groupFields(g),
+        activity_rule: placeRule(a, order),
         order_id: order.order_id,
         gbh_flag: isPaid(order),
         Type: a.type,

@@ -26,6 +26,8 @@ import { promotionOf } from './promotions'
 import { runningGroups } from './marketing-groups'
 import { ordered, storiesOfProduct, storyRecord } from './questions'
 import { groupPrice, promotionPrice } from '../rules/pricing'
+import { promotionWindow } from '../rules/campaigns'
+import { deliveryQuote } from '../rules/freight'
 
 const orderOf = (p: ProductRow): number => p.item_id - 3000
 
@@ -36,20 +38,19 @@ export function serverTime(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const HOUR = 3600_000
-const DAY = 24 * HOUR
 
 // ---- promotions ----
 
-function activityOf(p: ProductRow, now: number): (ActivityRow & { rate: number }) | null {
+function activityOf(p: ProductRow): (ActivityRow & { rate: number }) | null {
   const a = promotionOf(p)
-  if (!a) return null
+  const hours = a && promotionWindow(a)
+  if (!a || !hours) return null
   const price = Number(p.item_unit_price)
   return {
     activity_type: a.type,
     activity_id: a.id,
-    activity_starttime: serverTime(now - 2 * DAY),
-    activity_endtime: serverTime(now + a.endsIn),
+    activity_starttime: serverTime(hours.start),
+    activity_endtime: serverTime(hours.end),
     ...(a.user_limit ? { user_limit: a.user_limit, day_limit: a.day_limit, save_price: Number(money(price - (groupPrice({ product: p, price }) ?? price))) } : {}),
     rate: a.rate,
   }
@@ -203,8 +204,8 @@ function creditOf(storeId: number): NonNullable<StoreInfo['store_credit']> {
 /** Where a product is delivered before the buyer chooses: the buyer's default address; none without one. */
 function deliveryOf(itemId: unknown, user: DemoUser | null): FreightInfo {
   const a = user ? defaultAddress(user.user_id) : undefined
-  const info = a ? freightOf(itemId, a.ud_county_id ?? a.ud_city_id, a.district_info) : undefined
-  return info ?? { district_info: '', if_store_cn: '' }
+  const text = a ? deliveryQuote(itemId, { province: a.ud_province, districtId: a.ud_county_id ?? a.ud_city_id }) : undefined
+  return text === undefined ? { district_info: '', if_store_cn: '' } : { district_info: String(a!.district_info ?? ''), if_store_cn: text }
 }
 
 function shopProducts(p: ProductRow): StoreProduct[] {
@@ -222,20 +223,10 @@ function shopProducts(p: ProductRow): StoreProduct[] {
     }))
 }
 
-/** Delivery of an item to a district (by its code): far districts are not served. */
+/** Delivery of an item to a district (by its code), as the one delivery rule quotes it. */
 export function freightOf(itemId: unknown, districtId: unknown, districtInfo: unknown): FreightInfo | undefined {
-  const found = findItem(itemId)
-  if (!found) return undefined
-  const code = String(districtId ?? '')
-  const far = /^(54|65)/.test(code)
-  const text = far
-    ? '该地区暂不支持配送'
-    : found.item.stock <= 0
-      ? '无货'
-      : Number(found.item.price) >= 99
-        ? '有货 免运费'
-        : '有货 运费¥8.00'
-  return { district_info: String(districtInfo ?? ''), if_store_cn: text }
+  const text = deliveryQuote(itemId, { districtId })
+  return text === undefined ? undefined : { district_info: String(districtInfo ?? ''), if_store_cn: text }
 }
 
 // ---- the item answers ----
@@ -279,7 +270,7 @@ const DETAIL_HTML = (p: ProductRow) =>
 export function quickAnswer(itemId: unknown): { item_row: ItemRow } | undefined {
   const found = findItem(itemId)
   if (!found) return undefined
-  return { item_row: itemRow(found.product, found.item, activityOf(found.product, Date.now())) }
+  return { item_row: itemRow(found.product, found.item, activityOf(found.product)) }
 }
 
 /** The whole record of an item's product page. */
@@ -289,8 +280,7 @@ export function itemAnswer(itemId: unknown, user: DemoUser | null): ItemPayload 
   const found = findItem(itemId) ?? (byProduct ? findItem(byProduct.item_id) : undefined)
   if (!found) return undefined
   const { product: p, item } = found
-  const now = Date.now()
-  const activity = activityOf(p, now)
+  const activity = activityOf(p)
   const state = saleStateOf(p)
   const n = orderOf(p)
   const activityRow: ActivityRow | null = activity ? (({ rate: _rate, ...rest }) => rest)(activity) : null

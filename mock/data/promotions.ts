@@ -10,8 +10,10 @@ const DAY = 24 * HOUR
 export interface Promotion {
   type: (typeof ACTIVITY_TYPES)[keyof typeof ACTIVITY_TYPES]
   id: number
-  /** ms from now until it ends */
-  endsIn: number
+  /** a group buy: ms from the group store's seeding until it ends */
+  endsIn?: number
+  /** a flash sale: the flash slot it runs in, whose hours are the sale's */
+  slot?: number
   /** the share of an item's price that the promotion charges */
   rate: number
   /** a group buy at one price for every item of its product (yuan), in place of the rate */
@@ -34,9 +36,12 @@ const group = (id: number, price: number, size: number, group_type?: string): Pr
   ...(group_type ? { group_type } : {}),
 })
 
+/** The flash slot that runs the product pages' flash sale (the channel's running slot). */
+export const FLASH_SLOT = 902
+
 // The group-buy channel's running activities are the group buys of their products' pages.
 const PROMOTIONS: Record<number, Promotion> = {
-  5: { type: ACTIVITY_TYPES.seckill, id: 7105, endsIn: 5 * HOUR + 20 * 60_000, rate: 0.8 },
+  5: { type: ACTIVITY_TYPES.seckill, id: 7105, slot: FLASH_SLOT, rate: 0.8 },
   25: { type: ACTIVITY_TYPES.groupbooking, id: 7125, endsIn: 3 * DAY + 4 * HOUR, rate: 0.75, user_limit: 3, day_limit: 1 },
   6: { type: ACTIVITY_TYPES.groupbooking, id: 7106, endsIn: DAY + 2 * HOUR, rate: 0.85, user_limit: 2, day_limit: 2 },
   7: group(601, 299, 3),

@@ -71,6 +71,21 @@ describe('the cart', () => {
     expect((await post(Config.URL.cart.lists, s)).data.items[0].items[0].cart_quantity).toBe(1)
   })
 
+  it.each([
+    ['one back', [-1], 2, undefined],
+    ['back to nothing, the line leaves', [-1, -2], undefined, undefined],
+    ['below nothing, refused', [-4], 3, '购买数量有误'],
+    ['zero, refused', [0], 3, '购买数量有误'],
+  ])('an add of a negative change takes pieces back: %s', async (_case, changes, left, msg) => {
+    const s = newUser()
+    await post(Config.URL.cart.add, { ...s, item_id: 3004, cart_quantity: 3 })
+    let last: { status: number; msg: string } | undefined
+    for (const c of changes) last = await post(Config.URL.cart.add, { ...s, item_id: 3004, cart_quantity: c })
+    expect(last).toMatchObject(msg ? { status: 250, msg } : { status: 200 })
+    const lines = (await post(Config.URL.cart.lists, s)).data.items.flatMap((g: { items: { cart_quantity: number }[] }) => g.items)
+    expect(lines.map((l: { cart_quantity: number }) => l.cart_quantity)).toEqual(left === undefined ? [] : [left])
+  })
+
   it('takes an add-on buy for a line, ticks it with the line, and removes it with the line', async () => {
     const s = demo()
     const phone = (await post(Config.URL.cart.lists, s)).data.items[0].items[0]

@@ -11,6 +11,7 @@ import { CHECKOUT_FIELDS, ORDER_REFUSALS } from '@/pages/checkout/checkout-api'
 import { LEDGER_REQUESTS } from '@/integral/integral/ledger-api'
 import { RETURN_ID_FIELD } from '@/member/member/return-api'
 import { MALL_REQUESTS } from '@/integral/integral/mall-api'
+import { GROUP_REQUESTS } from '@/activity/fightgroup/fightgroup-api'
 import { findItem, findProduct, itemsOf, saleStateOf } from '../data/catalogue'
 import { addCoupon, findCoupon, listCoupons, COUPON_STATES } from '../data/coupons'
 import { flashRows } from '../data/channels-deals'
@@ -206,6 +207,23 @@ describe('groups', () => {
     await cancel(s, joined)
     expect(groupDetail(71252, s.perm_id as number)!.my_order_id).toBe('')
     expect((await place(s, direct(3025, 1, { activity_id: 7125, gb_id: 71252 }))).length).toBe(1)
+  })
+
+  it.each([
+    ['paid, 月光白 of 静音无线键鼠套装', itemsOf(findProduct(3006)!).items[1], 7106, true],
+    ['opened with 月光白 and cancelled unpaid', itemsOf(findProduct(3006)!).items[1], 7106, false],
+  ])('the group orders show a place %s with its own item and amount', async (_, item, activityId, paid) => {
+    const { s } = await buyer()
+    const [o] = await place(s, direct(item.item_id, 1, { activity_id: activityId, gb_id: 0 }))
+    if (paid) markPaid([o], 'alipay')
+    else await cancel(s, o)
+    const rows = (await post(GROUP_REQUESTS.orders.url, { ...s, page: 1, rows: 50 })).data.items as { order_id: string; activity_rule: Record<string, unknown> }[]
+    expect(rows.find((r) => r.order_id === o.order_id)?.activity_rule).toMatchObject({
+      item_id: item.item_id,
+      item_name: expect.stringContaining(item.item_name),
+      group_sale_price: o.order_payment_amount.toFixed(2),
+      item_unit_price: Number(item.price).toFixed(2),
+    })
   })
 
   it('every group activity sells a product with a money price', () => {

@@ -11,3 +11,12 @@ export function serialOf(prefix: string, n: number, ms = Date.now()): string {
   const d = new Date(ms)
   return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(n, 6)}`
 }
+
+/**
+ * The moment the seeded campaigns are laid around: the start of the current hour, as a platform's
+ * campaigns are set once and not moved with every request (so the same page gives the same answer
+ * until the hour turns).
+ */
+export function campaignClock(at = Date.now()): number {
+  return at - (at % 3_600_000)
+}

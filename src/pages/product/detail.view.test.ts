@@ -200,7 +200,7 @@ describe('product detail page', () => {
     await wait(10)
     await app.flush()
     expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
-    expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 该地区暂不支持配送')).toBe(true)
+    expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 有货 运费¥12.00')).toBe(true)
     expect(q('[data-express]')?.textContent).toBe('快递：')
     // another item asks again for the same district
     await app.tap('.pd-rows .pd-row')
