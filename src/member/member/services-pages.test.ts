@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
@@ -113,6 +113,19 @@ describe('messages', () => {
     expect(app.page().querySelector('[data-body] img')).toBeNull()
     expect(app.page().querySelector('[data-body] script')).toBeNull()
     expect(app.see('发送于')).toBe(true)
+  })
+
+  it('asks the next page 500 ms after the bottom is reached', async () => {
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await app.scrollToBottom()
+    const delays = timers.mock.calls.map(([, ms]) => ms)
+    timers.mockRestore()
+    expect(delays).toContain(500)
+    expect(hits(Config.URL.user.msg_lists)).toBe(1)
+    await until(app, () => expect(all('[data-message]')).toHaveLength(14))
   })
 
   it('a failed later page keeps the rows and resumes paging from it', async () => {
