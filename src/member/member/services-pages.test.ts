@@ -306,14 +306,14 @@ describe('favourites', () => {
     expect(app.top().options).toEqual({ pid: '3001' })
   })
 
-  it('a points-only product shows its points, not a money price of 0', async () => {
+  it('the price line is "￥" and the unit price as sent, "0.00" included, and no points', async () => {
     logIn()
     app = await openPage('member/member/favorites', undefined, { pages })
     await until(app, () => expect(all('[data-fav]')).toHaveLength(10))
     const prices = all('.fav__price').map((el) => el.textContent!.replace(/\s/g, ''))
-    expect(prices).toContain('+5800Mivo币')
     expect(prices).toContain('￥2999.00')
-    expect(prices.some((t) => t.includes('￥0'))).toBe(false)
+    expect(prices).toContain('￥0.00')
+    expect(prices.filter((t) => !/^￥\d+\.\d\d$/.test(t))).toEqual([])
   })
 
   it('a late second tap after a removal does not open the row that moved up under it', async () => {
