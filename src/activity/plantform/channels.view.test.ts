@@ -99,6 +99,15 @@ describe("today's hot items", () => {
     expect(app.page().querySelector('.dayhot__tab.on')!.textContent).toContain('暑期特供')
   })
 
+  it('a category answer without its list leaves the strip without any tab, "暑期特供" included', async () => {
+    setFault(Config.URL.product.category, 'missing-fields')
+    app = await openPage('dayhot')
+    await vi.waitFor(() => expect(hits(Config.URL.product.category)).toBe(1))
+    await app.flush()
+    expect(cells().length).toBeGreaterThan(0)
+    expect(app.page().querySelectorAll('.dayhot__tab')).toHaveLength(0)
+  })
+
   it('draws nothing at all while the first page is on its way, nor when it brings no rows', async () => {
     setFault(Config.URL.store.plantform_activity_product, { delay: 300 })
     app = await openPage('dayhot', { pname: '没有这种东西' })
