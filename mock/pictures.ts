@@ -167,6 +167,8 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   gold: () => svg(48, 48, '<path d="M14 2h8l4 14h-8zM34 2h-8l-4 14h8z" fill="#db384c"/><circle cx="24" cy="30" r="15" fill="#f5b72b"/><circle cx="24" cy="30" r="10" fill="#ffd864"/><path d="M24 23l2.2 4.6 5 .7-3.6 3.5.9 5-4.5-2.4-4.5 2.4.9-5-3.6-3.5 5-.7z" fill="#e39a12"/>'),
   basket: () => svg(48, 48, '<path d="M6 18h36l-4 22H10z" fill="#db384c"/><path d="M15 18l7-12M33 18l-7-12" stroke="#db384c" stroke-width="4" stroke-linecap="round"/><path d="M18 25v9M24 25v9M30 25v9" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
   coupon: () => svg(48, 48, '<path d="M4 12h40v8a4 4 0 0 0 0 8v8H4v-8a4 4 0 0 0 0-8z" fill="#db384c"/><path d="M30 14v20" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/><text x="17" y="30" font-size="14" fill="#fff" text-anchor="middle" ${FONT}>券</text>'),
+  // go-top: a dark arrow under a bar, on nothing (the button under it is white)
+  nav_gotop: () => svg(80, 80, '<g fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"><path d="M22 20h36M40 62V32M27 45l13-13 13 13"/></g>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 
