@@ -212,7 +212,7 @@ const FAULTS: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'er
 // frame lists whose loading line keeps its text when an answer brings no row list
 const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 // pages that draw nothing at all until their first list page brings rows
-const BLANK_WHEN_EMPTY = ['dayhot', 'storelist']
+const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
 
