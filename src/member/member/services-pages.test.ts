@@ -316,6 +316,25 @@ describe('favourites', () => {
     expect(prices.filter((t) => !/^￥\d+\.\d\d$/.test(t))).toEqual([])
   })
 
+  it('the list pages in its own scrolling area', async () => {
+    logIn()
+    app = await openPage('member/member/favorites', undefined, { pages })
+    await until(app, () => expect(all('[data-fav]')).toHaveLength(10))
+    const area = app.page().querySelector<HTMLElement>('[data-fav-scroll]')!
+    area.dispatchEvent(new Event('scroll'))
+    await until(app, () => expect(all('[data-fav]').length).toBeGreaterThan(10))
+    expect(sent(Config.URL.user.wish_item_lists).map((d) => d.page)).toEqual(['1', '2'])
+  })
+
+  it('with viewtype 1 the products stand as cards with their picture and price, without the slide', async () => {
+    logIn()
+    app = await openPage('member/member/favorites', undefined, { pages: { ...pages, 'member/member/favorites': () => import('./__fixtures__/favorites-grid.vue') } })
+    await until(app, () => expect(all('[data-fav-grid] [data-fav]')).toHaveLength(10))
+    expect(all('[data-fav-grid] [data-fav]')[0].querySelector('img')).not.toBeNull()
+    expect(all('[data-fav-grid] [data-fav]')[0].textContent).toMatch(/￥\d+\.\d\d$/)
+    expect(app.page().querySelector('[data-remove]')).toBeNull()
+  })
+
   it('a late second tap after a removal does not open the row that moved up under it', async () => {
     setResultTapGuard(RESULT_TAP_GUARD_MS)
     try {
