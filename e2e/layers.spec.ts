@@ -71,7 +71,7 @@ test('floating buttons are circles where their screens place them', async ({ pag
   // the corner column: 80 units across, 20 units in from the right and the bottom edge (10 more for the button's margin)
   await page.goto('/#/pages/product/list')
   await expect(topFrame(page).locator('.go-top')).toBeVisible()
-  expect(await placeOf(topFrame(page).locator('.go-top'))).toEqual({ w: 40, h: 40, right: 10, bottom: 15, top: 612, round: true })
+  expect(await placeOf(topFrame(page).locator('.go-top'))).toEqual({ w: 40, h: 40, right: 10, bottom: 10, top: 617, round: true })
   await expect(topFrame(page).locator('.go-top img')).toHaveCSS('width', '40px')
 
   // the quick menu's button: a round picture of 80 units, 20 units in and 220 up
