@@ -155,8 +155,8 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
 const STATIC_DRAWINGS: Record<string, () => string> = {
   // the red envelope; the screen shows its top and bottom halves around a content area of its own
   coupon_box: () =>
-    svg(600, 480, '<path d="M0 240V40Q0 0 40 0h520q40 0 40 40v200z" fill="#e8334a"/><path d="M0 170q300 110 600 0v70H0z" fill="#c81f36"/>' +
-      '<circle cx="300" cy="200" r="34" fill="#ffd25e"/><path d="M0 240h600v200q0 40-40 40H40q-40 0-40-40z" fill="#e8334a"/><path d="M0 240q300 -90 600 0" fill="none" stroke="#c81f36" stroke-width="8"/>'),
+    svg(600, 480, '<rect width="600" height="480" rx="40" fill="#e8334a"/><path d="M0 60q300 110 600 0v100H0z" fill="#c81f36"/>' +
+      '<circle cx="300" cy="120" r="30" fill="#ffd25e"/><path d="M0 360q300 -70 600 0" fill="none" stroke="#c81f36" stroke-width="10"/>'),
   coupon_v2: () =>
     svg(700, 192, '<path d="M12 0h600a10 10 0 0 0 20 0h56a12 12 0 0 1 12 12v168a12 12 0 0 1-12 12h-56a10 10 0 0 0-20 0H12A12 12 0 0 1 0 180V12A12 12 0 0 1 12 0z" fill="#fff"/><path d="M622 0h66a12 12 0 0 1 12 12v168a12 12 0 0 1-12 12h-66z" fill="#e4393c"/><path d="M12 0h6v192h-6A12 12 0 0 1 0 180V12A12 12 0 0 1 12 0z" fill="#e4393c"/><path d="M622 14v164" stroke="#fff" stroke-width="2" stroke-dasharray="6 6"/>'),
   // exchange records: a clock
