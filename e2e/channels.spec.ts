@@ -20,7 +20,7 @@ async function openFromHome(page: Page, label: string, route: string) {
 
 test('home → flash sale: switch slots, the buttons follow the slot, a running item goes to the checkout', async ({ page }) => {
   const flash = await openFromHome(page, '秒杀', 'activity/plantform/secondlist')
-  await expect(flash.locator('.flash__slot--on')).toContainText('抢购中')
+  await expect(flash.locator('.flash__slot--running')).toContainText('抢购中')
   await expect(flash.getByText('距离本场结束还有')).toBeVisible()
   await expect(flash.locator('.flash__row')).toHaveCount(10)
   await shot(page, 'channels-flash-running')

@@ -57,7 +57,7 @@ test('an address cell: a hairline under it, edit above delete in an 80 × 100 co
   await topFrame(page).locator('[data-region]').click()
   const chooser = page.locator('[data-region-chooser]')
   await expect(chooser).toBeVisible()
-  expect((await chooser.boundingBox())!.height).toBe(300)
+  expect((await chooser.locator('.van-picker__columns').boundingBox())!.height).toBe(300)
   expect((await chooser.locator('.van-picker-column__item').first().boundingBox())!.height).toBe(50)
   await expect(chooser.locator('[data-close]')).toHaveText('关闭')
   await expect(chooser.locator('[data-close]')).toHaveCSS('color', 'rgb(7, 193, 96)')

@@ -53,14 +53,15 @@ test('the member manages the account from the mine tab and logs out', async ({ p
   await expect(page.getByText('保存成功')).toBeVisible()
   await route(page, 'member/member/options')
 
-  // bind phone: the bound number is fixed; the code comes by "SMS" (the demo tells it in its toast)
+  // bind phone: the bound number is fixed; the code comes by "SMS" (the demo's answer carries it;
+  // the page shows no message of the server's after a code is sent)
   await topFrame(page).locator('[data-row=登录密码]').click()
   await route(page, 'member/member/bindphone')
   await expect(topFrame(page).locator('[data-fixed-phone]')).toHaveText('13800000000')
+  const sent = page.waitForResponse((r) => r.url().includes('VerifyCode') && r.url().includes('mobile'))
   await topFrame(page).locator('[data-send-code]').click()
-  const toast = page.locator('.van-toast', { hasText: '演示验证码' }).last()
-  await expect(toast).toBeVisible()
-  const code = (await toast.innerText()).match(/(\d{4})/)![1]
+  const code = String((await (await sent).json()).data.demo_code)
+  await expect(page.locator('.van-toast', { hasText: '演示验证码' })).toHaveCount(0)
   await expect(topFrame(page).locator('[data-send-code]')).toHaveText(/^\d+s$/)
   await topFrame(page).locator('input[name=auth_code]').fill(code)
   await topFrame(page).locator('input[name=password]').fill(DEMO.password)

@@ -59,7 +59,7 @@ test('points mall → a points product → exchange a coupon → the record list
   await shot(page, 'points-5-exchanged')
   await page.locator('[data-popup-close]').click()
 
-  await back.getByText('兑换记录 ›').click()
+  await back.getByText('兑换记录', { exact: true }).click()
   const record = topFrame(page)
   await expect(record).toHaveAttribute('data-route', 'integral/integral/record')
   await expect(record.locator('[data-row]').first()).toContainText('兑换优惠券')

@@ -223,7 +223,7 @@ test('sign in → points → a points product bought → the exchange records li
   await page.goto('/#/integral/integral/integral')
   await routeOf(page, 'integral/integral/integral')
   await expect(topFrame(page).locator('[data-points]')).toHaveText(`可用Mivo币：${points - 1200}`)
-  await topFrame(page).getByText('兑换记录 ›').click()
+  await topFrame(page).getByText('兑换记录', { exact: true }).click()
   await routeOf(page, 'integral/integral/record')
   const record = topFrame(page)
   await expect(record.locator('[data-balance]')).toContainText(String(points - 1200))

@@ -35,6 +35,7 @@ const routes = pagesConfig.pages.map((p) => p.route)
  */
 const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
   'activity/plantform/dayhot': ['data null', 'data empty'],
+  'activity/plantform/secondlist': ['data null', 'data empty'],
   'activity/plantform/storelist': ['data null', 'data empty'],
   'member/member/agreement': ['data null', 'data empty'],
   'member/member/privacy': ['data null', 'data empty'],

@@ -5,7 +5,7 @@ import { routeOf, type EndpointRow } from '@/common/endpoints'
 import { decodeFormBody } from '@/common/form-body'
 import { loginRequired, type Envelope, type MockContext, type MockEndpoint } from './define'
 import { resetUsers, userOfSession } from './data/users'
-import { PICTURE_PREFIX, pictureResponse } from './pictures'
+import { PICTURE_PREFIX, pictureResponse, staticPictureResponse } from './pictures'
 import { WEB_PAGE_PREFIX, webPageResponse } from './web-pages'
 import { FAULT_HEADER, hostileHtml, objectTexts, parseFault, type Fault } from './faults'
 import { rememberAttempt, replayOf, resetAttempts } from './attempts'
@@ -153,6 +153,8 @@ function notProvided(row: EndpointRow): Envelope {
 export async function handleRequest(request: Request): Promise<Response | undefined> {
   const url = new URL(request.url)
   if (url.pathname.startsWith(PICTURE_PREFIX)) return pictureResponse(url)
+  const fixed = staticPictureResponse(url)
+  if (fixed) return fixed
   if (url.pathname.startsWith(WEB_PAGE_PREFIX) && url.pathname.endsWith('.html')) return webPageResponse(url)
   const row = routeOf(url)
   if (!row) return undefined

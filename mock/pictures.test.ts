@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { PLATFORM_SEED, renderPicture } from './pictures'
+import { DEMO_STATIC_PREFIX } from '@/common/static-host-api'
+import { handleRequest } from './index'
+import { PLATFORM_SEED, renderPicture, staticPictureResponse } from './pictures'
 
 describe('stand-in pictures', () => {
   it("draws the platform's logo in the brand red, a shop's in a colour of its own", () => {
@@ -10,5 +12,23 @@ describe('stand-in pictures', () => {
   it("fades a page backdrop into the page's light ground, which fills its lower part", () => {
     const stops = [...renderPicture('backdrop', 'page-1').matchAll(/offset="([.\d]+)" stop-color="([^"]+)"/g)].map((m) => [Number(m[1]), m[2]])
     expect(stops.at(-1)).toEqual([0.25, '#f4f4f4'])
+  })
+})
+
+describe("the stand-in's static file host", () => {
+  it.each([
+    ['/xcxfile/appicon/img/hist.png'],
+    ['/xcxfile/appicon/img/gift%20lite.png'],
+    // a path no screen named before still gets a picture
+    ['/xcxfile/appicon/some/new/thing.png'],
+  ])('serves a drawing at %s', async (path) => {
+    const res = await handleRequest(new Request(`http://kessimo.test${DEMO_STATIC_PREFIX}${path}`))
+    expect(res?.status).toBe(200)
+    expect(res?.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await res?.text()).toMatch(/^<svg /)
+  })
+
+  it('leaves paths outside the host to the rest of the stand-in', () => {
+    expect(staticPictureResponse(new URL('http://kessimo.test/xcxfile/appicon/img/hist.png'))).toBeUndefined()
   })
 })

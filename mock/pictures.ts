@@ -1,5 +1,6 @@
 // Pictures of the stand-in server, drawn as SVG from a kind, a seed and a label, so the same
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
+import { DEMO_STATIC_PREFIX } from '@/common/static-host-api'
 import { demoVideoBytes } from './demo-video'
 
 export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'backdrop' | 'icon'
@@ -145,6 +146,50 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
       )
     }
   }
+}
+
+// ---- the maker's static file host: fixed pictures that screens name by a path ----
+
+// Drawings for the names the screens use; any other path gets a labelled tile of its own colour,
+// so a new screen's picture shows without a change here.
+const STATIC_DRAWINGS: Record<string, () => string> = {
+  // the red envelope; the screen shows its top and bottom halves around a content area of its own
+  coupon_box: () =>
+    svg(600, 480, '<rect width="600" height="480" rx="40" fill="#e8334a"/><path d="M0 60q300 110 600 0v100H0z" fill="#c81f36"/>' +
+      '<circle cx="300" cy="120" r="30" fill="#ffd25e"/><path d="M0 360q300 -70 600 0" fill="none" stroke="#c81f36" stroke-width="10"/>'),
+  coupon_v2: () =>
+    svg(700, 192, '<path d="M12 0h600a10 10 0 0 0 20 0h56a12 12 0 0 1 12 12v168a12 12 0 0 1-12 12h-56a10 10 0 0 0-20 0H12A12 12 0 0 1 0 180V12A12 12 0 0 1 12 0z" fill="#fff"/><path d="M622 0h66a12 12 0 0 1 12 12v168a12 12 0 0 1-12 12h-66z" fill="#e4393c"/><path d="M12 0h6v192h-6A12 12 0 0 1 0 180V12A12 12 0 0 1 12 0z" fill="#e4393c"/><path d="M622 14v164" stroke="#fff" stroke-width="2" stroke-dasharray="6 6"/>'),
+  // exchange records: a clock
+  hist: () => svg(48, 48, '<circle cx="24" cy="24" r="19" fill="none" stroke="#db384c" stroke-width="4"/><path d="M24 13v12l8 5" fill="none" stroke="#db384c" stroke-width="4" stroke-linecap="round"/>'),
+  arrow: () => svg(48, 48, '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  right: () => svg(48, 48, '<path d="M18 10l14 14-14 14" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // the level badge: a gold medal
+  gold: () => svg(48, 48, '<path d="M14 2h8l4 14h-8zM34 2h-8l-4 14h8z" fill="#db384c"/><circle cx="24" cy="30" r="15" fill="#f5b72b"/><circle cx="24" cy="30" r="10" fill="#ffd864"/><path d="M24 23l2.2 4.6 5 .7-3.6 3.5.9 5-4.5-2.4-4.5 2.4.9-5-3.6-3.5 5-.7z" fill="#e39a12"/>'),
+  basket: () => svg(48, 48, '<path d="M6 18h36l-4 22H10z" fill="#db384c"/><path d="M15 18l7-12M33 18l-7-12" stroke="#db384c" stroke-width="4" stroke-linecap="round"/><path d="M18 25v9M24 25v9M30 25v9" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
+  coupon: () => svg(48, 48, '<path d="M4 12h40v8a4 4 0 0 0 0 8v8H4v-8a4 4 0 0 0 0-8z" fill="#db384c"/><path d="M30 14v20" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/><text x="17" y="30" font-size="14" fill="#fff" text-anchor="middle" ${FONT}>券</text>'),
+  // go-top: a dark arrow under a bar, on nothing (the button under it is white)
+  nav_gotop: () => svg(80, 80, '<g fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"><path d="M22 20h36M40 62V32M27 45l13-13 13 13"/></g>'),
+  filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
+}
+
+/** The drawing the stand-in serves at `path` on the static file host. */
+export function renderStaticPicture(path: string): string {
+  const file = path.split('/').pop() ?? ''
+  const name = file.replace(/\.[a-z0-9]+$/i, '').toLowerCase()
+  const draw = STATIC_DRAWINGS[name]
+  if (draw) return draw()
+  const hue = hash(`static:${path}`) % 360
+  return svg(96, 96, `<rect width="96" height="96" rx="20" fill="hsl(${hue},60%,55%)"/><text x="48" y="58" font-size="26" fill="#fff" text-anchor="middle" ${FONT}>${esc([...name].slice(0, 3).join(''))}</text>`)
+}
+
+/** Answers any picture under the stand-in's static file host, or undefined for another path. */
+export function staticPictureResponse(url: URL): Response | undefined {
+  if (!url.pathname.startsWith(`${DEMO_STATIC_PREFIX}/`)) return undefined
+  const path = decodeURIComponent(url.pathname.slice(DEMO_STATIC_PREFIX.length))
+  return new Response(renderStaticPicture(path), {
+    status: 200,
+    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
+  })
 }
 
 /** Answers a request for /mock-img/<kind>/<seed>.svg (or the demo video), or undefined when the path is neither. */

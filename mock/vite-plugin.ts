@@ -4,6 +4,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createServer, type Connect, type Plugin, type ViteDevServer } from 'vite'
 
+import { DEMO_STATIC_PREFIX } from '../src/common/static-host-api.ts'
+
 const MOCK_ENTRY = '/mock/index.ts'
 
 interface MockModule {
@@ -16,7 +18,7 @@ function isMockPath(url: string | undefined): boolean {
   if (!url) return false
   const path = url.split('?')[0]
   // the platform's own web pages (/wap/…html) are the stand-in's too
-  return path.endsWith('.php') || path.startsWith('/mock-img/') || (path.startsWith('/wap/') && path.endsWith('.html'))
+  return path.endsWith('.php') || path.startsWith('/mock-img/') || path.startsWith(`${DEMO_STATIC_PREFIX}/`) || (path.startsWith('/wap/') && path.endsWith('.html'))
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -7,4 +7,6 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** the shop-platform server; unset means demo mode against the stand-in */
   readonly VITE_SITE_URL?: string
+  /** the maker's static file host of the fixed pictures; unset means the stand-in's in demo mode */
+  readonly VITE_STATIC_HOST?: string
 }

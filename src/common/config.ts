@@ -2,6 +2,7 @@
 // the endpoint table and the tab list. Built once at start; only the state store writes to it.
 import { reactive } from 'vue'
 import { buildUrlTable, type UrlTable } from './endpoints'
+import { DEMO_STATIC_PREFIX } from './static-host-api'
 
 /** True when no server address is configured: the app talks to the stand-in server on its own origin. */
 export const DEMO_MODE = !import.meta.env.VITE_SITE_URL
@@ -18,6 +19,16 @@ function resolveWebRoot(): string {
 
 /** The web root: scheme, the platform's web host and a closing "/". Every address below starts with it. */
 export const WEB_ROOT = resolveWebRoot()
+
+/**
+ * The maker's static file host, where the fixed pictures that screens name by a path lie. Without a
+ * setting the demo's stand-in draws them on its own origin; a real build falls back to the web root.
+ */
+function resolveStaticHost(): string {
+  const configured = import.meta.env.VITE_STATIC_HOST?.trim()
+  if (configured) return configured
+  return DEMO_MODE ? `${WEB_ROOT}${DEMO_STATIC_PREFIX.slice(1)}` : WEB_ROOT
+}
 
 export interface TabListEntry {
   pagePath: string
@@ -49,6 +60,8 @@ export interface AppConfig {
   SiteLogo: string
   SiteIcon: string
   WapSiteLogo: string
+  /** the maker's static file host of the fixed pictures (`staticPicture` joins a path to it) */
+  StaticHostUrl: string
   CONFIG: {
     base_url: string
     index_url: string
@@ -119,6 +132,7 @@ export const Config: AppConfig = reactive({
   SiteLogo: `${root}image/site_logo.png`,
   SiteIcon: `${root}image/site_icon.png`,
   WapSiteLogo: `${root}image/wap_logo.png`,
+  StaticHostUrl: resolveStaticHost(),
   CONFIG: {
     base_url: root,
     index_url: `${root}index.php`,

@@ -194,7 +194,8 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     if (state.status === 'loading') return inFlight ?? Promise.resolve()
     if (state.status === 'done') return Promise.resolve()
     const pause = options.pause ?? 0
-    if (pause <= 0) return load()
+    // the retry of a failed page is the user's own tap: it goes at once
+    if (pause <= 0 || state.status === 'error') return load()
     // the pause counts as loading: a second reach-bottom meanwhile asks nothing more
     const gen = generation
     state.status = 'loading'

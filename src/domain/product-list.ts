@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { Config } from '@/common/config'
 import { RANGE_TEXTS, rangeFieldOk } from '@/common/amount-api'
 import { __ } from '@/common/lang'
-import { usePagedList, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
+import { LOAD_TEXTS, usePagedList, type ListFootState, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
 import $ from '@/common/utils'
 import type { Query } from '@/runtime'
 import { drawerEdits } from '@/common/product-lists'
@@ -85,6 +85,8 @@ export function useProductList(options: ProductListOptions = {}) {
   /** set by the first page that came: true when it brought rows */
   const isdata = ref(false)
   const phase = ref<ListPhase>('loading')
+  /** the last answer held no row list: the list stands as it was until a reload */
+  const stalled = ref(false)
 
   // Answers carry the reload they were sent in; the assist groups of a replaced query are not taken.
   let generation = 0
@@ -98,6 +100,11 @@ export function useProductList(options: ProductListOptions = {}) {
       request({
         ...o,
         success(data, ...rest) {
+          // an answer whose payload holds no row list changes nothing: the rows stay, the list
+          // asks no further page until a reload, and its loading line keeps its text
+          if (gen === generation && Number(rest[0]) === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) && !Array.isArray(data.items)) {
+            stalled.value = true
+          }
           if (keepAssist && gen === generation && assist.value.length === 0) {
             const groups = toAssistGroups(data?.assist)
             if (groups.length > 0) assist.value = groups
@@ -114,15 +121,16 @@ export function useProductList(options: ProductListOptions = {}) {
     pause = null
   }
 
-  const ispage = computed(() => !list.finished)
+  const ispage = computed(() => stalled.value || !list.finished)
   /** the footer: "正在加载" while more may come, "没有更多数据啦！" at the end, the retry text after a failure */
-  const footText = computed(() => list.footText)
-  const footState = computed(() => list.footState)
+  const footText = computed(() => (stalled.value ? __(LOAD_TEXTS.more) : list.footText))
+  const footState = computed<ListFootState>(() => (stalled.value ? 'more' : list.footState))
 
   /** Page 1 of the current query; the rows of any earlier query, and its pending next page, are dropped. */
   async function reload(): Promise<void> {
     cancelPause()
     generation += 1
+    stalled.value = false
     post.curpage = 1
     if (!isdata.value) phase.value = 'loading'
     await list.reload({ ...queryData(post), ...queryData(extra as unknown as ProductListQuery) })
@@ -132,7 +140,7 @@ export function useProductList(options: ProductListOptions = {}) {
       return
     }
     // once the list has shown rows, a reload without rows shows an empty grid with its footer
-    if (!isdata.value) {
+    if (!isdata.value && !stalled.value) {
       isdata.value = list.items.length > 0
       phase.value = isdata.value ? 'rows' : 'empty'
     }

@@ -5,7 +5,7 @@ import { __ } from '@/common/lang'
 import { usePagedList, type PagedListOptions, type PagedRequest } from '@/common/paged-list'
 import $ from '@/common/utils'
 
-/** The pause between reaching the bottom and asking for the next page. */
+/** The pause between reaching the bottom and asking for the next page, where a list names none of its own. */
 export const NEXT_PAUSE_MS = 150
 
 export const LIST_TEXTS = { retry: '加载失败，点击重试', empty: '亲~什么都没有' } as const
@@ -30,24 +30,17 @@ export function useWalletList<T>(url: string, options: WalletListOptions<T> = {}
       },
     })
   }
-  const list = usePagedList<T>(url, { loading: false, ...paging, ...(onPage ? { request: send } : {}) })
-  let waiting = false
+  const list = usePagedList<T>(url, { pause: NEXT_PAUSE_MS, ...paging, ...(onPage ? { request: send } : {}) })
 
   function reload(query?: Record<string, unknown>): Promise<void> {
     epoch += 1
-    waiting = false
     return list.reload(query)
   }
 
-  /** The bottom was reached: the next page after a short pause, once. */
+  /** The bottom was reached: the next page after the list's pause, once (the list drops it on a reload). */
   function more(): void {
-    if (waiting || list.status === 'loading' || list.finished || list.status === 'error') return
-    waiting = true
-    const mine = epoch
-    setTimeout(() => {
-      waiting = false
-      if (mine === epoch) void list.next()
-    }, NEXT_PAUSE_MS)
+    if (list.status === 'error') return
+    void list.next()
   }
 
   /** After a failure: the failed page again. */

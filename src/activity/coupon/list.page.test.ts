@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import { staticPicture } from '@/common/static-host'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { findUser } from '~mock/data/users'
 import { listCoupons } from '~mock/data/coupons'
@@ -57,6 +58,10 @@ describe('the coupon centre', () => {
     expect(sent(URL.user.voucher_add)[0]).toMatchObject({ activity_id: '701' })
     expect(app.see('优惠券领取成功')).toBe(true)
     expect(app.page().querySelector('.popup-card')!.textContent).toContain('10.00')
+    // the envelope of the static file host in two halves, the content between them
+    const box = [...app.page().querySelector('.popup-box')!.children] as HTMLElement[]
+    expect(box.map((el) => el.dataset.envelope ?? (el.textContent!.includes('优惠券领取成功') ? 'content' : '?'))).toEqual(['top', 'content', 'bottom'])
+    expect(box[0].style.backgroundImage).toContain(staticPicture('/xcxfile/appicon/Coupon_box.png'))
     await app.tap('.popup-box')
     expect(app.see('优惠券领取成功')).toBe(true)
     await app.tap('.popup-mask')

@@ -24,6 +24,12 @@ export const COUPON_TEXTS = {
 } as const
 
 
+/** The fixed pictures of the centre, by their path on the static file host. */
+export const COUPON_PICTURES = {
+  ticket: '/xcxfile/appicon/Coupon_V2.png',
+  envelope: '/xcxfile/appicon/Coupon_box.png',
+} as const
+
 export function conditionLine(offer: VoucherOffer): string {
   const req = offer.activity_rule?.requirement
   return sprintf(__(COUPON_TEXTS.condition), plainText(req?.buy?.subtotal), plainText(req?.points?.needed ?? 0), plainText(offer.activity_remark))

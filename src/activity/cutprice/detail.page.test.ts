@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import $ from '@/common/utils'
+import { BARGAIN_REQUESTS } from './cutprice-api'
 import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { bargainPrice } from '~mock/data/marketing-bargains'
@@ -42,6 +44,16 @@ describe('the bargain detail', () => {
     expect(q).toMatchObject({ ifcart: '0', cart_id: '3023|1', activity_id: '803' })
     // the checkout prices the order at the bargain's current price
     expect(bargainPrice(10001, q.ac_id)).toBe(144.48)
+  })
+
+  it('asks the cuts with the loading indicator', async () => {
+    const ask = vi.spyOn($, 'request')
+    app = await openPage({ mid: '801', pid: '3007', ac_id: '9104', sid: '10001' })
+    await eventually(() => ask.mock.calls.some(([o]) => o.url === BARGAIN_REQUESTS.cuts.url), () => app!.flush())
+    expect(ask.mock.calls.some(([o]) => o.url === BARGAIN_REQUESTS.cuts.url)).toBe(true)
+    const quiet = ask.mock.calls.map(([o]) => o).filter((o) => o.url === BARGAIN_REQUESTS.cuts.url && o.loading === false)
+    ask.mockRestore()
+    expect(quiet).toEqual([])
   })
 
   it('a friend helps once; the sponsor is the logged-in user, never the query; "我也要" opens the own bargain by activity and product', async () => {

@@ -68,6 +68,26 @@ describe('high rebate', () => {
   })
 })
 
+describe('the channel frame', () => {
+  it('a page answer without a row list keeps the rows and the loading line, and asks nothing more', async () => {
+    app = await openPage('highlist')
+    const before = cells().length
+    expect(before).toBe(10)
+    setFault(Config.URL.product.list_high_products, 'missing-fields')
+    await app.scrollToBottom()
+    await vi.waitFor(() => expect(hits(Config.URL.product.list_high_products)).toBe(2))
+    await app.flush()
+    expect(cells()).toHaveLength(before)
+    expect(app.see('正在加载')).toBe(true)
+    expect(app.see('没有更多数据啦！')).toBe(false)
+    setFault(Config.URL.product.list_high_products, null)
+    await app.scrollTo(0)
+    await app.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(hits(Config.URL.product.list_high_products)).toBe(2)
+  })
+})
+
 describe('activity products', () => {
   it('lists the activity of the route and its links carry that activity', async () => {
     app = await openPage('list', { pa_type_id: '5003' })
@@ -97,6 +117,15 @@ describe("today's hot items", () => {
     app = await openPage('dayhot', { category_id: '999999' })
     expect(sent(Config.URL.store.plantform_activity_product).at(-1)).toMatchObject({ category_id: '' })
     expect(app.page().querySelector('.dayhot__tab.on')!.textContent).toContain('暑期特供')
+  })
+
+  it('a category answer without its list leaves the strip without any tab, "暑期特供" included', async () => {
+    setFault(Config.URL.product.category, 'missing-fields')
+    app = await openPage('dayhot')
+    await vi.waitFor(() => expect(hits(Config.URL.product.category)).toBe(1))
+    await app.flush()
+    expect(cells().length).toBeGreaterThan(0)
+    expect(app.page().querySelectorAll('.dayhot__tab')).toHaveLength(0)
   })
 
   it('draws nothing at all while the first page is on its way, nor when it brings no rows', async () => {
@@ -180,8 +209,10 @@ const ROUTES: [string, string[]][] = [
   ['detail', [Config.URL.product.item, Config.URL.product.zero_item]],
 ]
 const FAULTS: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status', 'missing-fields', 'data-null', 'login-required']
+// frame lists whose loading line keeps its text when an answer brings no row list
+const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 // pages that draw nothing at all until their first list page brings rows
-const BLANK_WHEN_EMPTY = ['dayhot', 'storelist']
+const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
 
@@ -197,6 +228,11 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
     }
     const text = app.page().textContent ?? ''
     expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+    // a list answer without its rows leaves the loading line as it stood: the frame's own rule
+    if (fault === 'missing-fields' && STANDS_WITHOUT_ROWS.includes(route)) {
+      expect(text).toContain('正在加载')
+      return
+    }
     // no spinner left waiting for an answer that will not come
     expect(text).not.toContain('正在加载')
     if (LOST.includes(fault)) {

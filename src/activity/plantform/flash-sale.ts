@@ -36,36 +36,33 @@ export function slotLabel(state: unknown): string {
 
 export interface FlashButton {
   label: string
-  /** the button (and the row) may start a purchase */
+  /** the button starts a purchase */
   buy: boolean
 }
 
-/**
- * One rule for every row: a buy only while the slot sells and the item has stock; a slot to come
- * says so, an ended one too, and "已售完" only for an item with no stock left.
- */
-export function flashButton(state: unknown, quantity: unknown): FlashButton {
-  const s = Number(state)
-  if (s === FlashSlotState.UPCOMING) return { label: FLASH_TEXTS.upcoming, buy: false }
-  if (!isRunning(s)) return { label: FLASH_TEXTS.ended, buy: false }
-  // stock as text or number; a missing stock is none
-  const q = Number(quantity)
-  if (!Number.isFinite(q) || q <= 0) return { label: FLASH_TEXTS.soldOut, buy: false }
-  return { label: FLASH_TEXTS.buy, buy: true }
-}
+const BUY: FlashButton = { label: FLASH_TEXTS.buy, buy: true }
+const UPCOMING: FlashButton = { label: FLASH_TEXTS.upcoming, buy: false }
+const SOLD_OUT: FlashButton = { label: FLASH_TEXTS.soldOut, buy: false }
 
 /**
- * The slot listed at first: the one asked for by id when the day still has it, else the last
- * one buying now, else the next to come, else the last of the day.
+ * A row's button by the listed slot's state and the row's stock (0 and "0" alike are none). The
+ * first row has a rule of its own: it sells only while the slot buys now, and says "已售完" in
+ * every state but the one to come. The checkout the button opens prices the item itself.
  */
-export function pickSlot(slots: readonly FlashSaleSlot[], keep?: string): FlashSaleSlot | undefined {
-  if (keep !== undefined) {
-    const kept = slots.find((s) => String(s.pa_id) === keep)
-    if (kept) return kept
-  }
-  const running = slots.filter((s) => isRunning(s.pa_state))
-  if (running.length) return running[running.length - 1]
-  return slots.find((s) => Number(s.pa_state) === FlashSlotState.UPCOMING) ?? slots[slots.length - 1]
+export function flashButton(state: unknown, quantity: unknown, first: boolean): FlashButton {
+  const s = Number(state)
+  const inStock = Number(quantity) !== 0
+  if (inStock && s === FlashSlotState.RUNNING) return BUY
+  if (first) return inStock && s === FlashSlotState.UPCOMING ? UPCOMING : SOLD_OUT
+  if (s === FlashSlotState.UPCOMING) return UPCOMING
+  return inStock ? BUY : SOLD_OUT
+}
+
+/** The slot listed at load: the last one buying now; none when no slot buys now. */
+export function currentSlot(slots: readonly FlashSaleSlot[]): FlashSaleSlot | undefined {
+  let current: FlashSaleSlot | undefined
+  for (const slot of slots) if (Number(slot.pa_state) === FlashSlotState.RUNNING) current = slot
+  return current
 }
 
 const isSlot = (s: unknown): s is FlashSaleSlot => s !== null && typeof s === 'object' && 'pa_id' in s
@@ -75,42 +72,34 @@ export const flashCheckoutRoute = (itemId: unknown): string =>
   `/pages/checkout/checkout?ifcart=0&cart_id=${encodeURIComponent(String(itemId ?? ''))}|1`
 
 /**
- * The slot strip: asks the slots, keeps the one listed, and asks again when a countdown has run
- * out (the states have moved on). `onSlot` runs whenever the listed slot is (re)chosen.
+ * The slot strip: the slots are asked once per load and their states read once; `onSlot` lists a
+ * slot's products (none: the products without a slot). An answer that is no list, or not 200,
+ * leaves the strip empty and still lists; no answer lists nothing.
  */
 export function useFlashSlots(onSlot: (slot: FlashSaleSlot | undefined) => void, request: PagedRequest = (o) => $.request(o)) {
   const slots = ref<FlashSaleSlot[]>([])
   const current = ref<FlashSaleSlot | undefined>()
   const state = reactive({ status: 'loading' as 'loading' | 'done' | 'error' })
-  let asked = 0
 
   function load(): void {
-    const mine = ++asked
-    if (slots.value.length === 0) state.status = 'loading'
+    state.status = 'loading'
     let answered = false
     request({
       url: Config.URL.product.list_times,
       data: {},
       success(data: unknown, status) {
-        if (mine !== asked) return
         answered = true
-        if (Number(status) !== 200 || !Array.isArray(data)) {
-          state.status = 'error'
-          return
-        }
-        slots.value = data.filter(isSlot)
-        // the choice in force when the answer comes, so a tap made meanwhile stays
-        current.value = pickSlot(slots.value, current.value === undefined ? undefined : String(current.value.pa_id))
+        slots.value = Number(status) === 200 && Array.isArray(data) ? data.filter(isSlot) : []
+        current.value = currentSlot(slots.value)
         state.status = 'done'
         onSlot(current.value)
       },
       fail() {
-        if (mine !== asked) return
         answered = true
         state.status = 'error'
       },
       complete() {
-        if (mine === asked && !answered) state.status = 'error'
+        if (!answered) state.status = 'error'
       },
     } as PagedRequestOptions)
   }
@@ -129,17 +118,5 @@ export function useFlashSlots(onSlot: (slot: FlashSaleSlot | undefined) => void,
     return Number(slot.pa_state) === FlashSlotState.UPCOMING ? slot.pa_starttime : undefined
   })
 
-  // each moment is asked about once: a server still reporting the old state asks no more
-  const expired = new Set<string>()
-  /** The countdown reached zero: the slots are asked again, once for that slot and moment. */
-  function expire(): void {
-    const slot = current.value
-    if (!slot || timer.value === undefined) return
-    const key = `${String(slot.pa_id)}@${String(timer.value)}`
-    if (expired.has(key)) return
-    expired.add(key)
-    load()
-  }
-
-  return reactive({ slots, current, pa_state, timer, status: computed(() => state.status), load, tap, expire })
+  return reactive({ slots, current, pa_state, timer, status: computed(() => state.status), load, tap })
 }

@@ -4,6 +4,7 @@ import { server } from '~mock/node'
 import { routeOf } from '@/common/endpoints'
 import { Config } from '@/common/config'
 import { hits, sent, setFault } from '~mock/testing'
+import { flashSlots, shiftSlots } from '~mock/data/channels-deals'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { channelTestPages } from './pages.fixture'
 
@@ -36,17 +37,12 @@ describe('flash sale', () => {
     expect(app.top()).toMatchObject({ route: 'pages/checkout/checkout', options: { ifcart: '0', cart_id: expect.stringMatching(/^\d+\|1$/) } })
   })
 
-  it('a row opens its detail only while the slot sells; a sold-out row says so as it opens', async () => {
+  it('a row opens its detail only while the slot sells, a sold-out row too and without a word of its own', async () => {
     app = await openPage()
-    rows()[0].click()
-    await app.flush()
-    expect(app.top().route).toBe('pages/product/detail')
-    expect(document.querySelector('.van-toast')?.textContent ?? '').not.toContain('已售完')
-    await app.back()
     rows()[1].click()
     await app.flush()
     expect(app.top().route).toBe('pages/product/detail')
-    expect(document.querySelector('.van-toast')?.textContent).toContain('已售完')
+    expect(document.querySelector('.van-toast')?.textContent ?? '').not.toContain('已售完')
     await app.back()
     await tapSlot('16:00')
     rows()[0].click()
@@ -54,17 +50,50 @@ describe('flash sale', () => {
     expect(app.top().route).toBe('activity/plantform/secondlist')
   })
 
-  it.each([
-    ['16:00', '903', '即将开始', '距离本场开始还有'],
-    ['08:00', '901', '已结束', null],
-  ])('slot %s: its products, every row "%s", and its own countdown', async (name, id, label, clock) => {
+  it('slot 16:00 (to come): its products and countdown; the rows wait, a sold-out first row says "已售完"', async () => {
     app = await openPage()
-    await tapSlot(name)
-    expect(lastProducts()).toMatchObject({ pa_id: id, curpage: '1' })
-    expect(new Set(buttons())).toEqual(new Set([label]))
+    await tapSlot('16:00')
+    expect(lastProducts()).toMatchObject({ pa_id: '903', curpage: '1' })
+    expect(new Set(buttons().slice(1))).toEqual(new Set(['即将开始']))
     expect(rows().every((r) => (r.querySelector('.flash__buy') as HTMLButtonElement).disabled)).toBe(true)
-    if (clock) expect(app.see(clock)).toBe(true)
-    else expect(app.page().querySelector('.flash__clock')!.textContent!.trim()).toBe('')
+    expect(app.see('距离本场开始还有')).toBe(true)
+  })
+
+  it('slot 08:00 (ended): "已售完" on the first row, a working "立即购买" on the others in stock, no countdown, no "已结束" button', async () => {
+    app = await openPage()
+    await tapSlot('08:00')
+    expect(lastProducts()).toMatchObject({ pa_id: '901', curpage: '1' })
+    expect(buttons()[0]).toBe('已售完')
+    expect(buttons()).not.toContain('已结束')
+    expect(buttons().slice(1)).toContain('立即购买')
+    expect(app.page().querySelector('.flash__clock')!.textContent!.trim()).toBe('')
+    rows()[1].click()
+    await app.flush()
+    expect(app.top().route).toBe('activity/plantform/secondlist')
+    const buy = rows().findIndex((r, i) => i > 0 && r.querySelector('.flash__buy')!.textContent!.trim() === '立即购买')
+    ;(rows()[buy].querySelector('.flash__buy') as HTMLElement).click()
+    await app.flush()
+    expect(app.top().route).toBe('pages/checkout/checkout')
+  })
+
+  it('a tapped slot keeps the look of its own state in the strip', async () => {
+    app = await openPage()
+    const looks = () => Array.from(app!.page().querySelectorAll('.flash__slot')).map((e) => e.className)
+    const before = looks()
+    await tapSlot('16:00')
+    expect(looks()).toEqual(before)
+  })
+
+  it('the states are read once: a countdown that runs out asks nothing more', async () => {
+    // the running slot ends a second from now
+    const running = flashSlots().find((s) => s.pa_name === '12:00')!
+    shiftSlots(running.pa_endtime - Math.floor(Date.now() / 1000) - 1)
+    app = await openPage()
+    expect(app.see('距离本场结束还有')).toBe(true)
+    await new Promise((r) => setTimeout(r, 1600))
+    await app.flush()
+    expect(hits(Config.URL.product.list_times)).toBe(1)
+    expect(slot('12:00').textContent).toContain('抢购中')
   })
 
   it('an empty slot keeps the strip and ends its list with no text of its own; going back to the running slot lists it again', async () => {
@@ -77,25 +106,46 @@ describe('flash sale', () => {
     expect(rows()).toHaveLength(10)
   })
 
-  it('a day without slots asks for its products without one', async () => {
-    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'product.list_times' ? HttpResponse.json({ status: 200, data: [], msg: '', code: 0 }) : undefined)))
+  it('a day without a slot buying now lists no slot: the products are asked without one', async () => {
+    shiftSlots(-2 * 3600)
     app = await openPage()
     expect(hits(Config.URL.product.list_times_products)).toBe(1)
     expect(lastProducts().pa_id).toBeUndefined()
-    expect(app.see('暂无秒杀场次')).toBe(false)
   })
 
-  it('a failed slot list says so with a retry; a failed product page too, and the strip stays', async () => {
+  it('a slot answer of another status leaves the strip empty; the products are still asked, without a slot', async () => {
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'product.list_times' ? HttpResponse.json({ status: 250, data: [], msg: '', code: 0 }) : undefined)))
+    app = await openPage()
+    expect(hits(Config.URL.product.list_times_products)).toBe(1)
+    expect(lastProducts().pa_id).toBeUndefined()
+    expect(app.page().querySelectorAll('.flash__slot')).toHaveLength(0)
+  })
+
+  it('a first page without rows leaves the page bare, strip included', async () => {
+    setFault(Config.URL.product.list_times_products, { delay: 200 })
+    app = await openPage()
+    // nothing but the background while the first page is on its way
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toBe('')
+    setFault(Config.URL.product.list_times_products, null)
+    app.unmount()
+    // the slot without products is the one buying now
+    shiftSlots(4 * 3600)
+    app = await openPage()
+    expect(lastProducts().pa_id).toBe('904')
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toBe('')
+  })
+
+  it('a failed slot list says so with a retry; a failed first product page too; then the page shows', async () => {
     setFault(Config.URL.product.list_times, 'network')
     app = await openPage()
     expect(hits(Config.URL.product.list_times_products)).toBe(0)
     setFault(Config.URL.product.list_times, null)
     setFault(Config.URL.product.list_times_products, 'non-json')
     await app.tap('加载失败，点击重试')
-    expect(app.page().querySelectorAll('.flash__slot')).toHaveLength(4)
     expect(app.see('加载失败，点击重试')).toBe(true)
     setFault(Config.URL.product.list_times_products, null)
     await app.tap('加载失败，点击重试')
     expect(rows()).toHaveLength(10)
+    expect(app.page().querySelectorAll('.flash__slot')).toHaveLength(4)
   })
 })

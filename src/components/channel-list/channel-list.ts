@@ -99,7 +99,13 @@ export function useCategoryTabs(
         data: {},
         loading: false,
         success(data: any) {
-          tabs.category = [{ category_name: firstLabel, category_id: '' }, ...toCategoryRecords(data?.items)]
+          // no list to put the leading tab in front of: the strip stays without any tab
+          if (!Array.isArray(data?.items)) {
+            tabs.category = []
+            tabs.tabIndex = 0
+            return
+          }
+          tabs.category = [{ category_name: firstLabel, category_id: '' }, ...toCategoryRecords(data.items)]
           const at = tabs.category.findIndex((c) => String(c.category_id ?? '') === selected)
           tabs.tabIndex = Math.max(0, at)
           if (at < 0) onMismatch()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { loginDemoUser } from '~mock/testing'
+import { staticPicture } from '@/common/static-host'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { until } from '../../pagesub/content.fixture'
 
@@ -15,7 +16,7 @@ describe('the floating corner of a list', () => {
     await until(app, () => expect(app!.page().querySelectorAll('.pcell').length).toBeGreaterThan(0))
     const button = app.page().querySelector<HTMLElement>('.u-top .u-back.go-top')!
     expect(button.style.display).toBe('')
-    expect(button.querySelector('img')).not.toBeNull()
+    expect(button.querySelector('img')!.getAttribute('src')).toBe(staticPicture('/xcxfile/appicon/nav/black/nav_gotop.png'))
     await app.scrollTo(600, { clientHeight: 667, scrollHeight: 3000 })
     await app.tap('.go-top')
     expect(app.page().querySelector<HTMLElement>('[data-page-body]')!.scrollTop).toBe(0)

@@ -5,6 +5,7 @@ import { findUser } from '~mock/data/users'
 import { pointsLog } from '~mock/data/points-ledger'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until, waitSee } from '@/member/member/member.fixture'
+import { staticPicture } from '@/common/static-host'
 import { hotTiles, largeAmount, mallOpen, pointsShown } from './mall'
 import { MALL_REQUESTS } from './mall-api'
 import { LOST_ANSWER_TEXT } from '@/common/attempt'
@@ -55,6 +56,10 @@ describe('the points mall home', () => {
     await until(app, () => expect(all('[data-goods]')).toHaveLength(6))
     expect(app.page().querySelector('[data-points]')!.textContent).toBe('可用Mivo币：9600')
     expect(app.see('超值热兑')).toBe(true)
+    // the badge and the record link's icons are the fixed pictures of the static file host
+    expect(all('.mall-card img.mall-icon').map((i) => i.getAttribute('src'))).toEqual(
+      ['gold', 'hist', 'arrow'].map((n) => staticPicture(`/xcxfile/appicon/img/${n}.png`)),
+    )
     // an item of both shapes gives two tiles, one of neither none
     expect(all('[data-hot]').map((t) => t.dataset.hot)).toEqual(['activity', 'coupon', 'activity', 'coupon', 'coupon'])
     expect(all('[data-goods]')[0].textContent).toContain('5800 Mivo币')

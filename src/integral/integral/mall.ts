@@ -38,6 +38,16 @@ export const pointsShown = (v: unknown): string => (v === undefined || v === nul
 /** The popup's amount: large type for a text of fewer than 4 characters. */
 export const largeAmount = (islength: unknown): boolean => typeof islength === 'string' && islength.length < 4
 
+/** The fixed pictures of the mall, by their path on the static file host. */
+export const MALL_PICTURES = {
+  level: '/xcxfile/appicon/img/gold.png',
+  recordLead: '/xcxfile/appicon/img/hist.png',
+  recordArrow: '/xcxfile/appicon/img/arrow.png',
+  filter: '/xcxfile/appicon/img/filler.png',
+  goodsHead: '/xcxfile/appicon/img/basket.png',
+  couponHead: '/xcxfile/appicon/img/coupon.png',
+} as const
+
 export const MALL_LINKS = {
   self: '/integral/integral/integral',
   record: '/integral/integral/record',

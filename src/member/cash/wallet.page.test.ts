@@ -49,15 +49,17 @@ describe('balance hub', () => {
     expect(texts('.summary-figure')).toEqual(['1288.50', '86.40'])
   })
 
-  it("draws the balance of the latest answer: the server's record that came in this load", async () => {
+  it('keeps the balance of the record it loaded with while the refreshed points show', async () => {
     logInAs()
     demoUser().user_money = 900.5
+    demoUser().user_points = 1234
     app = await openPage('member/cash/predeposit', undefined, { pages })
     await vi.waitFor(async () => {
       await app!.flush()
-      expect(app!.see('余额 900.50元')).toBe(true)
+      expect(texts('.hub-cell-figure')).toContain('1234')
     })
-    expect(texts('.hub-total-figure')).toEqual(['986.90'])
+    expect(app.see('余额 1288.50元')).toBe(true)
+    expect(texts('.hub-total-figure')).toEqual(['1374.90'])
   })
 
   it('adds before it rounds: 0.004 and 0.004 make 0.01 while the balance shows 0.00; "众宝" shows with SP_ENABLE', async () => {

@@ -5,7 +5,8 @@ export const FANS_REQUESTS = {
   /** the fans of one level, paged: `ugc_level` (1 to 3), `page`, `rows` → `FansPayload` */
   fans: { url: Config.URL.fx.lists, levelField: 'ugc_level' },
   /** commission rows, paged: `time_flag`, `page`, `uo_level` → `EarningsPayload` */
-  earnings: { url: Config.URL.fx.lists_order },
+  /** the next page waits `pause` ms after the bottom is reached */
+  earnings: { url: Config.URL.fx.lists_order, pause: 100 },
 } as const
 
 export const FANS_ROWS = 10

@@ -136,7 +136,8 @@ describe('earnings records', () => {
     await settled()
     const call = ask.mock.calls.map(([o]) => o).find((o) => o.url === FANS_REQUESTS.earnings.url)!
     ask.mockRestore()
-    expect(call.loading).toBe(true)
+    // the request function's default: the indicator shows
+    expect(call.loading).not.toBe(false)
     expect(Object.keys(call.data as object)).toEqual(['time_flag', 'page', 'uo_level'])
     expect(sent(FANS_REQUESTS.earnings.url)[0]).toMatchObject({ page: '1', uo_level: '6' })
   })
@@ -196,6 +197,21 @@ describe('earnings records', () => {
     })
     await wait(200)
     expect(sent(FANS_REQUESTS.earnings.url).filter((d) => d.page === '2')).toHaveLength(1)
+  })
+
+  it('asks the next page 100 ms after the bottom is reached', async () => {
+    logInAs()
+    app = await openPage('member/fans/profitlist', undefined, { pages })
+    await settled()
+    await app.tap('全部')
+    await settled()
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await app.scrollToBottom()
+    const delays = timers.mock.calls.map(([, ms]) => ms)
+    timers.mockRestore()
+    expect(delays).toContain(100)
+    expect(delays).not.toContain(150)
+    await vi.waitFor(() => expect(sent(FANS_REQUESTS.earnings.url).filter((d) => d.page === '2')).toHaveLength(1))
   })
 
   it('a failed next page shows a retry, and paging goes on from that page', async () => {

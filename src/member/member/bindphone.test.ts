@@ -32,7 +32,7 @@ it.each([
   expect([isStoredMobile(mobile), isEntryMobile(mobile), isSendMobile(mobile)]).toEqual([stored, entry, send])
 })
 
-it('after the code is sent the label holds a second, counts 120s … 1s, then reads "重新发送"', async () => {
+it('after the code is sent the label holds a second, counts 120s … 1s, then reads "重新发送"; the server\'s message is not shown', async () => {
   vi.useFakeTimers()
   try {
     const deps: BindDeps = {
@@ -53,6 +53,7 @@ it('after the code is sent the label holds a second, counts 120s … 1s, then re
     }
     expect(seen).toEqual(['发送', '发送', '120s', '119s', '1s', '重新发送'])
     expect(bind.isSend.value).toBe(true)
+    expect(deps.toast).not.toHaveBeenCalled()
     scope.stop()
   } finally {
     vi.useRealTimers()

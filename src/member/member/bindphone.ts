@@ -93,10 +93,10 @@ export function useBindPhone(deps: BindDeps) {
     }
     sending.value = true
     requestSmsCode(deps.request, form.Phone, {
-      sent(msg) {
+      // the countdown is the answer: the server's words after a sent code are not shown
+      sent() {
         sending.value = false
         wait.start()
-        deps.toast(msg)
       },
       refused(msg) {
         sending.value = false

@@ -23,7 +23,8 @@ export const IDCARD_MAX = 18
 export const BACK_DELAY_MS = 1000
 
 /** Passed, whether the state comes as the number 1 or the text "1". */
-export const isPassed = (state: unknown): boolean => Number(state) === CERTIFICATION_STATE.passed && String(state).trim() !== ''
+/** Only the number 1 is passed: a text "1" still leaves the form to save. */
+export const isPassed = (state: unknown): boolean => state === CERTIFICATION_STATE.passed
 
 export interface CertDeps {
   request: Requester
@@ -66,7 +67,6 @@ export function useCertification(deps: CertDeps) {
     let heard = false
     deps.request({
       url: CERTIFICATION_REQUESTS.load.url,
-      loading: false,
       success: (data: any, status) => {
         heard = true
         if (Number(status) !== 200 || !data || typeof data !== 'object') {

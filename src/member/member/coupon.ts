@@ -46,7 +46,6 @@ export function useCouponCounts(request: (o: RequestOptions) => void) {
   function load(): void {
     request({
       url: VOUCHER_REQUESTS.counts.url,
-      loading: false,
       success: (data: any, status) => {
         if (Number(status) !== 200 || !data || typeof data !== 'object') return
         counts.numNeverUsed = data.unused_num

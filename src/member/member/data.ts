@@ -54,7 +54,6 @@ export function useProfile(deps: ProfileDeps) {
     fill(user)
     deps.request({
       url: PROFILE_REQUESTS.load.url,
-      loading: false,
       success: (data: any, status) => {
         const record = data?.[PROFILE_REQUESTS.load.recordField]
         if (Number(status) === 200 && record && typeof record === 'object') fill(record as ProfileRecord)

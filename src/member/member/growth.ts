@@ -37,7 +37,6 @@ export function useGrowthInfo(request: (o: RequestOptions) => void) {
     levels.value = 'loading'
     request({
       url: GROWTH_REQUESTS.levels.url,
-      loading: false,
       success: (data: any, status) => {
         // an answer without levels is a table of its header row alone
         const ok = Number(status) === 200 && Array.isArray(data?.items)
@@ -52,7 +51,6 @@ export function useGrowthInfo(request: (o: RequestOptions) => void) {
     rules.value = 'loading'
     request({
       url: GROWTH_REQUESTS.rules.url,
-      loading: false,
       success: (data: any, status) => {
         const ok = Number(status) === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0
         if (ok) growthvalue.value = data as GrowthRule

@@ -132,7 +132,7 @@ export const FEEDBACK_MAX_LENGTH = 500
 
 export const MESSAGE_REQUESTS = {
   /** `page` → PagedReply<UserMessage> */
-  lists: { url: Config.URL.user.msg_lists },
+  lists: { url: Config.URL.user.msg_lists, pause: 500 },
   /** `message_id` → UserMessage */
   get: { url: Config.URL.user.msg_get, field: 'message_id' },
 } as const

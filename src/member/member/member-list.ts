@@ -18,7 +18,7 @@ export interface MemberListOptions<T> extends PagedListOptions<T> {
 }
 
 export function useMemberList<T>(url: string, options: MemberListOptions<T> = {}) {
-  const list = usePagedList<T>(url, { loading: false, ...options })
+  const list = usePagedList<T>(url, options)
   let started = false
 
   const phase = computed<ListPhase>(() => {

@@ -88,6 +88,6 @@ export function endSession(deps: LogoutDeps, wait = LOGOUT_WAIT_MS): Promise<voi
       resolve()
     }
     const timer = setTimeout(finish, wait)
-    deps.request({ url: LOGOUT_REQUEST.url, loading: false, success: finish, fail: finish, complete: finish })
+    deps.request({ url: LOGOUT_REQUEST.url, success: finish, fail: finish, complete: finish })
   })
 }

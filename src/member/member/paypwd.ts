@@ -40,7 +40,6 @@ export function usePayPassword(deps: PayPwdDeps) {
     let heard = false
     deps.request({
       url: PAY_PASSWORD_REQUESTS.state.url,
-      loading: false,
       success: (data: any, status) => {
         heard = true
         if (Number(status) !== 200 || !data || typeof data !== 'object' || !('is_set' in data)) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
@@ -113,6 +113,19 @@ describe('messages', () => {
     expect(app.page().querySelector('[data-body] img')).toBeNull()
     expect(app.page().querySelector('[data-body] script')).toBeNull()
     expect(app.see('发送于')).toBe(true)
+  })
+
+  it('asks the next page 500 ms after the bottom is reached', async () => {
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await app.scrollToBottom()
+    const delays = timers.mock.calls.map(([, ms]) => ms)
+    timers.mockRestore()
+    expect(delays).toContain(500)
+    expect(hits(Config.URL.user.msg_lists)).toBe(1)
+    await until(app, () => expect(all('[data-message]')).toHaveLength(14))
   })
 
   it('a failed later page keeps the rows and resumes paging from it', async () => {
@@ -293,14 +306,33 @@ describe('favourites', () => {
     expect(app.top().options).toEqual({ pid: '3001' })
   })
 
-  it('a points-only product shows its points, not a money price of 0', async () => {
+  it('the price line is "￥" and the unit price as sent, "0.00" included, and no points', async () => {
     logIn()
     app = await openPage('member/member/favorites', undefined, { pages })
     await until(app, () => expect(all('[data-fav]')).toHaveLength(10))
     const prices = all('.fav__price').map((el) => el.textContent!.replace(/\s/g, ''))
-    expect(prices).toContain('+5800Mivo币')
     expect(prices).toContain('￥2999.00')
-    expect(prices.some((t) => t.includes('￥0'))).toBe(false)
+    expect(prices).toContain('￥0.00')
+    expect(prices.filter((t) => !/^￥\d+\.\d\d$/.test(t))).toEqual([])
+  })
+
+  it('the list pages in its own scrolling area', async () => {
+    logIn()
+    app = await openPage('member/member/favorites', undefined, { pages })
+    await until(app, () => expect(all('[data-fav]')).toHaveLength(10))
+    const area = app.page().querySelector<HTMLElement>('[data-fav-scroll]')!
+    area.dispatchEvent(new Event('scroll'))
+    await until(app, () => expect(all('[data-fav]').length).toBeGreaterThan(10))
+    expect(sent(Config.URL.user.wish_item_lists).map((d) => d.page)).toEqual(['1', '2'])
+  })
+
+  it('with viewtype 1 the products stand as cards with their picture and price, without the slide', async () => {
+    logIn()
+    app = await openPage('member/member/favorites', undefined, { pages: { ...pages, 'member/member/favorites': () => import('./__fixtures__/favorites-grid.vue') } })
+    await until(app, () => expect(all('[data-fav-grid] [data-fav]')).toHaveLength(10))
+    expect(all('[data-fav-grid] [data-fav]')[0].querySelector('img')).not.toBeNull()
+    expect(all('[data-fav-grid] [data-fav]')[0].textContent).toMatch(/￥\d+\.\d\d$/)
+    expect(app.page().querySelector('[data-remove]')).toBeNull()
   })
 
   it('a late second tap after a removal does not open the row that moved up under it', async () => {

@@ -25,8 +25,8 @@ describe('certification rules', () => {
 
   it.each([
     [1, true],
-    ['1', true],
-    [' 1 ', true],
+    ['1', false],
+    [' 1 ', false],
     [2, false],
     ['', false],
     [undefined, false],
@@ -53,7 +53,7 @@ describe('certification', () => {
     expect(hits(Config.URL.account.commit_certificate)).toBe(0)
   })
 
-  it('a stored number shows masked and is not sent again unless retyped; the text state "1" shows the passed button', async () => {
+  it('a stored number shows masked and is not sent again unless retyped; only the number 1 shows the passed button, a text "1" keeps "保存"', async () => {
     const { user } = logIn()
     saveCertification(user.user_id, { user_realname: '张三', user_idcard: ID, user_idcard_images: ['', PICS[1]] })
     app = await openPage('member/member/certification', undefined, { pages })
@@ -73,6 +73,11 @@ describe('certification', () => {
     expect(sent(Config.URL.account.commit_certificate)[0]).not.toHaveProperty('user_idcard')
 
     setCertificationState(user.user_id, '1')
+    app = await openPage('member/member/certification', undefined, { pages })
+    await until(app, () => expect(app!.page().querySelector('[data-submit]')?.textContent).toContain('保存'))
+    expect(app.see('实名认证已经审核通过')).toBe(false)
+
+    setCertificationState(user.user_id, 1)
     app = await openPage('member/member/certification', undefined, { pages })
     await waitSee(app, '实名认证已经审核通过')
     expect(app.page().querySelector('[data-submit]')).toBeNull()

@@ -7,6 +7,7 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { STREET_URL } from './store-list-api'
 import { STORE_REQUESTS } from '@/common/store-api'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
+import $ from '@/common/utils'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 const pages = { ...findPageFiles(import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')), 'pages/index/store': probe }
@@ -61,6 +62,15 @@ describe('the shop street', () => {
     expect(app!.see('没有更多数据啦！')).toBe(true)
     await app!.scrollToBottom()
     expect(hits(STREET_URL)).toBe(1)
+  })
+
+  it('asks the shops with the loading indicator', async () => {
+    const ask = vi.spyOn($, 'request')
+    await open()
+    const calls = ask.mock.calls.map(([o]) => o).filter((o) => o.url === STREET_URL)
+    ask.mockRestore()
+    expect(calls.length).toBeGreaterThan(0)
+    expect(calls.filter((o) => o.loading === false)).toEqual([])
   })
 
   it('a row opens its shop; the phone number calls alone; the address line shows the map alone', async () => {

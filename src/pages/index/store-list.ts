@@ -21,7 +21,6 @@ export function useStreet(deps: StreetDeps) {
   const list = usePagedList<StoreListItem>(STREET_URL, {
     pageParam: 'page',
     endRule: 'total',
-    loading: false,
     ...(deps.request ? { request: deps.request } : {}),
   })
   const state = reactive({
