@@ -19,13 +19,20 @@ describe("the stand-in's static file host", () => {
   it.each([
     ['/xcxfile/appicon/img/hist.png'],
     ['/xcxfile/appicon/img/gift%20lite.png'],
+    ['/xcxfile/appicon/img/coupon.png'],
+    ['/xcxfile/appicon/img/discount-icon.png'],
+    ['/xcxfile/appicon/img/gohome.png'],
+    ['/xcxfile/appicon/img/location.png'],
     // a path no screen named before still gets a picture
     ['/xcxfile/appicon/some/new/thing.png'],
   ])('serves a drawing at %s', async (path) => {
     const res = await handleRequest(new Request(`http://kessimo.test${DEMO_STATIC_PREFIX}${path}`))
     expect(res?.status).toBe(200)
     expect(res?.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(await res?.text()).toMatch(/^<svg /)
+    const body = (await res?.text()) ?? ''
+    expect(body).toMatch(/^<svg /)
+    // a drawing is whole markup: no placeholder left unfilled
+    expect(body).not.toContain('${')
   })
 
   it('leaves paths outside the host to the rest of the stand-in', () => {

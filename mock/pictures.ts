@@ -166,9 +166,15 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   // the level badge: a gold medal
   gold: () => svg(48, 48, '<path d="M14 2h8l4 14h-8zM34 2h-8l-4 14h8z" fill="#db384c"/><circle cx="24" cy="30" r="15" fill="#f5b72b"/><circle cx="24" cy="30" r="10" fill="#ffd864"/><path d="M24 23l2.2 4.6 5 .7-3.6 3.5.9 5-4.5-2.4-4.5 2.4.9-5-3.6-3.5 5-.7z" fill="#e39a12"/>'),
   basket: () => svg(48, 48, '<path d="M6 18h36l-4 22H10z" fill="#db384c"/><path d="M15 18l7-12M33 18l-7-12" stroke="#db384c" stroke-width="4" stroke-linecap="round"/><path d="M18 25v9M24 25v9M30 25v9" stroke="#fff" stroke-width="3" stroke-linecap="round"/>'),
-  coupon: () => svg(48, 48, '<path d="M4 12h40v8a4 4 0 0 0 0 8v8H4v-8a4 4 0 0 0 0-8z" fill="#db384c"/><path d="M30 14v20" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/><text x="17" y="30" font-size="14" fill="#fff" text-anchor="middle" ${FONT}>券</text>'),
+  coupon: () => svg(48, 48, `<path d="M4 12h40v8a4 4 0 0 0 0 8v8H4v-8a4 4 0 0 0 0-8z" fill="#db384c"/><path d="M30 14v20" stroke="#fff" stroke-width="2" stroke-dasharray="3 3"/><text x="17" y="30" font-size="14" fill="#fff" text-anchor="middle" ${FONT}>券</text>`),
   // go-top: a dark arrow under a bar, on nothing (the button under it is white)
   nav_gotop: () => svg(80, 80, '<g fill="none" stroke="#333" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"><path d="M22 20h36M40 62V32M27 45l13-13 13 13"/></g>'),
+  // the nearby stores: a pin, and a folded map
+  location: () => svg(48, 48, '<path d="M24 4a14 14 0 0 1 14 14c0 11-14 26-14 26S10 29 10 18A14 14 0 0 1 24 4z" fill="#999"/><circle cx="24" cy="18" r="5" fill="#fff"/>'),
+  ditulogo: () => svg(200, 200, '<path d="M20 40l50-20 60 20 50-20v140l-50 20-60-20-50 20z" fill="#e8f4ea"/><path d="M70 20v140M130 40v140" stroke="#9cc9a5" stroke-width="4"/><path d="M100 52a26 26 0 0 1 26 26c0 20-26 50-26 50S74 98 74 78a26 26 0 0 1 26-26z" fill="#2eb872"/><circle cx="100" cy="78" r="9" fill="#fff"/>'),
+  // in-store payment: the discount mark and the round way home
+  'discount-icon': () => svg(50, 54, `<path d="M4 6a6 6 0 0 1 6-6h30a6 6 0 0 1 6 6v42l-21-9-21 9z" fill="#ff5a1f"/><text x="25" y="28" font-size="22" fill="#fff" text-anchor="middle" ${FONT}>惠</text>`),
+  gohome: () => svg(77, 77, '<circle cx="38.5" cy="38.5" r="38.5" fill="#db384c"/><path d="M20 38l18.5-16L57 38M26 34v20h25V34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 

@@ -87,7 +87,7 @@ describe('flash sale', () => {
   it('the states are read once: a countdown that runs out asks nothing more', async () => {
     // the running slot ends a second from now
     const running = flashSlots().find((s) => s.pa_name === '12:00')!
-    shiftSlots(running.pa_endtime - Math.floor(Date.now() / 1000) - 1)
+    shiftSlots(Number(running.pa_endtime) - Math.floor(Date.now() / 1000) - 1)
     app = await openPage()
     expect(app.see('距离本场结束还有')).toBe(true)
     await new Promise((r) => setTimeout(r, 1600))
