@@ -63,6 +63,13 @@ describe('product detail page', () => {
     expect(q('.pd-credit')?.textContent?.trim()).toBe('Tervane系统提供技术支持 1.0.0')
   })
 
+  it('the product loads under the loading indicator', async () => {
+    setFault(Config.URL.product.item, { delay: 1500 })
+    app = await open('pages/product/detail', { pid: '3001' }, { pages: productTestPages })
+    const indicator = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes('加载中'))
+    await vi.waitFor(() => expect(indicator()).toBe(true), { timeout: 1400 })
+  })
+
   it('a spec choice fetches the item of the new combination; a combination without an item is not asked for', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     await app.tap('.pd-rows .pd-row')

@@ -160,6 +160,25 @@ describe('the take-away shop', () => {
     expect(countOf('头戴式游戏耳机')).toBe('3')
   })
 
+  it('the cart and removal answers are taken whatever their status', async () => {
+    const user = login()
+    addItem(user, 3034, 1)
+    cart = fakeCart([{ item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 1, cart_select: 1 }])
+    server.use(cart.handler)
+    await openShop()
+    cart.refuse.lists = '稍后再试'
+    await themeLoad()
+    // a refused cart is still the cart: the bar stands, empty
+    expect(q('[data-bar]')?.textContent).toContain('购物车为空')
+    await themeLoad()
+    await app!.tap('[data-cart-button]')
+    cart.refuse.remove = '删除失败'
+    await app!.tap('[data-clear]')
+    await app!.tap('确定')
+    await until(() => countOf('头戴式游戏耳机') === '')
+    expect(cartCalls('lists').length).toBeGreaterThanOrEqual(3)
+  })
+
   it('counts move only with the cart the server sends after an accepted change', async () => {
     login()
     await openShop()
