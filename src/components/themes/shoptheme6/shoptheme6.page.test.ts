@@ -269,6 +269,17 @@ describe('the take-away shop', () => {
     expect(app!.top()).toMatchObject({ route: 'pages/checkout/checkout', options: {} })
   })
 
+  it('the requests go with the indicator as each says: the cart quietly, the chooser\'s item and the changes with it', async () => {
+    const { useTakeAway } = await import('./takeaway')
+    const row = { id: 3034, item_id: 3034, DefaultProductSkuId: 3034, Stock: 9, user_cart_quantity: 1, item_name: '' } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [row] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, addCar: false, count: 0 } as any
+    const asked: [string, boolean | undefined][] = []
+    const ta = useTakeAway(tpl, { send: async (url, _data, loading) => (asked.push([url.replace(/.*met=/, ''), loading]), { status: 200, data: {} as any, msg: '' }) })
+    await ta.InitProduct(row, 0)
+    await ta.addcontent(row, 0)
+    expect(asked.map(([met, loading]) => `${met.split('&')[0]}:${loading === true}`)).toEqual(['quick:true', 'add:true', 'lists:false'])
+  })
+
   it('a row minus without an item id is refused with the spec message', async () => {
     const { useTakeAway } = await import('./takeaway')
     const tpl = { shopInfo: { store_id: 1003 }, products: { items: [{ user_cart_quantity: 2 }] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, isdata: true } as any

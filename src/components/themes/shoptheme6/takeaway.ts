@@ -333,7 +333,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     const gen = ++itemGen
     chooser.asked = itemId
     chooser.status = 'loading'
-    const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId })
+    const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId }, true)
     if (gen !== itemGen || !tpl.addCar) return
     const item = r && r.status === 200 ? r.data?.item_row : undefined
     if (!item || typeof item !== 'object') {
