@@ -111,6 +111,9 @@ test('a line returned from its detail: the list shows the return under way', asy
   await form.locator('[data-submit]').click()
   await confirmDialog(page, '确定')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/member/returndetail')
+  // the case opened over the form: back shows the form, and back again the order
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/return')
   await page.goBack()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/order/detail')
   await backToList(page, list)

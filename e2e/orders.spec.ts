@@ -136,8 +136,11 @@ test('a line → the return application → the case → the after-sales list an
   await expect(caseDetail.getByText('商家审核中')).toBeVisible()
   await expect(caseDetail.getByText('尺码偏小').first()).toBeVisible()
   await shot(page, 'orders-7-case')
-  // the form was replaced by the case: back leads to the order, not to a form to send again
+  // the case opened over the form: back shows the form as it was, then the order
   await caseDetail.locator('[data-back]').click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/return')
+  await expect(topFrame(page).locator('input[name=return_refund_amount]')).toHaveValue('59')
+  await topFrame(page).locator('[data-back]').click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/order/detail')
 
   await topFrame(page).locator('[data-back]').click()
@@ -220,12 +223,13 @@ test('an order cancelled in another tab is refused at payment as cancelled', asy
   await confirmDialog(page)
 })
 
-const ROUTES: [string, string][] = [
+// a message each, or null: the return form shows none and keeps its rows and button
+const ROUTES: [string, string | null][] = [
   ['member/order/list?type=0&sl=1', '订单数据读取失败，点击重试'],
   ['member/order/detail?on=DD20251230000102', '订单数据读取失败'],
   ['member/order/logistics?on=DD20251228000104&logistics_id=1&logistics_name=x&logistics_number=x&tracking_number=SF1234567890', '物流信息读取失败'],
   ['pages/product/comment?od=DD20251220000105', '评价信息读取失败'],
-  ['pages/product/return?order_id=DD20251228000104&order_item_id=402', '加载失败，点击重试'],
+  ['pages/product/return?order_id=DD20251228000104&order_item_id=402', null],
   ['member/member/returnlist', '售后数据读取失败，点击重试'],
   ['member/member/returndetail?return_id=7001', '退货信息读取失败'],
 ]
@@ -246,7 +250,8 @@ for (const [name, fault] of ORDER_FAULTS) {
       await page.goto(`/#/${route}`)
       const frame = topFrame(page)
       await expect(frame).toHaveAttribute('data-route', route.split('?')[0])
-      await expect(frame.getByText(message, { exact: true }).first()).toBeVisible()
+      if (message) await expect(frame.getByText(message, { exact: true }).first()).toBeVisible()
+      else await expect(frame.locator('[data-submit]')).toBeVisible()
       await expect(frame).not.toContainText(/undefined|null|NaN|\[object Object\]/)
       await expect(page.locator('.van-toast--loading')).toBeHidden()
     }

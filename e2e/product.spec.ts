@@ -46,7 +46,9 @@ test('home → a product → choose a spec → add to cart ⇒ the cart holds th
   await panel.locator('.spec-btn').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
   expect((await sent).postData()).toContain('item_id=300102')
-  await expect(page.locator('.spec-sheet')).toBeHidden({ timeout: 3000 })
+  // the panel stays open after an add: only its backdrop, its close icon or a purchase close it
+  await page.waitForTimeout(1500)
+  await expect(page.locator('.spec-sheet')).toBeVisible()
 
   await page.goto('/#/pages/cart/cart')
   await expect(topFrame(page).getByText('冰川蓝 8+256G')).toBeVisible()
@@ -163,6 +165,7 @@ test('the quick buttons stand fixed to the window over an open spec panel; the p
   // 375 px wide: a design unit is half a pixel; the column is 30 from the top and 100 from the right
   const column = (await frame.locator('[data-quick]').boundingBox())!
   expect([column.y, 375 - column.x - column.width]).toEqual([15, 50])
+  expect((await place()).y).toBe(15)
   const before = await place()
   await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, 900))
   expect(await place()).toEqual(before)

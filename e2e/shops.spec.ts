@@ -90,6 +90,10 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await expect(frame.locator('[data-product]').first()).toBeVisible()
   await shot(page, 'shop-takeaway')
 
+  // the theme's creation asks nothing: the bar and the cart button come with its first own load
+  await expect(frame.locator('[data-bar]')).toHaveCount(0)
+  await frame.locator('[data-category]').first().click()
+  await expect(frame.locator('[data-bar]')).toBeVisible()
   const headset = frame.locator('[data-product]', { hasText: '头戴式游戏耳机' })
   // what the stand-in's cart already holds of this shop (other roads run against the same cart)
   const countOf = async (l: Locator) => ((await l.count()) ? Number(await l.innerText()) || 0 : 0)

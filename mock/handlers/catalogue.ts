@@ -8,6 +8,7 @@ import { assistGroups, contracts, drawerMatcher, given, inRange, sortRows, value
 import { findCoupon, findTemplate } from '../data/coupons'
 import { picture } from '../pictures'
 import { stationRowsOf } from '../data/local-rural'
+import { cartOf } from '../data/cart'
 
 /** Rows a page of the product list. */
 export const PRODUCT_LIST_PAGE_SIZE = 10
@@ -86,9 +87,19 @@ export function productListRows(q: Record<string, any>): ProductRow[] {
   return sortRows(rows, q, 'product_sale_num')
 }
 
+/** A row with the user's quantity of the product in the cart, its spec items' included (0 for a guest). */
+function withCartQuantity(row: ProductRow, userId: number | undefined) {
+  const items = new Set([row.item_id, ...row.item_color.map((c) => c.item_id)])
+  const lines = userId === undefined ? [] : cartOf(userId).filter((e) => e.activity_id === undefined && items.has(e.item_id))
+  return { ...row, user_cart_quantity: lines.reduce((n, e) => n + e.quantity, 0) }
+}
+
 function productList(ctx: MockContext) {
   const { data } = ctx
-  const page = paged(productListRows(data), data.curpage, PRODUCT_LIST_PAGE_SIZE)
+  const rows = productListRows(data)
+  // a take-away shop asks for the cart quantities with its rows
+  const counted = String(data.user_cart_quantity ?? '') === '1' ? rows.map((r) => withCartQuantity(r, ctx.user?.user_id)) : rows
+  const page = paged(counted, data.curpage, PRODUCT_LIST_PAGE_SIZE)
   if (given(data.keywords) && page.page === 1) remember(ctx, String(data.keywords))
   return ok({ ...page, assist: assistGroups() })
 }

@@ -156,13 +156,12 @@ describe('the detail blocks', () => {
   })
 
   it.each([
-    [{ is_virtual: 1, order_is_paid: 3013 }, false, true],
-    [{ is_virtual: 1, order_is_paid: '3013' }, false, true],
-    [{ is_virtual: 1, order_is_paid: 3010 }, false, false],
-    [{ is_virtual: 0, order_is_paid: 3013 }, false, false],
-    [{ is_virtual: 1, order_is_paid: 3013 }, true, false],
-  ])('service code of %j (read-only %s): %s', (fields, dist, shown) => {
-    expect(showServiceCode(order(fields), dist)).toBe(shown)
+    [{ is_virtual: 1, order_is_paid: 3013 }, true],
+    [{ is_virtual: 1, order_is_paid: '3013' }, true],
+    [{ is_virtual: 1, order_is_paid: 3010 }, false],
+    [{ is_virtual: 0, order_is_paid: 3013 }, false],
+  ])('service code of %j: %s', (fields, shown) => {
+    expect(showServiceCode(order(fields))).toBe(shown)
   })
 
   it('route values are encoded once', () => {

@@ -207,9 +207,9 @@ export function delivererLine(o: OrderRecord): string {
   return fmt ? sprintf(fmt, textOf(o.LogisticCode), textOf(o.Shipper)) : ''
 }
 
-/** A paid service order shows its code, except in the read-only view of a commission record. */
-export function showServiceCode(o: OrderRecord, distFlag: boolean): boolean {
-  return !distFlag && isSet(o.is_virtual) && sameCode(o.order_is_paid, SERVICE_CODE_PAID)
+/** A paid service order shows its code (in the read-only view too: the server decides what it sends). */
+export function showServiceCode(o: OrderRecord): boolean {
+  return isSet(o.is_virtual) && sameCode(o.order_is_paid, SERVICE_CODE_PAID)
 }
 
 export function showChainStore(o: OrderRecord): boolean {

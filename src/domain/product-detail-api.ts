@@ -23,6 +23,8 @@ export interface ItemRequest {
   item_id: Id
   /** the group to join (0 or absent: none) */
   gb_id?: Id
+  /** `product.quick`: the activity the product is sold in ('' when none) */
+  eventId?: Id
 }
 
 /** One spec of an item: its values, the item's own marked `select`. */

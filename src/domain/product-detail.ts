@@ -228,7 +228,7 @@ export function footerKind(info: ProductInfo): FooterKind {
   return isGroupBuy(info) ? 'group' : info.is_virtual ? 'service' : 'plain'
 }
 
-/** The footer's main buttons. The greyed pair takes the place of the active buttons; no stock goes first. */
+/** The footer's main buttons. No stock puts its greyed pair in front of the rest; off sale takes the active buttons' place. */
 export function footerButtons(info: ProductInfo, opts: { is_buy: unknown; is_join: boolean }): FooterButton[] {
   const kind = footerKind(info)
   const hasSpecs = info.SpecLst.length > 0
@@ -243,15 +243,15 @@ export function footerButtons(info: ProductInfo, opts: { is_buy: unknown; is_joi
     ]
   }
   const word = kind === 'service' ? '立即预约' : '立即购买'
-  if (noStock) return [{ text: word, action: 'none', look: 'grey' }, { text: BLOCK_TEXTS.stock, action: 'none', look: 'grey' }]
-  if (off) return [{ text: word, action: 'none', look: 'grey' }, { text: BLOCK_TEXTS.offline, action: 'none', look: 'grey' }]
-  if (kind === 'service') return [{ text: word, action: hasSpecs ? 'panelBuy' : 'buynow', look: 'now' }]
+  const first: FooterButton[] = noStock ? [{ text: word, action: 'none', look: 'grey' }, { text: BLOCK_TEXTS.stock, action: 'none', look: 'grey' }] : []
+  if (off) return [...first, { text: word, action: 'none', look: 'grey' }, { text: BLOCK_TEXTS.offline, action: 'none', look: 'grey' }]
+  if (kind === 'service') return [...first, { text: word, action: hasSpecs ? 'panelBuy' : 'buynow', look: 'now' }]
   const buy: FooterButton = hasSpecs
     ? { text: word, action: 'panelBuy', look: 'now' }
     : Number(opts.is_buy) === 0
       ? { text: word, action: 'buynow', look: 'now' }
       : { text: BLOCK_TEXTS.soon, action: 'none', look: 'now' }
-  return [{ text: '加入购物车', action: 'panelCart', look: 'main' }, buy]
+  return [...first, { text: '加入购物车', action: 'panelCart', look: 'main' }, buy]
 }
 
 // ---- the spec panel ----

@@ -27,7 +27,6 @@ export const DETAIL_TEXTS = {
   taken: '领取成功',
   alreadyTaken: '已经领取',
   failedNet: '网络不给力，请稍后重试',
-  chooseDistrict: '请选择配送地区',
   westoreAdded: '已加入微店',
   shareFailed: '分享失败',
 } as const

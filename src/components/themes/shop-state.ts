@@ -88,6 +88,8 @@ export interface ShopTemplateState {
   products: PagedList<ShopProductItem>
   /** a next page waits out its pause */
   pausing: boolean
+  /** the take-away theme asks the list's pages (its own query form and indicator) */
+  byTheme: boolean
 }
 
 export const emptyAdContent = (): AdContent => ({ F1ProductContents: [], F2ProductContents: [], F3ProductContents: [] })
@@ -120,13 +122,18 @@ export function toShopProductItem(row: ShopProductRow): ShopProductItem {
 /** A fresh record; every shop page makes its own, so one shop never shows another's state. */
 export function createShopState(opts: { request?: PagedRequest } = {}): ShopTemplateState {
   const send: PagedRequest = opts.request ?? ((o) => $.request(o))
-  // the page's own lists show the loading indicator; the take-away theme's list fills in quietly
+  // the page's own loads send `isnew` as 1 or 0 and show the indicator, except a take-away shop's
+  // first load, which fills in quietly; the take-away theme's loads send the record as it stands
   const products = usePagedList<ShopProductItem>(SHOP_URLS.products, {
     pageParam: 'curpage',
     pageSize: SHOP_PAGE_SIZE,
     endRule: 'product',
     map: toShopProductItem,
-    request: (o) => send({ ...o, loading: record.TemplateKey !== TAKEAWAY_KEY }),
+    request: (o) => {
+      const theme = record.byTheme
+      const isnew = theme ? Boolean(o.data.isnew) : o.data.isnew ? 1 : 0
+      send({ ...o, data: { ...o.data, isnew }, loading: theme || record.TemplateKey !== TAKEAWAY_KEY })
+    },
   })
   const record: ShopTemplateState = reactive({
     isStoreFlag: 1,
@@ -151,6 +158,7 @@ export function createShopState(opts: { request?: PagedRequest } = {}): ShopTemp
     post: initialPost(),
     products,
     pausing: false,
+    byTheme: false,
   }) as ShopTemplateState
   return record
 }
@@ -166,15 +174,16 @@ export function cancelPause(tpl: ShopTemplateState): void {
   tpl.pausing = false
 }
 
-/** What goes to the server: the query with `isnew` as 1 or 0 and the cart quantities asked for a take-away shop. */
+/** What goes to the server: the query with the cart quantities asked for a take-away shop (`isnew` takes its form as it is sent). */
 export function listData(tpl: ShopTemplateState): Record<string, unknown> {
   // the record's own order, the page number in its place (the list writes the page it asks for)
-  return { ...tpl.post, isnew: tpl.post.isnew ? 1 : 0, user_cart_quantity: tpl.TemplateKey === TAKEAWAY_KEY ? 1 : 0 }
+  return { ...tpl.post, user_cart_quantity: tpl.TemplateKey === TAKEAWAY_KEY ? 1 : 0 }
 }
 
 /** Page 1 of a new query; the answers of the one it replaces, and its pending next page, are dropped. */
-export function startList(tpl: ShopTemplateState, post: ShopProductQuery): Promise<void> {
+export function startList(tpl: ShopTemplateState, post: ShopProductQuery, byTheme = false): Promise<void> {
   cancelPause(tpl)
+  tpl.byTheme = byTheme
   tpl.post = { ...post, curpage: 1 }
   return tpl.products.reload(listData(tpl))
 }
@@ -187,8 +196,11 @@ export function restartList(tpl: ShopTemplateState): Promise<void> {
 /** True while a next page may be asked for. */
 export const canPage = (tpl: ShopTemplateState): boolean => !tpl.pausing && tpl.products.status === 'idle' && tpl.products.items.length > 0
 
-/** The list reached its bottom: the next page after the pause. A failed page waits for a tap on its retry line. */
-export function scrollbottom(tpl: ShopTemplateState): void {
+/**
+ * The list reached its bottom: the next page after the pause. A failed page waits for a tap on its
+ * retry line. The take-away theme passes `byTheme`: the page is its own load, which also asks for the cart.
+ */
+export function scrollbottom(tpl: ShopTemplateState, byTheme?: () => void): void {
   if (!canPage(tpl)) return
   tpl.pausing = true
   pauses.set(
@@ -197,7 +209,9 @@ export function scrollbottom(tpl: ShopTemplateState): void {
       pauses.delete(tpl)
       tpl.pausing = false
       tpl.post.curpage += 1
+      if (byTheme) tpl.byTheme = true
       void tpl.products.next()
+      byTheme?.()
     }, NEXT_PAGE_DELAY_MS),
   )
 }
@@ -267,12 +281,11 @@ export function categoryLink(tpl: Pick<ShopTemplateState, 'isStoreFlag'>, c: Sho
 /** A count badge: "99+" above 99. */
 export const badge = (n: unknown): string => (asCount(n) > 99 ? '99+' : String(asCount(n)))
 
-/** A part of a price counts when it holds an amount: missing, empty and 0 are left out; a zero written with decimals ("0.00") counts. */
+/** A part of a price counts when it is present and neither an empty text nor the number 0: every text of a zero ("0", "0.00") counts. */
 export function isSet(v: unknown): boolean {
   if (v === undefined || v === null) return false
   if (typeof v === 'number') return v !== 0
-  const text = String(v).trim()
-  return text !== '' && !/^[+-]?0+$/.test(text)
+  return String(v) !== ''
 }
 
 /** One part of a price line: its sign ("¥" is a label, "+" is not), the amount and its currency name. */

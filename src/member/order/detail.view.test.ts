@@ -54,7 +54,7 @@ describe('the order detail', () => {
     expect(app.top()).toMatchObject({ route: 'pages/product/detail', options: { is_store_flag: '0', pid: '3010' } })
   })
 
-  it('a paid service order shows its code and QR and the service store; the read-only view hides them, the address and every action', async () => {
+  it('a paid service order shows its code and QR and the service store; the read-only view hides only the bar and the return links', async () => {
     loginDemoUser()
     app = await openDetail({ on: 'DD20251229000107' })
     await vi.waitFor(() => expect(app!.text()).toContain('服务码'))
@@ -67,9 +67,9 @@ describe('the order detail', () => {
     app = await openDetail({ on: 'DD20251229000107', dist_flag: '1' })
     await vi.waitFor(() => expect(app!.text()).toContain('预约时间'))
     expect(sent(DETAIL).at(-1)).toMatchObject({ dist_flag: '1' })
-    expect(app.see('服务码')).toBe(false)
-    expect(frame().querySelector('.qr')).toBeNull()
-    expect(frame().querySelector('.address')).toBeNull()
+    // the server sends no code nor contact here; the blocks stand with what it sent
+    expect(app.see('服务码：')).toBe(true)
+    expect(frame().querySelector('.address')).not.toBeNull()
     expect(frame().querySelector('.bar')).toBeNull()
     expect(app.text()).toContain('预约时间')
   })

@@ -37,6 +37,9 @@ describe('the cart tab', () => {
     expect(footer(app)).toContain('不含运费')
     expect(footer(app)).toContain('结算(3)')
     expect(app.runtime.badges[2]).toBe('4')
+    // a shop band holds its tick, its logo and its name, nothing more
+    const band = app.page().querySelector<HTMLElement>('.shop')!
+    expect(Array.from(band.children).map((el) => el.className)).toEqual(['tick', 'logo', 'shop-name'])
   })
 
   it('a tick goes to the server and the totals come back from it', async () => {

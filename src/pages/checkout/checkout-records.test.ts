@@ -50,7 +50,7 @@ const group = (fields: Record<string, unknown>) => normaliseStoreGroup({ store_i
 describe('a shop totals panel', () => {
   it.each([
     ['store_amount as sent', { store_amount: '64.05', order_money_select_items: 1, freight: 1 }, '64.05'],
-    ['store_amount 0 is the total', { store_amount: 0, order_money_select_items: 50, freight: 8 }, '0'],
+    ['store_amount 0: items plus freight', { store_amount: 0, order_money_select_items: 50, freight: 8 }, '58.00'],
     ['text 0.00 is the total', { store_amount: '0.00', order_money_select_items: 50 }, '0.00'],
     ['without it: items plus freight', { order_money_select_items: 50, freight: '8.00' }, '58.00'],
     ['missing freight counts as 0', { order_money_select_items: '50.5' }, '50.50'],
@@ -95,7 +95,9 @@ describe('the bottom bar', () => {
     ['confirming', {}, '提交订单', 'submit'],
     ['submitting', { isSubmit: true }, '正在提交....', 'none'],
     ['not deliverable, listed', { can_delivery: false, delivery_item_none_row: [{}] }, '不可配送', 'none'],
-    ['not deliverable, nothing listed', { can_delivery: 0 }, '不可配送', 'none'],
+    ['not deliverable, nothing listed: no block', { can_delivery: 0 }, '提交订单', 'submit'],
+    ['a block outranks a created order', { order_id: 'PS1', can_delivery: false, delivery_item_none_row: [{}] }, '不可配送', 'none'],
+    ['out of stock outranks a created order', { order_id: 'PS1', show_oos: true, delivery_item_none_row: [{}] }, '暂时缺货', 'none'],
     ['out of stock, listed', { show_oos: true, delivery_item_none_row: [{}] }, '暂时缺货', 'none'],
     ['out of stock flag without items', { show_oos: true }, '提交订单', 'submit'],
     ['created, unpaid', { order_id: 'PS1' }, '去支付', 'pay'],

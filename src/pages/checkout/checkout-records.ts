@@ -78,12 +78,12 @@ export function discountRate(value: unknown): string {
 }
 
 /**
- * The shop total: `store_amount` whenever the server sends one, 0 included; else the goods
- * without freight plus the freight, a missing or non-numeric part counting as 0.
+ * The shop total: `store_amount` when it is set (the text "0.00" is); a missing one or the
+ * number 0 gives the goods without freight plus the freight, a non-numeric part counting as 0.
  */
 export function storeTotal(g: Pick<CheckoutStoreGroup, 'store_amount' | 'order_money_select_items' | 'freight'>): string {
   const sent = g.store_amount
-  if (sent !== undefined && sent !== null && sent !== '') return String(sent)
+  if (sent !== undefined && sent !== null && sent !== '' && sent !== 0) return String(sent)
   const part = (v: unknown) => {
     const n = Number(v)
     return amountSet(v) && Number.isFinite(n) ? n : 0
@@ -142,13 +142,14 @@ export const BUTTON_TEXTS = {
 } as const
 
 /**
- * The submit button's first case that applies. Items the server cannot send block the order
- * whether or not it lists them.
+ * The submit button's first case that applies. A block needs the items it names: a flag without
+ * them blocks nothing, and a block holds over a created order too.
  */
 export function submitButton(s: ButtonInput): { text: string; action: SubmitAction } {
+  const listed = s.delivery_item_none_row.length > 0
   if (s.isSubmit) return { text: BUTTON_TEXTS.submitting, action: 'none' }
-  if (!s.order_id && !flag(s.can_delivery)) return { text: BUTTON_TEXTS.undeliverable, action: 'none' }
-  if (!s.order_id && flag(s.show_oos) && s.delivery_item_none_row.length > 0) return { text: BUTTON_TEXTS.outOfStock, action: 'none' }
+  if (!flag(s.can_delivery) && listed) return { text: BUTTON_TEXTS.undeliverable, action: 'none' }
+  if (flag(s.show_oos) && listed) return { text: BUTTON_TEXTS.outOfStock, action: 'none' }
   // an order whose total is not an amount cannot be what the member agreed to pay
   if (!s.order_id && !amountsValid(s.order_amount, s.submitinfo.orderSelPointsAmount, s.submitinfo.orderSelSpAmount)) {
     return { text: BUTTON_TEXTS.submit, action: 'none' }

@@ -153,7 +153,7 @@ export function createCheckout(deps: CheckoutDeps) {
     const serial = ++recordSerial
     const first = state.status !== 'done'
     if (first) state.status = 'loading'
-    const a = await ask(CHECKOUT_REQUESTS.record, requestFields(false), { loading: !first })
+    const a = await ask(CHECKOUT_REQUESTS.record, requestFields(false))
     if (serial !== recordSerial) return
     const record = a.kind === 'ok' ? normaliseCheckout(a.data) : undefined
     if (record) {

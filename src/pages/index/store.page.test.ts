@@ -198,7 +198,8 @@ describe('answers in any order and failures', () => {
     setFault(SHOP_URLS.contents, 'missing-fields')
     await open(1002)
     await until(() => state() === undefined)
-    expect(tabs()).toHaveLength(4)
+    // no template key: the header alone, without the tab strip
+    expect(tabs()).toHaveLength(0)
     expect(state()).toBeUndefined()
     expect(app!.see('undefined')).toBe(false)
   })

@@ -1,6 +1,6 @@
 // The template key, what the shop page draws for a key and tab, and the floor re-keying.
-import { describe, expect, it } from 'vitest'
-import { categoryLink, isSet, priceParts, productLink, rekeyContents } from '@/components/themes/shop-state'
+import { describe, expect, it, vi } from 'vitest'
+import { categoryLink, isSet, priceParts, productLink, rekeyContents, scrollbottom, startList } from '@/components/themes/shop-state'
 import { categoriesOf, drawingOf, templateKeyOf, truthyPayload, useShopPage } from './store'
 
 describe('the template key', () => {
@@ -21,6 +21,7 @@ describe('what the shop page draws', () => {
   it.each([
     // key, tab, contents in → header, tabs, "推荐", body
     ['', 1, false, true, false, true, 'none'],
+    ['', 2, true, true, false, true, 'list'],
     ['shop1', 1, true, true, true, true, 'theme'],
     ['shop5', 1, true, true, true, true, 'theme'],
     ['shop3', 2, true, true, true, true, 'list'],
@@ -71,13 +72,15 @@ describe('prices and links', () => {
   it.each([
     ['9.9', 200, 0, '¥9.9+200Mivo币'],
     ['', 0, 5, '+5众宝'],
-    [0, '0', '', ''],
+    [0, '', '', ''],
+    [0, '0', '', '+0Mivo币'],
+    ['00', 0, 0, '¥00'],
     ['0.00', 0, 0, '¥0.00'],
     [undefined, null, '3', '+3众宝'],
   ])('price %j, points %j, sp %j → %j', (price, points, sp, text) => expect(priceParts(price, points, sp, names).join('')).toBe(text))
 
-  it('counts 0 as not set but a zero with decimals as set', () => {
-    expect([isSet(0), isSet('0'), isSet(''), isSet('0.00'), isSet(1)]).toEqual([false, false, false, true, true])
+  it('counts the number 0 and the empty text as not set, every text of a zero as set', () => {
+    expect([isSet(0), isSet(''), isSet('0'), isSet('00'), isSet('-0'), isSet('0.00'), isSet(1)]).toEqual([false, false, true, true, true, true, true])
   })
 
   it('encodes every value of a link once', () => {
@@ -154,6 +157,46 @@ describe('the template state', () => {
     // the record's order: the page number after isnew, the cart quantities last
     expect(Object.keys(sentData.at(-1)!).slice(-3)).toEqual(['isnew', 'curpage', 'user_cart_quantity'])
     expect(p.tpl.tapindex).toBe(start === 'ckallPD' ? 2 : 3)
+  })
+
+  it("the take-away theme's own loads show the indicator and send isnew as true or false", async () => {
+    const { p, sentData, indicator } = page('shop6')
+    await p.load({ store_id: '7' })
+    await p.cknewPD()
+    expect([sentData.at(-1)?.isnew, indicator.at(-1)]).toEqual([1, false])
+    await startList(p.tpl, { store_category_ids: 31, store_id: 7, orderby: 1, sort: 2, isnew: true, curpage: 1 }, true)
+    expect([sentData.at(-1)?.isnew, indicator.at(-1)]).toEqual([true, true])
+  })
+
+  it("a take-away list's next page is the theme's load: the indicator, isnew as it stands, and the cart", async () => {
+    vi.useFakeTimers()
+    try {
+      const sent: { data: Record<string, unknown>; loading: unknown }[] = []
+      const ten = Array.from({ length: 10 }, (_, i) => ({ item_id: i + 1, product_name: `p${i}` }))
+      const p = useShopPage({
+        getShop: (_id, done) => done(shop),
+        ask: async (url: string) => ({ ok: true, data: (url.includes('contents') ? { store_template: 'shop6', contents: {} } : { leaf: [{ id: 31, name: '饮品' }] }) as any }),
+        request: (o) => {
+          sent.push({ data: o.data, loading: o.loading })
+          o.success({ items: ten, page: 1, total: 3 }, 200)
+          o.complete()
+        },
+      })
+      await p.load({ store_id: '7' })
+      await vi.runAllTimersAsync()
+      const cart = vi.fn()
+      scrollbottom(p.tpl, cart)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(cart).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(sent.map((s) => [s.data.curpage, s.data.isnew, s.loading])).toEqual([
+        [1, 0, false],
+        [2, false, true],
+      ])
+      expect(cart).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the load holds the masked loading indicator until the shop has opened', async () => {

@@ -64,7 +64,8 @@ const isTheme = (key: string) => (TEMPLATE_KEYS as readonly string[]).includes(k
 /** What the page draws for a key and tab; `contentsIn` is false until the contents have come. */
 export function drawingOf(key: string, tapindex: number, contentsIn: boolean): ShopDrawing {
   if (key === DIY_KEY) return { diy: true, header: false, tabs: false, homeTab: false, body: 'none' }
-  const tabs = contentsIn
+  // the strip waits for a key: a shop whose template is the empty text draws none
+  const tabs = contentsIn && key !== ''
   const homeTab = key !== TAKEAWAY_KEY
   let body: ShopBody = 'none'
   if (!contentsIn) body = 'none'

@@ -46,7 +46,7 @@ export function useReviewList(request: PagedRequest = (o) => $.request(o)) {
       },
     })
 
-  const list = usePagedList<ProductReview>(Config.URL.product.product_comment, { request: withCounts, pageSize: REVIEW_PAGE_SIZE, loading: false })
+  const list = usePagedList<ProductReview>(Config.URL.product.product_comment, { request: withCounts, pageSize: REVIEW_PAGE_SIZE })
 
   function query() {
     return { item_id: state.id, type: state.TapIndex, rows: REVIEW_PAGE_SIZE }

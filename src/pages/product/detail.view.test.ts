@@ -63,13 +63,20 @@ describe('product detail page', () => {
     expect(q('.pd-credit')?.textContent?.trim()).toBe('Tervane系统提供技术支持 1.0.0')
   })
 
+  it('the product loads under the loading indicator', async () => {
+    setFault(Config.URL.product.item, { delay: 1500 })
+    app = await open('pages/product/detail', { pid: '3001' }, { pages: productTestPages })
+    const indicator = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.includes('加载中'))
+    await vi.waitFor(() => expect(indicator()).toBe(true), { timeout: 1400 })
+  })
+
   it('a spec choice fetches the item of the new combination; a combination without an item is not asked for', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     await app.tap('.pd-rows .pd-row')
     expect(q('.spec-mask')).not.toBeNull()
     expect(all('.spec-value--off').map((el) => el.textContent)).toEqual([])
     await app.tap('冰川蓝')
-    expect(sent(Config.URL.product.quick).at(-1)).toMatchObject({ item_id: '300102' })
+    expect(sent(Config.URL.product.quick).at(-1)).toMatchObject({ item_id: '300102', eventId: '' })
     expect(q('.spec-chosen')?.textContent).toBe('已选择：冰川蓝 8+256G')
     await app.tap('12+512G')
     // blue in 12+512G has no stock
@@ -119,11 +126,10 @@ describe('product detail page', () => {
     expect(app.see('加入购物车成功')).toBe(true)
     expect(useStore().cartNum).toBe(3)
     expect(app.runtime.badges[2]).toBe('3')
-    // the panel slides out at once and goes a second later
-    expect(q('.spec-sheet--out')).not.toBeNull()
+    // an add keeps the panel open: only its backdrop, its close icon or a purchase close it
     await wait(1050)
     await app.flush()
-    expect(q('.spec-mask')).toBeNull()
+    expect(q('.spec-sheet--in')).not.toBeNull()
   })
 
   it.each([
@@ -150,9 +156,8 @@ describe('product detail page', () => {
   })
 
   it.each([
-    ['out of stock', '3013', ['立即购买', '库存不足']],
+    ['out of stock', '3013', ['立即购买', '库存不足', '加入购物车', '立即购买']],
     ['off sale', '3012', ['立即购买', '商品已下架']],
-    ['not yet on sale', '3016', ['加入购物车', '敬请期待']],
   ])('%s: nothing goes to the cart or to checkout', async (_, pid, shown) => {
     const added = answer(Config.URL.cart.add, { status: 200, data: {}, msg: '', code: 0 })
     app = await openPage('pages/product/detail', { pid })
@@ -162,6 +167,18 @@ describe('product detail page', () => {
     if (q('.spec-btn')) await app.tap('.spec-btn')
     expect(added).toEqual([])
     expect(app.top().route).toBe('pages/product/detail')
+  })
+
+  it('not yet on sale: the footer\'s buy waits, the panel\'s "加入购物车" still adds', async () => {
+    loginDemoUser()
+    app = await openPage('pages/product/detail', { pid: '3016' })
+    expect(footer()).toEqual(['加入购物车', '敬请期待'])
+    await app.tap('敬请期待')
+    expect(app.top().route).toBe('pages/product/detail')
+    await app.tap('加入购物车')
+    await app.tap('.spec-btn')
+    await app.flush()
+    expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ item_id: '3016', cart_quantity: '1' })
   })
 
   it('the back action closes the spec panel first and keeps the page', async () => {
@@ -186,7 +203,8 @@ describe('product detail page', () => {
 
   it('the region picker: back closes it first; a district asks for its delivery', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
-    expect(app.see('请选择配送地区')).toBe(true)
+    // no district yet: "送至" with nothing after it
+    expect(q('.pd-rows .pd-row:last-child .pd-row-val')?.textContent?.trim()).toBe('')
     // the dispatch line stands before any district: "发货", the shop's area and the express label
     expect(q('.pd-ship')?.textContent).toBe(`发货${q('.pd-ship-area')?.textContent}快递：`)
     expect(q('.pd-ship-area')?.textContent).not.toBe('')
@@ -200,7 +218,7 @@ describe('product detail page', () => {
     await wait(10)
     await app.flush()
     expect(sent(Config.URL.product.shipping_district).at(-1)).toMatchObject({ item_id: '3001', district_id: '650102' })
-    expect(app.see('新疆维吾尔自治区 乌鲁木齐市 天山区 有货 运费¥12.00')).toBe(true)
+    expect(app.see('新疆维吾尔自治区,乌鲁木齐市,天山区 有货 运费¥12.00')).toBe(true)
     expect(q('[data-express]')?.textContent).toBe('快递：')
     // another item asks again for the same district
     await app.tap('.pd-rows .pd-row')
@@ -268,12 +286,12 @@ describe('product detail page', () => {
     expect(app.see('正在加载')).toBe(false)
   })
 
-  it('a flash sale with days left shows them in a day box, with the hours after them', async () => {
+  it('a flash sale with days left counts them in the hours: no day box', async () => {
     const record = itemAnswer(3005, null)!
     record.activity_row!.activity_endtime = serverTime(Date.now() + ((2 * 24 + 5) * 3600 + 20 * 60 + 30) * 1000)
     answer(Config.URL.product.item, { status: 200, data: record, msg: '', code: 0 })
     app = await openPage('pages/product/detail', { pid: '3005' })
-    expect(q('.pd-clock')?.textContent).toMatch(/^2天05:20:[0-3]\d$/)
+    expect(q('.pd-clock')?.textContent).toMatch(/^53:20:[0-3]\d$/)
   })
 
   it.each([

@@ -16,6 +16,10 @@ describe('a photo upload', () => {
     expect(uploadedAddress(code, text)).toBe(url)
   })
 
+  it("the return form's upload takes the address whatever the answer's status", () => {
+    expect(uploadedAddress(200, '{"status":250,"data":{"url":"/p/1.png"}}', true)).toBe('/p/1.png')
+  })
+
   it.each([
     [{ type: 'image/jpeg', size: 1000 }, ''],
     [{ type: 'text/plain', size: 10 }, '只能上传图片'],

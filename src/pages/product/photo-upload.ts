@@ -15,14 +15,17 @@ export function uploadSession(url: string): Record<string, string> {
   return { [SESSION_FIELDS.id]: String(uid), [SESSION_FIELDS.key]: String(ukey) }
 }
 
-/** The stored picture's address of an upload answer, or undefined when the upload did not take. */
-export function uploadedAddress(statusCode: unknown, text: unknown): string | undefined {
+/**
+ * The stored picture's address of an upload answer, or undefined when the upload did not take.
+ * `anyStatus`: the address is taken whatever the answer's own `status` says.
+ */
+export function uploadedAddress(statusCode: unknown, text: unknown, anyStatus = false): string | undefined {
   if (Number(statusCode) !== 200) return undefined
   let body: unknown = text
   if (typeof text === 'string') body = $.parseJSON(text)
   if (!body || typeof body !== 'object') return undefined
   const { status, data } = body as { status?: unknown; data?: { url?: unknown } | null }
-  if (Number(status) !== 200) return undefined
+  if (!anyStatus && Number(status) !== 200) return undefined
   const url = data && typeof data === 'object' ? data.url : undefined
   return typeof url === 'string' && /^(https?:\/\/|\/)/i.test(url) ? url : undefined
 }
@@ -38,10 +41,18 @@ export function refusal(file: { type?: string; size?: number } | undefined): str
 let busy = false
 
 /**
+ * The return form's upload: the file alone (no session fields), the answer's `status` not tested,
+ * and an upload without an answer ends without a word.
+ */
+export interface PhotoUploadForm {
+  plain?: boolean
+}
+
+/**
  * Picks one picture and uploads it; resolves with its address, or undefined when nothing was
  * added (cancelled, refused, failed: each but the cancel says why). One upload at a time.
  */
-export function pickPhoto(): Promise<string | undefined> {
+export function pickPhoto(form: PhotoUploadForm = {}): Promise<string | undefined> {
   if (busy) return Promise.resolve(undefined)
   busy = true
   return new Promise<string | undefined>((resolve) => {
@@ -66,12 +77,12 @@ export function pickPhoto(): Promise<string | undefined> {
           url,
           filePath: path,
           name: PHOTO_UPLOAD.field,
-          formData: uploadSession(url),
+          formData: form.plain ? {} : uploadSession(url),
           success: (answer) => {
-            const address = uploadedAddress(answer.statusCode, answer.data)
+            const address = uploadedAddress(answer.statusCode, answer.data, form.plain)
             end(address, address ? undefined : PHOTO_UPLOAD.failed)
           },
-          fail: () => end(undefined, PHOTO_UPLOAD.failed),
+          fail: () => end(undefined, form.plain ? undefined : PHOTO_UPLOAD.failed),
         })
       },
       // a file that is no picture by its bytes is said so; a cancel says nothing

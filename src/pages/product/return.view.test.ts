@@ -38,7 +38,7 @@ async function fill() {
 }
 
 describe('the return application', () => {
-  it('shows the line and its limits, sends the application once after asking, and puts the case in its place', async () => {
+  it('shows the line and its limits, sends the application once after asking, and opens the case over the form', async () => {
     loginDemoUser()
     app = await openForm()
     expect(app.see('可退金额 ￥ 118.00')).toBe(true)
@@ -63,8 +63,12 @@ describe('the return application', () => {
     expect(app.top().route).toBe('member/member/returndetail')
     const id = app.top().options.return_id
     expect(findReturn(id)?.order_item_id).toBe(401)
-    // the form is gone: back cannot reach it
-    expect(app.runtime.pageRecords().map((p) => p.route)).toEqual(['member/member/returndetail'])
+    // the case is a new page: back returns to the form with its values
+    expect(app.runtime.pageRecords().map((p) => p.route)).toEqual(['pages/product/return', 'member/member/returndetail'])
+    await app.back()
+    expect(app.top().route).toBe('pages/product/return')
+    expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe('59')
+    expect(tiles()).toBe(1)
   })
 
   it('an application whose answer was lost says the case may be open, shows the limits as they are now, and its retry opens that one case', async () => {
@@ -113,33 +117,24 @@ describe('the return application', () => {
     expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe(typed)
   })
 
-  it('before the line has loaded the fields show but nothing is sent', async () => {
-    loginDemoUser()
-    setFault(Config.URL.user.return_item, { delay: 5000 })
-    app = await openForm()
-    expect(frame().querySelector('.line')).toBeNull()
-    expect(frame().querySelector('input[name=return_refund_amount]')).not.toBeNull()
-    expect(app.text()).not.toMatch(/undefined|null|NaN|可退金额/)
-    await app.tap('[data-submit]')
-    expect(app.see('确认退货?')).toBe(false)
-    expect(hits(ADD)).toBe(0)
-  })
-
   it.each<[string, Fault]>([
-    ['no answer', 'network'],
-    ['an error status', 'error-status'],
-    ['no record', 'data-null'],
-  ])('a line load with %s says so and asks again, instead of empty hints and a dead button', async (_, fault) => {
+    ['still on its way', { delay: 5000 }],
+    ['refused', 'error-status'],
+    ['without a record', 'data-null'],
+  ])('a line %s: no line block and no message; the rows and the button work and send without the order', async (_, fault) => {
     loginDemoUser()
     setFault(Config.URL.user.return_item, fault)
     app = await openForm()
-    await vi.waitFor(() => expect(frame().querySelector('[data-return-failed]')).not.toBeNull())
-    expect(app.text()).not.toContain('可退金额')
-    expect(frame().querySelector('[data-submit]')).toBeNull()
-    setFault(Config.URL.user.return_item, null)
-    await app.tap('加载失败，点击重试')
-    await vi.waitFor(() => expect(frame().querySelector('.line')).not.toBeNull())
-    expect(app.text()).toContain('可退金额')
+    await new Promise((r) => setTimeout(r, 30))
+    await app.flush()
+    expect(frame().querySelector('.line')).toBeNull()
+    expect(app.text()).not.toMatch(/undefined|null|NaN|可退金额|加载失败/)
+    await app.type('input[name=return_refund_amount]', '5')
+    await app.tap('[data-submit]')
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(hits(ADD)).toBe(1))
+    expect(sent(ADD)[0]).toMatchObject({ order_item_id: '401', return_refund_amount: '5' })
+    expect(sent(ADD)[0]).not.toHaveProperty('order_id')
   })
 
   it('a reload after a login keeps the photos and the typed fields', async () => {
@@ -151,6 +146,21 @@ describe('the return application', () => {
     await app.flush()
     expect(tiles()).toBe(1)
     expect(frame().querySelector<HTMLInputElement>('input[name=return_item_num]')!.value).toBe('1')
+  })
+
+  it('a photo goes up as the file alone; an upload without an answer adds nothing and says nothing', async () => {
+    loginDemoUser()
+    app = await openForm()
+    await addPhoto()
+    expect(tiles()).toBe(1)
+    expect(sent(Config.URL.upload)[0]).not.toHaveProperty('perm_id')
+    expect(sent(Config.URL.upload)[0]).not.toHaveProperty('perm_key')
+    setFault(Config.URL.upload, 'network')
+    await addPhoto()
+    await new Promise((r) => setTimeout(r, 30))
+    await app.flush()
+    expect(tiles()).toBe(1)
+    expect(app.see('图片上传失败，请重新上传')).toBe(false)
   })
 
   it('takes nine photos; a tenth is refused without opening the picker; a removal asks first', async () => {

@@ -10,6 +10,7 @@ import { hits, loginDemoUser, sent, setFault } from '../../../../mock/testing'
 import { openPage, type PageHarness } from '../../../../tests/page-harness'
 import { SHOP_URLS } from '@/domain/shop-api'
 import { fakeCart, type FakeCart } from './takeaway.fixture'
+import { addItem } from '../../../../mock/data/cart'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 const pages = {
@@ -28,6 +29,7 @@ afterEach(() => {
 function login() {
   const { user } = loginDemoUser()
   setStorageSync(STORE_STORAGE_KEYS.userInfo, JSON.stringify({ user_id: user.user_id, user_mobile: '13800000000' }))
+  return user.user_id
 }
 
 const wait = async (ms: number) => {
@@ -56,6 +58,12 @@ async function openShop(id = 1003) {
   await until(() => all('[data-product]').length > 0 || !!q('.body-null .m-nullcontent'))
 }
 
+/** The theme's own first load (a tap on the first category), which brings the cart and its bar. */
+async function themeLoad() {
+  await tapIn(all('[data-category]')[0])
+  await until(() => !!q('[data-bar]') && all('[data-product]').length > 0)
+}
+
 describe('the take-away shop', () => {
   beforeEach(() => {
     cart = fakeCart()
@@ -70,7 +78,14 @@ describe('the take-away shop', () => {
     expect(q('.category-item-select')?.textContent?.trim()).toBe('数码')
     expect(names()).toEqual(['头戴式游戏耳机', '静音无线键鼠套装', '星河 Lite 5G 手机'])
     expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ store_id: '1003', user_cart_quantity: '1', isnew: '0' })
-    await until(() => !!q('[data-bar]'))
+    // creation loads nothing: no cart and no bar until the theme's own first load
+    await wait(50)
+    expect(cartCalls('lists')).toHaveLength(0)
+    expect(q('[data-bar]')).toBeNull()
+    await themeLoad()
+    // the theme's loads send the record's isnew as it stands, and ask for the cart
+    expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ store_category_ids: '101', isnew: 'false', curpage: '1' })
+    expect(cartCalls('lists')).toHaveLength(1)
     expect(q('[data-bar]')?.textContent).toContain('购物车为空')
     expect(q('.car-img')?.classList.contains('gray')).toBe(true)
     await app!.tap('[data-settle]')
@@ -91,12 +106,12 @@ describe('the take-away shop', () => {
     expect(sent(SHOP_URLS.products)[0]).toMatchObject({ store_category_ids: '101', curpage: '1' })
   })
 
-  it('a guest browses without being sent to log in', async () => {
+  it("a guest's category tap asks for the cart too", async () => {
     await openShop()
+    expect(cartCalls('lists')).toHaveLength(0)
     await app!.tap('服饰')
     await until(() => names().length > 0)
-    expect(app!.top().route).toBe('pages/index/store')
-    expect(cartCalls('lists')).toHaveLength(0)
+    expect(cartCalls('lists')).toHaveLength(1)
   })
 
   it('a take-away shop without categories shows the empty state beside an empty column', async () => {
@@ -131,10 +146,43 @@ describe('the take-away shop', () => {
     expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ curpage: '1' })
   })
 
+  it("a row's count is its own, moved by each accepted change", async () => {
+    const user = login()
+    addItem(user, 3034, 2)
+    await openShop()
+    // the rows carry the user's quantities before any cart has come
+    expect(countOf('头戴式游戏耳机')).toBe('2')
+    await themeLoad()
+    await tapIn(row('头戴式游戏耳机').querySelector('[data-plus]'))
+    await until(() => countOf('头戴式游戏耳机') === '3')
+    // the fake cart holds none of it: the row keeps its own count
+    expect(cartCalls('lists').length).toBeGreaterThan(1)
+    expect(countOf('头戴式游戏耳机')).toBe('3')
+  })
+
+  it('the cart and removal answers are taken whatever their status', async () => {
+    const user = login()
+    addItem(user, 3034, 1)
+    cart = fakeCart([{ item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 1, cart_select: 1 }])
+    server.use(cart.handler)
+    await openShop()
+    cart.refuse.lists = '稍后再试'
+    await themeLoad()
+    // a refused cart is still the cart: the bar stands, empty
+    expect(q('[data-bar]')?.textContent).toContain('购物车为空')
+    await themeLoad()
+    await app!.tap('[data-cart-button]')
+    cart.refuse.remove = '删除失败'
+    await app!.tap('[data-clear]')
+    await app!.tap('确定')
+    await until(() => countOf('头戴式游戏耳机') === '')
+    expect(cartCalls('lists').length).toBeGreaterThanOrEqual(3)
+  })
+
   it('counts move only with the cart the server sends after an accepted change', async () => {
     login()
     await openShop()
-    await until(() => !!q('[data-bar]'))
+    await themeLoad()
     await tapIn(row('头戴式游戏耳机').querySelector('[data-plus]'))
     await until(() => countOf('头戴式游戏耳机') === '1')
     expect(cartCalls('add')[0].data).toMatchObject({ cart_quantity: '1', item_id: '3034', productSkuId: '3034', store_id: '1003', btntype: '1', index: '0' })
@@ -155,18 +203,21 @@ describe('the take-away shop', () => {
   })
 
   it('a row at its stock refuses "+" and sends nothing', async () => {
-    login()
-    cart = fakeCart([{ item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 228, buy_limit: 0 }])
-    server.use(cart.handler)
-    await openShop()
-    await until(() => countOf('头戴式游戏耳机') === '99+')
-    await tapIn(row('头戴式游戏耳机').querySelector('[data-plus]'))
-    expect(app!.see('没有库存啦')).toBe(true)
-    expect(cartCalls('add')).toHaveLength(0)
+    const { useTakeAway } = await import('./takeaway')
+    const rowAtStock = { id: 3034, item_id: 3034, DefaultProductSkuId: 3034, Stock: 3, user_cart_quantity: 3 } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [rowAtStock] }, cartlist: { items: [], Total: 0, TotalPrice: 0 } } as any
+    const shown: string[] = []
+    const asked: string[] = []
+    const ta = useTakeAway(tpl, { toast: (t) => shown.push(t), send: async (url) => (asked.push(url), null) })
+    await ta.addcontent(rowAtStock, 0)
+    expect(shown).toEqual(['没有库存啦'])
+    expect(asked).toEqual([])
   })
 
-  it('the mini cart lists the selected lines, clamps its steppers, and clearing zeroes only what was removed', async () => {
-    login()
+  it('the mini cart lists the selected lines, sends its clamped steppers, and clearing zeroes every row', async () => {
+    const user = login()
+    addItem(user, 3034, 1)
+    addItem(user, 3006, 3)
     cart = fakeCart([
       { item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 1, buy_limit: 5, cart_select: 1 },
       { item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit: 0, cart_select: 1 },
@@ -174,17 +225,20 @@ describe('the take-away shop', () => {
     ])
     server.use(cart.handler)
     await openShop()
+    await themeLoad()
     await until(() => q('[data-total]')?.textContent === '3')
     await app!.tap('[data-cart-button]')
     expect(all('[data-line]')).toHaveLength(2)
     expect(all('[data-line]')[1].textContent).toContain('限定款')
 
-    // a line at 1 does not go to 0, a line at its stock does not go up: nothing to send
+    // a line at 1 sends 1, a line at its stock sends the stock: the row's count stays
     await tapIn(all('[data-line]')[0].querySelector('[data-line-minus]'))
     await tapIn(all('[data-line]')[1].querySelector('[data-line-plus]'))
-    expect(cartCalls('editQuantity')).toHaveLength(0)
+    await until(() => cartCalls('editQuantity').length === 2)
+    expect(cartCalls('editQuantity').map((c) => c.data.cart_quantity)).toEqual(['1', '2'])
+    expect(countOf('头戴式游戏耳机')).toBe('1')
     await tapIn(all('[data-line]')[0].querySelector('[data-line-plus]'))
-    expect(cartCalls('editQuantity')[0].data).toMatchObject({ store_id: '1003', cart_quantity: '2' })
+    expect(cartCalls('editQuantity')[2].data).toMatchObject({ store_id: '1003', cart_quantity: '2' })
     await until(() => countOf('头戴式游戏耳机') === '2')
     expect(q('[data-mini-cart]')).not.toBeNull()
 
@@ -195,7 +249,7 @@ describe('the take-away shop', () => {
     await until(() => cartCalls('remove').length === 1)
     expect(cartCalls('remove')[0].data.cart_id).toBe(`${first},${second}`)
     await until(() => countOf('头戴式游戏耳机') === '')
-    expect(countOf('静音无线键鼠套装')).toBe('3')
+    expect(countOf('静音无线键鼠套装')).toBe('')
   })
 
   it('"结算" selects exactly the mini cart\'s lines on the server, then opens the checkout', async () => {
@@ -206,6 +260,7 @@ describe('the take-away shop', () => {
     ])
     server.use(cart.handler)
     await openShop()
+    await themeLoad()
     await until(() => !!q('[data-total]'))
     const selected = cart.lines[0].cart_id
     await app!.tap('[data-settle]')
@@ -214,15 +269,23 @@ describe('the take-away shop', () => {
     expect(app!.top()).toMatchObject({ route: 'pages/checkout/checkout', options: {} })
   })
 
-  it('a row minus without an item id is refused with the spec message', async () => {
-    login()
-    await openShop()
-    await until(() => !!q('[data-bar]'))
+  it('the requests go with the indicator as each says: the cart quietly, the chooser\'s item and the changes with it', async () => {
     const { useTakeAway } = await import('./takeaway')
-    const tpl = { shopInfo: { store_id: 1003 }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, isdata: true } as any
+    const row = { id: 3034, item_id: 3034, DefaultProductSkuId: 3034, Stock: 9, user_cart_quantity: 1, item_name: '' } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [row] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, addCar: false, count: 0 } as any
+    const asked: [string, boolean | undefined][] = []
+    const ta = useTakeAway(tpl, { send: async (url, _data, loading) => (asked.push([url.replace(/.*met=/, ''), loading]), { status: 200, data: {} as any, msg: '' }) })
+    await ta.InitProduct(row, 0)
+    await ta.addcontent(row, 0)
+    expect(asked.map(([met, loading]) => `${met.split('&')[0]}:${loading === true}`)).toEqual(['quick:true', 'add:true', 'lists:false'])
+  })
+
+  it('a row minus without an item id is refused with the spec message', async () => {
+    const { useTakeAway } = await import('./takeaway')
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [{ user_cart_quantity: 2 }] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, isdata: true } as any
     const shown: string[] = []
     const ta = useTakeAway(tpl, { modal: async (t) => (shown.push(t), true), send: async () => null })
-    await ta.addCard({ cart_quantity: -1, item_id: 0, productName: '', productSkuId: 1, store_id: 1003, btntype: 2, index: 0 }, 2)
+    await ta.addCard({ cart_quantity: -1, item_id: 0, productName: '', productSkuId: 1, store_id: 1003, btntype: 2, index: 0 })
     expect(shown).toEqual(['含有规格的商品只能在购物车里删减！'])
   })
 })
@@ -268,7 +331,7 @@ describe('the spec chooser', () => {
   it('opens empty with its controls off until the item has come, and both steppers send the chosen item', async () => {
     login()
     await openShop()
-    await until(() => !!q('[data-bar]'))
+    await themeLoad()
     cart.delay.quick = 150
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
     expect(q('[data-chooser-state]')?.dataset.chooserState).toBe('loading')
@@ -292,11 +355,12 @@ describe('the spec chooser', () => {
 
   /** The chooser open on "限定款", of which the cart already holds 2 with `buy_limit` left. */
   async function chooserOnHeldItem(buy_limit: number, withoutId = false): Promise<void> {
-    login()
+    addItem(login(), 30021, 2)
     cart = fakeCart([{ item_id: 30021, product_name: '星河 Lite 5G 手机', item_spec_name: '限定款', cart_quantity: 2, buy_limit }])
     cart.withoutId = withoutId
     server.use(cart.handler)
     await openShop()
+    await themeLoad()
     await until(() => !!q('[data-total]'))
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
     await until(() => !!q('.sp-choose-item-checked'))

@@ -1,10 +1,11 @@
-// The take-away theme's work on the shop record: its category lists, the shop's cart (every count
-// on screen comes from the last cart the server sent, and is asked again after each accepted
-// change), the steppers, clearing, settling, and the spec chooser's item.
+// The take-away theme's work on the shop record: its category lists, the shop's cart (asked with
+// every load of the theme and after each change), the rows' counts (each row's
+// `user_cart_quantity`, moved by the changes the server accepts), the steppers, clearing,
+// settling, and the spec chooser's item.
 import { reactive } from 'vue'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import { startList, type CartSummary, type ShopProductItem, type ShopTemplateState } from '../shop-state'
+import { scrollbottom, startList, type CartSummary, type ShopProductItem, type ShopTemplateState } from '../shop-state'
 import { SHOP_ROUTES, TAB } from '@/domain/shop-api'
 import type { ShopCategory } from '@/domain/shop-api'
 import {
@@ -49,8 +50,6 @@ export const sendRequest: Send = (url, data, loading = false) =>
 
 export interface TakeAwayDeps {
   send?: Send
-  /** the cart is the user's: it is asked for on its own only with a session */
-  loggedIn?: () => boolean
   navigate?: (url: string) => void
   toast?: (text: string) => void
   /** a dialog; resolves true on confirm */
@@ -81,19 +80,14 @@ export function cartLines(tpl: Pick<ShopTemplateState, 'cartlist'>): CartLine[] 
 
 export const selectedLines = (tpl: Pick<ShopTemplateState, 'cartlist'>): CartLine[] => cartLines(tpl).filter((l) => isSelected(l.cart_select))
 
-/** The items of a product row: its spec items, or the row's own item. */
-function itemsOf(row: ShopProductItem): string[] {
-  const ids = Array.isArray(row.item_color) ? row.item_color.map((c) => String(c.item_id)) : []
-  return ids.length > 0 ? [...ids, String(row.item_id)] : [String(row.item_id)]
+/** A row's count: the user's quantity of the product in the cart, as the row carries it. */
+export function rowCount(row: Pick<ShopProductItem, 'user_cart_quantity'> | undefined): number {
+  return row ? Math.max(0, int(row.user_cart_quantity)) : 0
 }
 
-/** A row's count: the cart's quantities of its items once a cart has come, else what the row says. */
-export function rowCount(tpl: Pick<ShopTemplateState, 'cartlist' | 'isdata'>, row: ShopProductItem): number {
-  if (!tpl.isdata) return Math.max(0, int(row.user_cart_quantity))
-  const items = itemsOf(row)
-  return cartLines(tpl)
-    .filter((l) => items.includes(String(l.item_id)))
-    .reduce((sum, l) => sum + int(l.cart_quantity), 0)
+/** Moves a row's count by `by`, never below 0. */
+function moveRow(row: ShopProductItem | undefined, by: number): void {
+  if (row) row.user_cart_quantity = Math.max(0, rowCount(row) + by)
 }
 
 /** The cart quantity of one item (the chooser's), from the line's `Amount`, else its `cart_quantity`. */
@@ -115,7 +109,6 @@ export interface ChooserState {
 
 export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   const send = deps.send ?? sendRequest
-  const loggedIn = deps.loggedIn ?? (() => true)
   const navigate = deps.navigate ?? ((url: string) => $.navigateTo({ url }))
   const toast = deps.toast ?? ((text: string) => $.alert(text))
   const modal =
@@ -135,17 +128,16 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     tpl.count = tpl.ProductInfo ? itemCount(tpl, tpl.ProductInfo.item_id) : 0
   }
 
-  /** The shop's cart; a late answer of an earlier ask is dropped. */
+  /** The shop's cart, whatever the answer's status; a late answer of an earlier ask is dropped. */
   async function getCartList(): Promise<void> {
     const gen = ++cartGen
     const r = await send<CartRecord>(TAKEAWAY_URLS.cart, { store_id: storeId() })
-    if (gen !== cartGen || !r || r.status !== 200) return
+    if (gen !== cartGen || !r) return
     tpl.cartlist = summarise(r.data)
     tpl.isdata = true
-    refreshCount()
   }
 
-  const cartIfLoggedIn = () => (loggedIn() ? getCartList() : Promise.resolve())
+  const rowAt = (index: number): ShopProductItem | undefined => tpl.products.items[index]
 
   // ---- categories and paging ----
 
@@ -160,16 +152,23 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
       sort: 2,
       isnew: tpl.tapindex === TAB.fresh,
       curpage: 1,
-    })
-    void cartIfLoggedIn()
+    }, true)
+    void getCartList()
     return list
+  }
+
+  /** The list's bottom: the next page after the pause, and with it the cart. */
+  function nextPage(): void {
+    scrollbottom(tpl, () => void getCartList())
   }
 
   // ---- changes ----
 
-  async function addCard(change: CartChange, count: number): Promise<void> {
-    if (change.btntype === 2 && count <= 0) return
-    if (change.btntype === 2 && !idSet(change.item_id)) {
+  /** One more or one less of an item; the row at the change's `index` gives the count. */
+  async function addCard(change: CartChange): Promise<void> {
+    const minus = change.btntype === 2
+    if (minus && rowCount(rowAt(change.index)) <= 0) return
+    if (minus && !idSet(change.item_id)) {
       await modal(__(TAKEAWAY_TEXTS.specMinus))
       return
     }
@@ -179,7 +178,10 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
       toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
       return
     }
-    // the counts move only with the cart the server sends back
+    // the change is in: the row and the chooser's count move with it, then the cart is asked again
+    moveRow(rowAt(change.index), minus ? -1 : 1)
+    if (!minus && tpl.count >= 0) tpl.count += 1
+    if (minus && tpl.count > 0) tpl.count -= 1
     await getCartList()
   }
 
@@ -196,16 +198,15 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   }
 
   function addcontent(row: ShopProductItem, index: number) {
-    const count = rowCount(tpl, row)
-    if (int(row.Stock) <= count) {
+    if (int(row.Stock) <= rowCount(row)) {
       toast(__(TAKEAWAY_TEXTS.noStock))
       return Promise.resolve()
     }
-    return addCard(change(row, index, true), count)
+    return addCard(change(row, index, true))
   }
 
   function subcontent(row: ShopProductItem, index: number) {
-    return addCard(change(row, index, false), rowCount(tpl, row))
+    return addCard(change(row, index, false))
   }
 
   function chooserChange(plus: boolean): CartChange | undefined {
@@ -226,35 +227,35 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   function addcontentsp() {
     const c = chooserChange(true)
     if (!c) return Promise.resolve()
-    const count = itemCount(tpl, c.item_id)
-    if (int(tpl.ProductInfo!.Stock) <= count) {
+    // the stock is held against the product row's count, not the chosen item's
+    if (int(tpl.ProductInfo!.Stock) <= rowCount(rowAt(c.index))) {
       toast(__(TAKEAWAY_TEXTS.noStock))
       return Promise.resolve()
     }
-    return addCard(c, count)
+    return addCard(c)
   }
 
   function subcontentsp() {
     const c = chooserChange(false)
     if (!c) return Promise.resolve()
-    return addCard(c, itemCount(tpl, c.item_id))
+    return addCard(c)
   }
 
-  /** A cart line's stepper: one up or down, never below 1 nor above the line's stock. */
+  /**
+   * A cart line's stepper: one up or down, never below 1 nor above the line's stock; the quantity
+   * is sent even when it stays. Whatever the answer, the cart is asked again and the line's row
+   * moves by the change.
+   */
   async function unifiedNum(line: CartLine, plus: boolean): Promise<void> {
     const quantity = int(line.cart_quantity)
     const stock = quantity + int(line.buy_limit)
     let next = plus ? quantity + 1 : quantity - 1
     if (next > stock) next = stock
     if (next <= 0) next = 1
-    if (next === quantity) return
     const r = await send(TAKEAWAY_URLS.quantity, { store_id: storeId(), cart_id: line.cart_id, cart_quantity: next }, true)
     if (!r) return
-    if (r.status !== 200) {
-      toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
-      return
-    }
-    await getCartList()
+    void getCartList()
+    moveRow(tpl.products.items.find((row) => String(row.id) === String(line.item_id)), next - quantity)
   }
 
   // ---- the mini cart ----
@@ -282,11 +283,10 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     if (!(await modal(__(TAKEAWAY_TEXTS.confirmRemove), { showCancel: true }))) return
     const r = await send(TAKEAWAY_URLS.remove, { cart_id: ids }, true)
     if (!r) return
-    if (r.status !== 200) {
-      toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
-      return
-    }
-    await getCartList()
+    // whatever the answer: the cart again, and no row keeps a count
+    void getCartList()
+    for (const row of tpl.products.items) row.user_cart_quantity = 0
+    tpl.count = 0
   }
 
   /** "结算": the mini cart's lines become the server's selection, then the checkout opens for them. */
@@ -333,7 +333,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     const gen = ++itemGen
     chooser.asked = itemId
     chooser.status = 'loading'
-    const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId })
+    const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId }, true)
     if (gen !== itemGen || !tpl.addCar) return
     const item = r && r.status === 200 ? r.data?.item_row : undefined
     if (!item || typeof item !== 'object') {
@@ -376,8 +376,8 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   return {
     chooser,
     getCartList,
-    cartIfLoggedIn,
     ckallPD6,
+    nextPage,
     addCard,
     addcontent,
     subcontent,

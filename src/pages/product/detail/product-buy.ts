@@ -87,12 +87,12 @@ export function createBuyRoad(ctx: ProductContext) {
     return n
   }
 
-  /** Nothing without stock, off sale or not yet on sale goes to the cart or to checkout. */
-  function guard(): boolean {
+  /** Nothing without stock or off sale goes to the cart or to checkout; not yet on sale only the footer's buy waits. */
+  function guard(toCart = false): boolean {
     const pi = info()
     if (!pi) return false
     const why = buyBlock(pi, state.is_buy)
-    if (why) {
+    if (why && !(toCart && why === 'soon')) {
       $.alert(__(BLOCK_TEXTS[why]))
       return false
     }
@@ -102,7 +102,7 @@ export function createBuyRoad(ctx: ProductContext) {
   let adding = false
   async function addCard(): Promise<void> {
     const pi = info()
-    if (!pi || adding || !guard()) return
+    if (!pi || adding || !guard(true)) return
     const n = quantity()
     if (n === null) return
     adding = true
@@ -116,8 +116,8 @@ export function createBuyRoad(ctx: ProductContext) {
         $.alert(msgOr(a.msg, DETAIL_TEXTS.addFailed))
         return
       }
+      // the panel stays open: only the backdrop, its close icon or a purchase close it
       $.alert(__(DETAIL_TEXTS.added))
-      closesp()
       await refreshCartCount()
     } finally {
       adding = false
@@ -148,7 +148,7 @@ export function createBuyRoad(ctx: ProductContext) {
 
   const ILObuynow = buynow
 
-  /** The group-buy activity: the page's `MEID`, else the product's own. */
+  /** The product's activity: the page's `MEID`, else the product's own ('' when it has none). */
   const activityId = (pi: ProductInfo): Id => (state.MEID !== '' && state.MEID !== undefined ? state.MEID : pi.activity_id)
 
   function immediatelyOffered(): void {
@@ -187,5 +187,5 @@ export function createBuyRoad(ctx: ProductContext) {
     hideTimer = undefined
   }
 
-  return { openPanel, closesp, ckselectsp, ckselectsp1, sub, add, writenum, addCard, buynow, ILObuynow, immediatelyOffered, panelTap, footerTap, dispose }
+  return { activityId, openPanel, closesp, ckselectsp, ckselectsp1, sub, add, writenum, addCard, buynow, ILObuynow, immediatelyOffered, panelTap, footerTap, dispose }
 }

@@ -70,7 +70,7 @@ export function createProductPage(opts: ProductPageOptions) {
     if (!quiet) state.phase = 'loading'
     // a refresh keeps the item the shopper chose
     const itemId = quiet && info() ? info()!.item_id : state.proId
-    const a = await ask(Config.URL.product.item, { item_id: itemId, ...(state.is_join ? { gb_id: state.gb_id } : {}) })
+    const a = await ask(Config.URL.product.item, { item_id: itemId, ...(state.is_join ? { gb_id: state.gb_id } : {}) }, true)
     if (seq !== loadSeq) return
     if (quiet && (!a.ok || Number(a.status) !== 200 || !isItemPayload(a.data))) return
     if (!a.ok) {
@@ -132,7 +132,7 @@ export function createProductPage(opts: ProductPageOptions) {
       return
     }
     const itemId = pi.item_id
-    const a = await ask(Config.URL.user.wish_item_get, { item_id: itemId })
+    const a = await ask(Config.URL.user.wish_item_get, { item_id: itemId }, true)
     if (info()?.item_id !== itemId) return
     state.isCollection = a.ok && Number(a.status) === 200 && isRecord(a.data) && a.data.is_favorite === true
   }
@@ -153,7 +153,7 @@ export function createProductPage(opts: ProductPageOptions) {
     pendingChosen = ids
     const seq = ++itemSeq
     const product = loadSeq
-    const a = await ask(Config.URL.product.quick, { item_id: itemId })
+    const a = await ask(Config.URL.product.quick, { item_id: itemId, eventId: buy.activityId(pi) }, true)
     // only the answer to the latest choice, for the product still shown, is applied
     if (seq !== itemSeq || product !== loadSeq) return
     pendingChosen = null
@@ -280,7 +280,6 @@ export function createProductPage(opts: ProductPageOptions) {
       }
       const parts = clockParts(Math.max(0, left))
       state.days = parts.days
-      state.dayHours = parts.hour
       state.hours = parts.hours
       state.minutes = parts.min
       state.seconds = parts.sec

@@ -71,9 +71,7 @@ export function newProductState() {
     isCollection: false,
     // countdowns
     days: 0,
-    /** the hours of the last day, beside a day box */
-    dayHours: '00',
-    /** every hour left, where no day box stands */
+    /** every hour left, the days' included */
     hours: '00',
     minutes: '00',
     seconds: '00',
