@@ -57,6 +57,7 @@ export default defineConfig({
     // E2E_REUSE_SERVER=1: test against a server that is already running on E2E_PORT
     reuseExistingServer: !!process.env.E2E_REUSE_SERVER,
     timeout: 60_000,
-    env: { ...process.env, PORT: String(port) } as Record<string, string>,
+    // each spec file starts from the stand-in's seeded books (e2e/fixtures.ts)
+    env: { ...process.env, PORT: String(port), KESSIMO_STAND_IN_RESET: '1' } as Record<string, string>,
   },
 })

@@ -2,7 +2,7 @@
 // overlay's own close path) or leaves the page; never is a back swallowed with nothing changing.
 // Driven by taps against the stand-in, with the browser's back (the Android key takes the same chain).
 // While each is open, nothing else (a floating button, a title bar, another layer) covers its controls.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { inspect } from './screen-check'
 import { logIn, topFrame } from './session'
 

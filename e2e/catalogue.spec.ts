@@ -1,6 +1,6 @@
 // The catalogue in a real browser: search a word, sort and filter the product list, page it,
 // and find products through the category tab.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })

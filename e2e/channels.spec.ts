@@ -1,6 +1,6 @@
 // The deal and activity channels in a real browser: from the home tab to the flash sale, its slots
 // and a buy; the zero-price list and the share page; every channel page opened from the home tab.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { logIn, topFrame } from './session'
 
 async function shot(page: Page, name: string) {

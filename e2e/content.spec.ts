@@ -1,7 +1,7 @@
 // Content and local pages in a real browser: web pages get the session only on the platform's own
 // host (the mine tab's chat, an article's links), the sub-site chooser of the home tab, the rural
 // channel to a station and a product, and a pick-up store chosen for the checkout.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { answerOutsideHosts, logIn, topFrame } from './session'
 

@@ -1,6 +1,6 @@
 // The demo shop as a new visitor meets it in a real browser: the home's first row leads to the
 // shops, and the seeded product video plays from the stand-in itself.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { topFrame } from './session'
 
 test("the home's first icon row opens a shop", async ({ page }) => {

@@ -1,7 +1,7 @@
 // What only a real browser shows of the device around the app: a shared app route opens where it
 // was shared, a full or broken storage stops neither a login nor a page, and a clock set back
 // leaves a question's buttons live.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { logIn, topFrame } from './session'
 
 test("a product shared to a friend is the app's own deep link, which opens that product", async ({ page, baseURL }) => {

@@ -1,6 +1,6 @@
 // Decorated pages in a real browser: the stand-alone page with every module type, designer HTML
 // drawn harmless, and a designed link to another decorated page.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { skipStart, topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })

@@ -2,7 +2,7 @@
 // reviewed or returned from its detail is in its new state on the order list the moment the list
 // shows again, with no pull to refresh. Driven by taps against the stand-in. (The one goods order
 // to receive is walked by the orders road, which confirms it on the list itself.)
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 

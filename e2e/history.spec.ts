@@ -1,6 +1,6 @@
 // Browser back and forward over the page stack: forward after back returns to the page it left,
 // with the pages below it kept, never a relaunch of the home tab with one page.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 

@@ -1,6 +1,6 @@
 // A new user's first start in a real browser: privacy consent (Android), the launch router and the
 // guide, then the home tab: its category tabs, scrolling one, switching by tap and by swipe.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { topFrame } from './session'
 import { confirmDialog } from './dialog'
 

@@ -1,5 +1,5 @@
 // A bad kept value, or storage the browser refuses, never stops the app: the home tab loads.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { topFrame } from './session'
 
 async function homeLoads(page: Page) {

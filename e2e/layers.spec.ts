@@ -1,7 +1,7 @@
 // The app's layers in a real browser at 375×667: floating buttons are round and stand where their
 // screens place them, never sit over a control or a price of the page's last rows, and a sheet
 // covers every floating button.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { logIn, topFrame } from './session'
 
 /** What the element at a locator's centre is, when it is not the locator's own element. */

@@ -1,7 +1,7 @@
 // The login road in a real browser: a page that needs a user asks for a login, the user logs in
 // and is back on that page with their data; a new user registers with an SMS code and lands
 // logged in; a forgotten password is reset through the code dialog.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { DEMO, topFrame } from './session'
 import { confirmDialog } from './dialog'
 

@@ -1,6 +1,6 @@
 // The shared look in a real browser: what a guest meets on the cart tab, a recipient name too long
 // for its line at the checkout, and pictures whose addresses fail.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { ENDPOINT_ROWS } from '../src/common/endpoints'
 import { PICTURE_PREFIX } from '../mock/pictures'
 import { logIn, skipStart, topFrame } from './session'

@@ -1,6 +1,6 @@
 // The marketing roads in a real browser: a bargain cut and bought at checkout, joining a group
 // and paying a group place through the sandbox, the golden-egg lottery and the coupon centre.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 

@@ -1,7 +1,7 @@
 // The member pages' sizes that a reader or a control depends on, measured in a real browser at
 // 375 px (one design unit is half a pixel): the document area, the growth tabs, the address
 // cell's tool column and the address form's region chooser.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { ENDPOINT_ROWS } from '../src/common/endpoints'
 import { logIn, skipStart, topFrame } from './session'
 

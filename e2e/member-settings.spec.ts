@@ -2,7 +2,7 @@
 // new avatar, the bind-phone page (the login password changed by SMS code), the pay password, the
 // coupons, the favourites and the messages, then the logout; a hostile message is drawn without
 // scripts or handlers; every page holds when its server does not answer.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { mkdirSync } from 'node:fs'
 import { DEMO, logIn, topFrame } from './session'

@@ -1,6 +1,6 @@
 // What a new user meets on the built screens at a phone's size: prices drawn whole, no floating
 // button over a page's own, no uncaught error after a login from the home tab.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { logIn, topFrame } from './session'
 import { confirmDialog } from './dialog'
 

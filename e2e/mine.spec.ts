@@ -1,6 +1,6 @@
 // The mine tab in a real browser: after a login with the demo account it shows the user's name
 // and assets as the server holds them, and its designed block leads to the exchange zone.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { FAULT_HEADER } from '../mock/faults'
 import { DEMO, logIn, topFrame } from './session'
 

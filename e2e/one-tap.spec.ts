@@ -1,7 +1,7 @@
 // One tap acts once, in a real browser against the stand-in: a take whose answer is lost (the
 // browser may send it again by itself) costs its points once, and a question asked by a page never
 // answers for the page that an address opened over it.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { FAULT_HEADER } from '../mock/faults'
 import { LOST_ANSWER_TEXT } from '../src/common/attempt'
 import { confirmDialog } from './dialog'

@@ -1,7 +1,7 @@
 // Orders and after-sales in a real browser: from the mine tab's shortcuts to the order list, an
 // order paid in the demo sandbox, a receipt confirmed and reviewed; a line returned, its case in
 // the after-sales list and detail.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { FAULT_HEADER, type Fault } from '../mock/faults'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
@@ -83,7 +83,7 @@ async function balanceCents(page: Page): Promise<number> {
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/member')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(async () => {
-    await topFrame(page).locator('.asset').first().click()
+    await topFrame(page).locator('.asset', { hasText: '余额' }).click()
     await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/predeposit', { timeout: 1000 })
   }).toPass({ timeout: 10000 })
   const hub = topFrame(page)
@@ -174,6 +174,9 @@ test('a line → the return application → the case → the after-sales list an
   await expect(shown).toContainText('已完成')
   await expect(shown).toContainText('退回账户余额')
   await shot(page, 'orders-10-case-refunded')
+  // the hub shows the balance the kept record held when it opened; its opening refreshes that record,
+  // so the next opening shows the money back
+  await balanceCents(page)
   expect(await balanceCents(page)).toBe(before + 5900)
   await topFrame(page).locator('.hub-cell', { hasText: '资金明细' }).click()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'member/cash/predepositlist')

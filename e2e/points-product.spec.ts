@@ -1,6 +1,6 @@
 // A points product in a real browser: the stores near the member that carry the item, the map
 // sheet of one of them, and the micro-shop button the platform's setting turns on.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 

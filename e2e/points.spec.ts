@@ -1,7 +1,7 @@
 // The points channel in a real browser: the mine tab's "每日签到" signs the member in; the points
 // mall leads to a points product; a coupon and a points exchange spend Mivo币, and the exchange
 // records list them.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog, doubleTap, expectAskingClearOf } from './dialog'
 import { DEMO, logIn, topFrame } from './session'
 

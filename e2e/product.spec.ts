@@ -2,7 +2,7 @@
 // item added to the cart (the cart then holds it at the sheet's price); a group-buy product and its
 // group road; the review list.
 import { mkdirSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { topFrame } from './session'
 
 const SHOTS = process.env.SHOTS_DIR

@@ -1,7 +1,7 @@
 // The purchase road in a real browser against the stand-in: a product's second spec goes into the
 // cart from its page, the cart settles it, the checkout gets a new address and a coupon, the order
 // is paid in the sandbox, and its detail shows that item, that address and rows that add up.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 

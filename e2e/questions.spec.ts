@@ -1,6 +1,6 @@
 // Product questions in a real browser: from a product, "去提问", send, open the question in its
 // thread and answer it; the product picker; then the member's own question space.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { logIn, topFrame } from './session'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'e2e/artifacts'

@@ -9,7 +9,7 @@
 //   - a transparent title bar's title caught half faded in;
 //   - content that fills less than a third of the screen, with no empty state shown.
 // Every screen is kept as a screenshot under e2e/artifacts/review/ (not compared pixel by pixel).
-import { expect, test, type Browser } from '@playwright/test'
+import { expect, test, type Browser } from './fixtures'
 import { mkdirSync } from 'node:fs'
 import { pagesConfig } from '../src/common/pages-config'
 import { inspect, type Check } from './screen-check'

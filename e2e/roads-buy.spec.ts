@@ -2,7 +2,7 @@
 // a flash-sale item bought now and a return on its discounted line, a group opened and a group
 // joined, a zero-price item, a booked service, a far delivery. Each ends on what the shopper sees:
 // the price and freight the page showed are what is charged, the records move on, the order's rows add up.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 

@@ -4,7 +4,7 @@
 // exchange records; a coupon exchanged in the points mall is in my coupons and its points gone.
 // A double tap on a button that asks before it spends only asks, on every such screen.
 // Where a screen shown again may still hold what it drew before, the truth is read after a fresh open.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { confirmDialog, doubleTap, expectAskingClearOf } from './dialog'
 import { DEMO, logIn, topFrame } from './session'
 

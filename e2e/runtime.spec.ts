@@ -1,6 +1,6 @@
 // The page runtime in a real browser: start-up, the frame of a page by its entry, the tab bar
 // with the cart badge, and the browser's back button returning to the live page below.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { FAULT_HEADER } from '../mock/faults'
 import { demoSession, skipStart, topFrame } from './session'
 

@@ -1,7 +1,7 @@
 // Safety in a real browser: the session key never stands in an address, a history entry, a share
 // payload or the console; server HTML and framed pages never take the app's title bar or replace
 // the app; the sanitiser's own configuration run in Chromium's DOM.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { rolldown } from 'rolldown'
 import { pagesConfig } from '../src/common/pages-config'
 import { FAULT_HEADER } from '../mock/faults'

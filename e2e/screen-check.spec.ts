@@ -1,6 +1,6 @@
 // The screen review's own eye, on a real page with a fault laid into it: each check flags its
 // fault and stays quiet on the page as built.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { inspect, type Check } from './screen-check'
 import { skipStart, topFrame } from './session'
 

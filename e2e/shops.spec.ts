@@ -1,7 +1,7 @@
 // Shops in a real browser: a shop of each theme, the shop street with its map, a floor shop's
 // products paged, and the take-away road against the stand-in's cart: add, the mini cart, the spec
 // chooser, settle; the checkout holds exactly the shop's lines.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { topFrame } from './session'
 
 async function shot(page: Page, name: string) {

@@ -1,6 +1,6 @@
 // Product tiles at a phone's size: a price's pieces never run under the card's button, one search
 // field on the home tab, and the daily good shops' "已售" lines level along each row of tiles.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { topFrame } from './session'
 
 const SHOTS = 'e2e/artifacts'

@@ -5,7 +5,7 @@
 // or "[object Object]" on screen, or a navigation away from the app's origin; a route without a
 // page file fails by name. The fault reaches the stand-in in a request header that only the
 // stand-in reads (see mock/faults.ts), so nothing in the app itself can switch faults.
-import { expect, test, type Browser } from '@playwright/test'
+import { expect, test, type Browser } from './fixtures'
 import { existsSync, mkdirSync } from 'node:fs'
 import { pagesConfig } from '../src/common/pages-config'
 import { FAULT_HEADER, type Fault } from '../mock/faults'

@@ -1,7 +1,7 @@
 // The wallet and distribution in a real browser: from the mine tab to the balance hub, a recharge
 // of 10.00 paid in the sandbox and seen in the balance and the ledger; the promotion centre, the
 // fans and the earnings, whose row opens the order read-only.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { confirmDialog } from './dialog'
 import { logIn, topFrame } from './session'
 

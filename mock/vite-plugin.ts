@@ -5,11 +5,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createServer, type Connect, type Plugin, type ViteDevServer } from 'vite'
 
 import { DEMO_STATIC_PREFIX } from '../src/common/static-host-api.ts'
+import { STAND_IN_RESET } from './stand-in-reset.ts'
 
 const MOCK_ENTRY = '/mock/index.ts'
 
 interface MockModule {
   handleRequest(request: Request): Promise<Response | undefined>
+  resetMock(): void
 }
 
 type Loader = () => Promise<MockModule>
@@ -65,6 +67,17 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 
 function middleware(load: Loader): Connect.NextHandleFunction {
   return (req, res, next) => {
+    if (req.method === 'POST' && req.url === STAND_IN_RESET.path && process.env[STAND_IN_RESET.env] === '1') {
+      void load().then(
+        (mock) => {
+          mock.resetMock()
+          res.statusCode = 204
+          res.end()
+        },
+        (err) => next(err),
+      )
+      return
+    }
     if (!isMockPath(req.url)) return next()
     void (async () => {
       try {
