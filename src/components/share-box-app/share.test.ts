@@ -101,22 +101,34 @@ describe('share-box-app states', () => {
   })
 
   it.each([
-    ['an answer without a picture', () => setFault(POSTER, 'missing-fields'), '海报生成失败，请稍后重试'],
-    ['a refused request', () => {}, '海报信息不完整'],
-    ['no answer', () => setFault(POSTER, 'network'), '海报生成失败，请稍后重试'],
-  ])('%s: a message, no empty poster shown and none shared', async (_name, arrange, message) => {
-    arrange()
-    const data = _name === 'a refused request' ? { ...product, shareTitle: '', image: '' } : product
-    const { w, box } = openApp(data)
+    ['an answer without a picture', 'missing-fields'],
+    ['a refused request', 'error-status'],
+  ] as const)('%s is taken all the same: the panel opens without a picture, Moments is offered what came', async (_name, fault) => {
+    setFault(POSTER, fault)
+    const { w, box } = openApp(product)
     box.show()
     box.shareQRCode()
-    await vi.waitFor(() => expect(alerts()).toEqual([message]))
-    expect(flags(box)).toEqual([true, true, false])
-    expect(w.find('.shareCodeImg').exists()).toBe(false)
+    await vi.waitFor(() => expect(flags(box)).toEqual([true, false, true]))
+    expect(box.Path).toBe('')
+    expect(alerts()).toEqual([])
+    expect(w.find('.shareCodeImg').attributes('src') ?? '').toBe('')
     box.shareFerder()
-    await vi.waitFor(() => expect(alerts()).toHaveLength(2))
-    expect(rt.share).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(rt.share).toHaveBeenCalledTimes(1))
     expect(hits(POSTER)).toBe(2)
+  })
+
+  it('no answer: the request function\'s own handling, the sheet stays as it was and nothing is shared', async () => {
+    setFault(POSTER, 'network')
+    const { box } = openApp(product)
+    box.show()
+    box.shareQRCode()
+    await vi.waitFor(() => expect(hits(POSTER)).toBe(1))
+    await flushPromises()
+    expect(flags(box)).toEqual([true, true, false])
+    box.shareFerder()
+    await vi.waitFor(() => expect(hits(POSTER)).toBe(2))
+    await flushPromises()
+    expect(rt.share).not.toHaveBeenCalled()
   })
 
   it('saving the poster closes everything and empties it; a failed save changes nothing', async () => {

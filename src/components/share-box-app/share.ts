@@ -138,20 +138,13 @@ export function useShareSheet(shareData: () => ShareData, emit: (event: ShareEve
   }
 
   /** Asks the server for a poster; `onPoster` gets its address, and nothing comes of a refusal or an empty answer. */
+  /** Every reply is taken whatever its status: one without an address gives an empty one. */
   function requestPoster(withType: boolean, onPoster: (address: string) => void): void {
     $.request({
       url: Config.URL.fx.poster,
       data: posterRequestData(shareData(), withType),
-      success(reply, status, msg) {
-        const address = status === 200 ? posterAddressOf(reply) : ''
-        if (!address) {
-          $.alert(msg && status !== 200 ? msg : SHARE_TEXTS.posterFailed)
-          return
-        }
-        onPoster(address)
-      },
-      fail() {
-        $.alert(SHARE_TEXTS.posterFailed)
+      success(reply) {
+        onPoster(posterAddressOf(reply))
       },
     })
   }
@@ -167,13 +160,12 @@ export function useShareSheet(shareData: () => ShareData, emit: (event: ShareEve
   }
 
   function showCodeImg(): void {
-    if (!state.Path) return
-    previewImage({ urls: [state.Path], current: state.Path })
+    if (state.Path) previewImage({ urls: [state.Path], current: state.Path })
     emit('showCodeImg')
   }
 
   function saveImg(): void {
-    if (!state.Path) return
+    if (!state.Path) return void emit('saveImg')
     $.showLoading()
     downloadFile({
       url: state.Path,
