@@ -100,7 +100,7 @@ test('floating buttons are circles where their screens place them', async ({ pag
   await expect(tel.locator('.iconfont')).toHaveCSS('font-size', '30px')
 })
 
-test('product page: the spec panel covers the quick menu; its ✕ closes it', async ({ page }) => {
+test('product page: the quick menu stands over the open spec panel, whose ✕ stays uncovered and closes it', async ({ page }) => {
   await page.goto('/#/pages/product/detail?pid=3001')
   const frame = topFrame(page)
   await expect(frame.locator('.pd-price')).toHaveText('¥2999.00')
@@ -110,11 +110,10 @@ test('product page: the spec panel covers the quick menu; its ✕ closes it', as
   await page.waitForTimeout(600)
   const close = panel.locator('.spec-close')
   expect(await coverOf(close)).toBeNull()
-  for (const ball of await frame.locator('.qn-btn').all()) {
-    if (!(await ball.isVisible())) continue
-    // the ball is under the panel's mask: what its centre shows is the mask or the panel
-    expect(await coverOf(ball)).not.toBeNull()
-  }
+  const ball = frame.locator('.qn-menu')
+  await expect(ball).toBeVisible()
+  // the quick menu is over everything of the page, the panel included
+  expect(await coverOf(ball)).toBeNull()
   await close.click()
   await expect(panel).toBeHidden()
 })

@@ -165,7 +165,8 @@ test('the quick buttons stand fixed to the window over an open spec panel; the p
   // 375 px wide: a design unit is half a pixel; the column is 30 from the top and 100 from the right
   const column = (await frame.locator('[data-quick]').boundingBox())!
   expect([column.y, 375 - column.x - column.width]).toEqual([15, 50])
-  expect((await place()).y).toBe(15)
+  // the cart picture 90 units below the column's top, clear of the title bar
+  expect((await place()).y).toBe(60)
   const before = await place()
   await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, 900))
   expect(await place()).toEqual(before)

@@ -98,7 +98,7 @@ export async function sendFavourite(
   textOr: (msg: unknown, fallback: string) => string,
   done: () => void,
 ): Promise<void> {
-  const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId })
+  const a = await ask(adding ? Config.URL.user.wish_item_add : Config.URL.user.wish_item_remove, { item_id: itemId }, true)
   if (!a.ok) {
     if (!a.login) $.alert(a.msg)
     return

@@ -189,15 +189,12 @@ describe('product detail page', () => {
     expect(q('.spec-sheet--out')).not.toBeNull()
   })
 
-  it('the quick menu steps aside while the spec panel is open, and comes back after', async () => {
+  it('the quick menu stays while the spec panel is open', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     const menu = () => app!.wrapper.findComponent(QuickNav).element as HTMLElement
     expect(menu().style.display).toBe('')
     await app.tap('.pd-main')
-    expect(menu().style.display).toBe('none')
-    await app.back()
-    await wait(1100)
-    await app.flush()
+    expect(q('.spec-sheet')).not.toBeNull()
     expect(menu().style.display).toBe('')
   })
 
