@@ -96,3 +96,21 @@ test('promotion centre → fans → earnings → a row opens the read-only order
   const target = `member/order/detail?dist_flag=1&on=${orderId}`
   await expect.poll(() => page.url().endsWith(`#/${target}`) || asked.some((t) => t.includes(target))).toBe(true)
 })
+
+// 750 design units across the 375 px screen: a unit is half a pixel
+for (const [route, inset] of [
+  ['member/fans/endorsement', 0],
+  ['member/fans/fansrank', 0],
+  ['pages/fans/endorsement', 10],
+] as const) {
+  test(`${route}: the home button floats ${inset} px in from the right edge, 150 units above the bottom`, async ({ page }) => {
+    await logIn(page)
+    await page.goto(`/#/${route}`)
+    const home = topFrame(page).locator('.home')
+    await expect(home).toBeVisible()
+    const box = (await home.boundingBox())!
+    const view = page.viewportSize()!
+    expect(Math.round(view.width - (box.x + box.width))).toBe(inset)
+    expect(Math.round(view.height - (box.y + box.height))).toBe(75)
+  })
+}

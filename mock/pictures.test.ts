@@ -23,6 +23,11 @@ describe("the stand-in's static file host", () => {
     ['/xcxfile/appicon/img/discount-icon.png'],
     ['/xcxfile/appicon/img/gohome.png'],
     ['/xcxfile/appicon/img/location.png'],
+    ['/xcxfile/appicon/smashingEggs-bg.png'],
+    ['/xcxfile/appicon/Hammer.png'],
+    ['/xcxfile/appicon/smashgoldeneggs/goldenEggs-1.png'],
+    ['/xcxfile/appicon/cutprice/bagmoney.png'],
+    ['/xcxfile/appicon/groupbooking/group_leader.png'],
     // a path no screen named before still gets a picture
     ['/xcxfile/appicon/some/new/thing.png'],
   ])('serves a drawing at %s', async (path) => {

@@ -175,6 +175,41 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   // in-store payment: the discount mark and the round way home
   'discount-icon': () => svg(50, 54, `<path d="M4 6a6 6 0 0 1 6-6h30a6 6 0 0 1 6 6v42l-21-9-21 9z" fill="#ff5a1f"/><text x="25" y="28" font-size="22" fill="#fff" text-anchor="middle" ${FONT}>惠</text>`),
   gohome: () => svg(77, 77, '<circle cx="38.5" cy="38.5" r="38.5" fill="#db384c"/><path d="M20 38l18.5-16L57 38M26 34v20h25V34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // the golden-egg lottery: its ground, the hammer, the whole and the broken egg, the two block labels and the empty egg
+  'smashingeggs-bg': () =>
+    svg(750, 1334, '<defs><radialGradient id="g" cx=".5" cy=".2" r=".9"><stop offset="0" stop-color="#ff6a3d"/><stop offset=".45" stop-color="#d9232e"/><stop offset="1" stop-color="#8d0f1d"/></radialGradient></defs><rect width="750" height="1334" fill="url(#g)"/><g fill="#ffd25e" opacity=".35"><circle cx="90" cy="120" r="8"/><circle cx="660" cy="90" r="6"/><circle cx="600" cy="260" r="10"/><circle cx="140" cy="330" r="5"/></g>'),
+  hammer: () =>
+    svg(150, 150, '<rect x="70" y="40" width="16" height="105" rx="8" fill="#8b4a2b" transform="rotate(-35 78 92)"/><rect x="30" y="10" width="90" height="44" rx="10" fill="#c0c6cf" transform="rotate(-35 75 32)"/><rect x="30" y="10" width="20" height="44" rx="6" fill="#e4393c" transform="rotate(-35 75 32)"/>'),
+  goldeneggs: () =>
+    svg(230, 280, '<defs><radialGradient id="g" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="#fff6c2"/><stop offset=".45" stop-color="#ffd23f"/><stop offset="1" stop-color="#d98b00"/></radialGradient></defs><ellipse cx="115" cy="262" rx="80" ry="14" fill="#7a1010" opacity=".35"/><path d="M115 10C60 10 20 100 20 165c0 60 42 95 95 95s95-35 95-95C210 100 170 10 115 10z" fill="url(#g)"/><ellipse cx="80" cy="80" rx="16" ry="28" fill="#fff" opacity=".55" transform="rotate(25 80 80)"/>'),
+  'goldeneggs-1': () =>
+    svg(230, 280, '<defs><radialGradient id="g" cx=".35" cy=".3" r=".8"><stop offset="0" stop-color="#fff6c2"/><stop offset=".45" stop-color="#ffd23f"/><stop offset="1" stop-color="#d98b00"/></radialGradient></defs><ellipse cx="115" cy="262" rx="80" ry="14" fill="#7a1010" opacity=".35"/><path d="M22 150l28-20 22 24 24-30 22 28 26-26 24 22 30-18c3 10 4 24 4 35 0 60-42 95-95 95s-95-35-95-95c0-5 0-10 1-15z" fill="url(#g)"/><path d="M40 118C55 60 85 14 115 12c40 0 75 55 88 108l-26 14-24-22-26 26-22-28-24 30-22-24z" fill="url(#g)" transform="rotate(-20 60 120) translate(-20 -40)"/><g fill="#ffd700"><circle cx="115" cy="120" r="10"/><circle cx="150" cy="100" r="6"/><circle cx="85" cy="105" r="5"/></g>'),
+  'tip-1': () =>
+    svg(80, 80, '<path d="M0 0h80L0 80z" fill="#ffce3a"/><path d="M0 0h56L0 56z" fill="#d9232e"/><path d="M20 9l3.5 7.2 7.9 1.1-5.7 5.6 1.3 7.9-7-3.7-7 3.7 1.3-7.9-5.7-5.6 7.9-1.1z" fill="#ffe14d"/>'),
+  'tip-2': () =>
+    svg(80, 80, '<path d="M0 0h80L0 80z" fill="#ffce3a"/><path d="M0 0h56L0 56z" fill="#d9232e"/><path d="M9 10h20M9 17h16M9 24h11" stroke="#ffe14d" stroke-width="3.5" stroke-linecap="round"/>'),
+  nothing: () =>
+    svg(200, 200, '<circle cx="100" cy="100" r="96" fill="#fff3d6"/><circle cx="70" cy="85" r="10" fill="#a0522d"/><circle cx="130" cy="85" r="10" fill="#a0522d"/><path d="M65 145q35-30 70 0" stroke="#a0522d" stroke-width="8" fill="none" stroke-linecap="round"/>'),
+  // the bargain detail: the bargain area's ground, the product block's card, and the cut animation's knife and bags
+  bg: () =>
+    svg(750, 600, '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a36"/><stop offset=".6" stop-color="#e8334a"/><stop offset="1" stop-color="rgb(41,36,56)"/></linearGradient></defs><rect width="750" height="600" fill="url(#g)"/><circle cx="650" cy="80" r="160" fill="#fff" opacity=".08"/><circle cx="60" cy="300" r="110" fill="#fff" opacity=".06"/>'),
+  detailbg: () =>
+    svg(700, 250, '<rect width="700" height="250" rx="16" fill="#fff"/><path d="M0 200q350 70 700 0v34a16 16 0 0 1-16 16H16A16 16 0 0 1 0 234z" fill="#fff3d6"/>'),
+  dao: () =>
+    svg(380, 340, '<path d="M360 330L120 90q-20-20 0-40l30-30q20-20 40 0l40 40z" fill="#d9dde3"/><path d="M360 330L230 60l-40-40q-20-20-40 0z" fill="#f4f6f8"/><rect x="300" y="250" width="60" height="110" rx="14" transform="rotate(-45 330 305)" fill="#8b4a2b"/>'),
+  bag: () =>
+    svg(336, 344, '<path d="M120 70h96l30-50H90z" fill="#c8102e"/><path d="M110 80h116c70 40 100 110 100 170 0 60-50 90-158 90S10 310 10 250c0-60 30-130 100-170z" fill="#e8334a"/><rect x="105" y="66" width="126" height="22" rx="11" fill="#ffd25e"/><text x="168" y="240" font-size="96" text-anchor="middle" fill="#ffd25e" font-weight="bold">¥</text>'),
+  bagmoney: () =>
+    svg(525, 516, '<circle cx="262" cy="260" r="250" fill="#ffd25e" opacity=".25"/><path d="M200 110h125l40-70H160z" fill="#c8102e"/><path d="M185 120h155c110 60 150 160 150 240 0 90-80 140-228 140S35 450 35 360c0-80 40-180 150-240z" fill="#fff3d6"/><rect x="180" y="100" width="165" height="30" rx="15" fill="#e8334a"/><circle cx="110" cy="150" r="28" fill="#ffc107"/><circle cx="430" cy="130" r="22" fill="#ffc107"/><circle cx="460" cy="220" r="14" fill="#ffc107"/>'),
+  // the group-buy detail: its state stamps, the leader's badge and the open seat
+  success: () =>
+    svg(150, 150, '<g transform="rotate(-18 75 75)"><circle cx="75" cy="75" r="66" fill="none" stroke="#e4393c" stroke-width="6"/><circle cx="75" cy="75" r="54" fill="none" stroke="#e4393c" stroke-width="2"/><text x="75" y="86" font-size="30" text-anchor="middle" fill="#e4393c" font-weight="bold">拼团成功</text></g>'),
+  failure: () =>
+    svg(150, 150, '<g transform="rotate(-18 75 75)"><circle cx="75" cy="75" r="66" fill="none" stroke="#999" stroke-width="6"/><circle cx="75" cy="75" r="54" fill="none" stroke="#999" stroke-width="2"/><text x="75" y="86" font-size="30" text-anchor="middle" fill="#999" font-weight="bold">拼团失败</text></g>'),
+  group_leader: () =>
+    svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#ffb300"/><path d="M9 27l2-12 5 5 4-8 4 8 5-5 2 12z" fill="#fff"/>'),
+  waiting: () =>
+    svg(76, 76, '<circle cx="38" cy="38" r="35" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="6 5"/><text x="38" y="50" font-size="34" text-anchor="middle" fill="#bbb">?</text>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 

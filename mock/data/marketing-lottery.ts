@@ -3,6 +3,7 @@
 import type { DrawInfo, DrawReply, PrizeResult, Winner } from '@/activity/smashgoldeneggs/lottery-api'
 import { DRAW_REFUSALS, LOTTERY_PLAYABLE } from '@/activity/smashgoldeneggs/lottery-api'
 import { POINTS_KINDS } from '@/integral/integral/ledger-api'
+import { DEMO_STATIC_PREFIX } from '@/common/static-host-api'
 import { picture } from '../pictures'
 import { addCoupon } from './coupons'
 import { addPrize } from './member-services'
@@ -11,6 +12,8 @@ import { serverTime } from './product-detail'
 import type { DemoUser } from './users'
 
 const DRAWS_A_DAY = 3
+/** where the lottery's own pictures (eggs, labels) lie on the static file host */
+export const LOTTERY_IMG_PATH = `${DEMO_STATIC_PREFIX}/xcxfile/appicon/smashgoldeneggs/`
 export const LOTTERY_ID = 901
 
 /** The prizes in drawing order; each is delivered as it is won: a coupon to "my coupons", points through the ledger. */
@@ -55,6 +58,7 @@ export function lotteryInfo(userId: number): DrawInfo {
     lottery_desc: DESC,
     LosingDesc: '很遗憾，金蛋是空的，再试一次吧~',
     IncreasementFromShare: 1,
+    ImgPath: LOTTERY_IMG_PATH,
     winner_rows: { items: WINNERS },
   }
 }

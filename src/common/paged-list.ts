@@ -39,6 +39,8 @@ export interface PagedListOptions<T> {
   /** ms a list waits after reaching its end before it asks the next page (0: at once) */
   pause?: number
   map?: (row: any) => T
+  /** an answer whose status is not 200 ends the list as an empty page would, without its message */
+  refusalEnds?: boolean
 }
 
 export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！', failed: '加载失败，点击重试' } as const
@@ -126,6 +128,12 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
         ...(options.loading === undefined ? {} : { loading: options.loading }),
         success(data, status, msg) {
           if (!current()) return
+          if (Number(status) !== 200 && options.refusalEnds) {
+            state.empty = page === 1
+            state.status = 'done'
+            settle()
+            return
+          }
           if (Number(status) !== 200) {
             // the server's own failure (5xx) may pass: it offers the retry, while a refusal
             // (an unknown record, a closed activity) would only be refused again

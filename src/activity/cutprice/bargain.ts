@@ -43,6 +43,15 @@ export const BARGAIN_TEXTS = {
 /** 1 not started, 2 running, 3 ended. */
 export type BargainPhase = 1 | 2 | 3
 
+/** The fixed pictures on the maker's static file host. */
+export const BARGAIN_PICTURES = {
+  area: '/xcxfile/appicon/cutprice/bg.png',
+  product: '/xcxfile/appicon/cutprice/detailbg.png',
+  knife: '/xcxfile/appicon/cutprice/dao.png',
+  bag: '/xcxfile/appicon/cutprice/bag.png',
+  bagMoney: '/xcxfile/appicon/cutprice/bagmoney.png',
+} as const
+
 export const LIST_ROUTE = '/activity/cutprice/list'
 export const DETAIL_ROUTE = '/activity/cutprice/detail'
 export const HOME_ROUTE = '/pages/index/index'

@@ -8,6 +8,7 @@ import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
 import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { staticPicture } from '@/common/static-host'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -20,17 +21,22 @@ describe('the bargain detail', () => {
   beforeEach(() => loginDemoUser())
 
   it('the sponsor starts a bargain with a cut, sees the knife and the amount, then buys at checkout with the bargain named', async () => {
+    const pic = (selector: string) => app!.page().querySelector(selector)!.getAttribute('src')
+    const ground = (selector: string) => app!.page().querySelector<HTMLElement>(selector)!.style.backgroundImage
     app = await openPage({ mid: '803', pid: '3023' })
     expect(app.see('快试试刀法如何，看看你能砍掉多少')).toBe(true)
+    // the bargain area and the product block lie on the maker's fixed pictures, and so does the animation
+    expect([ground('.area'), ground('.product')]).toEqual(['bg', 'detailbg'].map((n) => `url("${staticPicture(`/xcxfile/appicon/cutprice/${n}.png`)}")`))
     expect(buttons()).toEqual(['开始砍价'])
     await app.tap('[data-button=start]')
     expect(sent(URL.doCutPrice)[0]).toMatchObject({ activity_id: '803', ac_id: '0' })
-    expect(app.page().querySelector('.knife')).not.toBeNull()
+    expect([pic('.knife'), pic('.bag')]).toEqual(['dao', 'bag'].map((n) => staticPicture(`/xcxfile/appicon/cutprice/${n}.png`)))
     expect(app.page().querySelector('.product')).toBeNull()
     expect(app.page().querySelector('.home')).not.toBeNull()
     await app.tap('.knife')
     expect(app.see('成功砍价')).toBe(true)
     expect(app.see('23.52元')).toBe(true) // a fifth of 168 − 50.40
+    expect(pic('.bag-money')).toBe(staticPicture('/xcxfile/appicon/cutprice/bagmoney.png'))
     await app.tap('太棒啦')
     expect(app.see('您总共砍掉23.52元，离底价又近了一步')).toBe(true)
     expect(buttons()).toEqual(['立即出手', '找人帮砍'])

@@ -111,6 +111,14 @@ describe('my bargains', () => {
     expect(rows()[0].textContent).toContain('龙井')
   })
 
+  it('a refused answer counts as an empty page: the empty block, no message, no retry', async () => {
+    setFault(URL.listsUserCutPriceHistory, 'error-status')
+    app = await openPage('activity/cutprice/userlist')
+    await eventually(() => app!.see('快去看看吧'), app.flush)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    expect(app.see('演示服务器内部错误')).toBe(false)
+  })
+
   it('an empty tab leads to the bargain list in place of this page', async () => {
     setFault(URL.listsUserCutPriceHistory, 'missing-fields')
     app = await openPage('activity/cutprice/userlist')

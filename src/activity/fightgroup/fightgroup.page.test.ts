@@ -7,6 +7,10 @@ import { joinGroup, nextGroupOrderId } from '~mock/data/marketing-groups'
 import { addOrder, findOrder, allOrders } from '~mock/data/orders'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
+import { staticPicture } from '@/common/static-host'
+
+const groupPicture = (name: string) => staticPicture(`/xcxfile/appicon/groupbooking/${name}.png`)
+const srcOf = (selector: string) => Array.from(app!.page().querySelectorAll(selector)).map((e) => e.getAttribute('src'))
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -26,8 +30,8 @@ describe('the group-buy detail', () => {
     expect(app.see('拼团省100')).toBe(true)
     expect(app.see('3人团')).toBe(true)
     expect(app.page().querySelectorAll('.avatar')).toHaveLength(1)
-    expect(app.page().querySelectorAll('.leader')).toHaveLength(1)
-    expect(app.page().querySelectorAll('.waiting')).toHaveLength(1)
+    expect(srcOf('.leader')).toEqual([groupPicture('group_leader')])
+    expect(srcOf('.waiting')).toEqual([groupPicture('waiting')])
     expect(app.page().querySelector('.stamp')).toBeNull()
     expect(buttons()).toEqual(['邀请好友参团', '参与活动'])
     await app.tap('[data-button=join]')
@@ -56,6 +60,7 @@ describe('the group-buy detail', () => {
     ['5005', 'failure'],
   ])('group %s shows the %s stamp and only "点击再开一团", which opens the list', async (gbId, stamp) => {
     app = await openPage('activity/fightgroup/detail', { gb_id: gbId })
+    expect(srcOf('.stamp')).toEqual([groupPicture(stamp)])
     expect(app.page().querySelector(`[data-stamp=${stamp}]`)).not.toBeNull()
     expect(app.see('名额')).toBe(false)
     expect(buttons()).toEqual(['点击再开一团'])

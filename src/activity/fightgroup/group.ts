@@ -99,6 +99,14 @@ export function entryButtons(e: Partial<GroupBuyEntry>): EntryButton[] {
   return out
 }
 
+/** The fixed pictures on the maker's static file host. */
+export const GROUP_PICTURES = {
+  success: '/xcxfile/appicon/groupbooking/success.png',
+  failure: '/xcxfile/appicon/groupbooking/failure.png',
+  leader: '/xcxfile/appicon/groupbooking/group_leader.png',
+  waiting: '/xcxfile/appicon/groupbooking/waiting.png',
+} as const
+
 export const HOME_ROUTE = '/pages/index/index'
 export const CATEGORY_ROUTE = '/pages/category/category'
 export const MINE_ROUTE = '/pages/index/member'

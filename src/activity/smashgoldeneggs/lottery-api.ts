@@ -21,6 +21,8 @@ export interface DrawInfo {
   lottery_desc?: string
   LosingDesc?: string
   IncreasementFromShare?: Num
+  /** the address prefix of the lottery's own pictures (eggs and labels), up to and with its closing "/" */
+  ImgPath?: string
   winner_rows?: { items?: Winner[] }
 }
 

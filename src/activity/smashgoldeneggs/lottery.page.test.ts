@@ -6,7 +6,9 @@ import { LOST_ANSWER_TEXT } from '@/common/attempt'
 import { setLottery } from '~mock/data/marketing-lottery'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { eventually, marketingTestPages } from '../pages.fixture'
-import { carouselPages, isPrize, LABEL_PICTURES, winnersOfPage } from './lottery'
+import { staticPicture } from '@/common/static-host'
+import { LOTTERY_IMG_PATH } from '~mock/data/marketing-lottery'
+import { carouselPages, isPrize, winnersOfPage } from './lottery'
 import { RESULT_TAP_GUARD_MS, setResultTapGuard } from '@/components/tap-guard/tap-guard'
 
 let app: PageHarness | undefined
@@ -52,6 +54,9 @@ describe('the golden-egg lottery', () => {
     app = await openPage()
     expect(app.see('您还有3次机会')).toBe(true)
     expect(app.page().querySelectorAll('.egg')).toHaveLength(5)
+    // the ground and the hammer are the maker's fixed pictures
+    expect(app.page().querySelector<HTMLElement>('.eggs-page')!.style.backgroundImage).toBe(`url("${staticPicture('/xcxfile/appicon/smashingEggs-bg.png')}")`)
+    expect(app.page().querySelector('.hammer')!.getAttribute('src')).toBe(staticPicture('/xcxfile/appicon/Hammer.png'))
     await knock(2)
     expect(app.see('砸一次金蛋将消耗 20 Mivo币，确定砸吗？')).toBe(true)
     await app.tap('.van-dialog__cancel')
@@ -62,9 +67,8 @@ describe('the golden-egg lottery', () => {
     expect(app.see('恭喜你获得了')).toBe(true)
     expect(app.see('10元无门槛优惠券')).toBe(true)
     expect(app.see('您还有2次机会')).toBe(true)
-    const src = (n: number) => (app!.page().querySelector(`[data-num="${n}"]`) as HTMLImageElement).src
-    expect(src(2)).not.toBe(src(1))
-    expect(src(3)).toBe(src(1))
+    const src = (n: number) => (app!.page().querySelector(`[data-num="${n}"]`) as HTMLImageElement).getAttribute('src')
+    expect([1, 2, 3, 4, 5].map(src)).toEqual([1, 2, 3, 4, 5].map((n) => `${LOTTERY_IMG_PATH}goldenEggs${n === 2 ? '-1' : ''}.png`))
     await app.tap('.dialog')
     expect(app.see('恭喜你获得了')).toBe(true)
     await app.tap('查看奖品')
@@ -77,6 +81,7 @@ describe('the golden-egg lottery', () => {
     await knock(4)
     await app.tap('.van-dialog__confirm')
     expect(app.see('很遗憾，金蛋是空的，再试一次吧~')).toBe(true)
+    expect(app.page().querySelector('.nothing')!.getAttribute('src')).toBe(staticPicture('/xcxfile/appicon/img/nothing.png'))
     await app.tap('.close')
     expect(app.page().querySelector('.mask')).toBeNull()
   })
@@ -169,7 +174,7 @@ describe('the golden-egg lottery', () => {
     expect(rules).not.toContain('onmouseover')
     // each block has its label picture at its top left; the rules stand under theirs
     const tips = Array.from(app.page().querySelectorAll<HTMLImageElement>('.block > img[data-tip]')).map((i) => i.getAttribute('src'))
-    expect(tips).toEqual([LABEL_PICTURES.winners, LABEL_PICTURES.rules])
+    expect(tips).toEqual([`${LOTTERY_IMG_PATH}tip-1.png`, `${LOTTERY_IMG_PATH}tip-2.png`])
     expect(app.page().querySelector('[data-tip=rules]')!.nextElementSibling!.classList.contains('rules')).toBe(true)
   })
 

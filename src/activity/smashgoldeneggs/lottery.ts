@@ -1,10 +1,6 @@
 // The golden-egg rules: carousel pages of five winners, the egg pictures, the result's variant.
 import { num } from '../marketing-rules'
 import type { PrizeResult, Winner } from './lottery-api'
-import egg from '../assets/golden-egg.svg'
-import eggBroken from '../assets/golden-egg-1.svg'
-import winnersLabel from '../assets/tip-1.svg'
-import rulesLabel from '../assets/tip-2.svg'
 
 export const LOTTERY_TEXTS = {
   youHave: '您还有',
@@ -44,11 +40,19 @@ export function winnersOfPage(items: readonly Winner[], page: number): Winner[] 
   return items.slice(page * WINNERS_PER_PAGE, page * WINNERS_PER_PAGE + WINNERS_PER_PAGE)
 }
 
-/** The label pictures at the top left of the winners' and the rules' blocks. */
-export const LABEL_PICTURES = { winners: winnersLabel, rules: rulesLabel } as const
+/** The fixed pictures on the maker's static file host. */
+export const LOTTERY_PICTURES = {
+  ground: '/xcxfile/appicon/smashingEggs-bg.png',
+  hammer: '/xcxfile/appicon/Hammer.png',
+  nothing: '/xcxfile/appicon/img/nothing.png',
+} as const
 
-/** The picture of egg `n`: broken when it is the one just smashed. */
-export const eggPicture = (n: number, selectImg: unknown): string => (num(selectImg, -1) === n ? eggBroken : egg)
+/** The label pictures at the top left of the winners' and the rules' blocks, under the lottery's own prefix. */
+export const labelPictures = (imgPath: string) => ({ winners: `${imgPath}tip-1.png`, rules: `${imgPath}tip-2.png` }) as const
+
+/** The picture of egg `n` under the lottery's own prefix: broken when it is the one just smashed. */
+export const eggPicture = (imgPath: string, n: number, selectImg: unknown): string =>
+  `${imgPath}goldenEggs${num(selectImg, -1) === n ? '-1' : ''}.png`
 
 export const isPrize = (r: Partial<PrizeResult> | undefined): boolean =>
   !!r && r.index !== undefined && r.index !== null && r.index !== '' && Number.isFinite(Number(r.index)) && Number(r.index) >= 0

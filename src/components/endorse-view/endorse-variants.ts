@@ -27,14 +27,16 @@ export interface EndorseVariant {
   tipsInset: boolean
   /** the no-rights notice fills the page, so a tap anywhere leads home */
   noticeFills: boolean
+  /** the home button floats 20 units in from the right edge, not at it */
+  homeInset: boolean
 }
 
 export type EndorseVariantName = 'page' | 'member' | 'rank'
 
 export const ENDORSE_VARIANTS: Readonly<Record<EndorseVariantName, EndorseVariant>> = {
-  page: { rulePanel: false, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false, boldNameLine: true, tipsInset: true, noticeFills: true },
-  member: { rulePanel: true, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false, boldNameLine: false, tipsInset: false, noticeFills: false },
-  rank: { rulePanel: true, qrcodeTap: false, qrcodeWidth: 300, shareEarnType: undefined, posterState: true, boldNameLine: false, tipsInset: false, noticeFills: false },
+  page: { rulePanel: false, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false, boldNameLine: true, tipsInset: true, noticeFills: true, homeInset: true },
+  member: { rulePanel: true, qrcodeTap: true, qrcodeWidth: 400, shareEarnType: '1', posterState: false, boldNameLine: false, tipsInset: false, noticeFills: false, homeInset: false },
+  rank: { rulePanel: true, qrcodeTap: false, qrcodeWidth: 300, shareEarnType: undefined, posterState: true, boldNameLine: false, tipsInset: false, noticeFills: false, homeInset: false },
 }
 
 export const RULE_TEXTS = {

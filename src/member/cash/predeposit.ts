@@ -2,7 +2,7 @@
 // text with two decimals; the total added exactly before it is rounded.
 import { __ } from '@/common/lang'
 import type { AppStore } from '@/common/store'
-import { ask, okRecord, refusalText } from '@/common/ask'
+import { ask, okRecord } from '@/common/ask'
 import { money2, sumMoney } from './money'
 import { WALLET_REQUESTS, type DistributionSummary } from './wallet-api'
 
@@ -70,17 +70,16 @@ export const HUB_TEXTS = {
   noUser: '未取得会员信息，点击重试',
 } as const
 
-export type SummaryResult = { summary: DistributionSummary } | { error: string }
-export type FiguresResult = { cash: CashData } | { error: string }
+/** `refused`: the server said no; the hub shows no message for it and keeps what it shows. */
+export type SummaryResult = { summary: DistributionSummary } | { refused: true } | { error: string }
+export type FiguresResult = { cash: CashData } | { refused: true } | { error: string }
 
-/**
- * Asks for the distribution summary. A refusal carries the server's message; no answer, or an
- * answer without a summary, the retry text.
- */
+/** Asks for the distribution summary. No answer, or an answer without a summary, brings the retry text. */
 export async function loadSummary(userId: unknown, loading: boolean): Promise<SummaryResult> {
   const answer = await ask<DistributionSummary>(WALLET_REQUESTS.summary.url, { [WALLET_REQUESTS.summary.userField]: userId }, { loading })
+  if (answer.kind === 'refused') return { refused: true }
   const summary = okRecord(answer)
-  return summary ? { summary } : { error: refusalText(answer, __(HUB_TEXTS.retry)) }
+  return summary ? { summary } : { error: __(HUB_TEXTS.retry) }
 }
 
 /** The summary with `userMoney`, built into the figures. */

@@ -105,13 +105,14 @@ describe('balance hub', () => {
     expect(app.see('余额 1288.50元')).toBe(false)
   })
 
-  it('a member without distribution rights still sees the balance, with the reason the summary was refused', async () => {
+  it('a refused summary (a member without distribution rights) says nothing: the balance stands, no figures, no retry', async () => {
     setDistributor(10001, false)
     logInAs()
     app = await openPage('member/cash/predeposit', undefined, { pages })
     expect(app.see('余额 1288.50元')).toBe(true)
     expect(texts('.hub-total-figure')).toEqual(['--'])
-    expect(app.see('您还不是推广员')).toBe(true)
+    expect(app.see('您还不是推广员')).toBe(false)
+    expect(frame().querySelector('.hub-error')).toBeNull()
     await app.tap('.hub-total')
     expect(app.top().route).toBe('member/cash/predeposit')
   })

@@ -238,6 +238,28 @@ describe('earnings records', () => {
     expect(app.see('没有更多数据啦！')).toBe(true)
   })
 
+  it('an answer refused by the server ends the paging without a word: the end line under the rows, the empty block without any', async () => {
+    logInAs()
+    app = await openPage('member/fans/profitlist', undefined, { pages })
+    await settled()
+    await app.tap('全部')
+    await settled()
+    expect(texts('.profit-row')).toHaveLength(10)
+    setFault(FANS_REQUESTS.earnings.url, 'error-status')
+    await app.scrollToBottom()
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(app!.see('没有更多数据啦！')).toBe(true)
+    })
+    expect(texts('.profit-row')).toHaveLength(10)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    expect(app.see('演示服务器内部错误')).toBe(false)
+    await app.tap('近一个月')
+    await settled()
+    expect(app.see('亲~什么都没有')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
   it.each(['network', 'non-json', { status: 500 }, 'missing-fields'] as const)('under %j shows a way on, never junk', async (fault) => {
     logInAs()
     setFault(FANS_REQUESTS.earnings.url, fault)
