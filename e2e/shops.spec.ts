@@ -28,6 +28,8 @@ test('a shop of each theme draws at a phone viewport', async ({ page }) => {
     // theme 5 draws one empty block
     if (id === 1008) await expect(topFrame(page).locator(sel)).toBeAttached()
     else await expect(topFrame(page).locator(sel).first()).toBeVisible()
+    // theme 3's text block is 108 units high in all (54 px at 375 wide)
+    if (id === 1006) expect((await topFrame(page).locator('.m-food-info').first().boundingBox())?.height).toBeCloseTo(54, 0)
     await shot(page, name)
   }
   await openShop(page, 1010)

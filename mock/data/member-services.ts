@@ -9,7 +9,7 @@ const demoId = () => allUsers().find((u) => u.user_account === DEMO_ACCOUNT)?.us
 
 // ---- messages ----
 
-/** A body that tries to run script or load pictures; the app must draw its text only (the backslashes too). */
+/** A body that tries to run script and show pictures: the message page runs none of it, hides its lower-case picture and drops the backslashes. */
 export const HOSTILE_BODY =
   '<p>订单提醒<img src="/mock-img/icon/1.svg" onerror="window.__pwned=1"><IMG SRC="/mock-img/icon/2.svg"></p>' +
   '<script>window.__pwned=1</script><a href="javascript:window.__pwned=1" onclick="window.__pwned=1">查看详情</a>' +

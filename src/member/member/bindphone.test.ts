@@ -4,10 +4,10 @@ import { Config } from '@/common/config'
 import { useStore } from '@/common/store'
 import { isEntryMobile, isSendMobile, isStoredMobile, useBindPhone, type BindDeps } from './bindphone'
 import { hits, sent, setFault } from '~mock/testing'
-import { lastSmsCode } from '~mock/data/sms-codes'
+import { lastSmsCode, SMS_TEXTS } from '~mock/data/sms-codes'
 import { checkPassword, findUser } from '~mock/data/users'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
+import { logIn, memberPages as pages, pause, until, waitSee } from './member.fixture'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -117,21 +117,33 @@ describe('bind phone', () => {
     await app.tap('.van-dialog__confirm')
   })
 
-  it('the code button comes back after a request with no answer, and a refused bind tells why', async () => {
+  it('no answer says nothing: the code button stays disabled with its label; a bind can be saved again, and a refusal tells why', async () => {
     logIn({ user_mobile: '' })
     setFault(code, 'network')
     app = await openPage('member/member/bindphone', undefined, { pages })
     await app.type('input[name=mobile]', '13912345678')
     await app.tap('[data-send-code]')
-    await waitSee(app, '网络异常，请稍后重试')
+    await until(app, () => expect(hits(code)).toBe(1))
+    await pause(50)
+    await app.flush()
+    expect(app.see('网络异常')).toBe(false)
     expect(app.page().querySelector('[data-send-code]')?.textContent?.trim()).toBe('发送')
     setFault(code, null)
     await app.tap('[data-send-code]')
-    await until(app, () => expect(lastSmsCode('13912345678')).toBeDefined())
-    await app.type('input[name=auth_code]', lastSmsCode('13912345678') === '0000' ? '1111' : '0000')
+    expect(hits(code)).toBe(1)
+
+    setFault(bind, 'network')
+    await app.type('input[name=auth_code]', '1234')
     await app.type('input[name=password]', 'abc12345')
     await app.tap('[data-submit]')
-    await waitSee(app, '验证码错误')
+    await until(app, () => expect(hits(bind)).toBe(1))
+    await pause(50)
+    await app.flush()
+    expect(app.see('网络异常')).toBe(false)
+    setFault(bind, null)
+    await app.tap('[data-submit]')
+    await waitSee(app, SMS_TEXTS.missing)
+    expect(hits(bind)).toBe(2)
     expect(useStore().userInfo.user_mobile).toBe('')
     await app.tap('.van-dialog__confirm')
   })

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { requestSmsCode, useResendWait } from '@/domain/account'
 import { BIND_REQUESTS, type BindMobileRequest } from './member-api'
-import { SEND_TEXTS, useFormSend, type Requester } from './form-send'
+import { useFormSend, type Requester } from './form-send'
 
 export const BIND_TEXTS = {
   bindTitle: '绑定手机',
@@ -102,11 +102,8 @@ export function useBindPhone(deps: BindDeps) {
         sending.value = false
         deps.toast(msg)
       },
-      // no answer: the button comes back at once
-      failed() {
-        sending.value = false
-        deps.toast(SEND_TEXTS.noAnswer)
-      },
+      // no answer: nothing is said, and the button stays as it is until the page is opened again
+      failed() {},
     })
   }
 
@@ -136,7 +133,8 @@ export function useBindPhone(deps: BindDeps) {
         deps.modal(BIND_TEXTS.done, deps.back)
       },
       refused: (msg) => deps.modal(msg),
-      failed: () => deps.toast(SEND_TEXTS.noAnswer),
+      // no answer: nothing is said; the form is free for another save
+      failed: () => {},
     })
   }
 

@@ -2,7 +2,7 @@
 // only an empty text is refused before it is sent.
 import { reactive } from 'vue'
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_REQUEST, type FeedbackRequest } from './member-api'
-import { SEND_TEXTS, useFormSend, type Requester } from './form-send'
+import { useFormSend, type Requester } from './form-send'
 
 export const FEEDBACK_TEXTS = {
   empty: '请输入您宝贵的意见',
@@ -56,7 +56,8 @@ export function useFeedback(deps: FeedbackDeps) {
         setTimeout(deps.back, BACK_DELAY_MS)
       },
       refused: deps.toast,
-      failed: () => deps.toast(SEND_TEXTS.noAnswer),
+      // no answer: nothing is said and the text stays for another try
+      failed: () => {},
     })
   }
 

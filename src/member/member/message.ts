@@ -1,5 +1,5 @@
-// Messages: the list shows each body as plain text; the message page draws the body as HTML
-// through the sanitising renderer with every picture taken out, whatever the case of its tag.
+// Messages: the list shows each body as plain text, its markup not read; the message page draws the
+// body as HTML through the sanitising renderer, its lower-case picture tags hidden.
 import { ref } from 'vue'
 import { Config } from '@/common/config'
 import { dateUtils, datetimeFormatter } from '@/common/format'
@@ -14,26 +14,10 @@ export const MESSAGE_TEXTS = {
 
 export const DETAIL_ROUTE = '/member/member/messagedetail'
 
-/** A body's words for the list row: markup taken out, entities read, blanks run together. */
-export function plainText(html: unknown): string {
-  if (typeof html !== 'string') return ''
-  return html
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;/gi, ' ')
-    .replace(/&lt;/gi, '<')
-    .replace(/&gt;/gi, '>')
-    .replace(/&quot;/gi, '"')
-    .replace(/&#39;/gi, "'")
-    .replace(/&amp;/gi, '&')
-    .replace(/\s+/g, ' ')
-    .trim()
-}
-
-/** The body as the message page draws it: every backslash taken out, no pictures (nor their loading). */
+/** The body as the message page draws it: every backslash taken out, and each lower-case "<img" hidden. */
 export function messageHtml(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/\\/g, '').replace(/<img\b[^>]*>/gi, '').replace(/<picture\b[\s\S]*?<\/picture\s*>/gi, '')
+  return html.replace(/\\/g, '').replace(/<img/g, '<img style="display:none;"')
 }
 
 /** When a message was sent, as the message page shows it; '' without a time. */

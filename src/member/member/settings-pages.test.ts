@@ -168,13 +168,20 @@ describe('feedback', () => {
     expect(toast).toHaveBeenCalledWith('提交成功！')
   })
 
-  it('no answer keeps the text for another try', async () => {
+  it('no answer shows nothing and keeps the text for another try', async () => {
     logIn()
     app = await openPage('member/member/feedback', undefined, { pages })
     await app.type('textarea', '反馈')
     setFault(Config.URL.user.feedback_add, 'network')
     await app.tap('[data-submit]')
-    await waitSee(app, '网络异常，请稍后重试')
+    await until(app, () => expect(hits(Config.URL.user.feedback_add)).toBe(1))
+    await pause(50)
+    await app.flush()
+    expect(app.see('网络异常')).toBe(false)
     expect(app.page().querySelector('textarea')?.value).toBe('反馈')
+    setFault(Config.URL.user.feedback_add, null)
+    await app.tap('[data-submit]')
+    await waitSee(app, '提交成功！')
+    expect(sent(Config.URL.user.feedback_add)[1]).toMatchObject({ feedback_question: '反馈' })
   })
 })

@@ -33,6 +33,12 @@ export interface StoreListItem {
 
 export const STREET_PAGE_SIZE = 10
 
+/** The row's location pin and the map of the permission state, by their paths on the static file host. */
+export const STREET_PICTURES = {
+  pin: '/xcxfile/appicon/img/location.png',
+  map: '/xcxfile/appicon/img/ditulogo.png',
+} as const
+
 export const STREET_TEXTS = {
   title: '店铺街',
   empty1: '亲~什么都没有',

@@ -5,6 +5,7 @@ import { findPageFiles } from '@/runtime/host'
 import { hits, sent, setFault } from '../../../mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { STREET_URL } from './store-list-api'
+import { staticPicture } from '@/common/static-host'
 import { STORE_REQUESTS } from '@/common/store-api'
 import { HAND_OVERS, handOver } from '@/common/hand-over'
 import $ from '@/common/utils'
@@ -60,6 +61,8 @@ describe('the shop street', () => {
     expect(all('[data-distance]')[0].textContent).toBe('0m')
     expect(all('[data-distance]').map((d) => d.textContent).every((t) => /^\d+(\.\d)?k?m$/.test(t ?? ''))).toBe(true)
     expect(app!.see('没有更多数据啦！')).toBe(true)
+    // the pin is the static file host's picture
+    expect(new Set(all('.street__line2 img').map((i) => i.getAttribute('src')))).toEqual(new Set([staticPicture('/xcxfile/appicon/img/location.png')]))
     await app!.scrollToBottom()
     expect(hits(STREET_URL)).toBe(1)
   })
@@ -97,7 +100,8 @@ describe('the shop street', () => {
     await open()
     expect(state()).toBe('denied')
     expect(app!.see('无法获取到您的定位，请开启地理位置权限，将根据你的位置展示附近商家店铺。')).toBe(true)
-    // the map, the text and one button
+    // the map (the static file host's picture), the text and one button
+    expect(all('[data-state="denied"] img').map((i) => i.getAttribute('src'))).toEqual([staticPicture('/xcxfile/appicon/img/ditulogo.png')])
     expect(all('[data-state="denied"] button').map((b) => b.textContent?.trim())).toEqual(['去开启'])
     await app!.tap('去开启')
     await wait(20)

@@ -253,13 +253,17 @@ describe('the product tabs', () => {
     expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([true, true, '0'])
   })
 
-  it('"上新" asks with orderby 2 and shows only the label a product carries', async () => {
+  it('"上新" asks with orderby 2 and every row carries the label "8折" after its name; "全部商品" has none', async () => {
     await open(1002)
     await until(() => all('[data-tile]').length > 0)
     await app!.tap('[data-tab="3"]')
     await until(() => all('[data-row]').length > 0)
     expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ sidx: 'product_add_time', sord: 'DESC', orderby: '2', isnew: '1' })
-    expect(app!.see('8折')).toBe(false)
+    const labels = () => all('[data-row] .m-product-name').map((n) => n.lastElementChild?.textContent ?? '')
+    expect(new Set(labels())).toEqual(new Set(['8折']))
+    await app!.tap('[data-tab="2"]')
+    await until(() => all('[data-row]').length === 10)
+    expect(labels().every((l) => l === '')).toBe(true)
   })
 
   it('the view button turns the rows into a grid that fades in, and back', async () => {
