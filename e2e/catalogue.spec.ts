@@ -12,7 +12,10 @@ test('a search word opens the product list of that word', async ({ page }) => {
   await expect(field).toBeFocused()
   // the glyph at size 80; the past words 120 units under the search box
   await expect(topFrame(page).locator('.search__glyph i')).toHaveCSS('font-size', '40px')
-  await expect(topFrame(page).locator('.search__word').first()).toBeVisible()
+  const word = topFrame(page).locator('.search__word').first()
+  await expect(word).toBeVisible()
+  // the link chip: size 28, corners of 4, red on white without a border
+  expect(await word.evaluate((el) => { const c = getComputedStyle(el); return [c.fontSize, c.borderRadius, c.color, c.backgroundColor, c.borderTopStyle] })).toEqual(['14px', '2px', 'rgb(219, 56, 76)', 'rgb(255, 255, 255)', 'none'])
   const [box, words] = await Promise.all([topFrame(page).locator('.search__box').boundingBox(), topFrame(page).locator('.search__words').boundingBox()])
   expect(Math.round(words!.y - (box!.y + box!.height))).toBe(60)
   await field.fill('耳机')

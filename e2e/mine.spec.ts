@@ -117,3 +117,18 @@ test('the endorse page without distribution rights: the notice fills the page an
   await page.mouse.click(30, area.height - 20)
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
+
+test('the exchange zone: the strip lies on its picture of the picture host, and without a decorated block the grid follows it directly', async ({ page }) => {
+  await page.route(/ctl=Index&met=app&/, (route) =>
+    route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: 'missing-fields' } }),
+  )
+  await page.goto('/#/pages/exchange/exchange')
+  const zone = topFrame(page)
+  await expect(zone.locator('.gyl-cell').first()).toBeVisible()
+  const strip = zone.locator('.strip')
+  expect(await strip.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/\/lodrimo\/img\/vipbanner\.png"\)$/)
+  await expect(zone.locator('.diy')).toHaveCount(0)
+  const [band, grid] = await Promise.all([strip.boundingBox(), zone.locator('.guess-you-like').boundingBox()])
+  expect(grid!.y).toBe(band!.y + band!.height)
+  await shot(page, 'mine-4-exchange-no-block')
+})

@@ -190,3 +190,31 @@ test('the quick buttons stand fixed to the window over an open spec panel; the p
   expect(band.height).toBe(67)
   expect(badge.y + badge.height).toBeLessThanOrEqual(band.y + band.height)
 })
+
+test('the chosen detail tab is drawn in the accent colour over an underline, on its light grey ground', async ({ page }) => {
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const frame = topFrame(page)
+  const bar = frame.locator('.pd-tab-bar')
+  await bar.scrollIntoViewIfNeeded()
+  await frame.getByText('规格参数', { exact: true }).click()
+  const chosen = bar.locator('.pd-tab--on')
+  await expect(chosen).toHaveText('规格参数')
+  const look = await chosen.evaluate((el) => {
+    const line = getComputedStyle(el, '::after')
+    return { colour: getComputedStyle(el).color, ground: getComputedStyle(el).backgroundColor, line: [line.height, line.backgroundColor] }
+  })
+  expect(look).toEqual({ colour: 'rgb(219, 56, 76)', ground: 'rgb(234, 234, 234)', line: ['2px', 'rgb(219, 56, 76)'] })
+  // the other tabs carry no line
+  expect(await bar.locator('.pd-tab:not(.pd-tab--on)').first().evaluate((el) => getComputedStyle(el, '::after').content)).toBe('none')
+  await shot(page, 'product-detail-tabs')
+})
+
+test("both product pages draw the coupon row's ticket of the picture host, each its own", async ({ page }) => {
+  for (const [route, file] of [['pages/product/detail', 'qcyhj.png'], ['pages/product/details', 'yhq.png']] as const) {
+    await page.goto(`/#/${route}?pid=3004`)
+    const pic = topFrame(page).locator('.pd-coupon-pic')
+    await expect(pic).toHaveAttribute('src', new RegExp(`/lodrimo/${file}$`))
+    // the stand-in's ticket, not its labelled tile of an unknown file
+    await expect.poll(() => pic.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(120)
+  }
+})

@@ -28,6 +28,11 @@ describe("the stand-in's static file host", () => {
     ['/xcxfile/appicon/smashgoldeneggs/goldenEggs-1.png'],
     ['/xcxfile/appicon/cutprice/bagmoney.png'],
     ['/xcxfile/appicon/groupbooking/group_leader.png'],
+    ['/xcxfile/appicon/img/call.png'],
+    ['/demodata/assets/data/avatar.png'],
+    ['/lodrimo/img/vipbanner.png'],
+    ['/lodrimo/yhq.png'],
+    ['/lodrimo/qcyhj.png'],
     // a path no screen named before still gets a picture
     ['/xcxfile/appicon/some/new/thing.png'],
   ])('serves a drawing at %s', async (path) => {

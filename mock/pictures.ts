@@ -1,6 +1,7 @@
 // Pictures of the stand-in server, drawn as SVG from a kind, a seed and a label, so the same
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { DEMO_STATIC_PREFIX } from '@/common/static-host-api'
+import { MINE_ASSETS_PICTURE } from '@/domain/member-api'
 import { demoVideoBytes } from './demo-video'
 
 export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'backdrop' | 'icon'
@@ -152,6 +153,12 @@ export function renderPicture(kindText: string, seedText: string, label = ''): s
 
 // Drawings for the names the screens use; any other path gets a labelled tile of its own colour,
 // so a new screen's picture shows without a change here.
+/** A file's name without its folder and ending, which picks its drawing. */
+function staticBaseName(path: string): string {
+  const file = path.split('/').pop() ?? ''
+  return file.replace(/\.[a-z0-9]+$/i, '').toLowerCase()
+}
+
 const STATIC_DRAWINGS: Record<string, () => string> = {
   // the red envelope; the screen shows its top and bottom halves around a content area of its own
   coupon_box: () =>
@@ -210,13 +217,22 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
     svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#ffb300"/><path d="M9 27l2-12 5 5 4-8 4 8 5-5 2 12z" fill="#fff"/>'),
   waiting: () =>
     svg(76, 76, '<circle cx="38" cy="38" r="35" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="6 5"/><text x="38" y="50" font-size="34" text-anchor="middle" fill="#bbb">?</text>'),
+  // the product pages' coupon row: the detail page's and the twin's ticket
+  qcyhj: () => svg(120, 36, `<path d="M2 4a4 4 0 0 1 4-4h108a4 4 0 0 1 4 4v9a5 5 0 0 0 0 10v9a4 4 0 0 1-4 4H6a4 4 0 0 1-4-4v-9a5 5 0 0 0 0-10z" fill="#fd1d72"/><text x="60" y="25" text-anchor="middle" fill="#fff" font-size="18" font-weight="bold" ${FONT}>领券立减</text>`),
+  yhq: () => svg(120, 36, `<path d="M2 4a4 4 0 0 1 4-4h108a4 4 0 0 1 4 4v9a5 5 0 0 0 0 10v9a4 4 0 0 1-4 4H6a4 4 0 0 1-4-4v-9a5 5 0 0 0 0-10z" fill="#69B219"/><text x="60" y="25" text-anchor="middle" fill="#fff" font-size="18" font-weight="bold" ${FONT}>好券优惠</text>`),
+  // the exchange zone's points strip and the mine tab's assets strip: pale washes, stretched
+  vipbanner: () => svg(710, 90, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fbe7c6"/><stop offset="1" stop-color="#f3cf96"/></linearGradient></defs><rect width="710" height="90" rx="10" fill="url(#g)"/><circle cx="650" cy="10" r="60" fill="#fff" opacity=".25"/>'),
+  [staticBaseName(MINE_ASSETS_PICTURE)]: () => svg(705, 110, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff7f0"/><stop offset="1" stop-color="#ffe9e4"/></linearGradient></defs><rect width="705" height="110" rx="16" fill="url(#g)"/><path d="M0 80C160 40 320 120 480 70S705 60 705 60V110H0z" fill="#ffd9d0" opacity=".5"/>'),
+  // the mine tab's avatar before the user's record is there
+  avatar: () => svg(120, 120, '<rect width="120" height="120" rx="60" fill="#e9ecf2"/><circle cx="60" cy="46" r="22" fill="#b8bfcc"/><path d="M20 104c6-22 22-32 40-32s34 10 40 32a58 58 0 0 1-80 0z" fill="#b8bfcc"/>'),
+  // the about page's phone
+  call: () => svg(48, 48, '<path transform="scale(2)" fill="#17abe3" d="M9.366 10.682a10.56 10.56 0 0 0 3.952 3.952l.884-1.238a1 1 0 0 1 1.294-.296a11.4 11.4 0 0 0 4.583 1.364a1 1 0 0 1 .921.997v4.462a1 1 0 0 1-.898.995Q19.307 21 18.5 21C9.94 21 3 14.06 3 5.5q0-.807.082-1.602A1 1 0 0 1 4.077 3h4.462a1 1 0 0 1 .997.921A11.4 11.4 0 0 0 10.9 8.504a1 1 0 0 1-.296 1.294z"/>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 
 /** The drawing the stand-in serves at `path` on the static file host. */
 export function renderStaticPicture(path: string): string {
-  const file = path.split('/').pop() ?? ''
-  const name = file.replace(/\.[a-z0-9]+$/i, '').toLowerCase()
+  const name = staticBaseName(path)
   const draw = STATIC_DRAWINGS[name]
   if (draw) return draw()
   const hue = hash(`static:${path}`) % 360

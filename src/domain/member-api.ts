@@ -2,6 +2,9 @@
 // back. The stand-in server answers by these same names.
 import { Config } from '@/common/config'
 
+/** The mine tab's assets strip lies on this picture of the maker's static file host. */
+export const MINE_ASSETS_PICTURE = 'xcxfile/appicon/img/member_assets.png'
+
 /** `page_type` of the decorated blocks (index_app). */
 export const PAGE_TYPES = { mine: 'page_likeyou', exchange: 'page_exchange' } as const
 

@@ -152,10 +152,14 @@ export function toProductInfo(payload: ItemPayload, gbId: Id = 0): ProductInfo {
   } as ProductInfo
 }
 
-/** Whether the price line shows `ShowPrice`: a group's price whenever it is given, 0 included. */
-export function priceShown(info: ProductInfo): boolean {
-  return isGroupBuy(info) ? amountText(info.ShowPrice) !== undefined : hasAmount(info.ShowPrice)
-}
+/**
+ * A money price of the product pages shows when it is not empty: "0.00" is a price to show (a
+ * free group place, a gift). The points and 众宝 parts show only when neither empty nor zero.
+ */
+export const priceSet = (value: unknown): boolean => amountText(value) !== undefined
+
+/** Whether the price line shows `ShowPrice`. */
+export const priceShown = (info: ProductInfo): boolean => priceSet(info.ShowPrice)
 
 /** The record after another item was chosen: item-level fields follow, product-level ones stay. */
 export function withItem(info: ProductInfo, row: ItemRow): ProductInfo {

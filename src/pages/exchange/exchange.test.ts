@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { findPageFiles } from '@/runtime/host'
 import { Config } from '@/common/config'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { routeOf } from '@/common/endpoints'
+import { PAGE_TYPES } from '@/domain/member-api'
+import { server } from '~mock/node'
+import { findIndexPage, pageRecord } from '~mock/data/diy-pages'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { pointsText, windowTitle } from './exchange'
@@ -89,8 +94,6 @@ describe('exchange zone under a fault', () => {
   it.each([
     ['no answer', 'network'],
     ['a body that is not JSON', 'non-json'],
-    ['an error status', 'error-status'],
-    ['data null', 'data-null'],
   ] as const)('under %s the block and the grid each say so, and their retries bring them', async (_, fault) => {
     loginDemoUser()
     setFault(Config.URL.index_app, fault)
@@ -106,6 +109,23 @@ describe('exchange zone under a fault', () => {
     expect(frame().querySelector('.diy')).not.toBeNull()
     expect(gridCells()).toBeGreaterThan(0)
     expect(frame().querySelectorAll('[data-retry]')).toHaveLength(0)
+  })
+
+  it('takes the decorated answer whatever its status; one without a payload leaves the block as it was', async () => {
+    const record = pageRecord(findIndexPage(PAGE_TYPES.exchange, 0)!)
+    let reply: JsonBodyType = { status: 500, data: record, msg: '服务器繁忙', code: 0 }
+    const path = routeOf(Config.URL.index_app)!.path
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.path === path ? HttpResponse.json(reply) : undefined)))
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    await until(() => app!.see('会员兑换'))
+    expect(frame().querySelector('.diy')).not.toBeNull()
+    expect(frame().querySelector('.failed')).toBeNull()
+    app.unmount()
+
+    reply = { status: 200, data: null, msg: '', code: 0 }
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    expect(frame().querySelector('.diy')).toBeNull()
+    expect(frame().querySelector('.failed')).toBeNull()
   })
 })
 

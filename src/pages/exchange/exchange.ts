@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { Config } from '@/common/config'
 import { setData } from '@/common/set-data'
 import $ from '@/common/utils'
+import { staticPicture } from '@/common/static-host'
 import type { Query } from '@/runtime'
 import { applyPageRecord, useDecoratedBlock } from '@/components/themes/diy/decorated-block'
 import { PAGE_TYPES, type VipPagePayload } from '@/domain/member-api'
@@ -17,6 +18,9 @@ export const EXCHANGE_TEXTS = {
   /** the decorated block did not come */
   failed: '加载失败，点击重试',
 } as const
+
+/** The points strip's ground, on the maker's picture host. */
+export const STRIP_PICTURE = staticPicture('lodrimo/img/vipbanner.png')
 
 /** The banner's article. */
 export const BANNER_ARTICLE_URL = '/pagesub/article/detail?id=1191'
@@ -42,30 +46,24 @@ export function createExchangeZone() {
     options: {} as Query,
     product_data: {} as VipPagePayload,
     user_point: 0 as unknown,
-    /** the decorated block's answer did not come or was no page record: a retry in its place */
+    /** the decorated block's answer did not come: a retry in its place */
     blockFailed: false,
   })
   const block = useDecoratedBlock()
 
   function getDivModel(): void {
     state.blockFailed = false
-    let heard = false
     $.request({
       url: Config.URL.index_app,
       data: { page_type: PAGE_TYPES.exchange },
       success: (data: unknown, status: unknown) => {
-        heard = true
-        // a record without settings leaves the block out; no record at all is a failure
-        if (status === 200 && isRecord(data)) applyPageRecord(block, data)
-        else state.blockFailed = true
+        // taken whatever its status; a body that is no envelope at all is no answer
+        if (status === undefined) state.blockFailed = true
+        // an answer without a payload leaves the page as it was
+        else if (isRecord(data)) applyPageRecord(block, data)
       },
       fail: () => {
-        heard = true
         state.blockFailed = true
-      },
-      // the login-required answer reaches neither of the two
-      complete: () => {
-        if (!heard) state.blockFailed = true
       },
     })
   }

@@ -4,6 +4,7 @@ import { findPageFiles } from '@/runtime/host'
 import { useStore } from '@/common/store'
 import { STORE_REQUESTS } from '@/common/store-api'
 import $ from '@/common/utils'
+import { staticPicture } from '@/common/static-host'
 import { hits, setFault } from '~mock/testing'
 import { platformRecord } from '~mock/data/platform'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
@@ -34,6 +35,7 @@ describe('about page', () => {
     for (const text of [record.site_meta_description, record.site_company_name, record.site_tel, record.site_address, '联 系 人：', '公司信息']) {
       expect(app.see(text)).toBe(true)
     }
+    expect(frame().querySelector<HTMLImageElement>('.call-icon')?.src).toBe(staticPicture('xcxfile/appicon/img/call.png'))
     // the record's background picture is not this page's
     expect(frame().innerHTML).not.toContain('/mock-img/bg/')
   })

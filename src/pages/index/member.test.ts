@@ -4,11 +4,17 @@ import { Config } from '@/common/config'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
 import { findPageFiles } from '@/runtime/host'
 import { tplGoToPage } from '@/components/themes/diy/link'
+import { http, HttpResponse } from 'msw'
+import { routeOf } from '@/common/endpoints'
+import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { markPaid, ordersOfPaySerial } from '~mock/data/orders'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { applyPageRecord, emptyBlock } from '@/components/themes/diy/decorated-block'
-import { badgeText, balanceText, chatTarget, ellipsis, emptyCells, hotProductUrl, isSet, shopUrl } from './member'
+import { badgeText, balanceText, chatTarget, createMineTab, ellipsis, emptyCells, hotProductUrl, isSet, MINE_PICTURES, shopUrl } from './member'
+import { MINE_ASSETS_PICTURE } from '@/domain/member-api'
+import { staticPicture } from '@/common/static-host'
+import { useStore } from '@/common/store'
 
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 // the app's own page files, with the pages the mine tab opens drawn by the probe
@@ -192,6 +198,18 @@ describe('mine tab as a user', () => {
     expect(figures()).toEqual(['9600'])
   })
 
+  it('badges every count sent but a missing, empty or numeric 0 one: the text "0" is a count', async () => {
+    logIn()
+    const path = routeOf(Config.URL.center_menu)!.path
+    server.use(
+      http.all('*', ({ request }) =>
+        routeOf(request.url)?.path === path ? HttpResponse.json({ status: 200, data: { unpay_num: '0', pay_num: 0, payed_num: '', payall_num: 2 }, msg: '', code: 0 }) : undefined,
+      ),
+    )
+    app = await openPage('pages/index/member', undefined, { pages })
+    expect(badges()).toEqual(['0', '2'])
+  })
+
   it('keeps the screen when the answers do not come', async () => {
     logIn()
     setFault(Config.URL.product.storeHot, 'network')
@@ -204,6 +222,11 @@ describe('mine tab as a user', () => {
 })
 
 describe('mine tab rules', () => {
+  it("draws the default avatar and the assets strip from the maker's static file host", () => {
+    expect(createMineTab(useStore()).state.UserInfo.user_avatar).toBe(staticPicture('demodata/assets/data/avatar.png'))
+    expect(MINE_PICTURES.assets).toBe(`url("${staticPicture(MINE_ASSETS_PICTURE)}")`)
+  })
+
   it.each([
     ['演示用户', '演示用户'],
     ['演示用户甲', '演示用户...'],
@@ -227,7 +250,7 @@ describe('mine tab rules', () => {
     [undefined, ''],
     ['', ''],
     [0, ''],
-    ['0', ''],
+    ['0', '0'],
     [3, '3'],
     ['12', '12'],
   ])('count %s badges %s', (count, text) => {

@@ -6,12 +6,11 @@ import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
 import { whenQuiet } from '@/common/when-idle'
 import { preloadPage } from '@/runtime'
+import { staticPicture } from '@/common/static-host'
 import { chatAddress, CHAT_NAME, LinkType } from '@/components/themes/diy/link'
 import type { LinkTarget } from '@/components/themes/diy/types'
-import defaultAvatar from '@/static/images/avatar-default.svg'
 import bannerPicture from '@/static/images/member_banner.svg'
 import promisePicture from '@/static/images/member_tu.svg'
-import assetsPicture from '@/static/images/member_assets.svg'
 import bfbyc from '@/static/images/bfbyc.svg'
 import cjzg from '@/static/images/cjzg.svg'
 import dfh from '@/static/images/dfh.svg'
@@ -30,6 +29,7 @@ import xiaoxi from '@/static/images/xiaoxi.svg'
 import yff from '@/static/images/yff.svg'
 import { applyPageRecord, useDecoratedBlock } from '@/components/themes/diy/decorated-block'
 import {
+  MINE_ASSETS_PICTURE,
   PAGE_TYPES,
   type CenterMenuPayload,
   type HotShop,
@@ -65,11 +65,9 @@ export function asSent(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** The text of a count badge; '' draws no badge (a zero count, however it is sent, is no news). */
+/** The text of a count badge; '' draws no badge. Only missing, empty or the number 0 hide it: a text "0" is a count. */
 export function badgeText(count: unknown): string {
-  if (count === undefined || count === null || count === '') return ''
-  const text = String(count).trim()
-  return text === '' || Number(text) === 0 ? '' : text
+  return count === undefined || count === null || count === '' || count === 0 ? '' : String(count)
 }
 
 // ---- pictures ----
@@ -88,10 +86,13 @@ function platformBackground(file: string, own: string): string {
 export const ICONS = { bfbyc, cjzg, dfh, dfk, dpj, dzgl, gybt, jyps, lxkf, qd, shezhi, shwy, thhh, wdsc, xiaoxi, yff } as const
 export type IconName = keyof typeof ICONS
 
+/** The avatar shown until the first show copies the user's record. */
+export const DEFAULT_AVATAR = staticPicture('demodata/assets/data/avatar.png')
+
 export const MINE_PICTURES = {
   header: platformBackground('member_banner.png', bannerPicture),
   promise: platformBackground('member_tu.png', promisePicture),
-  assets: cssUrl(assetsPicture),
+  assets: cssUrl(staticPicture(MINE_ASSETS_PICTURE)),
 } as const
 
 // ---- where the entries lead ----
@@ -191,7 +192,7 @@ const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof 
 
 export function createMineTab(store: AppStore) {
   const state = reactive({
-    UserInfo: { user_nickname: MINE_TEXTS.initialNickname, user_avatar: defaultAvatar } as UserShown,
+    UserInfo: { user_nickname: MINE_TEXTS.initialNickname, user_avatar: DEFAULT_AVATAR } as UserShown,
     isshow: false,
     num: {} as CenterMenuPayload,
     user_point: 0 as unknown,

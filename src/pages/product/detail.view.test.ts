@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { decodeFormBody } from '@/common/form-body'
 import { routeOf } from '@/common/endpoints'
 import { Config } from '@/common/config'
+import { staticPicture } from '@/common/static-host'
 import { useStore } from '@/common/store'
 import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
@@ -41,7 +42,7 @@ function answer(url: string, body: Record<string, unknown>): Record<string, stri
   return seen
 }
 
-const q = (sel: string) => app!.page().querySelector<HTMLElement>(sel)
+const q = <E extends HTMLElement = HTMLElement>(sel: string) => app!.page().querySelector<E>(sel)
 const all = (sel: string) => Array.from(app!.page().querySelectorAll<HTMLElement>(sel))
 const footer = () => all('.pd-main').map((el) => el.textContent!.trim())
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -244,6 +245,18 @@ describe('product detail page', () => {
     app = await openPage('pages/product/detail', { pid: '3028' })
     expect(q('.pd-price-line')!.textContent!.replace(/\s+/g, '')).toMatch(/^¥0\.00¥99\.00/)
     expect(footer()).toEqual(['¥99.00普通购买', '¥0.00立即开团'])
+  })
+
+  it('a price of "0.00" is a price: the line, the market price and the panel show it', async () => {
+    const record = itemAnswer(3003, null)!
+    record.item_row.item_unit_price = '0.00'
+    record.item_row.item_market_price = '0.00'
+    answer(Config.URL.product.item, { status: 200, data: record, msg: '', code: 0 })
+    app = await openPage('pages/product/detail', { pid: '3003' })
+    expect(q('.pd-price')?.textContent).toBe('¥0.00')
+    expect(q('.pd-market')?.textContent).toBe('市场价：¥0.00')
+    await app.tap('.pd-main')
+    expect(q('.spec-price')?.textContent?.trim()).toMatch(/^¥0\.00/)
   })
 
   it('opened for a group to join: its progress, "立即参团", and the join road', async () => {
@@ -478,6 +491,14 @@ describe('rural-store and service product page', () => {
     expect(q('.pd-review-name')?.textContent).not.toContain('***')
     await app.tap('.pd-tile')
     expect(app.top()).toMatchObject({ route: 'pages/product/details', options: { pid: '3040' } })
+  })
+
+  it.each([
+    ['pages/product/detail', 'lodrimo/qcyhj.png'],
+    ['pages/product/details', 'lodrimo/yhq.png'],
+  ])('%s draws its coupon row on %s of the picture host', async (route, path) => {
+    app = await openPage(route, { pid: '3004' })
+    expect(q<HTMLImageElement>('.pd-coupon-pic')?.src).toBe(staticPicture(path))
   })
 
   it('"优惠信息" has no body here: choosing it leaves the tab bar and the grid; the coupon row stays', async () => {

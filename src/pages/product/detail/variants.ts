@@ -1,6 +1,5 @@
 // What the rural-store and service twin changes of the detail page. Everything else is shared.
-import couponDetail from '@/static/images/product/qcyhj.svg'
-import couponTwin from '@/static/images/product/yhq.svg'
+import { staticPicture } from '@/common/static-host'
 
 export type ProductVariantName = 'detail' | 'details'
 
@@ -12,13 +11,11 @@ export interface ProductVariant {
   voucherBody: boolean
   /** the more-items grid of the shop's products */
   grid: boolean
-  /** the coupon row's picture */
+  /** the coupon row's picture, on the maker's picture host */
   couponPicture: string
   /** the group-buy footer's shop link takes the shop id from the product record */
   groupShopFromProduct: boolean
 }
-
-const env = import.meta.env as Record<string, string | undefined>
 
 export const PRODUCT_VARIANTS: Record<ProductVariantName, ProductVariant> = {
   detail: {
@@ -26,7 +23,7 @@ export const PRODUCT_VARIANTS: Record<ProductVariantName, ProductVariant> = {
     reviewerField: 'user_name',
     voucherBody: true,
     grid: false,
-    couponPicture: env.VITE_COUPON_PICTURE || couponDetail,
+    couponPicture: staticPicture('lodrimo/qcyhj.png'),
     groupShopFromProduct: false,
   },
   details: {
@@ -34,7 +31,7 @@ export const PRODUCT_VARIANTS: Record<ProductVariantName, ProductVariant> = {
     reviewerField: 'user_nickname',
     voucherBody: false,
     grid: true,
-    couponPicture: env.VITE_COUPON_PICTURE_TWIN || couponTwin,
+    couponPicture: staticPicture('lodrimo/yhq.png'),
     groupShopFromProduct: true,
   },
 }
