@@ -106,6 +106,14 @@ describe('the take-away shop', () => {
     expect(sent(SHOP_URLS.products)[0]).toMatchObject({ store_category_ids: '101', curpage: '1' })
   })
 
+  it('a list page is read whatever its envelope status', async () => {
+    setFault(SHOP_URLS.products, 'other-status')
+    await openShop()
+    expect(names()).toEqual(['头戴式游戏耳机', '静音无线键鼠套装', '星河 Lite 5G 手机'])
+    await tapIn(all('[data-category]')[1])
+    expect(await until(() => names().length > 0 && !names().includes('头戴式游戏耳机'))).toBe(true)
+  })
+
   it("a guest's category tap asks for the cart too", async () => {
     await openShop()
     expect(cartCalls('lists')).toHaveLength(0)
