@@ -62,8 +62,15 @@ test('the mine tab → the orders to pay → an order paid in the sandbox → re
   await expect(form.locator('[data-line] .tile:not(.add)')).toHaveCount(1)
   for (const type of [1, 2, 3]) await form.locator(`[data-shop="${type}"] [data-star="4"]`).click()
   await shot(page, 'orders-4-review')
+  // the form's reload is slow: while the notice is up, the bar stays above its dimming layer
+  await page.route(/met=storeEvaluationWithContent/, (route) => route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: JSON.stringify({ delay: 1500 }) } }))
   await form.locator('[data-submit]').click()
   await expect(page.getByText('评价成功')).toBeVisible()
+  // (the reload's own indicator takes every tap meanwhile, so the layers are compared, not hit)
+  const z = (sel: string) => form.locator(sel).evaluate((el) => Number(getComputedStyle(el).zIndex))
+  await expect(form.locator('.msk')).toBeVisible()
+  expect(await z('.bar')).toBeGreaterThan(await z('.msk'))
+  await page.unroute(/met=storeEvaluationWithContent/)
   await expect(form.locator('[data-submit]')).toHaveCount(0)
   await expect(form.getByText('质量很好，物流也快')).toBeVisible()
   await shot(page, 'orders-5-reviewed')
@@ -280,4 +287,25 @@ test('the after-sales sheet: a one-line card head, section titles at their own s
   await expect(title).toBeVisible()
   expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('16.4062px')
   expect(await detail.locator('.kwtouch-default-list .row').first().evaluate(height)).toBeCloseTo(23.44, 1)
+})
+
+test("the courier's call picture stands 100 units from the page's top and 20 from its right, unboxed", async ({ page }) => {
+  await logIn(page)
+  await page.goto(`/#/member/order/logistics?on=DD20251228000104&logistics_id=9&logistics_name=${encodeURIComponent('达达配送')}&logistics_number=DADA&tracking_number=DD88001`)
+  const frame = topFrame(page)
+  const call = frame.locator('[data-call]')
+  await expect(call).toBeVisible()
+  // 375 px wide: a design unit is half a pixel
+  const place = await call.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const pageBox = el.closest('.logistics')!.getBoundingClientRect()
+    const cs = getComputedStyle(el)
+    return { top: r.top - pageBox.top, right: pageBox.right - r.right, width: r.width, padding: cs.paddingTop, background: cs.backgroundColor }
+  })
+  expect(place).toEqual({ top: 50, right: 10, width: 30, padding: '0px', background: 'rgba(0, 0, 0, 0)' })
+  // the picture takes the tap over the map
+  expect(await call.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === el
+  })).toBe(true)
 })

@@ -1,6 +1,6 @@
 // Shops in a real browser: a shop of each theme, the shop street with its map, a floor shop's
 // products paged, and the take-away road against the stand-in's cart: add, the mini cart, the spec
-// chooser, settle; the checkout holds exactly the shop's lines.
+// chooser, settle; the checkout holds the shop's lines among the cart's selected ones.
 import { expect, test, type Locator, type Page } from './fixtures'
 import { topFrame } from './session'
 
@@ -32,8 +32,11 @@ test('a shop of each theme draws at a phone viewport', async ({ page }) => {
     if (id === 1006) expect((await topFrame(page).locator('.m-food-info').first().boundingBox())?.height).toBeCloseTo(54, 0)
     await shot(page, name)
   }
+  // contents that fail change nothing: the shop's header alone, no error and no tab strip
   await openShop(page, 1010)
-  await expect(topFrame(page).getByText('店铺信息加载失败')).toBeVisible()
+  await expect(topFrame(page).locator('[data-head]')).toContainText('装修中的小店')
+  await expect(topFrame(page).locator('[data-tabs]')).toHaveCount(0)
+  await expect(topFrame(page).getByText('店铺信息加载失败')).toHaveCount(0)
   await shot(page, 'shop-failed')
 })
 
@@ -73,7 +76,7 @@ test('a floor shop pages its products and sorts them by price', async ({ page })
   await shot(page, 'shop-all-products')
 })
 
-test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkout holds exactly its lines', async ({ page }) => {
+test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkout holds its lines', async ({ page }) => {
   await page.goto('/#/pages/login/login')
   const form = topFrame(page)
   await form.locator('input[name=account]').fill('demo')
@@ -151,10 +154,10 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   const checkout = topFrame(page)
   await expect(checkout).toHaveAttribute('data-route', 'pages/checkout/checkout')
   await expect(checkout.locator('[data-submit]')).toBeVisible()
-  await expect(checkout.locator('.store-group')).toHaveCount(1)
-  await expect(checkout.locator('.store-group')).toContainText('青禾生活馆')
-  await expect(checkout.locator('.store-group')).toContainText('头戴式游戏耳机')
-  await expect(checkout.locator('.store-group')).toContainText('限定款')
-  await expect(checkout).not.toContainText('磁吸透明手机壳')
-  await expect(checkout.locator('.store-group > .line')).toHaveCount(count)
+  // the checkout settles the cart's selected lines: this shop's group holds the mini cart's lines
+  const group = checkout.locator('.store-group', { hasText: '青禾生活馆' })
+  await expect(group).toHaveCount(1)
+  await expect(group).toContainText('头戴式游戏耳机')
+  await expect(group).toContainText('限定款')
+  await expect(group.locator('> .line')).toHaveCount(count)
 })

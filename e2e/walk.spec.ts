@@ -41,6 +41,14 @@ const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
   'member/member/privacy': ['data null', 'data empty'],
 }
 
+/** Product lists whose loading line keeps its text for an answer without a row list (and ask no more). */
+const LOADING_LINE_STANDS: Record<string, readonly string[]> = {
+  'pages/product/list': ['data empty'],
+  'activity/plantform/list': ['data empty'],
+  'activity/plantform/zerolist': ['data empty'],
+  'activity/plantform/highlist': ['data empty'],
+}
+
 
 /** What the top page shows: its body's visible text, whether anything at all is drawn there. */
 function readScreen() {
@@ -147,7 +155,8 @@ async function visit(browser: Browser, baseURL: string, session: DemoSession, v:
     if (!screen.route) problems.push('no page on screen')
     else if (!screen.text && !screen.drawn && !screen.asking && !BLANK_WHEN_EMPTY[screen.route]?.includes(v.condition))
       problems.push(`${screen.route} shows nothing but its title bar`)
-    if (screen.spinning && !screen.asking) problems.push(`${screen.route} still shows a loading indicator`)
+    if (screen.spinning && !screen.asking && !LOADING_LINE_STANDS[screen.route]?.includes(v.condition))
+      problems.push(`${screen.route} still shows a loading indicator`)
     const bad = screen.text.match(/undefined|\bnull\b|NaN|\[object Object\]/)
     if (bad) problems.push(`${screen.route} shows "${bad[0]}"`)
     if (problems.length) {

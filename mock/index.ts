@@ -215,6 +215,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   if (fault === 'object-texts') result = { ...result, data: objectTexts(result.data) }
   if (fault === 'missing-fields') result = { ...result, data: {} }
   if (fault === 'data-null') result = { ...result, data: null }
+  if (fault === 'other-status') result = { ...result, status: 250 }
   if (fault === 'error-status') result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }
   const httpStatus =
     fault === 'error-status' ? 500 : fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404

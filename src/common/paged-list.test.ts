@@ -181,6 +181,19 @@ describe('usePagedList', () => {
     }
   })
 
+  it.each<[string, unknown, number, boolean, string, number]>([
+    ['rows under another status are a page', { items: rows(2), page: 1, total: 2 }, 250, true, 'idle', 2],
+    ['rows under a server error are a page', { items: rows(2), page: 1, total: 1 }, 500, true, 'done', 2],
+    ['an answer without a row list is still refused', {}, 250, true, 'error', 0],
+    ['without the option rows under another status are refused', { items: rows(2), page: 1, total: 2 }, 250, false, 'error', 0],
+  ])('anyStatus: %s', (_, data, status, anyStatus, state, count) => {
+    const s = fakeServer()
+    const list = usePagedList('/after-sales', { request: s.request, anyStatus })
+    list.reload()
+    s.reply(0, data, status)
+    expect([list.status, list.items.length]).toEqual([state, count])
+  })
+
   it('an answer without page or total ends the list instead of asking for ever', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

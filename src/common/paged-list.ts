@@ -38,6 +38,8 @@ export interface PagedListOptions<T> {
   loading?: boolean
   /** ms a list waits after reaching its end before it asks the next page (0: at once) */
   pause?: number
+  /** an answer that carries a row list is read as a page whatever its status; asked at each answer when a function */
+  anyStatus?: boolean | (() => boolean)
   map?: (row: any) => T
   /** an answer whose status is not 200 ends the list as an empty page would, without its message */
   refusalEnds?: boolean
@@ -128,13 +130,15 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
         ...(options.loading === undefined ? {} : { loading: options.loading }),
         success(data, status, msg) {
           if (!current()) return
-          if (Number(status) !== 200 && options.refusalEnds) {
+          const anyStatus = typeof options.anyStatus === 'function' ? options.anyStatus() : options.anyStatus === true
+          const rowsAnyway = anyStatus && Array.isArray(data?.items)
+          if (Number(status) !== 200 && !rowsAnyway && options.refusalEnds) {
             state.empty = page === 1
             state.status = 'done'
             settle()
             return
           }
-          if (Number(status) !== 200) {
+          if (Number(status) !== 200 && !rowsAnyway) {
             // the server's own failure (5xx) may pass: it offers the retry, while a refusal
             // (an unknown record, a closed activity) would only be refused again
             state.refusal = Number(status) < 500 && typeof msg === 'string' ? msg.trim() : ''

@@ -87,6 +87,12 @@ export interface OrderRecord {
 /** `user.order_lists`: the state filter (0: all), the kind when the page has one, and `page`. */
 export const ORDER_LIST_FIELDS = { state: 'order_state_id', kind: 'kind_id', page: 'page' } as const
 
+/** The share red packet's pictures on the static file host: the floating icon and the overlay's box. */
+export const ORDER_PICTURES = {
+  redPacketIcon: '/xcxfile/appicon/img/rpk_min.png',
+  redPacketBox: '/xcxfile/appicon/img/rpk_box.png',
+} as const
+
 /** `user.order_detail`; `dist_flag` 1 asks for the read-only view of a commission record. */
 export const ORDER_DETAIL_FIELDS = { id: 'order_id', dist: 'dist_flag' } as const
 

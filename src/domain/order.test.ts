@@ -137,12 +137,13 @@ describe('tabs', () => {
 })
 
 describe('the detail blocks', () => {
-  it('shipments without a waybill number or without if_logistics are left out', () => {
+  it('shipments whose waybill number is the empty text, or without if_logistics, are left out; an absent number is kept', () => {
     const logistics = [
       { logistics_id: 1, logistics_name: '顺丰', order_tracking_number: 'SF1' },
       { logistics_id: 2, logistics_name: '圆通', order_tracking_number: '' },
+      { logistics_id: 3, logistics_name: '达达配送' },
     ]
-    expect(shipments(order({ if_logistics: 1, logistics })).map((e) => e.logistics_id)).toEqual([1])
+    expect(shipments(order({ if_logistics: 1, logistics } as any)).map((e) => e.logistics_id)).toEqual([1, 3])
     expect(shipments(order({ if_logistics: 0, logistics }))).toEqual([])
   })
 

@@ -197,7 +197,8 @@ export function tabFilter(tapindex: number): number {
 /** Shipments with a waybill number, when the order has any to show. */
 export function shipments(o: OrderRecord): ShipmentEntry[] {
   if (!isSet(o.if_logistics) || !Array.isArray(o.logistics)) return []
-  return o.logistics.filter((e) => e && typeof e === 'object' && e.order_tracking_number !== '' && e.order_tracking_number !== undefined && e.order_tracking_number !== null)
+  // only the empty text hides an entry: an absent number draws its cells with an empty value
+  return o.logistics.filter((e) => e && typeof e === 'object' && e.order_tracking_number !== '')
 }
 
 /** "送货人：…" or "提货人：…" with the code and the shipper, by how the goods travel; none for another key. */

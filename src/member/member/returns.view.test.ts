@@ -81,6 +81,14 @@ describe('the after-sales list', () => {
     expect(app.see('亲~什么都没有')).toBe(true)
   })
 
+  it('a page whose envelope status is not 200 is still shown', async () => {
+    loginDemoUser()
+    setFault(LISTS, 'other-status')
+    app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
+    expect(cards()).toHaveLength(3)
+    expect(app.see('没有更多数据啦！')).toBe(true)
+  })
+
   it.each<[string, Fault]>([
     ['no answer', 'network'],
     ['not JSON', 'non-json'],

@@ -74,6 +74,13 @@ describe('the order detail', () => {
     expect(app.text()).toContain('预约时间')
   })
 
+  it.each(['1', '0'])('dist_flag "%s" (a text that is not empty) opens the read-only view', async (flag) => {
+    loginDemoUser()
+    app = await openDetail({ on: 'DD20251230000109', dist_flag: flag })
+    await vi.waitFor(() => expect(app!.see('编号： DD20251230000109')).toBe(true))
+    expect(frame().querySelector('.bar')).toBeNull()
+  })
+
   it("another member's order opens only in the read-only view, without the buyer", async () => {
     loginDemoUser()
     app = await openDetail({ on: 'DD20251225000901' })
@@ -93,8 +100,11 @@ describe('the order detail', () => {
     expect(buttons()).toEqual(['去支付', '取消订单'])
     expect(app.see('请周末送货')).toBe(true)
     expect(app.see('-￥10.00')).toBe(true)
+    // both pictures are the static file host's
+    expect(frame().querySelector('.rpk-icon')?.getAttribute('src')).toMatch(/\/xcxfile\/appicon\/img\/rpk_min\.png$/)
     await app.tap('.rpk-icon')
     expect(frame().querySelector('.rpk-layer')).not.toBeNull()
+    expect(frame().querySelector<HTMLElement>('.rpk-box')!.style.backgroundImage).toMatch(/\/xcxfile\/appicon\/img\/rpk_box\.png/)
     await app.tap('[data-rpk-close]')
     expect(frame().querySelector('.rpk-layer')).toBeNull()
     await app.tap('.rpk-icon')
@@ -157,24 +167,21 @@ describe('the order detail opened from the list', () => {
     await app!.flush()
   }
 
-  it("draws the row's first line and amount paid while the record is held back; the record takes their place", async () => {
+  it('while the record is held back the screen shows only the loading row, never a preview of the list line', async () => {
     loginDemoUser()
     app = await open('member/order/list', {}, { pages: orderTestPages })
     for (let i = 0; i < 100 && !frame().querySelector('[data-order]'); i++) await wait(10)
     const row = frame().querySelector<HTMLElement>('[data-order]')!
     const id = row.dataset.order!
     const name = row.querySelector('.name')!.textContent!.trim()
-    const picture = row.querySelector('.pic')!.getAttribute('src')
-    const paid = row.querySelector('.total b')!.textContent
     setFault(DETAIL, { delay: 300 })
     row.querySelector<HTMLElement>('.line')!.click()
     await wait(20)
     expect(app.top().route).toBe('member/order/detail')
-    expect(frame().querySelector('[data-preview] .name')?.textContent).toBe(name)
-    expect(frame().querySelector('[data-preview] .pic')?.getAttribute('src')).toBe(picture)
-    expect(frame().querySelector('[data-preview] .pay-total')?.textContent).toBe(`实付款：${paid}`)
+    expect(app.see('正在加载')).toBe(true)
+    expect(frame().querySelector('.u-loading')).not.toBeNull()
+    expect(app.see(name)).toBe(false)
     for (let i = 0; i < 100 && !app.see(`编号： ${id}`); i++) await wait(10)
-    expect(frame().querySelector('[data-preview]')).toBeNull()
     expect(frame().querySelector('.lines .name')?.textContent).toBe(name)
   })
 

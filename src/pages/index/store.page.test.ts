@@ -142,20 +142,45 @@ describe('answers in any order and failures', () => {
     ['no answer', 'network'],
     ['non-JSON', 'non-json'],
   ]
-  it.each(
-    faults.flatMap(([name, fault]) => [
-      ['the shop record', STORE_REQUESTS.store.url, name, fault],
-      ['the contents', SHOP_URLS.contents, name, fault],
-      ['the categories', SHOP_URLS.categories, name, fault],
-    ]),
-  )('%s with %s shows an error whose retry brings the shop', async (_what, url, _name, fault) => {
-    setFault(url as string, fault as Fault)
+  it.each(faults)('the shop record with %s shows an error whose retry brings the shop', async (_name, fault) => {
+    setFault(STORE_REQUESTS.store.url, fault)
     await open(1002)
     await until(() => state() === 'error')
     expect(state()).toBe('error')
-    setFault(url as string, null)
+    setFault(STORE_REQUESTS.store.url, null)
     await app!.tap('重新加载')
     expect(await until(() => all('[data-tile]').length > 0)).toBe(true)
+  })
+
+  it.each(faults)('failed categories (%s) change nothing: the shop draws its floors without chips', async (_name, fault) => {
+    setFault(SHOP_URLS.categories, fault)
+    await open(1004)
+    expect(await until(() => all('[data-card]').length > 0)).toBe(true)
+    expect(state()).toBeUndefined()
+    expect(tabs()).toContain('店铺简介')
+    expect(all('[data-chip]')).toHaveLength(0)
+  })
+
+  it.each(faults)('failed contents (%s) leave the header alone, without an error', async (_name, fault) => {
+    setFault(SHOP_URLS.contents, fault)
+    await open(1002)
+    expect(await until(() => state() === undefined)).toBe(true)
+    expect(q('[data-head]')?.textContent).toContain('星河数码旗舰店')
+    expect(tabs()).toHaveLength(0)
+    expect(app!.see('店铺信息加载失败')).toBe(false)
+  })
+
+  it('contents are read whatever the status of their envelope', async () => {
+    server.use(
+      http.all('*', ({ request }) =>
+        new URL(request.url).searchParams.get('met') === 'contents'
+          ? HttpResponse.json({ status: 250, code: 0, msg: '', data: { store_template: 'shop4', contents: { F1ProductContents: [], F2ProductContents: [], F3ProductContents: [] } } })
+          : undefined,
+      ),
+    )
+    await open(1002)
+    expect(await until(() => tabs().length > 0)).toBe(true)
+    expect(tabs()).toContain('推荐')
   })
 
   it('an HTTP error status around a good envelope still draws the shop', async () => {
@@ -179,10 +204,10 @@ describe('answers in any order and failures', () => {
     expect(getStorageSync('distributor_id')).toBe('1004')
   })
 
-  it('a shop whose contents fail on the server shows the error, not an endless spinner', async () => {
+  it('a shop whose contents fail on the server draws its header, not an endless spinner', async () => {
     await open(1010)
-    expect(await until(() => state() === 'error')).toBe(true)
-    expect(app!.see('店铺信息加载失败')).toBe(true)
+    expect(await until(() => state() === undefined)).toBe(true)
+    expect(q('[data-head]')?.textContent).toContain('装修中的小店')
   })
 
   it('a login-required answer to the shop record opens the login page and leaves the shop with its retry', async () => {

@@ -86,8 +86,9 @@ export interface Answer<T> {
 export type Ask = <T>(url: string, data: Record<string, unknown>) => Promise<Answer<T>>
 
 /**
- * One request, settled once: a 200 answer is taken; another status, no answer, or an answer the
- * request function handled itself (login required) counts as failed.
+ * One request, settled once: a 200 answer is `ok`; another status still hands its payload over (the
+ * contents are read whatever their status); no answer, or one the request function handled itself
+ * (login required), is failed without data.
  */
 export const askServer: Ask = <T>(url: string, data: Record<string, unknown>) =>
   new Promise<Answer<T>>((resolve) => {
@@ -102,7 +103,7 @@ export const askServer: Ask = <T>(url: string, data: Record<string, unknown>) =>
       data,
       loading: false,
       ajaxCache: { timeout: Config.CACHE_EXPIRE },
-      success: (d: T, status: number | undefined) => settle({ ok: Number(status) === 200, data: Number(status) === 200 ? d : undefined }),
+      success: (d: T, status: number | undefined) => settle({ ok: Number(status) === 200, data: d }),
       fail: () => settle({ ok: false, data: undefined }),
       complete: () => settle({ ok: false, data: undefined }),
     })
@@ -238,20 +239,29 @@ export function useShopPage(opts: ShopPageOptions) {
 
   // ---- opening ----
 
-  function applyContents(contents: StoreContents | undefined, categories: ShopCategory[]) {
+  /** The categories' answer: the first one becomes the selected category. */
+  function applyCategories(categories: ShopCategory[]) {
     tpl.smallCategory = categories
     if (categories.length > 0) {
       tpl.cid = categories[0].id
       tpl.categoryname = String(categories[0].store_product_cat_name ?? categories[0].name ?? '')
     }
+  }
+
+  function applyContents(contents: StoreContents | undefined) {
     const key = templateKeyOf(contents?.store_template)
     tpl.TemplateKey = key
     tpl.AdContent = key === DIY_KEY ? ((contents?.contents ?? {}) as unknown as ShopTemplateState['AdContent']) : rekeyContents(contents?.contents)
     state.contentsIn = true
+  }
+
+  /** Once both answers are in: the current tab's list, and the decorated page. */
+  function startBody() {
+    const key = tpl.TemplateKey
     if (key === TAKEAWAY_KEY) void ckallPD()
     else if (tpl.tapindex === TAB.all) void ckallPD()
     else if (tpl.tapindex === TAB.fresh) void cknewPD()
-    if (key === DIY_KEY) void getDivModel()
+    if (key === DIY_KEY && state.contentsIn) void getDivModel()
   }
 
   async function getDivModel(): Promise<void> {
@@ -276,18 +286,17 @@ export function useShopPage(opts: ShopPageOptions) {
     const height = opts.windowHeight?.()
     if (typeof height === 'number' && Number.isFinite(height)) tpl.windowHeight = height - 50
     const storeId = state.storeId
-    // asked together; the page decides once both are in, whatever their order
+    // asked together; the page decides once both are in, whatever their order. A failed one changes
+    // nothing: without contents the shop header stands alone, without categories the list is unfiltered.
     return Promise.all([
       ask<StoreContents>(SHOP_URLS.contents, { store_id: storeId }),
       ask<CategoryAnswer>(SHOP_URLS.categories, { store_id: storeId }),
     ]).then(([contents, categories]) => {
       if (gen !== generation) return
-      if (!contents.ok || !categories.ok) {
-        state.phase = 'error'
-        return
-      }
-      applyContents(contents.data ?? undefined, categoriesOf(categories.data))
+      if (categories.ok) applyCategories(categoriesOf(categories.data))
+      if (contents.data !== undefined) applyContents(contents.data ?? undefined)
       state.phase = 'ready'
+      startBody()
     })
   }
 

@@ -106,6 +106,14 @@ describe('the take-away shop', () => {
     expect(sent(SHOP_URLS.products)[0]).toMatchObject({ store_category_ids: '101', curpage: '1' })
   })
 
+  it('a list page is read whatever its envelope status', async () => {
+    setFault(SHOP_URLS.products, 'other-status')
+    await openShop()
+    expect(names()).toEqual(['头戴式游戏耳机', '静音无线键鼠套装', '星河 Lite 5G 手机'])
+    await tapIn(all('[data-category]')[1])
+    expect(await until(() => names().length > 0 && !names().includes('头戴式游戏耳机'))).toBe(true)
+  })
+
   it("a guest's category tap asks for the cart too", async () => {
     await openShop()
     expect(cartCalls('lists')).toHaveLength(0)
@@ -252,21 +260,67 @@ describe('the take-away shop', () => {
     expect(countOf('静音无线键鼠套装')).toBe('')
   })
 
-  it('"结算" selects exactly the mini cart\'s lines on the server, then opens the checkout', async () => {
+  it('"结算" opens the checkout once the cart holds a line, selected or not, and asks nothing first', async () => {
     login()
-    cart = fakeCart([
-      { item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 1, cart_select: 1 },
-      { item_id: 3006, product_name: '静音无线键鼠套装', cart_quantity: 1, cart_select: 0 },
-    ])
+    cart = fakeCart([{ item_id: 3006, product_name: '静音无线键鼠套装', cart_quantity: 1, cart_select: 0 }])
     server.use(cart.handler)
     await openShop()
     await themeLoad()
     await until(() => !!q('[data-total]'))
-    const selected = cart.lines[0].cart_id
+    const before = cart.sent.length
     await app!.tap('[data-settle]')
     await until(() => app!.top().route === 'pages/checkout/checkout')
-    expect(cartCalls('sel')[0].data).toMatchObject({ cart_id: String(selected), cart_select: '1', only: '1' })
     expect(app!.top()).toMatchObject({ route: 'pages/checkout/checkout', options: {} })
+    expect(cart.sent.slice(before)).toEqual([])
+  })
+
+  it('a tap in the cart window closes it, save on a line\'s minus or plus', async () => {
+    login()
+    cart = fakeCart([{ item_id: 3034, product_name: '头戴式游戏耳机', cart_quantity: 2, cart_select: 1 }])
+    server.use(cart.handler)
+    await openShop()
+    await themeLoad()
+    await until(() => !!q('[data-total]'))
+    await app!.tap('.car')
+    await tapIn(q('[data-line-plus]'))
+    await until(() => cartCalls('editQuantity').length === 1)
+    expect(q('[data-mini-cart]')).not.toBeNull()
+    await tapIn(q('[data-line-count]'))
+    expect(q('[data-mini-cart]')).toBeNull()
+  })
+
+  it("the chooser's minus names the chosen item by its own id, the plus by its item id", async () => {
+    const { useTakeAway } = await import('./takeaway')
+    const row = { id: 3002, item_id: 3002, user_cart_quantity: 1, Stock: 9 } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [row] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, addCar: false, count: 0 } as any
+    const adds: Record<string, unknown>[] = []
+    const ta = useTakeAway(tpl, {
+      send: async (url, data) => {
+        if (url.includes('met=add')) adds.push(data)
+        return { status: 200, data: { item_row: { item_id: 30021, Id: 77, SalesName2: '限定款', Stock: 9, product_spec: [] } } as any, msg: '' }
+      },
+    })
+    await ta.InitProduct(row, 0)
+    await ta.addcontentsp()
+    await ta.subcontentsp()
+    expect(adds.map((d) => [d.item_id, d.productSkuId, d.btntype])).toEqual([
+      [30021, 30021, 1],
+      [77, 30021, 2],
+    ])
+  })
+
+  it("before any cart has come, the chooser's count keeps its value when an item is taken in", async () => {
+    const { useTakeAway } = await import('./takeaway')
+    const row = { id: 3002, item_id: 3002, user_cart_quantity: 1, Stock: 9 } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [row] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, isdata: false, addCar: false, count: 0 } as any
+    const item = { item_id: 30021, Id: 30021, Stock: 9, product_spec: [{ name: '款式', item: [{ id: 21, name: '限定款', select: true }] }], product_uniqid: { '21': [30021] } }
+    // the cart request has no answer, so no cart is ever loaded
+    const ta = useTakeAway(tpl, { send: async (url) => (url.includes('met=lists') ? null : { status: 200, data: { item_row: structuredClone(item) } as any, msg: '' }) })
+    await ta.InitProduct(row, 0)
+    await ta.addcontentsp()
+    expect(tpl.count).toBe(1)
+    await ta.selectsp({ id: 21, name: '限定款' } as any, 21)
+    expect(tpl.count).toBe(1)
   })
 
   it('the requests go with the indicator as each says: the cart quietly, the chooser\'s item and the changes with it', async () => {

@@ -9,8 +9,6 @@ export const TAKEAWAY_URLS = {
   add: Config.URL.cart.add,
   quantity: Config.URL.cart.quantity,
   remove: Config.URL.cart.remove,
-  /** marks lines selected before the checkout opens */
-  select: Config.URL.cart.sel,
   quick: Config.URL.product.quick,
 } as const
 
@@ -69,10 +67,7 @@ export interface CartRemoveRequest {
   cart_id: string
 }
 
-/**
- * `cart.sel` before settling: the lines given become the cart's selection and every other line is
- * unselected, so the checkout settles exactly these.
- */
+/** `cart.sel` with `only`: the lines given become the cart's selection, every other line is unselected. */
 export interface CartSelectRequest {
   cart_id: string
   cart_select: 1

@@ -121,10 +121,11 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   const chooser = reactive<ChooserState>({ index: -1, splist: [], status: 'idle', asked: undefined })
   let cartGen = 0
   let itemGen = 0
-  let settling = false
   const storeId = () => tpl.shopInfo.store_id ?? 0
 
+  /** The chooser's count from the cart; before any cart has come it keeps its value. */
   function refreshCount() {
+    if (!tpl.isdata) return
     tpl.count = tpl.ProductInfo ? itemCount(tpl, tpl.ProductInfo.item_id) : 0
   }
 
@@ -212,10 +213,10 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   function chooserChange(plus: boolean): CartChange | undefined {
     const item = tpl.ProductInfo
     if (!item || chooser.status !== 'ready') return undefined
-    // one item for both steppers: the chosen item itself
+    // the plus names the item by its item id, the minus by its own record id (0 without one)
     return {
       cart_quantity: plus ? 1 : -1,
-      item_id: item.item_id,
+      item_id: plus ? item.item_id : idSet(item.Id) ? item.Id! : 0,
       productName: String(item.SalesName2 ?? ''),
       productSkuId: item.item_id,
       store_id: storeId(),
@@ -289,26 +290,13 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     tpl.count = 0
   }
 
-  /** "结算": the mini cart's lines become the server's selection, then the checkout opens for them. */
+  /** "结算": the checkout of the cart's selected lines, once the cart holds a line. */
   async function submitorder(): Promise<void> {
-    if (settling) return
-    const lines = selectedLines(tpl)
-    if (lines.length === 0) {
-      await modal(__(TAKEAWAY_TEXTS.pickToSettle), { title: __(TAKEAWAY_TEXTS.settleTitle) })
+    if (tpl.cartlist.Total > 0) {
+      navigate(SHOP_ROUTES.checkout)
       return
     }
-    settling = true
-    try {
-      const r = await send(TAKEAWAY_URLS.select, { cart_id: lines.map((l) => l.cart_id).join(','), cart_select: 1, only: 1 }, true)
-      if (!r) return
-      if (r.status !== 200) {
-        toast(r.msg || __(TAKEAWAY_TEXTS.changeFailed))
-        return
-      }
-      navigate(SHOP_ROUTES.checkout)
-    } finally {
-      settling = false
-    }
+    await modal(__(TAKEAWAY_TEXTS.pickToSettle), { title: __(TAKEAWAY_TEXTS.settleTitle) })
   }
 
   // ---- the spec chooser ----
