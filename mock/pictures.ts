@@ -175,6 +175,21 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   // in-store payment: the discount mark and the round way home
   'discount-icon': () => svg(50, 54, `<path d="M4 6a6 6 0 0 1 6-6h30a6 6 0 0 1 6 6v42l-21-9-21 9z" fill="#ff5a1f"/><text x="25" y="28" font-size="22" fill="#fff" text-anchor="middle" ${FONT}>惠</text>`),
   gohome: () => svg(77, 77, '<circle cx="38.5" cy="38.5" r="38.5" fill="#db384c"/><path d="M20 38l18.5-16L57 38M26 34v20h25V34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // the points mall: a closed site, a gift, the coupon ground and the popup's divider, close and tick
+  construction: () => svg(300, 240, `<rect x="30" y="170" width="240" height="20" rx="4" fill="#999"/><path d="M150 40l70 130H80z" fill="#ffb020"/><path d="M118 100h64M104 130h92" stroke="#fff" stroke-width="12"/><rect x="60" y="190" width="14" height="40" fill="#777"/><rect x="226" y="190" width="14" height="40" fill="#777"/>`),
+  'gift lite': () => svg(48, 48, '<rect x="6" y="18" width="36" height="24" rx="3" fill="#db384c"/><rect x="4" y="12" width="40" height="9" rx="2" fill="#ef5d6f"/><path d="M24 12v30" stroke="#ffd25e" stroke-width="5"/><path d="M24 12c-4-8-14-8-12-2 1 3 8 2 12 2 4 0 11 1 12-2 2-6-8-6-12 2" fill="none" stroke="#ffd25e" stroke-width="3"/>'),
+  coupon_bg: () => svg(710, 200, '<path d="M12 0h472a14 14 0 0 0 28 0h186a12 12 0 0 1 12 12v176a12 12 0 0 1-12 12H512a14 14 0 0 0-28 0H12A12 12 0 0 1 0 188V12A12 12 0 0 1 12 0z" fill="#fff"/><path d="M512 0h186a12 12 0 0 1 12 12v176a12 12 0 0 1-12 12H512a14 14 0 0 0-28 0V0a14 14 0 0 0 28 0z" fill="#fff4ec"/><path d="M498 22v156" stroke="#ffc9a8" stroke-width="3" stroke-dasharray="8 6"/>'),
+  partingline: () => svg(540, 4, '<path d="M0 2h540" stroke="#ffc9a8" stroke-width="2" stroke-dasharray="8 6"/>'),
+  delete: () => svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+  true: () => svg(80, 80, '<circle cx="40" cy="40" r="36" fill="#2eb872"/><path d="M22 41l12 12 24-26" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // the mall menu's entries, drawn white on its dark panel: a home, a ticket, a crown, a person
+  homepage: () => svg(48, 48, '<path d="M6 24L24 8l18 16M12 20v20h24V20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M20 40V29h8v11" fill="none" stroke="#fff" stroke-width="4"/>'),
+  myticket: () => svg(48, 48, '<path d="M4 12h40v8a4 4 0 0 0 0 8v8H4v-8a4 4 0 0 0 0-8z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/><path d="M30 14v20" stroke="#fff" stroke-width="2.5" stroke-dasharray="3 3"/>'),
+  vipcentre: () => svg(48, 48, '<path d="M6 16l9 8 9-14 9 14 9-8-4 22H10z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>'),
+  personal: () => svg(48, 48, '<circle cx="24" cy="16" r="8" fill="none" stroke="#fff" stroke-width="4"/><path d="M8 42c2-10 9-14 16-14s14 4 16 14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+  // the floating menu's button and its close: three bars, a cross
+  nav_icon_nav: () => svg(80, 80, '<g stroke="#333" stroke-width="5" stroke-linecap="round"><path d="M24 28h32M24 40h32M24 52h32"/></g>'),
+  nav_icon_close: () => svg(80, 80, '<g stroke="#333" stroke-width="5" stroke-linecap="round"><path d="M28 28l24 24M52 28L28 52"/></g>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 
