@@ -18,6 +18,10 @@ test('the mine tab signs the member in and the page shows the run and the balanc
   await expect(sign.locator('[data-run]')).toHaveText(/^已连续签到[1-9]\d*天$/)
   await expect(sign.locator('[data-tile]')).toHaveCount(7)
   await expect(sign.locator('[data-balance]')).toHaveText(/^\d+$/)
+  // the plain "连续签到" tile keeps the page's text colour; only the day tiles are dark grey
+  const colours = await sign.locator('[data-tile]').evaluateAll((tiles) => tiles.map((t) => [t.textContent!.includes('连续签到'), getComputedStyle(t).color, getComputedStyle(t.parentElement!).color]))
+  const [, seriesColour, pageColour] = colours.find(([series]) => series)!
+  expect([seriesColour, colours.filter(([series]) => !series).some(([, c]) => c === 'rgb(51, 51, 51)')]).toEqual([pageColour, true])
   // the sign-in's message stands on one line, not broken inside a word at a square box's edge
   const said = page.locator('.van-toast--success .van-toast__text')
   await expect(said).toBeVisible()
