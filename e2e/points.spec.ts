@@ -42,6 +42,12 @@ test('points mall → a points product → exchange a coupon → the record list
   await expect(mall).toHaveAttribute('data-route', 'integral/integral/integral')
   await expect(mall.locator('[data-goods]').first()).toBeVisible()
   await shot(page, 'points-2-mall')
+  // the open filter's cover lies over the collapsed menu
+  await mall.locator('[data-filter]').click()
+  const menu = (await mall.locator('[data-menu]').boundingBox())!
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className, [menu.x + menu.width / 2, menu.y + menu.height / 2])).toContain('mall-cover')
+  await mall.locator('.mall-reset').click()
+  await expect(mall.locator('[data-panel]')).toBeHidden()
 
   await mall.locator('[data-goods]').first().click()
   const product = topFrame(page)
