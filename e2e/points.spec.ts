@@ -18,6 +18,10 @@ test('the mine tab signs the member in and the page shows the run and the balanc
   await expect(sign.locator('[data-run]')).toHaveText(/^已连续签到[1-9]\d*天$/)
   await expect(sign.locator('[data-tile]')).toHaveCount(7)
   await expect(sign.locator('[data-balance]')).toHaveText(/^\d+$/)
+  // the plain "连续签到" tile keeps the page's text colour; only the day tiles are dark grey
+  const colours = await sign.locator('[data-tile]').evaluateAll((tiles) => tiles.map((t) => [t.textContent!.includes('连续签到'), getComputedStyle(t).color, getComputedStyle(t.parentElement!).color]))
+  const [, seriesColour, pageColour] = colours.find(([series]) => series)!
+  expect([seriesColour, colours.filter(([series]) => !series).some(([, c]) => c === 'rgb(51, 51, 51)')]).toEqual([pageColour, true])
   // the sign-in's message stands on one line, not broken inside a word at a square box's edge
   const said = page.locator('.van-toast--success .van-toast__text')
   await expect(said).toBeVisible()
@@ -38,6 +42,12 @@ test('points mall → a points product → exchange a coupon → the record list
   await expect(mall).toHaveAttribute('data-route', 'integral/integral/integral')
   await expect(mall.locator('[data-goods]').first()).toBeVisible()
   await shot(page, 'points-2-mall')
+  // the open filter's cover lies over the collapsed menu
+  await mall.locator('[data-filter]').click()
+  const menu = (await mall.locator('[data-menu]').boundingBox())!
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className, [menu.x + menu.width / 2, menu.y + menu.height / 2])).toContain('mall-cover')
+  await mall.locator('.mall-reset').click()
+  await expect(mall.locator('[data-panel]')).toBeHidden()
 
   await mall.locator('[data-goods]').first().click()
   const product = topFrame(page)

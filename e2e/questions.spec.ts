@@ -67,6 +67,14 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await expect(topFrame(page).getByText('这款续航怎么样？')).toBeVisible()
   await topFrame(page).locator('[data-summary]').first().click()
   await shot(page, 'questions-thread-guest')
+  // bottom to top: the quick buttons, a reply's menu, an answer's menu
+  const level = (selector: string) => topFrame(page).locator(selector).first().evaluate((el) => Number(getComputedStyle(el).zIndex))
+  const quick = await level('[data-quick]')
+  await topFrame(page).locator('[data-reply-menu]').first().click()
+  const reply = await level('.hidden_time_a')
+  // the reply's menu mask lies over the answer's button: reach it as a script would
+  await topFrame(page).locator('[data-answer-menu]').first().evaluate((el) => (el as HTMLElement).click())
+  expect([quick, reply, await level('.hidden_time_aa')]).toEqual([7, 99, 999])
   await page.goto('/#/question/question/category?id=1')
   await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
   await shot(page, 'questions-category')

@@ -159,6 +159,15 @@ function staticBaseName(path: string): string {
   return file.replace(/\.[a-z0-9]+$/i, '').toLowerCase()
 }
 
+// a thumb and a star, filled when on
+const THUMB = '<path d="M4 13h5v13H4zM9 13l5-9c2 0 3 1.5 3 3.5L16 12h7.5a2.5 2.5 0 0 1 2.4 3.1l-2.3 8.5A3 3 0 0 1 20.7 26H9z" fill="{fill}" stroke="{ink}" stroke-width="2" stroke-linejoin="round"/>'
+const STAR = '<path d="M22 4l5.3 11.2 12.2 1.5-9 8.4 2.4 12.1L22 31.3l-10.9 5.9 2.4-12.1-9-8.4 12.2-1.5z" fill="{fill}" stroke="{ink}" stroke-width="2.5" stroke-linejoin="round"/>'
+
+function navButton(tone: 'black' | 'gray', glyph: string): string {
+  const [ground, ink] = tone === 'black' ? ['<circle cx="40" cy="40" r="39" fill="#fff" stroke="#e5e5e5" stroke-width="2"/>', '#333'] : ['<circle cx="40" cy="40" r="40" fill="#000" fill-opacity=".45"/>', '#fff']
+  return svg(80, 80, `${ground}<g fill="none" stroke="${ink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`)
+}
+
 const STATIC_DRAWINGS: Record<string, () => string> = {
   // the red envelope; the screen shows its top and bottom halves around a content area of its own
   coupon_box: () =>
@@ -232,13 +241,53 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   avatar: () => svg(120, 120, '<rect width="120" height="120" rx="60" fill="#e9ecf2"/><circle cx="60" cy="46" r="22" fill="#b8bfcc"/><path d="M20 104c6-22 22-32 40-32s34 10 40 32a58 58 0 0 1-80 0z" fill="#b8bfcc"/>'),
   // the about page's phone
   call: () => svg(48, 48, '<path transform="scale(2)" fill="#17abe3" d="M9.366 10.682a10.56 10.56 0 0 0 3.952 3.952l.884-1.238a1 1 0 0 1 1.294-.296a11.4 11.4 0 0 0 4.583 1.364a1 1 0 0 1 .921.997v4.462a1 1 0 0 1-.898.995Q19.307 21 18.5 21C9.94 21 3 14.06 3 5.5q0-.807.082-1.602A1 1 0 0 1 4.077 3h4.462a1 1 0 0 1 .997.921A11.4 11.4 0 0 0 10.9 8.504a1 1 0 0 1-.296 1.294z"/>'),
+  // the points mall: a closed site, a gift, the coupon ground and the popup's divider, close and tick
+  construction: () => svg(300, 240, `<rect x="30" y="170" width="240" height="20" rx="4" fill="#999"/><path d="M150 40l70 130H80z" fill="#ffb020"/><path d="M118 100h64M104 130h92" stroke="#fff" stroke-width="12"/><rect x="60" y="190" width="14" height="40" fill="#777"/><rect x="226" y="190" width="14" height="40" fill="#777"/>`),
+  'gift lite': () => svg(48, 48, '<rect x="6" y="18" width="36" height="24" rx="3" fill="#db384c"/><rect x="4" y="12" width="40" height="9" rx="2" fill="#ef5d6f"/><path d="M24 12v30" stroke="#ffd25e" stroke-width="5"/><path d="M24 12c-4-8-14-8-12-2 1 3 8 2 12 2 4 0 11 1 12-2 2-6-8-6-12 2" fill="none" stroke="#ffd25e" stroke-width="3"/>'),
+  coupon_bg: () => svg(710, 200, '<path d="M12 0h472a14 14 0 0 0 28 0h186a12 12 0 0 1 12 12v176a12 12 0 0 1-12 12H512a14 14 0 0 0-28 0H12A12 12 0 0 1 0 188V12A12 12 0 0 1 12 0z" fill="#fff"/><path d="M512 0h186a12 12 0 0 1 12 12v176a12 12 0 0 1-12 12H512a14 14 0 0 0-28 0V0a14 14 0 0 0 28 0z" fill="#fff4ec"/><path d="M498 22v156" stroke="#ffc9a8" stroke-width="3" stroke-dasharray="8 6"/>'),
+  partingline: () => svg(540, 4, '<path d="M0 2h540" stroke="#ffc9a8" stroke-width="2" stroke-dasharray="8 6"/>'),
+  delete: () => svg(64, 64, '<circle cx="32" cy="32" r="29" fill="none" stroke="#fff" stroke-width="3"/><path d="M22 22l20 20M42 22L22 42" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+  true: () => svg(80, 80, '<circle cx="40" cy="40" r="36" fill="#2eb872"/><path d="M22 41l12 12 24-26" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // the mall menu's entries, drawn white on its dark panel: a home, a ticket, a crown, a person
+  homepage: () => svg(48, 48, '<path d="M6 24L24 8l18 16M12 20v20h24V20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M20 40V29h8v11" fill="none" stroke="#fff" stroke-width="4"/>'),
+  myticket: () => svg(48, 48, '<path d="M4 12h40v8a4 4 0 0 0 0 8v8H4v-8a4 4 0 0 0 0-8z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/><path d="M30 14v20" stroke="#fff" stroke-width="2.5" stroke-dasharray="3 3"/>'),
+  vipcentre: () => svg(48, 48, '<path d="M6 16l9 8 9-14 9 14 9-8-4 22H10z" fill="none" stroke="#fff" stroke-width="3.5" stroke-linejoin="round"/>'),
+  personal: () => svg(48, 48, '<circle cx="24" cy="16" r="8" fill="none" stroke="#fff" stroke-width="4"/><path d="M8 42c2-10 9-14 16-14s14 4 16 14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+  // the floating menus, nav/black: a dark glyph on a white round button; nav/gray (keyed by its
+  // folder, below): a white glyph on a grey round button
+  nav_icon_nav: () => navButton('black', '<path d="M26 30h28M26 40h28M26 50h28"/>'),
+  nav_icon_close: () => navButton('black', '<path d="M29 29l22 22M51 29L29 51"/>'),
+  nav_post: () => navButton('black', '<path d="M28 52l3-10 16-16 7 7-16 16z"/><path d="M43 30l7 7"/>'),
+  'gray/nav_gotop': () => navButton('gray', '<path d="M26 25h28M40 56V33M30 43l10-10 10 10"/>'),
+  'gray/nav_comnityhome': () => navButton('gray', '<path d="M24 38l16-13 16 13"/><path d="M29 34v20h22V34"/><circle cx="40" cy="45" r="4"/>'),
+  'gray/nav_share': () => navButton('gray', '<circle cx="52" cy="28" r="5"/><circle cx="28" cy="40" r="5"/><circle cx="52" cy="52" r="5"/><path d="M32 38l16-8M32 42l16 8"/>'),
+  'gray/nav_my_post': () => navButton('gray', '<path d="M28 24h24v32H28z"/><path d="M33 33h14M33 40h14M33 47h8"/>'),
+  'gray/nav_home': () => navButton('gray', '<path d="M24 38l16-13 16 13"/><path d="M29 34v20h22V34"/><path d="M36 54V44h8v10"/>'),
+  // the question screens: counts, likes in two states, collect in two states, pen, dots, bubble, heading
+  ddd_03: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 28" width="50" height="28"><rect x=".5" y=".5" width="49" height="27" rx="13.5" fill="#fff" stroke="#ccc"/><circle cx="15" cy="14" r="3" fill="#999"/><circle cx="25" cy="14" r="3" fill="#999"/><circle cx="35" cy="14" r="3" fill="#999"/></svg>',
+  reply_bg: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 244 68" width="244" height="68"><path d="M8 0h216a8 8 0 0 1 8 8v18l12 8-12 8v18a8 8 0 0 1-8 8H8a8 8 0 0 1-8-8V8a8 8 0 0 1 8-8z" fill="#4c4c4c"/></svg>',
+  tzxq_06: () => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 86" width="750" height="86"><rect width="750" height="86" fill="#fff"/><path d="M30 30c8 0 14 7 14 16a14 14 0 0 1-28 0c0-5 2-8 5-11 0 4 2 6 4 6 0-5 2-9 5-11z" fill="#db384c"/><text x="58" y="55" fill="#333" font-size="30" ${FONT} font-weight="bold">热门问题</text><rect x="30" y="85" width="690" height="1" fill="#eee"/></svg>`,
+  top: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 25" width="30" height="25"><path d="M6 17l9-9 9 9" fill="none" stroke="#999" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  wt01: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 27" width="30" height="27"><g fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M4 22l1.5-5L18 4.5l3.5 3.5L9 20.5z"/><path d="M15.5 7l3.5 3.5"/><path d="M3 25.5h24"/></g></svg>',
+  wt02: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40"><g fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><rect x="5" y="9" width="30" height="22" rx="3"/><path d="M6 11l14 10 14-10"/></g></svg>',
+  yhkj_10: () => '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 33" width="28" height="33"><g fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M3 8h22M10 8V4h8v4"/><path d="M6 8l1.5 21h13L22 8"/><path d="M11.5 13v11M16.5 13v11"/></g></svg>',
+  tzxq_03: () => svg(30, 30, '<g fill="none" stroke="#999" stroke-width="2"><path d="M2 15s5-8 13-8 13 8 13 8-5 8-13 8S2 15 2 15z"/><circle cx="15" cy="15" r="4"/></g>'),
+  tzxq_05: () => svg(30, 30, '<path d="M5 5h20a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H13l-6 5v-5H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>'),
+  side1_03: () => svg(30, 30, THUMB.replace('{fill}', '#db384c').replace('{ink}', '#db384c')),
+  side1_05: () => svg(30, 30, THUMB.replace('{fill}', 'none').replace('{ink}', '#999')),
+  tzxq_10: () => svg(44, 44, STAR.replace('{fill}', '#db384c').replace('{ink}', '#db384c')),
+  xq_05: () => svg(44, 44, STAR.replace('{fill}', 'none').replace('{ink}', '#999')),
+  yhkj_03: () => svg(30, 30, '<path d="M15 3l3.5 7.5 8 1-6 5.5 1.6 8L15 21l-7.1 4 1.6-8-6-5.5 8-1z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>'),
+  xq_03: () => svg(36, 36, '<g fill="none" stroke="#999" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><path d="M6 28l2-7L24 5l5 5-16 16z"/><path d="M20 9l5 5"/></g>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 
 /** The drawing the stand-in serves at `path` on the static file host. */
 export function renderStaticPicture(path: string): string {
-  const name = staticBaseName(path)
-  const draw = STATIC_DRAWINGS[name]
+  const parts = path.split('/')
+  const name = (parts.pop() ?? '').replace(/\.[a-z0-9]+$/i, '').toLowerCase()
+  // a folder's own drawing of a name (nav/gray) comes before the name's
+  const draw = STATIC_DRAWINGS[`${parts.pop() ?? ''}/${name}`.toLowerCase()] ?? STATIC_DRAWINGS[name]
   if (draw) return draw()
   const hue = hash(`static:${path}`) % 360
   return svg(96, 96, `<rect width="96" height="96" rx="20" fill="hsl(${hue},60%,55%)"/><text x="48" y="58" font-size="26" fill="#fff" text-anchor="middle" ${FONT}>${esc([...name].slice(0, 3).join(''))}</text>`)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import notice from '@/common/notice'
+import { staticPicture } from '@/common/static-host'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { findUser } from '~mock/data/users'
 import { pointsLog } from '~mock/data/points-ledger'
@@ -245,6 +246,7 @@ describe('the points exchange page', () => {
     await app!.tap('[data-submit]')
     expect(app!.see('确认使用')).toBe(false)
     expect(q('[data-amount]')!.getAttribute('maxlength')).toBe('8')
+    expect(q('.ex-home')!.getAttribute('src')).toBe(staticPicture('/xcxfile/appicon/img/gohome.png'))
   })
 
   it.each<[string, Fault]>([

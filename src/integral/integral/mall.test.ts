@@ -110,6 +110,28 @@ describe('the points mall home', () => {
     expect(app.page().querySelector('[data-popup]')).toBeNull()
   })
 
+  it('draws its fixed pictures from the static file host', async () => {
+    logIn()
+    app = await openPage('integral/integral/integral')
+    await until(app, () => expect(all('[data-goods]').length).toBeGreaterThan(0))
+    const src = (s: string) => all(s).map((i) => i.getAttribute('src'))
+    const img = (name: string) => staticPicture(`/xcxfile/appicon/img/${name}`)
+    const nav = (name: string) => staticPicture(`/xcxfile/appicon/nav/black/${name}`)
+    expect(src('.mall-strip-title img')).toEqual([img('gift lite.png')])
+    expect(src('.mall-nav img')).toEqual([nav('nav_icon_nav.png')])
+    await app.tap('[data-menu]')
+    expect(src('.mall-nav img')).toEqual([...['homePage', 'myticket', 'vipcentre', 'personal'].map((n) => img(`${n}.png`)), nav('nav_icon_close.png')])
+    await app.tap('[data-menu-open]')
+    await app.tap('[data-tab="2"]')
+    await until(app, () => expect(all('[data-offer]').length).toBeGreaterThan(0))
+    expect(all('[data-offer]')[0].style.backgroundImage).toContain(img('coupon_bg.png'))
+    all('[data-offer]')[0].click()
+    await app.flush()
+    await app.tap('.van-dialog__confirm')
+    await waitSee(app, '兑换成功')
+    expect(src('.mall-pop-line, [data-popup-close]')).toEqual([img('partingLine.png'), img('delete.png')])
+  })
+
   it('an exchange whose answer was lost is tried again with its key: the points go once', async () => {
     const { user } = logIn()
     const before = Number(findUser(user.user_id)!.user_points)
@@ -178,6 +200,7 @@ describe('the points mall home', () => {
     setMallOpen(false)
     app = await openPage('integral/integral/integral')
     await waitSee(app, 'Mivo币商城正在建设中...')
+    expect(app.page().querySelector('[data-closed] img')!.getAttribute('src')).toBe(staticPicture('/xcxfile/appicon/img/construction.png'))
     expect(app.see('加载失败，点击重试')).toBe(false)
   })
 

@@ -46,6 +46,19 @@ export const MALL_PICTURES = {
   filter: '/xcxfile/appicon/img/filler.png',
   goodsHead: '/xcxfile/appicon/img/basket.png',
   couponHead: '/xcxfile/appicon/img/coupon.png',
+  construction: '/xcxfile/appicon/img/construction.png',
+  stripTitle: '/xcxfile/appicon/img/gift lite.png',
+  offerGround: '/xcxfile/appicon/img/coupon_bg.png',
+  popupLine: '/xcxfile/appicon/img/partingLine.png',
+  popupClose: '/xcxfile/appicon/img/delete.png',
+  noticeTick: '/xcxfile/appicon/img/true.png',
+  menuHome: '/xcxfile/appicon/img/homePage.png',
+  menuCoupons: '/xcxfile/appicon/img/myticket.png',
+  menuTask: '/xcxfile/appicon/img/vipcentre.png',
+  menuMine: '/xcxfile/appicon/img/personal.png',
+  menuOpen: '/xcxfile/appicon/nav/black/nav_icon_nav.png',
+  menuTop: '/xcxfile/appicon/nav/black/nav_gotop.png',
+  menuClose: '/xcxfile/appicon/nav/black/nav_icon_close.png',
 } as const
 
 export const MALL_LINKS = {

@@ -36,6 +36,13 @@ import { createSharePanel, type ShareProvider } from '@/components/share-panel/s
 import type { ShareData } from '@/components/share-box-app/share'
 import { MALL_REQUESTS } from './mall-api'
 
+/** Fixed pictures on the static file host: the nearby store's marker and arrow, the coupon tile's ground. */
+export const POINTS_PRODUCT_PICTURES = {
+  storeMarker: '/xcxfile/appicon/img/location.png',
+  storeArrow: '/xcxfile/appicon/img/right.png',
+  couponTile: '/xcxfile/appicon/Coupon_V2.png',
+} as const
+
 export const POINTS_PRODUCT_TEXTS = {
   nothing: '什么都没有！',
   failed: '加载失败，点击重试',

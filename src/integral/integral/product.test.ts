@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import { staticPicture } from '@/common/static-host'
 import $ from '@/common/utils'
 import { PLATFORM_SETTINGS } from '~mock/data/platform'
 import { findProduct } from '~mock/data/catalogue'
@@ -89,6 +90,7 @@ describe('the points product screen', () => {
     const ticket = (name: string) => Array.from(app!.page().querySelectorAll<HTMLElement>('.pd-ticket')).find((t) => t.textContent!.includes(name))!
     expect(ticket('自营满99减10').textContent).toContain('满99元可用，消耗100Mivo币领取。限自营商品')
     expect(ticket('自营满99减10').querySelector('.pd-ticket-take')!.textContent).toBe('立即领取')
+    expect(ticket('自营满99减10').style.backgroundImage).toContain(staticPicture('/xcxfile/appicon/Coupon_V2.png'))
     setFault(Config.URL.user.voucher_add, 'lost-answer')
     ;(ticket('自营满99减10').querySelector('.pd-ticket-take') as HTMLElement).click()
     await app!.flush()
@@ -346,6 +348,9 @@ describe('the nearby stores and the micro-shop button of a points product', () =
     expect(app!.see('门店信息')).toBe(true)
     expect(sent(Config.URL.store.listChainByItem)[0]).toMatchObject({ item_id: '3008', lat: expect.any(String), lng: expect.any(String) })
     expect(stores()[0].textContent).toMatch(/^.*人民广场店\d+m商家电话：021-60001001商家地址：\S+/)
+    expect(['.pp-chain-mark', '.pp-chain-arrow'].map((s) => stores()[0].querySelector(s)!.getAttribute('src'))).toEqual(
+      ['location', 'right'].map((n) => staticPicture(`/xcxfile/appicon/img/${n}.png`)),
+    )
     await app!.tap('[data-chain-phone]')
     expect(dial).toHaveBeenCalledWith({ phoneNumber: '021-60001001' })
     expect(document.querySelector('[data-map]')).toBeNull()

@@ -7,6 +7,7 @@ import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
 import { commentRequest, flipAnswerLike, flipReplyLike, likersOf, replyNames } from './thread'
 import { all, logIn, until } from './questions.fixture'
+import { QUESTION_PICTURES as pic } from './pictures'
 
 const shared = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), share: shared }))
@@ -127,6 +128,28 @@ describe('the question thread', () => {
     await app!.tap('[data-follow]')
     await until(app!, () => expect(el('[data-follow]').textContent?.trim()).toBe('取消关注'))
     expect(sent(Q.follow)[0]).toEqual(expect.objectContaining({ friend_id: '20001' }))
+  })
+
+  it('draws its fixed pictures from the static file host, a like and the collection in both states', async () => {
+    logIn()
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(all(app!, '[data-answer]')).toHaveLength(2))
+    const src = (s: string) => all(app!, s).map((i) => i.getAttribute('src'))
+    const answerLike = () => src('[data-answer-like] img')[0]
+    expect(src('.thread__hot-head, [data-write] img, [data-answer-menu]')).toEqual([pic.hotHeading, pic.more, pic.more, pic.pen])
+    expect(src('.thread__hot-row .thread__counts img').slice(0, 2)).toEqual([pic.views, pic.answers])
+    expect([src('[data-story-like] img')[0], answerLike(), src('[data-collect] img')[0]]).toEqual([pic.unliked, pic.unliked, pic.uncollected])
+    await app!.tap('[data-story-like]')
+    all(app!, '[data-answer-like]')[0].click()
+    await app!.tap('[data-collect]')
+    await until(app!, () => expect([src('[data-story-like] img')[0], answerLike(), src('[data-collect] img')[0]]).toEqual([pic.liked, pic.liked, pic.collected]))
+    all(app!, '[data-answer-menu]')[0].click()
+    await app!.flush()
+    expect(el('[data-bubble]').style.backgroundImage).toContain(pic.replyGround)
+    await app!.tap('[data-summary]')
+    expect(src('.thread__fold img')).toEqual([pic.fold])
+    await app!.tap('[data-menu]')
+    expect(src('[data-entry] img, [data-close], [data-post]')).toEqual([pic.community, pic.share, pic.minePosts, pic.shopHome, pic.menuClose, pic.menuPost])
   })
 
   it("sends the reader's id with the question, its relations and its answers, and checks the product also without one", async () => {

@@ -4,6 +4,7 @@ import { ASKED_PRODUCT } from '~mock/handlers/questions'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
 import { all, logIn, until } from './questions.fixture'
+import { QUESTION_PICTURES as pic } from './pictures'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -48,6 +49,8 @@ describe('the question list', () => {
     ;(first.querySelector('[data-like]') as HTMLElement).click()
     await until(app, () => expect(rows()[0].querySelector('[data-like]')!.classList.contains('is-liked')).toBe(true))
     expect(Number(rows()[0].querySelector('[data-like]')!.textContent)).toBe(before + 1)
+    // one picture per state
+    expect(rows()[0].querySelector('[data-like] img')!.getAttribute('src')).toBe(pic.liked)
     expect(hits(Q.likeAdd)).toBe(1)
     // the load handler runs again as it does after a log-in
     app.top().onLoad?.({ pid: String(ASKED_PRODUCT) })
@@ -70,6 +73,14 @@ describe('the floating pictures', () => {
     await until(app, () => expect(rows()).toHaveLength(10))
     expect(all(app, '.quicknav:not(.hide)').map((e) => e.dataset.ask !== undefined)).toEqual([true])
     expect(app.page().querySelector('[data-menu], [data-fold-menu]')).toBeNull()
+  })
+
+  it('the message button, a row\'s counts and like and the go-top are the static file host\'s pictures', async () => {
+    app = await openPage('question/question/lists', { pid: String(ASKED_PRODUCT) })
+    await until(app, () => expect(rows()).toHaveLength(10))
+    const unliked = rows().find((r) => !r.querySelector('[data-like]')!.classList.contains('is-liked'))!
+    expect(Array.from(unliked.querySelectorAll('.pldz_box img')).map((i) => i.getAttribute('src'))).toEqual([pic.views, pic.answers, pic.unliked])
+    expect([app.page().querySelector('[data-messages] img'), app.page().querySelector('[data-top]')].map((i) => i!.getAttribute('src'))).toEqual([pic.answers, pic.menuTop])
   })
 })
 

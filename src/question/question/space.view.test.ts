@@ -6,6 +6,7 @@ import { CLOSED_SECTION, DEMO_USER_ID, OPEN_SECTION, OTHERS_STORY, REFUSED_SIGN_
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
 import { all, logIn, until } from './questions.fixture'
+import { QUESTION_PICTURES as pic } from './pictures'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -81,6 +82,9 @@ describe('the user space', () => {
     expect(el('[data-tab="1"] b').textContent).toBe('1')
     expect(app.see('爱问问题的人')).toBe(true)
     expect(app.page().querySelector('[data-follow]')).toBeNull()
+    const src = (s: string) => all(app!, s).map((i) => i.getAttribute('src'))
+    expect(src('[data-edit-sign], img[data-messages], [data-story] .space__n-pic, [data-remove]')).toEqual([pic.edit, pic.message, pic.collections, pic.answers, pic.liked, pic.remove])
+    expect(src('[data-quick] .quicknav')).toEqual([pic.menu, pic.quickTop])
     await app.tap('[data-tab="3"]')
     await until(app, () => expect(sent(Q.userCollected)).toHaveLength(1))
     await app.tap('[data-tab="1"]')
