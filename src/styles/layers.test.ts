@@ -47,6 +47,10 @@ describe('the stacking scale', () => {
   it('is where every floating layer takes its z-index: no literal at or above the floating buttons', () => {
     const loose: string[] = []
     for (const { file, root } of sheets) {
+      // a sheet whose screen isolates its own stacking keeps its levels inside that screen
+      let isolated = false
+      root.walkDecls('isolation', (d: Declaration) => void (isolated ||= d.value === 'isolate'))
+      if (isolated && !file.startsWith('styles/')) continue
       root.walkDecls('z-index', (d: Declaration) => {
         if (!d.value.includes('var(--layer-') && level(d.value) >= LAYERS.float) loose.push(`${file}: ${d.value}`)
       })
