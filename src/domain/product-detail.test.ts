@@ -10,6 +10,7 @@ import {
   groupUrl,
   panelButtons,
   parseQuantity,
+  priceShown,
   shownStock,
   toProductInfo,
   type ProductInfo,
@@ -143,5 +144,17 @@ describe('countdowns and group progress', () => {
     ['x', 1, 0, 0],
   ])('limit %s with %s members: %s %% and %s missing', (limit, members, percent, missing) => {
     expect(groupProgress(limit, members)).toEqual({ percent, missing })
+  })
+})
+
+describe('the price line of the product pages', () => {
+  it.each<[unknown, boolean]>([
+    ['0.00', true],
+    ['12.50', true],
+    [0, false],
+    ['', false],
+    [undefined, false],
+  ])('ShowPrice %j shows: %s', (ShowPrice, shown) => {
+    expect(priceShown({ ShowPrice } as unknown as ProductInfo)).toBe(shown)
   })
 })

@@ -158,8 +158,11 @@ export function toProductInfo(payload: ItemPayload, gbId: Id = 0): ProductInfo {
  */
 export const priceSet = (value: unknown): boolean => amountText(value) !== undefined
 
-/** Whether the price line shows `ShowPrice`. */
-export const priceShown = (info: ProductInfo): boolean => priceSet(info.ShowPrice)
+/**
+ * Whether the price line shows `ShowPrice` (and with it a group's normal price and the sold count):
+ * not when it is empty or the number 0; a text "0.00" is a price.
+ */
+export const priceShown = (info: ProductInfo): boolean => priceSet(info.ShowPrice) && (info.ShowPrice as unknown) !== 0
 
 /** The record after another item was chosen: item-level fields follow, product-level ones stay. */
 export function withItem(info: ProductInfo, row: ItemRow): ProductInfo {
