@@ -128,8 +128,8 @@ export function createShopState(opts: { request?: PagedRequest } = {}): ShopTemp
     pageParam: 'curpage',
     pageSize: SHOP_PAGE_SIZE,
     endRule: 'product',
-    // the take-away list reads its rows whatever the status; the shop page's own lists do not
-    anyStatus: () => record.TemplateKey === TAKEAWAY_KEY,
+    // the shop's lists read their rows whatever the status
+    anyStatus: true,
     map: toShopProductItem,
     request: (o) => {
       const theme = record.byTheme

@@ -93,6 +93,14 @@ describe('rules of the service pages', () => {
 })
 
 describe('messages', () => {
+  it('reads a page with rows whatever its status', async () => {
+    logIn()
+    setFault(Config.URL.user.msg_lists, 'other-status')
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+    setFault(Config.URL.user.msg_lists, null)
+  })
+
   it('pages through the list, ends with "已经没有了", opens a message by its id', async () => {
     logIn()
     app = await openPage('member/member/message', undefined, { pages })
