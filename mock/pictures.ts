@@ -1,7 +1,7 @@
 // Pictures of the stand-in server, drawn as SVG from a kind, a seed and a label, so the same
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
 import { DEMO_STATIC_PREFIX } from '@/common/static-host-api'
-import { MINE_ASSETS_PICTURE } from '@/domain/member-api'
+import { MINE_ASSETS_PICTURE } from '@/domain/member-pictures-api'
 import { demoVideoBytes } from './demo-video'
 
 export type PictureKind = 'product' | 'banner' | 'cover' | 'avatar' | 'logo' | 'category' | 'shop' | 'store' | 'bg' | 'backdrop' | 'icon'

@@ -3,7 +3,7 @@
 import { Config } from '@/common/config'
 
 /** The mine tab's assets strip lies on this picture of the maker's static file host. */
-export const MINE_ASSETS_PICTURE = 'xcxfile/appicon/img/member_assets.png'
+export { MINE_ASSETS_PICTURE } from './member-pictures-api'
 
 /** `page_type` of the decorated blocks (index_app). */
 export const PAGE_TYPES = { mine: 'page_likeyou', exchange: 'page_exchange' } as const
