@@ -1,7 +1,7 @@
 // Two survey forms on one page, against the stand-in: each form checks and sends only its own
 // fields; pictures upload as they are chosen, and a submission carries the ones stored so far.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { chooseImage, showLoading, showToast } from '@/runtime'
