@@ -12,6 +12,8 @@ export type Fault =
   | 'data-null'
   /** the server's own error: HTTP 500 and an envelope whose status is 500 */
   | 'error-status'
+  /** a refusal that still carries the endpoint's usual payload: the envelope's status is 500, its data as usual */
+  | 'status-with-data'
   /** the request is carried out, then its answer is lost on the way back (a network error) */
   | 'lost-answer'
   /** every piece of HTML in the answer is replaced by `HOSTILE_HTML` */
@@ -30,7 +32,7 @@ export type Fault =
  */
 export const FAULT_HEADER = 'x-kessimo-fault'
 
-const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'lost-answer', 'hostile-html', 'object-texts', 'login-required'])
+const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'status-with-data', 'lost-answer', 'hostile-html', 'object-texts', 'login-required'])
 
 export function parseFault(text: string | null): Fault | undefined {
   if (!text) return undefined
