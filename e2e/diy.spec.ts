@@ -130,3 +130,28 @@ test("the home tab's phone and chat buttons stand fixed at the screen's right ed
   await expect(tel).toBeHidden()
   await expect(chat).toBeHidden()
 })
+
+test("a product card's c3 button: the host's picture, its word on a 50-unit line, 6 units below the row's top", async ({ page }) => {
+  await skipStart(page)
+  // the stand-in's home page, its product lists given the picture button c3
+  await page.route(/met=app/, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    if (body.data?.page_code) {
+      const modules = JSON.parse(body.data.page_code).map((m: { eltmType: unknown; eltm4?: object }) =>
+        Number(m.eltmType) === 4 ? { ...m, eltm4: { ...m.eltm4, btnType: 3 } } : m,
+      )
+      body.data.page_code = JSON.stringify(modules)
+    }
+    await route.fulfill({ response: res, json: body })
+  })
+  await page.goto('/#/pages/index/index')
+  const button = topFrame(page).locator('.c3').first()
+  await expect(button).toHaveText('buy')
+  await button.scrollIntoViewIfNeeded()
+  await expect(button).toHaveCSS('line-height', '25px')
+  await expect(button).toHaveCSS('margin-top', '3px')
+  await expect(button).toHaveCSS('background-image', /\/xcxfile\/appicon\/pc3\.png/)
+  await button.evaluate((el) => el.closest('.m_pitem')!.scrollIntoView({ block: 'center' }))
+  await shot(page, 'diy-c3-button')
+})
