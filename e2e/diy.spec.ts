@@ -1,7 +1,7 @@
 // Decorated pages in a real browser: the stand-alone page with every module type, designer HTML
 // drawn harmless, and a designed link to another decorated page.
 import { expect, test, type Page } from './fixtures'
-import { skipStart, topFrame } from './session'
+import { demoSession, skipStart, topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
 
@@ -94,4 +94,64 @@ test("a product card's price row spreads its parts with equal space between them
   expect(row.gaps[0]).toBeGreaterThan(4)
   expect(Math.max(...row.mids) - Math.min(...row.mids)).toBeLessThan(2)
   expect(row.ends.map(Math.round)).toEqual([0, 0])
+})
+
+test("the home tab's phone and chat buttons stand fixed at the screen's right edge, only over their own tab", async ({ page, browser, baseURL }) => {
+  await skipStart(page, await demoSession(browser, baseURL!))
+  // the stand-in's first home tab, with a phone and a chat module added to its modules
+  await page.route(/met=app/, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    const sent = new URLSearchParams(route.request().postData() ?? '')
+    if (body.data?.page_code && (sent.get('category_id') ?? '0') === '0') {
+      const modules = JSON.parse(body.data.page_code)
+      modules.push({ eltmType: 8, bgColor: '', eltm8: { tel: '4000000000', fontColor: '#db384c' } }, { eltmType: 11, bgColor: '', eltm11: { fontColor: '#333' } })
+      body.data.page_code = JSON.stringify(modules)
+    }
+    await route.fulfill({ response: res, json: body })
+  })
+  await page.goto('/#/pages/index/index')
+  const frame = topFrame(page)
+  const tel = frame.locator('.mTel')
+  const chat = frame.locator('.mCS')
+  await expect(tel).toBeVisible()
+  await expect(chat).toBeVisible()
+  const { width, height } = page.viewportSize()!
+  const box = async (l: typeof tel) => (await l.boundingBox())!
+  const t = await box(tel)
+  const c = await box(chat)
+  expect(width - (t.x + t.width)).toBeCloseTo(8, 0)
+  expect(t.y).toBeCloseTo(height * 0.56, 0)
+  expect(width - (c.x + c.width)).toBeCloseTo(10, 0)
+  expect(c.y).toBeCloseTo(height * 0.65, 0)
+  await shot(page, 'home-phone-chat')
+  // another tab's page holds neither
+  await frame.locator('.home__tab').nth(1).click()
+  await expect(tel).toBeHidden()
+  await expect(chat).toBeHidden()
+})
+
+test("a product card's c3 button: the host's picture, its word on a 50-unit line, 6 units below the row's top", async ({ page }) => {
+  await skipStart(page)
+  // the stand-in's home page, its product lists given the picture button c3
+  await page.route(/met=app/, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    if (body.data?.page_code) {
+      const modules = JSON.parse(body.data.page_code).map((m: { eltmType: unknown; eltm4?: object }) =>
+        Number(m.eltmType) === 4 ? { ...m, eltm4: { ...m.eltm4, btnType: 3 } } : m,
+      )
+      body.data.page_code = JSON.stringify(modules)
+    }
+    await route.fulfill({ response: res, json: body })
+  })
+  await page.goto('/#/pages/index/index')
+  const button = topFrame(page).locator('.c3').first()
+  await expect(button).toHaveText('buy')
+  await button.scrollIntoViewIfNeeded()
+  await expect(button).toHaveCSS('line-height', '25px')
+  await expect(button).toHaveCSS('margin-top', '3px')
+  await expect(button).toHaveCSS('background-image', /\/xcxfile\/appicon\/pc3\.png/)
+  await button.evaluate((el) => el.closest('.m_pitem')!.scrollIntoView({ block: 'center' }))
+  await shot(page, 'diy-c3-button')
 })

@@ -14,6 +14,8 @@ export type Fault =
   | 'error-status'
   /** the endpoint's usual answer, its envelope status 250 instead of 200 */
   | 'other-status'
+  /** a refusal that still carries the endpoint's usual payload: the envelope's status is 500, its data as usual */
+  | 'status-with-data'
   /** the request is carried out, then its answer is lost on the way back (a network error) */
   | 'lost-answer'
   /** every piece of HTML in the answer is replaced by `HOSTILE_HTML` */
@@ -32,7 +34,7 @@ export type Fault =
  */
 export const FAULT_HEADER = 'x-kessimo-fault'
 
-const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'other-status', 'lost-answer', 'hostile-html', 'object-texts', 'login-required'])
+const FAULT_NAMES = new Set(['network', 'timeout', 'non-json', 'missing-fields', 'data-null', 'error-status', 'other-status', 'status-with-data', 'lost-answer', 'hostile-html', 'object-texts', 'login-required'])
 
 export function parseFault(text: string | null): Fault | undefined {
   if (!text) return undefined

@@ -217,6 +217,7 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   if (fault === 'data-null') result = { ...result, data: null }
   if (fault === 'other-status') result = { ...result, status: 250 }
   if (fault === 'error-status') result = { status: 500, data: {}, msg: '演示服务器内部错误', code: 0 }
+  if (fault === 'status-with-data') result = { ...result, status: 500, msg: '演示服务器拒绝了请求' }
   const httpStatus =
     fault === 'error-status' ? 500 : fault && typeof fault === 'object' && 'status' in fault ? fault.status : ep ? 200 : 404
   return jsonResponse(result, url.origin, httpStatus)

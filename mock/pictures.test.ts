@@ -45,6 +45,12 @@ describe("the stand-in's static file host", () => {
     expect(body).not.toContain('${')
   })
 
+  it("draws the selected tab's line on the site's own root", async () => {
+    const res = await handleRequest(new Request('http://kessimo.test/choose.png'))
+    expect(res?.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await res?.text()).toMatch(/^<svg [^>]*width="138" height="2"/)
+  })
+
   it('leaves paths outside the host to the rest of the stand-in', () => {
     expect(staticPictureResponse(new URL('http://kessimo.test/xcxfile/appicon/img/hist.png'))).toBeUndefined()
   })

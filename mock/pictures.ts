@@ -1,6 +1,6 @@
 // Pictures of the stand-in server, drawn as SVG from a kind, a seed and a label, so the same
 // seed always gives the same picture. They are served under /mock-img/ by the stand-in itself.
-import { DEMO_STATIC_PREFIX } from '@/common/static-host-api'
+import { DEMO_STATIC_PREFIX, SITE_PICTURES } from '@/common/static-host-api'
 import { MINE_ASSETS_PICTURE } from '@/domain/member-pictures-api'
 import { demoVideoBytes } from './demo-video'
 
@@ -280,6 +280,37 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   yhkj_03: () => svg(30, 30, '<path d="M15 3l3.5 7.5 8 1-6 5.5 1.6 8L15 21l-7.1 4 1.6-8-6-5.5 8-1z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>'),
   xq_03: () => svg(36, 36, '<g fill="none" stroke="#999" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><path d="M6 28l2-7L24 5l5 5-16 16z"/><path d="M20 9l5 5"/></g>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
+  // the notice bar: a red loudspeaker
+  notice1: () =>
+    '<svg width="40" height="40" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path d="M8 15h6l10-7v24l-10-7H8z" fill="#f23030"/><path d="M28 14q4 6 0 12M31 10q7 10 0 20" stroke="#f23030" stroke-width="2.4" fill="none" stroke-linecap="round"/></svg>',
+  // promotion labels: a corner ribbon with its word
+  prize1: () =>
+    '<svg width="80" height="80" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><path d="M0 0h56L0 56z" fill="#ff6a00"/><text x="18" y="24" transform="rotate(-45 18 24)" font-size="13" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">拼团</text></svg>',
+  prize2: () =>
+    '<svg width="80" height="80" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><path d="M0 0h56L0 56z" fill="#db384c"/><text x="18" y="24" transform="rotate(-45 18 24)" font-size="13" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">秒杀</text></svg>',
+  prize3: () =>
+    '<svg width="80" height="80" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><path d="M0 0h56L0 56z" fill="#ff9f1a"/><text x="18" y="24" transform="rotate(-45 18 24)" font-size="13" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">团购</text></svg>',
+  prize5: () =>
+    '<svg width="80" height="80" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><path d="M0 0h56L0 56z" fill="#8e44ad"/><text x="18" y="24" transform="rotate(-45 18 24)" font-size="13" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">砍价</text></svg>',
+  // the coupon strip: a red ticket, stretched to its tile
+  'coupon/coupon_bg': () =>
+    '<svg width="220" height="162" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 162" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff5a5f"/><stop offset="1" stop-color="#e0233a"/></linearGradient></defs><path d="M10 6h200a6 6 0 0 1 6 6v52a17 17 0 0 0 0 34v52a6 6 0 0 1-6 6H10a6 6 0 0 1-6-6V98a17 17 0 0 0 0-34V12a6 6 0 0 1 6-6z" fill="url(#g)"/><path d="M24 81h172" stroke="#fff" stroke-opacity=".35" stroke-dasharray="6 5" stroke-width="2"/></svg>',
+  // product cards: the cart, the plus and the pill under "buy"
+  pc1: () =>
+    '<svg width="40" height="40" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#db384c"/><path d="M10 12h3l3 12h12l3-9H15" stroke="#fff" stroke-width="2.2" fill="none" stroke-linejoin="round"/><circle cx="17" cy="28.5" r="1.8" fill="#fff"/><circle cx="27" cy="28.5" r="1.8" fill="#fff"/></svg>',
+  pc2: () =>
+    '<svg width="50" height="50" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50"><circle cx="25" cy="25" r="23" fill="#ff7a00"/><path d="M25 14v22M14 25h22" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>',
+  pc3: () =>
+    '<svg width="100" height="60" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 60"><rect x="2" y="6" width="96" height="48" rx="24" fill="#db384c"/></svg>',
+  // the add-picture tile: a white camera on the grey tile
+  uploadimage: () =>
+    '<svg width="150" height="150" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150"><rect x="25" y="42" width="100" height="72" rx="10" fill="none" stroke="#fff" stroke-width="6"/><path d="M55 42l8-14h24l8 14" fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/><circle cx="75" cy="78" r="18" fill="none" stroke="#fff" stroke-width="6"/></svg>',
+  // new arrivals: the daily recommendations mark
+  'new-help': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 94 66" width="94" height="66"><rect x="6" y="10" width="62" height="48" rx="10" fill="#1186E2"/><path d="M20 24h34M20 34h34M20 44h20" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/><circle cx="72" cy="18" r="14" fill="#FF5A00"/><path d="M72 10l2.4 5 5.4.8-3.9 3.8.9 5.4-4.8-2.5-4.8 2.5.9-5.4-3.9-3.8 5.4-.8z" fill="#FFFFFF"/></svg>',
+  // new arrivals: the selected tab's thin line, fading at both ends
+  choose: () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="138" height="2" viewBox="0 0 138 2" preserveAspectRatio="none"><defs><linearGradient id="c"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset=".3" stop-color="#fff"/><stop offset=".7" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs><rect width="138" height="2" fill="url(#c)"/></svg>',
 }
 
 /** The drawing the stand-in serves at `path` on the static file host. */
@@ -293,10 +324,11 @@ export function renderStaticPicture(path: string): string {
   return svg(96, 96, `<rect width="96" height="96" rx="20" fill="hsl(${hue},60%,55%)"/><text x="48" y="58" font-size="26" fill="#fff" text-anchor="middle" ${FONT}>${esc([...name].slice(0, 3).join(''))}</text>`)
 }
 
-/** Answers any picture under the stand-in's static file host, or undefined for another path. */
+/** Answers any picture under the stand-in's static file host or on the site's root, or undefined for another path. */
 export function staticPictureResponse(url: URL): Response | undefined {
-  if (!url.pathname.startsWith(`${DEMO_STATIC_PREFIX}/`)) return undefined
-  const path = decodeURIComponent(url.pathname.slice(DEMO_STATIC_PREFIX.length))
+  const onSite = (SITE_PICTURES as readonly string[]).includes(url.pathname)
+  if (!onSite && !url.pathname.startsWith(`${DEMO_STATIC_PREFIX}/`)) return undefined
+  const path = onSite ? url.pathname : decodeURIComponent(url.pathname.slice(DEMO_STATIC_PREFIX.length))
   return new Response(renderStaticPicture(path), {
     status: 200,
     headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },

@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createServer, type Connect, type Plugin, type ViteDevServer } from 'vite'
 
-import { DEMO_STATIC_PREFIX } from '../src/common/static-host-api.ts'
+import { DEMO_STATIC_PREFIX, SITE_PICTURES } from '../src/common/static-host-api.ts'
 import { STAND_IN_RESET } from './stand-in-reset.ts'
 
 const MOCK_ENTRY = '/mock/index.ts'
@@ -20,6 +20,7 @@ function isMockPath(url: string | undefined): boolean {
   if (!url) return false
   const path = url.split('?')[0]
   // the platform's own web pages (/wap/…html) are the stand-in's too
+  if ((SITE_PICTURES as readonly string[]).includes(path)) return true
   return path.endsWith('.php') || path.startsWith('/mock-img/') || path.startsWith(`${DEMO_STATIC_PREFIX}/`) || (path.startsWith('/wap/') && path.endsWith('.html'))
 }
 

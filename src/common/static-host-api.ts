@@ -4,6 +4,9 @@
 /** Where the stand-in serves the static file host on its own origin. */
 export const DEMO_STATIC_PREFIX = '/mock-static'
 
+/** Pictures that screens take from the platform's web root (`SiteUrl`); the stand-in draws them there. */
+export const SITE_PICTURES = ['/choose.png'] as const
+
 /** The address of `path` on `host`: one slash between them, whatever either side brings. */
 export function staticAddress(host: string, path: string): string {
   const base = host.replace(/\/+$/, '')

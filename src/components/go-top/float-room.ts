@@ -7,7 +7,3 @@ export function cornerRoom(buttons: number): string {
   return `calc(var(--float-bottom) + ${buttons} * (var(--float-height) + var(--float-gap)) + 2 * var(--float-gap))`
 }
 
-/** Under a button whose top stands `topShare` (0 to 1) of the screen's height down. */
-export function roomBelow(topShare: number): string {
-  return `${Math.round((1 - topShare) * 100)}vh`
-}

@@ -99,14 +99,8 @@ describe('category tab page', () => {
     expect(rows()).toHaveLength(7)
   })
 
-  it.each([
-    ['no answer', 'network'],
-    ['a body that is not JSON', 'non-json'],
-    ['an error status', 'error-status'],
-    ['data null', 'data-null'],
-    ['an empty record', 'missing-fields'],
-  ] as const)('under %s the right side offers a retry that brings the categories', async (_, fault) => {
-    setFault(Config.URL.product.category, fault)
+  it('with no answer the right side offers a retry that brings the categories', async () => {
+    setFault(Config.URL.product.category, 'network')
     app = await openPage()
     expect(rows()).toEqual(['品牌推荐'])
     expect(app.see('加载失败，点击重试')).toBe(true)
@@ -116,6 +110,23 @@ describe('category tab page', () => {
     expect(rows()).toHaveLength(7)
     expect(app.see('手机通讯')).toBe(true)
     expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
+  // an answer is used whatever its status; a missing list counts as empty, with no message
+  it.each([
+    ['a refusal that carries the tree', 'status-with-data', 7],
+    ['a body that is not JSON', 'non-json', 1],
+    ['an error status', 'error-status', 1],
+    ['data null', 'data-null', 1],
+    ['an empty record', 'missing-fields', 1],
+  ] as const)('under %s the left column shows what came, with no retry', async (_, fault, count) => {
+    setFault(Config.URL.product.category, fault)
+    app = await openPage()
+    await app.flush()
+    expect(rows()).toHaveLength(count)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    // an empty tree asks for no sub-tree
+    expect(sent(Config.URL.product.category).filter((d) => d.category_id !== undefined)).toHaveLength(count > 1 ? 1 : 0)
   })
 
   it('an empty brand answer leaves the panel blank, with no text', async () => {
@@ -132,9 +143,13 @@ describe('category tab page', () => {
     expect(app.page().querySelector('.cat__right')!.textContent!.trim()).toBe('')
   })
 
-  it('a brand row that fails says so; its retry brings the brands', async () => {
+  it('a brand row refused with its brands draws them; one with no answer says so, and its retry brings them', async () => {
     app = await openPage()
-    setFault(Config.URL.product.brand, 'error-status')
+    setFault(Config.URL.product.brand, 'status-with-data')
+    await app.tap('品牌推荐')
+    expect(app.see('北岸')).toBe(true)
+    await app.tap('数码家电')
+    setFault(Config.URL.product.brand, 'network')
     await app.tap('品牌推荐')
     expect(app.see('加载失败，点击重试')).toBe(true)
     setFault(Config.URL.product.brand, null)

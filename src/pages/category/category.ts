@@ -40,7 +40,7 @@ export interface CategoryTabState {
   product_items: CategoryProduct[]
   /** false until the tree has come; a failed tree is asked for again when the tab shows */
   treeLoaded: boolean
-  /** the tree's request: an answer without a tree is a failure, shown with a retry */
+  /** the tree's request: only one that got no answer is a failure, shown with a retry */
   treeStatus: LoadStatus
   /** the right panel's request for the selected row */
   panelStatus: LoadStatus
@@ -63,15 +63,17 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
   let treeAsked = false
   const cache = { ajaxCache: { timeout: Config.CACHE_EXPIRE } }
 
-  /** Sends a request whose settling always ends in `done` (an answer) or `failed` (anything else). */
+  /**
+   * Sends a request whose settling always ends in `done` (any answer, whatever its status; a
+   * payload that is no record counts as an empty one) or `failed` (no answer).
+   */
   function ask(options: RequestOptions, done: (data: Record<string, unknown>) => void, failed: () => void): void {
     let heard = false
     request({
       ...options,
-      success(data: unknown, status) {
+      success(data: unknown) {
         heard = true
-        if (Number(status) === 200 && isRecord(data)) done(data)
-        else failed()
+        done(isRecord(data) ? data : {})
       },
       fail() {
         heard = true
@@ -92,10 +94,6 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
       { url: Config.URL.product.category, loading: false, ...cache },
       (data) => {
         treeAsked = false
-        if (!Array.isArray(data.items)) {
-          state.treeStatus = 'error'
-          return
-        }
         state.treeLoaded = true
         state.treeStatus = 'done'
         state.category = toCategoryRecords(data.items)
@@ -117,11 +115,6 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
       { url: Config.URL.product.category, data: { category_id: categoryId, recursive: 1 }, ...cache },
       (data) => {
         if (mine !== selection) return
-        // a record without its rows is no answer; rows that are really none are the empty state
-        if (!Array.isArray(data.items)) {
-          state.panelStatus = 'error'
-          return
-        }
         state.detail = toCategoryRecords(data.items)
         state.product_items = categoryProductsOf(data)
         state.panelStatus = 'done'
@@ -139,10 +132,6 @@ export function useCategoryTab(request: CategoryRequest = (o) => $.request(o)) {
       { url: Config.URL.product.brand, data: {}, ...cache },
       (data) => {
         if (mine !== selection) return
-        if (!Array.isArray(data.items)) {
-          state.panelStatus = 'error'
-          return
-        }
         state.brands = brandsOf(data.items)
         // the brand answer's products are never shown
         state.product_items = []

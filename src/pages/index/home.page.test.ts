@@ -174,9 +174,22 @@ describe('the home tab', () => {
     }
   })
 
+  // an answer is drawn whatever its status: a refused one with its page, one without a page as a blank tab
+  it.each([
+    ['a refusal that carries its page', 'status-with-data' as const, true],
+    ['an answer without a page', 'missing-fields' as const, false],
+  ])('draws %s, with no retry line', async (_, fault, drawsPage) => {
+    setFault(INDEX_APP, fault)
+    await open()
+    expect(app!.page().querySelector('[data-search]')).not.toBeNull()
+    expect(app!.see('加载失败，点击重试')).toBe(false)
+    if (drawsPage) await until(() => slideText(0).includes('限时秒杀'))
+    // no modules: only the recommendation grid the home draws under every page
+    else expect(app!.page().querySelectorAll('[data-slide="0"] .dropItem')).toHaveLength(0)
+  })
+
   it.each([
     ['no answer', 'network' as const],
-    ['an answer without a page', 'missing-fields' as const],
   ])('draws nothing but a retry line when the first page failed (%s); the retry loads it', async (_, fault) => {
     setFault(INDEX_APP, fault)
     await open()
@@ -309,6 +322,12 @@ describe('the copy of the home tab', () => {
     } finally {
       $off('LOAD-LIKE', loadLike)
     }
+  })
+
+  it("asks its first tab's page once, on the tab list's answer", async () => {
+    await open('pages/index/list')
+    expect(slideText(0)).toContain('限时秒杀')
+    expect(sent(INDEX_APP).filter((d) => String(d.category_id) === '0')).toHaveLength(1)
   })
 
   it('says "无法识别!" when the scanner reads nothing', async () => {

@@ -141,10 +141,12 @@ export function useHome(variant: HomeVariant) {
         return
       }
       if (newsitems.value.length === 0) newsitems.value = [idle()]
-      // the page first: a kept tab list may be handed over at once, and must find the page asked for
-      if (!slot(0)?.page && !tickets.has(0)) loadTab(0, first)
-      else if (first) firstPageSettled()
+      // The app's first start asks the first tab's page with the platform record (a kept tab list
+      // may be handed over at once, and must find the page asked for); any other start asks it
+      // once, on the tab list's answer.
       if (!first) showFirstTab()
+      else if (!slot(0)?.page && !tickets.has(0)) loadTab(0, true)
+      else firstPageSettled()
       requestNav(first)
     })
   }
@@ -197,10 +199,11 @@ export function useHome(variant: HomeVariant) {
     return true
   }
 
-  function failed(i: number, msg?: string) {
+  /** No answer came. */
+  function failed(i: number) {
     // A refresh that fails keeps the page that was shown.
     if (slot(i)?.page) {
-      if (i === tabIndex.value) $.alert(msg || __(HOME_TEXTS.refreshFailed))
+      if (i === tabIndex.value) $.alert(__(HOME_TEXTS.refreshFailed))
     }
     // a tab the user has left is asked for again when shown again
     else setSlot(i, i === tabIndex.value ? { status: 'error', page: null } : idle())
@@ -227,7 +230,8 @@ export function useHome(variant: HomeVariant) {
       if (i === tabIndex.value) showPage(page)
     }
     const answers: Handlers = {
-      success(data: unknown, status: number | undefined, msg: string | undefined, _code, cached) {
+      // Any answer is drawn whatever its status: one without a page record draws a blank page.
+      success(data: unknown, status: number | undefined, _msg, _code, cached) {
         if (cached) {
           // the server's answer is still to come: the ticket stays
           if (tickets.get(i) !== ticket || status !== 200 || !isPageRecord(data)) return
@@ -235,7 +239,6 @@ export function useHome(variant: HomeVariant) {
           return draw(data)
         }
         if (!accept(i, ticket)) return
-        if (status !== 200 || !isPageRecord(data)) return drawn ? undefined : failed(i, msg)
         if (drawn && JSON.stringify(data) === drawn) return
         draw(data)
       },

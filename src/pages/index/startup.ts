@@ -20,17 +20,16 @@ export const PRIVACY_TEXTS = {
   refusal: '十分抱歉，若您不同意《隐私政策》，我们将无法为您提供服务器',
   close: '关闭应用',
   rethink: '我再想想',
-  /** the policy did not come: consent is only asked with the policy on screen */
+  /** no answer came: consent is only asked with an answer on screen */
   failed: '隐私政策加载失败，点击重试',
   /** "关闭应用" in a browser that keeps the window open */
   closeRefused: '浏览器不允许应用关闭此页面，请手动关闭',
 } as const
 
-/** The policy of a `popupUser` answer: only a status-200 answer with a non-empty `text` brings one. */
-export function policyText(data: unknown, status: number | undefined): string | undefined {
-  if (Number(status) !== 200 || typeof data !== 'object' || data === null) return undefined
-  const text = (data as { text?: unknown }).text
-  return typeof text === 'string' && text.trim() !== '' ? text : undefined
+/** The policy of a `popupUser` answer, whatever its status: an answer without a text has an empty one. */
+export function policyText(data: unknown): string {
+  const text = typeof data === 'object' && data !== null ? (data as { text?: unknown }).text : undefined
+  return typeof text === 'string' ? text : ''
 }
 
 export const GUIDE_TEXTS = { jumpover: '跳过', experience: '立即体验' } as const
@@ -45,12 +44,12 @@ export type PrivacyStep =
   | 'leave'
   /** show the policy and wait for the user */
   | 'ask'
-  /** not an Android phone: record consent and go on */
+  /** not an Android phone, or a storage that cannot be read: record consent and go on */
   | 'accept'
 
 /**
  * What the privacy screen does at load. `read` reads the stored flag and may throw: a storage
- * that cannot be read is no proof of consent, so the policy is shown.
+ * that cannot be read counts as consent, which is then recorded.
  */
 export function privacyStep(platform: string, read: () => unknown): PrivacyStep {
   if (String(platform).toLowerCase() !== 'android') return 'accept'
@@ -58,7 +57,7 @@ export function privacyStep(platform: string, read: () => unknown): PrivacyStep 
   try {
     stored = read()
   } catch {
-    return 'ask'
+    return 'accept'
   }
   return isFlagSet(stored) ? 'leave' : 'ask'
 }

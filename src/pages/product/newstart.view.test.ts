@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
+import { staticPicture } from '@/common/static-host'
 import { sent, setFault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { catalogueTestPages } from './pages.fixture'
@@ -40,6 +41,24 @@ describe('new arrivals page', () => {
     expect(lastQuery()).toMatchObject({ category_id: '101', curpage: '1', tag: '1401' })
     await app.tap('全部新品')
     expect(lastQuery()).toMatchObject({ category_id: '' })
+  })
+
+  it("the card's icon is the picture host's, the selected tab stands over the site's line picture", async () => {
+    app = await openPage()
+    expect(app.page().querySelector<HTMLImageElement>('.newstart__help')!.getAttribute('src')).toBe(staticPicture('/lodrimo/img/new-help.png'))
+    const line = () => app!.page().querySelectorAll<HTMLElement>('.newstart__underline')
+    const picture = new URL('/choose.png', Config.SiteUrl).href
+    expect(Array.from(line()).map((l) => l.getAttribute('src'))).toEqual([picture, ...Array(line().length - 1).fill(null)])
+    await app.tap('数码家电')
+    expect(line()[1].getAttribute('src')).toBe(picture)
+  })
+
+  it('category names that are not texts draw nothing in the strip', async () => {
+    setFault(Config.URL.product.category, 'object-texts')
+    app = await openPage()
+    const tabs = Array.from(app.page().querySelectorAll('.newstart__tab')).map((t) => t.textContent!.trim())
+    expect(tabs.length).toBeGreaterThan(1)
+    expect(tabs.slice(1).every((t) => t === '')).toBe(true)
   })
 
   it('a failed first list draws only the back arrow and a retry; an empty one draws nothing but the arrow', async () => {

@@ -4,6 +4,7 @@ import {
   getStorage,
   getStorageInfoSync,
   getStorageSync,
+  readStorageSync,
   removeStorage,
   removeStorageSync,
   setStorage,
@@ -80,6 +81,18 @@ describe('storage', () => {
     localStorage.setItem('site_id', '{"t":"date","v":"not a day"}')
     const back = getStorageSync('site_id')
     expect(back instanceof Date).toBe(false)
+  })
+
+  it('tells a read the browser refuses from a missing key, for a caller that asks', () => {
+    expect(readStorageSync('nothing-here')).toBe('')
+    const refusing = { getItem: () => { throw new DOMException('refused', 'SecurityError') } }
+    const spy = vi.spyOn(globalThis, 'localStorage', 'get').mockReturnValue(refusing as unknown as Storage)
+    try {
+      expect(() => readStorageSync('privacyFlag')).toThrow()
+      expect(getStorageSync('privacyFlag')).toBe('')
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('runs on memory when the browser refuses storage', () => {

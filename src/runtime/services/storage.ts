@@ -129,6 +129,15 @@ export function getStorageSync<T = StorageValue>(key: string): T | '' {
   return got.found ? (got.value as T) : ''
 }
 
+/**
+ * The stored value, for a caller that must tell a refused read from a missing key: throws where
+ * the browser refuses to read the key and this session holds nothing for it.
+ */
+export function readStorageSync<T = StorageValue>(key: string): T | '' {
+  if (!held.has(key) && !attempt((a) => a.getItem(key)).ok) throw new Error(`storage refused to read ${key}`)
+  return getStorageSync<T>(key)
+}
+
 /** Never throws for the browser: a write it refuses (quota, private mode) is kept for the session. */
 export function setStorageSync(key: string, value: StorageValue): void {
   area.setItem(key, encode(value))

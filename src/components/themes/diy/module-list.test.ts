@@ -152,19 +152,16 @@ describe('modules of a page on screen', () => {
 })
 
 describe('floating modules', () => {
-  it.each<[string, object[], boolean, string | null]>([
-    ['no phone or chat module: no room', [{ eltmType: 9 }, { eltmType: 3 }], true, null],
-    ['a phone and a chat module: room under the phone button, the higher', [{ eltmType: 9 }, { eltmType: '8' }, { eltmType: 11 }], true, '44vh'],
-    ['a chat module for a logged-in user: room under its disc', [{ eltmType: 11 }], true, '35vh'],
-    ['a chat module for a guest, who sees no disc: no room', [{ eltmType: 11 }], false, null],
-  ])('%s', async (_, modules, loggedIn, room) => {
+  // the phone and chat buttons float over the page and take no room below the modules
+  it.each<[string, object[], boolean]>([
+    ['a phone and a chat module', [{ eltmType: 9 }, { eltmType: '8' }, { eltmType: 11 }], true],
+    ['a chat module for a logged-in user', [{ eltmType: 11 }], true],
+  ])('%s: no room under the modules', async (_, modules, loggedIn) => {
     setActivePinia(createPinia())
     useStore().hasLogin = loggedIn
     phoneClock(99)
     const w = mount(Diy, { props: { PageContent: modules as PageModule[], loadPageFlag: true, show: true } })
     await flushPromises()
-    const el = w.find('.float-room')
-    if (room === null) expect(el.exists()).toBe(false)
-    else expect(el.attributes('style')).toContain(`height: ${room}`)
+    expect(w.find('.float-room').exists()).toBe(false)
   })
 })

@@ -1,31 +1,16 @@
 // The modules' stock pictures (notice icon, promotion labels, coupon background, card buttons,
-// the add-picture tile). The designer names them by their path on the maker's file host; the app
-// carries its own drawings of them instead of fetching from another host.
-import notice from './assets/notice.svg'
-import prize1 from './assets/prize1.svg'
-import prize2 from './assets/prize2.svg'
-import prize3 from './assets/prize3.svg'
-import prize5 from './assets/prize5.svg'
-import couponBg from './assets/coupon_bg.svg'
-import pc1 from './assets/pc1.svg'
-import pc2 from './assets/pc2.svg'
-import pc3 from './assets/pc3.svg'
-import uploadImage from './assets/uploadimage.svg'
+// the add-picture tile), named by their paths on the maker's static file host.
+import { staticPicture } from '@/common/static-host'
 
 export const StockPicture = {
-  /** /xcxfile/appicon/notice/Notice1.png */
-  notice,
-  /** /xcxfile/appicon/auth/prize{1,2,3,5}.png */
-  prize1,
-  prize2,
-  prize3,
-  prize5,
-  /** /xcxfile/appicon/coupon/coupon_bg.png */
-  couponBg,
-  /** /xcxfile/appicon/pc{1,2,3}.png */
-  pc1,
-  pc2,
-  pc3,
-  /** /xcxfile/appicon/img/uploadimage.png */
-  uploadImage,
+  notice: staticPicture('/xcxfile/appicon/notice/Notice1.png'),
+  prize1: staticPicture('/xcxfile/appicon/auth/prize1.png'),
+  prize2: staticPicture('/xcxfile/appicon/auth/prize2.png'),
+  prize3: staticPicture('/xcxfile/appicon/auth/prize3.png'),
+  prize5: staticPicture('/xcxfile/appicon/auth/prize5.png'),
+  couponBg: staticPicture('/xcxfile/appicon/coupon/coupon_bg.png'),
+  pc1: staticPicture('/xcxfile/appicon/pc1.png'),
+  pc2: staticPicture('/xcxfile/appicon/pc2.png'),
+  pc3: staticPicture('/xcxfile/appicon/pc3.png'),
+  uploadImage: staticPicture('/xcxfile/appicon/img/uploadimage.png'),
 } as const

@@ -6,6 +6,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { DIY_CONTEXT, type DiyContext, type PageModule } from '../types'
 import { useStore } from '@/common/store'
 import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
+import { staticPicture } from '@/common/static-host'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), navigateTo: nav.navigateTo }))
@@ -139,6 +140,21 @@ describe('modules that only draw', () => {
     const w = draw({ eltmType: 14, eltm14: { data: [{ name: '公告' }] } })
     expect(w.find('.notice-icon img').attributes('src')).toBeTruthy()
     expect(w.find('.van-swipe__track').classes()).not.toContain('van-swipe__track--vertical')
+  })
+
+  // stock pictures come from the maker's static file host, at the paths the designer names
+  it.each<[string, PageModule, string, string]>([
+    ['the notice icon', { eltmType: 14, eltm14: { data: [{ name: '公告' }] } }, '.notice-icon img', '/xcxfile/appicon/notice/Notice1.png'],
+    ['a group label', { eltmType: 16, eltm16: { layout: 3, isLabel: 1, data: [{ selectType: 12, did: 1 }] } }, '.mark', '/xcxfile/appicon/auth/prize3.png'],
+    ['a bargain label', { eltmType: 16, eltm16: { layout: 1, isLabel: 1, data: [{ selectType: 15, did: 1 }] } }, '.mark', '/xcxfile/appicon/auth/prize5.png'],
+    ['the coupon tile', { eltmType: 17, eltm17: { layout: 1, data: [{ ItemSalePrice: 5 }] } }, '.coupon_item', '/xcxfile/appicon/coupon/coupon_bg.png'],
+    ['the card button c1', { eltmType: 4, eltm4: { listTyle: 1, isPrice: 1, btnType: 1, data: [{ name: 'a' }] } }, '.c1', '/xcxfile/appicon/pc1.png'],
+    ['the card button c3', { eltmType: 4, eltm4: { listTyle: 1, isPrice: 1, btnType: 3, data: [{ name: 'a' }] } }, '.c3', '/xcxfile/appicon/pc3.png'],
+    ['the add-picture tile', { eltmType: 13, eltm13: { data: [{ id: 'p', type: 6, moreNum: 3 }] } }, '.upload-img img', '/xcxfile/appicon/img/uploadimage.png'],
+  ])('%s is the static host picture %s', (_, module, selector, path) => {
+    const el = draw(module).find(selector)
+    const address = el.attributes('src') ?? /url\("?([^")]+)"?\)/.exec(el.attributes('style') ?? '')?.[1]
+    expect(address).toBe(staticPicture(path))
   })
 
   it('the title bar draws its clock only with isCountdown, in the look of cssType', () => {

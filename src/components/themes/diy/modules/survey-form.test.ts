@@ -1,7 +1,7 @@
 // Two survey forms on one page, against the stand-in: each form checks and sends only its own
-// fields; pictures upload with the session, and a submission waits for uploads still running.
+// fields; pictures upload as they are chosen, and a submission carries the ones stored so far.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { chooseImage, showLoading, showToast } from '@/runtime'
@@ -44,27 +44,32 @@ function page() {
     type: (form: number, field: number, value: string) => forms()[form].findAll('.fromInput')[field].find('input').setValue(value),
     submit: (form: number) => forms()[form].trigger('submit'),
     addTile: (form: number) => forms()[form].find('.upload-img'),
-    pictures: (form: number) => forms()[form].findAll('.upload-img-item:not(.uploading)'),
+    pictures: (form: number) => forms()[form].findAll('.upload-img-item'),
   }
 }
 
 const sentAnswers = () => sent(Config.URL.survey).map((d) => ({ PageId: d.PageId, answers: JSON.parse(d.SubmitInfo) }))
 
-/** The picker hands back one picture per call. */
-function pickPicture(type = 'image/png') {
+/** The picker hands back `count` pictures per call. */
+function pickPicture(type = 'image/png', count = 1) {
   vi.mocked(chooseImage).mockImplementation(((opts: any) => {
-    opts.success({ tempFilePaths: [addTempFile(new File([new Uint8Array([0x89]), 'PNGpng'], 'p.png', { type }))], tempFiles: [] })
+    const paths = Array.from({ length: count }, () => addTempFile(new File([new Uint8Array([0x89]), 'PNGpng'], 'p.png', { type })))
+    opts.success({ tempFilePaths: paths, tempFiles: [] })
   }) as any)
 }
 
 let confirm: ReturnType<typeof vi.spyOn>
 let alert: ReturnType<typeof vi.spyOn>
+let hide: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(chooseImage).mockReset()
   vi.mocked(showToast).mockReset()
+  vi.mocked(showLoading).mockReset()
   confirm = vi.spyOn($, 'confirm').mockImplementation(() => undefined)
   alert = vi.spyOn($, 'alert').mockImplementation(() => undefined)
+  // the shared hide, which waits its second before the indicator goes
+  hide = vi.spyOn($, 'hideLoading')
 })
 
 describe('two survey forms on one page', () => {
@@ -92,57 +97,62 @@ describe('two survey forms on one page', () => {
     expect(hits(Config.URL.survey)).toBe(1)
   })
 
-  it('a refused survey shows the server message, or a plain failure text without one', async () => {
+  it('a refused survey says it was sent already, never the server message', async () => {
     const p = page()
     await p.type(1, 0, '李四')
     await p.submit(1)
     await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1))
-    await p.submit(1)
-    await vi.waitFor(() => expect(confirm).toHaveBeenLastCalledWith('你已经提交信息，请勿重复提交！'))
-    setFault(Config.URL.survey, 'non-json')
-    await p.type(1, 0, '王五')
-    await p.submit(1)
-    await vi.waitFor(() => expect(confirm).toHaveBeenLastCalledWith('提交信息失败，请稍后再试'))
+    for (const fault of ['error-status', 'non-json'] as const) {
+      setFault(Config.URL.survey, fault)
+      confirm.mockClear()
+      await p.submit(1)
+      await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith('你已经提交信息，请勿重复提交！'))
+    }
   })
 })
 
 describe('pictures', () => {
-  it('upload with the session and the form fields, and a submission waits for them', async () => {
-    const { uid, ukey } = loginDemoUser()
-    pickPicture()
-    setFault(Config.URL.upload, { delay: 80 })
+  it('upload with the form fields only, each file with its indicator; a submission carries the pictures stored so far', async () => {
+    loginDemoUser()
+    pickPicture('image/png', 2)
     const p = page()
     await p.type(0, 0, '张三')
     await p.addTile(0).trigger('click')
-    await p.submit(0)
-    await flushPromises()
-    expect(hits(Config.URL.survey)).toBe(0)
-    await vi.waitFor(() => expect(hits(Config.URL.survey)).toBe(1))
-    // the indicator's own text, not one of the form's
+    // one indicator per file, and each answer hides it
+    expect(showLoading).toHaveBeenCalledTimes(2)
     expect(showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: FEEDBACK_TEXTS.loading, mask: true }))
+    await vi.waitFor(() => expect(p.pictures(0)).toHaveLength(2))
+    expect(hide).toHaveBeenCalledTimes(2)
     const upload = sent(Config.URL.upload)[0]
-    expect(upload).toMatchObject({ user: '0', store_id: String(Config.storeId), perm_id: String(uid), perm_key: ukey })
+    expect(upload).toMatchObject({ user: '0', store_id: String(Config.storeId) })
+    expect(['perm_id', 'perm_key'].filter((k) => k in upload)).toEqual([])
+    // a slow third upload: the form is sent at once with the two stored, and no tile waits for it
+    await p.pictures(0)[1].find('.upload-del').trigger('click')
+    pickPicture()
+    setFault(Config.URL.upload, { delay: 300 })
+    await p.addTile(0).trigger('click')
+    await p.submit(0)
+    await vi.waitFor(() => expect(hits(Config.URL.survey)).toBe(1))
+    expect(p.pictures(0)).toHaveLength(1)
     const [answer] = sentAnswers()[0].answers.filter((a: any) => a.id === 'pic')
     expect(answer.value).toEqual([expect.stringContaining('uploadImage')])
-    expect(p.pictures(0)).toHaveLength(1)
     // the stand-in serves the stored picture at the address it answered
     const served = await fetch(answer.value[0])
     expect([served.status, served.headers.get('content-type'), (await served.text()).endsWith('PNGpng')]).toEqual([200, 'image/png', true])
+    await vi.waitFor(() => expect(p.pictures(0)).toHaveLength(2))
   })
 
-  it('a failed upload says so and adds nothing', async () => {
-    pickPicture()
-    setFault(Config.URL.upload, 'network')
+  it.each([
+    ['no answer', 'network', 'image/png'],
+    ['a refusal (not a picture)', null, 'text/plain'],
+  ] as const)('a failed upload (%s) adds nothing and says nothing', async (_, fault, type) => {
+    pickPicture(type)
+    setFault(Config.URL.upload, fault)
     const p = page()
     await p.addTile(0).trigger('click')
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '图片上传失败，请重新上传', icon: 'none' }))
+    await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1))
     expect(p.pictures(0)).toHaveLength(0)
-    // A refusal (not a picture) is a failure too.
-    setFault(Config.URL.upload, null)
-    pickPicture('text/plain')
-    await p.addTile(0).trigger('click')
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledTimes(2))
-    expect(p.pictures(0)).toHaveLength(0)
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('the add tile hides at the field limit and comes back after a delete', async () => {

@@ -1,10 +1,9 @@
 // One survey form: its answers while it is open, its picture uploads and its submission. Each
 // form on a page has its own, so a form checks and sends only its own fields.
 import { computed, ref, watch, type Ref } from 'vue'
-import { chooseImage, getStorageSync, hideLoading, showToast, uploadFile } from '@/runtime'
+import { chooseImage } from '@/runtime'
 import $ from '@/common/utils'
 import { Config } from '@/common/config'
-import { SESSION_FIELDS, SESSION_KEYS, isPlatformUrl } from '@/common/request'
 import { settingsOf, type PageId, type PageModule } from '../types'
 import { listOf } from './values'
 import { SurveyText, checkSurvey, initialValue, remainingPictures, uploadedUrl, type FieldValue, type SurveyField } from './survey'
@@ -15,19 +14,9 @@ export const SURVEY_FIELDS = { answers: 'SubmitInfo', page: 'PageId' } as const
 /** Form fields sent with every picture upload beside the file in `upfile`. */
 export const UPLOAD_FIELDS = { position: 'user', store: 'store_id' } as const
 
-function sessionFields(url: string): Record<string, string> {
-  const uid = getStorageSync(SESSION_KEYS.uid)
-  const ukey = getStorageSync(SESSION_KEYS.ukey)
-  if (!uid || !ukey || !isPlatformUrl(url)) return {}
-  return { [SESSION_FIELDS.id]: String(uid), [SESSION_FIELDS.key]: String(ukey) }
-}
-
 export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<PageId | undefined>>) {
   const fields = computed(() => listOf<SurveyField>(settingsOf(module(), 13).data))
   const values = ref<FieldValue[]>([])
-  /** uploads still running, per field */
-  const pending = ref<number[]>([])
-  const uploads = new Set<Promise<void>>()
   const submitting = ref(false)
   // A new page record brings the form back as the server sends it; answers to uploads started
   // for the old record must not land in the new one.
@@ -38,7 +27,6 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     (list) => {
       generation += 1
       values.value = list.map(initialValue)
-      pending.value = list.map(() => 0)
     },
     { immediate: true },
   )
@@ -48,41 +36,28 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     return Array.isArray(v) ? v : []
   }
 
-  /** Pictures the field can still take, counting those on their way. */
+  /** Pictures the field can still take. */
   function room(i: number): number {
     const field = fields.value[i]
-    return field ? Math.max(0, remainingPictures(field, pictures(i)) - (pending.value[i] ?? 0)) : 0
+    return field ? remainingPictures(field, pictures(i)) : 0
   }
 
-  function uploadOne(i: number, filePath: string, position: number): Promise<void> {
+  // Each file shows the indicator and its answer hides it (a second later), whatever the others
+  // of its batch are doing. An upload that fails adds nothing and says nothing.
+  function uploadOne(i: number, filePath: string, position: number): void {
     const gen = generation
-    const url = Config.URL.upload
-    pending.value[i] = (pending.value[i] ?? 0) + 1
-    if (uploads.size === 0) $.showLoading()
-    const task = new Promise<void>((resolve) => {
-      let failed = true
-      uploadFile({
-        url,
-        filePath,
-        name: 'upfile',
-        formData: { [UPLOAD_FIELDS.position]: position, [UPLOAD_FIELDS.store]: Config.storeId, ...sessionFields(url) },
-        success: (res) => {
-          const address = uploadedUrl(res.data)
-          if (address === undefined) return
-          failed = false
-          if (gen === generation) pictures(i).push(address)
-        },
-        complete: () => {
-          if (gen === generation) pending.value[i] = Math.max(0, (pending.value[i] ?? 1) - 1)
-          uploads.delete(task)
-          if (uploads.size === 0) hideLoading()
-          if (failed && gen === generation) showToast({ title: SurveyText.uploadFailed, icon: 'none' })
-          resolve()
-        },
-      })
+    $.showLoading()
+    $.uploadFile({
+      url: Config.URL.upload,
+      filePath,
+      name: 'upfile',
+      formData: { [UPLOAD_FIELDS.position]: position, [UPLOAD_FIELDS.store]: Config.storeId },
+      success: (res) => {
+        const address = uploadedUrl(res.data)
+        if (address !== undefined && gen === generation) pictures(i).push(address)
+      },
+      complete: () => $.hideLoading(),
     })
-    uploads.add(task)
-    return task
   }
 
   /** Opens the picker for what the field can still take and uploads each chosen picture at once. */
@@ -94,7 +69,7 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
       sizeType: ['compressed'],
       sourceType: ['album', 'camera'],
       success: (res) => {
-        res.tempFilePaths.slice(0, room(i)).forEach((path, n) => void uploadOne(i, path, n))
+        res.tempFilePaths.slice(0, count).forEach((path, n) => uploadOne(i, path, n))
       },
     })
   }
@@ -107,30 +82,22 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     values.value[i] = date
   }
 
-  /** Checks this form and sends it; waits first for pictures that are still uploading. */
-  async function submit(): Promise<void> {
+  /** Checks this form and sends it, with the pictures stored so far. */
+  function submit(): void {
     if (submitting.value) return
-    submitting.value = true
-    try {
-      if (uploads.size > 0) {
-        $.showLoading()
-        while (uploads.size > 0) await Promise.allSettled([...uploads])
-      }
-    } catch {
-      // settled promises never throw; kept so a stray error cannot leave the form locked
-    }
     const check = checkSurvey(fields.value, values.value)
     if (!check.ok) {
-      submitting.value = false
       $.confirm(check.message)
       return
     }
+    submitting.value = true
     $.request({
       url: Config.URL.survey,
       data: { [SURVEY_FIELDS.answers]: JSON.stringify(check.answers), [SURVEY_FIELDS.page]: pageId.value },
-      success: (_data: unknown, status: number | undefined, msg: string | undefined) => {
+      // whatever the server says of a refusal, the form says it was sent already
+      success: (_data: unknown, status: number | undefined) => {
         if (status === 200) $.alert(SurveyText.submitted, undefined, 2000)
-        else $.confirm(msg || SurveyText.refused)
+        else $.confirm(SurveyText.refused)
       },
       complete: () => {
         submitting.value = false
@@ -138,5 +105,5 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     })
   }
 
-  return { fields, values, pending, submitting, room, pictures, addPictures, removePicture, setDate, submit }
+  return { fields, values, submitting, room, pictures, addPictures, removePicture, setDate, submit }
 }

@@ -42,9 +42,7 @@ export const SurveyText = {
   badEmail: '请输入正确的邮箱地址！',
   datePlaceholder: '请选择时间',
   submitted: '提交信息成功！',
-  /** shown when the server refuses without a message of its own */
-  refused: '提交信息失败，请稍后再试',
-  uploadFailed: '图片上传失败，请重新上传',
+  refused: '你已经提交信息，请勿重复提交！',
 } as const
 
 const PHONE = /^1[3456789]\d{9}$/
