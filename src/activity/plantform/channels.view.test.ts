@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { routeOf } from '@/common/endpoints'
+import { server } from '~mock/node'
 import { Config } from '@/common/config'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -188,6 +191,14 @@ describe('daily good shops', () => {
     expect(hits(Config.URL.product.list_stores_products)).toBe(1)
   })
 
+  it('a refused answer that carries shops draws them', async () => {
+    const shop = { store_id: 9, store_name: '好店', store_logo: '', items: [{ item_id: 5, product_name: '好物', item_unit_price: '9.90', SaleNum: 0 }] }
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'product.list_stores_products' ? HttpResponse.json({ status: 250, data: { items: [shop] }, msg: '操作失败', code: 0 }) : undefined)))
+    app = await openPage('storelist')
+    expect(app.see('好店')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
   it('an answer without shops shows the decorated header alone, with no text of its own', async () => {
     setFault(Config.URL.product.list_stores_products, 'missing-fields')
     app = await openPage('storelist')
@@ -215,6 +226,9 @@ const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
+// pages that draw an envelope whatever its status: the server's error is an answer without rows
+const DRAWN_WHATEVER_STATUS = ['storelist', 'detail']
+const lost = (route: string, fault: Fault) => LOST.includes(fault) && !(fault === 'error-status' && DRAWN_WHATEVER_STATUS.includes(route))
 
 describe.each(ROUTES)('%s under faults', (route, urls) => {
   it.each(FAULTS)('%j', async (fault) => {
@@ -235,7 +249,7 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
     }
     // no spinner left waiting for an answer that will not come
     expect(text).not.toContain('正在加载')
-    if (LOST.includes(fault)) {
+    if (lost(route, fault)) {
       expect(text).toContain('加载失败，点击重试')
       // and the retry asks the server again
       const before = urls.map(hits)
