@@ -166,14 +166,27 @@ describe('new-user welfare', () => {
     expect(app.top().route).toBe('pages/search/search')
   })
 
-  it('an empty record is a failure with its retry on the dark page, not a blank white one', async () => {
-    setFault(Config.URL.index_app, 'missing-fields')
+  it('a record that never came offers its retry on the dark page, not a blank white one', async () => {
+    setFault(Config.URL.index_app, 'network')
     app = await openPage('newperson')
     expect(app.page().querySelector('[data-welfare-failed]')?.textContent).toContain('加载失败，点击重试')
     expect(app.page().querySelector('.m-nullpage')).toBeNull()
     setFault(Config.URL.index_app, null)
     await app.tap('加载失败，点击重试')
     expect(app.page().querySelector('.welfare .diy')).not.toBeNull()
+  })
+
+  it.each([
+    ['a refused answer with no modules', () => server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'index_app' ? HttpResponse.json({ status: 250, data: { page_id: 1, page_code: '[]', page_config: '{}' }, msg: '操作失败', code: 0 }) : undefined)))],
+    ['an empty record', () => setFault(Config.URL.index_app, 'missing-fields')],
+  ])('%s leaves the dark ground with the arrow and the go-top button alone', async (_, answer) => {
+    answer()
+    app = await openPage('newperson')
+    expect(app.page().querySelector('[data-welfare-failed]')).toBeNull()
+    expect(app.page().querySelector('.welfare .diy')).not.toBeNull()
+    expect(app.page().querySelector('.welfare__back')).not.toBeNull()
+    expect(app.page().querySelector('.welfare .go-top, .welfare .u-top')).not.toBeNull()
+    expect(app.page().querySelector('.welfare')!.textContent!.trim()).toBe('')
   })
 })
 
@@ -227,7 +240,7 @@ const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
 // pages that draw an envelope whatever its status: the server's error is an answer without rows
-const DRAWN_WHATEVER_STATUS = ['storelist', 'detail']
+const DRAWN_WHATEVER_STATUS = ['storelist', 'detail', 'newperson']
 const lost = (route: string, fault: Fault) => LOST.includes(fault) && !(fault === 'error-status' && DRAWN_WHATEVER_STATUS.includes(route))
 
 describe.each(ROUTES)('%s under faults', (route, urls) => {

@@ -54,7 +54,8 @@ export function useChannelHeader(pageType: string, request: PagedRequest = defau
           header.BgConfig = isRecord(config) ? (config as BgConfig) : undefined
           header.ShareImg = parsed.ShareImg
           header.ShareTitle = parsed.ShareTitle
-          header.status = Number(status) === 200 ? 'done' : 'error'
+          // drawn whatever its status; only a body without the envelope (an error page) is no answer
+          header.status = status === undefined ? 'error' : 'done'
         },
         fail() {
           if (mine !== asked) return
