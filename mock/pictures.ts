@@ -210,6 +210,9 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
     svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#ffb300"/><path d="M9 27l2-12 5 5 4-8 4 8 5-5 2 12z" fill="#fff"/>'),
   waiting: () =>
     svg(76, 76, '<circle cx="38" cy="38" r="35" fill="#fff" stroke="#ccc" stroke-width="2" stroke-dasharray="6 5"/><text x="38" y="50" font-size="34" text-anchor="middle" fill="#bbb">?</text>'),
+  // today's hot items: the flame between rays over the top-picks heading
+  contents: () =>
+    svg(420, 40, '<g fill="#e72234"><path d="M20 20l24-8v16zM400 20l-24-8v16z" opacity=".35"/><path d="M60 20l40-6v12zM360 20l-40-6v12z" opacity=".6"/><path d="M210 4c10 8 16 14 10 24 8-2 12-8 10-14 8 8 8 22-8 26h-24c-16-4-18-18-6-28 0 6 4 10 8 10-4-8 2-14 10-18z"/></g>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { routeOf } from '@/common/endpoints'
 import { server } from '~mock/node'
+import { staticPicture } from '@/common/static-host'
 import { Config } from '@/common/config'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -107,13 +108,20 @@ describe("today's hot items", () => {
     expect(app.page().querySelector('.dayhot__back')).not.toBeNull()
     expect(app.see('爆款推荐')).toBe(true)
     expect(Array.from(app.page().querySelectorAll('img.dayhot__medal')).map((m) => m.getAttribute('src')?.match(/top(\d)/)?.[1])).toEqual(['1', '2', '3'])
-    expect(app.page().querySelector('.dayhot__heading img')).not.toBeNull()
+    expect(app.page().querySelector<HTMLImageElement>('.dayhot__heading img')!.src).toBe(staticPicture('lodrimo/img/contents.png'))
     // the fifth pick has no sold count
     expect(app.page().querySelectorAll('.dayhot__sold')[4].textContent).toBe('已爆卖 0件')
     // the grid's prices keep the brand's colour; the orange is the new arrivals' own
     expect(cells().length).toBeGreaterThan(0)
     expect(app.page().querySelector('.pcell--orange')).toBeNull()
     expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5003' } })
+  })
+
+  it('a refused hot-items answer that carries its picks draws them', async () => {
+    const picks = { dayhot_bg: '', day_item_id: 9, product_data: [{ item_id: 9, product_image: '', product_name: '爆款一号', product_sale_num: 3, item_market_price: '20', item_unit_price: '10' }] }
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'dayHot' ? HttpResponse.json({ status: 250, data: picks, msg: '操作失败', code: 0 }) : undefined)))
+    app = await openPage('dayhot')
+    expect(app.page().querySelector('.dayhot__pick-name')?.textContent).toBe('爆款一号')
   })
 
   it('a category from the route that the strip lacks: the list shown is the leading tab\'s', async () => {
