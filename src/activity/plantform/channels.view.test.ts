@@ -73,22 +73,47 @@ describe('high rebate', () => {
 })
 
 describe('the channel frame', () => {
-  it('a page answer without a row list keeps the rows and the loading line, and asks nothing more', async () => {
+  // the stand-in counts what it answers; a refusal answered here counts itself
+  let refusedHits = 0
+  const asked = () => hits(Config.URL.product.list_high_products) + refusedHits
+  const refused = (data: unknown) => () =>
+    server.use(
+      http.all('*', ({ request }) => {
+        if (routeOf(request.url)?.name !== 'product.list_high_products') return undefined
+        refusedHits += 1
+        return HttpResponse.json({ status: 250, data, msg: '活动已结束', code: 0 })
+      }),
+    )
+  it.each([
+    ['an empty record', () => setFault(Config.URL.product.list_high_products, 'missing-fields')],
+    ['a refusal without rows', refused({})],
+  ])('a page answer without a row list (%s) keeps the rows and the loading line, and asks nothing more', async (_, answer) => {
+    refusedHits = 0
     app = await openPage('highlist')
     const before = cells().length
     expect(before).toBe(10)
-    setFault(Config.URL.product.list_high_products, 'missing-fields')
+    answer()
     await app.scrollToBottom()
-    await vi.waitFor(() => expect(hits(Config.URL.product.list_high_products)).toBe(2))
+    await vi.waitFor(() => expect(asked()).toBe(2))
     await app.flush()
     expect(cells()).toHaveLength(before)
     expect(app.see('正在加载')).toBe(true)
+    expect(app.see('活动已结束')).toBe(false)
     expect(app.see('没有更多数据啦！')).toBe(false)
     setFault(Config.URL.product.list_high_products, null)
+    server.resetHandlers()
     await app.scrollTo(0)
     await app.scrollToBottom()
     await new Promise((r) => setTimeout(r, 600))
-    expect(hits(Config.URL.product.list_high_products)).toBe(2)
+    expect(asked()).toBe(2)
+  })
+
+  it('a refused page that carries rows adds them', async () => {
+    app = await openPage('highlist')
+    refused({ items: [{ item_id: 99001, product_name: '退回也照收', product_image: '', item_unit_price: '1.00' }] })()
+    await app.scrollToBottom()
+    await vi.waitFor(() => expect(cells()).toHaveLength(11))
+    expect(app.see('退回也照收')).toBe(true)
   })
 })
 
@@ -246,10 +271,9 @@ const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 // pages that draw nothing at all until their first list page brings rows
 const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
-const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
-// pages that draw an envelope whatever its status: the server's error is an answer without rows
-const DRAWN_WHATEVER_STATUS = ['storelist', 'detail', 'newperson']
-const lost = (route: string, fault: Fault) => LOST.includes(fault) && !(fault === 'error-status' && DRAWN_WHATEVER_STATUS.includes(route))
+const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }]
+// the loaders look at no status: the server's error in its envelope is an answer without rows
+const WITHOUT_ROWS: Fault[] = ['missing-fields', 'error-status']
 
 describe.each(ROUTES)('%s under faults', (route, urls) => {
   it.each(FAULTS)('%j', async (fault) => {
@@ -264,13 +288,13 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
     const text = app.page().textContent ?? ''
     expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
     // a list answer without its rows leaves the loading line as it stood: the frame's own rule
-    if (fault === 'missing-fields' && STANDS_WITHOUT_ROWS.includes(route)) {
+    if (WITHOUT_ROWS.includes(fault) && STANDS_WITHOUT_ROWS.includes(route)) {
       expect(text).toContain('正在加载')
       return
     }
     // no spinner left waiting for an answer that will not come
     expect(text).not.toContain('正在加载')
-    if (lost(route, fault)) {
+    if (LOST.includes(fault)) {
       expect(text).toContain('加载失败，点击重试')
       // and the retry asks the server again
       const before = urls.map(hits)
