@@ -215,6 +215,9 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
     svg(420, 40, '<g fill="#e72234"><path d="M20 20l24-8v16zM400 20l-24-8v16z" opacity=".35"/><path d="M60 20l40-6v12zM360 20l-40-6v12z" opacity=".6"/><path d="M210 4c10 8 16 14 10 24 8-2 12-8 10-14 8 8 8 22-8 26h-24c-16-4-18-18-6-28 0 6 4 10 8 10-4-8 2-14 10-18z"/></g>'),
   // the zero-price channel: the curved line under the chosen tab
   zero_choose: () => svg(48, 12, '<path d="M4 3q20 12 40 0" fill="none" stroke="#e72234" stroke-width="4" stroke-linecap="round"/>'),
+  // the micro shop's banner: a warm ground under soft rings
+  storebg: () =>
+    svg(750, 211, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#ff6700"/></linearGradient></defs><rect width="750" height="211" fill="url(#g)"/><circle cx="640" cy="40" r="120" fill="#fff" opacity=".1"/><circle cx="120" cy="200" r="90" fill="#fff" opacity=".08"/>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
 }
 
