@@ -88,10 +88,16 @@ test.describe('with a position in Shanghai', () => {
     await expect(channel.locator('[data-scroller="0"] .diy-head img').first()).toBeVisible()
     const headBottom = (await channel.locator('.diy-head').boundingBox())!
     expect(headBottom.y + headBottom.height).toBeLessThanOrEqual((await channel.locator('[data-sort="default"]').boundingBox())!.y + 1)
+    // the channel's highlighted key has the station's look: gradient text over its underline
+    const channelKey = (key: string) =>
+      channel.locator(`[data-sort="${key}"]`).evaluate((e) => [getComputedStyle(e).backgroundClip, getComputedStyle(e, '::after').content])
+    expect([await channelKey('default'), await channelKey('sales')]).toEqual([['text', '""'], ['border-box', 'none']])
     await shot(page, 'rural-products')
     await channel.locator('[data-tab="1"]').click()
     await expect(channel.locator('[data-station]')).toHaveCount(1)
     await expect(channel.locator('[data-station]')).toBeInViewport()
+    // a card is 642 units high, room for its one row of products
+    expect(Math.round((await channel.locator('[data-station]').boundingBox())!.height)).toBe(321)
     await expect(channel.locator('[data-search]')).toContainText('请搜索村镇名')
     await shot(page, 'rural-stations')
     await channel.locator('[data-station-banner]').click()
