@@ -187,6 +187,13 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  // the check box and the switch are drawn at 0.6 of their own sizes (20 px and 26 px × 1.8 + 4)
+  const size = async (selector: string) => {
+    const box = (await topFrame(page).locator(selector).boundingBox())!
+    return [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10]
+  }
+  expect(await size('[data-outside] .van-checkbox__icon')).toEqual([12, 12])
+  expect(await size('[data-balance-switch]')).toEqual([30.5, 18])
   // the balance row comes into view switched on; switched off, the rest goes to the sheet
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
   await topFrame(page).locator('[data-balance-switch]').click()
