@@ -88,10 +88,16 @@ test.describe('with a position in Shanghai', () => {
     await expect(channel.locator('[data-scroller="0"] .diy-head img').first()).toBeVisible()
     const headBottom = (await channel.locator('.diy-head').boundingBox())!
     expect(headBottom.y + headBottom.height).toBeLessThanOrEqual((await channel.locator('[data-sort="default"]').boundingBox())!.y + 1)
+    // the channel's highlighted key has the station's look: gradient text over its underline
+    const channelKey = (key: string) =>
+      channel.locator(`[data-sort="${key}"]`).evaluate((e) => [getComputedStyle(e).backgroundClip, getComputedStyle(e, '::after').content])
+    expect([await channelKey('default'), await channelKey('sales')]).toEqual([['text', '""'], ['border-box', 'none']])
     await shot(page, 'rural-products')
     await channel.locator('[data-tab="1"]').click()
     await expect(channel.locator('[data-station]')).toHaveCount(1)
     await expect(channel.locator('[data-station]')).toBeInViewport()
+    // a card is 642 units high, room for its one row of products
+    expect(Math.round((await channel.locator('[data-station]').boundingBox())!.height)).toBe(321)
     await expect(channel.locator('[data-search]')).toContainText('请搜索村镇名')
     await shot(page, 'rural-stations')
     await channel.locator('[data-station-banner]').click()
@@ -181,6 +187,13 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  // the check box and the switch are drawn at 0.6 of their own sizes (20 px and 26 px × 1.8 + 4)
+  const size = async (selector: string) => {
+    const box = (await topFrame(page).locator(selector).boundingBox())!
+    return [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10]
+  }
+  expect(await size('[data-outside] .van-checkbox__icon')).toEqual([12, 12])
+  expect(await size('[data-balance-switch]')).toEqual([30.5, 18])
   // the balance row comes into view switched on; switched off, the rest goes to the sheet
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
   await topFrame(page).locator('[data-balance-switch]').click()

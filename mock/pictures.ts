@@ -279,6 +279,14 @@ const STATIC_DRAWINGS: Record<string, () => string> = {
   xq_05: () => svg(44, 44, STAR.replace('{fill}', 'none').replace('{ink}', '#999')),
   yhkj_03: () => svg(30, 30, '<path d="M15 3l3.5 7.5 8 1-6 5.5 1.6 8L15 21l-7.1 4 1.6-8-6-5.5 8-1z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/>'),
   xq_03: () => svg(36, 36, '<g fill="none" stroke="#999" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><path d="M6 28l2-7L24 5l5 5-16 16z"/><path d="M20 9l5 5"/></g>'),
+  // today's hot items: the flame between rays over the top-picks heading
+  contents: () =>
+    svg(420, 40, '<g fill="#e72234"><path d="M20 20l24-8v16zM400 20l-24-8v16z" opacity=".35"/><path d="M60 20l40-6v12zM360 20l-40-6v12z" opacity=".6"/><path d="M210 4c10 8 16 14 10 24 8-2 12-8 10-14 8 8 8 22-8 26h-24c-16-4-18-18-6-28 0 6 4 10 8 10-4-8 2-14 10-18z"/></g>'),
+  // the zero-price channel: the curved line under the chosen tab
+  zero_choose: () => svg(48, 12, '<path d="M4 3q20 12 40 0" fill="none" stroke="#e72234" stroke-width="4" stroke-linecap="round"/>'),
+  // the micro shop's banner: a warm ground under soft rings
+  storebg: () =>
+    svg(750, 211, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#ff6700"/></linearGradient></defs><rect width="750" height="211" fill="url(#g)"/><circle cx="640" cy="40" r="120" fill="#fff" opacity=".1"/><circle cx="120" cy="200" r="90" fill="#fff" opacity=".08"/>'),
   filler: () => svg(48, 48, '<path d="M6 8h36L28 25v13l-8 5V25z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/>'),
   // the notice bar: a red loudspeaker
   notice1: () =>

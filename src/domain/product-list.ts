@@ -55,6 +55,8 @@ export interface ProductListOptions {
   draftRange?: boolean
   /** a row of the answer as the screen reads it (default the common normalisation) */
   map?: (row: any) => ProductListItem
+  /** every answer that carries the envelope is read as it comes, whatever its status */
+  anyStatus?: boolean
 }
 
 /** The query of a list that ignores its route: by number sold, shop kind 1, nothing narrowed. */
@@ -99,17 +101,19 @@ export function useProductList(options: ProductListOptions = {}) {
       const gen = generation
       request({
         ...o,
-        success(data, ...rest) {
+        success(data, answered, ...rest) {
+          // a body without the envelope (an error page) stays no answer
+          const status = options.anyStatus && answered !== undefined ? 200 : answered
           // an answer whose payload holds no row list changes nothing: the rows stay, the list
           // asks no further page until a reload, and its loading line keeps its text
-          if (gen === generation && Number(rest[0]) === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) && !Array.isArray(data.items)) {
+          if (gen === generation && Number(status) === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) && !Array.isArray(data.items)) {
             stalled.value = true
           }
           if (keepAssist && gen === generation && assist.value.length === 0) {
             const groups = toAssistGroups(data?.assist)
             if (groups.length > 0) assist.value = groups
           }
-          o.success(data, ...rest)
+          o.success(data, status, ...rest)
         },
       })
     },

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { routeOf } from '@/common/endpoints'
+import { server } from '~mock/node'
+import { staticPicture } from '@/common/static-host'
 import { Config } from '@/common/config'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -69,22 +73,47 @@ describe('high rebate', () => {
 })
 
 describe('the channel frame', () => {
-  it('a page answer without a row list keeps the rows and the loading line, and asks nothing more', async () => {
+  // the stand-in counts what it answers; a refusal answered here counts itself
+  let refusedHits = 0
+  const asked = () => hits(Config.URL.product.list_high_products) + refusedHits
+  const refused = (data: unknown) => () =>
+    server.use(
+      http.all('*', ({ request }) => {
+        if (routeOf(request.url)?.name !== 'product.list_high_products') return undefined
+        refusedHits += 1
+        return HttpResponse.json({ status: 250, data, msg: '活动已结束', code: 0 })
+      }),
+    )
+  it.each([
+    ['an empty record', () => setFault(Config.URL.product.list_high_products, 'missing-fields')],
+    ['a refusal without rows', refused({})],
+  ])('a page answer without a row list (%s) keeps the rows and the loading line, and asks nothing more', async (_, answer) => {
+    refusedHits = 0
     app = await openPage('highlist')
     const before = cells().length
     expect(before).toBe(10)
-    setFault(Config.URL.product.list_high_products, 'missing-fields')
+    answer()
     await app.scrollToBottom()
-    await vi.waitFor(() => expect(hits(Config.URL.product.list_high_products)).toBe(2))
+    await vi.waitFor(() => expect(asked()).toBe(2))
     await app.flush()
     expect(cells()).toHaveLength(before)
     expect(app.see('正在加载')).toBe(true)
+    expect(app.see('活动已结束')).toBe(false)
     expect(app.see('没有更多数据啦！')).toBe(false)
     setFault(Config.URL.product.list_high_products, null)
+    server.resetHandlers()
     await app.scrollTo(0)
     await app.scrollToBottom()
     await new Promise((r) => setTimeout(r, 600))
-    expect(hits(Config.URL.product.list_high_products)).toBe(2)
+    expect(asked()).toBe(2)
+  })
+
+  it('a refused page that carries rows adds them', async () => {
+    app = await openPage('highlist')
+    refused({ items: [{ item_id: 99001, product_name: '退回也照收', product_image: '', item_unit_price: '1.00' }] })()
+    await app.scrollToBottom()
+    await vi.waitFor(() => expect(cells()).toHaveLength(11))
+    expect(app.see('退回也照收')).toBe(true)
   })
 })
 
@@ -104,13 +133,20 @@ describe("today's hot items", () => {
     expect(app.page().querySelector('.dayhot__back')).not.toBeNull()
     expect(app.see('爆款推荐')).toBe(true)
     expect(Array.from(app.page().querySelectorAll('img.dayhot__medal')).map((m) => m.getAttribute('src')?.match(/top(\d)/)?.[1])).toEqual(['1', '2', '3'])
-    expect(app.page().querySelector('.dayhot__heading img')).not.toBeNull()
+    expect(app.page().querySelector<HTMLImageElement>('.dayhot__heading img')!.src).toBe(staticPicture('lodrimo/img/contents.png'))
     // the fifth pick has no sold count
     expect(app.page().querySelectorAll('.dayhot__sold')[4].textContent).toBe('已爆卖 0件')
     // the grid's prices keep the brand's colour; the orange is the new arrivals' own
     expect(cells().length).toBeGreaterThan(0)
     expect(app.page().querySelector('.pcell--orange')).toBeNull()
     expect(await openFirst()).toMatchObject({ options: { pa_type_id: '5003' } })
+  })
+
+  it('a refused hot-items answer that carries its picks draws them', async () => {
+    const picks = { dayhot_bg: '', day_item_id: 9, product_data: [{ item_id: 9, product_image: '', product_name: '爆款一号', product_sale_num: 3, item_market_price: '20', item_unit_price: '10' }] }
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'dayHot' ? HttpResponse.json({ status: 250, data: picks, msg: '操作失败', code: 0 }) : undefined)))
+    app = await openPage('dayhot')
+    expect(app.page().querySelector('.dayhot__pick-name')?.textContent).toBe('爆款一号')
   })
 
   it('a category from the route that the strip lacks: the list shown is the leading tab\'s', async () => {
@@ -163,14 +199,27 @@ describe('new-user welfare', () => {
     expect(app.top().route).toBe('pages/search/search')
   })
 
-  it('an empty record is a failure with its retry on the dark page, not a blank white one', async () => {
-    setFault(Config.URL.index_app, 'missing-fields')
+  it('a record that never came offers its retry on the dark page, not a blank white one', async () => {
+    setFault(Config.URL.index_app, 'network')
     app = await openPage('newperson')
     expect(app.page().querySelector('[data-welfare-failed]')?.textContent).toContain('加载失败，点击重试')
     expect(app.page().querySelector('.m-nullpage')).toBeNull()
     setFault(Config.URL.index_app, null)
     await app.tap('加载失败，点击重试')
     expect(app.page().querySelector('.welfare .diy')).not.toBeNull()
+  })
+
+  it.each([
+    ['a refused answer with no modules', () => server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'index_app' ? HttpResponse.json({ status: 250, data: { page_id: 1, page_code: '[]', page_config: '{}' }, msg: '操作失败', code: 0 }) : undefined)))],
+    ['an empty record', () => setFault(Config.URL.index_app, 'missing-fields')],
+  ])('%s leaves the dark ground with the arrow and the go-top button alone', async (_, answer) => {
+    answer()
+    app = await openPage('newperson')
+    expect(app.page().querySelector('[data-welfare-failed]')).toBeNull()
+    expect(app.page().querySelector('.welfare .diy')).not.toBeNull()
+    expect(app.page().querySelector('.welfare__back')).not.toBeNull()
+    expect(app.page().querySelector('.welfare .go-top, .welfare .u-top')).not.toBeNull()
+    expect(app.page().querySelector('.welfare')!.textContent!.trim()).toBe('')
   })
 })
 
@@ -186,6 +235,14 @@ describe('daily good shops', () => {
     expect(prices.filter((p) => /￥0(\.0+)?(\D|$)/.test(p))).toEqual([])
     await app.scrollToBottom()
     expect(hits(Config.URL.product.list_stores_products)).toBe(1)
+  })
+
+  it('a refused answer that carries shops draws them', async () => {
+    const shop = { store_id: 9, store_name: '好店', store_logo: '', items: [{ item_id: 5, product_name: '好物', item_unit_price: '9.90', SaleNum: 0 }] }
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'product.list_stores_products' ? HttpResponse.json({ status: 250, data: { items: [shop] }, msg: '操作失败', code: 0 }) : undefined)))
+    app = await openPage('storelist')
+    expect(app.see('好店')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
   })
 
   it('an answer without shops shows the decorated header alone, with no text of its own', async () => {
@@ -214,7 +271,9 @@ const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 // pages that draw nothing at all until their first list page brings rows
 const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
-const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }, 'error-status']
+const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }]
+// the loaders look at no status: the server's error in its envelope is an answer without rows
+const WITHOUT_ROWS: Fault[] = ['missing-fields', 'error-status']
 
 describe.each(ROUTES)('%s under faults', (route, urls) => {
   it.each(FAULTS)('%j', async (fault) => {
@@ -229,7 +288,7 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
     const text = app.page().textContent ?? ''
     expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
     // a list answer without its rows leaves the loading line as it stood: the frame's own rule
-    if (fault === 'missing-fields' && STANDS_WITHOUT_ROWS.includes(route)) {
+    if (WITHOUT_ROWS.includes(fault) && STANDS_WITHOUT_ROWS.includes(route)) {
       expect(text).toContain('正在加载')
       return
     }

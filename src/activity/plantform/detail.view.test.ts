@@ -11,6 +11,8 @@ import { hits, loginDemoUser, sent, setFault } from '~mock/testing'
 import { ZERO_ITEMS } from '~mock/data/channels-deals'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { channelTestPages } from './pages.fixture'
+import $ from '@/common/utils'
+import ShareBoxMp from '@/components/share-box-mp/share-box-mp.vue'
 
 let app: PageHarness | undefined
 afterEach(() => app?.unmount())
@@ -89,6 +91,38 @@ describe('zero-price share page', () => {
     app.runtime.systemBack()
     await vi.waitFor(() => expect(app!.top().route).toBe('pages/search/search'))
     expect(mine()).toBe(0)
+  })
+
+  it.each([
+    ['its row', { item_row: ITEM }, '好物 + 红色', '0.00'],
+    ['no row', {}, '+', ''],
+  ])('refused answers are drawn as they come: an item answer with %s, the zero-price counts', async (_, item, name, price) => {
+    login()
+    const refused = (data: unknown) => HttpResponse.json({ status: 250, data, msg: '操作失败', code: 0 })
+    server.use(
+      http.all('*', ({ request }) => {
+        const name = routeOf(request.url)?.name
+        if (name === 'product.item') return refused(item)
+        if (name === 'product.zero_item') return refused({ zb_share: 3, zbu_share_num: 1 })
+        return undefined
+      }),
+    )
+    app = await open('activity/plantform/detail', query, { pages: channelTestPages })
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    expect(app.page().querySelector('.zshare__name')!.textContent!.trim()).toBe(name)
+    expect(app.page().querySelector('.zshare__price')!.textContent!.trim()).toBe(price)
+    expect(app.page().querySelector('.zshare__count')!.textContent!.replace(/\s/g, '')).toBe('需要分享给3人，已经分享给1人')
+  })
+
+  it('the poster sheet\'s events reach the page: a save with no poster shows and hides the indicator, nothing is fetched', async () => {
+    app = await open('activity/plantform/detail', query, { pages: channelTestPages })
+    const shown = vi.spyOn($, 'showLoading')
+    const hidden = vi.spyOn($, 'hideLoading')
+    const fetched = vi.spyOn($, 'downloadFile')
+    const mp = app.wrapper.findComponent(ShareBoxMp)
+    for (const event of ['shareQRCode', 'showCodeImg', 'cancelShare', 'saveImg']) mp.vm.$emit(event)
+    await app.flush()
+    expect([shown.mock.calls.length, hidden.mock.calls.length, fetched.mock.calls.length]).toEqual([1, 1, 0])
   })
 
   it('a failed item answer offers a retry instead of an empty card', async () => {

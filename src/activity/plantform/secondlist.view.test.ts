@@ -29,6 +29,8 @@ describe('flash sale', () => {
     expect(lastProducts()).toMatchObject({ pa_id: '902', curpage: '1', sidx: 'product_sale_num' })
     expect(app.see('距离本场结束还有')).toBe(true)
     expect(buttons().slice(0, 3)).toEqual(['立即购买', '已售完', '立即购买'])
+    // the market price as the server sends it, without a currency sign
+    expect(rows()[0].querySelector('.sale-row__market')!.textContent).toMatch(/^市场价：\d+(\.\d+)?$/)
     ;(rows()[1].querySelector('.flash__buy') as HTMLElement).click()
     await app.flush()
     expect(app.top().route).toBe('activity/plantform/secondlist')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { Config } from '@/common/config'
+import { staticPicture } from '@/common/static-host'
 import { getCurrentPages } from '@/runtime'
 import { setStorageSync } from '@/runtime'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
@@ -81,6 +82,9 @@ describe('zero-price list', () => {
     await app.tap('加载失败，点击重试')
     expect(sent(Config.URL.product.list_zero_products).at(-1)).toMatchObject({ category_id: '101', curpage: '1' })
     expect(app.page().querySelector('.zero__tab.on')!.textContent!.trim()).toBe('数码家电')
+    // the chosen tab alone carries the underline picture
+    expect(app.page().querySelectorAll('.zero__tab img')).toHaveLength(1)
+    expect(app.page().querySelector('.zero__tab.on img')!.getAttribute('src')).toBe(staticPicture('zero_choose.png'))
     expect(hits(Config.URL.product.list_zero_trailer)).toBe(1)
   })
 })

@@ -7,6 +7,7 @@ import type { PagedRequest, PagedRequestOptions } from '@/common/paged-list'
 import $, { parseJSON } from '@/common/utils'
 import { toDecoratedPage, type BgConfig, type PageId, type PageModule } from '@/components/themes/diy/types'
 import { toCategoryRecords, type CategoryRecord, type Id } from '@/domain/product'
+import { useProductList, type ProductListOptions } from '@/domain/product-list'
 
 const defaultRequest: PagedRequest = (o) => $.request(o)
 
@@ -22,6 +23,11 @@ export interface ChannelHeader {
   ShareImg: string
   ShareTitle: string
   load(): void
+}
+
+/** A channel's product list: its loader looks at no status and takes every answer as it comes. */
+export function useChannelProducts(options: ProductListOptions) {
+  return useProductList({ ...options, anyStatus: true })
 }
 
 /** The decorated page of `pageType`, asked once per load (and again on a retry). */
@@ -54,7 +60,8 @@ export function useChannelHeader(pageType: string, request: PagedRequest = defau
           header.BgConfig = isRecord(config) ? (config as BgConfig) : undefined
           header.ShareImg = parsed.ShareImg
           header.ShareTitle = parsed.ShareTitle
-          header.status = Number(status) === 200 ? 'done' : 'error'
+          // drawn whatever its status; only a body without the envelope (an error page) is no answer
+          header.status = status === undefined ? 'error' : 'done'
         },
         fail() {
           if (mine !== asked) return

@@ -5,6 +5,8 @@ import { HOSTILE_ARTICLE_ID, LINKS_ARTICLE_ID, OTHER_LINK, OWN_LINK_PATH } from 
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../content.fixture'
 import RichText from '@/components/rich-text/rich-text.vue'
+import ShareBoxMp from '@/components/share-box-mp/share-box-mp.vue'
+import $ from '@/common/utils'
 import { articleShareHref } from './article-api'
 
 let app: PageHarness | undefined
@@ -80,6 +82,18 @@ describe('article detail', () => {
       await app.flush()
       expect(app.top().route).toBe('pagesub/article/detail')
     }
+  })
+
+  it('the poster sheet\'s events reach the page: a save with no poster shows and hides the indicator, nothing is fetched', async () => {
+    app = await openPage('pagesub/article/detail', { id: '1001' })
+    await waitSee(app, '这是第 1 篇文章的正文，')
+    const shown = vi.spyOn($, 'showLoading')
+    const hidden = vi.spyOn($, 'hideLoading')
+    const fetched = vi.spyOn($, 'downloadFile')
+    const mp = app.wrapper.findComponent(ShareBoxMp)
+    for (const event of ['shareQRCode', 'showCodeImg', 'cancelShare', 'saveImg']) mp.vm.$emit(event)
+    await app.flush()
+    expect([shown.mock.calls.length, hidden.mock.calls.length, fetched.mock.calls.length]).toEqual([1, 1, 0])
   })
 
   it('shares the article with a link that has one "/" before "h5"', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import { staticPicture } from '@/common/static-host'
 import { loginDemoUser, sent, setFault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { all, until, waitSee } from '../content.fixture'
@@ -77,7 +78,8 @@ describe('micro shop', () => {
     )
     app = await openPage('pagesub/westore/index')
     await waitSee(app, '没有更多数据啦！')
-    expect(app.page().querySelector('.banner')).not.toBeNull()
+    // the banner's picture lives on the static file host, not on the web root
+    expect(app.page().querySelector<HTMLElement>('.banner')!.style.backgroundImage).toContain(staticPicture('/wap/images/storebg.png'))
     expect(all(app, '[data-sort]')).toHaveLength(2)
     expect(all(app, '[data-product]')).toHaveLength(0)
     expect(app.page().querySelector('.list-state')).toBeNull()

@@ -84,6 +84,22 @@ describe('rural channel', () => {
     await waitSee(app, '你搜索的区域暂未开通服务站')
   })
 
+  it('a station answer with another status than 200 changes nothing and shows nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    app = await openPage('rura/index/index')
+    await app.tap('[data-tab="1"]')
+    await until(app, () => expect(all(app!, '[data-station]')).toHaveLength(1))
+    setFault(Config.URL.store.rurastore, 'error-status')
+    await app.tap('[data-district]')
+    await until(app, () => expect(app!.wrapper.findComponent(VanArea).exists()).toBe(true))
+    app.wrapper.findComponent(VanArea).vm.$emit('confirm', { selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '东城区', value: '110101' }] })
+    await until(app, () => expect(sent(Config.URL.store.rurastore)).toHaveLength(2))
+    await app.flush()
+    expect(all(app, '[data-station]')).toHaveLength(1)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    expect(app.see('正在加载')).toBe(false)
+  })
+
   it('without stations or recommended ones the station tab is empty', async () => {
     const real = $.request.bind($)
     vi.spyOn($, 'request').mockImplementation((o: any) => (o.url === Config.URL.store.rurastore ? o.success?.({ items: [], reitems: [] }, 200) : real(o)))
