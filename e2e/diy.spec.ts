@@ -98,20 +98,10 @@ test("a product card's price row spreads its parts with equal space between them
 
 test("the home tab's phone and chat buttons stand fixed at the screen's right edge, only over their own tab", async ({ page, browser, baseURL }) => {
   await skipStart(page, await demoSession(browser, baseURL!))
-  // the stand-in's first home tab, with a phone and a chat module added to its modules
-  await page.route(/met=app/, async (route) => {
-    const res = await route.fetch()
-    const body = await res.json()
-    const sent = new URLSearchParams(route.request().postData() ?? '')
-    if (body.data?.page_code && (sent.get('category_id') ?? '0') === '0') {
-      const modules = JSON.parse(body.data.page_code)
-      modules.push({ eltmType: 8, bgColor: '', eltm8: { tel: '4000000000', fontColor: '#db384c' } }, { eltmType: 11, bgColor: '', eltm11: { fontColor: '#333' } })
-      body.data.page_code = JSON.stringify(modules)
-    }
-    await route.fulfill({ response: res, json: body })
-  })
   await page.goto('/#/pages/index/index')
   const frame = topFrame(page)
+  // the stand-in's first category tab holds a phone and a chat module
+  await frame.locator('.home__tab').nth(1).click()
   const tel = frame.locator('.mTel')
   const chat = frame.locator('.mCS')
   await expect(tel).toBeVisible()
@@ -126,26 +116,16 @@ test("the home tab's phone and chat buttons stand fixed at the screen's right ed
   expect(c.y).toBeCloseTo(height * 0.65, 0)
   await shot(page, 'home-phone-chat')
   // another tab's page holds neither
-  await frame.locator('.home__tab').nth(1).click()
+  await frame.locator('.home__tab').nth(2).click()
   await expect(tel).toBeHidden()
   await expect(chat).toBeHidden()
 })
 
 test("a product card's c3 button: the host's picture, its word on a 50-unit line, 6 units below the row's top", async ({ page }) => {
   await skipStart(page)
-  // the stand-in's home page, its product lists given the picture button c3
-  await page.route(/met=app/, async (route) => {
-    const res = await route.fetch()
-    const body = await res.json()
-    if (body.data?.page_code) {
-      const modules = JSON.parse(body.data.page_code).map((m: { eltmType: unknown; eltm4?: object }) =>
-        Number(m.eltmType) === 4 ? { ...m, eltm4: { ...m.eltm4, btnType: 3 } } : m,
-      )
-      body.data.page_code = JSON.stringify(modules)
-    }
-    await route.fulfill({ response: res, json: body })
-  })
   await page.goto('/#/pages/index/index')
+  // the stand-in's first category tab gives its cards the picture button c3
+  await topFrame(page).locator('.home__tab').nth(1).click()
   const button = topFrame(page).locator('.c3').first()
   await expect(button).toHaveText('buy')
   await button.scrollIntoViewIfNeeded()

@@ -535,10 +535,13 @@ function homePage(categoryId: number): DiyPageFixture {
   }
   const c = categories.find((row) => row.category_id === categoryId)
   const name = c?.category_name ?? '精选'
+  // the first category's tab carries the shop's phone and chat and picture buttons on its cards
+  const first = categories[0]?.category_id === categoryId
   return fixture(100 + categoryId, name, (now) => [
     carousel(100 + categoryId, [LINKS.category(), LINKS.product(categoryId)]),
     titleBar(`${name}热卖`, now, LINKS.category(), 1),
-    productList(2, categoryId % products.length, 6),
+    productList(2, categoryId % products.length, 6, first ? 3 : 4),
+    ...(first ? [phone(), chat()] : []),
   ])
 }
 
