@@ -122,8 +122,8 @@ export const PRODUCT_SHOPS: readonly { store_id: number; store_name: string; sto
   { store_id: 1005, store_name: '山里人家农家店', store_type: 3 },
 ]
 
-// [name, tips, third-level category name, money price, points, sp]
-const GOODS: [string, string, string, number, number, number][] = [
+// [name, tips, third-level category name, money price, points, sp, shop (when not shared out in turn)]
+const GOODS: [string, string, string, number, number, number, number?][] = [
   ['星河 X9 智能手机 8+256G', '影像旗舰 超长续航', '智能手机', 2999, 0, 0],
   ['星河 Lite 5G 手机', '轻薄机身 快充', '智能手机', 1299, 200, 0],
   ['磁吸透明手机壳', '防摔不发黄', '手机壳膜', 39.9, 0, 0],
@@ -164,6 +164,17 @@ const GOODS: [string, string, string, number, number, number][] = [
   ['铸铁珐琅锅 24cm', '受热均匀 保温', '锅具', 399, 0, 20],
   ['农家土鸡蛋 30 枚', '散养 新鲜直供', '禽蛋', 45, 0, 0],
   ['手工红薯粉条 2 斤', '农家自制', '粉条干货', 29.9, 0, 0],
+  // the digital flagship's own range
+  ['20000mAh 移动电源', '双向快充 可带上飞机', '充电器', 149, 0, 0, 1002],
+  ['编织快充数据线 2 条装', '耐弯折 1.5 米', '充电器', 29.9, 0, 0, 1002],
+  ['机械键盘 87 键', '热插拔 背光', '键盘鼠标', 329, 0, 0, 1002],
+  ['人体工学无线鼠标', '静音微动', '键盘鼠标', 89, 0, 0, 1002],
+  ['二合一触屏笔记本 13 英寸', '360° 翻转', '笔记本', 3699, 0, 0, 1002],
+  ['智能语音音箱', '远场拾音 智能家居', '音箱', 199, 0, 0, 1002],
+  // and the fashion shop's
+  ['条纹休闲衬衫', '纯棉 宽松版型', '衬衫', 139, 0, 0, 1004],
+  ['轻薄羽绒夹克', '90% 白鸭绒', '夹克', 399, 0, 0, 1004],
+  ['轻量旅行双肩包', '多隔层 防泼水', '双肩包', 129, 0, 0, 1004],
 ]
 
 // Every fifth product runs a promotion; the kinds rotate.
@@ -177,15 +188,35 @@ const PROMOTED: (ActivityKindCode | 0)[] = [
 
 const BASE_TIME = 1767139200 // 2025-12-31 00:00 (+08:00 is near enough for seeded dates)
 
+/** The top of a category's tree. */
+function topCategory(c: CategoryRow): CategoryRow {
+  let at = c
+  for (let up = findCategory(at.category_parent_id); up; up = findCategory(at.category_parent_id)) at = up
+  return at
+}
+
+// A specialist shop sells only goods of its own kind (its coupon lists only what it sells): a good
+// of another kind that falls to it in turn goes to the specialist of its kind, or to the general
+// store. The platform's own store and the general store sell every kind.
+const SPECIALIST_OF_KIND: Record<string, number> = { 数码家电: 1002, 服饰鞋包: 1004 }
+const SPECIALISTS = new Set(Object.values(SPECIALIST_OF_KIND))
+const GENERAL_STORE = 1003
+
+function shopOfKind(n: number, category: CategoryRow): (typeof PRODUCT_SHOPS)[number] {
+  const inTurn = PRODUCT_SHOPS[n % 4].store_id
+  const id = SPECIALISTS.has(inTurn) ? (SPECIALIST_OF_KIND[topCategory(category).category_name] ?? GENERAL_STORE) : inTurn
+  return PRODUCT_SHOPS.find((s) => s.store_id === id)!
+}
+
 function buildProducts(): ProductRow[] {
   const thirds = flatCategories().filter((c) => !c.sub)
-  return GOODS.map(([name, tips, third, price, points, sp], i) => {
+  return GOODS.map(([name, tips, third, price, points, sp, ownShop], i) => {
     const n = i + 1
     const item_id = 3000 + n
     const product_id = 2000 + n
-    const isRural = n >= 39
-    const shop = isRural ? PRODUCT_SHOPS[4] : PRODUCT_SHOPS[n % 4]
+    const isRural = third === '禽蛋' || third === '粉条干货'
     const category = thirds.find((c) => c.category_name === third) ?? thirds[i % thirds.length]
+    const shop = isRural ? PRODUCT_SHOPS[4] : ownShop ? PRODUCT_SHOPS.find((s) => s.store_id === ownShop)! : shopOfKind(n, category)
     const kind = n % 5 === 0 ? PROMOTED[(n / 5 - 1) % PROMOTED.length] : 0
     const kindName = Object.values(ACTIVITY_KINDS).find((k) => k.code === kind)?.name ?? ''
     const specs = n % 3 === 0 ? ['标准款', '升级款', '豪华款'] : n % 3 === 1 ? ['默认'] : ['经典款', '限定款']

@@ -5,6 +5,7 @@ import { toProductInfo } from '@/domain/product-detail'
 import { findIndexPage, MINI_PAGES, pageRecord } from './diy-pages'
 import { itemAnswer } from './product-detail'
 import { productListRows } from '../handlers/catalogue'
+import { findProduct, saleStateOf } from './catalogue'
 
 const pages = [...MINI_PAGES, findIndexPage('page_index', 0)!].map((f) => toDecoratedPage(pageRecord(f)))
 
@@ -61,6 +62,40 @@ describe('decorated page fixtures', () => {
     const listed = productListRows(query).map((p) => p.item_id)
     const offers = zone.filter((m) => Number(m.eltmType) === 4).flatMap((m) => (m.eltm4 as { data: { did: number }[] }).data.map((t) => t.did))
     expect(offers.length).toBeGreaterThan(0)
+    expect(offers.filter((id) => !listed.includes(id))).toEqual([])
+    // a list of things to buy: nothing off sale, first of all
+    expect(listed.filter((id) => saleStateOf(findProduct(id)!).product_state !== 'online')).toEqual([])
+  })
+})
+
+describe('decorated page links', () => {
+  type Link = { selectType: number; did: unknown; keyWord: string; AppUrl: string }
+  function links(value: unknown, out: Link[] = []): Link[] {
+    if (Array.isArray(value)) value.forEach((v) => links(v, out))
+    else if (value && typeof value === 'object') {
+      const r = value as Record<string, unknown>
+      if ('selectType' in r && 'AppUrl' in r) out.push(r as unknown as Link)
+      Object.values(r).forEach((v) => links(v, out))
+    }
+    return out
+  }
+  const channels = ['page_new', 'page_likeyou', 'page_exchange', 'page_secondkill', 'page_zerobuy', 'page_newperson', 'page_everyday', 'page_rura', 'page_highreturn', 'page_activity']
+  const every = [...MINI_PAGES, ...[0, 1, 2, 3, 4, 5, 6].map((c) => findIndexPage('page_index', c)!), ...channels.map((t) => findIndexPage(t, 0)!)]
+  const all = every.flatMap((f) => links(toDecoratedPage(pageRecord(f)).PageContent))
+
+  it('search for words, and open categories, that list products, on every page of the demo', () => {
+    const words = [...new Set(all.filter((l) => Number(l.selectType) === LinkType.Keyword).map((l) => l.keyWord))]
+    const kinds = [...new Set(all.filter((l) => Number(l.selectType) === LinkType.Category).map((l) => Number(l.did)))]
+    expect(words.length).toBeGreaterThan(5)
+    expect(words.filter((w) => productListRows({ keywords: w }).length === 0)).toEqual([])
+    expect(kinds.filter((id) => productListRows({ category_id: id }).length === 0)).toEqual([])
+  })
+
+  it('lead the welfare page\'s "更多" to a list of its kind of offers', () => {
+    const page = toDecoratedPage(pageRecord(findIndexPage('page_newperson', 0)!)).PageContent
+    const more = (page.find((m) => Number(m.eltmType) === 15)!.eltm15 as { data: Link }).data
+    const offers = page.filter((m) => Number(m.eltmType) === 4).flatMap((m) => (m.eltm4 as { data: { did: number }[] }).data.map((t) => t.did))
+    const listed = productListRows(Number(more.selectType) === LinkType.Category ? { category_id: more.did } : { keywords: more.keyWord }).map((p) => p.item_id)
     expect(offers.filter((id) => !listed.includes(id))).toEqual([])
   })
 })

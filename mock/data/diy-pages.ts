@@ -4,7 +4,7 @@
 // page 3 two survey forms.
 import { DEMO_VIDEO, picture } from '../pictures'
 import { WEB_PAGE_PREFIX } from '../web-pages'
-import { findProduct, products, categories, saleStateOf, type ProductRow } from './catalogue'
+import { findProduct, flatCategories, products, categories, saleStateOf, type ProductRow } from './catalogue'
 import { runningBargainOf } from './marketing-bargains'
 import { FLASH_SLOT, promotionOf } from './promotions'
 import { promotionPrice } from '../rules/pricing'
@@ -56,6 +56,11 @@ export const LINKS = {
   product: (i = 0): LinkTarget => ({ selectType: 1, did: product(i).item_id, name: product(i).product_name, keyWord: '', AppUrl: '', AppId: '' }),
   category: (): LinkTarget => ({ selectType: 2, did: firstCategory.category_id, name: firstCategory.category_name, keyWord: '', AppUrl: '', AppId: '' }),
   keyword: (word = '连衣裙'): LinkTarget => ({ selectType: 3, did: '', name: '', keyWord: word, AppUrl: '', AppId: '' }),
+  /** a category by its name: a word that names no product's own category still lists its goods */
+  categoryNamed: (name: string): LinkTarget => {
+    const c = flatCategories().find((row) => row.category_name === name)!
+    return { selectType: 2, did: c.category_id, name: c.category_name, keyWord: '', AppUrl: '', AppId: '' }
+  },
   couponCentre: (): LinkTarget => ({ selectType: 4, did: '', name: '领券中心', keyWord: '', AppUrl: '/tmpl/receivecontent/receivecontent.html', AppId: '' }),
   fans: (): LinkTarget => ({ selectType: 4, did: '', name: '我的粉丝', keyWord: '', AppUrl: '/tmpl/member/fanslist/fanslist.html', AppId: '' }),
   groupBuy: (): LinkTarget => ({ selectType: 4, did: '', name: '拼团', keyWord: '', AppUrl: '/tmpl/fightgroupslist/fightgroupslist.html', AppId: '' }),
@@ -311,7 +316,7 @@ const flexNav = (): PageModule => ({
     data: [
       { ...LINKS.keyword('手机'), name: '手机' },
       { ...LINKS.keyword('耳机'), name: '耳机' },
-      { ...LINKS.keyword('零食'), name: '零食' },
+      { ...LINKS.categoryNamed('休闲零食'), name: '零食' },
       { ...LINKS.keyword('面霜'), name: '面霜' },
       { ...LINKS.keyword('积木'), name: '积木' },
     ],
@@ -527,7 +532,7 @@ function homePage(categoryId: number): DiyPageFixture {
           ['每日好店', appRoute('/activity/plantform/storelist')],
           ['砍价', LINKS.bargains()],
         ]),
-        titleBar('精选好物', now, LINKS.keyword('精选'), 1, false),
+        titleBar('精选好物', now, appRoute('/pages/product/list'), 1, false),
         productList(2, 0, 6),
       ],
       { nav: redNav },
@@ -590,7 +595,8 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
   page_newperson: {
     bg: { ...white, BackgroundObj: { ...white.BackgroundObj, bgColor: WELFARE_GROUND } },
     modules: (now) => {
-      const bar = titleBar('新人福利', now, LINKS.keyword('新人福利'))
+      // its offers are fresh food: "更多" lists that kind
+      const bar = titleBar('新人福利', now, LINKS.categoryNamed('食品生鲜'))
       return [
         headPicture('welfare-head', LINKS.couponCentre(), '新人福利', WELFARE_GROUND),
         { ...bar, eltm15: { ...bar.eltm15, titleColor: '#ffffff', fontColor: '#cccccc', arrowColor: '#cccccc' } },
@@ -602,9 +608,9 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
   // the rural channel's short header: one banner and two pictures side by side
   page_rura: {
     modules: () => [
-      carousel(320, [LINKS.keyword('土特产'), LINKS.keyword('坚果')], 120),
-      image('rura-left', 6, 1, LINKS.keyword('新鲜水果'), '应季鲜果'),
-      image('rura-right', 6, 2, LINKS.keyword('山货'), '山货干货'),
+      carousel(320, [LINKS.categoryNamed('农家特产'), LINKS.keyword('坚果')], 120),
+      image('rura-left', 6, 1, LINKS.categoryNamed('新鲜水果'), '应季鲜果'),
+      image('rura-right', 6, 2, LINKS.categoryNamed('粉条干货'), '山货干货'),
     ],
   },
   // the exchange zone offers what Mivo币 buy: no flash-sale clock or tiles
@@ -621,7 +627,7 @@ const CHANNEL_EXTRA: Record<string, Partial<DiyPageFixture>> = {
   page_new: {
     modules: (now) => [
       carousel(331, [LINKS.product(1), LINKS.couponCentre()], 120, ['新品首发', '领券更优惠']),
-      titleBar('本周新品', now, LINKS.keyword('新品'), 1, false),
+      titleBar('本周新品', now, appRoute('/pages/product/newstart'), 1, false),
       productList(2, 0, 4, 4, [...products].sort((a, b) => Number(b.product_add_time) - Number(a.product_add_time)).slice(0, 4)),
     ],
   },

@@ -243,12 +243,11 @@ export function groupDetail(gbId: unknown, viewerId: number): GroupDetail | unde
   return { ...groupFields(g), GroupUsers: users, my_order_id: mine?.order_id ?? '' }
 }
 
-/** The user's places, newest group first, optionally of one state. */
 /**
- * A user's place as its own order holds it: the item it bought and what the place costs in money
- * (paid, or still to pay), not the activity's default item.
+ * A user's place as its own order holds it: the item it bought at the group's price of that item
+ * (the price of the place, freight apart), not the activity's default item.
  */
-function placeRule(a: GroupActivity, order: DemoOrder): GroupBuyRule {
+function placeRule(a: GroupActivity, place: Place, order: DemoOrder): GroupBuyRule {
   const line = order.items.find((l) => !l.is_gift)
   const found = line && findItem(line.item_id)
   if (!line || !found) return ruleOf(a)
@@ -256,12 +255,13 @@ function placeRule(a: GroupActivity, order: DemoOrder): GroupBuyRule {
     item_id: line.item_id,
     product_image: line.product_image,
     item_name: line.spec_info ? `${line.product_name} ${line.spec_info}` : line.product_name,
-    group_sale_price: money(order.order_payment_amount),
+    group_sale_price: money(place.amount),
     item_unit_price: found.item.price,
     activity_intro: INTRO,
   }
 }
 
+/** The user's places, optionally of one state. */
 export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[] {
   const filter = state === undefined || state === '' ? undefined : Number(state)
   return groups
@@ -272,10 +272,11 @@ export function userGroupEntries(userId: number, state: unknown): GroupBuyEntry[
       const order = orderOf(place, a)!
       return {
         ...groupFields(g),
-        activity_rule: placeRule(a, order),
+        activity_rule: placeRule(a, place, order),
         order_id: order.order_id,
         gbh_flag: isPaid(order),
         Type: a.type,
+        // what is still to pay for the place's order, freight included (nothing once paid or cancelled)
         order_payment_amount: amountDue([order]).toFixed(2),
       }
     })

@@ -49,7 +49,7 @@ describe('the cart', () => {
   it('draws lines by shop with quantities as numbers, ceilings and server totals of the ticked lines', async () => {
     const s = demo()
     const record = (await post(Config.URL.cart.lists, s)).data
-    expect(record.items.map((g: any) => g.store_name)).toEqual(['星河数码旗舰店', '青禾生活馆', '拾光服饰'])
+    expect(record.items.map((g: any) => g.store_name)).toEqual(['星河数码旗舰店', '青禾生活馆'])
     const phone = record.items[0].items[0]
     expect(phone).toMatchObject({ item_id: 3001, cart_quantity: 1, item_sale_price: '2999.00' })
     expect(typeof phone.buy_limit).toBe('number')
@@ -98,7 +98,7 @@ describe('the cart', () => {
     expect(line.pulse_bargains_cart[0].cart_select).toBe(false)
     await post(Config.URL.cart.remove, { ...s, cart_id: phone.cart_id })
     const after = (await post(Config.URL.cart.lists, s)).data
-    expect(after.items.map((g: any) => g.store_id)).toEqual([1003, 1004])
+    expect(after.items.map((g: any) => g.store_id)).toEqual([1003, 1002])
   })
 })
 

@@ -3,7 +3,7 @@
 import { Config } from '@/common/config'
 import { COUPON_KEY } from '@/pages/product/coupon'
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
-import { brands, categories, categoryAndBelow, findCategory, products, shopRowsOf, type CategoryRow, type ProductRow } from '../data/catalogue'
+import { brands, categories, categoryAndBelow, findCategory, products, saleStateOf, shopRowsOf, type CategoryRow, type ProductRow } from '../data/catalogue'
 import { assistGroups, contracts, drawerMatcher, given, inRange, sortRows, valuesOf } from '../data/filters'
 import { findCoupon, findTemplate } from '../data/coupons'
 import { picture } from '../pictures'
@@ -71,6 +71,8 @@ export function productListRows(q: Record<string, any>): ProductRow[] {
   const inShopCategory = given(q.store_category_ids) && String(q.store_category_ids) !== '0' ? categoryAndBelow(q.store_category_ids) : null
 
   const rows = source.filter((p) => {
+    // a product taken off sale still opens by its link, but no list offers it
+    if (saleStateOf(p).product_state !== 'online') return false
     if (given(q.keywords) && !matchesWords(p, String(q.keywords))) return false
     if (inCategory && !inCategory.includes(p.category_id)) return false
     if (inShopCategory && !inShopCategory.includes(p.category_id)) return false

@@ -15,7 +15,7 @@ import { GROUP_REQUESTS } from '@/activity/fightgroup/fightgroup-api'
 import { findItem, findProduct, itemsOf, saleStateOf } from '../data/catalogue'
 import { addCoupon, findCoupon, listCoupons, COUPON_STATES } from '../data/coupons'
 import { flashRows } from '../data/channels-deals'
-import { groupActivities, groupDetail } from '../data/marketing-groups'
+import { groupActivities, groupDetail, groupOpenPrice } from '../data/marketing-groups'
 import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
 import { userPrizes } from '../data/member-services'
 import { allOrders, findOrder, markPaid, type DemoOrder } from '../data/orders'
@@ -217,13 +217,19 @@ describe('groups', () => {
     const [o] = await place(s, direct(item.item_id, 1, { activity_id: activityId, gb_id: 0 }))
     if (paid) markPaid([o], 'alipay')
     else await cancel(s, o)
-    const rows = (await post(GROUP_REQUESTS.orders.url, { ...s, page: 1, rows: 50 })).data.items as { order_id: string; activity_rule: Record<string, unknown> }[]
-    expect(rows.find((r) => r.order_id === o.order_id)?.activity_rule).toMatchObject({
+    const rows = (await post(GROUP_REQUESTS.orders.url, { ...s, page: 1, rows: 50 })).data.items as { order_id: string; order_payment_amount: string; activity_rule: Record<string, unknown> }[]
+    const row = rows.find((r) => r.order_id === o.order_id)
+    // the place's price is the group's price of its item; the order's total adds the freight
+    const groupPrice = groupOpenPrice(activityId, item.item_id)!
+    expect(o.order_payment_amount).toBeGreaterThan(groupPrice)
+    expect(row?.activity_rule).toMatchObject({
       item_id: item.item_id,
       item_name: expect.stringContaining(item.item_name),
-      group_sale_price: o.order_payment_amount.toFixed(2),
+      group_sale_price: groupPrice.toFixed(2),
       item_unit_price: Number(item.price).toFixed(2),
     })
+    // what is left to pay: nothing once paid or cancelled
+    expect(row?.order_payment_amount).toBe('0.00')
   })
 
   it('every group activity sells a product with a money price', () => {

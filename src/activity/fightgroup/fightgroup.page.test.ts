@@ -119,7 +119,7 @@ describe('the group-buy orders', () => {
   it('joins a group (as checkout does), pays the place through the sandbox and shows it paid', async () => {
     const orderId = nextGroupOrderId()
     addOrder({ ...findOrder('DD20251230000101')!, order_id: orderId, pay_sn: orderId, order_payment_amount: 299 })
-    expect(joinGroup(10001, 5001, orderId)).toEqual({ ok: true })
+    expect(joinGroup(10001, 5001, orderId, 299)).toEqual({ ok: true })
     app = await openPage('activity/fightgroup/order')
     expect(panelButtons(orderId)).toEqual(['去支付', '邀请好友参团'])
     ;(panel(orderId)!.querySelector('[data-button=pay]') as HTMLElement).click()

@@ -42,17 +42,18 @@ describe('recommendation grid: paging', () => {
     await vi.waitFor(() => expect(g.pdlist).toHaveLength(20))
     expect(hits(YOU_LIKE)).toBe(2)
 
-    for (const n of [30, 40]) {
+    // the catalogue's 49 products: four full pages and a short one, then the empty page
+    for (const n of [30, 40, 49]) {
       g.scrollbottom()
       await vi.waitFor(() => expect(g.pdlist).toHaveLength(n))
     }
     g.scrollbottom()
     await vi.waitFor(() => expect(g.ispage).toBe(false))
-    expect(sent(YOU_LIKE).map((d) => d.curpage)).toEqual(['1', '2', '3', '4', '5'])
+    expect(sent(YOU_LIKE).map((d) => d.curpage)).toEqual(['1', '2', '3', '4', '5', '6'])
     g.scrollbottom()
     await flushPromises()
-    expect(hits(YOU_LIKE)).toBe(5)
-    expect(new Set(g.pdlist.map((r) => r.id)).size).toBe(40)
+    expect(hits(YOU_LIKE)).toBe(6)
+    expect(new Set(g.pdlist.map((r) => r.id)).size).toBe(49)
   })
 
   it('the price tab sorts from the lowest, then turns round; later pages keep the order', async () => {

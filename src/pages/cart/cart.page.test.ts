@@ -260,7 +260,7 @@ describe('the cart tab', () => {
 
   it('a shop add-on taken by its circle counts in the totals and drops again on a second tap', async () => {
     const { user } = loginDemoUser()
-    addItem(user.user_id, 3007, 1) // the phone case's shop now reaches its add-on offer
+    addItem(user.user_id, 3011, 1) // the fashion shop now reaches its add-on offer
     app = await openPage('pages/cart/cart')
     await until(app, () => expect(app!.see('【加价购】满50元 加9.9元换购')).toBe(true))
     await app.tap('[data-shop-offer]')

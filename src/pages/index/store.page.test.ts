@@ -51,7 +51,7 @@ describe('opening a shop', () => {
     expect(title()).toBe('星河数码旗舰店')
     expect(q('[data-head]')?.textContent).toContain('星河数码旗舰店')
     expect(q('[data-notice]')?.textContent).toBe('公告：欢迎光临本店')
-    expect(tabs()).toEqual(['推荐', '10全部商品', '2上新', '店铺简介'])
+    expect(tabs()).toEqual(['推荐', '11全部商品', '2上新', '店铺简介'])
     expect(texts('[data-chip]')).toContain(ROUTE_CHAR_CATEGORY)
     expect(all('[data-tile]')).toHaveLength(6)
   })

@@ -433,7 +433,7 @@ describe('product detail page', () => {
     expect(address.pathname).toBe('/wap/im.html')
     expect(address.searchParams.get('ukey')).toBeNull()
     expect(String(top.options.u)).not.toContain(ukey)
-    expect(decodeURIComponent(String(top.options.tn))).toBe('拾光服饰')
+    expect(decodeURIComponent(String(top.options.tn))).toBe('星河数码旗舰店')
   })
 
   it('a guest who taps the favourite is sent to log in', async () => {

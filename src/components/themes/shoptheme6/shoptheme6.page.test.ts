@@ -138,7 +138,7 @@ describe('the take-away shop', () => {
     await wait(200)
     expect(q('.category-item-select')?.textContent?.trim()).toBe('个护')
     expect(q('.body-title')?.textContent?.trim()).toBe('个护')
-    expect(names()).toEqual(['香氛沐浴露'])
+    expect(names()).toEqual(['香氛沐浴露', '氨基酸洗发水 500ml', '玻尿酸保湿面霜'])
 
     // an open list (a first page of 10) pages after the pause; a tap within it asks for no page 2
     await app!.tap('[data-tab="2"]')
