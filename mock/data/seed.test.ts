@@ -6,7 +6,9 @@ import { describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { toDecoratedPage } from '@/components/themes/diy/types'
-import { extraProducts, findProduct, itemsOf, saleStateOf } from './catalogue'
+import { extraProducts, findCategory, findProduct, itemsOf, products, saleStateOf } from './catalogue'
+import { findTemplate, listCoupons } from './coupons'
+import { loginDemoUser } from '../testing'
 import { findIndexPage, pageRecord } from './diy-pages'
 import { goodShopRows } from './channels-deals'
 import { findArticle, HOSTILE_ARTICLE_ID } from './content-articles'
@@ -27,6 +29,28 @@ describe('the seed', () => {
       const page = (await post(Config.URL.product.item, { item_id: a.activity_rule.item_id })).data
       expect([a.activity_rule.item_name, page.activity_row?.activity_id]).toEqual([a.activity_rule.item_name, a.activity_id])
       expect(page.item_row.activity_price).toBe(a.activity_rule.group_sale_price)
+    }
+  })
+
+  it('a specialist shop sells only goods of its kind, and its coupon lists only those', async () => {
+    const topOf = (id: number): string => {
+      let c = findCategory(id)!
+      while (c.category_parent_id) c = findCategory(c.category_parent_id)!
+      return c.category_name
+    }
+    const kinds = { 1002: '数码家电', 1004: '服饰鞋包' } as const
+    for (const [store, kind] of Object.entries(kinds)) {
+      const own = products.filter((p) => p.store_id === Number(store))
+      expect(own.length, store).toBeGreaterThan(5)
+      expect(own.filter((p) => topOf(p.category_id) !== kind).map((p) => p.product_name)).toEqual([])
+    }
+    const s = loginDemoUser()
+    for (const coupon of listCoupons(Number(s.uid))) {
+      const t = findTemplate(coupon.voucher_id)
+      if (!t?.store_id || t.noProducts || !(t.store_id in kinds)) continue
+      const rows = (await post(Config.URL.user.lists_voucher_product, { perm_id: s.uid, perm_key: s.ukey, voucher_id: coupon.user_voucher_id, page: 1, rows: 100 })).data.items as { item_id: number }[]
+      expect(rows.length).toBeGreaterThan(0)
+      for (const r of rows) expect(topOf(findProduct(r.item_id)!.category_id)).toBe(kinds[t.store_id as keyof typeof kinds])
     }
   })
 

@@ -148,7 +148,7 @@ function voucherProducts({ data, user }: MockContext) {
   const coupon = findCoupon(user!.user_id, data[COUPON_KEY])
   const t = coupon && findTemplate(coupon.voucher_id)
   if (!t) return fail(NO_SUCH_VOUCHER)
-  const rows = t.noProducts ? [] : products.filter((p) => !t.store_id || p.store_id === t.store_id)
+  const rows = t.noProducts ? [] : products.filter((p) => (!t.store_id || p.store_id === t.store_id) && saleStateOf(p).product_state === 'online')
   return ok(paged(rows, data.page, VOUCHER_PRODUCT_PAGE_SIZE))
 }
 
