@@ -145,9 +145,9 @@ test('the mall offers only what Mivo币 alone buy; a refused exchange says so wi
   await page.goBack()
 
   await topFrame(page).locator('[data-tab="2"]').click()
-  await topFrame(page).locator('[data-offer]', { hasText: '生鲜满200减30' }).click()
-  await confirmDialog(page)
-  await expect(page.locator('.van-toast', { hasText: 'Mivo币不足，无法兑换' })).toBeVisible()
+  // an offer exchanged out is refused at once, with the plain toast
+  await topFrame(page).locator('[data-offer]', { hasText: '无门槛5元券' }).click()
+  await expect(page.locator('.van-toast', { hasText: '该优惠券已兑完' })).toBeVisible()
   await expect(page.locator('.van-toast--success:visible')).toHaveCount(0)
   await expect(page.locator('[data-notice]')).toHaveCount(0)
   await shot(page, 'points-12-refused')

@@ -269,16 +269,16 @@ test('points mall coupon exchange → the coupon is in my coupons and the points
 
 // Each question that guards points or money, opened by a double tap on its button: it asks, with
 // its buttons clear of the tap, nothing is sent until it is answered, then one request is. The
-// coupons chosen cost more points than the demo member has, so the row holds in any order of roads.
+// centre's coupon costs more points than the demo member has; the mall's is had once.
 const GUARDED: { screen: string; route: string; open?: (screen: Locator) => Promise<void>; button: (screen: Locator) => Locator; ask: RegExp; sends: string; answer: string }[] = [
   {
     screen: 'points-mall coupon',
     route: 'integral/integral/integral',
     open: (s) => s.locator('[data-tab="2"]').click(),
     button: (s) => s.locator('[data-offer]', { hasText: '生鲜满200减30' }),
-    ask: /99999/,
+    ask: /3000/,
     sends: 'ctl=User_Voucher&met=add',
-    answer: 'Mivo币不足',
+    answer: '兑换成功',
   },
   {
     screen: 'coupon centre',

@@ -95,7 +95,7 @@ function seedTemplates(): CouponTemplate[] {
     t(8501, 1001, '全场满100减10', '全场通用 不可叠加', 10, 100, { offered: 'mall', points: 500, stock: 38, given: 12, days: 30 }),
     t(8502, 1002, '数码满500减50', '数码家电专用', 50, 500, { offered: 'mall', points: 2000, stock: 20, days: 15 }),
     t(8503, 1001, '无门槛5元券', '新人专享', 5, 0, { offered: 'mall', points: 300, stock: 0, given: 100, days: 7 }),
-    t(8504, 1003, '生鲜满200减30', '生鲜水果可用', 30, 200, { offered: 'mall', points: 99999, stock: 10, days: 10 }),
+    t(8504, 1003, '生鲜满200减30', '生鲜水果可用', 30, 200, { offered: 'mall', points: 3000, stock: 10, days: 10 }),
     // held only
     t(601, 1002, '数码满1000减100', '星河数码旗舰店全场可用', 100, 1000),
     t(602, 1002, '数码无门槛5元', '星河数码旗舰店全场可用', 5, 0),

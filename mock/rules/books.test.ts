@@ -13,7 +13,7 @@ import { RETURN_ID_FIELD } from '@/member/member/return-api'
 import { MALL_REQUESTS } from '@/integral/integral/mall-api'
 import { GROUP_REQUESTS } from '@/activity/fightgroup/fightgroup-api'
 import { findItem, findProduct, itemsOf, saleStateOf } from '../data/catalogue'
-import { addCoupon, findCoupon, listCoupons, COUPON_STATES } from '../data/coupons'
+import { addCoupon, findCoupon, listCoupons, mallTemplates, COUPON_STATES } from '../data/coupons'
 import { flashRows } from '../data/channels-deals'
 import { groupActivities, groupDetail, groupOpenPrice } from '../data/marketing-groups'
 import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
@@ -253,6 +253,12 @@ describe('a prize reaches its owner', () => {
 })
 
 describe('the points mall offers what can be had, at the catalogue price', () => {
+  it('every coupon offer still in stock costs no more Mivo币 than the demo member holds', () => {
+    const held = findUser(10001)!.user_points
+    const dear = mallTemplates().filter((t) => t.stock > 0 && t.points > held).map((t) => t.Name)
+    expect(dear).toEqual([])
+  })
+
   it('its grid, which shows a tile by its points alone, lists only what Mivo币 alone buy, on sale', () => {
     const listed = goodsRows(0, 0, 0).map((g) => Number(g.item_id))
     const offer = (id: number) => {

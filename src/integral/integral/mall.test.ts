@@ -167,7 +167,9 @@ describe('the points mall home', () => {
   }
 
   it('a refused exchange toasts the server message without a tick; an exchanged-out offer sends nothing', async () => {
-    logIn()
+    const { user } = logIn()
+    // a member who has spent his Mivo币
+    findUser(user.user_id)!.user_points = 100
     app = await openPage('integral/integral/integral')
     await until(app, () => expect(all('[data-goods]').length).toBeGreaterThan(0))
     await app.tap('[data-tab="2"]')
