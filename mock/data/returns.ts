@@ -94,13 +94,16 @@ function seedReturns(): DemoReturn[] {
       return_platform_message: '退款已原路退回',
       images: [picture('product', 'proof-1', '凭证'), picture('product', 'proof-2', '凭证')],
     }),
-    // being checked by the shop, goods to send back
+    // being checked by the shop, goods to send back: just filed, it goes through the platform's
+    // review on its clock like a case the shopper files
     seed(7002, 'DD20251229000103', 301, StateCode.RETURN_PROCESS_CHECK, StateCode.PLANTFORM_RETURN_STATE_WAITING, {
       submit_return_refund_amount: '129.00',
       return_refund_amount: '129.00',
       return_buyer_message: '不想要了',
       return_reason_name: '七天无理由',
       ship_state: 1,
+      add_time: nowSeconds(),
+      platform_review: true,
     }),
     // refused by the shop, with the platform taking it up
     seed(7003, 'DD20251215000106', 601, StateCode.RETURN_PROCESS_REFUSED, StateCode.PLANTFORM_RETURN_STATE_AGREE, {

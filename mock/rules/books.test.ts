@@ -20,7 +20,8 @@ import { drawLottery, LOTTERY_ID } from '../data/marketing-lottery'
 import { userPrizes } from '../data/member-services'
 import { allOrders, findOrder, markPaid, type DemoOrder } from '../data/orders'
 import { goodsRows, hotItems, POINTS_GOODS } from '../data/points-mall'
-import { addReturn, findReturn } from '../data/returns'
+import { addReturn, findReturn, resetReturns } from '../data/returns'
+import { loginDemoUser } from '../testing'
 import { addUser, findUser, openSession } from '../data/users'
 import { addWithdrawal, fundsOf } from '../data/wallet'
 import { CASE_STEP_MS, finishCase, refundBound, refundTitle } from './books'
@@ -119,6 +120,24 @@ describe("the demo's platform takes a case the shopper opened to its end on its 
     expect(findOrder(o.order_id)!.order_refund_status).toBe(0)
     // asked again later, it pays nothing more
     expect((await at(10 * CASE_STEP_MS)).money).toBeCloseTo(money + 100.5)
+  })
+})
+
+describe('the seeded case under review', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('moves through the review like a filed one: agreed one step after the seed, refunded the next', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const seeded = Date.now()
+    resetReturns()
+    const state = async (ms: number) => {
+      vi.setSystemTime(seeded + ms)
+      const { uid, ukey } = loginDemoUser()
+      return (await post(Config.URL.user.return_get, { perm_id: uid, perm_key: ukey, [RETURN_ID_FIELD]: 7002 })).data.return_state_name
+    }
+    expect(await state(1000)).toBe('商家审核中')
+    expect(await state(CASE_STEP_MS + 1000)).toBe('退款中')
+    expect(await state(2 * CASE_STEP_MS + 1000)).toBe('退款完成')
   })
 })
 
