@@ -6,6 +6,8 @@ import type { CommissionAccount } from '@/member/cash/wallet-api'
 import type { CommissionOrder, FanRecord } from '@/member/fans/fans-api'
 import { picture } from '../pictures'
 import type { DemoUser } from './users'
+import { products, saleStateOf } from './catalogue'
+import { addOrder, findOrder, memberOrder } from './orders'
 
 type Role = Required<NonNullable<DistributionSummary['user_role']>>
 
@@ -16,7 +18,8 @@ interface Distributor {
   role: Role
   distLevel3: boolean
   fans: (FanRecord & { joined: number })[]
-  earnings: (CommissionOrder & { at: number })[]
+  /** each row earned on an order of the one order store: its buyer and what was bought */
+  earnings: (CommissionOrder & { at: number; buyer: number; item_id: number })[]
 }
 
 const DAY = 86400
@@ -69,11 +72,14 @@ function seedEarnings(now: number): Distributor['earnings'] {
   ]
   const today = new Date(now * 1000)
   const dayStart = Math.floor(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000)
+  const sold = products.filter((p) => Number(p.item_unit_price) > 0 && saleStateOf(p).product_state === 'online')
   return rows.map(([age, level, amount, active], i) => {
     // a few hours apart, and today's rows today whatever the hour
     const at = Math.max(age === 0 ? dayStart : -Infinity, now - age * DAY - 3600 * (i % 5))
     return {
       order_id: `DD${timeText(at).slice(0, 10).replace(/-/g, '')}${String(9100 + i).padStart(6, '0')}`,
+      buyer: 20000 + (i % NAMES.length),
+      item_id: sold[(i * 7) % sold.length].item_id,
       order_time: timeText(at),
       buyer_user_avatar: picture('avatar', 21000 + i, NAMES[i % NAMES.length].slice(-1)),
       buyer_user_name: NAMES[i % NAMES.length],
@@ -194,5 +200,7 @@ export function earningsOf(user: DemoUser, timeFlag: number, level: number) {
   const from = timeFlag === 1 ? dayStart : timeFlag === 2 ? now - 30 * DAY : timeFlag === 3 ? now - 90 * DAY : -Infinity
   const rows = recordOf(user).earnings.filter((r) => r.at >= from && (level === 0 || Number(r.uo_level) === level))
   const cents = rows.reduce((sum, r) => sum + Math.round(Number(r.uo_buy_commission) * 100), 0)
-  return { rows: rows.map(({ at: _at, ...row }) => row), total: (cents / 100).toFixed(2) }
+  // the order store is reset on its own: a row's order is put back when missing
+  for (const r of rows) if (!findOrder(r.order_id)) addOrder(memberOrder(String(r.order_id), r.buyer, r.item_id, r.at))
+  return { rows: rows.map(({ at: _at, buyer: _buyer, item_id: _item, ...row }) => row), total: (cents / 100).toFixed(2) }
 }

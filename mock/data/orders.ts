@@ -128,6 +128,15 @@ const ADDRESS = {
   da_address: '世纪大道 100 号 8 楼',
 }
 
+/**
+ * A paid order of another member, made at `at` (seconds): the order a commission row was earned
+ * on. The distributor's screens open it by its number.
+ */
+export function memberOrder(id: string, userId: number, itemId: number, at: number): DemoOrder {
+  const o = order(id, userId, [line(itemId, 1)], true, 0)
+  return { ...o, order_create_time: at, order_payment_time: at + 120, payment_type_id: StateCode.PAYMENT_TYPE_ONLINE, order_buyer_evaluation_status: 0, order_shipping_fee: 0, delivery: ADDRESS }
+}
+
 function seedOrders(): DemoOrder[] {
   const list = [
     order('DD20251230000101', 10001, [line(3002, 1)], false, 2),

@@ -1,6 +1,8 @@
 // The stand-in's distribution lists: only a distributor's, by level and by period.
 import { describe, expect, it } from 'vitest'
 import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
+import { Config } from '@/common/config'
+import { ORDER_DETAIL_FIELDS } from '@/domain/order-api'
 import { FANS_REQUESTS } from '@/member/fans/fans-api'
 import { loginDemoUser } from '../testing'
 import { setDistributor } from '../data/mine'
@@ -27,6 +29,16 @@ describe('fans and earnings', () => {
     const body = await post(FANS_REQUESTS.earnings.url, { time_flag: timeFlag, uo_level: level, page: 1, rows: 20 })
     expect(body.data.items).toHaveLength(rows)
     expect(body.data.uo_buy_commission_total).toBe(total)
+  })
+
+  it('every commission row names an order of the order store, which its detail opens', async () => {
+    const rows = (await post(FANS_REQUESTS.earnings.url, { time_flag: 0, uo_level: 0, page: 1, rows: 20 })).data.items as { order_id: string }[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      const detail = await post(Config.URL.user.order_detail, { [ORDER_DETAIL_FIELDS.id]: r.order_id, [ORDER_DETAIL_FIELDS.dist]: 1 })
+      expect([r.order_id, detail.status]).toEqual([r.order_id, 200])
+      expect(detail.data.order_id).toBe(r.order_id)
+    }
   })
 
   it('refuses a member without distribution rights', async () => {
