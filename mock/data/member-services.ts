@@ -134,6 +134,29 @@ export function userMessages(userId: number): UserMessage[] {
   return messages.filter((m) => m.user_id === userId).map(({ user_id: _u, ...m }) => m)
 }
 
+/**
+ * The body as the list's plain-text field holds it: the text of its blocks, one blank between
+ * them, without markup (the message page reads the rich body).
+ */
+export function plainBody(html: string): string {
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1>/gi, '')
+    .replace(/<(br|\/p|\/h\d|\/blockquote|\/div|\/li)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+/** A user's messages as the list sends them: the body in plain text. */
+export function messageRows(userId: number): UserMessage[] {
+  return userMessages(userId).map((m) => ({ ...m, message_content: plainBody(String(m.message_content ?? '')) }))
+}
+
 export function userMessage(userId: number, messageId: unknown): UserMessage | undefined {
   return userMessages(userId).find((m) => String(m.message_id) === String(messageId))
 }

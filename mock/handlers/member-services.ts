@@ -12,7 +12,7 @@ import {
 import { endpoint, fail, ok, paged, type MockContext } from '../define'
 import { findProduct } from '../data/catalogue'
 import { listFavorites, removeFavorite, resetFavorites } from '../data/favorites'
-import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, readMessage, userMessages, userPrizes } from '../data/member-services'
+import { GROWTH_RULE, MEMBER_LEVELS, claimPrize, growthRecords, resetMemberServices, readMessage, messageRows, userPrizes } from '../data/member-services'
 import { findShop } from '../data/shops'
 import { signedToday } from '../data/points-ledger'
 import { defaultAddress } from '../data/addresses'
@@ -53,7 +53,7 @@ export function reset(): void {
 const auth = { auth: true }
 
 export default [
-  endpoint(MESSAGE_REQUESTS.lists.url, ({ data, user }) => ok(paged(userMessages(user!.user_id), data.page, PAGE_ROWS)), auth),
+  endpoint(MESSAGE_REQUESTS.lists.url, ({ data, user }) => ok(paged(messageRows(user!.user_id), data.page, PAGE_ROWS)), auth),
   endpoint(
     MESSAGE_REQUESTS.get.url,
     ({ data, user }) => {

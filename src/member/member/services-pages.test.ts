@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { routeOf } from '@/common/endpoints'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
@@ -105,9 +108,8 @@ describe('messages', () => {
     logIn()
     app = await openPage('member/member/message', undefined, { pages })
     await until(app, () => expect(all('[data-message]')).toHaveLength(10))
-    expect(all('[data-message]')[0].textContent).toContain('您的订单已发货')
-    // the list shows the body as written: its markup is not read
-    expect(all('[data-message]')[0].textContent).toMatch(/^<h3>您的订单已发货<\/h3><p>亲爱的会员/)
+    // the list's field is the body in plain text
+    expect(all('[data-message]')[0].textContent).toMatch(/^您的订单已发货 亲爱的会员/)
     // a row is the sender's picture and the text: no name, no time, no mark
     expect([...all('[data-message]')[0].children].map((c) => c.tagName)).toEqual(['IMG', 'DIV'])
     await app.scrollToBottom()
@@ -122,6 +124,16 @@ describe('messages', () => {
     expect(app.page().querySelector('[data-body] img')).toBeNull()
     expect(app.page().querySelector('[data-body] script')).toBeNull()
     expect(app.see('发送于')).toBe(true)
+  })
+
+  it('a row whose text a server sent with markup shows it as written, unread', async () => {
+    const row = { message_id: 1, user_other_avatar: '', user_nickname: '客服', message_content: '<h3>您的订单已发货</h3><img src="x.png">', message_time: 0, is_read: 0 }
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'user.msg_lists' ? HttpResponse.json({ status: 200, data: { items: [row], page: 1, total: 1 }, msg: '', code: 0 }) : undefined)))
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(1))
+    expect(all('[data-message]')[0].textContent).toBe('<h3>您的订单已发货</h3><img src="x.png">')
+    expect(app.page().querySelector('[data-message] h3, [data-message] div img')).toBeNull()
   })
 
   it('asks the next page 500 ms after the bottom is reached', async () => {
