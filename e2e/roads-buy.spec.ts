@@ -134,11 +134,12 @@ test('a group opened with a second colour is charged the group price and shows a
   // the page's delivery line names the freight the group place was charged
   await expect(topFrame(page).locator('.pd-row', { hasText: '送至' })).toContainText(freight ? `运费¥${freight.toFixed(2)}` : '免运费')
 
-  // the group orders show the place's own colour and what it was paid
+  // the group orders show the place's own colour at the group's price of it, freight apart
   await page.goto('/#/activity/fightgroup/order')
   const row = topFrame(page).locator(`[data-order="${orderId}"]`)
   await expect(row).toContainText('月光白')
-  await expect(row.locator('.total')).toHaveText(`实付款：￥${total.toFixed(2)}`)
+  await expect(row).toContainText(`￥${price.toFixed(2)}`)
+  await expect(row.locator('.total')).toHaveText(`实付款：￥${price.toFixed(2)}`)
 })
 
 test('a running group joined is charged the group price and has one member more', async ({ page }) => {

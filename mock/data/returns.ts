@@ -32,6 +32,8 @@ export interface DemoReturn {
   platform_review?: boolean
   /** what the refund put back to the account balance, once paid there */
   pd_amount?: string
+  /** the refund goes back the way the order was paid, not to the account balance */
+  refund_to_channel?: boolean
 }
 
 /** The shop agreed and the refund is being paid: a state of the platform's own that no screen compares with; the screens show its name. */
@@ -104,6 +106,8 @@ function seedReturns(): DemoReturn[] {
       ship_state: 1,
       add_time: nowSeconds(),
       platform_review: true,
+      // paid by Alipay, refunded there: the balance that other roads watch does not move
+      refund_to_channel: true,
     }),
     // refused by the shop, with the platform taking it up
     seed(7003, 'DD20251215000106', 601, StateCode.RETURN_PROCESS_REFUSED, StateCode.PLANTFORM_RETURN_STATE_AGREE, {

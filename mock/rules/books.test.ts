@@ -135,9 +135,12 @@ describe('the seeded case under review', () => {
       const { uid, ukey } = loginDemoUser()
       return (await post(Config.URL.user.return_get, { perm_id: uid, perm_key: ukey, [RETURN_ID_FIELD]: 7002 })).data.return_state_name
     }
+    const money = findUser(10001)!.user_money
     expect(await state(1000)).toBe('商家审核中')
     expect(await state(CASE_STEP_MS + 1000)).toBe('退款中')
     expect(await state(2 * CASE_STEP_MS + 1000)).toBe('退款完成')
+    // refunded the way it was paid: the balance stays
+    expect(findUser(10001)!.user_money).toBe(money)
   })
 })
 

@@ -67,7 +67,7 @@ export function finishCase(r: DemoReturn): void {
   r.plantform_return_state_id = StateCode.PLANTFORM_RETURN_PROCESS_FINISH
   const user = findUser(r.user_id)
   const refund = cents(Number(r.return_refund_amount) || 0)
-  if (user && refund > 0) {
+  if (user && refund > 0 && !r.refund_to_channel) {
     user.user_money = (cents(user.user_money) + refund) / 100
     addMove(user, '退款', refundTitle(r), refund)
     r.pd_amount = yuan(refund)
