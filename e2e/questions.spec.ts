@@ -171,3 +171,52 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   // the end line's label on the page's own grey, with no ground of its own
   await expect(topFrame(page).locator('.u-loadmore-line .u-loadmore-tips')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 })
+
+test("the thread's floating layers, bottom bar, meta lines and 1-unit lines at 375 px", async ({ page }) => {
+  const frame = topFrame(page)
+  const box = async (selector: string) => (await frame.locator(selector).first().boundingBox())!
+  /** what a tap at the middle of the element would reach */
+  const reached = (selector: string) =>
+    frame.locator(selector).first().evaluate((el) => {
+      const b = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2)
+      return !!hit && (hit === el || el.contains(hit))
+    })
+  await page.goto('/#/question/question/detail?id=1')
+  await expect(frame.locator('[data-bar]')).toBeVisible()
+  // the bar's pen and collection pictures are 50 units square
+  for (const sel of ['.thread__bar-pic', '.thread__collect-pic']) {
+    const b = await box(sel)
+    expect([b.width, b.height], sel).toEqual([25, 25])
+  }
+  // the time keeps its 473 units in an answer and 448 in a reply, beside the 156-unit group
+  expect((await box('[data-answer] .thread__meta > .thread__grey')).width).toBe(236.5)
+  await frame.locator('[data-summary]').first().click()
+  expect((await box('.thread__r .thread__meta > .thread__grey')).width).toBe(224)
+  expect((await box('.thread__r .thread__acts')).width).toBe(78)
+  // a 1-unit line is half a pixel: the likers' white rings, the reply bubble's divider, the field's frame
+  const line = (selector: string) => frame.locator(selector).first().evaluate((e) => [getComputedStyle(e).boxShadow, getComputedStyle(e).borderRightWidth])
+  expect(await line('.thread__faces img')).toEqual(['rgb(255, 255, 255) 0px 0px 0px 0.5px', '0px'])
+  await frame.locator('[data-answer-menu]').first().click()
+  expect(await line('.thread__bubble-reply')).toEqual(['rgb(255, 255, 255) -0.5px 0px 0px 0px inset', '0px'])
+  await frame.locator('.thread__menu-mask').click({ position: { x: 20, y: 200 } })
+  // the answer input: its mask over the bar, its panel over the mask, the quick buttons over both
+  await frame.locator('[data-write]').click()
+  await expect(frame.locator('[data-input]')).toBeVisible()
+  expect(await line('.thread__field')).toEqual(['rgb(204, 204, 204) 0px 0px 0px 0.5px inset', '0px'])
+  const level = (selector: string) => frame.locator(selector).first().evaluate((el) => Number(getComputedStyle(el).zIndex))
+  expect([await level('[data-bar]'), await level('.thread__mask'), await level('[data-input]'), await level('[data-quick]')]).toEqual([1, 2, 3, 7])
+  expect(await reached('[data-write]')).toBe(false)
+  expect(await reached('[data-menu]')).toBe(true)
+  await frame.locator('[data-menu]').click()
+  await expect(frame.locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
+  await frame.locator('[data-close]').click()
+  await expect(frame.locator('[data-menu]')).toBeVisible()
+  await expect(frame.locator('[data-input]')).toBeVisible()
+  await shot(page, 'questions-thread-input')
+  // the thread's own stacking stays inside the page: the app's dialogs cover the quick buttons
+  await frame.locator('.thread__mask').click({ position: { x: 20, y: 200 } })
+  await frame.locator('[data-story-like]').click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  expect(await reached('[data-menu]')).toBe(false)
+})

@@ -219,14 +219,48 @@ describe('the question thread', () => {
     await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
   })
 
-  it('a failed reload keeps the thread on screen and says so', async () => {
+  it('a reload after a like that gets no answer keeps the thread on screen and says nothing', async () => {
     logIn()
     await open({ id: String(OTHERS_STORY) })
     await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
     setFault(Q.get, 'network')
     await app!.tap('[data-story-like]')
-    await until(app!, () => expect(app!.see('刷新失败，请稍后再试')).toBe(true))
+    await until(app!, () => expect(hits(Q.get)).toBe(2))
+    await app!.flush()
     expect(app!.see('这款续航怎么样？')).toBe(true)
+    expect(app!.see('刷新失败')).toBe(false)
+    expect(app!.page().querySelector('[data-list-error], [data-missing]')).toBeNull()
+  })
+
+  it('takes the relation data and the answers whatever their status, and shows no word of the server', async () => {
+    setFault(Q.relData, 'other-status')
+    setFault(Q.comments, 'other-status')
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(all(app!, '[data-answer]')).toHaveLength(2))
+    expect(app!.see('共2条回答')).toBe(true)
+    expect(app!.see('查看全部2条回答')).toBe(true)
+    expect(app!.see('就等您来回答了!')).toBe(false)
+    expect(app!.see('2个赞')).toBe(true)
+    expect(all(app!, '[data-product]')).toHaveLength(2)
+    expect(app!.text()).not.toContain('success')
+  })
+
+  it('a send that gets no answer leaves the input, its text and the answers as they were, without a word', async () => {
+    logIn()
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(app!.page().querySelector('[data-bar]')).not.toBeNull())
+    // one text: the first replier, "等人", "共", the number of replies, "条回答"
+    expect(el('[data-summary]').textContent!.trim()).toBe('小蓝等人共2条回答')
+    await app!.tap('[data-write]')
+    await app!.type('[data-answer-text]', '两天一充')
+    setFault(Q.commentAdd, 'network')
+    await app!.tap('[data-send-answer]')
+    await until(app!, () => expect(hits(Q.commentAdd)).toBe(1))
+    await app!.flush()
+    expect(app!.see('提交失败')).toBe(false)
+    expect((el('[data-answer-text]') as HTMLTextAreaElement).value).toBe('两天一充')
+    expect(all(app!, '[data-answer]')).toHaveLength(2)
+    expect(hits(Q.comments)).toBe(1)
   })
 
   it.each(['network', 'non-json', 'data-null', 'missing-fields'] as const)('holds when every request meets %s', async (fault) => {

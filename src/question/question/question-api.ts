@@ -189,5 +189,4 @@ export const QUESTION_TEXTS = {
   storyMissing: '当前问题不存在！',
   sectionMissing: '当前版块已被下线或删除！',
   closed: '该帖禁止问题!',
-  reloadFailed: '刷新失败，请稍后再试',
 } as const

@@ -22,6 +22,19 @@ export const rowsOrFail: PagedRequest = (o) =>
     },
   } as any)
 
+/**
+ * The same for a list whose answers are read whatever their status: rows that come are a page,
+ * and no server word stands in the list's foot; an answer without a row list is a failed page.
+ */
+export const rowsWhateverStatus: PagedRequest = (o) =>
+  $.request({
+    ...o,
+    success(data: any, status: number | undefined, msg?: string, code?: number) {
+      if (status !== undefined && !(data && typeof data === 'object' && Array.isArray(data.items))) o.fail(new Error('no rows'))
+      else o.success(data, status, msg, code)
+    },
+  } as any)
+
 export type ListPhase = 'loading' | 'error' | 'empty' | 'rows'
 
 export function useQuestionList<T extends Story>(url: string, options: PagedListOptions<T> = {}) {

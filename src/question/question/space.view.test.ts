@@ -151,6 +151,32 @@ describe('the user space', () => {
     expect(await res.json()).toMatchObject({ status: 250, msg: '只能删除自己的问题' })
   })
 
+  it('takes the header record and the rows whatever their status, and shows no word of the server', async () => {
+    logIn()
+    setFault(Q.space, 'other-status')
+    setFault(Q.userStories, 'other-status')
+    app = await openPage('question/question/userspace', { uid: '20001' })
+    await until(app, () => expect(rows().length).toBeGreaterThan(0))
+    await until(app, () => expect(el('.space__nick').textContent).toBe('小蓝'))
+    expect(el('[data-follow]').textContent?.trim()).toBe('关注')
+    expect(app.page().querySelector('[data-header-retry], [data-list-error]')).toBeNull()
+    expect(app.text()).not.toContain('success')
+  })
+
+  it('a signature save that gets no answer says nothing of its own', async () => {
+    logIn()
+    app = await openPage('question/question/userspace', {})
+    await until(app, () => expect(app!.see('爱问问题的人')).toBe(true))
+    await app.tap('[data-edit-sign]')
+    await app.type('[data-sign-input]', '新的签名')
+    setFault(Q.sign, 'network')
+    el('[data-sign-input]').dispatchEvent(new Event('blur'))
+    await until(app, () => expect(hits(Q.sign)).toBe(1))
+    await app.flush()
+    expect(app.see('保存失败')).toBe(false)
+    expect(hits(Q.space)).toBe(1)
+  })
+
   it('a guest opening their own space is asked to log in and nothing loads', async () => {
     app = await openPage('question/question/userspace', {})
     await app.flush()

@@ -44,8 +44,8 @@ export function useThreadInput(story: Ref<Story | null>, closed: Ref<boolean>, o
     if (r.kind === 'ok') {
       closeInput()
       opts.sent()
-    } else if (r.kind === 'refused') $.showToast({ title: r.msg || __('提交失败，请稍后再试'), icon: 'none', duration: 2000 })
-    else if (r.kind === 'failed') $.alert(__('提交失败，请稍后再试'), undefined, 2000)
+    } else if (r.kind === 'refused' && r.msg) $.showToast({ title: r.msg, icon: 'none', duration: 2000 })
+    // without an answer the request function has had its say: the input keeps its text
   }
 
   return { input, placeholder, canSend, openInput, closeInput, sendComment }
