@@ -78,15 +78,21 @@ test('a thread of another member and a section feed', async ({ page }) => {
   await page.goto('/#/question/question/category?id=1')
   await expect(topFrame(page).locator('[data-story]').first()).toBeVisible()
   await shot(page, 'questions-category')
-  // the open menu lies on a mask: a tap beside it on a question opens nothing and folds the menu 400 ms later
+  // the open menu neither covers nor dims the feed: a tap on a question opens its thread, and the
+  // menu stands open still when the feed comes back
   await topFrame(page).locator('[data-menu]').click()
-  const story = (await topFrame(page).locator('[data-story]').first().boundingBox())!
-  await page.mouse.click(story.x + 40, story.y + story.height / 2)
-  await page.waitForTimeout(200)
   await expect(topFrame(page).locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
-  await expect(topFrame(page).locator('[data-fold-menu]')).toHaveCount(0)
-  await expect(topFrame(page).locator('[data-menu]')).toBeVisible()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'question/question/category')
+  const content = topFrame(page).locator('[data-story]').first().locator('.srow__body')
+  const spot = (await content.boundingBox())!
+  const at = [spot.x + 40, spot.y + spot.height / 2] as const
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-story]'), at)).toBe(true)
+  await page.mouse.click(...at)
+  await route(page, 'question/question/detail')
+  await page.goBack()
+  await route(page, 'question/question/category')
+  await page.waitForTimeout(500)
+  await expect(topFrame(page).locator('[data-fold-menu] [data-entry]')).toHaveCount(4)
+  await expect(topFrame(page).locator('[data-menu]')).toHaveCount(0)
   await page.goto('/#/question/question/category?id=2')
   await expect(topFrame(page).getByText('当前版块已被下线或删除！')).toBeVisible()
 })

@@ -65,7 +65,7 @@ export interface ZeroItemPayload {
   zbu_share_num?: number | string
 }
 
-/** `product.zero_share` request: one confirmed share. The answer carries the new count. */
+/** `product.zero_share` request: one confirmed share. The answer carries the new count, which the page does not read. */
 export interface ZeroShareRequest {
   item_id: string
   zb_id: string

@@ -60,7 +60,10 @@ describe('zero-price share page', () => {
     await vi.waitFor(() => expect(hits(Config.URL.product.zero_share)).toBe(1))
     await app.flush()
     expect(sent(Config.URL.product.zero_share)[0]).toMatchObject({ item_id: query.pid, zb_id: query.zero_id, product_id: '77', item_name: '好物红色' })
-    expect(app.page().querySelector('.zshare__count')!.textContent!.replace(/\s/g, '')).toBe('需要分享给2人，已经分享给1人')
+    // the report's answer is not read: the count changes with the record asked again
+    expect(app.page().querySelector('.zshare__count')!.textContent!.replace(/\s/g, '')).toBe('需要分享给2人，已经分享给0人')
+    notice.postNotificationName('RefreshFG')
+    await vi.waitFor(() => expect(app!.page().querySelector('.zshare__count')!.textContent!.replace(/\s/g, '')).toBe('需要分享给2人，已经分享给1人'))
     expect(getStorageSync('source_user_id')).toBe(user.user_id)
     expect(app.page().querySelector('.zshare__price')!.textContent!.trim()).toBe('0.00')
   })

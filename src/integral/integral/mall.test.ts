@@ -186,11 +186,11 @@ describe('the points mall home', () => {
     expect(app.see('兑换成功')).toBe(false)
   })
 
-  it('a guest: the default avatar, no empty level badge, and a tap on "兑换" asks for the login before any exchange question', async () => {
+  it('a guest: the default avatar, the level badge, and a tap on "兑换" asks for the login before any exchange question', async () => {
     app = await openPage('integral/integral/integral')
     await until(app, () => expect(all('[data-hot="coupon"]').length).toBeGreaterThan(0))
     expect(app.page().querySelector<HTMLImageElement>('.mall-avatar')!.getAttribute('src')).toMatch(/avatar-default/)
-    expect(app.page().querySelector('.mall-level')).toBeNull()
+    expect(app.page().querySelector('[data-level-badge]')?.getAttribute('src')).toBe(staticPicture('/xcxfile/appicon/img/gold.png'))
     all('[data-hot="coupon"]')[0].click()
     await app.flush()
     await until(app, () => expect(document.querySelector('.van-dialog')?.textContent).toContain('您还没有登录'))

@@ -15,17 +15,20 @@ import { createPointsFavourite } from './points-favourite'
 import { chatAddress, LinkType, runLink } from '@/components/themes/diy/link'
 import type { GroupBuy, ItemRow, ProductReview, StoreInfo, VoucherOffer } from '@/domain/product-detail-api'
 import {
+  BLOCK_TEXTS,
   buyUrl,
   clampQuantity,
-  footerButtons,
+  footerKind,
   groupUrl,
   isGroupBuy,
+  isOffSale,
   isItemPayload,
   parseQuantity,
   shownStock,
   toProductInfo,
   withItem,
   type FooterAction,
+  type FooterButton,
   type PanelAction,
   type PanelMode,
   type ProductInfo,
@@ -35,6 +38,34 @@ import { resolveChoice } from '@/domain/spec-model'
 import { createSharePanel, type ShareProvider } from '@/components/share-panel/share-panel'
 import type { ShareData } from '@/components/share-box-app/share'
 import { MALL_REQUESTS } from './mall-api'
+
+/**
+ * The points product's footer buttons: exactly one set. Out of stock, the greyed buy word and
+ * "库存不足" alone; else withdrawn, the greyed buy word and "商品已下架"; else the live buttons. A
+ * group buy greys both its buttons in either case, with no reason text.
+ */
+export function pointsFooterButtons(info: ProductInfo, is_join: boolean): FooterButton[] {
+  const kind = footerKind(info)
+  const hasSpecs = info.SpecLst.length > 0
+  const blocked = !info.IfStore ? BLOCK_TEXTS.stock : isOffSale(info) ? BLOCK_TEXTS.offline : ''
+  if (kind === 'group') {
+    const groupWord = is_join ? '立即参团' : '立即开团'
+    if (blocked) {
+      return [
+        { text: '普通购买', price: info.ItemSalePrice, action: 'none', look: 'grey' },
+        { text: groupWord, price: info.ShowPrice, action: 'none', look: 'grey' },
+      ]
+    }
+    return [
+      { text: '普通购买', price: info.ItemSalePrice, action: 'panelNormal', look: 'now' },
+      { text: groupWord, price: info.ShowPrice, action: hasSpecs ? 'panelGroup' : 'immediatelyOffered', look: 'main' },
+    ]
+  }
+  const word = kind === 'service' ? '立即预约' : '立即购买'
+  if (blocked) return [{ text: word, action: 'none', look: 'grey' }, { text: blocked, action: 'none', look: 'grey' }]
+  const buy: FooterButton = { text: word, action: hasSpecs ? 'panelBuy' : 'buynow', look: 'now' }
+  return kind === 'service' ? [buy] : [{ text: '加入购物车', action: 'panelCart', look: 'main' }, buy]
+}
 
 /** Fixed pictures on the static file host: the nearby store's marker and arrow, the coupon tile's ground. */
 export const POINTS_PRODUCT_PICTURES = {
@@ -343,7 +374,7 @@ export function createPointsProduct(deps: PointsProductDeps) {
     else immediatelyOffered()
   }
 
-  const buttons = () => (info() ? footerButtons(info()!, { is_buy: 0, is_join: st.is_join }) : [])
+  const buttons = () => (info() ? pointsFooterButtons(info()!, st.is_join) : [])
 
   // ---- shop, chat, delivery ----
 

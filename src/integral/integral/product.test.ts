@@ -8,6 +8,8 @@ import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { logIn, until } from '@/member/member/member.fixture'
 import { countdownTo, groupTime, layoutOf, servedCount } from './points-countdown'
+import { pointsFooterButtons } from './points-product'
+import type { ProductInfo } from '@/domain/product-detail'
 import { MALL_REQUESTS } from './mall-api'
 import { CHAIN_REQUESTS } from '@/chain/chain/chain-api'
 import { navigateTo } from '@/runtime'
@@ -45,6 +47,33 @@ describe('points product rules', () => {
     ['2026-12-30 10:00:00', { days: 0, hours: '00', minutes: '00', seconds: '00' }],
     ['not a time', { days: 0, hours: '00', minutes: '00', seconds: '00' }],
   ])('counting down to %s', (end, parts) => expect(countdownTo(end, now)).toMatchObject(parts))
+
+  // the footer shows one set only: no live button beside a greyed pair
+  const product = (over: Partial<ProductInfo>) =>
+    ({ IfStore: true, Status: 'online', Pstatus: 'online', IsDelete: false, is_virtual: false, activityType: '', SpecLst: [], ItemSalePrice: '20.00', ShowPrice: '15.00', ...over }) as ProductInfo
+  const footer = (p: ProductInfo, is_join = false) => pointsFooterButtons(p, is_join).map((b) => `${b.price === undefined ? '' : `¥${b.price} `}${b.text}${b.look === 'grey' ? '(grey)' : ''}:${b.action}`)
+  const specs = [{ Name: '颜色', svLst: [] }] as unknown as ProductInfo['SpecLst']
+  it.each<[string, Partial<ProductInfo>, string[]]>([
+    ['out of stock', { IfStore: false }, ['立即购买(grey):none', '库存不足(grey):none']],
+    ['out of stock and withdrawn', { IfStore: false, Status: 'offline' }, ['立即购买(grey):none', '库存不足(grey):none']],
+    ['withdrawn item', { Status: 'offline' }, ['立即购买(grey):none', '商品已下架(grey):none']],
+    ['withdrawn product', { Pstatus: 'offline' }, ['立即购买(grey):none', '商品已下架(grey):none']],
+    ['deleted', { IsDelete: true }, ['立即购买(grey):none', '商品已下架(grey):none']],
+    ['on sale', {}, ['加入购物车:panelCart', '立即购买:buynow']],
+    ['on sale with specs', { SpecLst: specs }, ['加入购物车:panelCart', '立即购买:panelBuy']],
+    ['a service out of stock', { is_virtual: true, IfStore: false }, ['立即预约(grey):none', '库存不足(grey):none']],
+    ['a withdrawn service', { is_virtual: true, IsDelete: true }, ['立即预约(grey):none', '商品已下架(grey):none']],
+    ['a service on sale', { is_virtual: true }, ['立即预约:buynow']],
+    ['a service with specs', { is_virtual: true, SpecLst: specs }, ['立即预约:panelBuy']],
+    ['a group buy out of stock', { activityType: 'GROUPBOOKING', IfStore: false }, ['¥20.00 普通购买(grey):none', '¥15.00 立即开团(grey):none']],
+    ['a withdrawn group buy', { activityType: 'GROUPBOOKING', Pstatus: 'offline' }, ['¥20.00 普通购买(grey):none', '¥15.00 立即开团(grey):none']],
+    ['a group buy', { activityType: 'GROUPBOOKING' }, ['¥20.00 普通购买:panelNormal', '¥15.00 立即开团:immediatelyOffered']],
+    ['a group buy with specs', { activityType: 'GROUPBOOKING', SpecLst: specs }, ['¥20.00 普通购买:panelNormal', '¥15.00 立即开团:panelGroup']],
+  ])('the footer of a points product %s', (_, over, set) => expect(footer(product(over))).toEqual(set))
+
+  it('a member joining a group reads "立即参团"', () => {
+    expect(footer(product({ activityType: 'GROUPBOOKING' }), true)[1]).toBe('¥15.00 立即参团:immediatelyOffered')
+  })
 
   it('an open group within a day counts every hour left', () => {
     expect(groupTime('2027-01-01 09:00:00', now)).toEqual({ days: 0, hour: '23', min: '00', sec: '00' })

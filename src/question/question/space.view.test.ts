@@ -65,6 +65,15 @@ describe('the section feed', () => {
     await until(app, () => expect(app!.page().querySelector('[data-quick]')).not.toBeNull())
   })
 
+  it('a page of another status is read as it comes: its rows show, and no word of the server\'s', async () => {
+    setFault(Q.sectionQuestions, 'other-status')
+    app = await openPage('question/question/category', { id: String(OPEN_SECTION) })
+    await until(app, () => expect(rows()).toHaveLength(10))
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    expect(app.see('success')).toBe(false)
+    expect(app.see('正在加载')).toBe(true)
+  })
+
   it.each(['network', 'non-json', 'data-null', 'missing-fields'] as const)('holds under %s', async (fault) => {
     setFault(Q.section, fault)
     setFault(Q.sectionQuestions, fault)
