@@ -5,6 +5,7 @@ import { findPageFiles } from '@/runtime/host'
 import { navigateTo, setStorageSync } from '@/runtime'
 import { notice } from '@/common/notice'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { hits, loginDemoUser, sent, setFault } from '../../../../mock/testing'
 import { openPage, type PageHarness } from '../../../../tests/page-harness'
@@ -112,6 +113,21 @@ describe('the take-away shop', () => {
     expect(names()).toEqual(['头戴式游戏耳机', '静音无线键鼠套装', '星河 Lite 5G 手机'])
     await tapIn(all('[data-category]')[1])
     expect(await until(() => names().length > 0 && !names().includes('头戴式游戏耳机'))).toBe(true)
+  })
+
+  it.each([
+    ['another status', 250, 200],
+    ['a server error', 500, 500],
+  ])('%s without rows ends the list: the empty state, no message and no retry', async (_name, status, http_status) => {
+    await openShop()
+    server.use(
+      http.all('*', ({ request }) =>
+        request.url.startsWith(SHOP_URLS.products) ? HttpResponse.json({ status, code: 0, msg: '服务器的话', data: {} }, { status: http_status }) : undefined,
+      ),
+    )
+    await tapIn(all('[data-category]')[1])
+    expect(await until(() => app!.see('暂时没有商品哦'))).toBe(true)
+    expect(app!.text()).not.toMatch(/服务器的话|点击重试|正在加载/)
   })
 
   it("a guest's category tap asks for the cart too", async () => {
