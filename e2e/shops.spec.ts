@@ -134,6 +134,15 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   expect([await topAt('[data-cart-button]'), await topAt('[data-settle]')]).toEqual(['msk1', 'msk1'])
   await frame.locator('[data-close]').click()
 
+  // the count on "选规格" stands 10 units beyond the right edge and 15 above the top of the button
+  // and of the control that holds it (at 375 px wide: 5 and 7.5 px)
+  const phone = frame.locator('[data-product]', { hasText: '星河 Lite 5G 手机' })
+  const badge = (await phone.locator('[data-choose] [data-count]').boundingBox())!
+  for (const sel of ['[data-choose]', '.item-num-box']) {
+    const frameBox = (await phone.locator(sel).boundingBox())!
+    expect([badge.x + badge.width - (frameBox.x + frameBox.width), frameBox.y - badge.y].map((v) => Math.round(v * 10) / 10)).toEqual([5, 7.5])
+  }
+
   await frame.locator('[data-cart-button]').click()
   const lines = frame.locator('[data-line]')
   await expect(lines.filter({ hasText: '头戴式游戏耳机' })).toHaveCount(1)

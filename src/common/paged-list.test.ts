@@ -194,6 +194,18 @@ describe('usePagedList', () => {
     expect([list.status, list.items.length]).toEqual([state, count])
   })
 
+  it.each<[string, unknown, number | undefined, string, number, boolean]>([
+    ['a payload without a row list under another status is a page without rows', {}, 250, 'done', 0, true],
+    ['rows under another status are a page', { items: rows(2), page: 1, total: 2 }, 250, 'idle', 2, false],
+    ['a body without the envelope is still a failure', '<html>', undefined, 'error', 0, false],
+  ])('statusUnread: %s', (_, data, status, state, count, empty) => {
+    const calls: PagedRequestOptions[] = []
+    const list = usePagedList('/after-sales', { request: (o) => void calls.push(o), statusUnread: true })
+    list.reload()
+    calls[0].success(data, status, '服务器说了什么')
+    expect([list.status, list.items.length, list.empty, list.refusal]).toEqual([state, count, empty, ''])
+  })
+
   it('an answer without page or total ends the list instead of asking for ever', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

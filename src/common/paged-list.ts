@@ -43,6 +43,11 @@ export interface PagedListOptions<T> {
   map?: (row: any) => T
   /** an answer whose status is not 200 ends the list as an empty page would, without its message */
   refusalEnds?: boolean
+  /**
+   * No status is read: every answer in the envelope is a page whatever its status, one without a
+   * row list a page without rows. A body without the envelope (an error page) stays a failure.
+   */
+  statusUnread?: boolean
 }
 
 export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！', failed: '加载失败，点击重试' } as const
@@ -128,8 +133,9 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
         url,
         data: { ...state.query, [pageParam]: page },
         ...(options.loading === undefined ? {} : { loading: options.loading }),
-        success(data, status, msg) {
+        success(data, answered, msg) {
           if (!current()) return
+          const status = options.statusUnread && answered !== undefined && answered !== null ? 200 : answered
           const anyStatus = typeof options.anyStatus === 'function' ? options.anyStatus() : options.anyStatus === true
           const rowsAnyway = anyStatus && Array.isArray(data?.items)
           if (Number(status) !== 200 && !rowsAnyway && options.refusalEnds) {

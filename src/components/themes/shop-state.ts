@@ -128,8 +128,8 @@ export function createShopState(opts: { request?: PagedRequest } = {}): ShopTemp
     pageParam: 'curpage',
     pageSize: SHOP_PAGE_SIZE,
     endRule: 'product',
-    // the shop's lists read their rows whatever the status
-    anyStatus: true,
+    // the shop's lists read every answer whatever its status: one without rows ends the list
+    statusUnread: true,
     map: toShopProductItem,
     request: (o) => {
       const theme = record.byTheme

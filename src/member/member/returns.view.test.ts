@@ -4,6 +4,8 @@ import { encodeFormBody, FORM_CONTENT_TYPE } from '@/common/form-body'
 import { Config } from '@/common/config'
 import { StateCode } from '@/common/statecode'
 import { addReturn, findReturn } from '~mock/data/returns'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from '@/member/order/pages.fixture'
@@ -87,6 +89,17 @@ describe('the after-sales list', () => {
     app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
     expect(cards()).toHaveLength(3)
     expect(app.see('没有更多数据啦！')).toBe(true)
+  })
+
+  it.each([
+    ['another status', 250, 200],
+    ['a server error', 500, 500],
+  ])('%s without cases is read as an empty page: "亲~什么都没有", no message, no retry', async (_name, status, http_status) => {
+    loginDemoUser()
+    server.use(http.all('*', ({ request }) => (request.url === LISTS ? HttpResponse.json({ status, code: 0, msg: '服务器的话', data: {} }, { status: http_status }) : undefined)))
+    app = await open('member/member/returnlist', undefined, { pages: orderTestPages })
+    expect(app.see('亲~什么都没有')).toBe(true)
+    expect(app.text()).not.toMatch(/服务器的话|点击重试|正在加载/)
   })
 
   it.each<[string, Fault]>([

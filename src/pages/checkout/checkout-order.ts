@@ -72,11 +72,8 @@ export function createCheckoutOrder(deps: CheckoutOrderDeps) {
       isVirtual: state.isVirtual,
       dateFlag: state.product_service_date_flag,
       chainFlag: state.chainFlag,
-      contactFlag: state.product_service_contactor_flag,
       date: state.date,
       time: state.time,
-      ud_name: state.ud_name,
-      phone: state.phone,
     })
     if (missing) {
       $.showToast(missing)

@@ -110,7 +110,7 @@ describe('the bottom bar', () => {
 })
 
 describe('what an order needs before it is sent', () => {
-  const c: OrderChecks = { selfpick: false, ud_id: 5, chainId: 0, isVirtual: false, dateFlag: false, chainFlag: false, contactFlag: false, date: '', time: '', ud_name: '', phone: '' }
+  const c: OrderChecks = { selfpick: false, ud_id: 5, chainId: 0, isVirtual: false, dateFlag: false, chainFlag: false, date: '', time: '' }
   it.each([
     ['express with an address', {}, ''],
     ['express without an address', { ud_id: 0 }, '请选择收货地址'],
@@ -118,9 +118,7 @@ describe('what an order needs before it is sent', () => {
     ['pick-up with a store', { selfpick: true, chainId: 3 }, ''],
     ['a booking without a date', { isVirtual: true, dateFlag: true }, '请选择预约日期'],
     ['a booking without a time', { isVirtual: true, dateFlag: true, date: '2026-01-02' }, '请选择预约时间'],
-    ['a booking without its contact', { isVirtual: true, contactFlag: true, phone: '13800000000' }, '请输入预约人姓名'],
-    ['a booking with a bad phone', { isVirtual: true, contactFlag: true, ud_name: '王', phone: '12345' }, '请输入正确的手机号码'],
-    ['a booking with everything', { isVirtual: true, dateFlag: true, contactFlag: true, date: 'd', time: 't', ud_name: '王', phone: '13800000000' }, ''],
+    ['a booking with everything', { isVirtual: true, dateFlag: true, date: 'd', time: 't' }, ''],
   ])('%s', (_case, over, msg) => expect(missingForOrder({ ...c, ...over })).toBe(msg))
 })
 

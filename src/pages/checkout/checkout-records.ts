@@ -166,8 +166,6 @@ export const CHECK_TEXTS = {
   date: '请选择预约日期',
   time: '请选择预约时间',
   bookingStore: '请选择门店',
-  name: '请输入预约人姓名',
-  phone: '请输入正确的手机号码',
 } as const
 
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -179,21 +177,16 @@ export interface OrderChecks {
   isVirtual: boolean
   dateFlag: boolean
   chainFlag: boolean
-  contactFlag: boolean
   date: string
   time: string
-  ud_name: string
-  phone: string
 }
 
-/** The first thing the order still needs, or '' when it can be sent. */
+/** The first thing the order still needs, or '' when it can be sent; the contact fields go as typed, unchecked. */
 export function missingForOrder(c: OrderChecks): string {
   if (c.selfpick ? c.chainId <= 0 : c.ud_id <= 0 && !c.isVirtual) return c.selfpick ? CHECK_TEXTS.store : CHECK_TEXTS.address
   if (!c.isVirtual) return ''
   if (c.dateFlag && !c.date) return CHECK_TEXTS.date
   if (c.dateFlag && !c.time) return CHECK_TEXTS.time
   if (c.chainFlag && c.chainId <= 0) return CHECK_TEXTS.bookingStore
-  if (c.contactFlag && !c.ud_name.trim()) return CHECK_TEXTS.name
-  if (c.contactFlag && !MOBILE.test(c.phone.trim())) return CHECK_TEXTS.phone
   return ''
 }

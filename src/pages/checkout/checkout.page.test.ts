@@ -235,7 +235,7 @@ describe('the checkout', () => {
     )
   }
 
-  it('a booking shows its date, time and contact fields and checks them before sending', async () => {
+  it('a booking checks its date and time before sending; the contact fields go as typed, unchecked', async () => {
     change('checkout', (b) => Object.assign(b.data, { is_virtual: 1, product_service_date_flag: 1, product_service_contactor_flag: '1' }))
     app = await open({ ifcart: '0', cart_id: '3010|1' })
     expect(app.see('选择日期:')).toBe(true)
@@ -248,15 +248,20 @@ describe('the checkout', () => {
     const time = app.page().querySelector<HTMLInputElement>('[data-booking-time]')!
     time.value = '10:30'
     time.dispatchEvent(new Event('change'))
-    await app.type('[data-contact]', '赵六')
+    // no name, a phone no mobile check would pass
     await app.type('[data-contact-phone]', '12345')
     await app.tap('[data-submit]')
-    await until(app!, () => expect(app!.see('请输入正确的手机号码')).toBe(true))
-    expect(hits(Config.URL.user.order_add)).toBe(0)
-    await app.type('[data-contact-phone]', '13600000000')
-    await app.tap('[data-submit]')
     await until(app!, () => expect(sent(Config.URL.user.order_add)).toHaveLength(1))
-    expect(sent(Config.URL.user.order_add)[0]).toMatchObject({ service_date: '2027-01-05', service_time: '10:30', service_contactor: '赵六', service_phone: '13600000000' })
+    expect(sent(Config.URL.user.order_add)[0]).toMatchObject({ service_date: '2027-01-05', service_time: '10:30', service_contactor: '', service_phone: '12345' })
+  })
+
+  it.each([
+    ['with the contact flag', '1', ['预约人', '手机号码', '详细地址']],
+    ['without it', '0', ['详细地址']],
+  ])('the contact form %s holds %j', async (_case, contactor, fields) => {
+    change('checkout', (b) => Object.assign(b.data, { is_virtual: 1, product_service_contactor_flag: contactor }))
+    app = await open({ ifcart: '0', cart_id: '3010|1' })
+    expect([...app.page().querySelectorAll('.contact .field > span')].map((e) => e.textContent?.trim())).toEqual(fields)
   })
 
   it('an order answer without an amount to pay is an error, never "paid"', async () => {
@@ -308,6 +313,25 @@ describe('the checkout', () => {
     await until(app!, () => expect(app!.see('西湖店(09:00~21:00)')).toBe(true))
     expect(app.see('别家门店')).toBe(false)
     expect(app.see('坏门店')).toBe(false)
+    // the store's address stands behind its address icon
+    expect(app.page().querySelector('[data-chain-address]')?.previousElementSibling?.classList.contains('icon-shouhuodizhi')).toBe(true)
+  })
+
+  it("a booking's store row shows the chosen store as the pick-up row does, without the opening hours", async () => {
+    change('checkout', (b) => Object.assign(b.data, { is_virtual: 1, chainFlag: 1 }))
+    app = await open({ ifcart: '0', cart_id: '3010|1' })
+    await app.tap('请选择门店:')
+    await until(app!, () => expect(app!.top().route).toBe('chain/chain/list'))
+    const hb = app.top().options.hb
+    navigateBack({ delta: 1 })
+    await until(app!, () => expect(app!.top().route).toBe('pages/checkout/checkout'))
+    const store = { hb, chain_id: 62, chain_name: '西湖店', chain_opening_hours: '09:00', chain_close_hours: '21:00', chain_mobile: '0571-1234', chain_address: '西湖区文三路 8 号', distance: '1.2km' }
+    notice.postNotificationName('ChooseChain', store)
+    const row = () => app!.page().querySelector<HTMLElement>('[data-booking-store]')!
+    await until(app!, () => expect(row().textContent).toContain('西湖店'))
+    for (const t of ['1.2km', '商家电话：0571-1234', '西湖区文三路 8 号']) expect(row().textContent).toContain(t)
+    expect(row().textContent).not.toContain('09:00')
+    expect(row().querySelector('[data-chain-address]')?.previousElementSibling?.classList.contains('icon-shouhuodizhi')).toBe(true)
   })
 
   it.each([

@@ -132,7 +132,10 @@ describe('answers in any order and failures', () => {
   ])('%s: the same screen once both are in', async (_name, slow) => {
     setFault(slow, { delay: 150 })
     await open(1002)
-    expect(state()).toBe('loading')
+    // until both are in, the header and nothing below it
+    await until(() => !!q('[data-head]')?.textContent?.includes('星河数码旗舰店'))
+    expect([...q('.shop')!.children].map((e) => e.className)).toEqual(['shop__head'])
+    expect(app!.see('正在加载')).toBe(false)
     await until(() => all('[data-tile]').length > 0)
     expect(state()).toBeUndefined()
     expect(texts('[data-chip]')).toHaveLength(6)
@@ -187,6 +190,25 @@ describe('answers in any order and failures', () => {
     setFault(SHOP_URLS.contents, { status: 500 })
     await open(1002)
     expect(await until(() => all('[data-tile]').length > 0)).toBe(true)
+  })
+
+  it('a decorated shop shows nothing until its page record has come', async () => {
+    setFault(SHOP_URLS.diy, { delay: 150 })
+    await open(1001)
+    await until(() => hits(SHOP_URLS.diy) === 1)
+    await wait(20)
+    expect(q('.shop')!.children).toHaveLength(0)
+    expect(await until(() => !!q('.diy'))).toBe(true)
+  })
+
+  it.each([
+    ['the decorated page', SHOP_URLS.diy, 1001, () => !!q('.diy')],
+    ['the categories', SHOP_URLS.categories, 1002, () => all('[data-chip]').length === 6],
+  ])('%s: read whatever the status of the envelope', async (_name, url, id, drawn) => {
+    setFault(url, 'other-status')
+    await open(id)
+    expect(await until(drawn)).toBe(true)
+    expect(state()).toBeUndefined()
   })
 
   it('a decorated page that did not come offers its retry', async () => {

@@ -269,7 +269,8 @@ export function useShopPage(opts: ShopPageOptions) {
     state.diyPhase = 'loading'
     const a = await ask<unknown>(SHOP_URLS.diy, { store_id: state.storeId })
     if (gen !== generation) return
-    if (!a.ok) {
+    // the record is drawn whatever its status; only no answer at all offers the retry
+    if (a.data === undefined) {
       state.diyPhase = 'error'
       return
     }
@@ -293,7 +294,7 @@ export function useShopPage(opts: ShopPageOptions) {
       ask<CategoryAnswer>(SHOP_URLS.categories, { store_id: storeId }),
     ]).then(([contents, categories]) => {
       if (gen !== generation) return
-      if (categories.ok) applyCategories(categoriesOf(categories.data))
+      if (categories.data !== undefined) applyCategories(categoriesOf(categories.data))
       if (contents.data !== undefined) applyContents(contents.data ?? undefined)
       state.phase = 'ready'
       startBody()

@@ -76,6 +76,7 @@ describe('the return application', () => {
     app = await openForm()
     const cases = returnsOf(uid).length
     await fill()
+    await addPhoto()
     setFault(ADD, 'lost-answer')
     await app.tap('[data-submit]')
     await app.tap('.van-dialog__confirm')
@@ -89,6 +90,9 @@ describe('the return application', () => {
     await vi.waitFor(() => expect(app!.top().route).toBe('member/member/returndetail'))
     const [first, retry] = sent(ADD)
     expect(retry.attempt_key).toBe(first.attempt_key)
+    // the limits asked again after the lost answer leave the photos for the retry
+    expect(retry.upload_img).toEqual(first.upload_img)
+    expect(retry.upload_img).toHaveLength(1)
     expect(returnsOf(uid)).toHaveLength(cases + 1)
     expect(findReturn(app.top().options.return_id)?.order_item_id).toBe(401)
   })
@@ -137,15 +141,17 @@ describe('the return application', () => {
     expect(sent(ADD)[0]).not.toHaveProperty('order_id')
   })
 
-  it('a reload after a login keeps the photos and the typed fields', async () => {
+  it('the re-run after a forced login empties the photo row and keeps the typed fields', async () => {
     loginDemoUser()
     app = await openForm()
     await fill()
     await addPhoto()
-    app.runtime.pageRecords()[0].refreshData?.(LINE)
-    await app.flush()
     expect(tiles()).toBe(1)
+    app.runtime.pageRecords()[0].refreshData?.(LINE)
+    await vi.waitFor(() => expect(tiles()).toBe(0))
+    expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe('59')
     expect(frame().querySelector<HTMLInputElement>('input[name=return_item_num]')!.value).toBe('1')
+    expect(frame().querySelector<HTMLTextAreaElement>('textarea[name=return_buyer_message]')!.value).toBe('尺码不合适')
   })
 
   it('a photo goes up as the file alone; an upload without an answer adds nothing and says nothing', async () => {

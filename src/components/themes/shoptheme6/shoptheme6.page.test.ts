@@ -5,6 +5,7 @@ import { findPageFiles } from '@/runtime/host'
 import { navigateTo, setStorageSync } from '@/runtime'
 import { notice } from '@/common/notice'
 import { STORE_STORAGE_KEYS } from '@/common/store-api'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { hits, loginDemoUser, sent, setFault } from '../../../../mock/testing'
 import { openPage, type PageHarness } from '../../../../tests/page-harness'
@@ -112,6 +113,21 @@ describe('the take-away shop', () => {
     expect(names()).toEqual(['头戴式游戏耳机', '静音无线键鼠套装', '星河 Lite 5G 手机'])
     await tapIn(all('[data-category]')[1])
     expect(await until(() => names().length > 0 && !names().includes('头戴式游戏耳机'))).toBe(true)
+  })
+
+  it.each([
+    ['another status', 250, 200],
+    ['a server error', 500, 500],
+  ])('%s without rows ends the list: the empty state, no message and no retry', async (_name, status, http_status) => {
+    await openShop()
+    server.use(
+      http.all('*', ({ request }) =>
+        request.url.startsWith(SHOP_URLS.products) ? HttpResponse.json({ status, code: 0, msg: '服务器的话', data: {} }, { status: http_status }) : undefined,
+      ),
+    )
+    await tapIn(all('[data-category]')[1])
+    expect(await until(() => app!.see('暂时没有商品哦'))).toBe(true)
+    expect(app!.text()).not.toMatch(/服务器的话|点击重试|正在加载/)
   })
 
   it("a guest's category tap asks for the cart too", async () => {
@@ -444,7 +460,7 @@ describe('the spec chooser', () => {
     expect(app!.top().route).toBe('pages/index/store')
   })
 
-  it('opening it for another product clears the first, and a failed item offers its retry', async () => {
+  it('opening it for another product clears the first; a refused item shows nothing of its own, a lost one offers its retry', async () => {
     login()
     await openShop()
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
@@ -453,9 +469,37 @@ describe('the spec chooser', () => {
     expect(q('[data-chooser]')).toBeNull()
     cart.refuse.quick = '商品不存在'
     await tapIn(row('静音无线键鼠套装').querySelector('[data-choose]'))
-    await until(() => q('[data-chooser-state]')?.dataset.chooserState === 'error')
+    await until(() => cartCalls('quick').length === 2 && !q('[data-chooser-state]'))
     expect(q('.m-sp-title')?.textContent?.trim()).toBe('')
+    expect(app!.text()).not.toMatch(/商品不存在|点击重试|正在加载/)
+    await tapIn(q('[data-close]'))
+    cart.lose.quick = true
+    await tapIn(row('静音无线键鼠套装').querySelector('[data-choose]'))
+    await until(() => q('[data-chooser-state]')?.dataset.chooserState === 'error')
     await tapIn(q('[data-chooser-state]'))
     expect(await until(() => q('.m-sp-title')?.textContent?.trim() === '静音无线键鼠套装')).toBe(true)
+  })
+
+  it('a refused value change changes nothing: the item, its value and live steppers stay, with no line of its own', async () => {
+    login()
+    await openShop()
+    await themeLoad()
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => q('.sp-choose-item-checked')?.textContent?.trim() === '经典款')
+    cart.refuse.quick = '规格不存在'
+    await tapIn(all('[data-spec]')[1])
+    await until(() => cartCalls('quick').length === 2 && !q('[data-chooser-state]'))
+    expect(q('.m-sp-title')?.textContent?.trim()).toBe('星河 Lite 5G 手机')
+    expect(q('.sp-choose-item-checked')?.textContent?.trim()).toBe('经典款')
+    expect(app!.text()).not.toMatch(/规格不存在|点击重试|正在加载/)
+    expect(q('[data-sp-plus]')?.classList.contains('is-off')).toBe(false)
+    // the held item is still the one a "+" adds
+    await tapIn(q('[data-sp-plus]'))
+    await until(() => cartCalls('add').length === 1)
+    expect(cartCalls('add')[0].data.item_id).toBe(String(cartCalls('quick')[0].data.item_id))
+    // its combinations are gone until an item is taken in: a value tap asks nothing
+    await tapIn(all('[data-spec]')[1])
+    await wait(30)
+    expect(cartCalls('quick')).toHaveLength(2)
   })
 })

@@ -11,6 +11,8 @@ export interface FakeCart {
   refuse: Partial<Record<string, string>>
   /** answers of these methods wait this long (ms) */
   delay: Partial<Record<string, number>>
+  /** the next request of this method gets no answer */
+  lose: Partial<Record<string, boolean>>
   /** the quick item records come without their own `Id` */
   withoutId?: boolean
   handler: ReturnType<typeof http.all>
@@ -45,6 +47,7 @@ export function fakeCart(seed: Partial<CartLine>[] = []): FakeCart {
     sent: [],
     refuse: {},
     delay: {},
+    lose: {},
     handler: http.all('*', async ({ request }) => {
       const url = new URL(request.url)
       const ctl = url.searchParams.get('ctl')
@@ -53,6 +56,10 @@ export function fakeCart(seed: Partial<CartLine>[] = []): FakeCart {
       const data = Object.fromEntries(new URLSearchParams(await request.clone().text()))
       cart.sent.push({ met, data })
       if (cart.delay[met]) await new Promise((r) => setTimeout(r, cart.delay[met]))
+      if (cart.lose[met]) {
+        delete cart.lose[met]
+        return HttpResponse.error()
+      }
       const refusal = cart.refuse[met]
       if (refusal) {
         delete cart.refuse[met]

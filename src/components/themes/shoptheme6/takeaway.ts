@@ -101,11 +101,16 @@ export interface ChooserState {
   /** the row whose chooser is open */
   index: number
   splist: number[]
-  /** 'loading' keeps the controls off until the item has come */
+  /** 'loading' keeps the controls off until the item has come; 'error': no answer came, a retry is offered */
   status: 'idle' | 'loading' | 'error' | 'ready'
   /** the item id asked for last, for the retry */
   asked: Id | undefined
 }
+
+/** The chooser's controls act on the item it shows, except while another is on its way. */
+export const chooserLive = (tpl: Pick<ShopTemplateState, 'ProductInfo'>, chooser: Pick<ChooserState, 'status'>): boolean =>
+  !!tpl.ProductInfo && chooser.status !== 'loading'
+
 
 export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   const send = deps.send ?? sendRequest
@@ -212,7 +217,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
 
   function chooserChange(plus: boolean): CartChange | undefined {
     const item = tpl.ProductInfo
-    if (!item || chooser.status !== 'ready') return undefined
+    if (!item || !chooserLive(tpl, chooser)) return undefined
     // the plus names the item by its item id, the minus by its own record id (0 without one)
     return {
       cart_quantity: plus ? 1 : -1,
@@ -323,9 +328,14 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     chooser.status = 'loading'
     const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId }, true)
     if (gen !== itemGen || !tpl.addCar) return
-    const item = r && r.status === 200 ? r.data?.item_row : undefined
-    if (!item || typeof item !== 'object') {
+    if (!r) {
       chooser.status = 'error'
+      return
+    }
+    const item = r.status === 200 ? r.data?.item_row : undefined
+    // an answer without the item changes nothing: the chooser keeps what it shows, and says nothing
+    if (!item || typeof item !== 'object') {
+      chooser.status = tpl.ProductInfo ? 'ready' : 'idle'
       return
     }
     takeIn(item)
@@ -344,10 +354,12 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   /** A spec value: the item of the new combination, when the product has one. */
   function selectsp(value: SpecValue, specid: Id | undefined): Promise<void> {
     const item = tpl.ProductInfo
-    if (!item || chooser.status !== 'ready') return Promise.resolve()
+    if (!item || !chooserLive(tpl, chooser)) return Promise.resolve()
     const key = chooser.splist.map((id) => (String(id) === String(specid) ? int(value.id) : int(id))).join('-')
     const target = item.product_uniqid?.[key]?.[0]
     if (target === undefined || target === null) return Promise.resolve()
+    // until an item is taken in, a further value finds no combination
+    chooser.splist = []
     return ask(target)
   }
 
