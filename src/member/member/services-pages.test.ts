@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { routeOf } from '@/common/endpoints'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
 import { hits, sent, setFault, type Fault } from '~mock/testing'
@@ -231,6 +234,26 @@ describe('task centre', () => {
     app = await openPage('member/member/task', undefined, { pages })
     await app.tap(`[data-figure=${name}]`)
     await until(app, () => expect(app!.top().route).toBe(route))
+  })
+
+  it.each([
+    ['another status with the usual payload', { status: 250, data: { user_points: 9600 }, msg: 'success', code: 0 }, '9600'],
+    ['a refusal that still carries the payload', { status: 500, data: { user_points: 9600 }, msg: '出错了', code: 0 }, '9600'],
+    ['a payload without the field', { status: 200, data: { sign_day: 3 }, msg: '', code: 0 }, ''],
+    ['a text payload', { status: 200, data: 'success', msg: '', code: 0 }, ''],
+    ['no payload', { status: 200, msg: '', code: 0 }, '0'],
+    ['a null payload', { status: 250, data: null, msg: '未签到', code: 0 }, '0'],
+  ])('points from %s read %j, with no message of the page', async (_, body, points) => {
+    let answered = 0
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'user.signState' ? (answered++, HttpResponse.json(body)) : undefined)))
+    logIn()
+    app = await openPage('member/member/task', undefined, { pages })
+    await until(app, () => expect(answered).toBe(1))
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.page().querySelector('[data-figure=points] .task__value')?.textContent).toBe(points)
+    expect(app.page().querySelector('[data-figure=balance] .task__value')?.textContent).toBe('1288.5')
+    expect(document.body.textContent).not.toMatch(/success|出错了|未签到/)
   })
 
   it('a guest is asked to log in and nothing is requested', async () => {
