@@ -68,3 +68,14 @@ test('an address cell: a hairline under it, edit above delete in an 80 × 100 co
   await mask.click({ position: { x: 20, y: 40 } })
   await expect(chooser).toBeHidden()
 })
+
+test('a coupon ticket is 710 × 190 units: 250 at its left for the amount, 420 beside it for the name and dates', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/member/member/coupon')
+  const ticket = await box(page, '[data-ticket]')
+  const left = await box(page, '[data-ticket] .coupon__left')
+  const right = await box(page, '[data-ticket] .coupon__right')
+  expect([ticket.width, ticket.height]).toEqual([355, 95])
+  expect([left.x, left.width]).toEqual([ticket.x, 125])
+  expect([right.x, right.width]).toEqual([left.x + 125, 210])
+})

@@ -76,6 +76,34 @@ test('a floor shop pages its products and sorts them by price', async ({ page })
   await shot(page, 'shop-all-products')
 })
 
+test('the sort bar scrolls with the list until a fast step down lets the list cover the page; then it holds at the top', async ({ page }) => {
+  await openShop(page, 1002)
+  const frame = topFrame(page)
+  await frame.locator('[data-tab="2"]').click()
+  await expect(frame.locator('[data-row]')).toHaveCount(10)
+  const body = frame.locator('[data-page-body]')
+  const bar = frame.locator('[data-sort]')
+  // the bar's top against the top of the page's body
+  const at = async () => (await bar.boundingBox())!.y - (await body.boundingBox())!.y
+  const start = await at()
+  // small steps: the header and tabs stay, and the bar leaves with the rows
+  for (let y = 40; y <= 200; y += 40) {
+    await body.evaluate((el, to) => el.scrollTo(0, to), y)
+    await page.waitForTimeout(60)
+  }
+  await expect(frame.locator('[data-list]')).toHaveAttribute('data-cover', '0')
+  expect(await at()).toBeCloseTo(start - 200, 0)
+  // one step of more than 305 px: the list covers the page and the bar stays at its top
+  await body.evaluate((el) => el.scrollTo(0, el.scrollTop + 400))
+  await expect(frame.locator('[data-list]')).toHaveAttribute('data-cover', '1')
+  await page.waitForTimeout(100)
+  expect(await at()).toBeCloseTo(0, 0)
+  await body.evaluate((el) => el.scrollBy(0, 150))
+  await page.waitForTimeout(100)
+  expect(await at()).toBeCloseTo(0, 0)
+  await shot(page, 'shop-sort-bar-held')
+})
+
 test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkout holds its lines', async ({ page }) => {
   await page.goto('/#/pages/login/login')
   const form = topFrame(page)

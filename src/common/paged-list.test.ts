@@ -206,6 +206,29 @@ describe('usePagedList', () => {
     expect([list.status, list.items.length, list.empty, list.refusal]).toEqual([state, count, empty, ''])
   })
 
+  it.each<[string, unknown, number, boolean, string, number]>([
+    ['a first page with no payload stands as it was asked', null, 250, true, 'more', 1],
+    ['a first page that is a text stands as it was asked', 'error', 500, true, 'more', 1],
+    ['a later page with no row list keeps the rows and asks no more', {}, 250, false, 'more', 2],
+    ['a later page of rows under another status is read (with anyStatus)', { items: rows(3, 11), page: 2, total: 2 }, 250, false, 'end', 2],
+  ])('noListKeeps: %s', (_, data, status, first, foot, calls) => {
+    const s = fakeServer()
+    const list = usePagedList('/messages', { request: s.request, noListKeeps: true, anyStatus: true })
+    list.reload()
+    if (!first) {
+      s.reply(0, { items: rows(10), page: 1, total: 3 })
+      list.next()
+    }
+    s.reply(first ? 0 : 1, data, status)
+    list.next()
+    expect([list.footState, list.footText === '正在加载', s.calls.length, list.empty]).toEqual([foot, foot === 'more', calls, false])
+    expect(list.items).toHaveLength(first ? 0 : typeof data === 'object' && data && 'items' in data ? 13 : 10)
+    expect(list.refusal).toBe('')
+    // starting again lifts the stand
+    list.reload()
+    expect(s.calls.at(-1)!.data.page).toBe(1)
+  })
+
   it('an answer without page or total ends the list instead of asking for ever', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

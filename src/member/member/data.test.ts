@@ -55,6 +55,20 @@ describe('profile', () => {
     expect(app.top().route).toBe('member/member/options')
   })
 
+  it('the birthday picker opens on today, not on the stored birthday, and reaches years beyond today', async () => {
+    logIn()
+    app = await openPage('member/member/data', undefined, { pages })
+    await waitSee(app, '1990-01-01')
+    await app.tap('[data-birthday]')
+    const columns = Array.from(document.querySelectorAll('.van-picker-column'))
+    const chosen = columns.map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim())
+    const today = new Date()
+    expect(chosen).toEqual([String(today.getFullYear()), String(today.getMonth() + 1).padStart(2, '0'), String(today.getDate()).padStart(2, '0')])
+    const years = Array.from(columns[0].querySelectorAll('.van-picker-column__item')).map((li) => Number(li.textContent))
+    expect(Math.min(...years)).toBeLessThanOrEqual(1900)
+    expect(Math.max(...years)).toBeGreaterThan(today.getFullYear() + 10)
+  })
+
   it('a malformed e-mail marks its row and sends nothing', async () => {
     logIn()
     app = await openPage('member/member/data', undefined, { pages })

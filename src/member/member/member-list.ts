@@ -25,6 +25,8 @@ export function useMemberList<T>(url: string, options: MemberListOptions<T> = {}
     if (list.items.length > 0) return 'rows'
     if (list.status === 'error') return 'error'
     if (list.empty && list.status === 'done') return 'empty'
+    // a first page that came without a row list leaves the list standing empty (`noListKeeps`)
+    if (started && list.status === 'idle') return 'empty'
     return 'loading'
   })
   /** more, end, or a failed later page that a tap asks for again */

@@ -45,7 +45,9 @@ export function useMessageDetail(request: (o: RequestOptions) => void) {
   const article_row = ref<UserMessage | null>(null)
   const htmlString = ref('')
   const message_time_str = ref('')
-  const phase = ref<'loading' | 'error' | 'rows'>('loading')
+  // `refused`: an answer that is not a message changes nothing and shows nothing; only a load
+  // that got no answer at all offers the retry
+  const phase = ref<'loading' | 'error' | 'refused' | 'rows'>('loading')
 
   function load(id?: string): void {
     if (id !== undefined) message_id.value = id
@@ -59,7 +61,7 @@ export function useMessageDetail(request: (o: RequestOptions) => void) {
       success: (data: any, status) => {
         heard = true
         if (Number(status) !== 200 || !data || typeof data !== 'object') {
-          phase.value = 'error'
+          if (phase.value === 'loading') phase.value = 'refused'
           return
         }
         const row = data as UserMessage

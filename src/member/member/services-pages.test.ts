@@ -13,7 +13,7 @@ import { PRIZE_REQUESTS } from './member-api'
 import { RESULT_TAP_GUARD_MS, setResultTapGuard } from '@/components/tap-guard/tap-guard'
 import { isFavorite } from '~mock/data/favorites'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { logIn, memberPages as pages, until, waitSee } from './member.fixture'
+import { logIn, memberPages as pages, pause, until, waitSee } from './member.fixture'
 import { messageHtml } from './message'
 import { ruleValue, signedValue, useGrowthInfo } from './growth'
 import { minimumText, tabLabel, ticketLook } from './coupon'
@@ -162,6 +162,69 @@ describe('messages', () => {
     expect(sent(Config.URL.user.msg_lists).map((d) => d.page)).toEqual(['1', '2', '2'])
   })
 
+  // answers of the list rewritten in the browser: the first page as the stand-in has it unless given
+  function answerMessages(pages: Record<number, Record<string, unknown>>) {
+    const asked: number[] = []
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.name !== 'user.msg_lists') return undefined
+        const page = Number(new URLSearchParams(await request.clone().text()).get('page') ?? new URL(request.url).searchParams.get('page'))
+        asked.push(page)
+        return page in pages ? HttpResponse.json(pages[page]) : undefined
+      }),
+    )
+    return asked
+  }
+
+  it.each([
+    ['a first page without rows', { status: 200, data: { items: [], page: 1, total: 0 }, msg: '', code: 0 }],
+    ['a first page of another status without a payload', { status: 250, data: null, msg: '暂无权限', code: 0 }],
+    ['a first page that is no list', { status: 500, data: 'error', msg: '服务器错误', code: 0 }],
+  ])('%s shows only "没有社区相关消息": no glyph, no footer, no message', async (_, body) => {
+    answerMessages({ 1: body })
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await waitSee(app, '没有社区相关消息')
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toBe('没有社区相关消息')
+    expect(app.page().querySelector('.iconfont')).toBeNull()
+    expect(document.body.textContent).not.toMatch(/暂无权限|服务器错误|加载失败/)
+  })
+
+  it('a later page without a row list keeps the rows and "正在加载", and no further page is asked', async () => {
+    const asked = answerMessages({ 2: { status: 250, data: {}, msg: '请稍后', code: 0 } })
+    logIn()
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+    await app.scrollToBottom()
+    await until(app, () => expect(asked).toEqual([1, 2]))
+    await pause(50)
+    await app.flush()
+    expect(all('[data-message]')).toHaveLength(10)
+    expect(app.see('正在加载')).toBe(true)
+    expect(document.body.textContent).not.toMatch(/请稍后|加载失败|已经没有了/)
+    await app.scrollToBottom()
+    await pause(600)
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('a message on its way or answered with another status shows nothing but the header; no answer at all offers the retry', async () => {
+    logIn()
+    setFault(Config.URL.user.msg_get, { delay: 300 })
+    app = await openPage('member/member/messagedetail', { message_id: '1' }, { pages })
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.replace(/\s/g, '')).toBe('发送于')
+    app.unmount()
+    setFault(Config.URL.user.msg_get, 'status-with-data')
+    app = await openPage('member/member/messagedetail', { message_id: '1' }, { pages })
+    await until(app, () => expect(hits(Config.URL.user.msg_get)).toBe(2))
+    await pause(50)
+    await app.flush()
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.replace(/\s/g, '')).toBe('发送于')
+    app.unmount()
+    setFault(Config.URL.user.msg_get, 'network')
+    app = await openPage('member/member/messagedetail', { message_id: '1' }, { pages })
+    await waitSee(app, '加载失败，点击重试')
+  })
+
   it('decodes an escaped message id once', async () => {
     logIn()
     app = await openPage('member/member/messagedetail', { message_id: '2%20' }, { pages })
@@ -243,6 +306,26 @@ describe('task centre', () => {
     app = await openPage('member/member/task', undefined, { pages })
     await app.tap(`[data-figure=${name}]`)
     await until(app, () => expect(app!.top().route).toBe(route))
+  })
+
+  it.each([
+    ['another status with the usual payload', { status: 250, data: { user_points: 9600 }, msg: 'success', code: 0 }, '9600'],
+    ['a refusal that still carries the payload', { status: 500, data: { user_points: 9600 }, msg: '出错了', code: 0 }, '9600'],
+    ['a payload without the field', { status: 200, data: { sign_day: 3 }, msg: '', code: 0 }, ''],
+    ['a text payload', { status: 200, data: 'success', msg: '', code: 0 }, ''],
+    ['no payload', { status: 200, msg: '', code: 0 }, '0'],
+    ['a null payload', { status: 250, data: null, msg: '未签到', code: 0 }, '0'],
+  ])('points from %s read %j, with no message of the page', async (_, body, points) => {
+    let answered = 0
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'user.signState' ? (answered++, HttpResponse.json(body)) : undefined)))
+    logIn()
+    app = await openPage('member/member/task', undefined, { pages })
+    await until(app, () => expect(answered).toBe(1))
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.page().querySelector('[data-figure=points] .task__value')?.textContent).toBe(points)
+    expect(app.page().querySelector('[data-figure=balance] .task__value')?.textContent).toBe('1288.5')
+    expect(document.body.textContent).not.toMatch(/success|出错了|未签到/)
   })
 
   it('a guest is asked to log in and nothing is requested', async () => {

@@ -42,8 +42,9 @@ export function useTaskCentre(deps: TaskDeps) {
       url: SIGN_STATE_REQUEST.url,
       data: { [SIGN_STATE_REQUEST.field]: deps.user().user_id },
       success: (data: any) => {
-        // the figure follows the payload whatever the status; an answer without one leaves it
-        if (data && typeof data === 'object') user_points.value = data.user_points
+        // the figure follows the payload whatever the status; a payload without the field (a text
+        // included) empties it, an answer without a payload leaves it
+        if (data !== undefined && data !== null) user_points.value = (data as Record<string, unknown>).user_points
       },
     })
     message.value = { ...deps.user() }
