@@ -50,6 +50,7 @@ const LOADING_LINE_STANDS: Record<string, readonly string[]> = {
   'activity/plantform/list': ['data empty'],
   'activity/plantform/zerolist': ['data empty'],
   'activity/plantform/highlist': ['data empty'],
+  'rura/index/index': ['data null', 'data empty'],
 }
 
 

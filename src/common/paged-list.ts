@@ -43,6 +43,12 @@ export interface PagedListOptions<T> {
   map?: (row: any) => T
   /** an answer whose status is not 200 ends the list as an empty page would, without its message */
   refusalEnds?: boolean
+  /**
+   * An answer whose payload has no row list changes neither the rows nor the footer, and no
+   * further page is asked until a reload. Read for answers of status 200, and with `anyStatus`
+   * for any answer that came in the envelope; a body without it stays a failure to retry.
+   */
+  noListKeeps?: boolean
 }
 
 export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！', failed: '加载失败，点击重试' } as const
@@ -101,6 +107,8 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
   // of a replaced query or of a cancelled next page is dropped when it comes late.
   let generation = 0
   let nextPage = 1
+  // an answer without a row list came (`noListKeeps`): nothing more is asked until a reload
+  let stalled = false
   let inFlight: Promise<void> | null = null
   // settles the promise of a load whose answer will be dropped, so no caller waits for it
   let abandon: (() => void) | null = null
@@ -132,6 +140,14 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           if (!current()) return
           const anyStatus = typeof options.anyStatus === 'function' ? options.anyStatus() : options.anyStatus === true
           const rowsAnyway = anyStatus && Array.isArray(data?.items)
+          const hasRowList = data !== null && typeof data === 'object' && !Array.isArray(data) && Array.isArray(data.items)
+          if (options.noListKeeps && !hasRowList && (Number(status) === 200 || (anyStatus && status !== undefined))) {
+            // the footer stands as it showed while the page was asked: more may come
+            stalled = true
+            state.status = 'idle'
+            settle()
+            return
+          }
           if (Number(status) !== 200 && !rowsAnyway && options.refusalEnds) {
             state.empty = page === 1
             state.status = 'done'
@@ -192,6 +208,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     abandon = null
     inFlight = null
     nextPage = 1
+    stalled = false
     items.value = []
     state.empty = false
     state.refusal = ''
@@ -204,7 +221,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     // reloads once it has one), so a reach-bottom before that sends nothing.
     if (generation === 0) return Promise.resolve()
     if (state.status === 'loading') return inFlight ?? Promise.resolve()
-    if (state.status === 'done') return Promise.resolve()
+    if (state.status === 'done' || stalled) return Promise.resolve()
     const pause = options.pause ?? 0
     // the retry of a failed page is the user's own tap: it goes at once
     if (pause <= 0 || state.status === 'error') return load()
