@@ -13,8 +13,10 @@ export function scannerPage(): Plugin {
     name: 'kessimo-scanner-page',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const name = (req.url ?? '').split('?')[0].slice(PREFIX.length)
-        if (!(req.url ?? '').startsWith(PREFIX) || !PAGES.includes(name)) return next()
+        // the bridge joins the web root and the page's path as they stand: "//h5/…" is this path too
+        const path = (req.url ?? '').split('?')[0].replace(/^\/+/, '/')
+        const name = path.slice(PREFIX.length)
+        if (!path.startsWith(PREFIX) || !PAGES.includes(name)) return next()
         res.setHeader('Content-Type', 'text/html; charset=utf-8')
         res.end(source(name))
       })

@@ -244,7 +244,7 @@ test('the in-store payment takes a coupon from the picker and the balance with t
   await expect(page.getByText('支付成功')).toBeVisible()
 })
 
-test('live push, video, scan to order and the web page refusal hold at a phone viewport', async ({ page }) => {
+test('live push, video, scan to order and the refused web page hold at a phone viewport', async ({ page }) => {
   await page.goto('/#/pagesub/livepush/livepush')
   // a browser pushes nothing: the page says so, with the title bar's arrow as its one way back
   await expect(topFrame(page).locator('[data-needs-app]')).toHaveText('推流需要在 App 中进行')
@@ -258,7 +258,10 @@ test('live push, video, scan to order and the web page refusal hold at a phone v
   await page.goto('/#/chain/chain/scan')
   await expect(topFrame(page).locator('[data-no-scanner]')).toBeVisible()
   await expect(topFrame(page).locator('[data-leave]')).toHaveText('返回首页')
+  // a script address opens nothing: the frame stays blank, with no word of the page's own
   await page.goto('/#/pagesub/webpage/webpage?u=javascript%3Aalert(1)')
-  await expect(topFrame(page).getByText('无法打开此页面')).toBeVisible()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')
+  await expect(topFrame(page).locator('iframe')).toHaveCount(0)
+  await expect(topFrame(page).locator('[data-page-body]')).toHaveText('')
   await shot(page, 'content-web-refused')
 })

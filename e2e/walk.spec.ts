@@ -41,12 +41,16 @@ const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
   'member/member/privacy': ['data null', 'data empty'],
 }
 
+/** Pages that draw nothing without their query: the web pages' frame has no address to show. */
+const BLANK_WITHOUT_QUERY = new Set(['pagesub/webpage/webpage', 'pagesub/webpage/web'])
+
 /** Product lists whose loading line keeps its text for an answer without a row list (and ask no more). */
 const LOADING_LINE_STANDS: Record<string, readonly string[]> = {
   'pages/product/list': ['data empty'],
   'activity/plantform/list': ['data empty'],
   'activity/plantform/zerolist': ['data empty'],
   'activity/plantform/highlist': ['data empty'],
+  'rura/index/index': ['data null', 'data empty'],
 }
 
 
@@ -153,7 +157,7 @@ async function visit(browser: Browser, baseURL: string, session: DemoSession, v:
       screen = await page.evaluate(readScreen)
     }
     if (!screen.route) problems.push('no page on screen')
-    else if (!screen.text && !screen.drawn && !screen.asking && !BLANK_WHEN_EMPTY[screen.route]?.includes(v.condition))
+    else if (!screen.text && !screen.drawn && !screen.asking && !BLANK_WHEN_EMPTY[screen.route]?.includes(v.condition) && !BLANK_WITHOUT_QUERY.has(screen.route))
       problems.push(`${screen.route} shows nothing but its title bar`)
     if (screen.spinning && !screen.asking && !LOADING_LINE_STANDS[screen.route]?.includes(v.condition))
       problems.push(`${screen.route} still shows a loading indicator`)

@@ -229,6 +229,33 @@ describe('usePagedList', () => {
     expect(s.calls.at(-1)!.data.page).toBe(1)
   })
 
+  it.each<[string, { data: unknown; status: number | undefined; page: 1 | 2; options: object; foot: string; asksOn: boolean; rows: number }]>([
+    ['a first page without a row list keeps the loading line', { data: {}, status: 200, page: 1, options: { noListKeeps: true }, foot: '正在加载', asksOn: false, rows: 0 }],
+    ['a later page without one keeps the rows shown', { data: { page: 2 }, status: 200, page: 2, options: { noListKeeps: true }, foot: '正在加载', asksOn: false, rows: 10 }],
+    ['a payload of nothing at all', { data: null, status: 200, page: 2, options: { noListKeeps: true }, foot: '正在加载', asksOn: false, rows: 10 }],
+    ['another status, with anyStatus', { data: { msg: 'success' }, status: 250, page: 2, options: { noListKeeps: true, anyStatus: true }, foot: '正在加载', asksOn: false, rows: 10 }],
+    ['another status without anyStatus stays a refusal', { data: {}, status: 250, page: 2, options: { noListKeeps: true }, foot: '加载失败，点击重试', asksOn: true, rows: 10 }],
+    ['a body without the envelope stays a failure to retry', { data: {}, status: undefined, page: 2, options: { noListKeeps: true, anyStatus: true }, foot: '加载失败，点击重试', asksOn: true, rows: 10 }],
+    ['without the option such a page ends the list', { data: {}, status: 200, page: 2, options: {}, foot: '没有更多数据啦！', asksOn: false, rows: 10 }],
+  ])('noListKeeps: %s', (_, c) => {
+    const s = fakeServer()
+    const list = usePagedList('/rural', { request: s.request, pageParam: 'curpage', ...c.options })
+    list.reload()
+    if (c.page === 2) {
+      s.reply(0, { items: rows(10) })
+      list.next()
+    }
+    s.calls[c.page - 1].success(c.data, c.status)
+    s.calls[c.page - 1].complete()
+    expect([list.items.length, list.footText]).toEqual([c.rows, c.foot])
+    list.next()
+    expect(s.calls).toHaveLength(c.page + (c.asksOn ? 1 : 0))
+    // a reload starts the list again
+    list.reload()
+    s.reply(s.calls.length - 1, { items: rows(3) })
+    expect([list.items.length, list.footText]).toEqual([3, '没有更多数据啦！'])
+  })
+
   it('an answer without page or total ends the list instead of asking for ever', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

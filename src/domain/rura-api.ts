@@ -98,8 +98,8 @@ function tenthsOf(q: number): number {
 /**
  * The discount figure of a unit price against a market price, as the badge reads it: N of "N折",
  * '' for a unit price of 0 (the badge then reads "折" alone), undefined when there is no badge
- * (no market price, no saving, or no number). A price below the market never reads 10折 and a
- * price above 0 never reads 0折: such figures stay at 9 and at 1.
+ * (no market price, no saving, or no number). The figure is the rounded one: a saving under 5 %
+ * reads 10, a price under 5 % of the market 0.
  */
 export function discountBadge(unit: unknown, market: unknown): string | undefined {
   const u = priceNumber(unit)
@@ -108,7 +108,7 @@ export function discountBadge(unit: unknown, market: unknown): string | undefine
   const q = u / m
   if (!(q < 1)) return undefined
   if (q === 0) return ''
-  return String(Math.min(9, Math.max(1, tenthsOf(q))))
+  return String(tenthsOf(q))
 }
 
 /** A price part is shown when it holds an amount other than 0. */
@@ -199,6 +199,12 @@ export interface RuraListRequest {
   pageParam: 'page' | 'curpage'
   /** a list that ends on any page of fewer than 10 rows, not only on an empty one */
   endsShort: boolean
+  /**
+   * What an answer without a row list does, whatever its status (neither list tests one):
+   * `keeps` leaves the rows and the footer and asks no further page until a sort; `ends` ends
+   * the list as an empty page does.
+   */
+  noList: 'keeps' | 'ends'
   sortFields(s: SortState, tapped: boolean): Record<string, unknown>
   start: SortState
   next(current: SortState, tapped: SortMode): SortState
@@ -262,6 +268,7 @@ export const CHANNEL_LIST: RuraListRequest = {
   // first page shorter than that, or an empty page, ends the list
   pageParam: 'curpage',
   endsShort: false,
+  noList: 'keeps',
   // the store type goes with every request, over anything the route gave
   sortFields: (s) => ({ ...sortQuery(s), store_type: RURA_STORE_TYPE }),
   start: DEFAULT_SORT,
@@ -276,6 +283,7 @@ export const STATION_LIST: RuraListRequest = {
   url: RURA_REQUESTS.stationProducts.url,
   pageParam: 'curpage',
   endsShort: true,
+  noList: 'ends',
   sortFields: (s, tapped) => ({ ...STATION_QUERY, ...stationSortQuery(s, tapped) }),
   start: STATION_START_SORT,
   next: nextStationSort,

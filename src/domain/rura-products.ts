@@ -13,6 +13,9 @@ export function useRuraProducts(base: () => Record<string, unknown>, perRequest?
     loading: kind.loading,
     pageParam: kind.pageParam,
     ...(kind.endsShort ? { endRule: 'short' as const } : {}),
+    // rows are read whatever the answer's status
+    anyStatus: true,
+    ...(kind.noList === 'keeps' ? { noListKeeps: true } : { refusalEnds: true }),
     request: (o) => $.request({ ...o, data: { ...o.data, ...perRequest?.() } }),
   })
   const sort = reactive<SortState>({ ...kind.start })

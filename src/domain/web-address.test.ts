@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barColours, queryText, sessionPageAddress } from './web-address'
+import { barColours, plainPageAddress, queryText, sessionPageAddress } from './web-address'
 
 const own = { ownRoots: ['https://shop.example/', 'https://shop.example/files/'] }
 const session = { uid: '42', ukey: 'a+b/c=' }
@@ -9,9 +9,10 @@ describe('session web page address', () => {
   it.each([
     ['own host, no query', 'https://shop.example/a', 'https://shop.example/a?uid=42&ukey=a%2Bb%2Fc%3D'],
     ['own host with a query', 'https://shop.example/a?x=1', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D'],
-    ['pairs go before the "#"', 'https://shop.example/a?x=1#/p?q=2', 'https://shop.example/a?x=1&uid=42&ukey=a%2Bb%2Fc%3D#/p?q=2'],
-    ['a "#" without a query', 'https://shop.example/#top', 'https://shop.example/?uid=42&ukey=a%2Bb%2Fc%3D#top'],
-    ['a "?" only in the fragment', 'https://shop.example/#/p?q=2', 'https://shop.example/?uid=42&ukey=a%2Bb%2Fc%3D#/p?q=2'],
+    // a hash-routed page reads its query from the fragment: the pairs go at the very end
+    ['a query and a fragment', 'https://shop.example/a?x=1#/p?q=2', 'https://shop.example/a?x=1#/p?q=2&uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['a "#" without any "?"', 'https://shop.example/#top', 'https://shop.example/#top?uid=42&ukey=a%2Bb%2Fc%3D'],
+    ['a "?" only in the fragment', 'https://shop.example/#/p?q=2', 'https://shop.example/#/p?q=2&uid=42&ukey=a%2Bb%2Fc%3D'],
     ['a bare "?"', 'https://shop.example/a?', 'https://shop.example/a?&uid=42&ukey=a%2Bb%2Fc%3D'],
     ['pairs already there stay, the session follows them', 'https://shop.example/a?uid=7&x=1&ukey=old', 'https://shop.example/a?uid=7&x=1&ukey=old&uid=42&ukey=a%2Bb%2Fc%3D'],
     ['a host that only starts like ours', 'https://shop.example.evil.net/a', 'https://shop.example.evil.net/a'],
@@ -26,17 +27,26 @@ describe('session web page address', () => {
 
   it.each([
     ['javascript:', 'javascript:alert(1)'],
+    ['a scheme broken by a tab', 'java\tscript:alert(1)'],
+    ['a scheme after spaces', '  javascript:alert(1)'],
     ['data:', 'data:text/html,<b>x</b>'],
-    ['no scheme', 'shop.example/a'],
-    ['protocol-relative', '//shop.example/a'],
     ['empty', ''],
   ])('refuses %s', (_, address) => {
     expect(sessionPageAddress(enc(address), session, own)).toBe('')
+    expect(plainPageAddress(enc(address), session, own)).toBe('')
+  })
+
+  it('an address without a scheme is shown as decoded, without the session, where it resolves to http(s)', () => {
+    expect(sessionPageAddress(enc('shop.example/a'), session, own)).toBe('shop.example/a')
+    expect(sessionPageAddress(enc('//shop.example/a'), session, own)).toBe('//shop.example/a')
+    // an app page that is not served over http(s) gets no path of its own in the frame
+    expect(sessionPageAddress(enc('shop.example/a'), session, { ...own, frameBase: 'capacitor://localhost/' })).toBe('')
   })
 
   it('decodes once, refuses broken escapes and keeps a twice-encoded address encoded once', () => {
     expect(sessionPageAddress('%E0%A4%A', session, own)).toBe('')
-    expect(sessionPageAddress(enc(enc('https://evil.net/a')), session, own)).toBe('')
+    expect(sessionPageAddress(enc(enc('https://shop.example/a')), session, own)).toBe(enc('https://shop.example/a'))
+    expect(plainPageAddress(enc(enc('https://evil.net/a')), session, own)).toBe(enc('https://evil.net/a'))
     expect(sessionPageAddress(enc('https://evil.net/a?next=' + enc('https://x.y/?a=1')), session, own)).toBe(
       'https://evil.net/a?next=' + enc('https://x.y/?a=1'),
     )

@@ -74,17 +74,29 @@ export function withoutSession(address: string): string {
 }
 
 /**
- * The address with the session's pairs after whatever it holds: `uid` as stored, `ukey` encoded.
- * They go at the end of the query, before any "#": after it the server would never receive them.
+ * The address with the session's pairs at its very end: `uid` as stored, `ukey` encoded, after "&"
+ * when the address holds a "?" anywhere (its fragment included), else after "?". A hash-routed
+ * platform page reads them from its fragment.
  */
 export function addSession(address: string, session: WebSession): string {
-  const hashAt = address.indexOf('#')
-  const head = hashAt < 0 ? address : address.slice(0, hashAt)
-  const hash = hashAt < 0 ? '' : address.slice(hashAt)
   const joint = address.includes('?') ? '&' : '?'
-  // a "?" only in the fragment: the query begins here
-  const query = joint === '&' && !head.includes('?') ? '?' : joint
-  return `${head}${query}uid=${session.uid}&ukey=${encodeURIComponent(session.ukey)}${hash}`
+  return `${address}${joint}uid=${session.uid}&ukey=${encodeURIComponent(session.ukey)}`
+}
+
+/**
+ * Whether the frame may load the address: only where it leads to http(s) once the browser has
+ * resolved it against the app's page (a text without a scheme is a path of the app's own host,
+ * which a sandboxed frame shows like any page); the parser, not a pattern, decides, since it drops
+ * tabs and line breaks inside a scheme.
+ */
+export function opensInFrame(address: string, base: string): boolean {
+  if (address === '') return false
+  try {
+    const { protocol } = new URL(address, base)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 export interface WebRules {
@@ -93,6 +105,8 @@ export interface WebRules {
   allowHttp?: boolean
   /** the platform's chat page, without its query */
   chatPage?: string
+  /** what an address without a scheme resolves against: the app's own page */
+  frameBase?: string
 }
 
 /** The platform's customer-service chat page, under the file host's web root. */
@@ -108,29 +122,38 @@ function chatPageOf(root: string): string | undefined {
 
 /** The rules of this build: its own site and file host, and its chat page. */
 export function ownWebRules(): WebRules {
-  return { ownRoots: [Config.SiteUrl, Config.fileBasePath], allowHttp: DEMO_MODE, chatPage: chatPageOf(Config.fileBasePath) }
+  return {
+    ownRoots: [Config.SiteUrl, Config.fileBasePath],
+    allowHttp: DEMO_MODE,
+    chatPage: chatPageOf(Config.fileBasePath),
+    frameBase: typeof location === 'undefined' ? undefined : location.href,
+  }
 }
 
+// With no page to resolve against (a test, a native shell) a scheme-less address counts as a path of an http host.
+const frameBaseOf = (rules: WebRules) => rules.frameBase ?? 'http://app.invalid/'
+
 /**
- * What the session web page shows for `u`: '' for anything but an http(s) address; an address of
- * the own host with the session; any other host exactly as decoded.
+ * What the session web page shows for `u`, decoded once: an address of the own host with the
+ * session; any other address exactly as decoded (one encoded twice stays encoded once); '' where
+ * the frame would leave http(s) or `u` is missing or broken.
  */
 export function sessionPageAddress(u: unknown, session: WebSession | null, rules: WebRules): string {
   const address = decodeOnce(u).trim()
-  if (!webOrigin(address)) return ''
+  if (!opensInFrame(address, frameBaseOf(rules))) return ''
   if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return address
   // with nothing stored the pairs still come, empty
   return addSession(address, session ?? { uid: '', ukey: '' })
 }
 
 /**
- * What the plain web page shows for `u`: the address as it is given, '' for anything but an
- * http(s) address. Only the platform's chat page, on its own host, gets the session as its frame
+ * What the plain web page shows for `u`: the address as it is given, '' where the frame would
+ * leave http(s). Only the platform's chat page, on its own host, gets the session as its frame
  * loads (it is the chat of the member who is logged in); another host is shown as given.
  */
 export function plainPageAddress(u: unknown, session: WebSession | null, rules: WebRules): string {
   const address = decodeOnce(u).trim()
-  if (!webOrigin(address)) return ''
+  if (!opensInFrame(address, frameBaseOf(rules))) return ''
   if (!isOwnHost(address, rules.ownRoots, rules.allowHttp)) return address
   const page = address.split(/[?#]/)[0]
   // the chat page reads the user's own pair, never one the address brought
@@ -155,6 +178,3 @@ export function barColours(tc: unknown, tb: unknown): { frontColor: string; back
   if (typeof tc !== 'string' || typeof tb !== 'string' || tc === '' || tb === '') return undefined
   return { frontColor: tc === 'white' ? '#ffffff' : '#000000', backgroundColor: tb }
 }
-
-/** The text the page shows in place of an address it will not open. */
-export const WEB_TEXTS = { refused: '无法打开此页面' } as const

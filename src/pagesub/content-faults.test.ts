@@ -12,7 +12,7 @@ const ACTS: Record<string, (h: PageHarness) => Promise<void>> = {
     if (h.page().querySelector('[data-amount]')) await h.type('[data-amount]', '100')
   },
 }
-// (the video page asks nothing: without an address its player simply stays empty)
+// (the video and web pages ask nothing: without an address the player or the frame simply stays empty)
 const ROUTES: [string, Record<string, string>][] = [
   ['pagesub/article/list', { category_id: '1' }],
   ['pagesub/article/detail', { id: '1001' }],
@@ -20,7 +20,6 @@ const ROUTES: [string, Record<string, string>][] = [
   ['chain/chain/list', {}],
   ['rura/index/index', {}],
   ['pages/index/rura_store', { store_id: '1005' }],
-  ['pagesub/webpage/webpage', {}],
   ['pagesub/westore/index', {}],
   ['chain/chain/favorable', {}],
 ]

@@ -105,6 +105,19 @@ describe('rural station shop page', () => {
     await until(app, () => expect(all(app!, '[data-product]')[0]?.getAttribute('data-product')).toBe('3039'))
   })
 
+  it.each<[string, number, unknown, number]>([
+    ['rows under another status are the page', 250, { items: Array.from({ length: 3 }, (_, i) => ({ item_id: 8800 + i, product_name: `鸭蛋${i}`, product_image: '', product_unit_price: '6.00', product_market_price: '9.00' })) }, 3],
+    ['an answer without rows under another status ends the list', 250, {}, 0],
+    ['an answer without rows ends the list', 200, { page: 1 }, 0],
+  ])('%s, with no message of its own', async (_, status, data, cards) => {
+    const real = $.request.bind($)
+    vi.spyOn($, 'request').mockImplementation((o: any) => (o.url === Config.URL.store.product ? o.success?.(data, status, 'success', 0) : real(o)))
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    await waitSee(app, '没有更多数据啦！')
+    expect(all(app, '[data-product]')).toHaveLength(cards)
+    expect(app.see('success') || app.see('加载失败，点击重试')).toBe(false)
+  })
+
   it('a failed follow changes nothing; a failed product list offers a retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     loginDemoUser()

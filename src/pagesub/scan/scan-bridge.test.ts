@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bridgeMessage, joinRoot, scannerAddress } from './scan-bridge'
+import { bridgeMessage, scannerAddress } from './scan-bridge'
 
 const frame = { name: 'scanner' }
 const expected = { origin: 'https://shop.example', source: frame }
@@ -24,14 +24,11 @@ describe('scan bridge', () => {
   })
 
   it.each([
-    ['https://shop.example/', 'h5/a.html', 'https://shop.example/h5/a.html'],
-    ['https://shop.example', '/h5/a.html', 'https://shop.example/h5/a.html'],
-    ['https://shop.example//', '//h5/a.html', 'https://shop.example/h5/a.html'],
-  ])('joins %s and %s with one "/"', (root, path, joined) => {
-    expect(joinRoot(root, path)).toBe(joined)
-  })
-
-  it('points at the scanner page with the app origin', () => {
-    expect(scannerAddress('https://shop.example/', 'https://app.example')).toBe('https://shop.example/h5/hybrid/html/scanbox.html?o=https%3A%2F%2Fapp.example')
+    ['https://shop.example', 'https://shop.example/h5/hybrid/html/scanbox.html'],
+    // the root as it stands: no slash taken away, none added, nothing after the page
+    ['https://shop.example/', 'https://shop.example//h5/hybrid/html/scanbox.html'],
+    ['https://shop.example/mall', 'https://shop.example/mall/h5/hybrid/html/scanbox.html'],
+  ])('the scanner page under %s is %s', (root, address) => {
+    expect(scannerAddress(root)).toBe(address)
   })
 })

@@ -1,19 +1,18 @@
 // The scan bridge's rules: where the scanner page lives, and which messages the bridge takes from
 // it (only from that page's frame and origin): the scanned text, and the page's request to go back.
 
-/** The scanner page under the web root, with exactly one "/" between them. */
-export const SCANNER_PATH = 'h5/hybrid/html/scanbox.html'
+/** The scanner page's path under the file host's web root. */
+export const SCANNER_PATH = '/h5/hybrid/html/scanbox.html'
 
 /** The page-side bridge's request to go back one page, as the scanner page posts it. */
 export const WEB_VIEW_BACK = { webview: 'navigateBack' } as const
 
-export function joinRoot(root: string, path: string): string {
-  return `${root.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}
-
-/** The scanner page's address; it posts its message to the app's origin `o`. */
-export function scannerAddress(fileBasePath: string, appOrigin: string): string {
-  return `${joinRoot(fileBasePath, SCANNER_PATH)}?o=${encodeURIComponent(appOrigin)}`
+/**
+ * The scanner page's address: the root and the path as they stand, no slash added or taken away
+ * and nothing after them (a root that ends in "/" gives "//h5", which web hosts serve as "/h5").
+ */
+export function scannerAddress(fileBasePath: string): string {
+  return `${fileBasePath}${SCANNER_PATH}`
 }
 
 export interface ScanMessageEvent {

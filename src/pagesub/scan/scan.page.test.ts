@@ -32,7 +32,7 @@ const back = { webview: 'navigateBack' }
 describe('scan bridge page', () => {
   it('shows the scanner page of the web root, hands on its texts unchanged, and goes back only when that page asks', async () => {
     const frame = await openBridge()
-    expect(frame.getAttribute('src')).toMatch(new RegExp(`^${Config.fileBasePath}h5/hybrid/html/scanbox\\.html\\?o=`))
+    expect(frame.getAttribute('src')).toBe(`${Config.fileBasePath}/h5/hybrid/html/scanbox.html`)
     post(window, { action: 'https://evil.example/' })
     post(frame.contentWindow, { action: 'https://a.example/' }, 'https://evil.example')
     post(window, back)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { loginDemoUser } from '~mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
-import { until, waitSee } from '../content.fixture'
+import { until } from '../content.fixture'
 
 let app: PageHarness | undefined
 afterEach(() => {
@@ -15,9 +15,9 @@ const enc = encodeURIComponent
 describe('web pages', () => {
   it("the session page gives the platform's page the session, titles itself after a moment and colours its bar", async () => {
     const { uid, ukey } = loginDemoUser()
-    app = await openPage('pagesub/webpage/webpage', { u: enc(`${Config.SiteUrl}wap/a.html?uid=1#top`), tn: '活动', tc: 'white', tb: '#e72234' })
-    // after what the address holds, before its fragment
-    expect(src()).toBe(`${Config.SiteUrl}wap/a.html?uid=1&uid=${uid}&ukey=${enc(ukey)}#top`)
+    app = await openPage('pagesub/webpage/webpage', { u: enc(`${Config.SiteUrl}wap/a.html#/p?x=1`), tn: '活动', tc: 'white', tb: '#e72234' })
+    // at the very end, where a hash-routed page reads them
+    expect(src()).toBe(`${Config.SiteUrl}wap/a.html#/p?x=1&uid=${uid}&ukey=${enc(ukey)}`)
     const bar = () => document.querySelector<HTMLElement>('.kz-title-bar')!
     expect(bar().textContent).not.toContain('活动')
     await until(app, () => expect(bar().textContent).toContain('活动'))
@@ -61,13 +61,20 @@ describe('web pages', () => {
     expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin')
   })
 
+  it.each(['pagesub/webpage/webpage', 'pagesub/webpage/web'])('%s hands a twice-encoded address to the frame still encoded once', async (route) => {
+    loginDemoUser()
+    app = await openPage(route, { u: enc(enc(`${Config.SiteUrl}wap/a.html`)) })
+    expect(src()).toBe(enc(`${Config.SiteUrl}wap/a.html`))
+  })
+
   it.each([
     ['a script address', { u: enc('javascript:alert(1)') }],
     ['broken escapes', { u: '%E0%A4%A' }],
     ['no address', {}],
-  ])('%s opens nothing and says so', async (_, query) => {
+  ])('%s opens nothing and the page shows nothing of its own', async (_, query) => {
     app = await openPage('pagesub/webpage/webpage', query)
+    await until(app, () => expect(document.querySelector('.kz-title-bar')).not.toBeNull())
     expect(src()).toBeUndefined()
-    await waitSee(app, '无法打开此页面')
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toBe('')
   })
 })

@@ -160,4 +160,22 @@ describe('micro shop', () => {
     await until(app!, () => expect(app!.top().route).toBe('pages/product/detail'))
     expect(app.top().options).toMatchObject({ pid: first.dataset.product })
   })
+
+  it.each([
+    ['.pic', true],
+    ['.name', true],
+    ['.price', false],
+    ['.info', false],
+    ['', false],
+  ])('a tap on the cell\'s "%s" opens the product: %s', async (part, opens) => {
+    loginDemoUser()
+    app = await openPage('pagesub/westore/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+    const id = all(app, '[data-product]')[0].dataset.product
+    await app.tap(`[data-product="${id}"] ${part}`.trim())
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.top().route).toBe(opens ? 'pages/product/detail' : 'pagesub/westore/index')
+    if (opens) expect(app.top().options).toMatchObject({ pid: id })
+  })
 })

@@ -31,6 +31,7 @@ async function answerHeader(record: Record<string, unknown>) {
   const { http, HttpResponse } = await import('msw')
   server.use(http.all('*', ({ request }) => (request.url.includes('met=app') ? HttpResponse.json({ status: 200, msg: 'success', code: 0, data: record }) : undefined)))
 }
+const good = { item_id: 77, product_image: '', product_name: '土鸡蛋', product_unit_price: '8.00', product_market_price: '10.00' }
 const head = () => app!.page().querySelector('[data-scroller="0"] .diy-head')
 const placeholder = () => app!.page().querySelector('[data-search] .placeholder')?.textContent
 const prices = () => all(app!, '[data-product] .price').map((e) => Number(/^¥ ([\d.]+)\/斤$/.exec(e.textContent!.trim())?.[1]))
@@ -98,6 +99,21 @@ describe('rural channel', () => {
     expect(all(app, '[data-station]')).toHaveLength(1)
     expect(app.see('加载失败，点击重试')).toBe(false)
     expect(app.see('正在加载')).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ["the district's stations, none with products yet: an empty tab", { items: [{ store_id: 1, product: [] }], reitems: [{ store_id: 2, product: [good] }] }, [], false],
+    ["the district's stations with products, and one without", { items: [{ store_id: 1, product: [good] }, { store_id: 4, product: [] }], reitems: [{ store_id: 2, product: [good] }] }, ['1'], false],
+    ['no station in the district: the recommended ones', { items: [], reitems: [{ store_id: 2, product: [good] }, { store_id: 3, product: [good] }] }, ['2', '3'], true],
+  ])('%s', async (_, answer, cards, recommend) => {
+    const real = $.request.bind($)
+    vi.spyOn($, 'request').mockImplementation((o: any) => (o.url === Config.URL.store.rurastore ? o.success?.(answer, 200) : real(o)))
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(app!.page().querySelector('[data-district]')?.textContent).toContain('黄浦区'))
+    await app.tap('[data-tab="1"]')
+    await app.flush()
+    expect(all(app, '[data-station]').map((c) => c.dataset.station)).toEqual(cards)
+    expect([app.see('你搜索的区域暂未开通服务站'), app.see('为你推荐')]).toEqual([recommend, recommend])
   })
 
   it('without stations or recommended ones the station tab is empty', async () => {
@@ -289,6 +305,71 @@ describe('rural channel', () => {
     await waitSee(app, '没有更多数据啦！')
     expect(asked.map((q) => q.curpage)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
     expect(asked[0]).not.toHaveProperty('page')
+  })
+
+  // the channel's product list answering `answer(curpage)`; the pages asked are kept
+  async function answerProducts(answer: (page: number) => { status: number; data: unknown; msg?: string }) {
+    const { server } = await import('~mock/node')
+    const { http, HttpResponse } = await import('msw')
+    const { routeOf } = await import('@/common/endpoints')
+    const { decodeFormBody } = await import('@/common/form-body')
+    const path = routeOf(Config.URL.store.ruraLists)!.path
+    const asked: number[] = []
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.path !== path) return undefined
+        const page = Number(decodeFormBody(await request.text()).curpage)
+        asked.push(page)
+        const { status, data, msg = '' } = answer(page)
+        return HttpResponse.json({ status, data, msg, code: 0 })
+      }),
+    )
+    return asked
+  }
+  const rowsOf = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ ...ruralProducts()[0], item_id: from + i }))
+  const bottomOf = (a: PageHarness) => {
+    const list = a.page().querySelector<HTMLElement>('[data-scroller="0"]')!
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 100 })
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 })
+    list.scrollTop = 0
+    list.dispatchEvent(new Event('scroll'))
+    list.scrollTop = 900
+    list.dispatchEvent(new Event('scroll'))
+  }
+
+  it('reads the products whatever the answer\'s status, and shows no message of it', async () => {
+    await answerProducts(() => ({ status: 250, data: { items: rowsOf(3, 9100) }, msg: 'success' }))
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(3))
+    await waitSee(app, '没有更多数据啦！')
+    expect(app.see('success')).toBe(false)
+  })
+
+  it.each([
+    ['a first page', 200, 1],
+    ['a first page under another status', 250, 1],
+    ['a later page', 200, 2],
+    ['a later page under another status', 250, 2],
+  ])('%s without a row list changes neither the list nor its footer, and no page is asked until a sort', async (_, status, at) => {
+    const asked = await answerProducts((page) => (page === at ? { status, data: { page }, msg: 'success' } : { status: 200, data: { items: rowsOf(10, 9000 + page * 100) } }))
+    app = await openPage('rura/index/index')
+    await until(app, () => expect(asked).toHaveLength(1))
+    if (at === 2) {
+      await until(app, () => expect(all(app!, '[data-product]')).toHaveLength(10))
+      bottomOf(app)
+      await until(app, () => expect(asked).toHaveLength(2))
+    }
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(all(app, '[data-product]')).toHaveLength(at === 2 ? 10 : 0)
+    expect(app.see('正在加载')).toBe(true)
+    expect(app.see('没有更多数据啦！') || app.see('success') || app.see('加载失败，点击重试')).toBe(false)
+    bottomOf(app)
+    await new Promise((r) => setTimeout(r, 600))
+    expect(asked).toEqual(at === 2 ? [1, 2] : [1])
+    await app.tap('[data-sort="sales"]')
+    await until(app, () => expect(asked).toHaveLength(at + 1))
+    expect(asked.at(-1)).toBe(1)
   })
 
   it('a failed product list offers a retry', async () => {
