@@ -29,6 +29,8 @@ const SCREENS: [string, string, Record<string, string>][] = [
   ['the flash sale', 'activity/plantform/secondlist', {}],
   ['the prizes', 'member/member/prize', { category: '2' }],
   ['the points mall', 'integral/integral/integral', {}],
+  ['the golden egg', 'activity/smashgoldeneggs/detail', {}],
+  ["today's hot items", 'activity/plantform/dayhot', {}],
 ]
 
 let app: PageHarness | undefined
