@@ -154,3 +154,29 @@ test('product page: the cart stands over the spec panel, and under the share she
   await expect(page.locator('.van-popup--bottom')).toBeVisible()
   expect(await coverOf(cart)).toMatch(/van-overlay|van-popup/)
 })
+
+for (const route of ['pages/fans/endorsement', 'member/fans/endorsement', 'member/fans/fansrank']) {
+  test(`${route}: the home button stands over the page, and under the poster sheet, the poster and their mask`, async ({ page }) => {
+    await logIn(page)
+    await page.goto(`/#/${route}`)
+    const frame = topFrame(page)
+    const home = frame.locator('.home')
+    await expect(frame.getByText('分享赚钱', { exact: true })).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect(await coverOf(home)).toBeNull()
+
+    await frame.getByText('分享赚钱', { exact: true }).click()
+    await expect(frame.locator('.sharebox.bounceInUp')).toBeVisible()
+    expect(await coverOf(home)).toMatch(/shareMsk|share/)
+    await frame.locator('.shareMsk:not(.hide) .shareItem').click()
+    await expect(frame.locator('.shareCodeImg .poster')).toBeVisible()
+    // the sheet drops away under the poster, the mask stays over the button
+    await expect.poll(() => coverOf(home)).toMatch(/shareMsk/)
+    // a tap where the home button stands reaches the mask, not the button
+    const box = (await home.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(300)
+    await expect(topFrame(page)).toHaveAttribute('data-route', route)
+    await expect(frame.locator('.shareCodeImg')).toBeVisible()
+  })
+}

@@ -68,6 +68,28 @@ test.describe('prices are drawn whole', () => {
   })
 })
 
+for (const [route, units] of [
+  ['pages/product/list?keywords=' + encodeURIComponent('夹克'), 520],
+  ['pages/product/newstart', 580],
+  ['activity/plantform/dayhot', 580],
+] as const) {
+  test(`${route.replace(/\?.*/, '')}: a grid card is ${units} units high, its points and 众宝 lines inside it`, async ({ page }) => {
+    await page.goto('/#/' + route)
+    // a price of money, points and 众宝: three lines under the name
+    const card = topFrame(page).locator('.pcell', { has: page.locator('.pcell__part', { hasText: '众宝' }) }).filter({ hasText: 'Mivo币' }).first()
+    await card.scrollIntoViewIfNeeded()
+    await expect(card).toBeVisible()
+    const look = await card.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const parts = Array.from(el.querySelectorAll('.pcell__part')).map((p) => p.getBoundingClientRect())
+      // design units: 750 across the screen
+      const unit = (px: number) => Math.round((px * 750) / innerWidth)
+      return { height: unit(box.height), lines: new Set(parts.map((r) => Math.round(r.top))).size, inside: parts.every((r) => r.bottom <= box.bottom) }
+    })
+    expect(look).toEqual({ height: units, lines: 3, inside: true })
+  })
+}
+
 test('new arrivals: beside the card over the banner the page is blue, down to its lower edge', async ({ page }) => {
   await page.goto('/#/pages/product/newstart')
   const card = topFrame(page).locator('.newstart__card')

@@ -132,3 +132,34 @@ test('the exchange zone: the strip lies on its picture of the picture host, and 
   expect(grid!.y).toBe(band!.y + band!.height)
   await shot(page, 'mine-4-exchange-no-block')
 })
+
+test('the hot shops: a shop short of two products fills its row with empty picture frames, a fifth of the width each', async ({ page }) => {
+  // the stand-in's shops all have products: the first shop's are taken away, the second keeps one
+  await page.route(/met=storeHot/, async (route) => {
+    const body = await (await route.fetch()).json()
+    body.data.items[0].items = []
+    body.data.items[1].items = body.data.items[1].items.slice(0, 1)
+    await route.fulfill({ json: body })
+  })
+  await logIn(page)
+  const rows = topFrame(page).locator('.shop-row')
+  await expect(rows).toHaveCount(5)
+  await rows.nth(1).scrollIntoViewIfNeeded()
+  const look = await rows.evaluateAll((els) =>
+    els.slice(0, 2).map((row) => {
+      const width = row.getBoundingClientRect().width
+      const unit = (px: number) => Math.round((px * 750) / innerWidth)
+      return Array.from(row.querySelectorAll('.shop-empty')).map((cell) => {
+        const frame = cell.firstElementChild!.getBoundingClientRect()
+        const ground = getComputedStyle(cell.firstElementChild!).backgroundColor
+        return { cell: Math.round((cell.getBoundingClientRect().width / width) * 100), frame: [unit(frame.width), unit(frame.height)], ground }
+      })
+    }),
+  )
+  const empty = { cell: 20, frame: [200, 200], ground: 'rgba(0, 0, 0, 0)' }
+  expect(look).toEqual([[empty, empty], [empty]])
+  await shot(page, 'mine-5-hot-shops-empty')
+  // an empty place belongs to the shop's row: it opens the shop
+  await rows.first().locator('.shop-empty').last().click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', /pages\/index\/(rura_)?store/)
+})

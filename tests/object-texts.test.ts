@@ -29,6 +29,13 @@ const SCREENS: [string, string, Record<string, string>][] = [
   ['the flash sale', 'activity/plantform/secondlist', {}],
   ['the prizes', 'member/member/prize', { category: '2' }],
   ['the points mall', 'integral/integral/integral', {}],
+  ['the golden egg', 'activity/smashgoldeneggs/detail', {}],
+  ["today's hot items", 'activity/plantform/dayhot', {}],
+  ['the about page', 'pages/index/about', {}],
+  ['the review list', 'pages/product/commentlist', { id: '3001' }],
+  ['the endorse page', 'pages/fans/endorsement', {}],
+  ['the member endorse screen', 'member/fans/endorsement', {}],
+  ['the fans ranking', 'member/fans/fansrank', {}],
 ]
 
 let app: PageHarness | undefined

@@ -165,6 +165,17 @@ describe('the golden-egg lottery', () => {
     expect(app.see('亲~您来晚了哦')).toBe(true)
   })
 
+  it('a prize whose title comes as something else than a text draws nothing in its place', async () => {
+    setLottery({ drawPoints: 0 })
+    app = await openPage()
+    setFault(URL.doLottery, 'object-texts')
+    await knock(1)
+    await eventually(() => app!.see('恭喜你获得了'), app.flush)
+    const dialog = app.page().querySelector('.dialog')!.textContent ?? ''
+    expect(dialog).toContain('10元无门槛优惠券')
+    expect(dialog).not.toMatch(/\[object Object\]|\{\s*"a"|\btrue\b|\b1,\s*2\b/)
+  })
+
   it('shows the winners five a page and the rules through the sanitiser', async () => {
     app = await openPage()
     expect(app.page().querySelectorAll('.van-swipe-item')).toHaveLength(3)

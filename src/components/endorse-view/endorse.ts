@@ -3,7 +3,7 @@
 // offered to endorse too. Distribution rights come from fx.index; the invitation from fx.invite.
 import { reactive } from 'vue'
 import type { Query } from '@/runtime'
-import { sprintf } from '@/common/format'
+import { plainText, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { setData } from '@/common/set-data'
 import type { AppStore } from '@/common/store'
@@ -81,8 +81,8 @@ export function productLink(productUrl: string, pid: unknown, userId: unknown): 
 export function shareDataOf(viewer: { user_id?: unknown; user_nickname?: unknown; user_avatar?: unknown }, storeName: string, product: EndorseProduct | null | undefined): ShareData {
   const productPart = product ? `&pid=${enc(product.pid)}` : ''
   return {
-    shareTitle: sprintf(__(ENDORSE_TEXTS.shareTitle), viewer.user_nickname ?? '', storeName),
-    shareText: product ? product.pname : __(ENDORSE_TEXTS.shareText),
+    shareTitle: sprintf(__(ENDORSE_TEXTS.shareTitle), plainText(viewer.user_nickname), storeName),
+    shareText: product ? plainText(product.pname) : __(ENDORSE_TEXTS.shareText),
     href: `${ENDORSE_ROUTE}?uid=${enc(viewer.user_id)}${productPart}`,
     image: product ? product.ppic : String(viewer.user_avatar ?? ''),
     price: product ? product.pprice : '',
@@ -178,7 +178,7 @@ export function createEndorsePage(store: AppStore) {
           state.UserInfo = { user_avatar: owner.user_avatar, user_nickname: owner.user_nickname }
           state.UserBase = { user_id: owner.user_id }
         }
-        state.StoreName = String(invite.store_name ?? '')
+        state.StoreName = plainText(invite.store_name)
         state.ProductInfo = isRecord(invite.product) ? invite.product : null
         state.invite_qrcode = String(invite.invite_qrcode ?? '')
         state.RuleEnabled = invite.rule_enabled

@@ -126,6 +126,24 @@ describe('exchange zone under a fault', () => {
     app = await openPage('pages/exchange/exchange', undefined, { pages })
     expect(frame().querySelector('.diy')).toBeNull()
     expect(frame().querySelector('.failed')).toBeNull()
+    app.unmount()
+
+    // an envelope that names no status at all still carries its record
+    reply = { data: record }
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    await until(() => frame().querySelector('.diy') !== null)
+    expect(frame().querySelector('.diy')).not.toBeNull()
+    expect(frame().querySelector('.failed')).toBeNull()
+  })
+
+  it.each(['other-status', 'status-with-data'] as const)('shows the points and the banner of a %s answer, and no message', async (fault) => {
+    loginDemoUser()
+    setFault(Config.URL.vipPage, fault)
+    app = await openPage('pages/exchange/exchange', undefined, { pages })
+    await until(() => figure() === '9600')
+    expect(figure()).toBe('9600')
+    expect(frame().querySelector('.banner img')).not.toBeNull()
+    expect(app.see('演示服务器拒绝了请求')).toBe(false)
   })
 })
 

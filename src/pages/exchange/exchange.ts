@@ -57,10 +57,11 @@ export function createExchangeZone() {
       url: Config.URL.index_app,
       data: { page_type: PAGE_TYPES.exchange },
       success: (data: unknown, status: unknown) => {
-        // taken whatever its status; a body that is no envelope at all is no answer
-        if (status === undefined) state.blockFailed = true
+        // taken whatever its status, a missing one included
+        if (isRecord(data)) applyPageRecord(block, data)
+        // a body that is no envelope at all is no answer
+        else if (status === undefined) state.blockFailed = true
         // an answer without a payload leaves the page as it was
-        else if (isRecord(data)) applyPageRecord(block, data)
       },
       fail: () => {
         state.blockFailed = true

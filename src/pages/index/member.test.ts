@@ -221,6 +221,60 @@ describe('mine tab as a user', () => {
   })
 })
 
+
+describe('mine tab answers whatever their status', () => {
+  // what each answer draws, read off the screen
+  const screen = () => ({
+    badges: badges(),
+    figures: figures(),
+    about: services().includes('关于'),
+    offers: frame().querySelectorAll('.offer').length,
+    shops: frame().querySelectorAll('.shop-row').length,
+    block: frame().querySelector('.diy') !== null,
+  })
+  const usual = { badges: ['3', '3', '2', '1', '1'], figures: ['￥1288.5', '9600'], about: true, offers: 3, shops: 5, block: true }
+
+  it.each([
+    [Config.URL.center_menu, 'other-status'],
+    [Config.URL.product.limitedList, 'other-status'],
+    [Config.URL.product.storeHot, 'other-status'],
+    [Config.URL.index_app, 'other-status'],
+    [Config.URL.center_menu, 'status-with-data'],
+    [Config.URL.product.storeHot, 'status-with-data'],
+    [Config.URL.index_app, 'status-with-data'],
+  ] as const)('%s with %s draws what it carries', async (url, fault) => {
+    logIn()
+    setFault(url, fault)
+    app = await openPage('pages/index/member', undefined, { pages })
+    expect(screen()).toEqual(usual)
+    expect(app.see('演示服务器拒绝了请求')).toBe(false)
+  })
+
+  it.each([
+    // the offers block empties; every other block keeps what it showed before (here: its start)
+    [Config.URL.product.limitedList, { offers: 0 }],
+    [Config.URL.center_menu, { badges: [], figures: ['9600'], about: false }],
+    [Config.URL.product.storeHot, { figures: ['￥1288.5', '0'], shops: 0 }],
+  ] as const)('%s without a payload changes only its own block', async (url, change) => {
+    logIn()
+    setFault(url, 'data-null')
+    app = await openPage('pages/index/member', undefined, { pages })
+    expect(screen()).toEqual({ ...usual, ...change })
+  })
+
+  it('a decorated page answer without a payload, on a later load, keeps the block it drew', async () => {
+    logIn()
+    app = await openPage('pages/index/member', undefined, { pages })
+    const modules = frame().querySelectorAll('.diy > *').length
+    expect(modules).toBeGreaterThan(0)
+    setFault(Config.URL.index_app, 'data-null')
+    // the login page runs the load handler again on its way back
+    app.top().onLoad?.({})
+    await app.flush()
+    expect(hits(Config.URL.index_app)).toBe(2)
+    expect(frame().querySelectorAll('.diy > *')).toHaveLength(modules)
+  })
+})
 describe('mine tab rules', () => {
   it("draws the default avatar and the assets strip from the maker's static file host", () => {
     expect(createMineTab(useStore()).state.UserInfo.user_avatar).toBe(staticPicture('demodata/assets/data/avatar.png'))

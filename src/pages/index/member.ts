@@ -225,7 +225,9 @@ export function createMineTab(store: AppStore) {
       url: Config.URL.index_app,
       data: { page_type: PAGE_TYPES.mine },
       success: (data: unknown) => {
-        const record = isRecord(data) ? data : {}
+        // taken whatever its status; an answer without a payload changes nothing
+        if (!isRecord(data)) return
+        const record = data
         applyPageRecord(block, record)
         if (store.hasLogin && isSet(record.im_enable)) {
           state.chatUrl =

@@ -164,6 +164,23 @@ describe('the session and the user record', () => {
     expect(store.userInfo.user_points).toBe(9600)
   })
 
+  it.each([
+    ['another status', 'other-status' as const, 9600],
+    ['a refusal that carries the record', 'status-with-data' as const, 9600],
+    ['an error status without member_info', 'error-status' as const, undefined],
+    ['no payload', 'data-null' as const, undefined],
+  ])('an overview answer with %s completes the login with what it carries', async (_, fault, points) => {
+    setFault(Config.URL.user.overview, fault)
+    const { road, store, log, toast } = setup([page('pages/index/member', { load: true }), page(LOGIN)])
+    road.bindLogin(DEMO_ACCOUNT, DEMO_PASSWORD)
+    await done(road)
+    expect(store.hasLogin).toBe(true)
+    expect(store.userInfo.user_account).toBe(DEMO_ACCOUNT)
+    expect(store.userInfo.user_points).toBe(points)
+    expect(log).toEqual(['store.login', 'post RefreshCart 0', 'back 1'])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('keeps the password and the session key out of the stored user record', async () => {
     const { road, store } = setup([page(LOGIN)])
     road.bindLogin(DEMO_ACCOUNT, DEMO_PASSWORD)
