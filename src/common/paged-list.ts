@@ -43,6 +43,13 @@ export interface PagedListOptions<T> {
   map?: (row: any) => T
   /** an answer whose status is not 200 ends the list as an empty page would, without its message */
   refusalEnds?: boolean
+  /**
+   * An answer read as a page (status 200, or any status with `anyStatus`) whose payload has no row
+   * list changes neither the rows nor the footer, and no further page is asked until a reload
+   * (`held`). Without it such an answer ends the list as an empty page, or is retried when the
+   * payload is no record at all.
+   */
+  missingListHolds?: boolean
 }
 
 export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！', failed: '加载失败，点击重试' } as const
@@ -65,6 +72,8 @@ export interface PagedList<T> {
    * and not a server error); '' while none was refused, and after a failure without an answer.
    */
   readonly refusal: string
+  /** an answer without a row list has held the list as it stood (`missingListHolds`) until a reload */
+  readonly held: boolean
   /** the foot of the list: the refusal is shown as it is; only a failure offers the retry */
   readonly footState: ListFootState
   /** the foot's text: "正在加载", "没有更多数据啦！", the refusal or "加载失败，点击重试" */
@@ -94,6 +103,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     status: 'idle' as PagedListStatus,
     empty: false,
     refusal: '',
+    held: false,
     query: { ...(options.query ?? {}) } as Record<string, unknown>,
   })
 
@@ -132,6 +142,13 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           if (!current()) return
           const anyStatus = typeof options.anyStatus === 'function' ? options.anyStatus() : options.anyStatus === true
           const rowsAnyway = anyStatus && Array.isArray(data?.items)
+          if (options.missingListHolds && !Array.isArray(data?.items) && (anyStatus || Number(status) === 200)) {
+            // the footer reads as it did while the page was asked for: more may come
+            state.held = true
+            state.status = 'idle'
+            settle()
+            return
+          }
           if (Number(status) !== 200 && !rowsAnyway && options.refusalEnds) {
             state.empty = page === 1
             state.status = 'done'
@@ -195,6 +212,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     items.value = []
     state.empty = false
     state.refusal = ''
+    state.held = false
     state.status = 'idle'
     return load()
   }
@@ -202,7 +220,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
   function next(): Promise<void> {
     // Only a reload starts a list: its page decides when it may ask (a page that needs a user
     // reloads once it has one), so a reach-bottom before that sends nothing.
-    if (generation === 0) return Promise.resolve()
+    if (generation === 0 || state.held) return Promise.resolve()
     if (state.status === 'loading') return inFlight ?? Promise.resolve()
     if (state.status === 'done') return Promise.resolve()
     const pause = options.pause ?? 0
@@ -231,6 +249,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
       state.status === 'done' ? __(LOAD_TEXTS.end) : state.status === 'error' ? '' : __(LOAD_TEXTS.more),
     ),
     refusal: computed(() => state.refusal),
+    held: computed(() => state.held),
     footState: computed<ListFootState>(() =>
       state.status === 'error' ? (state.refusal ? 'refused' : 'error') : state.status === 'done' ? 'end' : 'more',
     ),
