@@ -63,13 +63,12 @@ const USABLE_WITHOUT_ANSWERS: Record<string, string> = { 'pages/search/search': 
 
 /** Pages designed to draw nothing at all for an answer without rows (not for a failed one). */
 const BLANK_WHEN_EMPTY = new Set(['pages/product/newstart'])
+/** Answers without rows: their lists read any status, and a payload with no row list brings none. */
+const WITHOUT_ROWS = new Set<Fault>(['missing-fields', 'error-status', 'data-null'])
 
 /** Pages that draw any answer whatever its status: one without their records draws them empty. */
 const DRAWN_AS_IT_COMES = new Set(['pages/index/privacy', 'pages/index/index', 'pages/index/list', 'pages/category/category'])
 const ANSWERED = new Set<Fault>(['non-json', 'error-status', 'data-null', 'missing-fields'])
-
-/** Product lists whose loading line keeps its text for an answer without a row list. */
-const LOADING_LINE_STANDS = new Set(['pages/product/list'])
 
 async function visit(route: string, loggedIn: boolean, fault: Fault | null, expected?: string) {
   // a dialog or toast of the route before outlives its app: close it so it is not read as this one's
@@ -125,9 +124,8 @@ export function sweep(who: string, loggedIn: boolean, faults: [string, Fault][])
         // the page as without the fault (static, or the slow answer came), or a page that says why
         const whole = seen.body !== '' && seen.body === baseline.get(route)
         const says = seen.retry || WAY_ON.test(seen.body) || WAY_ON.test(seen.overlay) || seen.top !== route
-        if (fault === 'missing-fields' && BLANK_WHEN_EMPTY.has(route) && seen.body === '') continue
+        if (WITHOUT_ROWS.has(fault) && BLANK_WHEN_EMPTY.has(route) && seen.body === '') continue
         if (ANSWERED.has(fault) && DRAWN_AS_IT_COMES.has(route)) continue
-        if (fault === 'missing-fields' && LOADING_LINE_STANDS.has(route) && seen.body.includes('正在加载')) continue
         if (!whole && !says) silent.push(`${where}: ${seen.body.slice(0, 60)}`)
       }
       expect(silent).toEqual([])

@@ -256,6 +256,29 @@ describe('usePagedList', () => {
     expect([list.items.length, list.footText]).toEqual([3, '没有更多数据啦！'])
   })
 
+  it.each<[string, unknown, number, { anyStatus?: boolean; noListKeeps?: boolean }, string, boolean]>([
+    ['an empty record holds the rows and the footer', {}, 200, { noListKeeps: true }, '正在加载', true],
+    ['no payload at all holds them too', null, 200, { noListKeeps: true }, '正在加载', true],
+    ['under another status it holds when any status is read', { msg: 'x' }, 250, { noListKeeps: true, anyStatus: true }, '正在加载', true],
+    ['under another status without anyStatus it stays a refusal', {}, 250, { noListKeeps: true }, '活动已结束', false],
+    ['without the option an empty record ends the list', {}, 200, {}, '没有更多数据啦！', false],
+  ])('noListKeeps: %s', (_, data, status, options, foot, held) => {
+    const s = fakeServer()
+    const list = usePagedList('/products', { request: s.request, pageParam: 'curpage', ...options })
+    list.reload()
+    s.reply(0, { items: rows(10) })
+    list.next()
+    s.calls[1].success(data, status, '活动已结束')
+    s.calls[1].complete()
+    expect([list.items.length, list.footText, list.held]).toEqual([10, foot, held])
+    void list.next()
+    // a held list asks nothing more; a refused page is asked again
+    expect(s.calls).toHaveLength(held || status === 200 ? 2 : 3)
+    list.reload()
+    expect(s.calls.at(-1)!.data.curpage).toBe(1)
+    expect(list.held).toBe(false)
+  })
+
   it('an answer without page or total ends the list instead of asking for ever', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

@@ -50,7 +50,7 @@ export interface PagedListOptions<T> {
   statusUnread?: boolean
   /**
    * An answer whose payload has no row list changes neither the rows nor the footer, and no
-   * further page is asked until a reload. Read for answers of status 200, and with `anyStatus`
+   * further page is asked until a reload (`held`). Read for answers of status 200, and with `anyStatus`
    * for any answer that came in the envelope; a body without it stays a failure to retry.
    */
   noListKeeps?: boolean
@@ -76,6 +76,8 @@ export interface PagedList<T> {
    * and not a server error); '' while none was refused, and after a failure without an answer.
    */
   readonly refusal: string
+  /** an answer without a row list has held the list as it stood (`noListKeeps`) until a reload */
+  readonly held: boolean
   /** the foot of the list: the refusal is shown as it is; only a failure offers the retry */
   readonly footState: ListFootState
   /** the foot's text: "正在加载", "没有更多数据啦！", the refusal or "加载失败，点击重试" */
@@ -105,6 +107,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     status: 'idle' as PagedListStatus,
     empty: false,
     refusal: '',
+    held: false,
     query: { ...(options.query ?? {}) } as Record<string, unknown>,
   })
 
@@ -113,7 +116,6 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
   let generation = 0
   let nextPage = 1
   // an answer without a row list came (`noListKeeps`): nothing more is asked until a reload
-  let stalled = false
   let inFlight: Promise<void> | null = null
   // settles the promise of a load whose answer will be dropped, so no caller waits for it
   let abandon: (() => void) | null = null
@@ -149,7 +151,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           const hasRowList = data !== null && typeof data === 'object' && !Array.isArray(data) && Array.isArray(data.items)
           if (options.noListKeeps && !hasRowList && (Number(status) === 200 || (anyStatus && status !== undefined))) {
             // the footer stands as it showed while the page was asked: more may come
-            stalled = true
+            state.held = true
             state.status = 'idle'
             settle()
             return
@@ -214,10 +216,10 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
     abandon = null
     inFlight = null
     nextPage = 1
-    stalled = false
     items.value = []
     state.empty = false
     state.refusal = ''
+    state.held = false
     state.status = 'idle'
     return load()
   }
@@ -225,9 +227,9 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
   function next(): Promise<void> {
     // Only a reload starts a list: its page decides when it may ask (a page that needs a user
     // reloads once it has one), so a reach-bottom before that sends nothing.
-    if (generation === 0) return Promise.resolve()
+    if (generation === 0 || state.held) return Promise.resolve()
     if (state.status === 'loading') return inFlight ?? Promise.resolve()
-    if (state.status === 'done' || stalled) return Promise.resolve()
+    if (state.status === 'done') return Promise.resolve()
     const pause = options.pause ?? 0
     // the retry of a failed page is the user's own tap: it goes at once
     if (pause <= 0 || state.status === 'error') return load()
@@ -254,6 +256,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
       state.status === 'done' ? __(LOAD_TEXTS.end) : state.status === 'error' ? '' : __(LOAD_TEXTS.more),
     ),
     refusal: computed(() => state.refusal),
+    held: computed(() => state.held),
     footState: computed<ListFootState>(() =>
       state.status === 'error' ? (state.refusal ? 'refused' : 'error') : state.status === 'done' ? 'end' : 'more',
     ),

@@ -24,21 +24,25 @@ export type SortOrder = 'DESC' | 'ASC'
 // ---- rows ----
 
 /**
- * A part of a price is shown when it holds an amount: missing, empty and zero ("0.00") are left
- * out, and so is what is no amount at all ("NaN", "-10", "1e21", an object).
+ * A part of a price is shown when its field is set: missing, empty and the number 0 leave it out,
+ * while an amount sent as text shows even when it reads "0.00". What is no amount at all ("NaN",
+ * "-10", "1e21", an object) is left out too, so it is never drawn as code.
  */
 export function hasAmount(value: unknown): boolean {
-  const amount = amountText(value)
-  return amount !== undefined && Number(amount) !== 0
+  return !amountUnset(value) && amountText(value) !== undefined
 }
 
+/** The same rule, under the name the shared cells (recommendation grid, brand product strip) use. */
+export const pieceSet = hasAmount
+
 /**
- * A price piece of the shared components' cells (the recommendation grid, the brand product
- * strip) is drawn when its field is set: missing, empty and the number 0 leave it out, while a
- * text such as "0.00" is drawn as sent. What is no amount at all ("NaN", an object) is left out.
+ * An amount above zero: the rule of the screens whose words hide a zero in any form (the points
+ * product; the spec panel unless its host shows a zero price), and of the price a grid cell hands
+ * the product page ahead of its record.
  */
-export function pieceSet(value: unknown): boolean {
-  return !amountUnset(value) && amountText(value) !== undefined
+export function amountAboveZero(value: unknown): boolean {
+  const amount = amountText(value)
+  return amount !== undefined && Number(amount) !== 0
 }
 
 /** The colour of a row's promotion label; undefined (no label) for every other kind. */

@@ -2,7 +2,7 @@
 // read it: prices, stock, sale state, the footer's buttons, the panel's buttons, countdowns,
 // group progress, quantities and the buy road. Pure: no Vue, no runtime.
 import { clockParts as dayClock, plainText } from '@/common/format'
-import { hasAmount } from '@/common/product-lists'
+import { amountAboveZero, hasAmount } from '@/common/product-lists'
 import { amountText } from '@/common/format'
 import type { Id, ItemPayload, ItemRow, ProductRow, ProductSpec } from '@/domain/product-detail-api'
 import { ACTIVITY_TYPES } from '@/domain/product-detail-api'
@@ -90,7 +90,8 @@ function itemFields(row: ItemRow, activity: 'sale' | 'group' | null): Partial<Pr
   const chosen = chosenIds(specs)
   specs.forEach((s, i) => (s.specid = chosen[i]))
   const groups = specGroups(specs, chosen, uniqid)
-  const onActivity = activity === 'group' ? amountText(row.activity_price) !== undefined : activity === 'sale' && hasAmount(row.activity_price)
+  // a flash sale's price of zero is taken for none: the item's own price shows instead
+  const onActivity = activity === 'group' ? amountText(row.activity_price) !== undefined : activity === 'sale' && amountAboveZero(row.activity_price)
   return {
     item_id: row.item_id,
     ShowPrice: onActivity ? amount(row.activity_price) : amount(row.item_unit_price),

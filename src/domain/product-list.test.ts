@@ -107,7 +107,7 @@ describe('the product list', () => {
 
   it.each<[string, (s: ReturnType<typeof fakeServer>, call: PagedRequestOptions) => void]>([
     ['no answer', (s, call) => s.fail(call)],
-    ['another status', (s, call) => s.reply(call, {}, 250)],
+    ['a body without the envelope', (_s, call) => (call.success(undefined, undefined), call.complete())],
   ])('after %s for page 2 the footer says so, and the next bottom reach asks for page 2 again', async (_, failIt) => {
     const s = fakeServer()
     const list = useProductList({ request: s.request })
@@ -126,6 +126,44 @@ describe('the product list', () => {
     await settle()
     expect(ids(list)).toHaveLength(20)
     expect(list.footText).toBe('正在加载')
+  })
+
+  it('reads an answer as a list whatever its status, without its message', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.pages()[0].success({ items: rows(3) }, 250, '活动已结束')
+    s.pages()[0].complete()
+    await loaded
+    expect([list.phase, ids(list), list.footText]).toEqual(['rows', [1, 2, 3], '没有更多数据啦！'])
+  })
+
+  it.each<[string, unknown, number, number]>([
+    ['a first answer that is an empty record', {}, 200, 1],
+    ['a first answer under another status', { msg: 'x' }, 250, 1],
+    ['a first answer without a payload', null, 200, 1],
+    ['a later answer that is an empty record', {}, 200, 2],
+    ['a later answer under another status', {}, 250, 2],
+  ])('%s changes nothing and asks no further page until a reload', async (_, data, status, page) => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    if (page === 2) {
+      s.reply(s.pages()[0], { items: rows(10) })
+      await loaded
+      list.scrollbottom()
+      await pause()
+    }
+    s.reply(s.pages()[page - 1], data, status)
+    await settle()
+    // a first page that brought no rows leaves the "not found" state; shown rows stay as they were
+    expect([list.phase, list.isdata, ids(list).length]).toEqual(page === 1 ? ['empty', false, 0] : ['rows', true, 10])
+    expect(list.footText).toBe('正在加载')
+    list.scrollbottom()
+    await pause()
+    expect(s.pages()).toHaveLength(page)
+    void list.newpd()
+    expect(s.pages()[page].data).toMatchObject({ curpage: 1 })
   })
 
   it.each([

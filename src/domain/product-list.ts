@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { Config } from '@/common/config'
 import { RANGE_TEXTS, rangeFieldOk } from '@/common/amount-api'
 import { __ } from '@/common/lang'
-import { LOAD_TEXTS, usePagedList, type ListFootState, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
+import { usePagedList, type ListFootState, type PagedRequest, type PagedRequestOptions } from '@/common/paged-list'
 import $ from '@/common/utils'
 import type { Query } from '@/runtime'
 import { drawerEdits } from '@/common/product-lists'
@@ -55,7 +55,7 @@ export interface ProductListOptions {
   draftRange?: boolean
   /** a row of the answer as the screen reads it (default the common normalisation) */
   map?: (row: any) => ProductListItem
-  /** every answer that carries the envelope is read as it comes, whatever its status */
+  /** every answer that carries the envelope is read as it comes, whatever its status (default true) */
   anyStatus?: boolean
 }
 
@@ -87,8 +87,7 @@ export function useProductList(options: ProductListOptions = {}) {
   /** set by the first page that came: true when it brought rows */
   const isdata = ref(false)
   const phase = ref<ListPhase>('loading')
-  /** the last answer held no row list: the list stands as it was until a reload */
-  const stalled = ref(false)
+  const anyStatus = options.anyStatus ?? true
 
   // Answers carry the reload they were sent in; the assist groups of a replaced query are not taken.
   let generation = 0
@@ -96,6 +95,9 @@ export function useProductList(options: ProductListOptions = {}) {
     pageParam: 'curpage',
     pageSize: PRODUCT_PAGE_SIZE,
     endRule: 'product',
+    // an answer without a row list changes nothing: the rows and the loading line stay, and no
+    // further page is asked until a reload
+    noListKeeps: true,
     map: options.map ?? toProductListItem,
     request(o: PagedRequestOptions) {
       const gen = generation
@@ -103,12 +105,7 @@ export function useProductList(options: ProductListOptions = {}) {
         ...o,
         success(data, answered, ...rest) {
           // a body without the envelope (an error page) stays no answer
-          const status = options.anyStatus && answered !== undefined ? 200 : answered
-          // an answer whose payload holds no row list changes nothing: the rows stay, the list
-          // asks no further page until a reload, and its loading line keeps its text
-          if (gen === generation && Number(status) === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) && !Array.isArray(data.items)) {
-            stalled.value = true
-          }
+          const status = anyStatus && answered !== undefined ? 200 : answered
           if (keepAssist && gen === generation && assist.value.length === 0) {
             const groups = toAssistGroups(data?.assist)
             if (groups.length > 0) assist.value = groups
@@ -125,16 +122,15 @@ export function useProductList(options: ProductListOptions = {}) {
     pause = null
   }
 
-  const ispage = computed(() => stalled.value || !list.finished)
+  const ispage = computed(() => !list.finished)
   /** the footer: "正在加载" while more may come, "没有更多数据啦！" at the end, the retry text after a failure */
-  const footText = computed(() => (stalled.value ? __(LOAD_TEXTS.more) : list.footText))
-  const footState = computed<ListFootState>(() => (stalled.value ? 'more' : list.footState))
+  const footText = computed(() => list.footText)
+  const footState = computed<ListFootState>(() => list.footState)
 
   /** Page 1 of the current query; the rows of any earlier query, and its pending next page, are dropped. */
   async function reload(): Promise<void> {
     cancelPause()
     generation += 1
-    stalled.value = false
     post.curpage = 1
     if (!isdata.value) phase.value = 'loading'
     await list.reload({ ...queryData(post), ...queryData(extra as unknown as ProductListQuery) })
@@ -143,8 +139,9 @@ export function useProductList(options: ProductListOptions = {}) {
       if (!isdata.value) phase.value = 'error'
       return
     }
-    // once the list has shown rows, a reload without rows shows an empty grid with its footer
-    if (!isdata.value && !stalled.value) {
+    // once the list has shown rows, a reload without rows shows an empty grid with its footer;
+    // a first answer without a row list is a first page without rows
+    if (!isdata.value) {
       isdata.value = list.items.length > 0
       phase.value = isdata.value ? 'rows' : 'empty'
     }
@@ -178,7 +175,7 @@ export function useProductList(options: ProductListOptions = {}) {
 
   /** The list has reached its bottom: the next page after a short pause, or the failed page again. */
   function scrollbottom(): void {
-    if (pause !== null || list.status === 'loading' || list.status === 'done') return
+    if (pause !== null || list.held || list.status === 'loading' || list.status === 'done') return
     if (phase.value === 'error') {
       void reload()
       return

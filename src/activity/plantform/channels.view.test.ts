@@ -272,8 +272,9 @@ const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }]
-// the loaders look at no status: the server's error in its envelope is an answer without rows
-const WITHOUT_ROWS: Fault[] = ['missing-fields', 'error-status']
+// the loaders look at no status: the server's error in its envelope, and a payload that is no
+// record at all, are answers without rows
+const WITHOUT_ROWS: Fault[] = ['missing-fields', 'error-status', 'data-null']
 
 describe.each(ROUTES)('%s under faults', (route, urls) => {
   it.each(FAULTS)('%j', async (fault) => {

@@ -9,7 +9,7 @@ import {
   choicesNarrow,
   drawerEdits,
   filterFields,
-  hasAmount,
+  amountAboveZero,
   pieceSet,
   PRODUCT_SORT,
   toAssistGroups,
@@ -98,7 +98,7 @@ export function moneyParts(row: GridRow, t: (text: string) => string = __): stri
 
 /** The cell's money price as a plain amount (no separators), handed to the product page. */
 export function saleAmount(row: GridRow): string {
-  return hasAmount(row.ItemSalePrice) ? number_format(row.ItemSalePrice, 2, '.', '') : ''
+  return amountAboveZero(row.ItemSalePrice) ? number_format(row.ItemSalePrice, 2, '.', '') : ''
 }
 
 export function moneyText(row: GridRow, t: (text: string) => string = __): string {

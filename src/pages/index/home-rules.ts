@@ -16,7 +16,6 @@ export interface SubsiteChoice {
 export const HOME_TEXTS = {
   loading: '加载中....',
   failed: '加载失败，点击重试',
-  refreshFailed: '刷新失败，请稍后重试',
   nationwide: '全国站',
   searchPlaceholder: '输入搜索关键词',
   unreadable: '无法识别!',

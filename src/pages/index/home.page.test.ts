@@ -252,14 +252,14 @@ describe('the home tab', () => {
     expect(hits(INDEX_APP)).toBe(2)
   })
 
-  it('stops the pull-down indicator when the reload fails, and keeps the page shown', async () => {
+  it('stops the pull-down indicator when the reload fails, and keeps the page shown with no word of its own', async () => {
     await open()
     setFault(INDEX_APP, 'network')
     await app!.pullDown()
     await wait(20)
     expect(app!.runtime.top!.refreshing.value).toBe(false)
     expect(slideText(0)).toContain('限时秒杀')
-    expect(app!.see('刷新失败，请稍后重试')).toBe(true)
+    expect(app!.see('刷新失败')).toBe(false)
   })
 
   it.each([

@@ -201,12 +201,10 @@ export function useHome(variant: HomeVariant) {
 
   /** No answer came. */
   function failed(i: number) {
-    // A refresh that fails keeps the page that was shown.
-    if (slot(i)?.page) {
-      if (i === tabIndex.value) $.alert(__(HOME_TEXTS.refreshFailed))
-    }
+    // A refresh that fails keeps the page that was shown, and the word is the request function's.
+    if (slot(i)?.page) return
     // a tab the user has left is asked for again when shown again
-    else setSlot(i, i === tabIndex.value ? { status: 'error', page: null } : idle())
+    setSlot(i, i === tabIndex.value ? { status: 'error', page: null } : idle())
   }
 
   function loadTab(i: number, first = false) {

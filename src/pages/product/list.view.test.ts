@@ -46,6 +46,21 @@ describe('product list page', () => {
     expect(names()).toHaveLength(10)
   })
 
+  // the first answer is read whatever its status; one without a row list is a first page without rows
+  it.each([
+    ['rows under another status are listed', 'other-status', 10, false],
+    ['an answer without a row list shows "not found"', 'missing-fields', 0, true],
+    ['an answer without a payload shows "not found"', 'data-null', 0, true],
+  ] as const)('%s', async (_, fault, count, notFound) => {
+    setFault(Config.URL.store.product, fault)
+    app = await openPage('pages/product/list', {})
+    expect(names()).toHaveLength(count)
+    expect(app.see('亲~找不到您想要的商品')).toBe(notFound)
+    // a full first page waits for its next page; "not found" stands alone
+    expect(app.see('正在加载')).toBe(!notFound)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+  })
+
   it('sends the query fields in the record\'s order', async () => {
     app = await openPage('pages/product/list', { pname: '茶', store_id: '1001', category_id: '101' })
     const keys = Object.keys(sent(Config.URL.store.product)[0]).filter((k) => ['store_id', 'sidx', 'sord', 'keywords', 'category_id', 'curpage', 'price_from'].includes(k))

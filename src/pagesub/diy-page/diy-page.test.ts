@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
+import $ from '@/common/utils'
 import { setFault } from '~mock/testing'
 import { createStandalonePage, type PageChrome } from './diy-page'
 
@@ -51,6 +52,27 @@ describe('stand-alone decorated page', () => {
     expect(p.state.page).toBe(shown)
     expect(p.state.loadPageFlag).toBe(true)
     expect(p.chrome.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws a page record whatever the status of its answer', async () => {
+    setFault(Config.URL.minipage, 'other-status')
+    const p = setup()
+    p.state.page_id = '1'
+    await p.getPageInfo(false)
+    expect(p.state.loadPageFlag).toBe(true)
+    expect(p.state.page.pageId).toBe(1)
+    expect(p.chrome.setNavigationBarTitle).toHaveBeenCalledWith('模块大全')
+  })
+
+  it('shows none of the server\'s message when a refresh brings no page', async () => {
+    const toast = vi.spyOn($, 'showToast')
+    const p = setup()
+    p.state.page_id = '1'
+    await p.getPageInfo(false)
+    p.state.page_id = '999'
+    await p.getPageInfo(true)
+    expect(toast).not.toHaveBeenCalled()
+    expect(p.state.failure).toBe('')
   })
 
   it('draws nothing after a failed first load', async () => {

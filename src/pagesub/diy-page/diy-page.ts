@@ -1,6 +1,7 @@
 // The stand-alone decorated page's state: the record loaded by id, the chat partner, the share
-// answer. An answer that is not a page record (an error status, a payload without modules) leaves a
-// shown page as it is; before the first record it shows why, with a retry.
+// answer. A page record is drawn whatever the answer's status; an answer without one (a payload
+// without modules) leaves a shown page as it is, and before the first record offers a retry.
+// The server's message is never shown.
 import { reactive } from 'vue'
 import $ from '@/common/utils'
 import { Config } from '@/common/config'
@@ -17,7 +18,7 @@ export interface StandalonePage {
   page: DecoratedPage
   /** set once an answer allowed chat for a logged-in user; a later answer never takes it back */
   chatPartner: ChatPartner | null
-  /** why the first record did not come ('' while none failed): the server's reason or the retry text */
+  /** the retry text while the first record did not come ('' while none failed) */
   failure: string
 }
 
@@ -44,13 +45,9 @@ export function pageIdOf(value: string | undefined): string {
 export function createStandalonePage(chrome: PageChrome, hasLogin: () => boolean) {
   const state = reactive<StandalonePage>({ page_id: '0', loadPageFlag: false, page: emptyPage(), chatPartner: null, failure: '' })
 
-  function failed(msg?: string) {
-    // a shown page stays; only the first load has nothing else to show
-    if (state.loadPageFlag) {
-      if (msg) $.showToast({ title: msg, icon: 'none' })
-      return
-    }
-    state.failure = msg || STANDALONE_TEXTS.failed
+  function failed() {
+    // a shown page stays as it is; only the first load has nothing else to show
+    if (!state.loadPageFlag) state.failure = STANDALONE_TEXTS.failed
   }
 
   function apply(payload: Record<string, any>) {
@@ -73,11 +70,11 @@ export function createStandalonePage(chrome: PageChrome, hasLogin: () => boolean
         url: Config.URL.minipage,
         data: { page_id: state.page_id },
         ajaxCache: { timeout: Config.CACHE_EXPIRE, forceRefresh },
-        success(data: unknown, status: number | undefined, msg: string | undefined) {
+        success(data: unknown) {
           heard = true
           chrome.stopPullDownRefresh()
-          if (status === 200 && isPageRecord(data)) apply(data)
-          else failed(typeof msg === 'string' && status !== 200 ? msg : undefined)
+          if (isPageRecord(data)) apply(data)
+          else failed()
           resolve()
         },
         fail() {

@@ -63,9 +63,10 @@ describe('stand-alone decorated page', () => {
     expect(await shows('每一种链接')).toBe(true)
   })
 
-  it('draws nothing for an id the server does not know, and says why', async () => {
+  it('draws nothing for an id the server does not know: only the retry, not the server\'s message', async () => {
     app = await openPage('pagesub/diy-page/diy-page', { id: '999' })
-    expect(await shows('页面不存在')).toBe(true)
+    expect(await shows('加载失败，点击重试')).toBe(true)
+    expect(app.see('页面不存在')).toBe(false)
     expect(app.page().querySelector('.page')).toBeNull()
     expect(app.runtime.top?.title.value).toBe('Kessimo')
   })
@@ -93,7 +94,7 @@ describe('stand-alone decorated page', () => {
     app = await openPage('pagesub/diy-page/diy-page', { id: '2' })
     await app.flush()
     const failure = app.page().querySelector('[data-retry]')
-    expect(failure?.textContent?.trim()).toMatch(/^(加载失败，点击重试|演示服务器内部错误)$/)
+    expect(failure?.textContent?.trim()).toBe('加载失败，点击重试')
     setFault(Config.URL.minipage, null)
     await app.tap('[data-retry]')
     expect(await shows('每一种链接')).toBe(true)

@@ -15,7 +15,8 @@ describe('checkSurvey', () => {
     ['required pictures missing', [{ id: 'p', type: 6, isUploadImage: 1 }], [[]], '请上传图片！'],
     ['required check box with nothing ticked', [{ id: 'c', type: '5', isFillIn: 1, placeholderText: '请选择兴趣' }], [[]], '请选择兴趣'],
     ['format check on ticked texts joined by commas', [{ id: 'c', type: 5, isVerification: 1 }], [['13812345678', 'x']], '请输入正确的手机号码！'],
-    ['required field without hint names its label', [text({ isFillIn: 1, placeholderText: '' })], [''], '请填写姓名'],
+    ['required field without hint: no text of the form\'s own', [text({ isFillIn: 1, placeholderText: '' })], [''], ''],
+    ['required field of a kind the form does not know', [{ id: 'x', type: 9, isFillIn: 1, placeholderText: '请填写备注' }], [''], '请填写备注'],
   ])('%s', (_name, fields, values, message) => {
     expect(checkSurvey(fields as SurveyField[], values as any)).toMatchObject({ ok: false, message })
   })
@@ -36,16 +37,16 @@ describe('checkSurvey', () => {
     expect(checkSurvey(fields, ['张三', 'bad'])).toMatchObject({ ok: false, message: '请输入正确的邮箱地址！', index: 1 })
   })
 
-  it('builds the answers: id, label as key, value, type; an unchosen date has no value', () => {
+  it('builds the answers: id, label as key, value, type; an unchosen date and an unknown kind have no value', () => {
     const fields: SurveyField[] = [
       text(),
       { id: 'd', type: 2, labelText: '日期' },
       { id: 'r', type: 4, labelText: '性别', data: [{ text: '男' }, { text: '女' }] },
       { id: 'c', type: 5, labelText: '爱好' },
       { id: 'p', type: 6, labelText: '照片' },
-      { id: 'x', type: 9, labelText: '未知', isFillIn: 1 },
+      { id: 'x', type: 9, labelText: '未知' },
     ]
-    const check = checkSurvey(fields, ['张三', '', '女', ['读书'], ['https://img/1.png'], undefined])
+    const check = checkSurvey(fields, ['张三', '', '女', ['读书'], ['https://img/1.png'], 'kept'])
     expect(check).toEqual({
       ok: true,
       answers: [
@@ -54,6 +55,8 @@ describe('checkSurvey', () => {
         { id: 'r', key: '性别', value: '女', type: 4 },
         { id: 'c', key: '爱好', value: ['读书'], type: 5 },
         { id: 'p', key: '照片', value: ['https://img/1.png'], type: 6 },
+        // a kind the form does not know has no control: sent, without a value
+        { id: 'x', key: '未知', type: 9 },
       ],
     })
   })

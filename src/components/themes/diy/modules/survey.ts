@@ -91,9 +91,9 @@ function formatError(field: SurveyField, value: FieldValue): string | undefined 
   return undefined
 }
 
+/** The message of a required field left empty: its own hint, and nothing else when it has none. */
 function requiredText(field: SurveyField): string {
-  // The field's own hint is the message; a field without one still says which it is.
-  return text(field.placeholderText) || `请填写${text(field.labelText)}`
+  return text(field.placeholderText)
 }
 
 export type SurveyCheck = { ok: true; answers: SurveyAnswer[] } | { ok: false; message: string; index: number }
@@ -106,10 +106,9 @@ export function checkSurvey(fields: readonly SurveyField[], values: readonly (Fi
   const answers: SurveyAnswer[] = []
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i]
-    // A field of a kind the form cannot draw cannot be answered, so it neither blocks nor is sent.
-    if (!isDrawnKind(field)) continue
     const kind = kindOf(field)
-    const raw = values[i]
+    // a field of a kind the form does not draw has no control, so it hands no value
+    const raw = isDrawnKind(field) ? values[i] : undefined
     let value: FieldValue | undefined
     if (kind === SurveyKind.Date) {
       const date = typeof raw === 'string' ? raw : ''
@@ -122,8 +121,8 @@ export function checkSurvey(fields: readonly SurveyField[], values: readonly (Fi
       }
       value = [...pictures]
     } else {
-      value = Array.isArray(raw) ? [...raw] : raw ?? ''
-      if (isEmpty(value)) {
+      value = Array.isArray(raw) ? [...raw] : raw
+      if (value === undefined || isEmpty(value)) {
         if (isSet(field.isFillIn)) return { ok: false, message: requiredText(field), index: i }
       } else {
         const bad = formatError(field, value)
