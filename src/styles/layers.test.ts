@@ -63,6 +63,10 @@ describe('the stacking scale', () => {
     // fan and a page's dropdown cover (below its sticky bar) sit lower
     const low: string[] = []
     for (const { file, root } of sheets) {
+      // a screen that isolates its own stacking keeps its masks inside that screen, under every sheet
+      let isolated = false
+      root.walkDecls('isolation', (d: Declaration) => void (isolated ||= d.value === 'isolate'))
+      if (isolated && !file.startsWith('styles/')) continue
       root.walkRules((rule) => {
         const decls = new Map<string, string>()
         rule.walkDecls((d) => void decls.set(d.prop, d.value))
