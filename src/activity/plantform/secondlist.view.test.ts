@@ -87,12 +87,13 @@ describe('flash sale', () => {
   })
 
   it('the states are read once: a countdown that runs out asks nothing more', async () => {
-    // the running slot ends a second from now
+    // the running slot ends a few seconds from now (room for a slow machine to open the page first)
     const running = flashSlots().find((s) => s.pa_name === '12:00')!
-    shiftSlots(Number(running.pa_endtime) - Math.floor(Date.now() / 1000) - 1)
+    const endsAt = (Math.floor(Date.now() / 1000) + 3) * 1000
+    shiftSlots(Number(running.pa_endtime) - endsAt / 1000)
     app = await openPage()
     expect(app.see('距离本场结束还有')).toBe(true)
-    await new Promise((r) => setTimeout(r, 1600))
+    await new Promise((r) => setTimeout(r, Math.max(0, endsAt - Date.now()) + 600))
     await app.flush()
     expect(hits(Config.URL.product.list_times)).toBe(1)
     expect(slot('12:00').textContent).toContain('抢购中')
