@@ -50,6 +50,16 @@ describe('the login page in the app', () => {
     await until(app, () => expect(app!.top().route).toBe('pages/index/member'))
   })
 
+  it('only the "登录" button logs in: the enter key in the password field sends nothing', async () => {
+    app = await openPage('pages/login/login')
+    await app.type('input[name=account]', DEMO_ACCOUNT)
+    await app.type('input[name=password]', DEMO_PASSWORD)
+    app.page().querySelector('input[name=password]')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(sent(Config.URL.login)).toHaveLength(0)
+  })
+
   it('a wrong password keeps the user on the form', async () => {
     app = await openPage('pages/login/login')
     await login(app, 'not-the-password')
