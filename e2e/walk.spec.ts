@@ -39,6 +39,9 @@ const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
   'activity/plantform/storelist': ['data null', 'data empty'],
   'member/member/agreement': ['data null', 'data empty'],
   'member/member/privacy': ['data null', 'data empty'],
+  // the platform record's answer without its settings: the store calls back only with a record
+  'pages/index/index': ['data null', 'data empty'],
+  'pages/index/list': ['data null', 'data empty'],
 }
 
 /** Product lists whose loading line keeps its text for an answer without a row list (and ask no more). */

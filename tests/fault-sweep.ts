@@ -65,7 +65,7 @@ const USABLE_WITHOUT_ANSWERS: Record<string, string> = { 'pages/search/search': 
 const BLANK_WHEN_EMPTY = new Set(['pages/product/newstart'])
 
 /** Pages that draw any answer whatever its status: one without their records draws them empty. */
-const DRAWN_AS_IT_COMES = new Set(['pages/index/privacy', 'pages/index/index', 'pages/index/list', 'pages/category/category'])
+const DRAWN_AS_IT_COMES = new Set(['pages/index/privacy', 'pages/index/index', 'pages/index/list', 'pages/category/category', 'pages/index/about'])
 const ANSWERED = new Set<Fault>(['non-json', 'error-status', 'data-null', 'missing-fields'])
 
 /** Product lists whose loading line keeps its text for an answer without a row list. */
