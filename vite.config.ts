@@ -7,6 +7,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { preloadFirstScreen } from './build/preload-first-screen.ts'
 import { scannerPage } from './build/scanner-page.ts'
 import { compileHints } from './build/compile-hints.ts'
+import { sharedDollar } from './build/shared-dollar.ts'
 
 // Under `npm start` the dev build's tools (Pinia's devtools plugin) touch localStorage while the
 // app installs, and a storage the browser blocks, fills or breaks would throw there: a white screen.
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => ({
   // (tests keep it, for the test utilities' own mounting options).
   define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
+    // `$` for every template, as the other shared members
+    sharedDollar(),
     vue(),
     vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url))),
     // the home tab: a returning user's first screen

@@ -97,6 +97,33 @@ test.describe('a fresh start on an Android phone', () => {
   })
 })
 
+test('a first start offers an update on the home tab, once the guide is behind; a later start offers it too', async ({ page, baseURL }) => {
+  const installer = new URL('/download/kessimo.apk', baseURL!.replace(/^http:/, 'https:')).href
+  // the stand-in offers no update: this answer is the platform's when it has one
+  await page.route(/met=updateApp/, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, data: { status: 1, note: '修复了若干问题', url: installer } }) }),
+  )
+  const offer = page.locator('.van-dialog', { hasText: '更新提示' })
+  const answered = page.waitForResponse(/met=updateApp/)
+  await page.goto('/')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/guide')
+  // the answer has come while the guide is on screen: nothing is asked over it
+  await answered
+  await page.waitForTimeout(300)
+  await expect(offer).toHaveCount(0)
+  await page.getByRole('button', { name: '跳过' }).click()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(offer).toBeVisible()
+  await expect(offer).toContainText('修复了若干问题')
+  await shot(page, 'home-update-first-start')
+  await offer.getByRole('button', { name: '取消' }).click()
+  await expect(offer).toBeHidden()
+
+  await page.goto('/')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(offer).toBeVisible()
+})
+
 test('elsewhere the privacy screen passes on at once; the guide is offered once', async ({ page }) => {
   await page.goto('/')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/guide')

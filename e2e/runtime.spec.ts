@@ -174,3 +174,54 @@ test("a page whose file failed to load loads on the retry, even where the browse
   await expect(page.locator('section[data-route="integral/integral/record"] .kz-page__error')).toHaveCount(0)
   await expect(topFrame(page)).not.toHaveAttribute('data-route', 'pages/index/index')
 })
+
+// The network as a browser that keeps a failed module failed (as the module map may, for the life
+// of the document): cut, every request fails; back, a script address that failed stays failed
+// until the document is opened afresh. Style sheets and fetches are asked again as usual.
+async function flakyNetwork(page: Page) {
+  const net = { offline: false }
+  const failed = new Set<string>()
+  await page.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
+    const req = route.request()
+    if (req.resourceType() === 'document') {
+      failed.clear()
+      return net.offline ? route.abort('internetdisconnected') : route.continue()
+    }
+    const script = req.resourceType() === 'script'
+    if (net.offline || (script && failed.has(req.url()))) {
+      if (script) failed.add(req.url())
+      return route.abort('internetdisconnected')
+    }
+    return route.continue()
+  })
+  return net
+}
+
+for (const [route, own, look] of [
+  // the first failure is a file it imports
+  ['integral/integral/record', '.ledger-head', ['display', 'flex']],
+  // the first failure is a style sheet ("Unable to preload CSS")
+  ['member/member/prize', '.prize', ['background-color', 'rgb(245, 245, 245)']],
+] as const) {
+  test(`${route}: its files failed while offline; once online, the retry brings it up with its styles`, async ({ page, browser, baseURL }) => {
+    await skipStart(page, await demoSession(browser, baseURL!))
+    await page.goto('/#/pages/index/index')
+    await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+    const net = await flakyNetwork(page)
+    net.offline = true
+    await page.evaluate((url) => window.__kessimo__!.navigateTo({ url }), '/' + route)
+    const retry = topFrame(page).getByText('页面加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    // still offline: the retry offers itself again, the app stays
+    await retry.click()
+    await expect(retry).toBeVisible()
+    net.offline = false
+    await retry.click()
+    const frame = page.locator(`section[data-route="${route}"]:visible`)
+    await expect(frame.locator(own)).toBeVisible()
+    await expect(frame.locator(own)).toHaveCSS(look[0], look[1])
+    await expect(frame.locator('.kz-page__error')).toHaveCount(0)
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+    await shot(page, `retry-${route.replace(/\//g, '-')}`)
+  })
+}

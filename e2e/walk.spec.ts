@@ -39,6 +39,9 @@ const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
   'activity/plantform/storelist': ['data null', 'data empty'],
   'member/member/agreement': ['data null', 'data empty'],
   'member/member/privacy': ['data null', 'data empty'],
+  // the platform record's answer without its settings: the store calls back only with a record
+  'pages/index/index': ['data null', 'data empty'],
+  'pages/index/list': ['data null', 'data empty'],
 }
 
 /** Pages that draw nothing without their query: the web pages' frame has no address to show. */

@@ -67,7 +67,7 @@ const BLANK_WHEN_EMPTY = new Set(['pages/product/newstart'])
 const WITHOUT_ROWS = new Set<Fault>(['missing-fields', 'error-status', 'data-null'])
 
 /** Pages that draw any answer whatever its status: one without their records draws them empty. */
-const DRAWN_AS_IT_COMES = new Set(['pages/index/privacy', 'pages/index/index', 'pages/index/list', 'pages/category/category'])
+const DRAWN_AS_IT_COMES = new Set(['pages/index/privacy', 'pages/index/index', 'pages/index/list', 'pages/category/category', 'pages/index/about'])
 const ANSWERED = new Set<Fault>(['non-json', 'error-status', 'data-null', 'missing-fields'])
 
 async function visit(route: string, loggedIn: boolean, fault: Fault | null, expected?: string) {

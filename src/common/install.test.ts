@@ -3,13 +3,16 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { getStorageSync } from '@/runtime'
 import { installShared } from './install'
+import $ from './utils'
 import Fixture from './install.fixture.vue'
 
 describe('installShared', () => {
-  it('gives every component the shared members, the store, setData and the status bar, without imports', async () => {
+  it('gives every component the shared members, `$` among them, the store, setData and the status bar, without imports', async () => {
     const wrapper = mount(Fixture, { global: { plugins: [{ install: (app) => void installShared(app) }] } })
     expect(wrapper.find('.t').text()).toBe('首页 3件 1,234.50 1001')
     expect(wrapper.find('.s').text()).toBe('2060 false true')
+    // and `$` stands with the others among the app's members
+    expect(wrapper.vm.$.appContext.config.globalProperties.$).toBe($)
     expect(wrapper.html()).not.toContain('<status-bar')
     await wrapper.find('button').trigger('click')
     await nextTick()

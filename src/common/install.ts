@@ -1,4 +1,4 @@
-// Installs the shared members on every page and component: Pinia with the state store, `cf`,
+// Installs the shared members on every page and component: Pinia with the state store, `$`, `cf`,
 // `__`, `sprintf`, `number_format`, `statecode`, the store and `setData`, and the two components
 // every page may use without declaring them.
 import type { App, ComponentPublicInstance } from 'vue'
@@ -7,15 +7,19 @@ import { Config } from '@/common/config'
 import { number_format, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
+import $ from '@/common/utils'
 import { setData } from './set-data'
 import { useStore, type AppStore } from './store'
 import IconFont from '@/components/icon-font/icon-font.vue'
 import StatusBar from '@/components/status-bar/status-bar.vue'
 
-// `$` is not among them: in templates and on `this` Vue keeps `$` for the component's internal
-// instance, so a page imports `$` from '@/common/utils' (a <script setup> import reaches the template).
+// Vue keeps the name `$` on a component (`this.$`, a template's `$`) for its internal instance: the
+// global property stands with the others for code that reads the app's members, and a template's
+// `$` is bound to the utility object when the component is built (build/shared-dollar.ts).
 declare module 'vue' {
   interface ComponentCustomProperties {
+    /** the utility object */
+    $: typeof $
     cf: typeof Config
     __: typeof __
     sprintf: typeof sprintf
@@ -34,6 +38,7 @@ export function installShared(app: App, pinia: Pinia = createPinia()): AppStore 
   app.use(pinia)
   const store = useStore(pinia)
   const props = app.config.globalProperties
+  props.$ = $
   props.cf = Config
   props.__ = __
   props.sprintf = sprintf

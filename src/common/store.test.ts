@@ -294,11 +294,16 @@ describe('records from the server', () => {
     expect(first.mock.calls[0][0]).toMatchObject({ name: 'Kessimo 商城' })
   })
 
+  /** Lets a request reach the stand-in and its answer come back. */
+  const answered = async (url: string, times = 1) => {
+    await vi.waitFor(() => expect(hits(url)).toBe(times))
+    await new Promise((r) => setTimeout(r, 50))
+  }
+
   it.each([
     ['no answer', 'network' as const],
-    ['an answer that is no envelope', 'non-json' as const],
-    ['an empty record', 'missing-fields' as const],
     ['a login-required answer', 'login-required' as const],
+    ['a body that is no reply envelope', 'non-json' as const],
   ])('getPlantformInfo after %s keeps nothing, tells the caller, and the next call asks again', async (_name, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const store = freshStore()
@@ -311,17 +316,6 @@ describe('records from the server', () => {
     expect(hits(STORE_REQUESTS.plantform.url)).toBe(2)
   })
 
-  it('getStoreInfo builds the shop record; an unknown shop leaves the record as it was and answers nothing', async () => {
-    const store = freshStore()
-    const shop = await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 1001, callback: done }))
-    expect(shop).toMatchObject({ store_id: 1001, IsChannel: false, rows: 10, im_enable: 1 })
-    expect(shop?.LegalNumber).toMatch(/^400-/)
-    expect(store.shopInfo).toEqual(shop)
-    const missing = await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 42, callback: done }))
-    expect(missing).toBeUndefined()
-    expect(store.shopInfo).toEqual(shop)
-  })
-
   // The stand-in matches handlers by path only, so this one picks the platform endpoint by its query.
   const refused = () =>
     server.use(
@@ -332,36 +326,115 @@ describe('records from the server', () => {
       ),
     )
   it.each([
-    ['getStoreInfo', 'no answer', () => setFault(STORE_REQUESTS.store.url, 'network')],
-    ['getChainInfo', 'no answer', () => setFault(STORE_REQUESTS.chain.url, 'network')],
-    ['getPlantformInfo', 'an error answer', refused],
-  ] as const)('%s after %s keeps nothing, tells the caller, and the next call asks again', async (op, _case, breakIt) => {
+    ['the usual record with another status', () => setFault(STORE_REQUESTS.plantform.url, 'other-status'), { name: 'Kessimo 商城' }, ['SUBSITE_ENABLE', 1]],
+    ['a refusal that carries a record', refused, { name: '维护中' }, ['SP_ENABLE', 1]],
+  ] as const)('getPlantformInfo takes %s as the platform record: kept, its settings applied, the caller told', async (_name, arrange, record, [setting, value]) => {
     const store = freshStore()
-    const call = () =>
-      answer<unknown>((done) => {
-        if (op === 'getStoreInfo') store.getStoreInfo({ store_id: 1001, callback: done })
-        else if (op === 'getChainInfo') store.getChainInfo({ chain_id: 501, callback: done })
-        else store.getPlantformInfo(done)
-      })
-    const kept = () => (op === 'getStoreInfo' ? store.shopInfo?.store_id : op === 'getChainInfo' ? store.chainInfo : store.plantformInfo)
-    breakIt()
-    expect(await call()).toBeUndefined()
-    expect(kept()).toBeUndefined()
-    // the refused platform answer carries SP_ENABLE 1: no setting may follow it
-    expect(Config.SP_ENABLE).toBe(0)
-    setFault(STORE_REQUESTS.store.url, null)
-    setFault(STORE_REQUESTS.chain.url, null)
-    server.resetHandlers()
-    expect(await call()).toBeDefined()
-    expect(kept()).toBeDefined()
+    arrange()
+    expect(await answer((done) => store.getPlantformInfo(done))).toMatchObject(record)
+    expect(store.plantformInfo).toMatchObject(record)
+    expect(Config[setting]).toBe(value)
+    const later = vi.fn()
+    store.getPlantformInfo(later)
+    expect(later).toHaveBeenCalledWith(store.plantformInfo)
   })
 
-  it('getChainInfo keeps the chain store; an unknown one leaves the record as it was and answers nothing', async () => {
+  it.each([
+    ['an empty record', 'missing-fields' as const, {}],
+    ['no record', 'data-null' as const, undefined],
+  ])('getPlantformInfo after an answer with %s: the payload is held unannounced, the settings stay', async (_name, fault, held) => {
+    const store = freshStore()
+    const first = vi.fn()
+    setFault(STORE_REQUESTS.plantform.url, fault)
+    store.getPlantformInfo(first)
+    await answered(STORE_REQUESTS.plantform.url)
+    expect(first).not.toHaveBeenCalled()
+    expect(store.plantformInfo).toEqual(held)
+    expect(Config.SUBSITE_ENABLE).toBe(0)
+    // a held record answers a later call at once; without one the later call asks again
+    const later = vi.fn()
+    store.getPlantformInfo(later)
+    if (held) expect(later).toHaveBeenCalledWith(held)
+    else await answered(STORE_REQUESTS.plantform.url, 2)
+    expect(hits(STORE_REQUESTS.plantform.url)).toBe(held ? 1 : 2)
+  })
+
+  it('getPlantformInfo with the response cache on: a kept answer is handed over and nothing is sent', async () => {
+    Config.CACHE = true
+    const first = freshStore()
+    const record = await answer((done) => first.getPlantformInfo(done))
+    const later = freshStore()
+    const cb = vi.fn()
+    later.getPlantformInfo(cb)
+    expect(cb).toHaveBeenCalledTimes(1)
+    expect(cb).toHaveBeenCalledWith(record)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(cb).toHaveBeenCalledTimes(1)
+    expect(hits(STORE_REQUESTS.plantform.url)).toBe(1)
+  })
+
+  it('getStoreInfo builds the shop record whatever the status; a refusal without a shop changes nothing and answers nothing', async () => {
+    const store = freshStore()
+    const shop = await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 1001, callback: done }))
+    expect(shop).toMatchObject({ store_id: 1001, IsChannel: false, rows: 10, im_enable: 1 })
+    expect(shop?.LegalNumber).toMatch(/^400-/)
+    expect(store.shopInfo).toEqual(shop)
+    const missing = vi.fn()
+    store.getStoreInfo({ store_id: 42, callback: missing })
+    await answered(STORE_REQUESTS.store.url, 2)
+    expect(missing).not.toHaveBeenCalled()
+    expect(store.shopInfo).toEqual(shop)
+    setFault(STORE_REQUESTS.store.url, 'other-status')
+    expect(await answer<ShopInfo | undefined>((done) => store.getStoreInfo({ store_id: 1002, callback: done }))).toMatchObject({ store_id: 1002 })
+    expect(store.shopInfo?.store_id).toBe(1002)
+  })
+
+  it('getChainInfo takes the payload itself whatever the status, a refusal\'s too', async () => {
     const store = freshStore()
     const chain = await answer((done) => store.getChainInfo({ chain_id: 502, callback: done }))
     expect(chain).toMatchObject({ chain_id: 502, chain_name: expect.any(String) })
-    expect(await answer((done) => store.getChainInfo({ chain_id: 9, callback: done }))).toBeUndefined()
     expect(store.chainInfo).toEqual(chain)
+    setFault(STORE_REQUESTS.chain.url, 'other-status')
+    expect(await answer((done) => store.getChainInfo({ chain_id: 501, callback: done }))).toMatchObject({ chain_id: 501 })
+    setFault(STORE_REQUESTS.chain.url, null)
+    expect(await answer((done) => store.getChainInfo({ chain_id: 9, callback: done }))).toEqual({})
+    expect(store.chainInfo).toEqual({})
+  })
+
+  it.each([
+    ['getStoreInfo', STORE_REQUESTS.store.url],
+    ['getChainInfo', STORE_REQUESTS.chain.url],
+  ] as const)('%s after no answer keeps nothing and calls nothing back; the next call asks again', async (op, url) => {
+    const store = freshStore()
+    const call = (done: (value: unknown) => void) =>
+      op === 'getStoreInfo' ? store.getStoreInfo({ store_id: 1001, callback: done }) : store.getChainInfo({ chain_id: 501, callback: done })
+    const kept = () => (op === 'getStoreInfo' ? store.shopInfo : store.chainInfo)
+    const cb = vi.fn()
+    setFault(url, 'network')
+    call(cb)
+    await answered(url)
+    expect(cb).not.toHaveBeenCalled()
+    expect(kept()).toBeUndefined()
+    setFault(url, null)
+    expect(await answer(call)).toBeDefined()
+    expect(kept()).toBeDefined()
+  })
+
+  it.each([
+    ['getUserData', STORE_REQUESTS.userData.url, 'userData'],
+    ['getUserResource', STORE_REQUESTS.userResource.url, 'userResource'],
+  ] as const)('%s holds the first answer\'s payload whatever its status; later calls answer at once', async (op, url, field) => {
+    loginDemoUser()
+    const store = freshStore()
+    setFault(url, 'other-status')
+    const record = await answer<unknown>((done) => store[op](done))
+    expect(record).toEqual(expect.any(Object))
+    expect(Object.keys(record as object).length).toBeGreaterThan(0)
+    expect(store[field]).toEqual(record)
+    const later = vi.fn()
+    store[op](later)
+    expect(later).toHaveBeenCalledWith(record)
+    expect(hits(url)).toBe(1)
   })
 
   it('reloadUserResource merges the assets on 200 and hands back the record unchanged otherwise', async () => {

@@ -255,6 +255,8 @@ function topPage() {
 
 type Done<T> = ((record: T | undefined) => void) | undefined
 
+function noop(): void {}
+
 function defineSystemInfo(): void {
   let info: Record<string, unknown> | undefined
   let asked = false
@@ -400,80 +402,74 @@ export const useStore = defineStore('app', {
       callback?.(isEmptyObject(this.userInfo) ? undefined : this.userInfo)
     },
 
-    /** `complete` also runs after an answer the request function handles itself (login required). */
-    getStoreInfo(options: { store_id: number | string; callback?: Done<ShopInfo>; complete?: () => void }): void {
+    /**
+     * Whatever the answer's status, the shop record is built from its payload; a payload without
+     * the parts it is built from changes nothing and calls nothing back, nor does a lost answer.
+     * `complete` also runs after an answer the request function handles itself (login required).
+     */
+    getStoreInfo(options: { store_id: number | string; callback?: (shop: ShopInfo) => void; complete?: () => void }): void {
       const { store_id, callback, complete } = options
       $.request({
         url: STORE_REQUESTS.store.url,
         data: { action: STORE_REQUESTS.store.action, store_id },
         loading: false,
         ajaxCache: { timeout: Config.CACHE_EXPIRE },
-        success: (data, status) => {
-          const shop = status === 200 ? buildShopInfo(data) : undefined
-          if (shop) this.shopInfo = shop
+        success: (data) => {
+          const shop = buildShopInfo(data)
+          if (!shop) return
+          this.shopInfo = shop
           callback?.(shop)
         },
-        fail: () => callback?.(undefined),
+        fail: noop,
         ...(complete ? { complete } : {}),
       })
     },
 
-    getChainInfo(options: { chain_id: number | string; callback?: Done<ChainInfo> }): void {
+    /** The payload itself, whatever the answer's status, is the chain-store record. */
+    getChainInfo(options: { chain_id: number | string; callback?: (chain: ChainInfo | undefined) => void }): void {
       const { chain_id, callback } = options
       $.request({
         url: STORE_REQUESTS.chain.url,
         data: { action: STORE_REQUESTS.chain.action, chain_id },
         loading: false,
         ajaxCache: { timeout: Config.CACHE_EXPIRE },
-        success: (data, status) => {
-          const chain = status === 200 && isPlainObject(data) ? (data as ChainInfo) : undefined
-          if (chain) this.chainInfo = chain
-          callback?.(chain)
+        success: (data) => {
+          this.chainInfo = (data ?? undefined) as ChainInfo | undefined
+          callback?.(this.chainInfo)
         },
-        fail: () => callback?.(undefined),
+        fail: noop,
       })
     },
 
+    /**
+     * Whatever the answer's status, its payload is the platform record and refreshes the settings
+     * it carries; a payload without them is held all the same, unannounced: the caller is told
+     * only of a record with its settings, and a later call gets the held one at once. With the
+     * response cache on, a kept answer stands for the server's, and nothing is sent.
+     */
     getPlantformInfo(callback?: Done<PlantformInfo>): void {
       this.shopInfo = platformShopStub()
       if (this.plantformInfo) {
         callback?.(this.plantformInfo)
         return
       }
-      // Each call asks on its own and hears back once, from its own answer.
-      let waiting = callback
-      const settle = (record: PlantformInfo | undefined) => {
-        const done = waiting
-        waiting = undefined
-        done?.(record)
-      }
       $.request({
         url: STORE_REQUESTS.plantform.url,
         data: { action: STORE_REQUESTS.plantform.action },
         loading: false,
-        // with the response cache on, a later start draws from the record it kept; the server's
-        // answer replaces it when it differs
-        ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
-        success: (data, status, _msg, _code, cached) => {
-          // an empty record is no platform record: it is not kept, so a later call asks again;
-          // a kept record stays when the server's answer fails
-          if (status !== 200 || !isPlainObject(data) || isEmptyObject(data)) {
-            // a kept copy that is no record waits for the server's answer
-            if (!cached) settle(this.plantformInfo)
-            return
-          }
-          if (cached || JSON.stringify(toRaw(this.plantformInfo)) !== JSON.stringify(data)) {
-            this.plantformInfo = data as PlantformInfo
-            applyPlatformSettings(data)
-          }
-          settle(this.plantformInfo)
+        ajaxCache: { timeout: Config.CACHE_EXPIRE },
+        success: (data, status) => {
+          // a body that is no reply envelope (an error page) is no answer of the server
+          if (status === undefined) return callback?.(undefined)
+          this.plantformInfo = (data ?? undefined) as PlantformInfo | undefined
+          if (applyPlatformSettings(data)) callback?.(this.plantformInfo)
         },
-        fail: () => settle(this.plantformInfo),
-        // whatever ends the request, no caller may wait for ever
-        complete: () => settle(this.plantformInfo),
+        // no answer at all: the caller hears of it, to offer its retry; nothing is kept
+        fail: () => callback?.(undefined),
       })
     },
 
+    /** Held from the first answer on, whatever its status. */
     getUserData(callback?: Done<AnyRecord>): void {
       if (this.userData) {
         callback?.(this.userData)
@@ -482,15 +478,14 @@ export const useStore = defineStore('app', {
       $.request({
         url: STORE_REQUESTS.userData.url,
         loading: false,
-        success: (data, status) => {
-          const record = status === 200 && isPlainObject(data) ? data : undefined
-          if (record) this.userData = record
-          callback?.(record)
+        success: (data) => {
+          this.userData = (data ?? undefined) as AnyRecord | undefined
+          callback?.(this.userData)
         },
-        fail: () => callback?.(undefined),
       })
     },
 
+    /** Held from the first answer on, whatever its status. */
     getUserResource(callback?: Done<AnyRecord>): void {
       if (this.userResource) {
         callback?.(this.userResource)
@@ -500,12 +495,10 @@ export const useStore = defineStore('app', {
         url: STORE_REQUESTS.userResource.url,
         data: { action: STORE_REQUESTS.userResource.action },
         loading: false,
-        success: (data, status) => {
-          const record = status === 200 && isPlainObject(data) ? data : undefined
-          if (record) this.userResource = record
-          callback?.(record)
+        success: (data) => {
+          this.userResource = (data ?? undefined) as AnyRecord | undefined
+          callback?.(this.userResource)
         },
-        fail: () => callback?.(undefined),
       })
     },
 

@@ -16,6 +16,7 @@ import * as rt from '@/runtime'
 import { Config } from '@/common/config'
 import { hits, sent, setAppUpdate } from '~mock/testing'
 import { checkForUpdate, isTrustedDownload } from './update-check'
+import { openPage } from '../../tests/page-harness'
 
 const mocked = vi.mocked(rt)
 const siteHost = new URL(Config.SiteUrl).host
@@ -100,6 +101,22 @@ describe('update check at launch', () => {
     choose(true)
     expect(mocked.installPackage).not.toHaveBeenCalled()
     expect(mocked.showToast).not.toHaveBeenCalled()
+  })
+
+  it('on a first start the offer waits until the consent and the guide are behind, then comes on the home tab', async () => {
+    setAppUpdate({ note: '修复了若干问题', url: installer })
+    const app = await openPage('pages/index/privacy')
+    await vi.waitFor(() => expect(app.top().route).toBe('pages/index/guide'))
+    checkForUpdate()
+    await settle()
+    await app.flush()
+    // asked over the guide, the question would close with it, unseen
+    expect(mocked.showModal).not.toHaveBeenCalled()
+    await app.tap('跳过')
+    await vi.waitFor(() => expect(mocked.showModal).toHaveBeenCalledTimes(1))
+    expect(app.top().route).toBe('pages/index/index')
+    expect(mocked.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '更新提示', content: '修复了若干问题' }))
+    app.unmount()
   })
 
   it('trusts only https on the platform host or the configured download host', () => {

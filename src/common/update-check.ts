@@ -1,6 +1,7 @@
 // The update check run once at launch: offers a newer app when the platform has one.
-import { downloadFile, getAppBaseInfo, installPackage, request, showModal, showToast } from '@/runtime'
+import { downloadFile, getAppBaseInfo, getCurrentPages, installPackage, request, showModal, showToast, whenPageLeaves } from '@/runtime'
 import { Config } from '@/common/config'
+import { entryRoute } from '@/common/pages-config'
 
 export const UPDATE_TEXTS = { title: '更新提示', installFailed: '安装失败' } as const
 
@@ -27,6 +28,22 @@ export function isTrustedDownload(url: unknown): url is string {
   if (parsed.protocol !== 'https:') return false
   const allowed = [hostOf(Config.SiteUrl), hostOf(Config.AndroidSiteUrl)].filter(Boolean)
   return allowed.includes(parsed.host)
+}
+
+/** The road of a first start, up to the home tab: the privacy consent, the launch router, the guide. */
+const START_ROAD: readonly string[] = [entryRoute, 'pages/index/launch', 'pages/index/guide']
+
+/**
+ * Runs `show` once the shopper is past the start road: a question asked over the consent or the
+ * guide would close with its page, unseen. Each step runs in a task of its own, as the app's
+ * work, not as a late answer of a start page that has gone.
+ */
+function pastStartRoad(show: () => void): void {
+  setTimeout(() => {
+    const top = getCurrentPages().at(-1)
+    if (top && START_ROAD.includes(top.route)) whenPageLeaves(() => pastStartRoad(show))
+    else show()
+  })
 }
 
 function truthy(value: unknown): boolean {
@@ -56,20 +73,24 @@ export function checkForUpdate(): void {
       if (!data || typeof data !== 'object' || !truthy(data.status)) return
       const url = data.url
       if (!isTrustedDownload(url)) return
-      showModal({
-        title: UPDATE_TEXTS.title,
-        content: typeof data.note === 'string' ? data.note : '',
-        success: ({ confirm }: { confirm: boolean }) => {
-          if (!confirm) return
-          downloadFile({
-            url,
-            success: ({ tempFilePath, statusCode }: { tempFilePath: string; statusCode: number }) => {
-              if (statusCode !== 200) return
-              installPackage({
-                filePath: tempFilePath,
-                fail: () => showToast({ title: UPDATE_TEXTS.installFailed, icon: 'none', duration: 2000 }),
-              })
-            },
+      pastStartRoad(() => offer(typeof data.note === 'string' ? data.note : '', url))
+    },
+  })
+}
+
+function offer(note: string, url: string): void {
+  showModal({
+    title: UPDATE_TEXTS.title,
+    content: note,
+    success: ({ confirm }: { confirm: boolean }) => {
+      if (!confirm) return
+      downloadFile({
+        url,
+        success: ({ tempFilePath, statusCode }: { tempFilePath: string; statusCode: number }) => {
+          if (statusCode !== 200) return
+          installPackage({
+            filePath: tempFilePath,
+            fail: () => showToast({ title: UPDATE_TEXTS.installFailed, icon: 'none', duration: 2000 }),
           })
         },
       })

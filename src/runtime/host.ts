@@ -5,7 +5,7 @@ import { emptyHooks, type BackPressOptions, type PageContext, type PageHooks, ty
 import { configureServices } from './services'
 import { dismissOverlay } from './services/overlays'
 import { pagesMoved, setPageScope } from './services/page-scope'
-import { failedModuleUrl, freshModuleUrl, importModule } from './fresh-import'
+import { failedFileUrl, failedModuleUrl, fileReachable, freshModuleUrl, importModule, isFileFailure, reloadDocument } from './fresh-import'
 import { HistoryProjector, type EntryInfo, type HistoryLike, type PopEvent } from './history'
 import { PageStack, formatTarget, resolveTarget, type NavKind, type NavResult, type StackPage, type Transition } from './stack'
 import type { BarColours, Callbacks, PageEntry, PageModuleLoader, PageRecord, PagesConfig, Query } from './types'
@@ -46,6 +46,10 @@ export interface RuntimeOptions {
   opening?: (route: string, query: Record<string, string>) => void
   /** imports a page file by its address, for a retry after its first import failed (default: `import()`) */
   importFresh?: (url: string) => Promise<{ default: unknown }>
+  /** whether a file (by default the document) can be fetched now (default: a fetch past the caches) */
+  reachable?: (url?: string) => Promise<boolean>
+  /** opens the document afresh at its address, the route kept (default: `location.reload()`) */
+  reloadApp?: () => void
 }
 
 type NavOptions = { url: string } & Callbacks<{ errMsg: string }>
@@ -66,7 +70,11 @@ export class Runtime {
   readonly config: PagesConfig
   private readonly opening: RuntimeOptions['opening']
   private readonly importFresh: NonNullable<RuntimeOptions['importFresh']>
+  private readonly reachable: NonNullable<RuntimeOptions['reachable']>
+  private readonly reloadApp: NonNullable<RuntimeOptions['reloadApp']>
   private freshTurn = 0
+  /** the document is being opened afresh: nothing of this one is waited for */
+  reloading = false
   readonly stack: PageStack
   readonly instances = shallowReactive<PageInstance[]>([])
   readonly topId = ref(0)
@@ -85,6 +93,8 @@ export class Runtime {
     this.config = opts.config
     this.opening = opts.opening
     this.importFresh = opts.importFresh ?? importModule
+    this.reachable = opts.reachable ?? fileReachable
+    this.reloadApp = opts.reloadApp ?? reloadDocument
     for (const e of opts.config.pages) this.entries.set(e.route, e)
     for (const [key, loader] of Object.entries(opts.pages)) this.loaders.set(routeOfFile(key), loader)
     const tabs = opts.config.tabBar.list.map((t) => t.route)
@@ -404,7 +414,14 @@ export class Runtime {
     loader?.().catch(() => undefined)
   }
 
-  load(inst: PageInstance): void {
+  /**
+   * `retry`: the user asked again (the tap on the failure line). When that load fails too for a
+   * file that did not arrive while the app's files can be fetched again, the document is opened
+   * afresh at its address: a file the page imports that failed stays failed in the browser's
+   * module map (a style sheet too, where the loader takes it for loaded), and only a new
+   * document asks for it again.
+   */
+  load(inst: PageInstance, retry = false): void {
     inst.loadError.value = false
     const route = inst.page.route
     const loader = this.loaders.get(route)!
@@ -426,8 +443,14 @@ export class Runtime {
         (mod) => {
           if (inst.phase !== 'gone') inst.component.value = markRaw(mod.default as Component)
         },
-        (err) => {
+        async (err) => {
           console.error(`[runtime] page ${route} failed to load`, err)
+          const reload = retry && isFileFailure(err) && (await this.reachable(failedFileUrl(err)))
+          // the user may have left the page while the network was asked
+          if (reload && this.top === inst && this.instances.includes(inst)) {
+            this.reloading = true
+            return this.reloadApp()
+          }
           inst.loadError.value = true
         },
       )

@@ -539,4 +539,39 @@ describe('a page file that failed to load', () => {
     expect(h.see('fx/list/list')).toBe(true)
     expect(asked.length).toBe(2)
   })
+  const chunk = 'http://127.0.0.1/assets/list-x1.js'
+  const sheet = 'http://127.0.0.1/assets/list-x1.css'
+  it.each([
+    ['a file it imports stays failed', new TypeError(`Failed to fetch dynamically imported module: ${chunk}`), chunk, true],
+    ['its style sheet did not load', new Error(`Unable to preload CSS for ${sheet}`), sheet, true],
+    ['the browser names no file', new TypeError('Importing a module script failed.'), undefined, true],
+    ['its code broke', new TypeError('x is not a function'), undefined, false],
+  ])('%s: a retry with the files in reach again opens the document afresh; out of reach, it offers the retry again', async (_case, failure, probed, reloads) => {
+    let online = false
+    const reachable = vi.fn(async () => online)
+    const reloadApp = vi.fn()
+    h = await mountPage('fx/tab/home', undefined, {
+      config: fixtureConfig,
+      pages: { ...fixturePages, '/src/fx/list/list.vue': () => Promise.reject(failure) },
+      importFresh: () => Promise.reject(failure),
+      reachable,
+      reloadApp,
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    navigateTo({ url: '/fx/list/list' })
+    await h.flush()
+    // a failure of its own, not the user's retry: the line, whatever the network says
+    expect(h.see('页面加载失败，点击重试')).toBe(true)
+    expect(reachable).not.toHaveBeenCalled()
+    await h.tap('页面加载失败，点击重试')
+    expect(h.see('页面加载失败，点击重试')).toBe(true)
+    expect(reloadApp).not.toHaveBeenCalled()
+    online = true
+    await h.tap('页面加载失败，点击重试')
+    expect(reloadApp).toHaveBeenCalledTimes(reloads ? 1 : 0)
+    expect(h.see('页面加载失败，点击重试')).toBe(!reloads)
+    if (reloads) expect(reachable).toHaveBeenLastCalledWith(probed)
+    else expect(reachable).not.toHaveBeenCalled()
+    expect(h.top().route).toBe('fx/list/list')
+  })
 })

@@ -15,6 +15,8 @@ export interface MountOptions {
   /** told of every page opened, as the app's own start passes it */
   opening?: RuntimeOptions['opening']
   importFresh?: RuntimeOptions['importFresh']
+  reachable?: RuntimeOptions['reachable']
+  reloadApp?: RuntimeOptions['reloadApp']
 }
 
 export interface PageDriver {
@@ -71,7 +73,7 @@ export async function mountPage(route: string, query: Query | undefined, opts: M
         {
           install(app: App) {
             opts.setup?.(app)
-            runtime = installRuntime(app, { config: opts.config, pages: opts.pages, opening: opts.opening, importFresh: opts.importFresh, launch: '/' + formatTarget(route.replace(/^\//, ''), query ?? {}) })
+            runtime = installRuntime(app, { config: opts.config, pages: opts.pages, opening: opts.opening, importFresh: opts.importFresh, reachable: opts.reachable, reloadApp: opts.reloadApp, launch: '/' + formatTarget(route.replace(/^\//, ''), query ?? {}) })
           },
         },
       ],
@@ -100,7 +102,7 @@ export async function mountPage(route: string, query: Query | undefined, opts: M
     for (;;) {
       await flushPromises()
       await nextTick()
-      if (!runtime.instances.some((p) => p.phase === 'loading' && !p.loadError.value)) break
+      if (runtime.reloading || !runtime.instances.some((p) => p.phase === 'loading' && !p.loadError.value)) break
       if (Date.now() > until) throw new Error('a page file did not load within 10 s')
       await new Promise((r) => setTimeout(r, 5))
     }

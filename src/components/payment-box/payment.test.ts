@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Config } from '@/common/config'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { checkPassword, DEMO_ACCOUNT, DEMO_PASSWORD } from '~mock/data/users'
 import { DEMO_PAY_PASSWORD } from '~mock/data/pay'
@@ -226,6 +228,25 @@ describe('paying a pay serial', () => {
     box.confirmPayment()
     expect(modalTexts()[1]).toBe('请输入余额支付密码！')
     expect(hits(PAY_URL)).toBe(2)
+  })
+
+  it('an answer of 200 whose payload refuses (its statusCode the text "200") is refused with the reply\'s message', async () => {
+    server.use(
+      http.all('*', ({ request }) =>
+        request.url === PAY_URL
+          ? HttpResponse.json({ status: 200, data: { statusCode: '200', paid: false, data: { orderString: 'x' } }, msg: '支付通道维护中', code: 0 })
+          : undefined,
+      ),
+    )
+    const { w, box } = open()
+    box.show()
+    await vi.advanceTimersByTimeAsync(10)
+    box.confirmPayment()
+    await vi.waitFor(() => expect(box.loading).toBe(false))
+    expect(modalTexts()).toEqual(['支付通道维护中'])
+    expect(rt.requestPayment).not.toHaveBeenCalled()
+    expect(w.emitted('onPaid')).toBeUndefined()
+    expect(box.showBoxView).toBe(true)
   })
 
   it.each([

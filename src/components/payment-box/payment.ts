@@ -143,11 +143,15 @@ export function orderInfoFor(providerId: string, data: unknown): unknown {
 }
 
 /**
- * What to say of a pay answer that is no payment: the server's reason when it refused, never its
- * "success" for an answer that paid nothing.
+ * What to say of a pay answer that is no payment: a payload that refuses (a `statusCode` other
+ * than the number 200, a text "200" among them) and any refused envelope is said with the reply's
+ * message; an answer of 200 that carries no payload to refuse with has only its word for success,
+ * so the sheet's own text stands.
  */
-export function notPaidText(status: unknown, msg: unknown): string {
-  return Number(status) !== 200 && typeof msg === 'string' && msg.trim() ? msg : PAYMENT_TEXTS.orderInfoFailed
+export function notPaidText(payload: unknown, status: unknown, msg: unknown): string {
+  const text = typeof msg === 'string' && msg.trim() ? msg : ''
+  const refusal = typeof payload === 'object' && payload !== null && 'statusCode' in payload && (payload as PayReply).statusCode !== 200
+  return text && (refusal || Number(status) !== 200) ? text : PAYMENT_TEXTS.orderInfoFailed
 }
 
 export const PAYMENT_TEXTS = Object.freeze({

@@ -101,17 +101,20 @@ describe('share-box-app states', () => {
   })
 
   it.each([
-    ['an answer without a picture', 'missing-fields'],
-    ['a refused request', 'error-status'],
-  ] as const)('%s is taken all the same: the panel opens without a picture, Moments is offered what came', async (_name, fault) => {
+    ['an answer without a picture', 'missing-fields', false],
+    ['a refused request', 'error-status', false],
+    ['the usual poster with another status', 'other-status', true],
+  ] as const)('%s is taken all the same: the panel opens with what came, Moments is offered what came', async (_name, fault, picture) => {
     setFault(POSTER, fault)
     const { w, box } = openApp(product)
     box.show()
     box.shareQRCode()
     await vi.waitFor(() => expect(flags(box)).toEqual([true, false, true]))
-    expect(box.Path).toBe('')
+    expect(box.Path !== '').toBe(picture)
     expect(alerts()).toEqual([])
-    expect(w.find('.shareCodeImg').attributes('src') ?? '').toBe('')
+    await flushPromises()
+    expect(w.find('.shareCodeImg .poster').exists()).toBe(picture)
+    if (picture) expect(w.find('.shareCodeImg .poster').attributes('src')).toBe(box.Path)
     box.shareFerder()
     await vi.waitFor(() => expect(rt.share).toHaveBeenCalledTimes(1))
     expect(hits(POSTER)).toBe(2)

@@ -137,8 +137,7 @@ export function useShareSheet(shareData: () => ShareData, emit: (event: ShareEve
     emit('cancelShare')
   }
 
-  /** Asks the server for a poster; `onPoster` gets its address, and nothing comes of a refusal or an empty answer. */
-  /** Every reply is taken whatever its status: one without an address gives an empty one. */
+  /** Asks the server for a poster; every reply is taken whatever its status, one without an address gives an empty one. */
   function requestPoster(withType: boolean, onPoster: (address: string) => void): void {
     $.request({
       url: Config.URL.fx.poster,

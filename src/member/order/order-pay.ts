@@ -50,7 +50,7 @@ export function useOrderPay(reload: () => void) {
       data: payRequestData({ paySn: order_id.value, useBalance: false, password: '', amount: 0, provider: defaultProviders()[0], appid: '' }),
       success(payload, status, msg) {
         const paid = isPayable(payload) && payload.paid === true
-        done(paid, paid ? undefined : __(notPaidText(status, msg)))
+        done(paid, paid ? undefined : __(notPaidText(payload, status, msg)))
       },
       fail() {
         done(false, __(PAYMENT_TEXTS.orderInfoFailed))

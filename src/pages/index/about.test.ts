@@ -62,11 +62,9 @@ describe('about page', () => {
 
   it.each([
     ['no answer', 'network'],
-    ['a body that is not JSON', 'non-json'],
-    ['an error status', 'error-status'],
-    ['data null', 'data-null'],
-    ['an empty record', 'missing-fields'],
+    ['a body that is no reply envelope', 'non-json'],
   ] as const)('after %s: the waiting page with its labels and a retry; the retry fills the page', async (_, fault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault(PLATFORM, fault)
     app = await openPage('pages/index/about', undefined, { pages })
@@ -78,6 +76,24 @@ describe('about page', () => {
     await app.tap('加载失败，点击重试')
     await wait(() => frame().querySelector('.logo') !== null)
     expect(frame().querySelector('.name')?.textContent).toBe(record.name)
+  })
+
+  // an answer is the record as it came: one without its fields leaves the page waiting, with no word
+  it.each([
+    ['an error status', 'error-status'],
+    ['data null', 'data-null'],
+    ['an empty record', 'missing-fields'],
+  ] as const)('after %s: the waiting page with its labels, empty texts and no message', async (_, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault(PLATFORM, fault)
+    app = await openPage('pages/index/about', undefined, { pages })
+    await wait(() => hits(PLATFORM) === 1)
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(app.see('联 系 人：')).toBe(true)
+    expect(frame().querySelector('.name')?.textContent).toBe('')
+    expect(frame().querySelector('.logo')).toBeNull()
+    expect(app.see('加载失败，点击重试')).toBe(false)
   })
 
   it('dials the legal number, not the number it shows, and nothing before the record', async () => {

@@ -31,6 +31,14 @@ describe('rural station shop page', () => {
     expect(app.top().options).toMatchObject({ is_store_flag: '1', pid: all(app, '[data-product]')[0]?.getAttribute('data-product') ?? '3039' })
   })
 
+  it('draws the status-bar spacer at the top of its banner, the search bar after it', async () => {
+    app = await openPage('pages/index/rura_store', { store_id: '1005' })
+    const banner = app.page().querySelector('.banner')!
+    expect(banner.firstElementChild?.classList.contains('status_bar')).toBe(true)
+    expect(banner.querySelector('.status_bar > .top_view')).not.toBeNull()
+    expect(banner.firstElementChild?.nextElementSibling?.matches('[data-search]')).toBe(true)
+  })
+
   it('the share sheet opens with the station and its cancel closes it; back closes it first', async () => {
     app = await openPage('pages/index/rura_store', { store_id: '1005' })
     await until(app, () => expect(app!.page().querySelector('.station-name')?.textContent).toBe('山里人家农家店'))

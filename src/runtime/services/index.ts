@@ -2,7 +2,7 @@
 export { serviceError, type ServiceCallbacks, type ServiceError } from './callbacks'
 export { configureServices, isDemoMode } from './settings'
 export { dismissOverlay, hasOverlay } from './overlays'
-export { bindToPage, pageClosedCheck } from './page-scope'
+export { bindToPage, pageClosedCheck, whenPageLeaves } from './page-scope'
 export * from './feedback'
 export * from './storage'
 export * from './http'
