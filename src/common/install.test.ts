@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { getStorageSync } from '@/runtime'
 import { installShared } from './install'
-import $ from './utils'
 import Fixture from './install.fixture.vue'
 
 describe('installShared', () => {
@@ -11,8 +10,8 @@ describe('installShared', () => {
     const wrapper = mount(Fixture, { global: { plugins: [{ install: (app) => void installShared(app) }] } })
     expect(wrapper.find('.t').text()).toBe('首页 3件 1,234.50 1001')
     expect(wrapper.find('.s').text()).toBe('2060 false true')
-    // and `$` stands with the others among the app's members
-    expect(wrapper.vm.$.appContext.config.globalProperties.$).toBe($)
+    // `$` reaches the template without an import, and the component keeps its own instance under `$`
+    expect(wrapper.vm.$.appContext.config.globalProperties.$).toBeUndefined()
     expect(wrapper.html()).not.toContain('<status-bar')
     await wrapper.find('button').trigger('click')
     await nextTick()

@@ -7,19 +7,19 @@ import { Config } from '@/common/config'
 import { number_format, sprintf } from '@/common/format'
 import { __ } from '@/common/lang'
 import { StateCode } from '@/common/statecode'
-import $ from '@/common/utils'
 import { setData } from './set-data'
 import { useStore, type AppStore } from './store'
 import IconFont from '@/components/icon-font/icon-font.vue'
 import StatusBar from '@/components/status-bar/status-bar.vue'
 
-// Vue keeps the name `$` on a component (`this.$`, a template's `$`) for its internal instance: the
-// global property stands with the others for code that reads the app's members, and a template's
-// `$` is bound to the utility object when the component is built (build/shared-dollar.ts).
+// Vue keeps the name `$` on a component (`this.$`, a template's `$`) for its internal instance, and a
+// global property of that name would shadow it where instances are proxied (dev tools, test
+// wrappers): every template's `$` is bound to the utility object when the component is built
+// (build/shared-dollar.ts), so no page needs to import it.
 declare module 'vue' {
   interface ComponentCustomProperties {
-    /** the utility object */
-    $: typeof $
+    /** the utility object, bound in every template by the build */
+    $: typeof import('@/common/utils').default
     cf: typeof Config
     __: typeof __
     sprintf: typeof sprintf
@@ -38,7 +38,6 @@ export function installShared(app: App, pinia: Pinia = createPinia()): AppStore 
   app.use(pinia)
   const store = useStore(pinia)
   const props = app.config.globalProperties
-  props.$ = $
   props.cf = Config
   props.__ = __
   props.sprintf = sprintf
