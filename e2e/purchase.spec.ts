@@ -14,6 +14,35 @@ async function shot(page: Page, name: string) {
 
 const yuan = (text: string) => Number(/(\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)
 
+test('the cart footer keeps its right quarter for the settle button; the add-on chooser slides in and out in 1 s', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/cart/cart')
+  const cart = topFrame(page)
+  await expect(cart.locator('[data-settle]')).toBeVisible()
+  const footer = await cart.locator('.footer').evaluate((f) => {
+    const w = (el: Element | null) => el!.getBoundingClientRect().width
+    return { footer: w(f), left: w(f.querySelector('.footer-left')), settle: w(f.querySelector('[data-settle]')) }
+  })
+  // 187.5 of 750 units: 93.75 px at 375
+  expect(footer).toEqual({ footer: 375, left: 281.25, settle: 93.75 })
+
+  await cart.locator('[data-offer-plus]').first().click()
+  const chooser = cart.locator('[data-chooser]')
+  const box = chooser.locator('.box')
+  const slide = () => box.evaluate((b) => ({ name: getComputedStyle(b).animationName.replace(/-.*/, ''), duration: getComputedStyle(b).animationDuration, direction: getComputedStyle(b).animationDirection }))
+  await expect(box).toHaveClass(/\bin\b/)
+  expect(await slide()).toEqual({ name: 'rise', duration: '1s', direction: 'normal' })
+  await page.waitForTimeout(1100)
+  await shot(page, 'cart-chooser')
+  await box.locator('.box-close').click()
+  await expect(box).toHaveClass(/\bout\b/)
+  expect(await slide()).toEqual({ name: 'rise', duration: '1s', direction: 'reverse' })
+  // the mask stays while the box slides out, and goes after it
+  await page.waitForTimeout(700)
+  await expect(chooser).toBeVisible()
+  await expect(chooser).toBeHidden({ timeout: 1000 })
+})
+
 test('product → a second spec → cart → checkout with a new address and a coupon → paid ⇒ the order shows that item, the address and rows that add up', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/pages/product/detail?pid=3001')

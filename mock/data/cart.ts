@@ -124,7 +124,8 @@ function choiceRow(itemId: number, price: number): CartChoice {
     item_id: item.item_id,
     product_image: item.product.product_image,
     product_item_name: item.product.product_name,
-    item_sale_price: money(price),
+    // a gift costs nothing: its row sends no price
+    item_sale_price: price > 0 ? money(price) : 0,
     ...(item.price > price ? { discount_sale_money: money(item.price - price) } : {}),
   }
 }

@@ -136,6 +136,7 @@ describe('the cart tab', () => {
     app = await openCart()
     await app.tap('[data-offer-plus]')
     await until(app!, () => expect(app!.see('选择商品')).toBe(true))
+    expect(Array.from(document.querySelectorAll('.choice-price'), (p) => p.textContent!.trim())).toEqual(['¥9.90-¥10.00', '¥79.00-¥50.00'])
     await app.tap('手机钢化膜 2 片装')
     await until(app!, () => expect(app!.see('【加价购】手机钢化膜 2 片装')).toBe(true))
     expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ activity_id: '8001', activity_item_id: '3001', item_id: '3033', cart_type: '1' })
@@ -253,6 +254,8 @@ describe('the cart tab', () => {
     await app.tap('修改')
     await until(app!, () => expect(app!.see('选择商品')).toBe(true))
     const rows = Array.from(document.querySelectorAll<HTMLElement>('.choice'))
+    // a gift sends no price: its row shows only what it takes off
+    expect(rows.map((r) => r.querySelector('.choice-price')!.textContent!.trim())).toEqual(['-¥69.00', '-¥19.90'])
     rows.find((r) => r.textContent?.includes('手机钢化膜'))!.click()
     await until(app!, () => expect(app!.see('【赠品】手机钢化膜 2 片装')).toBe(true))
     expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ cart_type: '2', activity_item_id: '3010', item_id: '3033' })

@@ -55,7 +55,7 @@ export interface RaiseBuyChoice {
 }
 
 /** How long the chooser's box slides out before the mask goes. */
-export const CHOOSER_SLIDE_MS = 300
+export const CHOOSER_SLIDE_MS = 1000
 
 const emptyRecord = (): CartRecord => ({ items: [], Total: 0 })
 

@@ -127,18 +127,22 @@ describe('opening a shop', () => {
 
 describe('answers in any order and failures', () => {
   it.each([
-    ['contents first', SHOP_URLS.categories],
-    ['categories first', SHOP_URLS.contents],
-  ])('%s: the same screen once both are in', async (_name, slow) => {
+    // slow answer, what stands before it comes
+    ['contents first', SHOP_URLS.categories, ['shop__head', 'shop__tabs', 'm-supermarket-ad']],
+    ['categories first', SHOP_URLS.contents, ['shop__head']],
+  ])('%s: each answer draws as it comes, and the screen is the same once both are in', async (_name, slow, before) => {
     setFault(slow, { delay: 150 })
     await open(1002)
-    // until both are in, the header and nothing below it
     await until(() => !!q('[data-head]')?.textContent?.includes('星河数码旗舰店'))
-    expect([...q('.shop')!.children].map((e) => e.className)).toEqual(['shop__head'])
+    await wait(60)
+    // the header alone until the contents come; the strip and floors do not wait for the categories
+    expect([...q('.shop')!.children].map((e) => e.classList[0])).toEqual(before)
+    expect(all('[data-chip]')).toHaveLength(0)
     expect(app!.see('正在加载')).toBe(false)
-    await until(() => all('[data-tile]').length > 0)
+    await until(() => all('[data-chip]').length > 0 && all('[data-tile]').length > 0)
     expect(state()).toBeUndefined()
     expect(texts('[data-chip]')).toHaveLength(6)
+    expect(all('[data-tile]')).toHaveLength(6)
   })
 
   const faults: [string, Fault][] = [

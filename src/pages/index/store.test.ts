@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { categoryLink, isSet, priceParts, productLink, rekeyContents, scrollbottom, startList } from '@/components/themes/shop-state'
 import { categoriesOf, drawingOf, templateKeyOf, truthyPayload, useShopPage } from './store'
+import { SHOP_URLS } from '@/domain/shop-api'
 
 describe('the template key', () => {
   it.each([
@@ -214,7 +215,27 @@ describe('the template state', () => {
     expect(seen).toEqual(['show'])
     answer(shop)
     await opened
-    expect(seen).toEqual(['show', 'contents', 'categories', 'hide'])
+    expect(seen).toEqual(['show', 'categories', 'contents', 'hide'])
+  })
+
+  it('a decorated shop asks for its page as soon as the contents answer, while the categories are still out', async () => {
+    const asked: string[] = []
+    let categoriesAnswer: (a: { ok: boolean; data: any }) => void = () => {}
+    const p = useShopPage({
+      getShop: (_id, done) => done(shop),
+      ask: (url: string) => {
+        asked.push(url)
+        if (url === SHOP_URLS.categories) return new Promise((r) => (categoriesAnswer = r as typeof categoriesAnswer))
+        if (url === SHOP_URLS.contents) return Promise.resolve({ ok: true, data: { store_template: 'shop7', contents: {} } as any })
+        return Promise.resolve({ ok: true, data: { page_id: 5, page_code: '[]', page_config: '{}' } as any })
+      },
+    })
+    const opened = p.load({ store_id: '7' })
+    await vi.waitFor(() => expect(p.loadPageFlag).toBe(true))
+    expect(asked).toEqual([SHOP_URLS.categories, SHOP_URLS.contents, SHOP_URLS.diy])
+    categoriesAnswer({ ok: true, data: { leaf: [] } })
+    await opened
+    expect(asked).toHaveLength(3)
   })
 
   it.each([

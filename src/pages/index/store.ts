@@ -255,13 +255,12 @@ export function useShopPage(opts: ShopPageOptions) {
     state.contentsIn = true
   }
 
-  /** Once both answers are in: the current tab's list, and the decorated page. */
+  /** Once both answers are in: the current tab's list (a take-away shop's whatever came first). */
   function startBody() {
     const key = tpl.TemplateKey
     if (key === TAKEAWAY_KEY) void ckallPD()
     else if (tpl.tapindex === TAB.all) void ckallPD()
     else if (tpl.tapindex === TAB.fresh) void cknewPD()
-    if (key === DIY_KEY && state.contentsIn) void getDivModel()
   }
 
   async function getDivModel(): Promise<void> {
@@ -287,17 +286,23 @@ export function useShopPage(opts: ShopPageOptions) {
     const height = opts.windowHeight?.()
     if (typeof height === 'number' && Number.isFinite(height)) tpl.windowHeight = height - 50
     const storeId = state.storeId
-    // asked together; the page decides once both are in, whatever their order. A failed one changes
-    // nothing: without contents the shop header stands alone, without categories the list is unfiltered.
-    return Promise.all([
-      ask<StoreContents>(SHOP_URLS.contents, { store_id: storeId }),
-      ask<CategoryAnswer>(SHOP_URLS.categories, { store_id: storeId }),
-    ]).then(([contents, categories]) => {
-      if (gen !== generation) return
-      if (categories.data !== undefined) applyCategories(categoriesOf(categories.data))
-      if (contents.data !== undefined) applyContents(contents.data ?? undefined)
-      state.phase = 'ready'
-      startBody()
+    // the header stands alone until the contents come; each answer is drawn as it comes
+    state.phase = 'ready'
+    // the categories are asked first, then the contents; they may answer in either order. A failed
+    // one changes nothing: without contents the shop header stands alone, without categories the
+    // list is unfiltered.
+    const categoriesIn = ask<CategoryAnswer>(SHOP_URLS.categories, { store_id: storeId }).then((a) => {
+      if (gen !== generation || a.data === undefined) return
+      applyCategories(categoriesOf(a.data))
+    })
+    const contentsIn = ask<StoreContents>(SHOP_URLS.contents, { store_id: storeId }).then((a) => {
+      if (gen !== generation || a.data === undefined) return
+      applyContents(a.data ?? undefined)
+      // a decorated shop needs nothing of the categories: its page is asked at once
+      if (tpl.TemplateKey === DIY_KEY) void getDivModel()
+    })
+    return Promise.all([categoriesIn, contentsIn]).then(() => {
+      if (gen === generation) startBody()
     })
   }
 
@@ -344,7 +349,7 @@ export function useShopPage(opts: ShopPageOptions) {
   /** Each show: the title again; a take-away shop reloads its list (unless a false RefreshProduct spared one show). */
   function onShow() {
     setTitle()
-    if (tpl.TemplateKey === TAKEAWAY_KEY && state.phase === 'ready') {
+    if (tpl.TemplateKey === TAKEAWAY_KEY && state.phase === 'ready' && state.contentsIn) {
       if (state.refresh) {
         void ckallPD()
         tpl.click6 = true
