@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
 import { Config } from '@/common/config'
+import { routeOf } from '@/common/endpoints'
+import $ from '@/common/utils'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { hits, sent, setFault } from '~mock/testing'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { ASKED_PRODUCT, QUIET_PRODUCT } from '~mock/handlers/questions'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
@@ -96,6 +100,43 @@ describe('asking a question', () => {
     await app.tap('[data-send]')
     await until(app, () => expect(hits(Q.add)).toBe(2))
     expect(sent(Q.add)[1]).toMatchObject({ SortList: ['0'], item_id_row: [{ item_id: String(ASKED_PRODUCT), product_name: 'p' }] })
+  })
+})
+
+describe('a question the server does not take', () => {
+  afterEach(() => vi.restoreAllMocks())
+  // a refusal that says nothing: status 250 and an empty message
+  let bareHits = 0
+  const bareRefusal = () =>
+    server.use(
+      http.all('*', ({ request }) => {
+        if (routeOf(request.url)?.name !== routeOf(Q.add)?.name) return undefined
+        bareHits += 1
+        return HttpResponse.json({ status: 250, data: {}, msg: '', code: 0 })
+      }),
+    )
+
+  it.each<[string, Fault | 'bare', unknown[][]]>([
+    ['no answer: nothing is said', 'network', []],
+    ['an answer lost on the way back: nothing is said', 'lost-answer', []],
+    ['a refusal: its message', 'error-status', [['演示服务器内部错误', undefined, 2000]]],
+    ['a refusal without words: its empty message as it came', 'bare', [['', undefined, 2000]]],
+  ])('%s', async (_, fault, alerts) => {
+    logIn()
+    bareHits = 0
+    setStorageSync(DRAFT_KEY, EMPTY_DRAFT)
+    if (fault === 'bare') bareRefusal()
+    else setFault(Q.add, fault)
+    const alert = vi.spyOn($, 'alert')
+    app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
+    await typeTitle('能不能送货')
+    await app.tap('[data-send]')
+    await until(app, () => expect(hits(Q.add) + bareHits).toBe(1))
+    await new Promise((r) => setTimeout(r, 60))
+    await app.flush()
+    expect(alert.mock.calls).toEqual(alerts)
+    // the form and its draft stand as they were
+    expect([app.top().route, titleValue(), getStorageSync(DRAFT_KEY)]).toEqual(['question/question/post', '能不能送货', EMPTY_DRAFT])
   })
 })
 
