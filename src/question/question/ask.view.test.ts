@@ -160,6 +160,22 @@ describe('the automatic save', () => {
 })
 
 describe('the product picker', () => {
+  it.each<[string, Fault, boolean]>([
+    ['rows under another status are shown', 'other-status', true],
+    ['a refusal that still carries rows shows them', 'status-with-data', true],
+    ['a refusal without rows finds no product', 'error-status', false],
+    ['an answer without a row list finds no product', 'missing-fields', false],
+  ])('the status is not read: %s', async (_, fault, rows) => {
+    setFault(Config.URL.store.product, fault)
+    app = await openPage('question/question/searchsq', { num: '2' })
+    await until(app, () => expect(hits(Config.URL.store.product)).toBe(1))
+    // "no product found" stands while the page is on its way too: give the answer its time
+    if (rows) await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(0))
+    else await new Promise((r) => setTimeout(r, 150))
+    await app.flush()
+    expect([all(app, '[data-pick-row]').length > 0, app.see('没有找到您想搜索的商品，请重新输入'), app.page().querySelector('[data-list-error]')]).toEqual([rows, !rows, null])
+  })
+
   it('pages with curpage 500 ms after the end, under the loading indicator; names the form\'s limit of 4 and keeps its confirm bar plain', async () => {
     setFault(Config.URL.store.product, { delay: 150 })
     app = await openPage('question/question/searchsq', { num: '2' })
