@@ -74,6 +74,16 @@ test('points mall → a points product → exchange a coupon → the record list
   await expect(record).toHaveAttribute('data-route', 'integral/integral/record')
   await expect(record.locator('[data-row]').first()).toContainText('兑换优惠券')
   await expect(record.locator('[data-row]').first()).toContainText('-500')
+  // the signed amount follows the description directly, on its line, with no gap
+  const gap = await record.locator('[data-row] .ledger-right').first().evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el.firstChild!)
+    const text = [...range.getClientRects()].at(-1)!
+    const amount = el.querySelector('.ledger-amount')!.getBoundingClientRect()
+    return [amount.left - text.right, Math.round(amount.top - text.top)]
+  })
+  expect(gap[0]).toBeCloseTo(0, 1)
+  expect(gap[1]).toBe(0)
   await shot(page, 'points-6-record')
 })
 
@@ -82,7 +92,14 @@ test('the exchange page spends Mivo币 with the balance after the pay password',
   await page.goto('/#/integral/integral/exchange')
   const form = topFrame(page)
   await expect(form).toHaveAttribute('data-route', 'integral/integral/exchange')
+  // with nothing to send, "确认兑换" stands as it will when it sends: not dimmed
+  const look = () => form.locator('[data-submit]').evaluate((el) => [getComputedStyle(el).opacity, getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+  await expect(form.locator('[data-submit]')).toHaveClass(/\boff\b/)
+  const idle = await look()
   await form.locator('[data-amount]').fill('60')
+  await expect(form.locator('[data-submit]')).not.toHaveClass(/\boff\b/)
+  expect(idle).toEqual(await look())
+  expect(idle[0]).toBe('1')
   await expect(form.locator('[data-pay]')).toHaveText('￥10')
   await shot(page, 'points-7-exchange')
   await form.locator('[data-submit]').click()

@@ -120,6 +120,14 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect((await box('.m-product-img')).width).toBe(106)
   expect((await box('.u-input-search')).height).toBe(35)
   expect((await box('[data-keywords]')).width).toBe(200)
+  // "搜索" at the field's right end, inside its border
+  const short = await topFrame(page).locator('.u-input-search').evaluate((field) => {
+    const inner = field.getBoundingClientRect().left + field.clientLeft + field.clientWidth
+    return inner - field.querySelector('[data-search]')!.getBoundingClientRect().right
+  })
+  expect(short).toBe(0)
+  // under the name one grey line, there also when the row has no spec text
+  expect((await box('.m-min-name')).height).toBe(14)
   // a ticked row's mark is a filled red circle
   await topFrame(page).locator('[data-tick]').first().click()
   const mark = topFrame(page).locator('[data-tick].is-on i').first()
@@ -190,6 +198,8 @@ test("the thread's floating layers, bottom bar, meta lines and 1-unit lines at 3
     })
   await page.goto('/#/question/question/detail?id=1')
   await expect(frame.locator('[data-bar]')).toBeVisible()
+  // the bar is 87 units high, its top line inside
+  expect((await box('[data-bar]')).height).toBe(43.5)
   // the bar's pen and collection pictures are 50 units square
   for (const sel of ['.thread__bar-pic', '.thread__collect-pic']) {
     const b = await box(sel)

@@ -64,7 +64,8 @@ describe('the points exchange page', () => {
     await open()
     // the server's figures, not the store's older copy
     expect(q('[data-first]')!.textContent).toBe('可用Mivo币数量（9600）')
-    expect((q('[data-amount]') as HTMLInputElement).placeholder).toBe('请输入兑换金额')
+    // the amount field stands bare: no hint text of its own
+    expect(q('[data-amount]')!.hasAttribute('placeholder')).toBe(false)
     await app!.type('[data-amount]', '30')
     // the switch starts on: the balance pays all
     expect(q('[data-balance-used]')!.textContent).toBe('￥30')

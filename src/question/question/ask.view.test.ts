@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
 import { Config } from '@/common/config'
+import { routeOf } from '@/common/endpoints'
+import $ from '@/common/utils'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { hits, sent, setFault } from '~mock/testing'
+import { hits, sent, setFault, type Fault } from '~mock/testing'
 import { ASKED_PRODUCT, QUIET_PRODUCT } from '~mock/handlers/questions'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
@@ -99,6 +103,43 @@ describe('asking a question', () => {
   })
 })
 
+describe('a question the server does not take', () => {
+  afterEach(() => vi.restoreAllMocks())
+  // a refusal that says nothing: status 250 and an empty message
+  let bareHits = 0
+  const bareRefusal = () =>
+    server.use(
+      http.all('*', ({ request }) => {
+        if (routeOf(request.url)?.name !== routeOf(Q.add)?.name) return undefined
+        bareHits += 1
+        return HttpResponse.json({ status: 250, data: {}, msg: '', code: 0 })
+      }),
+    )
+
+  it.each<[string, Fault | 'bare', unknown[][]]>([
+    ['no answer: nothing is said', 'network', []],
+    ['an answer lost on the way back: nothing is said', 'lost-answer', []],
+    ['a refusal: its message', 'error-status', [['演示服务器内部错误', undefined, 2000]]],
+    ['a refusal without words: its empty message as it came', 'bare', [['', undefined, 2000]]],
+  ])('%s', async (_, fault, alerts) => {
+    logIn()
+    bareHits = 0
+    setStorageSync(DRAFT_KEY, EMPTY_DRAFT)
+    if (fault === 'bare') bareRefusal()
+    else setFault(Q.add, fault)
+    const alert = vi.spyOn($, 'alert')
+    app = await openPage('question/question/post', { pid: String(ASKED_PRODUCT) })
+    await typeTitle('能不能送货')
+    await app.tap('[data-send]')
+    await until(app, () => expect(hits(Q.add) + bareHits).toBe(1))
+    await new Promise((r) => setTimeout(r, 60))
+    await app.flush()
+    expect(alert.mock.calls).toEqual(alerts)
+    // the form and its draft stand as they were
+    expect([app.top().route, titleValue(), getStorageSync(DRAFT_KEY)]).toEqual(['question/question/post', '能不能送货', EMPTY_DRAFT])
+  })
+})
+
 describe('the automatic save', () => {
   afterEach(() => vi.useRealTimers())
 
@@ -119,6 +160,22 @@ describe('the automatic save', () => {
 })
 
 describe('the product picker', () => {
+  it.each<[string, Fault, boolean]>([
+    ['rows under another status are shown', 'other-status', true],
+    ['a refusal that still carries rows shows them', 'status-with-data', true],
+    ['a refusal without rows finds no product', 'error-status', false],
+    ['an answer without a row list finds no product', 'missing-fields', false],
+  ])('the status is not read: %s', async (_, fault, rows) => {
+    setFault(Config.URL.store.product, fault)
+    app = await openPage('question/question/searchsq', { num: '2' })
+    await until(app, () => expect(hits(Config.URL.store.product)).toBe(1))
+    // "no product found" stands while the page is on its way too: give the answer its time
+    if (rows) await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(0))
+    else await new Promise((r) => setTimeout(r, 150))
+    await app.flush()
+    expect([all(app, '[data-pick-row]').length > 0, app.see('没有找到您想搜索的商品，请重新输入'), app.page().querySelector('[data-list-error]')]).toEqual([rows, !rows, null])
+  })
+
   it('pages with curpage 500 ms after the end, under the loading indicator; names the form\'s limit of 4 and keeps its confirm bar plain', async () => {
     setFault(Config.URL.store.product, { delay: 150 })
     app = await openPage('question/question/searchsq', { num: '2' })

@@ -24,12 +24,17 @@ const el = (s: string) => app!.page().querySelector<HTMLElement>(s)!
 describe('thread rules', () => {
   const story = { story_id: 7, user_id: 3 }
   it.each([
-    ['a new answer', { kind: 'answer' } as const, { comment_id: 0, comment_reply_id: 0, to_user_id: 3 }],
-    ['a reply to an answer', { kind: 'reply', comment_id: 5, user_id: 8, user_nickname: 'x' } as const, { comment_id: 5, to_user_id: 8, to_user_nickname: 'x' }],
-    ['a reply to a reply', { kind: 'reply', comment_id: 5, comment_reply_id: 9, user_id: 8, user_nickname: 'x' } as const, { comment_id: 5, comment_reply_id: 9, to_user_id: 8 }],
+    ['a new answer', { kind: 'answer' } as const, { user_id: 12, story_id: 7, comment_id: 0, comment_reply_id: 0, to_user_id: 3, comment_content: 'hi' }],
+    ['a reply to an answer', { kind: 'reply', comment_id: 5, user_id: 8, user_nickname: 'x' } as const, { user_id: 12, story_id: 7, comment_id: 5, to_user_id: 8, to_user_nickname: 'x', comment_content: 'hi' }],
+    [
+      'a reply to a reply',
+      { kind: 'reply', comment_id: 5, comment_reply_id: 9, user_id: 8, user_nickname: 'x' } as const,
+      { user_id: 12, story_id: 7, comment_id: 5, comment_reply_id: 9, to_user_id: 8, to_user_nickname: 'x', comment_content: 'hi' },
+    ],
   ])('%s sends', (_, target, expected) => {
     const req = commentRequest(story, target, 'hi', 12)
-    expect(req).toMatchObject({ ...expected, user_id: 12, story_id: 7, comment_content: 'hi' })
+    // the fields and their order on the wire
+    expect(Object.entries(req)).toEqual(Object.entries(expected))
     expect(commentRequest(story, target, 'hi', '')).not.toHaveProperty('user_id')
     if (target.kind === 'reply' && !('comment_reply_id' in target)) expect(req).not.toHaveProperty('comment_reply_id')
   })

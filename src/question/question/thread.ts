@@ -24,16 +24,17 @@ export function commentRequest(story: Story, target: WriteTarget, text: string, 
   if (target.kind === 'answer') {
     return { ...writer, story_id: story.story_id, comment_id: 0, comment_reply_id: 0, to_user_id: story.user_id ?? 0, comment_content: text }
   }
-  const req: CommentRequest = {
+  // a reply to an answer has no reply id to send; a reply to a reply sends its own after the answer's
+  const replyId = target.comment_reply_id === undefined ? {} : { comment_reply_id: target.comment_reply_id }
+  return {
     ...writer,
     story_id: story.story_id,
     comment_id: target.comment_id,
+    ...replyId,
     to_user_id: target.user_id,
     to_user_nickname: target.user_nickname,
     comment_content: text,
   }
-  if (target.comment_reply_id !== undefined) req.comment_reply_id = target.comment_reply_id
-  return req
 }
 
 export const replyTargetOfAnswer = (a: StoryComment): WriteTarget => ({
