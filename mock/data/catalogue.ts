@@ -173,7 +173,7 @@ const GOODS: [string, string, string, number, number, number, number?][] = [
   ['智能语音音箱', '远场拾音 智能家居', '音箱', 199, 0, 0, 1002],
   // and the fashion shop's
   ['条纹休闲衬衫', '纯棉 宽松版型', '衬衫', 139, 0, 0, 1004],
-  ['轻薄羽绒夹克', '90% 白鸭绒', '夹克', 399, 0, 0, 1004],
+  ['轻薄羽绒夹克', '90% 白鸭绒', '夹克', 399, 800, 15, 1004],
   ['轻量旅行双肩包', '多隔层 防泼水', '双肩包', 129, 0, 0, 1004],
 ]
 
@@ -207,6 +207,9 @@ function shopOfKind(n: number, category: CategoryRow): (typeof PRODUCT_SHOPS)[nu
   const id = SPECIALISTS.has(inTurn) ? (SPECIALIST_OF_KIND[topCategory(category).category_name] ?? GENERAL_STORE) : inTurn
   return PRODUCT_SHOPS.find((s) => s.store_id === id)!
 }
+
+/** How many goods come before the specialists' own ranges in the table. */
+const GOODS_BEFORE_RANGES = GOODS.findIndex((g) => g[6] !== undefined)
 
 function buildProducts(): ProductRow[] {
   const thirds = flatCategories().filter((c) => !c.sub)
@@ -247,7 +250,8 @@ function buildProducts(): ProductRow[] {
       brand_id: brands[n % brands.length].brand_id,
       activity_type_id: kind,
       activity_type_name: kindName,
-      product_add_time: BASE_TIME - n * 86400 * 3,
+      // the specialists' own ranges came in lately: they are among the new arrivals
+      product_add_time: BASE_TIME - (ownShop ? n - GOODS_BEFORE_RANGES : n) * 86400 * 3,
     }
   })
 }
