@@ -289,6 +289,19 @@ test('the after-sales sheet: a one-line card head, section titles at their own s
   expect(await detail.locator('.kwtouch-default-list .row').first().evaluate(height)).toBeCloseTo(23.44, 1)
 })
 
+test('the order detail ends in 108 units of room inside the amounts group and 120 below it', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/member/order/detail?on=DD20251228000104')
+  const amounts = topFrame(page).locator('.amounts')
+  await expect(amounts).toBeVisible()
+  // 375 px wide: a design unit is half a pixel
+  const room = await amounts.evaluate((el) => {
+    const group = el.getBoundingClientRect()
+    return { inside: group.bottom - el.lastElementChild!.getBoundingClientRect().bottom, below: el.closest('.order-detail')!.getBoundingClientRect().bottom - group.bottom }
+  })
+  expect(room).toEqual({ inside: 54, below: 60 })
+})
+
 test("the courier's call picture stands 100 units from the page's top and 20 from its right, unboxed", async ({ page }) => {
   await logIn(page)
   await page.goto(`/#/member/order/logistics?on=DD20251228000104&logistics_id=9&logistics_name=${encodeURIComponent('达达配送')}&logistics_number=DADA&tracking_number=DD88001`)
