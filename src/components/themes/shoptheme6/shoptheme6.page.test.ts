@@ -238,6 +238,33 @@ describe('the take-away shop', () => {
     expect(asked).toEqual([])
   })
 
+  it.each([
+    // the chooser holds the chosen item's stock against the whole product row's count
+    ['the chooser at the row\'s count', 'chooser', 2, 2, false],
+    ['the chooser below the row\'s count (the row holds another item too)', 'chooser', 1, 2, true],
+    ['the chooser above the row\'s count', 'chooser', 5, 2, true],
+    ['a row below its count', 'row', 2, 3, true],
+  ])('"+" stops only where the stock equals the row\'s count: %s', async (_name, where, stock, rowCountNow, sends) => {
+    const { useTakeAway } = await import('./takeaway')
+    const row = { id: 3002, item_id: 3002, DefaultProductSkuId: 3002, Stock: where === 'row' ? stock : 9, user_cart_quantity: rowCountNow } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [row] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, addCar: false, count: 0 } as any
+    const shown: string[] = []
+    const adds: unknown[] = []
+    const ta = useTakeAway(tpl, {
+      toast: (t) => shown.push(t),
+      send: async (url, data) => {
+        if (url.includes('met=add')) adds.push(data)
+        return { status: 200, data: { item_row: { item_id: 30021, Id: 77, Stock: stock, product_spec: [] } } as any, msg: '' }
+      },
+    })
+    if (where === 'row') await ta.addcontent(row, 0)
+    else {
+      await ta.InitProduct(row, 0)
+      await ta.addcontentsp()
+    }
+    expect([adds.length, shown]).toEqual(sends ? [1, []] : [0, ['没有库存啦']])
+  })
+
   it('the mini cart lists the selected lines, sends its clamped steppers, and clearing zeroes every row', async () => {
     const user = login()
     addItem(user, 3034, 1)

@@ -62,6 +62,8 @@ const int = (v: unknown): number => {
 }
 const idSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const isSelected = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+/** A plus stops where the stock stands exactly at the count; a stock not sent stops nothing. */
+const atStock = (stock: unknown, count: number): boolean => stock !== undefined && stock !== null && stock !== '' && Number(stock) === count
 
 // ---- the cart and the counts ----
 
@@ -204,7 +206,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   }
 
   function addcontent(row: ShopProductItem, index: number) {
-    if (int(row.Stock) <= rowCount(row)) {
+    if (atStock(row.Stock, rowCount(row))) {
       toast(__(TAKEAWAY_TEXTS.noStock))
       return Promise.resolve()
     }
@@ -234,7 +236,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     const c = chooserChange(true)
     if (!c) return Promise.resolve()
     // the stock is held against the product row's count, not the chosen item's
-    if (int(tpl.ProductInfo!.Stock) <= rowCount(rowAt(c.index))) {
+    if (atStock(tpl.ProductInfo!.Stock, rowCount(rowAt(c.index)))) {
       toast(__(TAKEAWAY_TEXTS.noStock))
       return Promise.resolve()
     }
