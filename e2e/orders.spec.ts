@@ -289,6 +289,49 @@ test('the after-sales sheet: a one-line card head, section titles at their own s
   expect(await detail.locator('.kwtouch-default-list .row').first().evaluate(height)).toBeCloseTo(23.44, 1)
 })
 
+test('the after-sales detail: every view of a section, nested ones too, is a row with a divider unless it leads its parent; a button has a one-unit border', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/member/member/returndetail?return_id=7001')
+  const section = topFrame(page).locator('.kwtouch-default-list').first()
+  await expect(section.locator('.goods-info')).toBeVisible()
+  const rows = await section.evaluate((el) =>
+    ['.items', '.goods-pic', '.goods-info', '.goods-name', '.goods-type'].map((sel) => {
+      const d = el.querySelector(sel)!
+      const cs = getComputedStyle(d)
+      return [sel, cs.display, cs.clear, cs.overflow, parseFloat(cs.borderTopWidth) > 0]
+    }),
+  )
+  expect(rows).toEqual([
+    ['.items', 'block', 'both', 'hidden', true],
+    ['.goods-pic', 'block', 'both', 'hidden', false],
+    ['.goods-info', 'block', 'both', 'hidden', true],
+    ['.goods-name', 'block', 'both', 'hidden', false],
+    ['.goods-type', 'block', 'both', 'hidden', true],
+  ])
+  // the card's own rules still win: the name keeps its lines of 35.15625 units, the spec its 28.125
+  expect(await section.locator('.goods-name').evaluate((el) => getComputedStyle(el).lineHeight)).toBe('17.5781px')
+  expect(await section.locator('.goods-type').evaluate((el) => getComputedStyle(el).lineHeight)).toBe('14.0625px')
+
+  await page.goto('/#/member/member/returnlist')
+  const btn = topFrame(page).locator('.btn').first()
+  await expect(btn).toBeVisible()
+  // this Chromium draws any border under a pixel as one pixel; magnified four times it keeps its own width
+  expect(await btn.evaluate((el) => ((el as HTMLElement).style.zoom = '4', getComputedStyle(el).borderTopWidth))).toBe('0.5px')
+})
+
+test('the order detail ends in 108 units of room inside the amounts group and 120 below it', async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/member/order/detail?on=DD20251228000104')
+  const amounts = topFrame(page).locator('.amounts')
+  await expect(amounts).toBeVisible()
+  // 375 px wide: a design unit is half a pixel
+  const room = await amounts.evaluate((el) => {
+    const group = el.getBoundingClientRect()
+    return { inside: group.bottom - el.lastElementChild!.getBoundingClientRect().bottom, below: el.closest('.order-detail')!.getBoundingClientRect().bottom - group.bottom }
+  })
+  expect(room).toEqual({ inside: 54, below: 60 })
+})
+
 test("the courier's call picture stands 100 units from the page's top and 20 from its right, unboxed", async ({ page }) => {
   await logIn(page)
   await page.goto(`/#/member/order/logistics?on=DD20251228000104&logistics_id=9&logistics_name=${encodeURIComponent('达达配送')}&logistics_number=DADA&tracking_number=DD88001`)

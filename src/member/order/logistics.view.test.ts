@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Config } from '@/common/config'
 import { loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
@@ -61,6 +61,40 @@ describe('the logistics screen', () => {
     app = await openLogistics({ on: 'DD20251228000104', tracking_number: 'SF1234567890' })
     expect(app.see('物流状态：')).toBe(true)
     expect(app.text()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+  })
+})
+
+describe("the courier map and the user's own position", () => {
+  const original = Object.getOwnPropertyDescriptor(navigator, 'geolocation')
+  let where: GeolocationCoordinates | null = null
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback) {
+          setTimeout(() => (where ? ok({ coords: where } as GeolocationPosition) : fail({ code: 1, PERMISSION_DENIED: 1, message: 'denied' } as GeolocationPositionError)))
+        },
+      },
+    })
+  })
+  afterEach(() => {
+    if (original) Object.defineProperty(navigator, 'geolocation', original)
+    else delete (navigator as { geolocation?: unknown }).geolocation
+  })
+
+  it.each<[string, GeolocationCoordinates | null, [string, boolean][]]>([
+    // a few hundred metres from the rider, as the device reports it
+    ['a position the phone gives stands beside the courier as the own dot', { latitude: 31.2355, longitude: 121.5005, accuracy: 10 } as GeolocationCoordinates, [['1', false], ['2', true]]],
+    ['a position that cannot be had leaves the courier alone, with no message', null, [['1', false]]],
+  ])('%s', async (_name, position, markers) => {
+    where = position
+    loginDemoUser()
+    app = await openLogistics({ on: 'DD20251228000104', logistics_id: '9', logistics_name: encodeURIComponent('达达配送'), logistics_number: 'DADA', tracking_number: 'DD88001' })
+    await new Promise((r) => setTimeout(r, 10))
+    await app.flush()
+    const drawn = Array.from(frame().querySelectorAll<HTMLElement>('.map [data-marker]')).map((m) => [m.dataset.marker, m.classList.contains('marker--self')])
+    expect(drawn).toEqual(markers)
+    expect(app.text()).not.toMatch(/定位|位置|失败|deny/)
   })
 })
 

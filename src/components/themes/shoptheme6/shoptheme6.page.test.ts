@@ -238,6 +238,33 @@ describe('the take-away shop', () => {
     expect(asked).toEqual([])
   })
 
+  it.each([
+    // the chooser holds the chosen item's stock against the whole product row's count
+    ['the chooser at the row\'s count', 'chooser', 2, 2, false],
+    ['the chooser below the row\'s count (the row holds another item too)', 'chooser', 1, 2, true],
+    ['the chooser above the row\'s count', 'chooser', 5, 2, true],
+    ['a row below its count', 'row', 2, 3, true],
+  ])('"+" stops only where the stock equals the row\'s count: %s', async (_name, where, stock, rowCountNow, sends) => {
+    const { useTakeAway } = await import('./takeaway')
+    const row = { id: 3002, item_id: 3002, DefaultProductSkuId: 3002, Stock: where === 'row' ? stock : 9, user_cart_quantity: rowCountNow } as any
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: [row] }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, addCar: false, count: 0 } as any
+    const shown: string[] = []
+    const adds: unknown[] = []
+    const ta = useTakeAway(tpl, {
+      toast: (t) => shown.push(t),
+      send: async (url, data) => {
+        if (url.includes('met=add')) adds.push(data)
+        return { status: 200, data: { item_row: { item_id: 30021, Id: 77, Stock: stock, product_spec: [] } } as any, msg: '' }
+      },
+    })
+    if (where === 'row') await ta.addcontent(row, 0)
+    else {
+      await ta.InitProduct(row, 0)
+      await ta.addcontentsp()
+    }
+    expect([adds.length, shown]).toEqual(sends ? [1, []] : [0, ['没有库存啦']])
+  })
+
   it('the mini cart lists the selected lines, sends its clamped steppers, and clearing zeroes every row', async () => {
     const user = login()
     addItem(user, 3034, 1)
@@ -398,14 +425,19 @@ describe('the spec chooser', () => {
     server.use(cart.handler)
   })
 
-  it('opens empty with its controls off until the item has come, and both steppers send the chosen item', async () => {
+  it('opens at once with nothing of its own while the item comes, and both steppers send the chosen item', async () => {
     login()
     await openShop()
     await themeLoad()
     cart.delay.quick = 150
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
-    expect(q('[data-chooser-state]')?.dataset.chooserState).toBe('loading')
+    // the first opening holds no item yet: an empty title, no loading line, the plus as ever
+    expect(q('[data-chooser]')).not.toBeNull()
     expect(q('.m-sp-title')?.textContent?.trim()).toBe('')
+    expect(q('[data-chooser-state]')).toBeNull()
+    expect(app!.text()).not.toMatch(/正在加载/)
+    expect(q('[data-sp-plus]')?.className).toBe('iconfont icon-add')
+    // with no item held, a plus has nothing to add
     await tapIn(q('[data-sp-plus]'))
     expect(cartCalls('add')).toHaveLength(0)
     await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')
@@ -460,24 +492,71 @@ describe('the spec chooser', () => {
     expect(app!.top().route).toBe('pages/index/store')
   })
 
-  it('opening it for another product clears the first; a refused item shows nothing of its own, a lost one offers its retry', async () => {
+  it("opening it for another product shows the first one's item until the second's comes; a refused one keeps it, a lost one offers its retry", async () => {
     login()
     await openShop()
+    await themeLoad()
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
     await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')
+    await tapIn(all('[data-spec]')[1])
+    await until(() => q('.sp-choose-item-checked')?.textContent?.trim() === '限定款')
+    await tapIn(q('[data-sp-plus]'))
+    await until(() => q('.item-num-add')?.textContent === '1')
     await tapIn(q('[data-close]'))
     expect(q('[data-chooser]')).toBeNull()
-    cart.refuse.quick = '商品不存在'
+
+    cart.delay.quick = 150
     await tapIn(row('静音无线键鼠套装').querySelector('[data-choose]'))
-    await until(() => cartCalls('quick').length === 2 && !q('[data-chooser-state]'))
-    expect(q('.m-sp-title')?.textContent?.trim()).toBe('')
+    // the held item, its value, its count and live steppers, and no line of the popup's own
+    expect(q('.m-sp-title')?.textContent?.trim()).toBe('星河 Lite 5G 手机')
+    expect(q('.sp-choose-item-checked')?.textContent?.trim()).toBe('限定款')
+    expect(q('.item-num-add')?.textContent).toBe('1')
+    expect(q('[data-sp-plus]')?.className).toBe('iconfont icon-add')
+    expect(q('[data-chooser-state]')).toBeNull()
+    await until(() => q('.m-sp-title')?.textContent?.trim() === '静音无线键鼠套装')
+    expect(q('.item-num-add')).toBeNull()
+    cart.delay.quick = 0
+
+    await tapIn(q('[data-close]'))
+    cart.refuse.quick = '商品不存在'
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
+    await until(() => cartCalls('quick').length === 4)
+    await wait(20)
+    expect(q('.m-sp-title')?.textContent?.trim()).toBe('静音无线键鼠套装')
     expect(app!.text()).not.toMatch(/商品不存在|点击重试|正在加载/)
+
     await tapIn(q('[data-close]'))
     cart.lose.quick = true
-    await tapIn(row('静音无线键鼠套装').querySelector('[data-choose]'))
+    await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
     await until(() => q('[data-chooser-state]')?.dataset.chooserState === 'error')
+    expect(q('[data-chooser-state]')?.textContent?.trim()).toBe('规格加载失败，点击重试')
     await tapIn(q('[data-chooser-state]'))
-    expect(await until(() => q('.m-sp-title')?.textContent?.trim() === '静音无线键鼠套装')).toBe(true)
+    expect(await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')).toBe(true)
+    expect(q('[data-chooser-state]')).toBeNull()
+  })
+
+  it('an item that comes after the popup closed still replaces the held one; of two asks the later one holds', async () => {
+    const { useTakeAway } = await import('./takeaway')
+    const rows = [{ id: 1, item_id: 1 }, { id: 2, item_id: 2 }] as any[]
+    const tpl = { shopInfo: { store_id: 1003 }, products: { items: rows }, cartlist: { items: [], Total: 0, TotalPrice: 0 }, addCar: false, count: 0, ProductInfo: null } as any
+    const answers: Record<string, (r: any) => void> = {}
+    const ta = useTakeAway(tpl, {
+      send: (url, data) => (url.includes('met=quick') ? new Promise((resolve) => (answers[String(data.item_id)] = resolve)) : Promise.resolve(null)),
+    })
+    const answer = async (id: number) => {
+      answers[id]({ status: 200, data: { item_row: { item_id: id, SalesName: `item ${id}`, product_spec: [] } }, msg: '' })
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    void ta.InitProduct(rows[0], 0)
+    ta.closeaddcar()
+    await answer(1)
+    expect([tpl.addCar, tpl.ProductInfo?.SalesName]).toEqual([false, 'item 1'])
+
+    void ta.InitProduct(rows[1], 1)
+    void ta.InitProduct(rows[0], 0)
+    await answer(1)
+    await answer(2)
+    expect(tpl.ProductInfo?.SalesName).toBe('item 1')
   })
 
   it('a refused value change changes nothing: the item, its value and live steppers stay, with no line of its own', async () => {

@@ -62,6 +62,8 @@ const int = (v: unknown): number => {
 }
 const idSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const isSelected = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+/** A plus stops where the stock stands exactly at the count; a stock not sent stops nothing. */
+const atStock = (stock: unknown, count: number): boolean => stock !== undefined && stock !== null && stock !== '' && Number(stock) === count
 
 // ---- the cart and the counts ----
 
@@ -101,15 +103,11 @@ export interface ChooserState {
   /** the row whose chooser is open */
   index: number
   splist: number[]
-  /** 'loading' keeps the controls off until the item has come; 'error': no answer came, a retry is offered */
+  /** 'error': the last ask got no answer at all, and a retry is offered */
   status: 'idle' | 'loading' | 'error' | 'ready'
   /** the item id asked for last, for the retry */
   asked: Id | undefined
 }
-
-/** The chooser's controls act on the item it shows, except while another is on its way. */
-export const chooserLive = (tpl: Pick<ShopTemplateState, 'ProductInfo'>, chooser: Pick<ChooserState, 'status'>): boolean =>
-  !!tpl.ProductInfo && chooser.status !== 'loading'
 
 
 export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
@@ -204,7 +202,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
   }
 
   function addcontent(row: ShopProductItem, index: number) {
-    if (int(row.Stock) <= rowCount(row)) {
+    if (atStock(row.Stock, rowCount(row))) {
       toast(__(TAKEAWAY_TEXTS.noStock))
       return Promise.resolve()
     }
@@ -217,7 +215,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
 
   function chooserChange(plus: boolean): CartChange | undefined {
     const item = tpl.ProductInfo
-    if (!item || !chooserLive(tpl, chooser)) return undefined
+    if (!item) return undefined
     // the plus names the item by its item id, the minus by its own record id (0 without one)
     return {
       cart_quantity: plus ? 1 : -1,
@@ -234,7 +232,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     const c = chooserChange(true)
     if (!c) return Promise.resolve()
     // the stock is held against the product row's count, not the chosen item's
-    if (int(tpl.ProductInfo!.Stock) <= rowCount(rowAt(c.index))) {
+    if (atStock(tpl.ProductInfo!.Stock, rowCount(rowAt(c.index)))) {
       toast(__(TAKEAWAY_TEXTS.noStock))
       return Promise.resolve()
     }
@@ -327,7 +325,8 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     chooser.asked = itemId
     chooser.status = 'loading'
     const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId }, true)
-    if (gen !== itemGen || !tpl.addCar) return
+    // a later ask holds; an answer that comes after the popup closed is still taken in
+    if (gen !== itemGen) return
     if (!r) {
       chooser.status = 'error'
       return
@@ -341,20 +340,18 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     takeIn(item)
   }
 
-  /** "选规格": the chooser opens empty and fills when this product's item has come. */
+  /** "选规格": the chooser opens at once on the item held (the one shown before) until this product's has come. */
   function InitProduct(row: ShopProductItem, index: number): Promise<void> {
     tpl.addCar = true
-    tpl.ProductInfo = null
     chooser.index = index
     chooser.splist = []
-    tpl.count = 0
     return ask(row.item_id)
   }
 
   /** A spec value: the item of the new combination, when the product has one. */
   function selectsp(value: SpecValue, specid: Id | undefined): Promise<void> {
     const item = tpl.ProductInfo
-    if (!item || !chooserLive(tpl, chooser)) return Promise.resolve()
+    if (!item) return Promise.resolve()
     const key = chooser.splist.map((id) => (String(id) === String(specid) ? int(value.id) : int(id))).join('-')
     const target = item.product_uniqid?.[key]?.[0]
     if (target === undefined || target === null) return Promise.resolve()
@@ -369,8 +366,6 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
 
   function closeaddcar() {
     tpl.addCar = false
-    itemGen += 1
-    if (chooser.status === 'loading') chooser.status = 'idle'
   }
 
   return {
