@@ -69,7 +69,7 @@ test.describe('prices are drawn whole', () => {
 })
 
 for (const [route, units] of [
-  ['pages/product/list?keywords=' + encodeURIComponent('夹克'), 520],
+  ['pages/product/list?pname=' + encodeURIComponent('夹克'), 520],
   ['pages/product/newstart', 580],
   ['activity/plantform/dayhot', 580],
 ] as const) {
@@ -162,10 +162,14 @@ test('the guide: the picture at the bottom of its slide, the buttons pills with 
  * end, where nothing can be scrolled out from under it.
  */
 async function coveredBy(page: Page, floating: string, parts = 'button, .van-button, .pcell, .m-product-item, .product, [data-type]'): Promise<string[]> {
-  await topFrame(page)
-    .locator('[data-page-body]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(300)
+  // to the end of the list: a reach-bottom may bring another page, so until the page stops growing
+  const body = topFrame(page).locator('[data-page-body]')
+  for (let last = -1, i = 0; i < 10; i++) {
+    const height = await body.evaluate((el) => (el.scrollTo(0, el.scrollHeight), el.scrollHeight))
+    await page.waitForTimeout(700)
+    if (height === last) break
+    last = height
+  }
   return topFrame(page).evaluate((frame, [sel, parts]) => {
     const float = frame.querySelector(sel)
     if (!float) return [`no ${sel}`]
