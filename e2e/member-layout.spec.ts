@@ -163,3 +163,35 @@ test('hairlines are half a pixel: task rows, the phone prompt, growth log rows',
   }
   expect(drawn).toEqual(lines.map(([, , selector, side]) => [selector, side, [0.5]]))
 })
+
+test('a message\'s embedded media keep to the size their class names, centred', async ({ page }) => {
+  await logIn(page)
+  const classes = [
+    ['media-426x240', 426, 240],
+    ['media-640x360', 640, 360],
+    ['media-854x480', 854, 480],
+    ['media-1280x720', 1280, 720],
+    ['media-1920x1080', 1920, 1080],
+  ] as const
+  await page.route(/ctl=User_Message&met=get/, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.message_content =
+      '<p class="media-426x240">视频</p>' +
+      classes.map(([name]) => `<video class="${name}" width="2400" height="2400"></video>`).join('') +
+      '<video class="media-640x360 van-overlay" width="200" height="100"></video>'
+    await route.fulfill({ response: res, json: body })
+  })
+  await page.goto('/#/member/member/messagedetail?message_id=1')
+  const videos = topFrame(page).locator('[data-body] video')
+  await expect(videos).toHaveCount(6)
+  // only a media element keeps a class, and only its size class
+  await expect(videos.last()).toHaveAttribute('class', 'media-640x360')
+  await expect(topFrame(page).locator('[data-body] p')).not.toHaveAttribute('class', /./)
+  const area = await box(page, '[data-body] .rich-text')
+  const drawn = await videos.evaluateAll((all) => all.map((v) => v.getBoundingClientRect()).map((r) => [r.left, r.width, r.height]))
+  expect(drawn.slice(0, 5).map(([, w, h]) => [w, h])).toEqual(classes.map(([, w, h]) => [w, h]))
+  // one smaller than its class stands in the middle of the text
+  const [left, width] = drawn[5]
+  expect(left - area.x).toBeCloseTo(area.x + area.width - (left + width), 0)
+})
