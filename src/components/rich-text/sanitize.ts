@@ -2,6 +2,7 @@
 // forms or frames, and links keep only http(s), mail and phone addresses. Inline styles keep what
 // rich text needs (colour, size, alignment, margins) but nothing that lets the text leave its box
 // or lie over the app: no positioning, layers, transforms, negative margins or pointer tricks.
+// The one class that stays is an editor's size class on a video or audio element.
 // Where the DOM does not let DOMPurify work as it must (checked once with a probe), only the text
 // is drawn.
 import DOMPurify from 'dompurify'
@@ -13,6 +14,10 @@ const CONFIG = {
   // the app's own classes and ids (a Vant overlay is a fixed layer) are not the server's to use
   FORBID_ATTR: ['srcset', 'formaction', 'class', 'id'],
 }
+
+/** The size classes of editor-made media (width × height in px), kept on `video` and `audio` alone. */
+export const MEDIA_SIZE_CLASSES = ['media-426x240', 'media-640x360', 'media-854x480', 'media-1280x720', 'media-1920x1080'] as const
+const MEDIA_TAGS = new Set(['VIDEO', 'AUDIO'])
 
 const PROBE = '<p title="t">a</p><img src="x.png" onerror="e()"><script>s()</script><a href="javascript:j()" target="_blank">b</a>'
 const PROBE_CLEAN = '<p title="t">a</p><img src="x.png"><a>b</a>'
@@ -46,6 +51,14 @@ let works: boolean | undefined
 
 function purifier(): typeof DOMPurify | undefined {
   if (works === undefined) {
+    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+      if (data.attrName !== 'class' || !MEDIA_TAGS.has(node.nodeName)) return
+      const kept = data.attrValue.split(/\s+/).filter((c) => (MEDIA_SIZE_CLASSES as readonly string[]).includes(c))
+      if (!kept.length) return
+      // kept as it now stands, past the ban on classes
+      ;(node as Element).setAttribute('class', kept.join(' '))
+      data.forceKeepAttr = true
+    })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       const style = node.getAttribute('style')
       if (style !== null) {
