@@ -12,6 +12,33 @@ test('a search word opens the product list of that word', async ({ page }) => {
   await expect(field).toBeFocused()
   // the glyph at size 80; the past words 120 units under the search box
   await expect(topFrame(page).locator('.search__glyph i')).toHaveCSS('font-size', '40px')
+  // the glyph fits its 60 by 70 cell whole, inside the row's border
+  const glyph = await topFrame(page)
+    .locator('.search__row')
+    .evaluate((row) => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+      }
+      const border = parseFloat(getComputedStyle(row).borderLeftWidth)
+      const r = box(row)
+      return {
+        row: { left: r.left + border, top: r.top + border, right: r.right - border, bottom: r.bottom - border },
+        cell: box(row.querySelector('.search__glyph')!),
+        glyph: box(row.querySelector('.search__glyph i')!),
+      }
+    })
+  expect([glyph.cell.width, glyph.cell.height]).toEqual([30, 35])
+  expect(glyph.glyph.width).toBeGreaterThan(20)
+  for (const [inner, outer] of [
+    [glyph.glyph, glyph.cell],
+    [glyph.glyph, glyph.row],
+  ] as const) {
+    expect(inner.left).toBeGreaterThanOrEqual(outer.left)
+    expect(inner.top).toBeGreaterThanOrEqual(outer.top)
+    expect(inner.right).toBeLessThanOrEqual(outer.right)
+    expect(inner.bottom).toBeLessThanOrEqual(outer.bottom)
+  }
   const word = topFrame(page).locator('.search__word').first()
   await expect(word).toBeVisible()
   // the link chip: size 28, corners of 4, red on white without a border
