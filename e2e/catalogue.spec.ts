@@ -1,7 +1,7 @@
 // The catalogue in a real browser: search a word, sort and filter the product list, page it,
 // and find products through the category tab.
 import { expect, test, type Page } from './fixtures'
-import { topFrame } from './session'
+import { logIn, topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
 const prices = async (page: Page) => (await topFrame(page).locator('.pcell__price b').allTextContents()).map(Number)
@@ -12,6 +12,33 @@ test('a search word opens the product list of that word', async ({ page }) => {
   await expect(field).toBeFocused()
   // the glyph at size 80; the past words 120 units under the search box
   await expect(topFrame(page).locator('.search__glyph i')).toHaveCSS('font-size', '40px')
+  // the glyph fits its 60 by 70 cell whole, inside the row's border
+  const glyph = await topFrame(page)
+    .locator('.search__row')
+    .evaluate((row) => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+      }
+      const border = parseFloat(getComputedStyle(row).borderLeftWidth)
+      const r = box(row)
+      return {
+        row: { left: r.left + border, top: r.top + border, right: r.right - border, bottom: r.bottom - border },
+        cell: box(row.querySelector('.search__glyph')!),
+        glyph: box(row.querySelector('.search__glyph i')!),
+      }
+    })
+  expect([glyph.cell.width, glyph.cell.height]).toEqual([30, 35])
+  expect(glyph.glyph.width).toBeGreaterThan(20)
+  for (const [inner, outer] of [
+    [glyph.glyph, glyph.cell],
+    [glyph.glyph, glyph.row],
+  ] as const) {
+    expect(inner.left).toBeGreaterThanOrEqual(outer.left)
+    expect(inner.top).toBeGreaterThanOrEqual(outer.top)
+    expect(inner.right).toBeLessThanOrEqual(outer.right)
+    expect(inner.bottom).toBeLessThanOrEqual(outer.bottom)
+  }
   const word = topFrame(page).locator('.search__word').first()
   await expect(word).toBeVisible()
   // the link chip: size 28, corners of 4, red on white without a border
@@ -90,4 +117,44 @@ test('the category tab leads to the products of a category and of a brand', asyn
   await topFrame(page).getByText('青禾', { exact: true }).click()
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('青禾')
   await expect(topFrame(page).locator('.pcell').first()).toBeVisible()
+})
+
+test("a coupon's product name shows at most two lines, in rows and in the gallery", async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/pages/product/coupon?voucher_id=1')
+  const frame = topFrame(page)
+  const name = frame.locator('.m-product-name').first()
+  await expect(name).toBeVisible()
+  // a name long enough for four lines of the narrow card
+  await name.evaluate((el) => (el.textContent = '超长的商品名称'.repeat(10)))
+  /** Dark pixels drawn in a band of the name block, from `from` to `to` pixels below its top. */
+  const ink = async (from: number, to?: number) => {
+    const box = (await name.boundingBox())!
+    const png = await page.screenshot({ clip: { x: box.x, y: box.y + from, width: box.width, height: (to ?? box.height) - from } })
+    return page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height })
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const px = g.getImageData(0, 0, img.width, img.height).data
+      let dark = 0
+      for (let i = 0; i < px.length; i += 4) if (px[i] + px[i + 1] + px[i + 2] < 450) dark++
+      return dark
+    }, `data:image/png;base64,${png.toString('base64')}`)
+  }
+  for (const look of ['rows', 'gallery']) {
+    if (look === 'gallery') {
+      await frame.locator('.u-view').click()
+      await expect(frame.locator('.m-listv')).toBeVisible()
+      await expect.poll(() => frame.locator('.m-listv').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    }
+    const [height, line] = await name.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)])
+    // the block keeps its height (65 px in rows, 50 in the gallery): two lines paint, nothing below them
+    expect(height).toBe(look === 'rows' ? 65 : 50)
+    expect(await ink(0, 2 * line), look).toBeGreaterThan(50)
+    expect(await ink(2 * line), look).toBe(0)
+    await page.screenshot({ path: `e2e/artifacts/coupon-name-${look}.png` })
+  }
 })

@@ -135,3 +135,37 @@ test("a product card's c3 button: the host's picture, its word on a 50-unit line
   await button.evaluate((el) => el.closest('.m_pitem')!.scrollIntoView({ block: 'center' }))
   await shot(page, 'diy-c3-button')
 })
+
+test("a video module's player keeps its designed size, even when it is wider than the screen", async ({ page }) => {
+  // the stand-in's video is as wide as the screen: this one is 400 by 50, drawn 800 by 100 units
+  await page.route(/ctl=Page&met=getMiniPage/, async (route) => {
+    const body = await (await route.fetch()).json()
+    const modules = JSON.parse(body.data.page_code)
+    Object.assign(modules.find((m: { eltmType: number }) => m.eltmType === 12).eltm12, { width: 400, height: 50 })
+    body.data.page_code = JSON.stringify(modules)
+    await route.fulfill({ json: body })
+  })
+  await page.goto('/#/pagesub/diy-page/diy-page?id=1')
+  const player = topFrame(page).locator('.m-video-player')
+  await player.scrollIntoViewIfNeeded()
+  const box = (await player.boundingBox())!
+  expect([box.width, box.height]).toEqual([400, 50])
+  // the page clips it at the screen's edge instead of scrolling sideways
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(375)
+  await shot(page, 'diy-video-wide')
+})
+
+test("a survey form's radio and check-box options stand one a line, 30 px apart", async ({ page }) => {
+  await page.goto('/#/pagesub/diy-page/diy-page?id=3')
+  const groups = topFrame(page).locator('.formBox').first().locator('.fromInput').filter({ has: page.locator('.fromCK_item') })
+  await expect(groups).toHaveCount(2)
+  await groups.first().scrollIntoViewIfNeeded()
+  for (const group of await groups.all()) {
+    const rows = await group.locator('.fromCK_item').evaluateAll((items) => items.map((i) => { const r = i.getBoundingClientRect(); return { top: r.top, height: r.height } }))
+    expect(rows.length).toBeGreaterThan(2)
+    expect(rows.map((r) => Math.round(r.height))).toEqual(rows.map(() => 30))
+    expect(rows.slice(1).map((r, k) => Math.round(r.top - rows[k].top))).toEqual(rows.slice(1).map(() => 30))
+  }
+  await groups.first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await shot(page, 'diy-survey-options')
+})

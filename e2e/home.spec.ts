@@ -1,7 +1,7 @@
 // A new user's first start in a real browser: privacy consent (Android), the launch router and the
 // guide, then the home tab: its category tabs, scrolling one, switching by tap and by swipe.
 import { expect, test, type Page } from './fixtures'
-import { topFrame } from './session'
+import { skipStart, topFrame } from './session'
 import { confirmDialog } from './dialog'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
@@ -174,4 +174,20 @@ test("the guide's loading indicator is gone the moment its slides are drawn, not
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   // Vue lets a leaving element go after two frames; a fade would hold it for a good dozen
   expect(await page.evaluate(() => (window as unknown as { __both: number }).__both)).toBeLessThanOrEqual(3)
+})
+
+test("a swipe to a tab whose label stands past the screen's right edge brings the label's right edge to the screen's", async ({ page }) => {
+  await skipStart(page)
+  await page.goto('/#/pages/index/index')
+  const home = topFrame(page)
+  const tabs = home.locator('[data-tabs] [data-current]')
+  await expect(tabs).toHaveCount(7)
+  // a tap leaves the strip where it is: the fifth label ends at the screen's edge, the sixth beyond it
+  await tabs.nth(4).click()
+  await expect(home.locator('[data-slide="4"]')).toBeInViewport()
+  await page.waitForTimeout(400) // the pager's slide
+  await swipe(page, 330, 40, 450)
+  await expect(home.locator('[data-tabs] .is-active')).toHaveText(await tabs.nth(5).innerText())
+  await expect.poll(async () => Math.round((await tabs.nth(5).boundingBox())!.x + 75)).toBe(375)
+  await shot(page, 'home-swipe-strip')
 })

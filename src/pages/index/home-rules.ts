@@ -50,11 +50,13 @@ export interface HomeSettings {
   loadLike: boolean
   /** the decorated pages draw the recommendation grid */
   grid: boolean
+  /** a swipe marks its tab's label at once, not only when the strip has been measured */
+  marksSwipeAtOnce: boolean
 }
 
 export const HOME_VARIANTS: Readonly<Record<HomeVariant, HomeSettings>> = {
-  home: { firstTab: '推荐', bypassCache: false, loadLike: true, grid: true },
-  copy: { firstTab: '首页', bypassCache: true, loadLike: false, grid: false },
+  home: { firstTab: '推荐', bypassCache: false, loadLike: true, grid: true, marksSwipeAtOnce: false },
+  copy: { firstTab: '首页', bypassCache: true, loadLike: false, grid: false, marksSwipeAtOnce: true },
 }
 
 // ---- pure helpers ----

@@ -9,6 +9,19 @@ import { STORE_REQUESTS, STORE_STORAGE_KEYS } from '@/common/store-api'
 import { hits, loginDemoUser, sent, setFault } from '../../../mock/testing'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 
+// The tab strip's element queries answer when a test lets them (by default at once).
+const queries = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined }))
+vi.mock('@/runtime', async (importOriginal) => {
+  const runtime = await importOriginal<typeof import('@/runtime')>()
+  return {
+    ...runtime,
+    async getElementRect(selector: string) {
+      await queries.held
+      return runtime.getElementRect(selector)
+    },
+  }
+})
+
 const probe = () => import('@/runtime/__fixtures__/shared-probe.vue')
 // the pages the home tab opens, drawn by a probe that shows its query
 const pages = {
@@ -302,6 +315,31 @@ describe('the home tab', () => {
     reLaunch({ url: '/pages/search/search' })
     await app!.flush()
     expect(mine()).toHaveLength(before - 2)
+  })
+})
+
+describe('a swipe to another tab', () => {
+  it.each([
+    ['the home tab marks its label only when the strip has been measured', 'pages/index/index', '推荐'],
+    ['the copy marks its label at once', 'pages/index/list', FIRST_CATEGORY.name],
+  ])('%s, and shows its page at once', async (_, route, markedWhileMeasuring) => {
+    await open(route)
+    // the tab is loaded, so that its page shows with the change itself
+    await app!.tap('[data-current="1"]')
+    await app!.tap('[data-current="0"]')
+    let answer!: () => void
+    queries.held = new Promise<void>((r) => (answer = r))
+    try {
+      app!.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+      await app!.flush()
+      expect(shareTitle()).toBe(`${FIRST_CATEGORY.name} - Kessimo`)
+      expect(activeTab()).toBe(markedWhileMeasuring)
+    } finally {
+      answer()
+      queries.held = undefined
+    }
+    await app!.flush()
+    expect(activeTab()).toBe(FIRST_CATEGORY.name)
   })
 })
 

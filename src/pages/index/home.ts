@@ -64,7 +64,10 @@ export function useHome(variant: HomeVariant) {
   const status = ref<HomeStatus>('loading')
   const tabBars = shallowRef<HomeTab[]>([])
   const newsitems = shallowRef<TabState[]>([])
+  /** the current tab: its label is the marked one (after a swipe, once the strip is measured) */
   const tabIndex = ref(0)
+  /** the pager's item: the tab on screen, whose record gives the page its colours and share answer */
+  let shown = 0
   const city = ref('')
   const subsiteEnabled = ref(false)
   /** the page's copy of the record it shows: background, bar colours and share answer */
@@ -185,8 +188,9 @@ export function useHome(variant: HomeVariant) {
     tabBars.value = [firstTab(), ...(items as HomeTab[])]
     newsitems.value = tabBars.value.map((_, i) => (i === 0 && kept ? kept : idle()))
     if (tabIndex.value >= tabBars.value.length) tabIndex.value = 0
+    if (shown >= tabBars.value.length) shown = tabIndex.value
     status.value = 'done'
-    const i = tabIndex.value
+    const i = shown
     if (reload || (!slot(i)?.page && !tickets.has(i))) loadTab(i)
   }
 
@@ -204,7 +208,7 @@ export function useHome(variant: HomeVariant) {
     // A refresh that fails keeps the page that was shown, and the word is the request function's.
     if (slot(i)?.page) return
     // a tab the user has left is asked for again when shown again
-    setSlot(i, i === tabIndex.value ? { status: 'error', page: null } : idle())
+    setSlot(i, i === shown ? { status: 'error', page: null } : idle())
   }
 
   function loadTab(i: number, first = false) {
@@ -225,7 +229,7 @@ export function useHome(variant: HomeVariant) {
       setSlot(i, { status: 'done', page })
       if (!loadPageFlag.value) warmSearch()
       loadPageFlag.value = true
-      if (i === tabIndex.value) showPage(page)
+      if (i === shown) showPage(page)
     }
     const answers: Handlers = {
       // Any answer is drawn whatever its status: one without a page record draws a blank page.
@@ -264,14 +268,19 @@ export function useHome(variant: HomeVariant) {
     whenQuiet(() => preloadPage(HOME_ROUTES.search), 3000)
   }
 
-  /** The pager shows tab `s` (after a swipe or a tap on its label). */
+  /** The pager shows tab `s` (after a swipe or a tap on its label); its label is marked by `markTab`. */
   function showTab(s: number) {
     if (!tabBars.value[s]) return
-    tabIndex.value = s
+    shown = s
+    if (settings.marksSwipeAtOnce) tabIndex.value = s
     const state = slot(s)
     if (state?.page) showPage(state.page)
     // a request still on its way for this tab will do
     else if (!tickets.has(s)) loadTab(s)
+  }
+
+  function markTab(s: number) {
+    if (tabBars.value[s]) tabIndex.value = s
   }
 
   /** Refresh: the current tab's page again (everything again when the start failed). */
@@ -286,7 +295,7 @@ export function useHome(variant: HomeVariant) {
     if (status.value === 'error') return start()
     if (status.value === 'loading') return endRefresh()
     if (navFailed) return requestNav()
-    loadTab(tabIndex.value)
+    loadTab(shown)
   }
 
   function RefreshSubsite(choice: SubsiteChoice) {
@@ -353,7 +362,7 @@ export function useHome(variant: HomeVariant) {
 
   /** Tap on a tab's error line. */
   const retry = (i: number) => {
-    if (i === tabIndex.value && !tickets.has(i)) loadTab(i)
+    if (i === shown && !tickets.has(i)) loadTab(i)
   }
 
   return {
@@ -369,6 +378,7 @@ export function useHome(variant: HomeVariant) {
     loadPageFlag,
     start,
     showTab,
+    markTab,
     retry,
     pageDrawn,
     scrollbottom,

@@ -60,6 +60,14 @@ describe('checkSurvey', () => {
       ],
     })
   })
+
+  it('sends each answer\'s members in the order id, key, value, type', () => {
+    const fields: SurveyField[] = [text(), { id: 'd', type: 2, labelText: '日期' }]
+    const check = checkSurvey(fields, ['张三', ''])
+    expect(check.ok && JSON.stringify(check.answers)).toBe(
+      '[{"id":"f1","key":"姓名","value":"张三","type":1},{"id":"d","key":"日期","type":2}]',
+    )
+  })
 })
 
 describe('field values', () => {

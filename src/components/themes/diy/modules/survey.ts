@@ -129,9 +129,12 @@ export function checkSurvey(fields: readonly SurveyField[], values: readonly (Fi
         if (bad) return { ok: false, message: bad, index: i }
       }
     }
-    const answer: SurveyAnswer = { id: field.id, key: field.labelText, type: field.type }
-    if (value !== undefined) answer.value = value
-    answers.push(answer)
+    // The answer list goes out as JSON text, so its members keep the order id, key, value, type.
+    answers.push(
+      value === undefined
+        ? { id: field.id, key: field.labelText, type: field.type }
+        : { id: field.id, key: field.labelText, value, type: field.type },
+    )
   }
   return { ok: true, answers }
 }
