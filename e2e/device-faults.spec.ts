@@ -22,6 +22,20 @@ test("a product shared to a friend is the app's own deep link, which opens that 
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/product/detail')
 })
 
+test('a browser without a share service: the share sheet, its targets on the page grey, answers "分享给朋友" with "用户取消" and stays', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }))
+  await page.goto('/#/pages/product/detail?pid=3001')
+  await expect(topFrame(page).locator('.pd-price')).toBeVisible()
+  await page.locator('[data-share]:visible').click()
+  const row = topFrame(page).locator('.shareMsk:not(.hide) .shareList')
+  await expect(row).toBeVisible()
+  expect(await row.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(248, 248, 248)')
+  await page.screenshot({ path: 'e2e/artifacts/share-sheet.png' })
+  await page.getByText('分享给朋友').click()
+  await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText('用户取消')
+  await expect(row).toBeVisible()
+})
+
 for (const [name, breakIt] of [
   ['full', "Storage.prototype.setItem = function () { throw new DOMException('full', 'QuotaExceededError') }"],
   ['broken (its methods throw while the getter works)', "for (const m of ['getItem', 'setItem', 'removeItem', 'key', 'clear']) Storage.prototype[m] = function () { throw new DOMException('refused', 'SecurityError') }"],

@@ -15,10 +15,12 @@ import '@/styles/layers.css'
 import '@/styles/tokens.css'
 import '@/components/picture-fallback/picture-fallback.css'
 import { applyLayers } from '@/styles/layers'
+import { applySheetPictures } from '@/styles/sheet-pictures'
 
 let frameDone: () => void
 const frameDrawn = new Promise<void>((done) => (frameDone = done))
 applyLayers()
+applySheetPictures()
 installPictureFallback()
 const app = createApp(App)
 installShared(app)

@@ -210,6 +210,7 @@ describe('recommendation grid: drawn', () => {
     setFault(YOU_LIKE, 'missing-fields')
     const empty = mount(GuessYouLike, { props: { options: {} } })
     await vi.waitFor(() => expect(empty.find('.gyl-empty').exists()).toBe(true))
+    expect(empty.find('.gyl-empty .iconfont.icon-sousuo-sousuo').exists()).toBe(true)
     expect(empty.find('.gyl-sort').exists()).toBe(false)
     expect(empty.find('.gyl-foot').exists() || empty.find('.gyl-end').exists()).toBe(false)
     await empty.find('.gyl-empty').trigger('click')

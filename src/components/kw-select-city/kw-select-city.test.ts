@@ -18,8 +18,9 @@ describe('city chooser', () => {
     expect(titles(w)).toEqual(['当前城市', '热门城市'])
     expect(w.findAll('.kw-badge').map((e) => e.text())).toEqual(['B', 'H'])
     expect(w.findAll('section').map((s) => s.attributes('id'))).toEqual(['current', 'hot', 'B', 'H'])
-    // named like the current city: highlighted in the hot cities and in its letter group
-    expect(w.findAll('#hot .kw-item.on, #H .kw-item.on').map((e) => e.text())).toEqual(['杭州', '杭州'])
+    // named like the current city: highlighted in the hot cities and in its letter group, and
+    // nowhere else (the current-city item itself is plain)
+    expect(w.findAll('.kw-item.on').map((e) => `${e.element.closest('section')!.id} ${e.text()}`)).toEqual(['hot 杭州', 'H 杭州'])
     expect(w.find('#B .kw-item').classes('on')).toBe(false)
   })
 

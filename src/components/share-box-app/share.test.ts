@@ -165,7 +165,8 @@ describe('share-box-app states', () => {
   it.each([
     [undefined, 'onShared', null],
     ['share:fail cancel', null, '用户取消'],
-    ['share:fail unavailable', null, '当前环境不支持分享'],
+    // whatever the service's reason, a failed share reads "用户取消"
+    ['share:fail unavailable', null, '用户取消'],
   ])('the chat card (service answer %s)', async (failure, event, modal) => {
     if (failure) rt.share.mockImplementation((o: any) => setTimeout(() => o.fail?.({ errMsg: failure }), 0))
     const { w, box } = openApp()
@@ -183,6 +184,18 @@ describe('share-box-app states', () => {
     expect(modals()).toEqual(modal ? [modal] : [])
     expect(hits(POSTER)).toBe(0)
     expect(flags(box)).toEqual([true, true, false])
+  })
+
+  it.each(['share:fail cancel', 'share:fail unavailable'])('a Moments post that fails (%s) says "用户取消" and leaves the poster panel open', async (failure) => {
+    rt.share.mockImplementation((o: any) => setTimeout(() => o.fail?.({ errMsg: failure }), 0))
+    const { w, box } = openApp()
+    box.show()
+    box.shareQRCode()
+    await posterShown(box)
+    box.shareFerder()
+    await vi.waitFor(() => expect(modals()).toEqual(['用户取消']))
+    expect(w.emitted('onShared')).toBeUndefined()
+    expect(flags(box)).toEqual([true, false, true])
   })
 
   it('says so once when the phone cannot list its share services', () => {

@@ -8,7 +8,6 @@ import {
   saveImageToPhotosAlbum,
   share,
   showModal,
-  type ServiceError,
 } from '@/runtime'
 import { Config } from '@/common/config'
 import $ from '@/common/utils'
@@ -59,7 +58,6 @@ export const SHARE_TEXTS = Object.freeze({
   timeline: '分享朋友圈',
   saved: '保存图片成功！',
   cancelled: '用户取消',
-  unavailable: '当前环境不支持分享',
   noChannel: '获取分享通道失败',
   posterFailed: '海报生成失败，请稍后重试',
 })
@@ -102,9 +100,9 @@ function modal(content: string): void {
   showModal({ title: '', content, showCancel: false })
 }
 
-function shareFailed(err: ServiceError): void {
-  // "用户取消" only when the user did cancel; a browser without a share service says so
-  modal(/unavailable/.test(err.errMsg) ? SHARE_TEXTS.unavailable : SHARE_TEXTS.cancelled)
+/** Any failure of the share service, a browser without one included, reads as the user's cancel. */
+function shareFailed(): void {
+  modal(SHARE_TEXTS.cancelled)
 }
 
 export type ShareEvent = 'onShared' | 'onCancel' | 'cancelShare' | 'shareQRCode' | 'saveImg' | 'showCodeImg'
