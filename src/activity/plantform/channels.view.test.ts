@@ -48,17 +48,27 @@ describe('high rebate', () => {
     expect(arrows()).toEqual(['asc', 'asc'])
   })
 
-  it('the drawer edits a draft: a sort keeps the range in force, "筛选商品" applies it from page 1 and marks "筛选"', async () => {
+  it('the price range stands in the query as typed: typing and closing ask nothing, the drawer reopens on it, the next page and a sort carry it', async () => {
     app = await openPage('highlist')
+    const asked = () => sent(Config.URL.product.list_high_products)
+    const lowest = () => app!.page().querySelector<HTMLInputElement>('input[placeholder="最低价"]')!
     await app.tap('筛选')
     await app.type('input[placeholder="最低价"]', '100')
+    app.page().querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    expect(asked()).toHaveLength(1)
+    await app.tap('筛选')
+    expect(lowest().value).toBe('100')
+    app.page().querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.scrollToBottom()
+    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    expect(asked()[1]).toMatchObject({ price_from: '100', curpage: '2' })
     await app.tap('价格')
-    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC', price_from: '' })
+    expect(asked().at(-1)).toMatchObject({ sidx: 'product_unit_price', price_from: '100', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on')!.textContent).toContain('价格')
     await app.tap('筛选')
-    await app.type('input[placeholder="最低价"]', '100')
     await app.tap('筛选商品')
-    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
+    expect(asked().at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on:last-child')).not.toBeNull()
   })
 
