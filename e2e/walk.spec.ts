@@ -53,9 +53,10 @@ const BLANK_ALWAYS = new Set(['chain/chain/scan'])
 /** Product lists whose loading line keeps its text for an answer without a row list (and ask no more). */
 const LOADING_LINE_STANDS: Record<string, readonly string[]> = {
   'pages/product/list': ['data empty'],
-  'activity/plantform/list': ['data empty'],
-  'activity/plantform/zerolist': ['data empty'],
-  'activity/plantform/highlist': ['data empty'],
+  // the channel frame reads no status: a payload that is no record is an answer without rows too
+  'activity/plantform/list': ['data null', 'data empty'],
+  'activity/plantform/zerolist': ['data null', 'data empty'],
+  'activity/plantform/highlist': ['data null', 'data empty'],
   'rura/index/index': ['data null', 'data empty'],
 }
 
