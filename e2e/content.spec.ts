@@ -255,9 +255,12 @@ test('live push, video, scan to order and the refused web page hold at a phone v
   await page.goto('/#/pagesub/video/video')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/video/video')
   await expect(topFrame(page).locator('video')).toBeVisible()
+  // scan to order is a blank page whatever the scanner does; a browser has none
   await page.goto('/#/chain/chain/scan')
-  await expect(topFrame(page).locator('[data-no-scanner]')).toBeVisible()
-  await expect(topFrame(page).locator('[data-leave]')).toHaveText('返回首页')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'chain/chain/scan')
+  await page.waitForTimeout(800)
+  await expect(topFrame(page).locator('.scan-order > *')).toHaveCount(0)
+  await expect(topFrame(page).locator('[data-page-body]')).toHaveText('')
   // a script address opens nothing: the frame stays blank, with no word of the page's own
   await page.goto('/#/pagesub/webpage/webpage?u=javascript%3Aalert(1)')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pagesub/webpage/webpage')

@@ -50,13 +50,15 @@ const QUERIES: Record<string, string> = {
 }
 
 /**
- * Known faults a screen is allowed while it is being finished, with the reason: a route listed here
- * is still opened and its screenshot kept, only the named checks are not held against it. Empty
- * now: every screen holds every check.
+ * Known faults a screen is allowed while it is being finished, or a look it has by design, with
+ * the reason: a route listed here is still opened and its screenshot kept, only the named checks
+ * are not held against it.
  */
 const ALLOWED: Record<string, { checks: Check[]; why: string }> = {
   // its screen is its rows on the page itself, with no list area and no footer: two prizes end high
   'member/member/prize': { checks: ['empty'], why: 'a short list of prizes ends at its last row, with no end line' },
+  // scan to order does all its work in the device's scanner
+  'chain/chain/scan': { checks: ['empty'], why: 'a blank page under its title, whatever the scanner does' },
 }
 
 const routes = [...new Set(pagesConfig.pages.map((p) => p.route))]

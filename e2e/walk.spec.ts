@@ -47,12 +47,16 @@ const BLANK_WHEN_EMPTY: Record<string, readonly string[]> = {
 /** Pages that draw nothing without their query: the web pages' frame has no address to show. */
 const BLANK_WITHOUT_QUERY = new Set(['pagesub/webpage/webpage', 'pagesub/webpage/web'])
 
+/** Pages that are blank by design: scan to order does all its work in the device's scanner. */
+const BLANK_ALWAYS = new Set(['chain/chain/scan'])
+
 /** Product lists whose loading line keeps its text for an answer without a row list (and ask no more). */
 const LOADING_LINE_STANDS: Record<string, readonly string[]> = {
   'pages/product/list': ['data empty'],
-  'activity/plantform/list': ['data empty'],
-  'activity/plantform/zerolist': ['data empty'],
-  'activity/plantform/highlist': ['data empty'],
+  // the channel frame reads no status: a payload that is no record is an answer without rows too
+  'activity/plantform/list': ['data null', 'data empty'],
+  'activity/plantform/zerolist': ['data null', 'data empty'],
+  'activity/plantform/highlist': ['data null', 'data empty'],
   'rura/index/index': ['data null', 'data empty'],
 }
 
@@ -160,7 +164,7 @@ async function visit(browser: Browser, baseURL: string, session: DemoSession, v:
       screen = await page.evaluate(readScreen)
     }
     if (!screen.route) problems.push('no page on screen')
-    else if (!screen.text && !screen.drawn && !screen.asking && !BLANK_WHEN_EMPTY[screen.route]?.includes(v.condition) && !BLANK_WITHOUT_QUERY.has(screen.route))
+    else if (!screen.text && !screen.drawn && !screen.asking && !BLANK_WHEN_EMPTY[screen.route]?.includes(v.condition) && !BLANK_WITHOUT_QUERY.has(screen.route) && !BLANK_ALWAYS.has(screen.route))
       problems.push(`${screen.route} shows nothing but its title bar`)
     if (screen.spinning && !screen.asking && !LOADING_LINE_STANDS[screen.route]?.includes(v.condition))
       problems.push(`${screen.route} still shows a loading indicator`)

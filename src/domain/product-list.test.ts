@@ -81,6 +81,19 @@ describe('the product list', () => {
     expect(ids(list)).toHaveLength(14)
   })
 
+  it('a later page goes out with the query as it stands: a range typed since page 1 goes with it, and typing asks nothing', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request })
+    const loaded = list.load({})
+    s.reply(s.pages()[0], { items: rows(10) })
+    await loaded
+    list.post.price_from = '100'
+    expect(s.pages()).toHaveLength(1)
+    list.scrollbottom()
+    await pause()
+    expect(s.pages()[1].data).toMatchObject({ price_from: '100', price_to: '', sidx: 'product_sale_num', curpage: 2 })
+  })
+
   it('"not found" only after a first page that really came back empty', async () => {
     const s = fakeServer()
     const list = useProductList({ request: s.request })

@@ -101,8 +101,12 @@ export function useProductList(options: ProductListOptions = {}) {
     map: options.map ?? toProductListItem,
     request(o: PagedRequestOptions) {
       const gen = generation
+      // a later page goes out with the query as it stands: a range typed into the drawer since
+      // page 1 goes with it
+      const data = Number(o.data.curpage) > 1 ? { ...queryData(post), ...queryData(extra as unknown as ProductListQuery), curpage: o.data.curpage } : o.data
       request({
         ...o,
+        data,
         success(data, answered, ...rest) {
           // a body without the envelope (an error page) stays no answer
           const status = anyStatus && answered !== undefined ? 200 : answered

@@ -48,17 +48,27 @@ describe('high rebate', () => {
     expect(arrows()).toEqual(['asc', 'asc'])
   })
 
-  it('the drawer edits a draft: a sort keeps the range in force, "筛选商品" applies it from page 1 and marks "筛选"', async () => {
+  it('the price range stands in the query as typed: typing and closing ask nothing, the drawer reopens on it, the next page and a sort carry it', async () => {
     app = await openPage('highlist')
+    const asked = () => sent(Config.URL.product.list_high_products)
+    const lowest = () => app!.page().querySelector<HTMLInputElement>('input[placeholder="最低价"]')!
     await app.tap('筛选')
     await app.type('input[placeholder="最低价"]', '100')
+    app.page().querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.flush()
+    expect(asked()).toHaveLength(1)
+    await app.tap('筛选')
+    expect(lowest().value).toBe('100')
+    app.page().querySelector<HTMLElement>('.van-overlay')!.click()
+    await app.scrollToBottom()
+    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    expect(asked()[1]).toMatchObject({ price_from: '100', curpage: '2' })
     await app.tap('价格')
-    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ sidx: 'product_unit_price', sord: 'ASC', price_from: '' })
+    expect(asked().at(-1)).toMatchObject({ sidx: 'product_unit_price', price_from: '100', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on')!.textContent).toContain('价格')
     await app.tap('筛选')
-    await app.type('input[placeholder="最低价"]', '100')
     await app.tap('筛选商品')
-    expect(sent(Config.URL.product.list_high_products).at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
+    expect(asked().at(-1)).toMatchObject({ price_from: '100', curpage: '1' })
     expect(app.page().querySelector('.plist__tab.on:last-child')).not.toBeNull()
   })
 
@@ -190,10 +200,18 @@ describe('new-user welfare', () => {
     expect(app.page().querySelector('.pcell')).toBeNull()
   })
 
-  it('a first product page without rows leaves the notice, which leads to the search page', async () => {
-    setFault(Config.URL.store.product, 'missing-fields')
+  it.each(['missing-fields', 'network'] as const)('a first product page with %s leaves the notice for good, which leads to the search page', async (fault) => {
+    setFault(Config.URL.store.product, fault)
     app = await openPage('newperson')
     expect(app.page().querySelector('.welfare')).toBeNull()
+    expect(app.see('亲~找不到您想要的商品')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    // paging is over: the bottom asks nothing more
+    setFault(Config.URL.store.product, null)
+    const asked = hits(Config.URL.store.product)
+    await app.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 600))
+    expect(hits(Config.URL.store.product)).toBe(asked)
     expect(app.see('亲~找不到您想要的商品')).toBe(true)
     await app.tap('再多点提示呗')
     expect(app.top().route).toBe('pages/search/search')
@@ -272,6 +290,8 @@ const STANDS_WITHOUT_ROWS = ['zerolist', 'highlist', 'list']
 const BLANK_WHEN_EMPTY = ['dayhot', 'storelist', 'secondlist']
 // an answer that did not come: only an error with its retry will do, never an end line
 const LOST: Fault[] = ['network', 'non-json', { status: 500, html: true }]
+// pages whose first list page, when it never comes, leaves the empty-list notice for good
+const NOTICE_WHEN_LOST = ['newperson']
 // the loaders look at no status: the server's error in its envelope, and a payload that is no
 // record at all, are answers without rows
 const WITHOUT_ROWS: Fault[] = ['missing-fields', 'error-status', 'data-null']
@@ -295,7 +315,8 @@ describe.each(ROUTES)('%s under faults', (route, urls) => {
     }
     // no spinner left waiting for an answer that will not come
     expect(text).not.toContain('正在加载')
-    if (LOST.includes(fault)) {
+    if (LOST.includes(fault) && NOTICE_WHEN_LOST.includes(route)) expect(text).toContain('亲~找不到您想要的商品')
+    else if (LOST.includes(fault)) {
       expect(text).toContain('加载失败，点击重试')
       // and the retry asks the server again
       const before = urls.map(hits)

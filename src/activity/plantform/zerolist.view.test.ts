@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
+import { http, HttpResponse } from 'msw'
+import { routeOf } from '@/common/endpoints'
+import { server } from '~mock/node'
 import { Config } from '@/common/config'
 import { staticPicture } from '@/common/static-host'
 import { getCurrentPages } from '@/runtime'
@@ -89,3 +92,21 @@ describe('zero-price list', () => {
   })
 })
 
+
+describe('the upcoming list takes its answer whatever the status', () => {
+  const upcoming = { item_id: 99101, product_name: '预告一号', product_image: '', item_unit_price: '0.00', item_market_price: '59.00', product_sale_num: 0 }
+  it.each([
+    ['a refusal that carries rows shows them, and the list is complete', { status: 250, data: { items: [upcoming] }, msg: '活动未开始', code: 0 }, 1, '没有更多数据啦！'],
+    ['a refusal without rows leaves the pane as it stood', { status: 250, data: {}, msg: '活动未开始', code: 0 }, 0, '正在加载'],
+    ['an answer without a row list likewise', { status: 200, data: {}, msg: '', code: 0 }, 0, '正在加载'],
+  ])('%s', async (_, body, count, foot) => {
+    server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'product.list_zero_trailer' ? HttpResponse.json(body) : undefined)))
+    app = await open('activity/plantform/zerolist', {}, { pages: channelTestPages })
+    await app.tap('单品预告')
+    const pane = app.page().querySelectorAll<HTMLElement>('.zero__pane')[1]
+    expect(rows(1)).toHaveLength(count)
+    if (count) expect(pane.textContent).toContain('预告一号')
+    expect(pane.textContent).toContain(foot)
+    expect(pane.textContent).not.toMatch(/活动未开始|加载失败/)
+  })
+})

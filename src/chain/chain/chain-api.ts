@@ -36,7 +36,6 @@ export const CHAIN_TEXTS = {
   emptyNear: '附近没什么门店!',
   noLocation: '无法获取到您的定位，请开启地理位置权限，将根据你的位置展示附近门店。',
   openLocation: '去开启',
-  stillRefused: '仍未获得定位权限，请在浏览器或系统设置中允许本站使用位置信息',
   failed: '加载失败，点击重试',
 } as const
 

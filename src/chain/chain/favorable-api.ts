@@ -54,7 +54,6 @@ export interface FavorableQuote {
 
 export const FAVORABLE_TEXTS = {
   amount: '支付金额',
-  amountPlaceholder: '请输入消费金额',
   withoutDiscount: '输入不参与优惠金额',
   noDiscountLabel: '不参与优惠金额：',
   noDiscountPlaceholder: '询问服务员后输入',

@@ -79,8 +79,8 @@ describe('in-store payment', () => {
     const { user } = loginDemoUser()
     user.user_money = 0
     app = await openPage('chain/chain/favorable')
-    // before a bill is typed: what to type, the clear picture at the end of the line, and no shop field
-    expect(app.page().querySelector<HTMLInputElement>('[data-amount]')!.placeholder).toBe('请输入消费金额')
+    // before a bill is typed: an entry without a placeholder, the clear picture at the end of the line, and no shop field
+    expect(app.page().querySelector<HTMLInputElement>('[data-amount]')!.placeholder).toBe('')
     expect(app.page().querySelector('img[data-clear]')?.getAttribute('src')).toMatch(/false/)
     await app.flush()
     expect(app.see(findShop(IN_STORE.store_id)!.store_name)).toBe(false)
@@ -130,7 +130,7 @@ describe('in-store payment: one rule, one charge, a user first', () => {
     await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
   })
 
-  it('"1." is refused on the page and by the server alike; a refusal of the server shows its message', async () => {
+  it('"1." is refused on the page and by the server alike; a refusal of the server leaves 实付款 its amount, with no message and no retry', async () => {
     const s = loginDemoUser()
     const answer = await fetch(Config.URL.pay.favorable, {
       method: 'POST',
@@ -153,9 +153,18 @@ describe('in-store payment: one rule, one charge, a user first', () => {
         return HttpResponse.json({ status: 250, data: {}, msg: '本店今日暂停买单', code: 0 })
       }),
     )
+    const alert = vi.spyOn($, 'alert')
     await app.type('[data-amount]', '10')
-    await waitSee(app, '本店今日暂停买单')
+    await until(app, () => expect(refuse).toBe(false))
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    expect(real()).toBe('￥0.00')
+    expect(app.see('本店今日暂停买单')).toBe(false)
     expect(app.see('加载失败，点击重试')).toBe(false)
+    // nothing to pay: the button does nothing
+    await app.tap('[data-submit]')
+    expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(0)
+    expect(alert).not.toHaveBeenCalled()
   })
 
   it('a submit whose answer was lost says it may not have gone through, and its retry with the same key gets the first answer: one bill, the balance taken once', async () => {

@@ -46,10 +46,19 @@ describe('nearby chain stores', () => {
     await until(app, () => expect(document.querySelector('[data-map]')?.textContent).toContain('徐家汇店'))
   })
 
-  it('without a position shows the location block; "去开启" asks again and loads once allowed', async () => {
+  it('without a position shows the location block; "去开启" asks again: still refused, the block stays without a word; allowed, the list loads', async () => {
+    const alert = vi.spyOn($, 'alert')
     position = null
     app = await openPage('chain/chain/list')
     await waitSee(app, '无法获取到您的定位，请开启地理位置权限，将根据你的位置展示附近门店。')
+    await app.tap('[data-open-location]')
+    expect(app.page().querySelector('[data-no-location]')).not.toBeNull()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.flush()
+    expect(app.page().querySelector('[data-no-location]')).not.toBeNull()
+    expect(alert).not.toHaveBeenCalled()
+    expect(app.text()).not.toMatch(/仍未获得|正在加载/)
+    expect(sent(Config.URL.store.listsChain)).toHaveLength(0)
     position = { latitude: 31.2397, longitude: 121.4998 }
     await app.tap('[data-open-location]')
     await until(app, () => expect(all(app!, '[data-chain]')).toHaveLength(4))

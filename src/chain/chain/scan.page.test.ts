@@ -44,6 +44,7 @@ describe('scan to order', () => {
   it.each([
     ['a code of another shop', { success: { result: 'KT|2002|501|8' } }, true],
     ['a cancelled scan', { fail: { errMsg: 'scanCode:fail cancel' } }, false],
+    ['a browser without a scanner', { fail: { errMsg: 'scanCode:fail unavailable' } }, false],
   ])('%s leaves the page blank and scans no more', async (_, outcome, unknown) => {
     const alert = vi.spyOn($, 'alert').mockImplementation(() => undefined)
     const scan = vi.spyOn($, 'scanCode').mockImplementation((o) => ('success' in outcome ? o.success?.(outcome.success as never) : o.fail?.(outcome.fail as never)))
@@ -54,18 +55,8 @@ describe('scan to order', () => {
     await app.flush()
     expect(alert.mock.calls).toEqual(unknown ? [['无法识别', undefined, 2000]] : [])
     expect(app.page().querySelector('.scan-order')?.textContent?.trim()).toBe('')
-    expect(app.page().querySelector('.scan-order button')).toBeNull()
+    expect(app.page().querySelector('.scan-order')!.children).toHaveLength(0)
     expect(scan).toHaveBeenCalledTimes(1)
     expect(app.top().route).toBe('chain/chain/scan')
-  })
-
-  it('a browser without a scanner says so and offers the way home', async () => {
-    vi.spyOn($, 'scanCode').mockImplementation((o) => o.fail?.({ errMsg: 'scanCode:fail unavailable' } as never))
-    app = await openPage('chain/chain/scan')
-    useStore().shopInfo = { store_id: 1001 } as never
-    await until(app, () => expect(app!.page().querySelector('[data-no-scanner]')).not.toBeNull())
-    expect(app.page().querySelector('[data-leave]')?.textContent).toBe('返回首页')
-    await app.tap('[data-leave]')
-    await until(app, () => expect(app!.top().route).toBe('pages/index/index'))
   })
 })

@@ -23,10 +23,4 @@ export function isThisShop(code: TableCode, shopStoreId: unknown): boolean {
 
 export const SCAN_ORDER_TEXTS = {
   unknown: '无法识别',
-  noScanner: '当前浏览器无法扫码，请在手机App中扫描餐桌上的二维码',
-  toHome: '返回首页',
 } as const
-
-/** The scanner failed because the browser has none (no camera or no code reader): scanning again cannot help. */
-export const scannerMissing = (err: unknown): boolean =>
-  /unavailable/.test(String((err as { errMsg?: unknown } | null)?.errMsg ?? ''))
