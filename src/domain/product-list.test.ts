@@ -6,17 +6,22 @@ import { NEXT_PAGE_DELAY_MS, useProductList } from './product-list'
 /** A request function whose calls the test answers by hand, in any order. */
 function fakeServer() {
   const calls: PagedRequestOptions[] = []
+  /** failures the request function reported itself, for callers that gave it no `fail` */
+  const ownFailures: unknown[] = []
   const request = (o: PagedRequestOptions) => void calls.push(o)
   const pages = () => calls.filter((c) => c.url === Config.URL.store.product)
   const reply = (call: PagedRequestOptions, data: unknown, status = 200) => {
     call.success(data, status)
     call.complete()
   }
+  // as `$.request`: a caller without its own `fail` leaves the failure to the request function
   const fail = (call: PagedRequestOptions) => {
-    call.fail({ errMsg: 'request:fail timeout' })
+    const err = { errMsg: 'request:fail timeout' }
+    if (typeof call.fail === 'function') call.fail(err)
+    else ownFailures.push(err)
     call.complete()
   }
-  return { calls, pages, request, reply, fail }
+  return { calls, ownFailures, pages, request, reply, fail }
 }
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ item_id: from + i, product_name: `p${from + i}` }))
@@ -116,6 +121,19 @@ describe('the product list', () => {
     await settle()
     expect(list.phase).toBe('rows')
     expect(s.pages()[1].data.curpage).toBe(1)
+  })
+
+  it('a first page without an answer can leave "not found" on the screen, its failure told by the request function alone', async () => {
+    const s = fakeServer()
+    const list = useProductList({ request: s.request, emptyWhenUnanswered: true })
+    const loaded = list.load({})
+    s.fail(s.pages()[0])
+    await loaded
+    expect([list.phase, list.isdata, s.ownFailures]).toEqual(['empty', false, [{ errMsg: 'request:fail timeout' }]])
+    list.scrollbottom()
+    void list.retry()
+    await pause()
+    expect(s.pages()).toHaveLength(1)
   })
 
   it.each<[string, (s: ReturnType<typeof fakeServer>, call: PagedRequestOptions) => void]>([

@@ -57,6 +57,8 @@ export interface ProductListOptions {
   map?: (row: any) => ProductListItem
   /** every answer that carries the envelope is read as it comes, whatever its status (default true) */
   anyStatus?: boolean
+  /** a first page that got no answer shows the "not found" state rather than the retry line */
+  emptyWhenUnanswered?: boolean
 }
 
 /** The query of a list that ignores its route: by number sold, shop kind 1, nothing narrowed. */
@@ -104,8 +106,11 @@ export function useProductList(options: ProductListOptions = {}) {
       // a later page goes out with the query as it stands: a range typed into the drawer since
       // page 1 goes with it
       const data = Number(o.data.curpage) > 1 ? { ...queryData(post), ...queryData(extra as unknown as ProductListQuery), curpage: o.data.curpage } : o.data
+      // no `fail` of the list's own: the request function handles a lost request its own way,
+      // and the list hears of it through `complete`
+      const { fail: _own, ...asked } = o
       request({
-        ...o,
+        ...asked,
         data,
         success(data, answered, ...rest) {
           // a body without the envelope (an error page) stays no answer
@@ -116,7 +121,7 @@ export function useProductList(options: ProductListOptions = {}) {
           }
           o.success(data, status, ...rest)
         },
-      })
+      } as PagedRequestOptions)
     },
   })
 
@@ -140,7 +145,7 @@ export function useProductList(options: ProductListOptions = {}) {
     await list.reload({ ...queryData(post), ...queryData(extra as unknown as ProductListQuery) })
     if (list.status === 'loading') return // replaced by a later reload, which decides
     if (list.status === 'error') {
-      if (!isdata.value) phase.value = 'error'
+      if (!isdata.value) phase.value = options.emptyWhenUnanswered ? 'empty' : 'error'
       return
     }
     // once the list has shown rows, a reload without rows shows an empty grid with its footer;
@@ -194,7 +199,8 @@ export function useProductList(options: ProductListOptions = {}) {
   /** A tap on the failure text: the failed page again at once. */
   function retry(): Promise<void> {
     if (phase.value === 'error') return reload()
-    if (list.status !== 'error') return Promise.resolve()
+    // a later page only: a first page that failed into "not found" is not asked again here
+    if (list.status !== 'error' || phase.value !== 'rows') return Promise.resolve()
     cancelPause()
     return nextPage()
   }

@@ -36,14 +36,17 @@ describe('product list page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/search/search'])
   })
 
-  it('a failed first page is not "not found": it says so and a tap asks again', async () => {
-    setFault(Config.URL.store.product, 'network')
+  it.each([
+    ['no answer', 'network'],
+    ['a body that is not the envelope', 'non-json'],
+  ] as const)('a first page with %s leaves "not found", which leads to the search page in place of the list', async (_, fault) => {
+    setFault(Config.URL.store.product, fault)
     app = await openPage('pages/product/list', {})
-    expect(app.see('亲~找不到您想要的商品')).toBe(false)
-    expect(app.see('加载失败，点击重试')).toBe(true)
-    setFault(Config.URL.store.product, null)
-    await app.tap('加载失败，点击重试')
-    expect(names()).toHaveLength(10)
+    expect(app.see('亲~找不到您想要的商品')).toBe(true)
+    expect(app.see('加载失败，点击重试')).toBe(false)
+    expect(hits(Config.URL.store.product)).toBe(1)
+    await app.tap('再多点提示呗')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/search/search'])
   })
 
   // the first answer is read whatever its status; one without a row list is a first page without rows
