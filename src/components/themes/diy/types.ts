@@ -433,6 +433,26 @@ export interface DiyContext {
   chatAvailable: Readonly<Ref<boolean>>
   /** the stand-alone page draws the carousel, product list and video slightly differently */
   standalone: boolean
+  /** the page's survey dates: a date chosen for a field id reaches every survey form of the page */
+  surveyDates?: SurveyDates
+}
+
+/** A date chosen in one survey form, told to every survey form of the page. */
+export interface SurveyDates {
+  choose(id: string, date: string): void
+  /** hears every date chosen on the page; returns the end of the subscription */
+  listen(listener: (id: string, date: string) => void): () => void
+}
+
+export function surveyDates(): SurveyDates {
+  const listeners = new Set<(id: string, date: string) => void>()
+  return {
+    choose: (id, date) => listeners.forEach((l) => l(id, date)),
+    listen(listener) {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+  }
 }
 
 export const DIY_CONTEXT: InjectionKey<DiyContext> = Symbol('diy-context')

@@ -169,3 +169,31 @@ describe('pictures', () => {
     expect(p.addTile(0).exists()).toBe(true)
   })
 })
+
+describe('a date chosen in one survey form of a page', () => {
+  it('reaches every date field of the page with that id, and counts as entered in the other form', async () => {
+    const { default: ModuleList } = await import('../module-list.vue')
+    const { DatePicker } = await import('vant')
+    const { flushPromises } = await import('@vue/test-utils')
+    const dayA: SurveyField[] = [{ id: 'day', type: 2, labelText: '到访日', placeholderText: '请选择到访日', isFillIn: 1 }]
+    const dayB: SurveyField[] = [
+      { id: 'day', type: 2, labelText: '到访日', placeholderText: '请选择到访日', isFillIn: 1 },
+      { id: 'other', type: 2, labelText: '离开日' },
+    ]
+    const w = mount(ModuleList, { props: { modules: [survey(dayA), survey(dayB)], pageId: 31 } })
+    for (let i = 0; i < 10 && w.findAll('form').length < 2; i++) await flushPromises()
+    const shown = () => w.findAll('.picker').map((p) => p.text())
+    expect(shown()).toEqual(['请选择时间', '请选择时间', '请选择时间'])
+    await w.findAll('form')[0].find('.picker').trigger('click')
+    w.findAllComponents(DatePicker)[0].vm.$emit('confirm', { selectedValues: ['2025', '06', '09'] })
+    await flushPromises()
+    expect(shown()).toEqual(['2025-06-09', '2025-06-09', '请选择时间'])
+    await w.findAll('form')[1].trigger('submit')
+    await vi.waitFor(() => expect(hits(Config.URL.survey)).toBe(1))
+    expect(sentAnswers()[0].answers).toEqual([
+      { id: 'day', key: '到访日', value: '2025-06-09', type: 2 },
+      { id: 'other', key: '离开日', type: 2 },
+    ])
+    w.unmount()
+  })
+})

@@ -1,12 +1,12 @@
 // One survey form: its answers while it is open, its picture uploads and its submission. Each
 // form on a page has its own, so a form checks and sends only its own fields.
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { chooseImage } from '@/runtime'
 import $ from '@/common/utils'
 import { Config } from '@/common/config'
-import { settingsOf, type PageId, type PageModule } from '../types'
-import { listOf } from './values'
-import { SurveyText, checkSurvey, initialValue, remainingPictures, uploadedUrl, type FieldValue, type SurveyField } from './survey'
+import { settingsOf, surveyDates, type PageId, type PageModule, type SurveyDates } from '../types'
+import { listOf, text } from './values'
+import { SurveyKind, SurveyText, checkSurvey, kindOf, initialValue, remainingPictures, uploadedUrl, type FieldValue, type SurveyField } from './survey'
 
 /** Request fields of the survey endpoint. */
 export const SURVEY_FIELDS = { answers: 'SubmitInfo', page: 'PageId' } as const
@@ -14,7 +14,11 @@ export const SURVEY_FIELDS = { answers: 'SubmitInfo', page: 'PageId' } as const
 /** Form fields sent with every picture upload beside the file in `upfile`. */
 export const UPLOAD_FIELDS = { position: 'user', store: 'store_id' } as const
 
-export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<PageId | undefined>>) {
+/**
+ * `dates`: the page's survey dates, so a chosen date reaches the date fields of every form of the
+ * page with the same id; a form drawn outside a page shares it among its own fields only.
+ */
+export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<PageId | undefined>>, dates: SurveyDates = surveyDates()) {
   const fields = computed(() => listOf<SurveyField>(settingsOf(module(), 13).data))
   const values = ref<FieldValue[]>([])
   const submitting = ref(false)
@@ -78,9 +82,19 @@ export function useSurveyForm(module: () => PageModule, pageId: Readonly<Ref<Pag
     pictures(i).splice(k, 1)
   }
 
+  /** The date chosen for field `i`: every date field of the page with its id takes it. */
   function setDate(i: number, date: string): void {
-    values.value[i] = date
+    const field = fields.value[i]
+    if (field) dates.choose(text(field.id), date)
   }
+  // a date has no control of its own: the field's record holds it, so every field of that id shows it
+  onScopeDispose(
+    dates.listen((id, date) => {
+      fields.value.forEach((field, j) => {
+        if (kindOf(field) === SurveyKind.Date && text(field.id) === id) values.value[j] = date
+      })
+    }),
+  )
 
   /** Checks this form and sends it, with the pictures stored so far. */
   function submit(): void {

@@ -1,6 +1,7 @@
 // Survey form rules: what each kind of field holds, how a form is checked, and the answer
 // list that is sent. Each form is checked on its own; fields are addressed by their index
-// in the form, never by a page-wide id (two forms may share ids).
+// in the form, never by a page-wide id (two forms may share ids), except a chosen date, which
+// every date field of the page with that id takes.
 import { codeOf, isSet, listOf, text } from './values'
 
 export const SurveyKind = { Text: 1, Date: 2, TextArea: 3, Radio: 4, Checkbox: 5, Pictures: 6 } as const
