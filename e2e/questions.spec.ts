@@ -126,6 +126,24 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
     return inner - field.querySelector('[data-search]')!.getBoundingClientRect().right
   })
   expect(short).toBe(0)
+  // the field's outline, the line before "搜索" and the line under a row are half a pixel thick,
+  // drawn on a layer of their own: the boxes themselves have no border
+  const pickerLine = (selector: string, pseudo: '::before' | '::after', side: 'top' | 'left') =>
+    topFrame(page).locator(selector).first().evaluate((el, [pseudo, side]) => {
+      const own = getComputedStyle(el)
+      const line = getComputedStyle(el, pseudo)
+      const m = new DOMMatrix(line.transform === 'none' ? undefined : line.transform)
+      const scale = side === 'top' ? m.d : m.a
+      return {
+        own: ['top', 'right', 'bottom', 'left'].map((s) => own.getPropertyValue(`border-${s}-width`)).join(' '),
+        drawn: line.content !== 'none' && line.display !== 'none' ? parseFloat(line.getPropertyValue(`border-${side}-width`)) * scale : 0,
+        colour: line.getPropertyValue(`border-${side}-color`),
+      }
+    }, [pseudo, side] as const)
+  expect(await pickerLine('.u-input-search', '::after', 'top')).toEqual({ own: '0px 0px 0px 0px', drawn: 0.5, colour: 'rgb(224, 224, 224)' })
+  expect(await pickerLine('.u-input-search', '::after', 'left')).toMatchObject({ drawn: 0.5 })
+  expect(await pickerLine('[data-search]', '::before', 'left')).toEqual({ own: '0px 0px 0px 0px', drawn: 0.5, colour: 'rgb(224, 224, 224)' })
+  expect(await pickerLine('[data-pick-row]', '::after', 'top')).toEqual({ own: '0px 0px 0px 0px', drawn: 0.5, colour: 'rgb(238, 238, 238)' })
   // under the name one grey line, there also when the row has no spec text
   expect((await box('.m-min-name')).height).toBe(14)
   // a ticked row's mark is a filled red circle

@@ -279,6 +279,31 @@ describe('usePagedList', () => {
     expect(list.held).toBe(false)
   })
 
+  it.each<[string, (o: PagedRequestOptions) => void, boolean]>([
+    ['no answer at all', (o) => (o.fail({ errMsg: 'request:fail' }), o.complete()), true],
+    ['a request that ends without either', (o) => o.complete(), true],
+    ['a body without the envelope', (o) => o.success('<html>', undefined), true],
+    ['a payload that is no record', (o) => o.success(null, 200), true],
+    ['a refusal in the envelope stays a refusal', (o) => o.success({}, 250, '请稍后'), false],
+  ])('noPageHolds: %s', (_, answer, held) => {
+    const s = fakeServer()
+    const list = usePagedList('/picker', { request: s.request, pageParam: 'curpage', noPageHolds: true })
+    // on the first page the list stands empty, never "not found" nor failed
+    list.reload()
+    answer(s.calls[0])
+    expect([list.items.length, list.empty, list.held, list.footState]).toEqual([0, false, held, held ? 'more' : 'refused'])
+    // on a later page the rows and "正在加载" stand, and nothing more is asked
+    list.reload()
+    s.reply(1, { items: rows(10) })
+    list.next()
+    answer(s.calls[2])
+    expect([list.items.length, list.footText]).toEqual([10, held ? '正在加载' : '请稍后'])
+    void list.next()
+    expect(s.calls).toHaveLength(held ? 3 : 4)
+    list.reload()
+    expect([list.held, s.calls.at(-1)!.data.curpage]).toEqual([false, 1])
+  })
+
   it('an answer without page or total ends the list instead of asking for ever', () => {
     const s = fakeServer()
     const list = usePagedList('/orders', { request: s.request })

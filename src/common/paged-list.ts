@@ -54,6 +54,12 @@ export interface PagedListOptions<T> {
    * for any answer that came in the envelope; a body without it stays a failure to retry.
    */
   noListKeeps?: boolean
+  /**
+   * A load that brings nothing the list can read (no answer at all, a body without the envelope,
+   * a payload that is no record) holds the list as it stood, as `noListKeeps` does (`held`): no
+   * retry line, and nothing more is asked until a reload.
+   */
+  noPageHolds?: boolean
 }
 
 export const LOAD_TEXTS = { more: '正在加载', end: '没有更多数据啦！', failed: '加载失败，点击重试' } as const
@@ -76,7 +82,7 @@ export interface PagedList<T> {
    * and not a server error); '' while none was refused, and after a failure without an answer.
    */
   readonly refusal: string
-  /** an answer without a row list has held the list as it stood (`noListKeeps`) until a reload */
+  /** an answer without a row list (`noListKeeps`), or a load with nothing to read (`noPageHolds`), has held the list as it stood until a reload */
   readonly held: boolean
   /** the foot of the list: the refusal is shown as it is; only a failure offers the retry */
   readonly footState: ListFootState
@@ -138,6 +144,13 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
       }
       abandon = settle
       const current = () => gen === generation && !settled
+      const failed = () => {
+        if (options.noPageHolds) {
+          state.held = true
+          state.status = 'idle'
+        } else state.status = 'error'
+        settle()
+      }
 
       send({
         url,
@@ -165,6 +178,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           if (Number(status) !== 200 && !rowsAnyway) {
             // the server's own failure (5xx) may pass: it offers the retry, while a refusal
             // (an unknown record, a closed activity) would only be refused again
+            if (status === undefined || status === null) return failed()
             state.refusal = Number(status) < 500 && typeof msg === 'string' ? msg.trim() : ''
             state.status = 'error'
             settle()
@@ -172,11 +186,7 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           }
           // an answer that is no record at all (data null) is no page: it is retried like a lost
           // one, never shown as an empty list
-          if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-            state.status = 'error'
-            settle()
-            return
-          }
+          if (data === null || typeof data !== 'object' || Array.isArray(data)) return failed()
           const rows: unknown[] = Array.isArray(data.items) ? data.items : []
           const complete =
             endRule === 'product'
@@ -192,16 +202,12 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
           settle()
         },
         fail() {
-          if (!current()) return
-          state.status = 'error'
-          settle()
+          if (current()) failed()
         },
         // A request function that ends without either (a stand-in of `$.request` in a test, a
         // caller's own): the page must not stay "loading".
         complete() {
-          if (!current()) return
-          state.status = 'error'
-          settle()
+          if (current()) failed()
         },
       })
     })

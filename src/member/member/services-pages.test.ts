@@ -149,17 +149,41 @@ describe('messages', () => {
     await until(app, () => expect(all('[data-message]')).toHaveLength(14))
   })
 
-  it('a failed later page keeps the rows and resumes paging from it', async () => {
+  it('before the first page arrives the screen shows only "没有社区相关消息"', async () => {
     logIn()
+    setFault(Config.URL.user.msg_lists, { delay: 300 })
+    app = await openPage('member/member/message', undefined, { pages })
+    await app.flush()
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toBe('没有社区相关消息')
+    await until(app, () => expect(all('[data-message]')).toHaveLength(10))
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['a body that is not JSON', 'non-json'],
+  ])('after %s nothing is shown: the first page leaves only "没有社区相关消息", a later one the rows under "正在加载"', async (_, fault) => {
+    logIn()
+    setFault(Config.URL.user.msg_lists, fault)
+    app = await openPage('member/member/message', undefined, { pages })
+    await until(app, () => expect(hits(Config.URL.user.msg_lists)).toBe(1))
+    await pause(50)
+    await app.flush()
+    expect(app.page().querySelector('[data-page-body]')!.textContent!.trim()).toBe('没有社区相关消息')
+    app.unmount()
+    setFault(Config.URL.user.msg_lists, null)
     app = await openPage('member/member/message', undefined, { pages })
     await until(app, () => expect(all('[data-message]')).toHaveLength(10))
-    setFault(Config.URL.user.msg_lists, 'network')
+    setFault(Config.URL.user.msg_lists, fault)
     await app.scrollToBottom()
-    await waitSee(app, '加载失败，点击重试')
+    await until(app, () => expect(hits(Config.URL.user.msg_lists)).toBe(3))
+    await pause(50)
+    await app.flush()
+    expect([all('[data-message]').length, app.see('正在加载'), app.see('加载失败')]).toEqual([10, true, false])
+    // the bottom event is spent: no further page during this visit
     setFault(Config.URL.user.msg_lists, null)
-    await app.tap('.list-foot--retry')
-    await until(app, () => expect(all('[data-message]')).toHaveLength(14))
-    expect(sent(Config.URL.user.msg_lists).map((d) => d.page)).toEqual(['1', '2', '2'])
+    await app.scrollToBottom()
+    await pause(600)
+    expect(sent(Config.URL.user.msg_lists).map((d) => d.page)).toEqual(['1', '1', '2'])
   })
 
   // answers of the list rewritten in the browser: the first page as the stand-in has it unless given

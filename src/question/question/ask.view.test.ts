@@ -176,6 +176,35 @@ describe('the product picker', () => {
     expect([all(app, '[data-pick-row]').length > 0, app.see('没有找到您想搜索的商品，请重新输入'), app.page().querySelector('[data-list-error]')]).toEqual([rows, !rows, null])
   })
 
+  it.each<[string, Fault]>([
+    ['no answer', 'network'],
+    ['an answer lost on its way back', 'lost-answer'],
+    ['a body that is not JSON', 'non-json'],
+  ])('after %s the list stands as it was: no failure line, no further page until a new search', async (_, fault) => {
+    setFault(Config.URL.store.product, fault)
+    app = await openPage('question/question/searchsq', { num: '2' })
+    await until(app, () => expect(hits(Config.URL.store.product)).toBe(1))
+    await new Promise((r) => setTimeout(r, 150))
+    await app.flush()
+    expect([app.see('没有找到您想搜索的商品，请重新输入'), app.see('加载失败')]).toEqual([true, false])
+    setFault(Config.URL.store.product, null)
+    await app.tap('[data-search]')
+    await until(app, () => expect(all(app!, '[data-pick-row]').length).toBeGreaterThan(0))
+    // a later page lost: the rows and "正在加载" stay, and the end of the list asks nothing more
+    setFault(Config.URL.store.product, fault)
+    await app.scrollToBottom()
+    await until(app, () => expect(hits(Config.URL.store.product)).toBe(3))
+    await new Promise((r) => setTimeout(r, 150))
+    await app.flush()
+    expect([app.see('正在加载'), app.see('加载失败'), app.page().querySelector('.list-foot--retry')]).toEqual([true, false, null])
+    setFault(Config.URL.store.product, null)
+    await app.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 700))
+    expect(hits(Config.URL.store.product)).toBe(3)
+    await app.tap('[data-search]')
+    await until(app, () => expect(sent(Config.URL.store.product).map((d) => d.curpage)).toEqual(['1', '1', '2', '1']))
+  })
+
   it('pages with curpage 500 ms after the end, under the loading indicator; names the form\'s limit of 4 and keeps its confirm bar plain', async () => {
     setFault(Config.URL.store.product, { delay: 150 })
     app = await openPage('question/question/searchsq', { num: '2' })
