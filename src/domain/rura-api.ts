@@ -1,6 +1,7 @@
 // What the rural channel, its station shop page and the server agree on, and the channel's rules:
 // the district from the location lookup, the discount badge, and the sort of the product lists.
 import { Config } from '@/common/config'
+import { plainText } from '@/common/format'
 import { PRODUCT_SORT, type ProductSortKey, type SortOrder } from '@/common/product-lists'
 
 export const RURA_REQUESTS = {
@@ -71,14 +72,18 @@ export interface District {
   id: number
 }
 
-/** The district of a lookup answer, whatever its status: a name and a whole id count. */
+/**
+ * The district of a lookup answer, whatever its status: its name as it comes (a name that is no
+ * text is the empty name) and its id; an id that is no whole number stands for no district. An
+ * answer that carries neither (a refusal, no record) names no district.
+ */
 export function districtOf(data: unknown): District {
-  const none = { name: UNKNOWN_DISTRICT, id: 0 }
-  if (!data || typeof data !== 'object') return none
+  if (!data || typeof data !== 'object') return { name: UNKNOWN_DISTRICT, id: 0 }
   const d = data as { district?: unknown; district_id?: unknown }
-  const id = typeof d.district_id === 'number' ? d.district_id : typeof d.district_id === 'string' && /^\d+$/.test(d.district_id) ? Number(d.district_id) : NaN
-  if (!Number.isInteger(id) || id <= 0 || typeof d.district !== 'string' || d.district.trim() === '') return none
-  return { name: d.district.trim(), id }
+  if (d.district === undefined && d.district_id === undefined) return { name: UNKNOWN_DISTRICT, id: 0 }
+  const raw = d.district_id
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN
+  return { name: plainText(d.district), id: Number.isInteger(id) && id >= 0 ? id : 0 }
 }
 
 function priceNumber(v: unknown): number {
