@@ -228,15 +228,21 @@ const pid = (itemId: unknown) => encodeURIComponent(String(itemId))
 /** The channel lists products of village service stations only, whatever its link says. */
 export const RURA_STORE_TYPE = 3
 
-// route query key → request field of the channel's product list, sent only when the key is given
-const CHANNEL_FILTERS: [string, string][] = [
+// The channel's product query, field by field in the order the server reads it: a route query
+// key, sent only when the key is given; `sort` and `page` mark where the sort and the page go.
+const CHANNEL_FIELDS: (readonly [string, string] | 'sort' | 'tags' | 'store_type' | 'page' | 'ranges')[] = [
   ['store_id', 'store_id'],
+  'sort',
   ['pname', 'keywords'],
   ['store_category_id', 'store_category_ids'],
   ['category_id', 'category_id'],
   ['brand_id', 'brand_id'],
+  'tags',
   ['kind_id', 'kind_id'],
+  'store_type',
+  'page',
   ['pa_type_id', 'pa_type_id'],
+  'ranges',
 ]
 // the range fields go with every request, as empty text when the route gives none
 const CHANNEL_RANGES = ['price_from', 'price_to', 'sp_from', 'sp_to', 'points_from', 'points_to'] as const
@@ -252,18 +258,25 @@ export function routeText(v: unknown): string | undefined {
 }
 
 /**
- * The channel's product query from its route query, less its sort and page. The position is the
- * page's when the query is built, that is none: 0 and 0, also after the device was located.
+ * The channel's product query from its route query, at the default sort and the first page, which
+ * a sort and the list's paging replace in their places. The position is the page's when the query
+ * is built, that is none: 0 and 0, also after the device was located.
  */
 export function channelFilters(query: Record<string, unknown>): Record<string, unknown> {
   const q: Record<string, unknown> = {}
-  for (const [key, field] of CHANNEL_FILTERS) {
-    const v = routeText(query[key])
-    if (v !== undefined) q[field] = v
+  for (const f of CHANNEL_FIELDS) {
+    if (f === 'sort') Object.assign(q, sortQuery(DEFAULT_SORT))
+    else if (f === 'tags') {
+      const tag = routeText(query.tag_id)
+      q.product_tag_ids = tag !== undefined ? [tag] : []
+    } else if (f === 'store_type') q.store_type = RURA_STORE_TYPE
+    else if (f === 'page') q[CHANNEL_LIST.pageParam] = 1
+    else if (f === 'ranges') for (const key of CHANNEL_RANGES) q[key] = routeText(query[key]) ?? ''
+    else {
+      const v = routeText(query[f[0]])
+      if (v !== undefined) q[f[1]] = v
+    }
   }
-  const tag = routeText(query.tag_id)
-  q.product_tag_ids = tag !== undefined ? [tag] : []
-  for (const key of CHANNEL_RANGES) q[key] = routeText(query[key]) ?? ''
   return { ...q, virtual: null, activity_type_ids: [], contract_type_ids: [], assist: {}, latitude: 0, longitude: 0 }
 }
 
