@@ -210,6 +210,9 @@ test('the micro shop shows its products; a long press by mouse takes one out wit
   await page.goto('/#/pagesub/westore/index')
   const first = topFrame(page).locator('[data-product]').first()
   await expect(first).toBeVisible()
+  // the sort bar is 91.40625 units high, its bottom line included
+  const bar = (await topFrame(page).locator('.sorts').boundingBox())!
+  expect(bar.height).toBeCloseTo(45.703, 2)
   await shot(page, 'content-westore')
   const id = await first.getAttribute('data-product')
   await first.locator('.pic').hover()

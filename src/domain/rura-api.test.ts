@@ -27,8 +27,12 @@ describe('rural channel rules', () => {
     ['a district', { district: '黄浦区', district_id: 310101 }, { name: '黄浦区', id: 310101 }],
     ['an id as text', { district: '黄浦区', district_id: '310101' }, { name: '黄浦区', id: 310101 }],
     ['no data', null, { name: '未知地区', id: 0 }],
-    ['no name', { district_id: 310101 }, { name: '未知地区', id: 0 }],
-    ['a letter id', { district: '黄浦区', district_id: 'x' }, { name: '未知地区', id: 0 }],
+    ['a record without either', {}, { name: '未知地区', id: 0 }],
+    // the answer's own values, an empty name included
+    ['no name', { district_id: 310101 }, { name: '', id: 310101 }],
+    ['an empty name', { district: '', district_id: 310101 }, { name: '', id: 310101 }],
+    ['a name that is no text', { district: { n: 1 }, district_id: 310101 }, { name: '', id: 310101 }],
+    ['a letter id', { district: '黄浦区', district_id: 'x' }, { name: '黄浦区', id: 0 }],
   ])('district from %s, whatever the status', (_, data, district) => {
     expect(districtOf(data)).toEqual(district)
   })

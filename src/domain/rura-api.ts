@@ -1,6 +1,7 @@
 // What the rural channel, its station shop page and the server agree on, and the channel's rules:
 // the district from the location lookup, the discount badge, and the sort of the product lists.
 import { Config } from '@/common/config'
+import { plainText } from '@/common/format'
 import { PRODUCT_SORT, type ProductSortKey, type SortOrder } from '@/common/product-lists'
 
 export const RURA_REQUESTS = {
@@ -71,14 +72,18 @@ export interface District {
   id: number
 }
 
-/** The district of a lookup answer, whatever its status: a name and a whole id count. */
+/**
+ * The district of a lookup answer, whatever its status: its name as it comes (a name that is no
+ * text is the empty name) and its id; an id that is no whole number stands for no district. An
+ * answer that carries neither (a refusal, no record) names no district.
+ */
 export function districtOf(data: unknown): District {
-  const none = { name: UNKNOWN_DISTRICT, id: 0 }
-  if (!data || typeof data !== 'object') return none
+  if (!data || typeof data !== 'object') return { name: UNKNOWN_DISTRICT, id: 0 }
   const d = data as { district?: unknown; district_id?: unknown }
-  const id = typeof d.district_id === 'number' ? d.district_id : typeof d.district_id === 'string' && /^\d+$/.test(d.district_id) ? Number(d.district_id) : NaN
-  if (!Number.isInteger(id) || id <= 0 || typeof d.district !== 'string' || d.district.trim() === '') return none
-  return { name: d.district.trim(), id }
+  if (d.district === undefined && d.district_id === undefined) return { name: UNKNOWN_DISTRICT, id: 0 }
+  const raw = d.district_id
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN
+  return { name: plainText(d.district), id: Number.isInteger(id) && id >= 0 ? id : 0 }
 }
 
 function priceNumber(v: unknown): number {
@@ -223,15 +228,21 @@ const pid = (itemId: unknown) => encodeURIComponent(String(itemId))
 /** The channel lists products of village service stations only, whatever its link says. */
 export const RURA_STORE_TYPE = 3
 
-// route query key → request field of the channel's product list, sent only when the key is given
-const CHANNEL_FILTERS: [string, string][] = [
+// The channel's product query, field by field in the order the server reads it: a route query
+// key, sent only when the key is given; `sort` and `page` mark where the sort and the page go.
+const CHANNEL_FIELDS: (readonly [string, string] | 'sort' | 'tags' | 'store_type' | 'page' | 'ranges')[] = [
   ['store_id', 'store_id'],
+  'sort',
   ['pname', 'keywords'],
   ['store_category_id', 'store_category_ids'],
   ['category_id', 'category_id'],
   ['brand_id', 'brand_id'],
+  'tags',
   ['kind_id', 'kind_id'],
+  'store_type',
+  'page',
   ['pa_type_id', 'pa_type_id'],
+  'ranges',
 ]
 // the range fields go with every request, as empty text when the route gives none
 const CHANNEL_RANGES = ['price_from', 'price_to', 'sp_from', 'sp_to', 'points_from', 'points_to'] as const
@@ -247,18 +258,25 @@ export function routeText(v: unknown): string | undefined {
 }
 
 /**
- * The channel's product query from its route query, less its sort and page. The position is the
- * page's when the query is built, that is none: 0 and 0, also after the device was located.
+ * The channel's product query from its route query, at the default sort and the first page, which
+ * a sort and the list's paging replace in their places. The position is the page's when the query
+ * is built, that is none: 0 and 0, also after the device was located.
  */
 export function channelFilters(query: Record<string, unknown>): Record<string, unknown> {
   const q: Record<string, unknown> = {}
-  for (const [key, field] of CHANNEL_FILTERS) {
-    const v = routeText(query[key])
-    if (v !== undefined) q[field] = v
+  for (const f of CHANNEL_FIELDS) {
+    if (f === 'sort') Object.assign(q, sortQuery(DEFAULT_SORT))
+    else if (f === 'tags') {
+      const tag = routeText(query.tag_id)
+      q.product_tag_ids = tag !== undefined ? [tag] : []
+    } else if (f === 'store_type') q.store_type = RURA_STORE_TYPE
+    else if (f === 'page') q[CHANNEL_LIST.pageParam] = 1
+    else if (f === 'ranges') for (const key of CHANNEL_RANGES) q[key] = routeText(query[key]) ?? ''
+    else {
+      const v = routeText(query[f[0]])
+      if (v !== undefined) q[f[1]] = v
+    }
   }
-  const tag = routeText(query.tag_id)
-  q.product_tag_ids = tag !== undefined ? [tag] : []
-  for (const key of CHANNEL_RANGES) q[key] = routeText(query[key]) ?? ''
   return { ...q, virtual: null, activity_type_ids: [], contract_type_ids: [], assist: {}, latitude: 0, longitude: 0 }
 }
 

@@ -266,6 +266,20 @@ describe('rural channel', () => {
     }
   })
 
+  it('sends the product query field by field in the order the server reads it, also after a sort', async () => {
+    const order = ['store_id', 'sidx', 'sord', 'keywords', 'store_category_ids', 'category_id', 'brand_id', 'product_tag_ids', 'kind_id', 'store_type', 'curpage', 'pa_type_id', 'price_from', 'price_to', 'sp_from', 'sp_to', 'points_from', 'points_to', 'virtual', 'activity_type_ids', 'contract_type_ids', 'assist', 'latitude', 'longitude']
+    const query = { pa_type_id: '2', kind_id: '1', tag_id: '7', brand_id: '4', category_id: '12', store_category_id: '31', pname: '鸡蛋', store_id: '1012', price_from: '10' }
+    app = await openPage('rura/index/index', query)
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(1))
+    await app.tap('[data-sort="sales"]')
+    await until(app, () => expect(sent(Config.URL.store.ruraLists)).toHaveLength(2))
+    for (const q of sent(Config.URL.store.ruraLists)) {
+      const keys = Object.keys(q).filter((k) => order.includes(k))
+      // the empty lists, the null and the empty object are left out by the request function
+      expect(keys).toEqual(order.filter((k) => !['virtual', 'activity_type_ids', 'contract_type_ids', 'assist'].includes(k)))
+    }
+  })
+
   it.each([
     ['a first page of 3', [3], 1],
     ['10 rows, then 3: the short later page leaves the list open until an empty one', [10, 3, 0], 3],
