@@ -204,8 +204,9 @@ describe('the remaining routes under faults', () => {
     expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
     app.unmount()
     app = await openPage('question/question/searchsq', { num: '4' })
-    // an answer without rows, whatever its status, ends the list: the "not found" text
-    await until(app, () => expect(app!.page().querySelector(fault === 'missing-fields' || fault === 'error-status' ? '[data-none]' : '[data-list-error], [data-pick-row]')).not.toBeNull())
+    // a page without rows, or none at all, leaves the "not found" text; the picker offers no retry
+    await until(app, () => expect(app!.page().querySelector(typeof fault === 'string' ? '[data-none]' : '[data-pick-row]')).not.toBeNull())
+    expect(app.page().querySelector('[data-list-error]')).toBeNull()
     expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
     app.unmount()
     app = await openPage('question/question/post', { pid: '1' })
