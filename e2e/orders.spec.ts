@@ -313,10 +313,30 @@ test('the after-sales detail: every view of a section, nested ones too, is a row
   expect(await section.locator('.goods-type').evaluate((el) => getComputedStyle(el).lineHeight)).toBe('14.0625px')
 
   await page.goto('/#/member/member/returnlist')
-  const btn = topFrame(page).locator('.btn').first()
-  await expect(btn).toBeVisible()
-  // this Chromium draws any border under a pixel as one pixel; magnified four times it keeps its own width
-  expect(await btn.evaluate((el) => ((el as HTMLElement).style.zoom = '4', getComputedStyle(el).borderTopWidth))).toBe('0.5px')
+  const list = topFrame(page)
+  await expect(list.locator('.btn').first()).toBeVisible()
+  // Chromium draws a border under a pixel as a whole pixel, so the frame is a 1 px line on a layer
+  // twice the button's size, drawn at half: 0.5 px, one unit, around the button's own box
+  const frame = (el: Element) => {
+    const own = getComputedStyle(el)
+    const line = getComputedStyle(el, '::after')
+    const box = el.getBoundingClientRect()
+    const scale = new DOMMatrix(line.transform).a
+    return {
+      own: own.borderTopWidth,
+      drawn: parseFloat(line.borderTopWidth) * scale,
+      colour: line.borderTopColor,
+      fits: [parseFloat(line.width) * scale, parseFloat(line.height) * scale].map((n, i) => Math.abs(n - [box.width, box.height][i]) < 0.01),
+      corner: parseFloat(line.borderTopLeftRadius) * scale,
+      height: box.height,
+    }
+  }
+  // 51.5625 units of line and a unit of frame either side
+  const detail = list.locator('[data-detail]').first()
+  expect(await detail.evaluate(frame)).toEqual({ own: '0px', drawn: 0.5, colour: 'rgb(204, 204, 204)', fits: [true, true], corner: 3.515625, height: 26.78125 })
+  // the key button's frame in the accent colour (a seeded case soon leaves the state that shows one)
+  await detail.evaluate((el) => el.classList.add('key'))
+  expect(await detail.evaluate(frame)).toMatchObject({ own: '0px', drawn: 0.5, colour: 'rgb(255, 103, 0)', fits: [true, true] })
 })
 
 test('the order detail ends in 108 units of room inside the amounts group and 120 below it', async ({ page }) => {

@@ -14,17 +14,17 @@ async function shot(page: Page, name: string) {
 
 const yuan = (text: string) => Number(/(\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)
 
-test('the cart footer keeps its right quarter for the settle button; the add-on chooser slides in and out in 1 s', async ({ page }) => {
+test('the cart footer is 100 units high and keeps its right quarter for the settle button; the add-on chooser slides in and out in 1 s with rows 130 units high', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/pages/cart/cart')
   const cart = topFrame(page)
   await expect(cart.locator('[data-settle]')).toBeVisible()
   const footer = await cart.locator('.footer').evaluate((f) => {
     const w = (el: Element | null) => el!.getBoundingClientRect().width
-    return { footer: w(f), left: w(f.querySelector('.footer-left')), settle: w(f.querySelector('[data-settle]')) }
+    return { footer: w(f), left: w(f.querySelector('.footer-left')), settle: w(f.querySelector('[data-settle]')), height: f.getBoundingClientRect().height }
   })
-  // 187.5 of 750 units: 93.75 px at 375
-  expect(footer).toEqual({ footer: 375, left: 281.25, settle: 93.75 })
+  // 187.5 of 750 units: 93.75 px at 375; its top line lies inside the 100 units
+  expect(footer).toEqual({ footer: 375, left: 281.25, settle: 93.75, height: 50 })
 
   await cart.locator('[data-offer-plus]').first().click()
   const chooser = cart.locator('[data-chooser]')
@@ -32,6 +32,10 @@ test('the cart footer keeps its right quarter for the settle button; the add-on 
   const slide = () => box.evaluate((b) => ({ name: getComputedStyle(b).animationName.replace(/-.*/, ''), duration: getComputedStyle(b).animationDuration, direction: getComputedStyle(b).animationDirection }))
   await expect(box).toHaveClass(/\bin\b/)
   expect(await slide()).toEqual({ name: 'rise', duration: '1s', direction: 'normal' })
+  // each row with its divider is 130 units
+  const rows = await box.locator('.choice').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+  expect(rows.length).toBeGreaterThan(0)
+  expect(rows).toEqual(rows.map(() => 65))
   await page.waitForTimeout(1100)
   await shot(page, 'cart-chooser')
   await box.locator('.box-close').click()

@@ -434,7 +434,6 @@ describe('the spec chooser', () => {
     // the first opening holds no item yet: an empty title, no loading line, the plus as ever
     expect(q('[data-chooser]')).not.toBeNull()
     expect(q('.m-sp-title')?.textContent?.trim()).toBe('')
-    expect(q('[data-chooser-state]')).toBeNull()
     expect(app!.text()).not.toMatch(/正在加载/)
     expect(q('[data-sp-plus]')?.className).toBe('iconfont icon-add')
     // with no item held, a plus has nothing to add
@@ -492,7 +491,7 @@ describe('the spec chooser', () => {
     expect(app!.top().route).toBe('pages/index/store')
   })
 
-  it("opening it for another product shows the first one's item until the second's comes; a refused one keeps it, a lost one offers its retry", async () => {
+  it("opening it for another product shows the first one's item until the second's comes; a refused or lost one keeps it", async () => {
     login()
     await openShop()
     await themeLoad()
@@ -512,7 +511,7 @@ describe('the spec chooser', () => {
     expect(q('.sp-choose-item-checked')?.textContent?.trim()).toBe('限定款')
     expect(q('.item-num-add')?.textContent).toBe('1')
     expect(q('[data-sp-plus]')?.className).toBe('iconfont icon-add')
-    expect(q('[data-chooser-state]')).toBeNull()
+    expect(app!.text()).not.toMatch(/正在加载/)
     await until(() => q('.m-sp-title')?.textContent?.trim() === '静音无线键鼠套装')
     expect(q('.item-num-add')).toBeNull()
     cart.delay.quick = 0
@@ -528,11 +527,11 @@ describe('the spec chooser', () => {
     await tapIn(q('[data-close]'))
     cart.lose.quick = true
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
-    await until(() => q('[data-chooser-state]')?.dataset.chooserState === 'error')
-    expect(q('[data-chooser-state]')?.textContent?.trim()).toBe('规格加载失败，点击重试')
-    await tapIn(q('[data-chooser-state]'))
-    expect(await until(() => q('.m-sp-title')?.textContent?.trim() === '星河 Lite 5G 手机')).toBe(true)
-    expect(q('[data-chooser-state]')).toBeNull()
+    await until(() => cartCalls('quick').length === 5)
+    await wait(20)
+    expect(q('.m-sp-title')?.textContent?.trim()).toBe('静音无线键鼠套装')
+    expect(q('[data-sp-plus]')?.className).toBe('iconfont icon-add')
+    expect(app!.text()).not.toMatch(/点击重试|正在加载/)
   })
 
   it('an item that comes after the popup closed still replaces the held one; of two asks the later one holds', async () => {
@@ -559,15 +558,19 @@ describe('the spec chooser', () => {
     expect(tpl.ProductInfo?.SalesName).toBe('item 1')
   })
 
-  it('a refused value change changes nothing: the item, its value and live steppers stay, with no line of its own', async () => {
+  it.each([
+    ['refused', () => (cart.refuse.quick = '规格不存在')],
+    ['lost', () => (cart.lose.quick = true)],
+  ])('a %s value change changes nothing: the item, its value and live steppers stay, with no line of its own', async (_, fail) => {
     login()
     await openShop()
     await themeLoad()
     await tapIn(row('星河 Lite 5G 手机').querySelector('[data-choose]'))
     await until(() => q('.sp-choose-item-checked')?.textContent?.trim() === '经典款')
-    cart.refuse.quick = '规格不存在'
+    fail()
     await tapIn(all('[data-spec]')[1])
-    await until(() => cartCalls('quick').length === 2 && !q('[data-chooser-state]'))
+    await until(() => cartCalls('quick').length === 2)
+    await wait(20)
     expect(q('.m-sp-title')?.textContent?.trim()).toBe('星河 Lite 5G 手机')
     expect(q('.sp-choose-item-checked')?.textContent?.trim()).toBe('经典款')
     expect(app!.text()).not.toMatch(/规格不存在|点击重试|正在加载/)

@@ -117,6 +117,5 @@ export const TAKEAWAY_TEXTS = {
   noDelivery: '不含运费',
   loadMore: '正在加载',
   end: '没有更多数据啦！',
-  specFailed: '规格加载失败，点击重试',
   changeFailed: '操作失败，请稍后再试',
 } as const

@@ -103,10 +103,6 @@ export interface ChooserState {
   /** the row whose chooser is open */
   index: number
   splist: number[]
-  /** 'error': the last ask got no answer at all, and a retry is offered */
-  status: 'idle' | 'loading' | 'error' | 'ready'
-  /** the item id asked for last, for the retry */
-  asked: Id | undefined
 }
 
 
@@ -121,7 +117,7 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
         $.showModal({ title: opts.title, content, showCancel: opts.showCancel ?? false, success: (r: { confirm?: boolean }) => resolve(!!r?.confirm) })
       }))
 
-  const chooser = reactive<ChooserState>({ index: -1, splist: [], status: 'idle', asked: undefined })
+  const chooser = reactive<ChooserState>({ index: -1, splist: [] })
   let cartGen = 0
   let itemGen = 0
   const storeId = () => tpl.shopInfo.store_id ?? 0
@@ -316,27 +312,18 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     }
     chooser.splist = splist
     tpl.ProductInfo = item
-    chooser.status = 'ready'
     refreshCount()
   }
 
   async function ask(itemId: Id): Promise<void> {
     const gen = ++itemGen
-    chooser.asked = itemId
-    chooser.status = 'loading'
     const r = await send<{ item_row?: ItemRow }>(TAKEAWAY_URLS.quick, { item_id: itemId }, true)
     // a later ask holds; an answer that comes after the popup closed is still taken in
     if (gen !== itemGen) return
-    if (!r) {
-      chooser.status = 'error'
-      return
-    }
-    const item = r.status === 200 ? r.data?.item_row : undefined
-    // an answer without the item changes nothing: the chooser keeps what it shows, and says nothing
-    if (!item || typeof item !== 'object') {
-      chooser.status = tpl.ProductInfo ? 'ready' : 'idle'
-      return
-    }
+    const item = r?.status === 200 ? r.data?.item_row : undefined
+    // no answer, or one without the item, changes nothing: the chooser keeps what it shows, and
+    // adds nothing of its own to what the request function shows
+    if (!item || typeof item !== 'object') return
     takeIn(item)
   }
 
@@ -358,10 +345,6 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     // until an item is taken in, a further value finds no combination
     chooser.splist = []
     return ask(target)
-  }
-
-  function retryItem(): Promise<void> {
-    return chooser.asked === undefined ? Promise.resolve() : ask(chooser.asked)
   }
 
   function closeaddcar() {
@@ -386,7 +369,6 @@ export function useTakeAway(tpl: ShopTemplateState, deps: TakeAwayDeps = {}) {
     submitorder,
     InitProduct,
     selectsp,
-    retryItem,
     closeaddcar,
   }
 }
