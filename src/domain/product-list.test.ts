@@ -279,40 +279,19 @@ describe('the filter drawer', () => {
   })
 })
 
-describe('a list whose drawer edits a draft', () => {
-  it('a typed range waits for "筛选商品": a sort in the meantime sends the range in force', async () => {
-    const s = fakeServer()
-    const list = useProductList({ request: s.request, draftRange: true })
-    const loaded = list.load({})
-    s.reply(s.pages()[0], { items: rows(10) })
-    await loaded
-    list.onOpenFilter()
-    list.range.price_from = '10'
-    list.onCloseFilter()
-    void list.newpd()
-    expect(s.pages()[1].data).toMatchObject({ price_from: '', sidx: 'product_add_time' })
-    list.onOpenFilter()
-    // reopened on what is in force
-    expect(list.range.price_from).toBe('')
-    list.range.price_to = '50'
-    void list.onFilter()
-    expect(s.pages()[2].data).toMatchObject({ price_to: '50', curpage: 1 })
-    expect(list.pdlist).toHaveLength(0)
-    expect(list.is_filter).toBe(true)
-  })
-
+describe('a list with its fixed parts', () => {
   it.each([['100,5'], ['１００'], ['1e3']])('a range of %j is refused as typed: nothing sent, the drawer stays', async (typed) => {
     const s = fakeServer()
-    const list = useProductList({ request: s.request, draftRange: true })
+    const list = useProductList({ request: s.request })
     const loaded = list.load({})
     s.reply(s.pages()[0], { items: rows(10) })
     await loaded
     list.onOpenFilter()
-    list.range.price_from = typed
+    list.post.price_from = typed
     await list.onFilter()
     expect(s.pages()).toHaveLength(1)
     expect(list.filter.rightDrawerVisible).toBe(true)
-    expect(list.range.price_from).toBe(typed)
+    expect(list.post.price_from).toBe(typed)
   })
 
   it('fixed fields and extra fields go with every page; a default list ignores its route', () => {

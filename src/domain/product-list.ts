@@ -51,8 +51,6 @@ export interface ProductListOptions {
   fixed?: Partial<ProductListQuery>
   /** take the assist groups of the first answer that brings them (default true) */
   keepAssist?: boolean
-  /** the drawer's price range is a draft that only "筛选商品" puts into the query */
-  draftRange?: boolean
   /** a row of the answer as the screen reads it (default the common normalisation) */
   map?: (row: any) => ProductListItem
   /** every answer that carries the envelope is read as it comes, whatever its status (default true) */
@@ -75,8 +73,6 @@ export function useProductList(options: ProductListOptions = {}) {
   const post = reactive<ProductListQuery>(initialProductListQuery())
   /** fields sent beside the query that the page sets itself (a flash-sale slot's `pa_id`) */
   const extra = reactive<Record<string, unknown>>({})
-  /** the drawer's price range while it is edited, when the page keeps it apart from the query */
-  const range = reactive({ price_from: '', price_to: '' })
   const keepAssist = options.keepAssist ?? true
   /** the query as the route opened the list: what the filter mark compares with */
   let opened: ProductListQuery = initialProductListQuery()
@@ -171,8 +167,6 @@ export function useProductList(options: ProductListOptions = {}) {
     // the new record whole, in its own order: it goes out in that order
     for (const key of Object.keys(post) as (keyof ProductListQuery)[]) delete post[key]
     Object.assign(post, build())
-    range.price_from = post.price_from
-    range.price_to = post.price_to
   }
 
   /** Asks for the page after the last one that came; a failed page keeps its number for the retry. */
@@ -233,11 +227,6 @@ export function useProductList(options: ProductListOptions = {}) {
       setContracts: (rows) => void (filter.contract_row = rows),
       assist,
       show(on) {
-        // the drawer opens on what is in force; what was typed and not applied is dropped
-        if (on && options.draftRange) {
-          range.price_from = post.price_from
-          range.price_to = post.price_to
-        }
         filter.rightDrawerVisible = on
       },
     },
@@ -247,21 +236,16 @@ export function useProductList(options: ProductListOptions = {}) {
   /** "筛选商品": the drawer's choices and typed ranges go into the query, and the list starts again. */
   function onFilter() {
     // a range is sent as typed or refused, never read as something else
-    const typed = options.draftRange ? [range.price_from, range.price_to] : [post.price_from, post.price_to]
+    const typed = [post.price_from, post.price_to]
     if (!typed.every((t) => rangeFieldOk(t))) {
       $.alert(__(RANGE_TEXTS.price))
       return Promise.resolve()
     }
     // a lowest price above the highest is the two typed the wrong way round
-    const target = options.draftRange ? range : post
-    const from = Number(target.price_from)
-    const to = Number(target.price_to)
-    if (target.price_from !== '' && target.price_to !== '' && Number.isFinite(from) && Number.isFinite(to) && from > to) {
-      ;[target.price_from, target.price_to] = [target.price_to, target.price_from]
-    }
-    if (options.draftRange) {
-      post.price_from = range.price_from
-      post.price_to = range.price_to
+    const from = Number(post.price_from)
+    const to = Number(post.price_to)
+    if (post.price_from !== '' && post.price_to !== '' && Number.isFinite(from) && Number.isFinite(to) && from > to) {
+      ;[post.price_from, post.price_to] = [post.price_to, post.price_from]
     }
     Object.assign(post, filterFields({ inverted: filter.inverted, contract_row: filter.contract_row, assist: assist.value }))
     is_filter.value = isFiltered(post, opened)
@@ -276,8 +260,6 @@ export function useProductList(options: ProductListOptions = {}) {
   return reactive({
     post,
     extra,
-    range,
-    draftRange: options.draftRange === true,
     sortt,
     sort,
     is_filter,
