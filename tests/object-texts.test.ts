@@ -36,6 +36,11 @@ const SCREENS: [string, string, Record<string, string>][] = [
   ['the endorse page', 'pages/fans/endorsement', {}],
   ['the member endorse screen', 'member/fans/endorsement', {}],
   ['the fans ranking', 'member/fans/fansrank', {}],
+  ['the growth value', 'member/member/growth', {}],
+  ['the settings', 'member/member/options', {}],
+  ['the bargain', 'activity/cutprice/detail', { mid: '801', pid: '3007', ac_id: '9101' }],
+  ['the zero-price trailer', 'activity/plantform/zerolist', {}],
+  ['the question product picker', 'question/question/searchsq', {}],
 ]
 
 let app: PageHarness | undefined

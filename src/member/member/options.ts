@@ -1,5 +1,6 @@
 // The settings screen: its rows, its footer, the bind-phone prompt and the logout. The logout
 // tells the server while the session is still there, then the store ends the session in the app.
+import { plainText } from '@/common/format'
 import type { RequestOptions } from '@/common/request'
 import { LOGOUT_REQUEST, PROMPT_STORAGE } from './member-api'
 
@@ -39,7 +40,7 @@ export const SETTINGS_GROUPS: readonly (readonly SettingsRow[])[] = [
 
 /** The footer's text: the credit and the version, or the name run into the version. */
 export function footerText(IsChannel: boolean, versionName: unknown, versionNumber: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const text = (v: unknown) => plainText(v)
   return IsChannel ? `${text(versionName)}${text(versionNumber)}` : `${OPTIONS_TEXTS.credit} ${text(versionNumber)}`
 }
 
