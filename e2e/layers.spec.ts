@@ -180,3 +180,17 @@ for (const route of ['pages/fans/endorsement', 'member/fans/endorsement', 'membe
     await expect(frame.locator('.shareCodeImg')).toBeVisible()
   })
 }
+
+test("a bottom sheet's mask stands over a full-screen mask, whichever came last", async ({ page }) => {
+  await page.goto('/#/pages/index/about')
+  await expect(topFrame(page)).toBeVisible()
+  const top = await page.evaluate(() => {
+    const sheet = document.createElement('div')
+    sheet.className = 'shareMsk'
+    const mask = document.createElement('div')
+    mask.className = 'msk'
+    document.body.append(sheet, mask)
+    return (document.elementFromPoint(100, 300) as HTMLElement).className
+  })
+  expect(top).toBe('shareMsk')
+})
