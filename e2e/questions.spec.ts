@@ -190,9 +190,10 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   expect((await box('.thread__acts')).width).toBe(78)
   const hairline = await topFrame(page).locator('.thread__likers').evaluate((e) => {
     const s = getComputedStyle(e, '::before')
-    return [s.height, s.transform]
+    // a 1 px line (a border or a filled box) scaled to half its height
+    return [Math.max(parseFloat(s.height), parseFloat(s.borderTopWidth)), s.transform]
   })
-  expect(hairline).toEqual(['1px', 'matrix(1, 0, 0, 0.5, 0, 0)'])
+  expect(hairline).toEqual([1, 'matrix(1, 0, 0, 0.5, 0, 0)'])
   await topFrame(page).locator('[data-answer-menu]').first().click()
   const bubble = await box('[data-bubble]')
   expect([bubble.width, bubble.height]).toEqual([122, 34])

@@ -79,14 +79,26 @@ export function setNavigationBarTitle(opts: { title: string } & Done): void {
   ok('setNavigationBarTitle', opts)
 }
 
+const TIMING: Record<string, string> = { linear: 'linear', easeIn: 'ease-in', easeOut: 'ease-out', easeInOut: 'ease-in-out' }
+
 export function setNavigationBarColor(
-  opts: { frontColor: '#000000' | '#ffffff' | string; backgroundColor: string } & Done,
+  opts: {
+    frontColor: '#000000' | '#ffffff' | string
+    backgroundColor: string
+    animation?: { duration?: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
+  } & Done,
 ): void {
   const page = activeRuntime()?.current
   if (!page) return failed('setNavigationBarColor', 'no page', opts)
   const front = String(opts.frontColor ?? '').toLowerCase()
   if (front !== '#000000' && front !== '#ffffff') return failed('setNavigationBarColor', 'frontColor must be #000000 or #ffffff', opts)
-  page.colours.value = { frontColor: front, backgroundColor: opts.backgroundColor || page.colours.value.backgroundColor }
+  const a = opts.animation
+  const duration = Math.max(0, Number(a?.duration) || 0)
+  page.colours.value = {
+    frontColor: front,
+    backgroundColor: opts.backgroundColor || page.colours.value.backgroundColor,
+    ...(duration > 0 ? { transition: `${duration}ms ${TIMING[a?.timingFunc ?? 'linear'] ?? 'linear'}` } : {}),
+  }
   ok('setNavigationBarColor', opts)
 }
 

@@ -328,6 +328,12 @@ describe('window chrome', () => {
     expect(bar()!.textContent).toContain('新标题')
     expect(bar()!.style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#000000')
     expect(document.title).toBe('新标题')
+    expect(bar()!.querySelector<HTMLElement>('.kz-title-bar__bg')!.style.transition).toBe('')
+    // a change asked to be animated is drawn over its time
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#0000ff', animation: { duration: 400, timingFunc: 'easeIn' } })
+    await h.flush()
+    expect(bar()!.querySelector<HTMLElement>('.kz-title-bar__bg')!.style.transition).toBe('background 400ms ease-in')
+    expect(bar()!.style.getPropertyValue('--kz-title-colour-transition')).toBe('400ms ease-in')
   })
 
   it('shows the tab bar on tab pages only, with the badge where it was set', async () => {

@@ -8,6 +8,8 @@ export interface BarColours {
   backgroundColor: string
   /** title text colour: black or white */
   frontColor: '#000000' | '#ffffff'
+  /** how a run-time change of these colours is drawn: a CSS transition ("400ms ease-in") */
+  transition?: string
 }
 
 export interface PageEntry {

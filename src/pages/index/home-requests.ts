@@ -65,7 +65,6 @@ export const navOptions = (): RequestOptions => ({
 export const firstTabOptions = (): RequestOptions => ({
   url: Config.URL.index_app,
   data: firstTabData(),
-  ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
 })
 
 /**

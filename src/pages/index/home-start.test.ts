@@ -72,25 +72,19 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('限时秒杀')
   })
 
-  it('with the cache on, a later start draws from what the last one kept before the server answers, and the same answer changes nothing', async () => {
+  it('with the cache on, a later start draws the first tab from the server\'s answer only', async () => {
     Config.CACHE = true
     await start()
     await drawnWhole()
     app!.unmount()
-    for (const url of [PLATFORM, NAV, INDEX_APP]) setFault(url, { delay: 200 })
-
+    setFault(INDEX_APP, { delay: 200 })
     await start()
-    // nothing has come from the server yet (the platform record is asked by start-up and by the
-    // page alike, each on its own)
-    const platformAsked = hits(PLATFORM)
-    expect([hits(NAV), hits(INDEX_APP)]).toEqual([2, 2])
-    expect(tabCount()).toBe(7)
+    await wait(60)
+    // the first tab's page is asked again and nothing of the last start's is drawn before it
+    expect(hits(INDEX_APP)).toBe(2)
+    expect(slideText()).not.toContain('限时秒杀')
+    await drawnWhole()
     expect(slideText()).toContain('限时秒杀')
-    const drawn = app!.page().querySelector('[data-slide="0"] .dropItem')
-    await wait(300)
-    // the server's answer was the same: the modules drawn are the very same elements
-    expect(app!.page().querySelector('[data-slide="0"] .dropItem')).toBe(drawn)
-    expect([hits(PLATFORM), hits(NAV), hits(INDEX_APP)]).toEqual([platformAsked, 2, 2])
   })
 
   it('takes the tab list in after the first page, which comes late', async () => {
@@ -119,16 +113,16 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('限时秒杀')
   })
 
-  it('with the cache on, keeps the kept page when the server fails on a later start', async () => {
+  it('with the cache on, a later start whose first page fails shows its retry line', async () => {
     Config.CACHE = true
     await start()
     await drawnWhole()
     app!.unmount()
     setFault(INDEX_APP, 'network')
     await start()
-    await wait(20)
-    expect(slideText()).toContain('限时秒杀')
-    expect(slideText()).not.toContain('加载失败')
+    for (let i = 0; i < 100 && !app!.see('加载失败，点击重试'); i++) await wait(20)
+    expect(app!.see('加载失败，点击重试')).toBe(true)
+    expect(slideText()).not.toContain('限时秒杀')
   })
 })
 

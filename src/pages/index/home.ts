@@ -100,7 +100,11 @@ export function useHome(variant: HomeVariant) {
     // Only while this page is on screen: the call colours whichever page is on top.
     if (!active.value) return
     const w = page.PageNav.window
-    setNavigationBarColor({ frontColor: w.navigationBarTextStyle ?? '', backgroundColor: w.navigationBarBackgroundColor ?? '' })
+    setNavigationBarColor({
+      frontColor: w.navigationBarTextStyle ?? '',
+      backgroundColor: w.navigationBarBackgroundColor ?? '',
+      animation: { duration: 400, timingFunc: 'easeIn' },
+    })
   }
 
   function showPage(page: DecoratedPage) {
