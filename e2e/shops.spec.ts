@@ -152,6 +152,8 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await expect(frame.locator('.m-sp-bottom .item-num-add')).toHaveText('2')
   await frame.locator('[data-sp-minus]').click()
   await expect(frame.locator('.m-sp-bottom .item-num-add')).toHaveText('1')
+  // the chooser's foot is 100 units high, its top line inside
+  expect((await frame.locator('.m-sp-bottom').boundingBox())!.height).toBe(50)
   await shot(page, 'shop-takeaway-chooser')
   // the chooser's mask covers the bar and the cart button
   const topAt = (sel: string) =>
@@ -176,6 +178,8 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await expect(lines.filter({ hasText: '头戴式游戏耳机' })).toHaveCount(1)
   await expect(lines.filter({ hasText: '限定款' })).toHaveCount(1)
   const count = await lines.count()
+  // a cart line is 120 units high, its dividing line inside
+  expect((await lines.first().boundingBox())!.height).toBe(60)
   await page.waitForTimeout(1100) // the panel slides up
   await shot(page, 'shop-takeaway-mini-cart')
   await frame.locator('.window-top').click({ position: { x: 200, y: 60 } })

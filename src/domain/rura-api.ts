@@ -302,7 +302,8 @@ export const STATION_LIST: RuraListRequest = {
   pageParam: 'curpage',
   endsShort: true,
   noList: 'ends',
-  sortFields: (s, tapped) => ({ ...STATION_QUERY, ...stationSortQuery(s, tapped) }),
+  // in the station's order: store_id, sort, sidx, sord, isnew, then the page
+  sortFields: (s, tapped) => ({ sort: STATION_QUERY.sort, ...stationSortQuery(s, tapped), isnew: STATION_QUERY.isnew }),
   start: STATION_START_SORT,
   next: nextStationSort,
   pauseMs: 500,

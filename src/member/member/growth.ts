@@ -15,7 +15,7 @@ export function signedValue(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value).trim()
   if (text === '') return ''
   const n = Number(text)
-  if (!Number.isFinite(n)) return text
+  if (!Number.isFinite(n)) return `+${text}`
   return n < 0 ? `-${text.replace(/^-/, '')}` : `+${text.replace(/^\+/, '')}`
 }
 

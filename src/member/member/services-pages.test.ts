@@ -46,6 +46,7 @@ describe('rules of the service pages', () => {
     ['-5', '-5'],
     ['+5', '+5'],
     [0, '+0'],
+    ['两倍', '+两倍'],
     [undefined, ''],
   ])('growth value %j shows as %j', (value, text) => expect(signedValue(value)).toBe(text))
 

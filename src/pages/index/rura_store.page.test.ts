@@ -174,6 +174,9 @@ describe('rural station shop page', () => {
     }
     const q = sent(Config.URL.store.product).at(-1)!
     expect(q).toMatchObject({ store_id: '1005', sort: '2', isnew: '0', curpage: '1', user_cart_quantity: '0', ...fields })
+    // the fields in their order: store_id, sort, sidx, sord, isnew, curpage, user_cart_quantity
+    const keys = Object.keys(q)
+    expect(keys.slice(keys.indexOf('store_id'))).toEqual(['store_id', 'sort', ...Object.keys(fields), 'isnew', 'curpage', 'user_cart_quantity'])
     // no channel paging fields, and no direction before a tap
     expect(['page', 'rows', 'sord'].filter((k) => k in q && !(k in fields))).toEqual([])
     expect(sent(Config.URL.store.ruraLists)).toHaveLength(0)

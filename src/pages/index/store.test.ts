@@ -91,7 +91,7 @@ describe('prices and links', () => {
     expect([q.get('is_store_flag'), q.get('store_category_id'), q.get('cname')]).toEqual(['1', '126', 'x&store_category_id=9'])
   })
 
-  it.each([[true, true], [1, true], ['yes', true], [false, false], [0, false], ['', false], [undefined, false], ['0', false]])(
+  it.each([[true, true], [1, true], ['yes', true], [false, false], [0, false], ['', false], [undefined, false], ['0', true]])(
     'RefreshProduct payload %j refreshes: %j',
     (info, refresh) => expect(truthyPayload(info)).toBe(refresh),
   )

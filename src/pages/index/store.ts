@@ -144,7 +144,7 @@ export function decodeOnce(v: string | undefined): string {
 }
 
 /** A payload that counts as true sets the refresh flag; false, 0, empty or missing clears it. */
-export const truthyPayload = (info: unknown): boolean => Boolean(info) && info !== '0' && info !== 'false'
+export const truthyPayload = (info: unknown): boolean => Boolean(info)
 
 export function useShopPage(opts: ShopPageOptions) {
   const ask = opts.ask ?? askServer

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AppUrlKeywordTable, chatAddress, readLinkTarget, tplGoToPage, type LinkAction, type LinkContext } from './link'
+import { AppUrlKeywordTable, chatAddress, hasChat, readLinkTarget, tplGoToPage, type LinkAction, type LinkContext } from './link'
 import type { LinkTarget } from './types'
 
 const SITE = 'https://shop.example.com/'
@@ -124,4 +124,11 @@ describe('chatAddress', () => {
   it('is nothing when the chat root lies on another host', () => {
     expect(chatAddress({ im_user_id: 7 }, { ...site, fileBasePath: 'https://chat.other.example/' })).toBeUndefined()
   })
+
+  it.each([
+    ['a partner with chat on the platform host', { im_enable: true, im_user_id: 7 }, site, true],
+    ['a partner without chat', { im_enable: 0, im_user_id: 7 }, site, false],
+    ['a chat page off the platform host', { im_enable: true, im_user_id: 7 }, { ...site, fileBasePath: 'https://chat.other.example/' }, false],
+    ['no partner', null, site, false],
+  ])('the chat button of %s shows: %j', (_, partner, where, shown) => expect(hasChat(partner, where)).toBe(shown))
 })

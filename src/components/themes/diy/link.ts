@@ -225,6 +225,11 @@ export function chatAddress(partner: ChatPartner, site: ChatSite): string | unde
   )
 }
 
+/** Whether a chat button has an address to open: the partner enables chat and its page is on the platform's host. */
+export function hasChat(partner: ChatPartner | null | undefined, site?: ChatSite): boolean {
+  return Boolean(partner?.im_enable) && chatLink(partner!, site) !== undefined
+}
+
 /** The chat link of the chat button: the chat web page with the partner's address. */
 export function chatLink(partner: ChatPartner, site: ChatSite = { fileBasePath: Config.fileBasePath, siteOrigin: Config.SiteUrl, SiteLogo: Config.SiteLogo }): LinkTarget | undefined {
   const address = chatAddress(partner, site)
