@@ -497,6 +497,8 @@ function buildProduce(): ProductRow[] {
         store_name: '竹溪村服务站',
         product_add_time: base.product_add_time - ((n * 7) % 25) * 86400,
         product_order: 100 - n,
+        // one is listed without a price of its own (its card shows the market price only)
+        ...(price === 0 ? { product_unit_price: '' } : {}),
       })
     }),
   )

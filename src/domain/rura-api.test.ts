@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_SORT, discountBadge, districtOf, nextSort, sortQuery } from './rura-api'
+import { DEFAULT_SORT, discountBadge, districtOf, nextSort, shownPrice, sortQuery } from './rura-api'
 
 describe('rural channel rules', () => {
   it.each([
@@ -36,6 +36,17 @@ describe('rural channel rules', () => {
   ])('district from %s, whatever the status', (_, data, district) => {
     expect(districtOf(data)).toEqual(district)
   })
+
+  it.each([
+    ['0.00', '0.00'],
+    [' 12.50 ', '12.50'],
+    [8, '8'],
+    [0, undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ a: 1 }, undefined],
+  ])('a price part of %j shows %j', (value, shown) => expect(shownPrice(value)).toBe(shown))
 
   it('sorts: the first tap on sales is fewest sold first; price starts low and turns on each tap', () => {
     const sales = nextSort(DEFAULT_SORT, 'sales')

@@ -2,7 +2,7 @@
 // the district from the location lookup, the discount badge, and the sort of the product lists.
 import { Config } from '@/common/config'
 import { plainText } from '@/common/format'
-import { PRODUCT_SORT, type ProductSortKey, type SortOrder } from '@/common/product-lists'
+import { hasAmount, PRODUCT_SORT, type ProductSortKey, type SortOrder } from '@/common/product-lists'
 
 export const RURA_REQUESTS = {
   /** `lat`, `lng` (WGS-84) → `{ district, district_id }` */
@@ -116,11 +116,9 @@ export function discountBadge(unit: unknown, market: unknown): string | undefine
   return String(tenthsOf(q))
 }
 
-/** A price part is shown when it holds an amount other than 0. */
+/** A price part as the product cells show it: set (a text "0.00" included), drawn as sent. */
 export function shownPrice(v: unknown): string | undefined {
-  if (v === null || v === undefined || typeof v === 'object') return undefined
-  const t = String(v).trim()
-  return t !== '' && Number(t) !== 0 && Number.isFinite(Number(t)) ? t : undefined
+  return hasAmount(v) ? String(v).trim() : undefined
 }
 
 // ---- the station shop page ----
