@@ -105,6 +105,7 @@ describe('rural channel', () => {
     ["the district's stations, none with products yet: an empty tab", { items: [{ store_id: 1, product: [] }], reitems: [{ store_id: 2, product: [good] }] }, [], false],
     ["the district's stations with products, and one without", { items: [{ store_id: 1, product: [good] }, { store_id: 4, product: [] }], reitems: [{ store_id: 2, product: [good] }] }, ['1'], false],
     ['no station in the district: the recommended ones', { items: [], reitems: [{ store_id: 2, product: [good] }, { store_id: 3, product: [good] }] }, ['2', '3'], true],
+    ['no station, the recommended ones without products: the headings alone', { items: [], reitems: [{ store_id: 2, product: [] }] }, [], true],
   ])('%s', async (_, answer, cards, recommend) => {
     const real = $.request.bind($)
     vi.spyOn($, 'request').mockImplementation((o: any) => (o.url === Config.URL.store.rurastore ? o.success?.(answer, 200) : real(o)))
