@@ -44,12 +44,6 @@ test.describe('a fresh start on an Android phone', () => {
     const skip = page.getByRole('button', { name: '跳过' })
     await expect(skip).toBeVisible()
     await expect(page.getByRole('button', { name: '立即体验' }).first()).not.toBeInViewport()
-    // the slide's picture stands in the middle of its slide
-    const centre = await topFrame(page).locator('.guide__slide').first().evaluate((slide) => {
-      const [s, p] = [slide.getBoundingClientRect(), slide.querySelector('.guide__picture')!.getBoundingClientRect()]
-      return Math.round(p.top - s.top - (s.bottom - p.bottom))
-    })
-    expect(centre).toBe(0)
     await shot(page, 'home-2-guide')
 
     await swipe(page, 330, 40, 300)

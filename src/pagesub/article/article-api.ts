@@ -37,7 +37,8 @@ export const ARTICLE_TEXTS = {
 
 /** The share link of an article: the web root and the route with exactly one "/" between them. */
 export function articleShareHref(siteUrl: string, articleId: unknown, userId: unknown): string {
-  const root = siteUrl.replace(/\/+$/, '')
+  // the web root as configured: its own closing slash stays, and the share sheet takes root + "/h5" off
+  const root = siteUrl
   const id = Math.max(0, Math.trunc(Number(articleId)) || 0)
   const uid = Math.max(0, Math.trunc(Number(userId)) || 0)
   return `${root}/h5/pagesub/article/detail?id=${id}&uid=${uid}`

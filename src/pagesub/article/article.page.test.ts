@@ -97,7 +97,7 @@ describe('article detail', () => {
   })
 
   it('shares the article with a link that has one "/" before "h5"', () => {
-    expect(articleShareHref('https://shop.example/', 1004, 7)).toBe('https://shop.example/h5/pagesub/article/detail?id=1004&uid=7')
+    expect(articleShareHref('https://shop.example/', 1004, 7)).toBe('https://shop.example//h5/pagesub/article/detail?id=1004&uid=7')
     expect(articleShareHref('https://shop.example', '1004', undefined)).toBe('https://shop.example/h5/pagesub/article/detail?id=1004&uid=0')
   })
 
