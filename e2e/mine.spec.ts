@@ -30,6 +30,9 @@ test("the mine tab shows the user's name and assets after a login", async ({ pag
   await expect(mine.getByText('余额', { exact: true })).toBeVisible()
   await expect(mine.getByText('联系客服')).toBeVisible()
   await expect(mine.locator('.shop-row')).toHaveCount(5)
+  // the avatar is 140 units round, its ring inside
+  const avatar = (await mine.locator('.avatar').boundingBox())!
+  expect([avatar.width, avatar.height]).toEqual([70, 70])
   await shot(page, 'mine-1-user')
 })
 
