@@ -160,6 +160,9 @@ test("the question screens' geometry at 375 px (a design unit is half a pixel)",
   const ask = await box('[data-ask]')
   expect(view.width - (ask.x + ask.width)).toBe(10)
   expect(ask.y).toBeCloseTo(view.height * 0.77, 0)
+  // the member's avatar: a 50-unit circle in its 54-unit frame, the picture stretched over it
+  expect((await box('.sq_1')).width).toBe(25)
+  await expect(topFrame(page).locator('.sq_1')).toHaveCSS('object-fit', 'fill')
   // the feed: the identity row 36 units in and 100 down; the quick buttons' bottoms at 320, 220 and 120
   await page.goto('/#/question/question/category?id=1')
   const head = await box('[data-section]')
