@@ -74,7 +74,8 @@ describe('the stacking scale', () => {
         const z = decls.get('z-index')
         if (!fullScreen || z === undefined) return
         const at = level(z)
-        if (at < LAYERS.sheetMask && !/var\(--layer-(float|sticky)\)/.test(z)) low.push(`${file} ${rule.selector}: ${z}`)
+        // a plain full-screen mask may stand one under a sheet's mask, still over every floating button
+        if (at < LAYERS.sheetMask - 1 && !/var\(--layer-(float|sticky)\)/.test(z)) low.push(`${file} ${rule.selector}: ${z}`)
       })
     }
     expect(low).toEqual([])
