@@ -69,7 +69,7 @@ test('a floor shop pages its products and sorts them by price', async ({ page })
   await expect(frame.locator('[data-row]')).toHaveCount(10)
   // the sorted list replaces the first one when its answer comes: scroll until its end shows
   await expect(async () => {
-    await frame.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await frame.locator('[data-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(frame.getByText('没有更多数据啦！')).toBeVisible({ timeout: 1000 })
   }).toPass({ timeout: 8000 })
   await frame.locator('[data-view]').click()
@@ -82,23 +82,28 @@ test('the sort bar scrolls with the list until a fast step down lets the list co
   await frame.locator('[data-tab="2"]').click()
   await expect(frame.locator('[data-row]')).toHaveCount(10)
   const body = frame.locator('[data-page-body]')
+  const list = frame.locator('[data-list]')
   const bar = frame.locator('[data-sort]')
+  const head = frame.locator('[data-head]')
   // the bar's top against the top of the page's body
   const at = async () => (await bar.boundingBox())!.y - (await body.boundingBox())!.y
   const start = await at()
-  // small steps: the header and tabs stay, and the bar leaves with the rows
-  for (let y = 40; y <= 200; y += 40) {
-    await body.evaluate((el, to) => el.scrollTo(0, to), y)
-    await page.waitForTimeout(60)
+  // small wheel steps over the list: the header and tabs stay, and the bar leaves with the rows
+  await list.hover()
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 50)
+    await page.waitForTimeout(80)
   }
-  await expect(frame.locator('[data-list]')).toHaveAttribute('data-cover', '0')
+  await expect(list).toHaveAttribute('data-cover', '0')
+  expect((await head.boundingBox())!.y - (await body.boundingBox())!.y).toBeCloseTo(0, 0)
   expect(await at()).toBeCloseTo(start - 200, 0)
+  await shot(page, 'shop-list-under-strip')
   // one step of more than 305 px: the list covers the page and the bar stays at its top
-  await body.evaluate((el) => el.scrollTo(0, el.scrollTop + 400))
-  await expect(frame.locator('[data-list]')).toHaveAttribute('data-cover', '1')
+  await list.evaluate((el) => el.scrollTo(0, el.scrollTop + 400))
+  await expect(list).toHaveAttribute('data-cover', '1')
   await page.waitForTimeout(100)
   expect(await at()).toBeCloseTo(0, 0)
-  await body.evaluate((el) => el.scrollBy(0, 150))
+  await list.evaluate((el) => el.scrollBy(0, 150))
   await page.waitForTimeout(100)
   expect(await at()).toBeCloseTo(0, 0)
   await shot(page, 'shop-sort-bar-held')

@@ -53,7 +53,8 @@ export interface ShopProductItem extends ShopProductRow {
   ProductPic: string
   ItemSalePrice: string | number
   SaleNum: number | string
-  Stock: number
+  /** the row's `product_quantity` as it came */
+  Stock: number | string | undefined
   HasManualSku: boolean
 }
 
@@ -104,6 +105,9 @@ const asCount = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** Sold out only on a stock that says 0; a missing or unreadable one leaves the row on sale. */
+export const soldOut = (stock: unknown): boolean => stock !== undefined && stock !== null && stock !== '' && Number(stock) === 0
+
 export function toShopProductItem(row: ShopProductRow): ShopProductItem {
   return {
     ...row,
@@ -114,7 +118,7 @@ export function toShopProductItem(row: ShopProductRow): ShopProductItem {
     ProductPic: row.product_image ?? '',
     ItemSalePrice: row.product_unit_price ?? '',
     SaleNum: row.product_sale_num ?? 0,
-    Stock: asCount(row.product_quantity),
+    Stock: row.product_quantity,
     HasManualSku: Array.isArray(row.item_color) && row.item_color.length > 1,
   }
 }

@@ -39,6 +39,17 @@ async function until(check: () => boolean, ms = 3000) {
 }
 const q = (sel: string) => app!.page().querySelector<HTMLElement>(sel)
 const all = (sel: string) => Array.from(app!.page().querySelectorAll<HTMLElement>(sel))
+/** A scroll of the product list's own area. */
+async function scrollList(scrollTop: number, size?: { clientHeight: number; scrollHeight: number }) {
+  const el = q('[data-list]')!
+  if (size) {
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: size.clientHeight })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: size.scrollHeight })
+  }
+  el.scrollTop = scrollTop
+  el.dispatchEvent(new Event('scroll'))
+  await app!.flush()
+}
 const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim())
 const state = () => q('[data-state]')?.dataset.state
 const title = () => app!.page().querySelector('.kz-title-bar__title')?.textContent?.trim()
@@ -273,8 +284,12 @@ describe('the product tabs', () => {
     expect(sent(SHOP_URLS.products).at(-1)).toMatchObject({ sord: 'DESC' })
 
     const before = hits(SHOP_URLS.products)
+    // the page's own bottom asks for nothing: the list pages through its own area
     await app!.scrollTo(2000, { clientHeight: 600, scrollHeight: 2100 })
-    await app!.scrollTo(2001, { clientHeight: 600, scrollHeight: 2100 })
+    await new Promise((r) => setTimeout(r, 600))
+    expect(hits(SHOP_URLS.products)).toBe(before)
+    await scrollList(2000, { clientHeight: 600, scrollHeight: 2100 })
+    await scrollList(2001, { clientHeight: 600, scrollHeight: 2100 })
     expect(hits(SHOP_URLS.products)).toBe(before)
     await until(() => app!.see('没有更多数据啦！'))
     expect(hits(SHOP_URLS.products)).toBe(before + 1)
@@ -291,16 +306,20 @@ describe('the product tabs', () => {
 
     await app!.tap('[data-tab="2"]')
     await until(() => all('[data-row]').length === 10)
-    await app!.scrollTo(305)
-    expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([true, true, '0'])
+    // a fast step of the page itself covers nothing
     await app!.scrollTo(611)
+    expect([shown('[data-head]'), q('[data-list]')?.dataset.cover]).toEqual([true, '0'])
+    await app!.scrollTo(0)
+    await scrollList(305)
+    expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([true, true, '0'])
+    await scrollList(611)
     expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([false, false, '1'])
     expect(q('[data-list] .shop__sort')).not.toBeNull()
     // slow steps up keep it covered until the very top
-    await app!.scrollTo(300)
-    await app!.scrollTo(1)
+    await scrollList(300)
+    await scrollList(1)
     expect(shown('[data-head]')).toBe(false)
-    await app!.scrollTo(0)
+    await scrollList(0)
     expect([shown('[data-head]'), shown('[data-tabs]'), q('[data-list]')?.dataset.cover]).toEqual([true, true, '0'])
   })
 

@@ -200,20 +200,24 @@ describe('the template state', () => {
     }
   })
 
-  it('the load holds the masked loading indicator until the shop has opened', async () => {
+  it('the load holds the masked loading indicator until the categories have answered, not the contents', async () => {
     const seen: string[] = []
     let answer: (s: unknown) => void = () => {}
+    let contentsAnswer: (a: { ok: boolean; data: any }) => void = () => {}
     const p = useShopPage({
       getShop: (_id, done) => (answer = done as (s: unknown) => void),
-      ask: async (url: string) => {
+      ask: (url: string) => {
         seen.push(url.includes('contents') ? 'contents' : 'categories')
-        return { ok: true, data: (url.includes('contents') ? { store_template: 'shop1', contents: {} } : { leaf: [] }) as any }
+        if (url === SHOP_URLS.contents) return new Promise((r) => (contentsAnswer = r as typeof contentsAnswer))
+        return Promise.resolve({ ok: true, data: { leaf: [] } as any })
       },
       loading: { show: () => seen.push('show'), hide: () => seen.push('hide') },
     })
     const opened = p.load({ store_id: '7' })
     expect(seen).toEqual(['show'])
     answer(shop)
+    await vi.waitFor(() => expect(seen).toEqual(['show', 'categories', 'contents', 'hide']))
+    contentsAnswer({ ok: true, data: { store_template: 'shop1', contents: {} } })
     await opened
     expect(seen).toEqual(['show', 'categories', 'contents', 'hide'])
   })
@@ -258,11 +262,41 @@ describe('the template state', () => {
     expect(sentData).toHaveLength(1)
   })
 
-  it('a take-away shop without categories still opens its (empty) list', async () => {
-    const { p, sentData } = page('shop6', [])
-    await p.load({ store_id: '7' })
-    expect(p.tpl.tapindex).toBe(2)
-    expect(sentData[0]).toMatchObject({ store_category_ids: 0 })
+  it.each([
+    // which answer comes first, the categories → tab, list asked
+    ['contents', [], 2, 1],
+    ['categories', [], 1, 0],
+    ['categories', [{ id: 31, name: '饮品', store_product_cat_name: '饮品类' }], 2, 1],
+    ['contents', [{ id: 31, name: '饮品', store_product_cat_name: '饮品类' }], 2, 1],
+  ])('a take-away shop whose %s answer first, with categories %j: tab %i, %i list asked', async (first, leaf, tab, lists) => {
+    const sentData: Record<string, unknown>[] = []
+    const answers: Record<string, (a: { ok: boolean; data: any }) => void> = {}
+    const p = useShopPage({
+      getShop: (_id, done) => done(shop),
+      ask: (url: string) => new Promise((r) => (answers[url] = r as (a: { ok: boolean; data: any }) => void)),
+      request: (o) => {
+        sentData.push(o.data)
+        o.success({ items: [] }, 200)
+        o.complete()
+      },
+    })
+    const opened = p.load({ store_id: '7' })
+    await vi.waitFor(() => expect(Object.keys(answers)).toHaveLength(2))
+    const categories = () => answers[SHOP_URLS.categories]({ ok: true, data: { leaf } })
+    const contents = () => answers[SHOP_URLS.contents]({ ok: true, data: { store_template: 'shop6', contents: {} } })
+    if (first === 'contents') {
+      contents()
+      await Promise.resolve()
+      categories()
+    } else {
+      categories()
+      await Promise.resolve()
+      contents()
+    }
+    await opened
+    expect(p.tpl.tapindex).toBe(tab)
+    expect(sentData).toHaveLength(lists)
+    if (lists) expect(sentData[0]).toMatchObject({ store_category_ids: leaf.length ? 31 : 0 })
   })
 
   it('the price sort goes up first, then down; other sorts keep the direction', async () => {

@@ -255,12 +255,21 @@ export function useShopPage(opts: ShopPageOptions) {
     state.contentsIn = true
   }
 
-  /** Once both answers are in: the current tab's list (a take-away shop's whatever came first). */
-  function startBody() {
-    const key = tpl.TemplateKey
-    if (key === TAKEAWAY_KEY) void ckallPD()
-    else if (tpl.tapindex === TAB.all) void ckallPD()
-    else if (tpl.tapindex === TAB.fresh) void cknewPD()
+  /** The categories have come: the current tab opens again, and a take-away shop starts its list. */
+  function afterCategories() {
+    let started = false
+    if (tpl.tapindex === TAB.all) {
+      void ckallPD()
+      started = true
+    } else if (tpl.tapindex === TAB.fresh) void cknewPD()
+    if (tpl.TemplateKey === TAKEAWAY_KEY && !started) void ckallPD()
+  }
+
+  /** The contents have come: a take-away shop whose categories came first starts its list. */
+  function afterContents() {
+    if (tpl.TemplateKey === TAKEAWAY_KEY && tpl.smallCategory.length > 0) void ckallPD()
+    // a decorated shop needs nothing of the categories: its page is asked at once
+    if (tpl.TemplateKey === DIY_KEY) void getDivModel()
   }
 
   async function getDivModel(): Promise<void> {
@@ -278,7 +287,8 @@ export function useShopPage(opts: ShopPageOptions) {
     state.diyPhase = 'ready'
   }
 
-  function openShop(shop: ShopInfo, gen: number): Promise<void> {
+  /** `categoriesDone` runs once the categories' answer has been handled, or has failed. */
+  function openShop(shop: ShopInfo, gen: number, categoriesDone: () => void): Promise<void> {
     tpl.shopInfo = shop
     // the notice line is the record's own features text; an empty one draws no line
     state.notice = typeof shop.ShopFeatures === 'string' ? shop.ShopFeatures.trim() : ''
@@ -290,20 +300,21 @@ export function useShopPage(opts: ShopPageOptions) {
     state.phase = 'ready'
     // the categories are asked first, then the contents; they may answer in either order. A failed
     // one changes nothing: without contents the shop header stands alone, without categories the
-    // list is unfiltered.
-    const categoriesIn = ask<CategoryAnswer>(SHOP_URLS.categories, { store_id: storeId }).then((a) => {
-      if (gen !== generation || a.data === undefined) return
-      applyCategories(categoriesOf(a.data))
-    })
+    // list is unfiltered. So a take-away shop without categories whose categories answer first
+    // stays on its first tab until the shopper chooses one.
+    const categoriesIn = ask<CategoryAnswer>(SHOP_URLS.categories, { store_id: storeId })
+      .then((a) => {
+        if (gen !== generation || a.data === undefined) return
+        applyCategories(categoriesOf(a.data))
+        afterCategories()
+      })
+      .finally(categoriesDone)
     const contentsIn = ask<StoreContents>(SHOP_URLS.contents, { store_id: storeId }).then((a) => {
       if (gen !== generation || a.data === undefined) return
       applyContents(a.data ?? undefined)
-      // a decorated shop needs nothing of the categories: its page is asked at once
-      if (tpl.TemplateKey === DIY_KEY) void getDivModel()
+      afterContents()
     })
-    return Promise.all([categoriesIn, contentsIn]).then(() => {
-      if (gen === generation) startBody()
-    })
+    return Promise.all([categoriesIn, contentsIn]).then(() => undefined)
   }
 
   /** The load handler; a login begun from this page runs it again on the same instance. */
@@ -316,10 +327,19 @@ export function useShopPage(opts: ShopPageOptions) {
       registered = true
     }
     opts.loading?.show()
-    return open().finally(() => opts.loading?.hide())
+    // the mask goes with the categories' answer, not with the contents; a failed one lifts it too,
+    // so the page never stays without touches
+    let hidden = false
+    const hide = () => {
+      if (hidden) return
+      hidden = true
+      opts.loading?.hide()
+    }
+    return open(hide).finally(hide)
   }
 
-  function open(): Promise<void> {
+  /** The opening; resolves once both answers are in (or the shop failed). */
+  function open(categoriesDone: () => void = () => {}): Promise<void> {
     generation += 1
     const gen = generation
     cancelPause(tpl)
@@ -334,7 +354,7 @@ export function useShopPage(opts: ShopPageOptions) {
           state.phase = 'error'
           return resolve()
         }
-        void openShop(shop, gen).then(resolve)
+        void openShop(shop, gen, categoriesDone).then(resolve)
       })
     })
   }
