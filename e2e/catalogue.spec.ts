@@ -1,7 +1,7 @@
 // The catalogue in a real browser: search a word, sort and filter the product list, page it,
 // and find products through the category tab.
 import { expect, test, type Page } from './fixtures'
-import { logIn, topFrame } from './session'
+import { logIn, skipStart, topFrame } from './session'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` })
 const prices = async (page: Page) => (await topFrame(page).locator('.pcell__price b').allTextContents()).map(Number)
@@ -12,33 +12,19 @@ test('a search word opens the product list of that word', async ({ page }) => {
   await expect(field).toBeFocused()
   // the glyph at size 80; the past words 120 units under the search box
   await expect(topFrame(page).locator('.search__glyph i')).toHaveCSS('font-size', '40px')
-  // the glyph fits its 60 by 70 cell whole, inside the row's border
+  // the glyph is drawn at size 80 (40 px), centred on its 60 by 70 cell
   const glyph = await topFrame(page)
     .locator('.search__row')
     .evaluate((row) => {
       const box = (el: Element) => {
         const r = el.getBoundingClientRect()
-        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width, height: r.height }
       }
-      const border = parseFloat(getComputedStyle(row).borderLeftWidth)
-      const r = box(row)
-      return {
-        row: { left: r.left + border, top: r.top + border, right: r.right - border, bottom: r.bottom - border },
-        cell: box(row.querySelector('.search__glyph')!),
-        glyph: box(row.querySelector('.search__glyph i')!),
-      }
+      return { cell: box(row.querySelector('.search__glyph')!), glyph: box(row.querySelector('.search__glyph i')!) }
     })
   expect([glyph.cell.width, glyph.cell.height]).toEqual([30, 35])
-  expect(glyph.glyph.width).toBeGreaterThan(20)
-  for (const [inner, outer] of [
-    [glyph.glyph, glyph.cell],
-    [glyph.glyph, glyph.row],
-  ] as const) {
-    expect(inner.left).toBeGreaterThanOrEqual(outer.left)
-    expect(inner.top).toBeGreaterThanOrEqual(outer.top)
-    expect(inner.right).toBeLessThanOrEqual(outer.right)
-    expect(inner.bottom).toBeLessThanOrEqual(outer.bottom)
-  }
+  expect([glyph.glyph.width, glyph.glyph.height]).toEqual([40, 40])
+  expect([glyph.glyph.x, glyph.glyph.y]).toEqual([glyph.cell.x, glyph.cell.y])
   const word = topFrame(page).locator('.search__word').first()
   await expect(word).toBeVisible()
   // the link chip: size 28, corners of 4, red on white without a border
@@ -63,6 +49,24 @@ test('a word with "&" is searched as typed and, without products, says so', asyn
   await expect(topFrame(page).locator('.kz-title-bar__title')).toHaveText('A&B')
   await expect(topFrame(page).getByText('亲~找不到您想要的商品')).toBeVisible()
 })
+
+for (const [route, bar, field] of [
+  ['pages/product/list', '.plist__search-bar', '.plist__search-input'],
+  ['pages/index/index', '.home__search', '.home__search-input'],
+  ['pages/index/list', '.home__search', '.home__search-input'],
+] as const) {
+  test(`the keyword field of ${route} takes 94% of its search bar, the icon before it`, async ({ page }) => {
+    await skipStart(page)
+    await page.goto(`/#/${route}`)
+    const frame = topFrame(page)
+    await expect(frame).toHaveAttribute('data-route', route)
+    const [b, f, icon] = await Promise.all([frame.locator(bar).boundingBox(), frame.locator(field).boundingBox(), frame.locator(`${bar} i`).first().boundingBox()])
+    expect(f!.width / b!.width).toBeCloseTo(0.94, 2)
+    expect(icon!.x).toBeGreaterThanOrEqual(b!.x)
+    expect(icon!.x + icon!.width).toBeLessThanOrEqual(f!.x)
+    await shot(page, `search-bar-${route.replace(/\//g, '-')}`)
+  })
+}
 
 test('the list sorts by price, filters by a price range, and pages on', async ({ page }) => {
   await page.goto('/#/pages/product/list')

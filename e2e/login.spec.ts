@@ -42,6 +42,9 @@ test('a protected page asks for a login and is back with the user\'s data after 
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(topFrame(page).locator('.login-providers')).toHaveCount(0)
   await shot(page, 'login-1-form')
+  // the button "登录" runs the full width of the screen
+  const button = await topFrame(page).locator('[data-login]').boundingBox()
+  expect([button!.x, button!.width]).toEqual([0, 375])
   await topFrame(page).locator('input[name=account]').fill(DEMO.account)
   await topFrame(page).locator('input[name=password]').fill(DEMO.password)
   await topFrame(page).locator('[data-login]').click()

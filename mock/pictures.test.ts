@@ -45,10 +45,14 @@ describe("the stand-in's static file host", () => {
     expect(body).not.toContain('${')
   })
 
-  it("draws the selected tab's line on the site's own root", async () => {
-    const res = await handleRequest(new Request('http://kessimo.test/choose.png'))
+  it.each([
+    ["the selected tab's line", 'choose.png', 'width="138" height="2"'],
+    ["the mine tab's header", 'member_banner.png', 'width="750" height="480"'],
+    ["the mine tab's promise strip", 'member_tu.png', 'width="705" height="120"'],
+  ])("draws %s on the site's own root", async (_, file, size) => {
+    const res = await handleRequest(new Request(`http://kessimo.test/${file}`))
     expect(res?.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(await res?.text()).toMatch(/^<svg [^>]*width="138" height="2"/)
+    expect(await res?.text()).toMatch(new RegExp(`^<svg [^>]*${size}`))
   })
 
   it('leaves paths outside the host to the rest of the stand-in', () => {

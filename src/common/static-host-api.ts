@@ -5,7 +5,7 @@
 export const DEMO_STATIC_PREFIX = '/mock-static'
 
 /** Pictures that screens take from the platform's web root (`SiteUrl`); the stand-in draws them there. */
-export const SITE_PICTURES = ['/choose.png'] as const
+export const SITE_PICTURES = ['/choose.png', '/member_banner.png', '/member_tu.png'] as const
 
 /** The address of `path` on `host`: one slash between them, whatever either side brings. */
 export function staticAddress(host: string, path: string): string {

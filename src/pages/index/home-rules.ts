@@ -106,10 +106,6 @@ export function stripScrollFor(m: { scrollLeft: number; left: number; width: num
 }
 
 /** Scanned text opens as a web page only when it is a web address. */
-export function isWebAddress(text: unknown): text is string {
-  return typeof text === 'string' && /^https?:\/\/[^\s/?#]+/i.test(text)
-}
-
 export function webPageRoute(address: string): string {
   return `${HOME_ROUTES.web}?u=${encodeURIComponent(address)}`
 }

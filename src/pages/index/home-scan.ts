@@ -1,13 +1,11 @@
-// Scanned text on the home tab: an address of the platform's own pages opens in the web view;
-// anything else is not read.
+// Scanned text on the home tab opens in the web view whatever it reads; the web view frames only
+// http(s) addresses and leaves anything else blank.
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import { HOME_TEXTS, isWebAddress, webPageRoute } from './home-rules'
+import { HOME_TEXTS, webPageRoute } from './home-rules'
 
 export function onScanCode(text: unknown) {
-  const address = typeof text === 'string' ? text.trim() : text
-  if (isWebAddress(address)) $.gopage(webPageRoute(address))
-  else $.alert(__(HOME_TEXTS.unreadable))
+  $.gopage(webPageRoute(typeof text === 'string' ? text : ''))
 }
 
 export function scan() {

@@ -276,23 +276,18 @@ describe('the home tab', () => {
   })
 
   it.each([
-    ['a web address with spaces and "&"', 'https://shop.example.com/a b?x=1&y=二', true],
-    ['plain text', 'hello world', false],
-    ['a script address', 'javascript:alert(1)', false],
-    ['an address of another scheme', 'ftp://files.example.com/a', false],
-  ])('opens scanned text as a web page only for a web address: %s', async (_, text, opens) => {
+    ['a web address with spaces and "&"', 'https://shop.example.com/a b?x=1&y=二'],
+    ['plain text with blanks around it', ' hello & world '],
+    ['a script address (the web page frames only http(s))', 'javascript:alert(1)'],
+  ])('opens any scanned text as the web page, whole and encoded once: %s', async (_, text) => {
     loginDemoUser()
     await open()
     notice.postNotificationName('ScanCode', text)
     await app!.flush()
-    if (opens) {
-      // the address as one encoded value, and nothing of the session beside it
-      expect(app!.top()).toMatchObject({ route: 'pagesub/webpage/web', options: { u: encodeURIComponent(text) } })
-      expect(Object.keys(app!.top().options)).toEqual(['u'])
-    } else {
-      expect(app!.top().route).toBe('pages/index/index')
-      expect(app!.see('无法识别!')).toBe(true)
-    }
+    // the text as one encoded value, and nothing of the session beside it
+    expect(app!.top()).toMatchObject({ route: 'pagesub/webpage/web', options: { u: encodeURIComponent(text) } })
+    expect(Object.keys(app!.top().options)).toEqual(['u'])
+    expect(app!.see('无法识别!')).toBe(false)
   })
 
   it.each([

@@ -281,6 +281,10 @@ describe('mine tab rules', () => {
     expect(MINE_PICTURES.assets).toBe(`url("${staticPicture(MINE_ASSETS_PICTURE)}")`)
   })
 
+  it("draws the header and the promise strip from the root of the platform's web host alone", () => {
+    expect([MINE_PICTURES.header, MINE_PICTURES.promise]).toEqual([`url("${Config.SiteUrl}member_banner.png")`, `url("${Config.SiteUrl}member_tu.png")`])
+  })
+
   it.each([
     ['演示用户', '演示用户'],
     ['演示用户甲', '演示用户...'],

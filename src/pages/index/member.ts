@@ -1,16 +1,15 @@
 // The mine tab's logic: what its answers set, the rules of its figures and badges, and where
 // each entry leads. The page file wires these to the page events.
 import { reactive } from 'vue'
-import { Config, DEMO_MODE } from '@/common/config'
+import { Config } from '@/common/config'
 import type { AppStore, UserRecord } from '@/common/store'
 import $ from '@/common/utils'
 import { whenQuiet } from '@/common/when-idle'
 import { preloadPage } from '@/runtime'
 import { staticPicture } from '@/common/static-host'
+import { staticAddress } from '@/common/static-host-api'
 import { chatAddress, CHAT_NAME, LinkType } from '@/components/themes/diy/link'
 import type { LinkTarget } from '@/components/themes/diy/types'
-import bannerPicture from '@/static/images/member_banner.svg'
-import promisePicture from '@/static/images/member_tu.svg'
 import bfbyc from '@/static/images/bfbyc.svg'
 import cjzg from '@/static/images/cjzg.svg'
 import dfh from '@/static/images/dfh.svg'
@@ -74,13 +73,8 @@ export function badgeText(count: unknown): string {
 
 const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r]/g, '')}")`
 
-/**
- * A background picture of the platform's web host, over the app's own picture, which shows when
- * the host has none. The stand-in serves no such files, so the demo draws the app's own only.
- */
-function platformBackground(file: string, own: string): string {
-  return DEMO_MODE ? cssUrl(own) : `${cssUrl(Config.SiteUrl + file)}, ${cssUrl(own)}`
-}
+/** A background picture at the root of the platform's web host (the stand-in draws it in the demo). */
+const platformBackground = (file: string): string => cssUrl(staticAddress(Config.SiteUrl, file))
 
 /** The screen's icons by their picture names. */
 export const ICONS = { bfbyc, cjzg, dfh, dfk, dpj, dzgl, gybt, jyps, lxkf, qd, shezhi, shwy, thhh, wdsc, xiaoxi, yff } as const
@@ -90,8 +84,8 @@ export type IconName = keyof typeof ICONS
 export const DEFAULT_AVATAR = staticPicture('demodata/assets/data/avatar.png')
 
 export const MINE_PICTURES = {
-  header: platformBackground('member_banner.png', bannerPicture),
-  promise: platformBackground('member_tu.png', promisePicture),
+  header: platformBackground('member_banner.png'),
+  promise: platformBackground('member_tu.png'),
   assets: cssUrl(staticPicture(MINE_ASSETS_PICTURE)),
 } as const
 

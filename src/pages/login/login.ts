@@ -142,16 +142,22 @@ export interface LoginRoadOptions {
 }
 
 /**
- * One login road per page. `busy` holds from the tap until the road has ended, so a second tap
- * cannot start a second login whose session and user record could cross with the first.
+ * The login roads of a page. Apart from the loading mask nothing stops a second login while one
+ * waits: each runs its own steps. `busy` holds while any of them has not ended.
  */
 export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps> = {}, opts: LoginRoadOptions = {}) {
   const deps: LoginDeps = { ...defaultDeps(), ...overrides }
   const entryRoutes = (opts.entryRoutes ?? [LOGIN_ROUTE]).map(routeOf)
   const busy = ref(false)
+  let waiting = 0
 
+  const start = () => {
+    waiting += 1
+    busy.value = true
+  }
   const end = () => {
-    busy.value = false
+    waiting = Math.max(0, waiting - 1)
+    busy.value = waiting > 0
   }
 
   /**
@@ -249,8 +255,13 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
     )
   }
 
+  /** A login reply that came to another page (registration): its road starts here. */
   function signedIn(reply: LoginReply): void {
-    busy.value = true
+    start()
+    storeSession(reply)
+  }
+
+  function storeSession(reply: LoginReply): void {
     deps.setStorage(SESSION_KEYS.uid, reply.user_id)
     deps.setStorage(SESSION_KEYS.ukey, reply.key)
     toMain(reply)
@@ -258,12 +269,11 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
 
   /** The account login. Returns false when the tap was ignored or refused before sending. */
   function bindLogin(account: string, password: string): boolean {
-    if (busy.value) return false
     if ((account ?? '').length < ACCOUNT_MIN_LENGTH) {
       deps.toast(LOGIN_TEXTS.accountTooShort)
       return false
     }
-    busy.value = true
+    start()
     send(
       {
         url: Config.URL.login,
@@ -276,7 +286,7 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
             deps.toast(LOGIN_TEXTS.noAnswer)
             end()
           } else {
-            signedIn(data)
+            storeSession(data)
           }
         },
         fail: () => {
@@ -291,8 +301,7 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
 
   /** The phone's sign-in with a provider, then the platform's app login. */
   function oauth(provider: string): void {
-    if (busy.value) return
-    busy.value = true
+    start()
     deps.signIn({
       provider,
       fail: (err) => {
@@ -312,7 +321,7 @@ export function createLoginRoad(store: LoginStore, overrides: Partial<LoginDeps>
                 data: record,
                 success: (data: unknown, status) => {
                   if (Number(status) === 200 && isLoginReply(data)) {
-                    signedIn(data)
+                    storeSession(data)
                     return
                   }
                   deps.modal({ title: LOGIN_TEXTS.appRefusedTitle, content: LOGIN_TEXTS.appRefused, showCancel: false })

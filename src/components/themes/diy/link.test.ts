@@ -51,7 +51,11 @@ describe('tplGoToPage', () => {
       { selectType: 9, AppUrl: 'http://shop.example.com/a' },
       go(`/pagesub/webpage/webpage?u=${encodeURIComponent('http://shop.example.com/a')}&tn=&tc=&tb=`),
     ],
-    ['web page that is not http(s)', { selectType: 9, AppUrl: 'javascript:alert(1)' }, none],
+    ['web page with a script scheme', { selectType: 9, AppUrl: 'javascript:alert(1)' }, none],
+    ['chat web page with a data scheme', { selectType: 99, AppUrl: ' data:text/html,<b>x</b>' }, none],
+    ['web page without a scheme: passed on as it stands', { selectType: 9, AppUrl: 'www.example.com/a?x=1&y=2' }, go(`/pagesub/webpage/webpage?u=${encodeURIComponent('www.example.com/a?x=1&y=2')}&tn=&tc=&tb=`)],
+    ['chat web page with a relative address', { selectType: 99, AppUrl: 'wap/a.html' }, go(`/pagesub/webpage/web?u=${encodeURIComponent('wap/a.html')}&tn=&tc=&tb=`)],
+    ['web page without AppUrl', { selectType: 9 }, go('/pagesub/webpage/webpage?u=&tn=&tc=&tb=')],
     ['app route', { selectType: 10, AppUrl: '/pages/category/category' }, go('/pages/category/category', true)],
     ['app route too', { selectType: 11, AppUrl: '/member/fans/list?x=1' }, go('/member/fans/list?x=1')],
     [

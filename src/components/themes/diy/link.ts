@@ -114,10 +114,12 @@ function originOf(address: string): string | undefined {
 /**
  * The web address a link's route carries: never with the session, which the web page adds only
  * as its frame loads (a route is the address bar, history and any copied link). Session pairs a
- * server link brings along are taken out. Undefined for an address that is not http(s).
+ * server link brings along are taken out. An address without a scheme is passed on as it stands
+ * (the web page frames only http(s) and leaves anything else blank); one with another scheme
+ * (`javascript:`, `data:` …) is undefined.
  */
 export function webAddress(address: string): string | undefined {
-  if (!originOf(address)) return undefined
+  if (/^\s*[a-z][a-z0-9+.-]*:/i.test(address) && !originOf(address.trim())) return undefined
   return withoutSession(address)
 }
 
@@ -133,7 +135,7 @@ const route = (url: string): LinkAction => ({ kind: 'route', url })
 
 function webPage(page: string, t: LinkTarget): LinkAction {
   const address = webAddress(text(t.AppUrl))
-  if (!address) return NONE
+  if (address === undefined) return NONE
   return route(`${page}?u=${enc(address)}&tn=${enc(t.name)}&tc=${enc(t.AppId)}&tb=${enc(t.keyWord)}`)
 }
 
