@@ -18,6 +18,14 @@ test('a commission row opens the order it was earned on', async ({ page }) => {
   await routeOf(page, 'member/fans/profitlist')
   const row = topFrame(page).locator('.profit-row').first()
   await expect(row).toBeVisible()
+  // under the name: the award label, the order number and, at the right edge, the time, on one line
+  const sub = await row.locator('.profit-sub').evaluate((line) => {
+    const boxes = [...line.children].map((c) => c.getBoundingClientRect())
+    return { lines: new Set(boxes.map((b) => Math.round(b.top + b.height / 2))).size, timeEnd: boxes.at(-1)!.right, lineEnd: line.getBoundingClientRect().right, texts: [...line.children].map((c) => c.textContent) }
+  })
+  expect(sub.texts.every((t) => t !== '')).toBe(true)
+  expect(sub.lines).toBe(1)
+  expect(Math.abs(sub.timeEnd - sub.lineEnd)).toBeLessThan(1)
   await row.click()
   await routeOf(page, 'member/order/detail')
   await expect(page.getByText('订单不存在')).toHaveCount(0)

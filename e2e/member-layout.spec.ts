@@ -55,7 +55,18 @@ test('an address cell: a hairline under it, edit above delete in an 80 × 100 co
   await topFrame(page).locator('[data-region]').click()
   const chooser = page.locator('[data-region-chooser]')
   await expect(chooser).toBeVisible()
+  // the sheet has slid in when it rests on the window's bottom edge
+  await expect.poll(async () => { const b = (await chooser.boundingBox())!; return b.y + b.height }).toBe(page.viewportSize()!.height)
   expect((await chooser.locator('.van-picker__columns').boundingBox())!.height).toBe(300)
+  // the 30 px bar carries the actions beside "关闭"; the wheel stands right under it
+  const bar = (await chooser.locator('.chooser__bar').boundingBox())!
+  expect(bar.height).toBe(30)
+  expect((await chooser.boundingBox())!.height).toBe(330)
+  expect((await chooser.locator('.van-picker__columns').boundingBox())!.y).toBe(bar.y + bar.height)
+  for (const action of ['.van-picker__cancel', '.van-picker__confirm', '[data-close]']) {
+    const b = (await chooser.locator(action).boundingBox())!
+    expect(b.y >= bar.y && b.y + b.height <= bar.y + bar.height).toBe(true)
+  }
   expect((await chooser.locator('.van-picker-column__item').first().boundingBox())!.height).toBe(50)
   await expect(chooser.locator('[data-close]')).toHaveText('关闭')
   await expect(chooser.locator('[data-close]')).toHaveCSS('color', 'rgb(7, 193, 96)')

@@ -133,7 +133,7 @@ describe('the group-buy orders', () => {
     expect(panelButtons(orderId)).toEqual(['邀请好友参团'])
   })
 
-  it('a place that costs nothing is settled by the server, without the sheet', async () => {
+  it('a place that costs nothing goes through the sheet, which the server settles; an unreadable amount sends nothing', async () => {
     app = await openPage('activity/fightgroup/order')
     expect(panelButtons('PT20251231000006')).toEqual(['去支付'])
     ;(panel('PT20251231000006')!.querySelector('[data-button=pay]') as HTMLElement).click()
@@ -141,6 +141,17 @@ describe('the group-buy orders', () => {
     expect(sent(Config.URL.pay.pay).at(-1)).toMatchObject({ pay_sn: 'PT20251231000006', pm_money: '0' })
     expect(findOrder('PT20251231000006')!.order_is_paid).toBe(StateCode.ORDER_PAID_STATE_YES)
     expect(app.see('支付金额')).toBe(false)
+    app.unmount()
+
+    const orderId = nextGroupOrderId()
+    addOrder({ ...findOrder('DD20251230000101')!, order_id: orderId, pay_sn: orderId, order_payment_amount: 'abc' as unknown as number })
+    expect(joinGroup(10001, 5001, orderId, 299)).toEqual({ ok: true })
+    const settles = sent(Config.URL.pay.pay).length
+    app = await openPage('activity/fightgroup/order')
+    ;(panel(orderId)!.querySelector('[data-button=pay]') as HTMLElement).click()
+    await eventually(() => app!.see('支付金额有误，请刷新后重试'), app.flush)
+    expect(sent(Config.URL.pay.pay)).toHaveLength(settles)
+    expect(findOrder(orderId)!.order_is_paid).toBe(StateCode.ORDER_PAID_STATE_NO)
   })
 
   it('a settle without an answer keeps the place unpaid and says so', async () => {

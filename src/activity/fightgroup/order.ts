@@ -1,10 +1,11 @@
 // Paying a group place: the amount is the one the server holds for the place's order. A place
-// with nothing to pay is confirmed by the server through `pay.pay` — never taken as paid here.
+// with nothing to pay, which the sheet reports paid at once, is confirmed by the server through
+// `pay.pay` — never taken as paid here.
 import { Config } from '@/common/config'
 import { ATTEMPT_FIELD, billAttemptKey } from '@/common/attempt'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
-import { checkAmount, type PaidPayload, type PaymentData } from '@/components/payment-box/payment'
+import type { PaidPayload, PaymentData } from '@/components/payment-box/payment'
 import type { GroupBuyEntry } from './fightgroup-api'
 import { GROUP_TEXTS } from './group'
 
@@ -51,5 +52,3 @@ export function paymentDataFor(e: Partial<GroupBuyEntry>, user: { user_money?: u
     user_sp: Number(user?.user_sp) || 0,
   }
 }
-
-export const needsProvider = (e: Partial<GroupBuyEntry>): boolean => checkAmount(placeAmount(e)) === 'to-pay'

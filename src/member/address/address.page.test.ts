@@ -106,7 +106,7 @@ describe('the address form', () => {
     expect(hits(Config.URL.user.address_add)).toBe(0)
   })
 
-  it('the region chooser: "关闭" at its top, "取消" and "确定"; the mask and "关闭" close it, the sheet does not', async () => {
+  it('the region chooser: "取消", "确定" and "关闭" in its top bar; the mask and "关闭" close it, the sheet does not', async () => {
     loginDemoUser()
     app = await openPage('member/address/manage')
     const chooser = () => [...document.querySelectorAll<HTMLElement>('[data-region-chooser]')].at(-1) ?? null
@@ -118,12 +118,19 @@ describe('the address form', () => {
     for (const closer of [() => chooser()!.querySelector('[data-close]'), () => [...document.querySelectorAll('.van-overlay')].at(-1)!]) {
       await app.tap('[data-region]')
       await until(app, () => expect(open()).toBe(true))
-      expect(chooser()!.textContent).toMatch(/关闭[\s\S]*取消[\s\S]*确定/)
+      // one bar carries the actions beside "关闭", with no toolbar of the wheel's own under it
+      expect(chooser()!.querySelector('.chooser__bar')!.textContent).toMatch(/取消[\s\S]*确定[\s\S]*关闭/)
+      expect(chooser()!.querySelector('.van-picker__toolbar')).toBeNull()
       await click(chooser()!.querySelector('.chooser__bar'))
       expect(open()).toBe(true)
       await click(closer())
       await until(app, () => expect(open()).toBe(false))
     }
+    await app.tap('[data-region]')
+    await until(app, () => expect(open()).toBe(true))
+    await click(chooser()!.querySelector('[data-confirm]'))
+    await until(app, () => expect(open()).toBe(false))
+    expect(app.page().querySelector('[data-region] .value')!.textContent).toMatch(/北京市/)
   })
 
   it('edits an address: the save carries its id and the list shows the change', async () => {

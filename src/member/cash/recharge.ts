@@ -89,8 +89,9 @@ export function createRecharge(hooks: { sheet: () => PaymentSheet | null | undef
     const answer = await ask<RechargeLevelsPayload>(WALLET_REQUESTS.levels, {}, { loading: true })
     const payload = okRecord(answer)
     if (!payload) {
-      state.error = refusalText(answer, __(RECHARGE_TEXTS.retry))
-      state.status = 'error'
+      // only a lost answer earns a retry line; an answer without levels leaves the form hidden
+      state.status = answer.kind === 'failed' ? 'error' : 'ready'
+      state.error = __(RECHARGE_TEXTS.retry)
       return
     }
     state.Info = levelsOf(payload)

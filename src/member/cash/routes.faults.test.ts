@@ -61,3 +61,26 @@ describe.each(ROUTES)('%s', (route, urls) => {
     expect(app.top().route).toBe('pages/login/login')
   })
 })
+
+describe('a refused figures load', () => {
+  it.each([
+    ['member/cash/recharge', [R.levels], '.rc-state', '亲~什么都没有'],
+    ['member/cash/predepositapply', [R.commissionInfo, R.balanceInfo], '.wd-state', '可提现佣金(元)'],
+    ['member/cash/commissionapply', [R.commissionInfo, R.balanceInfo], '.wd-state', '可提现佣金(元)'],
+    ['member/fans/index', [R.summary.url], '.centre-error', '我的小店'],
+  ])('%s shows no line of the server\'s and keeps its own empty view', async (route, urls, line, stands) => {
+    for (const fault of ['other-status', 'error-status'] as Fault[]) {
+      logInAs()
+      for (const url of urls) setFault(url, fault)
+      app = await openPage(route, undefined, { pages })
+      await vi.waitFor(async () => {
+        await app!.flush()
+        expect(app!.see(stands)).toBe(true)
+      })
+      expect(body().querySelector(line)).toBeNull()
+      expect(body().textContent).not.toMatch(/success/)
+      app.unmount()
+      app = undefined
+    }
+  })
+})

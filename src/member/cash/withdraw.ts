@@ -207,10 +207,10 @@ export function createWithdraw(hooks: { alert: (text: string) => void; confirm: 
     if (c) state.commission = c
     if (b) state.balance = b
     if (quiet) return
-    const missing: Answer<unknown>[] = [...(commission && !c ? [commission] : []), ...(!b ? [balance] : [])]
-    if (missing.length) {
-      const refused = missing.find((a) => refusalText(a, '') !== '')
-      state.error = refused ? refusalText(refused, '') : __(WITHDRAW_TEXTS.retry)
+    // only a lost answer earns a retry line; a refused figure simply stays empty
+    const answers: (Answer<unknown> | null)[] = [commission, balance]
+    if (answers.some((a) => a?.kind === 'failed')) {
+      state.error = __(WITHDRAW_TEXTS.retry)
       state.status = 'error'
     } else {
       state.status = 'done'

@@ -274,6 +274,13 @@ describe('earnings records', () => {
 })
 
 describe('endorse variants', () => {
+  // what the poster sheet is handed, and whether the page keeps a handle on it
+  const posterSheet = () => {
+    let c = (frame().querySelector('.share-mp') as unknown as { __vueParentComponent?: any }).__vueParentComponent
+    while (c && c.type.__name !== 'share-box-mp') c = c.parent
+    return { shareData: c.props.shareDataDefault !== undefined, poster: c.props.PageQRCodeInfo !== undefined, held: c.vnode.ref !== null }
+  }
+
   it('the endorse screen: the rule panel with the two lines and the rule text; the header folds it', async () => {
     logInAs()
     app = await openPage('member/fans/endorsement', undefined, { pages })
@@ -293,6 +300,7 @@ describe('endorse variants', () => {
     expect(app.see('当好友产生消费时，再获得返利奖励')).toBe(false)
     await app.tap('分享赚钱')
     expect(app.see('生成海报')).toBe(true)
+    expect(posterSheet()).toEqual({ shareData: true, poster: false, held: true })
   })
 
   it('the ranking route: no ranking, a QR code that takes no tap, the poster sheet by its own state', async () => {
@@ -314,6 +322,7 @@ describe('endorse variants', () => {
       expect(frame().querySelector('.share-mp .shareCodeImg .poster')).not.toBeNull()
     })
     expect(sent(Config.URL.fx.poster)).toHaveLength(1)
+    expect(posterSheet()).toEqual({ shareData: false, poster: true, held: false })
     expect(frame().querySelector('.shareMsk:not(.share-mp):not(.hide)')).toBeNull()
     await app.back()
     expect(frame().querySelector('.shareMsk:not(.hide)')).toBeNull()
