@@ -14,7 +14,7 @@ async function shot(page: Page, name: string) {
 
 const yuan = (text: string) => Number(/(\d+(?:\.\d+)?)/.exec(text.replace(/,/g, ''))?.[1] ?? NaN)
 
-test('the cart footer is 100 units high and keeps its right quarter for the settle button; the add-on chooser slides in and out in 1 s with rows 130 units high', async ({ page }) => {
+test('the cart footer is 100 units high and keeps its right quarter for the settle button; the picture of a line gift fills its 100-unit row; the add-on chooser slides in and out in 1 s with rows 130 units high', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/pages/cart/cart')
   const cart = topFrame(page)
@@ -25,6 +25,9 @@ test('the cart footer is 100 units high and keeps its right quarter for the sett
   })
   // 187.5 of 750 units: 93.75 px at 375; its top line lies inside the 100 units
   expect(footer).toEqual({ footer: 375, left: 281.25, settle: 93.75, height: 50 })
+  // a line's gift row: its picture the full 100 units of the row, square
+  const gift = cart.locator('.row--tall', { hasText: '【赠品】' }).first()
+  expect(await gift.locator('.row-pic').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([50, 50])
 
   await cart.locator('[data-offer-plus]').first().click()
   const chooser = cart.locator('[data-chooser]')

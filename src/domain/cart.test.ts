@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allTicked, amountSet, ceilingOf, drawsWithAct, flag, lineOfferRows, lineParts, nextQuantity, normaliseCart, offerLabel, sameId, shopOfferRows, totalParts } from './cart'
+import { allTicked, amountSet, cartFlag, ceilingOf, drawsWithAct, flag, lineOfferRows, lineParts, nextQuantity, normaliseCart, offerLabel, sameId, shopOfferRows, totalParts } from './cart'
 
 describe('values at the boundary', () => {
   it.each([
@@ -16,8 +16,17 @@ describe('values at the boundary', () => {
     [null, false],
   ])('flag %j is %s', (value, set) => expect(flag(value)).toBe(set))
 
+  it('a cart flag is set by any non-empty text, "0" and "false" too', () => {
+    const record = normaliseCart({
+      items: [{ cart_select: '0', items: [{ cart_id: 1, cart_select: 'false', pulse_gift_cart: [{ selectable: '0' }] }, { cart_id: 2, cart_select: '' }] }],
+    })
+    const [one, two] = record.items[0].items
+    expect([record.items[0].cart_select, one.cart_select, one.pulse_gift_cart[0].selectable, two.cart_select]).toEqual([true, true, true, false])
+    expect([cartFlag(1), cartFlag(0), cartFlag(true), cartFlag(false), cartFlag(undefined), cartFlag(null)]).toEqual([true, false, true, false, false, false])
+  })
+
   it('quantities become numbers, so a ceiling is a sum and never a joined text', () => {
-    const record = normaliseCart({ items: [{ items: [{ cart_id: 1, cart_quantity: '2', buy_limit: '3', cart_select: '0' }] }] })
+    const record = normaliseCart({ items: [{ items: [{ cart_id: 1, cart_quantity: '2', buy_limit: '3', cart_select: 0 }] }] })
     const line = record.items[0].items[0]
     expect(line.cart_quantity).toBe(2)
     expect(ceilingOf(line)).toBe(5)

@@ -36,14 +36,23 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/**
+ * A flag of the cart record, read for truth: set for true, a non-zero number and any non-empty
+ * text ("0" too, which is why the server sends them as booleans or numbers).
+ */
+export function cartFlag(value: unknown): boolean {
+  if (typeof value === 'string') return value !== ''
+  return flag(value)
+}
+
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 function entry(e: unknown): CartPromotionEntry {
   const r = (e && typeof e === 'object' ? e : {}) as CartPromotionEntry
   return {
     ...r,
-    cart_select: flag(r.cart_select),
-    selectable: flag(r.selectable),
+    cart_select: cartFlag(r.cart_select),
+    selectable: cartFlag(r.selectable),
     // the names a row draws are texts, or nothing
     ...(r.product_item_name !== undefined ? { product_item_name: plainText(r.product_item_name) } : {}),
     ...(r.actName !== undefined ? { actName: plainText(r.actName) } : {}),
@@ -58,7 +67,7 @@ export function normaliseLine(l: unknown): CartLine {
   const r = (l && typeof l === 'object' ? l : {}) as CartLine
   return {
     ...r,
-    cart_select: flag(r.cart_select),
+    cart_select: cartFlag(r.cart_select),
     product_name: plainText(r.product_name),
     product_image: plainText(r.product_image),
     ...(r.item_spec_name !== undefined ? { item_spec_name: plainText(r.item_spec_name) } : {}),
@@ -79,7 +88,7 @@ export function normaliseGroup(g: unknown): CartStoreGroup {
     store_name: plainText(r.store_name),
     store_logo: plainText(r.store_logo),
     store_type: count(r.store_type),
-    cart_select: flag(r.cart_select),
+    cart_select: cartFlag(r.cart_select),
     items: list(r.items).map(normaliseLine),
     bargains: list(r.bargains).map(entry),
     activitys: { gift: list(acts.gift).map(entry), reduction: list(acts.reduction).map(entry) },

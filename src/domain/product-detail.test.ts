@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ItemPayload } from '@/domain/product-detail-api'
 import {
-  buyBlock,
   buyUrl,
   clampQuantity,
   clockParts,
@@ -77,16 +76,6 @@ describe('product record', () => {
     ['group buying without stock', { activity: { activity_type: 'GROUPBOOKING', activity_id: 4 }, item: { Stock: 0 } }, 0, ['普通购买(grey)', '立即开团(grey)']],
   ])('footer: %s', (_, over, is_buy, shown) => {
     expect(words(info(over), is_buy)).toEqual(shown)
-  })
-
-  it.each([
-    ['in stock, on sale', {}, 0, ''],
-    ['no stock', { item: { Stock: 0 } }, 0, 'stock'],
-    ['off sale', { product: { product_state: 'offline' } }, 0, 'offline'],
-    ['not yet', {}, 1, 'soon'],
-    ['is_buy missing counts as not 0', {}, undefined, 'soon'],
-  ])('what may be bought: %s', (_, over, is_buy, block) => {
-    expect(buyBlock(info(over), is_buy)).toBe(block)
   })
 
   it('the panel confirms by mode: a service product books in both modes, a group purchase is one wide button', () => {

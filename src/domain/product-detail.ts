@@ -195,14 +195,6 @@ export function isOffSale(info: ProductInfo): boolean {
 /** The stock the screens show: 0 for an item without stock, whatever its count says. */
 export const shownStock = (info: ProductInfo): number => (info.IfStore ? info.item_quantity : 0)
 
-/** Why nothing of this item can be bought now, or '' when it can. */
-export function buyBlock(info: ProductInfo, is_buy: unknown): '' | 'stock' | 'offline' | 'soon' {
-  if (!info.IfStore) return 'stock'
-  if (isOffSale(info)) return 'offline'
-  if (Number(is_buy) !== 0 || is_buy === '' || is_buy === null || is_buy === undefined) return 'soon'
-  return ''
-}
-
 export const BLOCK_TEXTS = { stock: '库存不足', offline: '商品已下架', soon: '敬请期待' } as const
 
 export { choiceText, hasAmount }
@@ -306,7 +298,7 @@ export function parseQuantity(typed: unknown): number | null {
   return n >= 1 ? n : null
 }
 
-/** A quantity held within 1 and the stock (1 while there is no stock, which the guards refuse). */
+/** A quantity held within 1 and the stock (1 while there is no stock, which the server refuses). */
 export function clampQuantity(n: number, stock: number): number {
   const top = Math.max(1, Math.floor(stock))
   if (!Number.isFinite(n)) return 1

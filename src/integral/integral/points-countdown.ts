@@ -4,12 +4,13 @@ import { clockParts } from '@/domain/product-detail'
 import { isSet } from '@/domain/order'
 
 /**
- * Which layout the product takes: the countdown strip while the flag is set, else the standard
- * block. A record without the flag is shown in full too (missing reads as false), never bare.
+ * Which layout the product takes: the countdown strip while the flag is set, the standard block
+ * while it is false, 0 or empty, and neither while the record has no flag at all.
  */
-export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' {
+export function layoutOf(p: Record<string, unknown>): 'countdown' | 'standard' | 'none' {
   const v = p.IsShowCountdown
-  return v === undefined || v === null || v === false || v === 0 || v === '' || v === '0' ? 'standard' : 'countdown'
+  if (v === undefined || v === null) return 'none'
+  return v === false || v === 0 || v === '' ? 'standard' : 'countdown'
 }
 
 /** The countdown layout's "已服务 n 人次": the served count of a service product, '' when it shows none. */

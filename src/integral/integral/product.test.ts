@@ -27,8 +27,9 @@ describe('points product rules', () => {
     [{ IsShowCountdown: false }, 'standard'],
     [{ IsShowCountdown: 0 }, 'standard'],
     [{ IsShowCountdown: '' }, 'standard'],
-    [{ IsShowCountdown: null }, 'standard'],
-    [{}, 'standard'],
+    [{ IsShowCountdown: '0' }, 'countdown'],
+    [{ IsShowCountdown: null }, 'none'],
+    [{}, 'none'],
   ])('%j takes the %s layout', (p, layout) => expect(layoutOf(p)).toBe(layout))
 
   it.each([
@@ -97,8 +98,9 @@ describe('the points product screen', () => {
     logIn()
     await open('3008')
     expect(app!.page().querySelector('[data-name]')!.textContent).toBe('便携蓝牙音箱')
-    // no money price: the line starts with "+" and the points
-    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('+5800Mivo币')
+    // money and market prices sent as the text 0.00 are prices and show
+    expect(app!.page().querySelector('[data-price]')!.textContent!.replace(/\s+/g, '')).toBe('¥0.00¥0.00+5800Mivo币')
+    expect(app!.page().querySelector('[data-price] s')!.textContent).toBe('¥0.00')
     expect(app!.page().querySelector('[data-delivery]')!.textContent).toContain('送至')
     expect(mains()).toEqual(['加入购物车', '立即购买'])
     await app!.tap('立即购买')

@@ -157,17 +157,32 @@ describe('product detail page', () => {
   })
 
   it.each([
-    ['out of stock', '3013', ['立即购买', '库存不足', '加入购物车', '立即购买']],
-    ['off sale', '3012', ['立即购买', '商品已下架']],
-  ])('%s: nothing goes to the cart or to checkout', async (_, pid, shown) => {
-    const added = answer(Config.URL.cart.add, { status: 200, data: {}, msg: '', code: 0 })
+    ['out of stock', '3013', ['立即购买', '库存不足', '加入购物车', '立即购买'], '库存不足'],
+    ['off sale', '3012', ['立即购买', '商品已下架'], '商品已下架'],
+  ])('%s: the greyed footer buttons take no tap', async (_, pid, shown, grey) => {
     app = await openPage('pages/product/detail', { pid })
     expect(footer()).toEqual(shown)
-    for (const el of all('.pd-main')) el.click()
-    await app.flush()
-    if (q('.spec-btn')) await app.tap('.spec-btn')
-    expect(added).toEqual([])
+    await app.tap(grey)
+    expect(q('.spec-mask')).toBeNull()
     expect(app.top().route).toBe('pages/product/detail')
+  })
+
+  it('the panel sends an item without stock as well, and the server\'s refusal is what the shopper reads', async () => {
+    loginDemoUser()
+    app = await openPage('pages/product/detail', { pid: '3001' })
+    await app.tap('立即购买')
+    await app.tap('冰川蓝')
+    await app.tap('12+512G')
+    expect(q('.spec-stock')?.textContent).toBe('库存0件')
+    expect(q('.spec-btn')?.className).toBe('spec-btn')
+    await app.tap('.spec-btn')
+    expect(app.top()).toMatchObject({ route: 'pages/checkout/checkout', options: { ifcart: '0', cart_id: '300103|1' } })
+    await app.back()
+    await app.tap('.pd-rows .pd-row')
+    await app.tap('.spec-btn')
+    await app.flush()
+    expect(sent(Config.URL.cart.add).at(-1)).toMatchObject({ item_id: '300103', cart_quantity: '1' })
+    expect(app.see('商品库存不足')).toBe(true)
   })
 
   it('not yet on sale: the footer\'s buy waits, the panel\'s "加入购物车" still adds', async () => {

@@ -5,7 +5,7 @@ import { Config } from '@/common/config'
 import { __ } from '@/common/lang'
 import $ from '@/common/utils'
 import type { Id } from '@/domain/product-detail-api'
-import { BLOCK_TEXTS, buyBlock, buyUrl, clampQuantity, groupUrl, isGroupBuy, parseQuantity, shownStock, type FooterAction, type PanelAction, type PanelMode, type ProductInfo } from '@/domain/product-detail'
+import { buyUrl, clampQuantity, groupUrl, isGroupBuy, parseQuantity, shownStock, type FooterAction, type PanelAction, type PanelMode, type ProductInfo } from '@/domain/product-detail'
 import { ask, cartCountOf, CART_TAB_INDEX, DETAIL_TEXTS, msgOr, PANEL_CLOSE_MS } from '@/domain/product-requests'
 
 import type { ProductContext } from './product-state'
@@ -74,35 +74,19 @@ export function createBuyRoad(ctx: ProductContext) {
 
   /** The quantity to send, or null after saying why nothing is sent. */
   function quantity(): number | null {
-    const pi = info()!
     const n = state.numval === null ? null : parseQuantity(state.numval)
     if (n === null) {
       $.alert(__(DETAIL_TEXTS.badQuantity))
       return null
     }
-    if (n > shownStock(pi)) {
-      $.alert(__(DETAIL_TEXTS.overStock))
-      return null
-    }
+    // the stock is the server's to judge: an item without stock is refused by its answer
     return n
-  }
-
-  /** Nothing without stock or off sale goes to the cart or to checkout; not yet on sale only the footer's buy waits. */
-  function guard(toCart = false): boolean {
-    const pi = info()
-    if (!pi) return false
-    const why = buyBlock(pi, state.is_buy)
-    if (why && !(toCart && why === 'soon')) {
-      $.alert(__(BLOCK_TEXTS[why]))
-      return false
-    }
-    return true
   }
 
   let adding = false
   async function addCard(): Promise<void> {
     const pi = info()
-    if (!pi || adding || !guard(true)) return
+    if (!pi || adding) return
     const n = quantity()
     if (n === null) return
     adding = true
@@ -139,7 +123,7 @@ export function createBuyRoad(ctx: ProductContext) {
 
   function buynow(): void {
     const pi = info()
-    if (!pi || !guard()) return
+    if (!pi) return
     const n = quantity()
     if (n === null) return
     navigateTo({ url: buyUrl(pi.item_id, n) })
@@ -153,7 +137,7 @@ export function createBuyRoad(ctx: ProductContext) {
 
   function immediatelyOffered(): void {
     const pi = info()
-    if (!pi || !guard()) return
+    if (!pi) return
     navigateTo({ url: groupUrl(pi.item_id, activityId(pi), state.is_join ? state.gb_id : 0) })
     closesp()
   }
