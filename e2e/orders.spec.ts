@@ -289,6 +289,39 @@ test('the after-sales sheet: a one-line card head, section titles at their own s
   expect(await detail.locator('.kwtouch-default-list .row').first().evaluate(height)).toBeCloseTo(23.44, 1)
 })
 
+test("the after-sales sheet: the list's load-more line runs the full width; the detail's card is the list's, its text column to the card's edge", async ({ page }) => {
+  await logIn(page)
+  await page.goto('/#/member/member/returnlist')
+  const list = topFrame(page)
+  const line = list.locator('.u-loadmore').last()
+  // the cards above it are laid out only near the screen
+  await line.scrollIntoViewIfNeeded()
+  await expect(line).toBeVisible()
+  const box = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    const cs = getComputedStyle(el)
+    return { left: r.left, width: r.width, right: r.right, inner: parseFloat(cs.width), pad: [parseFloat(cs.paddingLeft), parseFloat(cs.paddingRight)], border: cs.borderBottomWidth }
+  }
+  expect(await line.evaluate(box)).toMatchObject({ left: 0, width: 375 })
+  const listCard = await list.locator('.kwtouch-order-item').first().evaluate(box)
+  await shot(page, 'orders-10-cases-foot')
+
+  await page.goto('/#/member/member/returndetail?return_id=7001')
+  const detail = topFrame(page)
+  const card = detail.locator('.items .kwtouch-order-item').first()
+  await expect(card).toBeVisible()
+  const band = (await detail.locator('.kwtouch-default-list').first().evaluate(box)).inner
+  const own = await card.evaluate(box)
+  // 95 % of the band with 2.5 % inside either side, and the list's divider below
+  expect(own.inner).toBeCloseTo(band * 0.95, 1)
+  expect(own.pad.map((p) => p / band)).toEqual([0.025, 0.025].map((p) => expect.closeTo(p, 4)))
+  expect(own.border).toBe(listCard.border)
+  expect(parseFloat(own.border)).toBeGreaterThan(0)
+  const info = await card.locator('.goods-info').evaluate(box)
+  expect(info.right).toBeCloseTo(own.right - own.pad[1], 1)
+  await shot(page, 'orders-11-case-card')
+})
+
 test('the after-sales detail: every view of a section, nested ones too, is a row with a divider unless it leads its parent; a button has a one-unit border', async ({ page }) => {
   await logIn(page)
   await page.goto('/#/member/member/returndetail?return_id=7001')

@@ -206,8 +206,8 @@ function seedOrders(): DemoOrder[] {
     },
     // a zero-price purchase that is paid
     {
-      ...order('DD20251224000111', 10001, [line(3033, 1)], true, 150),
-      is_zero: { zb_id: 3, item_id: 3033 },
+      ...order('DD20251224000111', 10001, [line(3021, 1)], true, 150),
+      is_zero: { zb_id: 701, item_id: 3021 },
     },
     // another member's order that the demo user earned a commission on
     order('DD20251225000901', 10009, [line(3015, 1)], true, 140),

@@ -327,6 +327,20 @@ describe('flash-sale slots sell at their product price', () => {
   })
 })
 
+describe('a zero-price order leads to its record', () => {
+  it('every seeded one: the share page it opens gets the record and its counts', async () => {
+    const { uid, ukey } = loginDemoUser()
+    const zero = allOrders().filter((o) => o.is_zero && o.user_id === uid)
+    expect(zero.length).toBeGreaterThan(0)
+    for (const o of zero) {
+      const { zb_id, item_id } = o.is_zero!
+      expect(o.items.map((i) => i.item_id)).toContain(item_id)
+      const answer = await post(Config.URL.product.zero_item, { perm_id: uid, perm_key: ukey, zb_id, item_id })
+      expect(answer).toMatchObject({ status: 200, data: { zb_id, item_id, zb_share: expect.any(Number) } })
+    }
+  })
+})
+
 describe('two tabs', () => {
   it('an order is placed as its confirmation showed, or refused when the cart changed since', async () => {
     const { s } = await buyer()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/common/config'
 import type { PagedRequestOptions } from '@/common/paged-list'
+import { encodeFormBody } from '@/common/form-body'
 import { NEXT_PAGE_DELAY_MS, useProductList } from './product-list'
 
 /** A request function whose calls the test answers by hand, in any order. */
@@ -303,7 +304,23 @@ describe('a list with its fixed parts', () => {
     expect(s.pages()[0].data).toMatchObject({ pa_type_id: '5001', category_id: '7', pa_id: 9 })
     const plain = useProductList({ request: s.request, post: 'default' })
     void plain.load({ pname: 'x', category_id: '7' })
-    expect(s.pages()[1].data).toMatchObject({ keywords: '', store_type: '1', isnew: false, sidx: 'product_sale_num', sord: 'DESC' })
-    expect(s.pages()[1].data).not.toHaveProperty('category_id')
+    // the default record whole, in its order; its nulls go out as nothing
+    expect(Object.entries(s.pages()[1].data as object)).toEqual([
+      ['sidx', 'product_sale_num'],
+      ['sord', 'DESC'],
+      ['isnew', false],
+      ['keywords', ''],
+      ['store_category_ids', '0'],
+      ['curpage', 1],
+      ['store_id', null],
+      ['pa_type_id', null],
+      ['price_from', null],
+      ['price_to', null],
+      ['points_from', null],
+      ['points_to', null],
+      ['virtual', null],
+      ['store_type', '1'],
+    ])
+    expect(encodeFormBody(s.pages()[1].data as Record<string, unknown>)).toBe('sidx=product_sale_num&sord=DESC&isnew=false&keywords=&store_category_ids=0&curpage=1&store_type=1')
   })
 })

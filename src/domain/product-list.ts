@@ -59,9 +59,28 @@ export interface ProductListOptions {
   emptyWhenUnanswered?: boolean
 }
 
-/** The query of a list that ignores its route: by number sold, shop kind 1, nothing narrowed. */
+/**
+ * The query of a list that ignores its route: by number sold, shop kind 1, nothing narrowed. Its
+ * fields in the order they go out; a null holds its place and is sent as nothing.
+ */
 export function defaultListQuery(): ProductListQuery & { isnew: boolean } {
-  return { ...buildProductListQuery({}), keywords: '', store_category_ids: '0', store_type: '1', isnew: false }
+  const post = {
+    sidx: PRODUCT_SORT.sales,
+    sord: 'DESC',
+    isnew: false,
+    keywords: '',
+    store_category_ids: '0',
+    curpage: 1,
+    store_id: null,
+    pa_type_id: null,
+    price_from: null,
+    price_to: null,
+    points_from: null,
+    points_to: null,
+    virtual: null,
+    store_type: '1',
+  }
+  return post as unknown as ProductListQuery & { isnew: boolean }
 }
 
 /** A direction flag of a sort tab: 1 means the next tap sorts descending. */

@@ -127,6 +127,28 @@ describe('the channel frame', () => {
   })
 })
 
+describe('the category strip', () => {
+  const pages = {
+    dayhot: { url: Config.URL.store.plantform_activity_product, tab: '.dayhot__tab', first: '暑期特供' },
+    zerolist: { url: Config.URL.product.list_zero_products, tab: '.zero__tab', first: '精选' },
+  }
+  // today's hot items draws nothing while its list is empty, as it is for a category it lacks
+  it.each([
+    ['dayhot', '101', true],
+    ['dayhot', '999999', false],
+    ['zerolist', '101', true],
+    ['zerolist', '999999', true],
+  ] as const)("%s, the route's category %s: the leading tab shows selected, and the list stays the one asked with it", async (route, category, drawn) => {
+    const { url, tab, first } = pages[route]
+    app = await openPage(route, { category_id: category })
+    await vi.waitFor(() => expect(hits(Config.URL.product.category)).toBe(1))
+    await app.flush()
+    expect(sent(url).map((q) => q.category_id)).toEqual([category])
+    expect(app.page().querySelectorAll(tab).length > 1).toBe(drawn)
+    if (drawn) expect(app.page().querySelector(`${tab}.on`)!.textContent).toContain(first)
+  })
+})
+
 describe('activity products', () => {
   it('lists the activity of the route and its links carry that activity', async () => {
     app = await openPage('list', { pa_type_id: '5003' })
@@ -157,12 +179,6 @@ describe("today's hot items", () => {
     server.use(http.all('*', ({ request }) => (routeOf(request.url)?.name === 'dayHot' ? HttpResponse.json({ status: 250, data: picks, msg: '操作失败', code: 0 }) : undefined)))
     app = await openPage('dayhot')
     expect(app.page().querySelector('.dayhot__pick-name')?.textContent).toBe('爆款一号')
-  })
-
-  it('a category from the route that the strip lacks: the list shown is the leading tab\'s', async () => {
-    app = await openPage('dayhot', { category_id: '999999' })
-    expect(sent(Config.URL.store.plantform_activity_product).at(-1)).toMatchObject({ category_id: '' })
-    expect(app.page().querySelector('.dayhot__tab.on')!.textContent).toContain('暑期特供')
   })
 
   it('a category answer without its list leaves the strip without any tab, "暑期特供" included', async () => {

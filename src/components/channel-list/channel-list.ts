@@ -82,25 +82,20 @@ export interface CategoryTabs {
   /** the leading tab (category_id '') and the platform's categories */
   category: CategoryRecord[]
   tabIndex: number
-  load(selected?: string): void
+  load(): void
   /** the category of the tab tapped, or undefined when it is the selected one */
   tap(index: number): string | undefined
 }
 
 /**
- * The strip of categories behind a leading tab. The tab that shows selected is the one whose
- * category the list was asked with; a category the strip does not hold selects the leading tab
- * and is reported by `load`'s callback, so the page can ask the list again for it.
+ * The strip of categories behind a leading tab, which shows selected until a tap: the list the
+ * page's link asked for stays as it came, whichever category that was.
  */
-export function useCategoryTabs(
-  firstLabel: string,
-  onMismatch: () => void = () => {},
-  request: PagedRequest = defaultRequest,
-): CategoryTabs {
+export function useCategoryTabs(firstLabel: string, request: PagedRequest = defaultRequest): CategoryTabs {
   const tabs: CategoryTabs = reactive({
     category: [{ category_name: firstLabel, category_id: '' }],
     tabIndex: 0,
-    load(selected = '') {
+    load() {
       request({
         url: Config.URL.product.category,
         data: {},
@@ -113,9 +108,6 @@ export function useCategoryTabs(
             return
           }
           tabs.category = [{ category_name: firstLabel, category_id: '' }, ...toCategoryRecords(data.items)]
-          const at = tabs.category.findIndex((c) => String(c.category_id ?? '') === selected)
-          tabs.tabIndex = Math.max(0, at)
-          if (at < 0) onMismatch()
         },
         fail() {},
         complete() {},
@@ -134,24 +126,16 @@ export function useCategoryTabs(
 export const linkId = (id: Id | undefined | null): string => (id === undefined || id === null ? '' : String(id))
 
 /**
- * Category tabs over a product list: loaded once the page is ready, selecting the list's category;
- * a tap asks the list again for its category, and a category the strip does not hold lists all,
- * as the leading tab says.
+ * Category tabs over a product list: loaded once the page is ready, the leading tab selected; a
+ * tap asks the list again for its category.
  */
 export function useListCategoryTabs(
   firstLabel: string,
   list: { post: { category_id?: string }; reload(): Promise<void> },
   request: PagedRequest = defaultRequest,
 ) {
-  const tabs = useCategoryTabs(
-    firstLabel,
-    () => {
-      list.post.category_id = ''
-      void list.reload()
-    },
-    request,
-  )
-  onReady(() => tabs.load(list.post.category_id ?? ''))
+  const tabs = useCategoryTabs(firstLabel, request)
+  onReady(() => tabs.load())
 
   function tapTab(index: number) {
     const id = tabs.tap(index)

@@ -3,6 +3,7 @@ import { Config } from '@/common/config'
 import { addTempFile } from '@/runtime/services/files'
 import { findReturn, returnsOf } from '~mock/data/returns'
 import { LOST_ANSWER_TEXT } from '@/common/attempt'
+import { RANGE_TEXTS } from '@/common/amount-api'
 import { hits, loginDemoUser, sent, setFault, type Fault } from '~mock/testing'
 import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { orderTestPages } from '@/member/order/pages.fixture'
@@ -69,20 +70,29 @@ describe('the return application', () => {
     expect(app.top().route).toBe('pages/product/return')
     expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe('59')
     expect(tiles()).toBe(1)
+    // and can be sent again: the server judges a second application
+    expect(frame().querySelector('[data-submit].off')).toBeNull()
+    await app.tap('[data-submit]')
+    expect(app.see('确认退货?')).toBe(true)
+    await app.tap('.van-dialog__cancel')
   })
 
-  it('an application whose answer was lost says the case may be open, shows the limits as they are now, and its retry opens that one case', async () => {
+  it('an application whose answer was lost leaves the page as it was, and its retry opens that one case', async () => {
     const { uid } = loginDemoUser()
     app = await openForm()
     const cases = returnsOf(uid).length
     await fill()
     await addPhoto()
+    const lines = hits(Config.URL.user.return_item)
     setFault(ADD, 'lost-answer')
     await app.tap('[data-submit]')
     await app.tap('.van-dialog__confirm')
-    await vi.waitFor(() => expect(document.body.textContent).toContain(LOST_ANSWER_TEXT))
-    await vi.waitFor(() => expect(app!.see('可退数量 1')).toBe(true))
-    expect(document.body.textContent).toContain(LOST_ANSWER_TEXT)
+    await vi.waitFor(() => expect(hits(ADD)).toBe(1))
+    await new Promise((r) => setTimeout(r, 60))
+    await app.flush()
+    expect(document.body.textContent).not.toContain(LOST_ANSWER_TEXT)
+    expect(app.see('可退数量 2')).toBe(true)
+    expect(hits(Config.URL.user.return_item)).toBe(lines)
     expect(app.top().route).toBe('pages/product/return')
     setFault(ADD, null)
     await app.tap('[data-submit]')
@@ -90,7 +100,6 @@ describe('the return application', () => {
     await vi.waitFor(() => expect(app!.top().route).toBe('member/member/returndetail'))
     const [first, retry] = sent(ADD)
     expect(retry.attempt_key).toBe(first.attempt_key)
-    // the limits asked again after the lost answer leave the photos for the retry
     expect(retry.upload_img).toEqual(first.upload_img)
     expect(retry.upload_img).toHaveLength(1)
     expect(returnsOf(uid)).toHaveLength(cases + 1)
@@ -109,15 +118,16 @@ describe('the return application', () => {
     expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe('500')
   })
 
-  it.each(['1e3', '100,5', '１００', '1.'])('an amount the rule refuses (%s) gets its message and is never sent', async (typed) => {
+  it.each(['1e3', '100,5', '１００', '1.', ''])('an amount typed as %j is sent as typed, and the server judges it', async (typed) => {
     loginDemoUser()
     app = await openForm()
-    await app.type('input[name=return_refund_amount]', typed)
-    await app.type('input[name=return_item_num]', '1')
+    if (typed) await app.type('input[name=return_refund_amount]', typed)
     await app.tap('[data-submit]')
-    expect(app.see('请输入正确的金额')).toBe(true)
-    expect(app.see('确认退货?')).toBe(false)
-    expect(hits(ADD)).toBe(0)
+    expect(app.see(RANGE_TEXTS.price)).toBe(false)
+    await app.tap('.van-dialog__confirm')
+    await vi.waitFor(() => expect(hits(ADD)).toBe(1))
+    expect(sent(ADD)[0]).toMatchObject({ return_refund_amount: typed, return_item_num: '' })
+    await vi.waitFor(() => expect(app!.see('退款金额有误')).toBe(true))
     expect(frame().querySelector<HTMLInputElement>('input[name=return_refund_amount]')!.value).toBe(typed)
   })
 
