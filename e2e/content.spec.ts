@@ -195,6 +195,7 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   expect(await size('[data-outside] .van-checkbox__icon')).toEqual([12, 12])
   expect(await size('[data-balance-switch]')).toEqual([30.5, 18])
   // the balance row comes into view switched on; switched off, the rest goes to the sheet
+  await expect(topFrame(page).locator('[data-balance]')).toHaveText('￥88.00')
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
   await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
@@ -231,6 +232,7 @@ test('the in-store payment takes a coupon from the picker and the balance with t
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-balance]')).toHaveText('￥88.00')
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
   await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
