@@ -61,6 +61,18 @@ test('the article list opens an article', async ({ page }) => {
   await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
 })
 
+test('the article list scrolls in its own window-high area, whose end brings the next articles', async ({ page }) => {
+  await page.goto('/#/pagesub/article/list')
+  const area = topFrame(page).locator('[data-list]')
+  await expect(topFrame(page).locator('[data-article-row]')).toHaveCount(9)
+  const box = (await area.boundingBox())!
+  expect(box.width).toBe(375)
+  expect(box.y + box.height).toBeLessThanOrEqual(667)
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(topFrame(page).locator('[data-article-row]')).toHaveCount(19)
+  await shot(page, 'content-article-list-scrolled')
+})
+
 test('the home tab changes its sub-site through the chooser', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await topFrame(page).locator('[data-city]').click()
