@@ -61,6 +61,18 @@ test('the article list opens an article', async ({ page }) => {
   await expect(topFrame(page).locator('[data-title]')).toContainText('关于 Kessimo')
 })
 
+test('the article list scrolls in its own window-high area, whose end brings the next articles', async ({ page }) => {
+  await page.goto('/#/pagesub/article/list')
+  const area = topFrame(page).locator('[data-list]')
+  await expect(topFrame(page).locator('[data-article-row]')).toHaveCount(9)
+  const box = (await area.boundingBox())!
+  expect(box.width).toBe(375)
+  expect(box.y + box.height).toBeLessThanOrEqual(667)
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(topFrame(page).locator('[data-article-row]')).toHaveCount(19)
+  await shot(page, 'content-article-list-scrolled')
+})
+
 test('the home tab changes its sub-site through the chooser', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await topFrame(page).locator('[data-city]').click()
@@ -195,6 +207,7 @@ test("the in-store payment shows the server's amounts and opens the payment shee
   expect(await size('[data-outside] .van-checkbox__icon')).toEqual([12, 12])
   expect(await size('[data-balance-switch]')).toEqual([30.5, 18])
   // the balance row comes into view switched on; switched off, the rest goes to the sheet
+  await expect(topFrame(page).locator('[data-balance]')).toHaveText('￥88.00')
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
   await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')
@@ -231,6 +244,7 @@ test('the in-store payment takes a coupon from the picker and the balance with t
   await logIn(page)
   await page.goto('/#/chain/chain/favorable')
   await topFrame(page).locator('[data-amount]').fill('100')
+  await expect(topFrame(page).locator('[data-balance]')).toHaveText('￥88.00')
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥0.00')
   await topFrame(page).locator('[data-balance-switch]').click()
   await expect(topFrame(page).locator('[data-real]')).toHaveText('￥88.00')

@@ -105,15 +105,23 @@ describe('in-store payment', () => {
     expect(order.order_payment_amount).toBe(90.4)
   })
 
-  it('a bill the server cannot quote offers a retry, and an invalid amount never submits', async () => {
+  it('a bill the server cannot quote shows 实付款 as for the empty bill, with no words of its own, and the next change asks again; an invalid amount never submits', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     loginDemoUser().user.user_money = 0
-    setFault(Config.URL.pay.favorable, 'error-status')
     app = await openPage('chain/chain/favorable')
-    await app.type('[data-amount]', '50')
-    await waitSee(app, '加载失败，点击重试')
+    await until(app, () => expect(app!.page().querySelector('.notes')).not.toBeNull())
+    for (const fault of ['error-status', 'network'] as const) {
+      setFault(Config.URL.pay.favorable, fault)
+      await app.type('[data-amount]', fault === 'network' ? '60' : '50')
+      await until(app, () => expect(sent(Config.URL.pay.favorable).at(-1)).toMatchObject({ amount: fault === 'network' ? '60' : '50' }))
+      await new Promise((r) => setTimeout(r, 50))
+      await app.flush()
+      expect(real()).toBe('￥0.00')
+      expect(app.text()).not.toMatch(/加载失败|…/)
+      expect(app.page().querySelector('.notes')).not.toBeNull()
+    }
     setFault(Config.URL.pay.favorable, null)
-    await app.tap('[data-retry]')
+    await app.type('[data-amount]', '50')
     await until(app, () => expect(real()).toBe('￥44.00'))
     await app.type('[data-amount]', '12.345')
     const alert = vi.spyOn($, 'alert')
@@ -121,6 +129,20 @@ describe('in-store payment', () => {
     expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(0)
     // until the bill can be paid a tap on the button does nothing, not even a message
     expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('while a changed bill is asked, the discount row, the notes and 实付款 keep the last answer', async () => {
+    loginDemoUser().user.user_money = 0
+    app = await openPage('chain/chain/favorable')
+    await app.type('[data-amount]', '100')
+    await until(app, () => expect(real()).toBe('￥88.00'))
+    const asked = sent(Config.URL.pay.favorable).length
+    await app.type('[data-amount]', '1000')
+    expect(sent(Config.URL.pay.favorable)).toHaveLength(asked)
+    expect(app.page().querySelector('[data-discount]')?.textContent).toContain('-￥12.00')
+    expect(app.page().querySelector('.notes')?.textContent).toContain('买单说明：')
+    expect(real()).toBe('￥88.00')
+    await until(app, () => expect(real()).toBe('￥880.00'))
   })
 })
 
@@ -202,7 +224,8 @@ describe('in-store payment: coupon and balance', () => {
     const login = loginDemoUser()
     app = await openPage('chain/chain/favorable')
     await app.type('[data-amount]', '100')
-    await until(app, () => expect(real()).toBe('￥0.00'))
+    await until(app, () => expect(app!.page().querySelector('[data-balance]')?.textContent).toBe('￥88.00'))
+    expect(real()).toBe('￥0.00')
     await app.tap('[data-balance-switch]')
     await until(app, () => expect(real()).toBe('￥88.00'))
     return login
@@ -269,6 +292,26 @@ describe('in-store payment: coupon and balance', () => {
     expect(app.see('账户余额')).toBe(false)
     const order = allOrders().find((o) => o.user_id === user.user_id && o.items[0]?.product_name === '优惠买单')!
     expect(order.order_payment_amount).toBe(38)
+  })
+
+  it('the switch keeps its position when the server applies no balance', async () => {
+    await open100()
+    const path = routeOf(Config.URL.pay.favorable)!.path
+    const asked: (string | null)[] = []
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (routeOf(request.url)?.path !== path) return undefined
+        asked.push(new URLSearchParams(await request.text()).get('use_balance'))
+        const data = { Currency: '￥', shop_discount: 8.8, discount: '12.00', realPayMoney: '88.00', isECashCard: true, MaxUsableCash: '88.00', isBalance: false, balance: '0.00' }
+        return HttpResponse.json({ status: 200, data, msg: '', code: 0 })
+      }),
+    )
+    await app!.tap('[data-balance-switch]')
+    await until(app!, () => expect(asked).toEqual(['1']))
+    await new Promise((r) => setTimeout(r, 50))
+    await app!.flush()
+    expect(app!.page().querySelector('[data-balance]')).toBeNull()
+    expect(switchOn()).toBe(true)
   })
 
   it('a balance the server no longer grants leaves the switch off and the amount without it', async () => {

@@ -75,6 +75,16 @@ describe('nearby chain stores', () => {
     await until(app, () => expect(all(app!, '[data-chain]')).toHaveLength(4))
   })
 
+  it.each([
+    ['the plain list', undefined, Config.URL.store.listsChain],
+    ['the pick mode', { issub: '1', ud_id: '1', store_id: '1001', item_id: '3004', spid: '' }, Config.URL.store.listChainByItem],
+  ])('%s loads with the masked loading indicator', async (_mode, q, url) => {
+    const ask = vi.spyOn($, 'request')
+    app = await openPage('chain/chain/list', q)
+    await until(app, () => expect(ask.mock.calls.some(([o]) => o.url === url)).toBe(true))
+    expect(ask.mock.calls.filter(([o]) => o.url === url).map(([o]) => o.loading)).not.toContain(false)
+  })
+
   it('distance text', () => {
     expect([0.05, 0.999, 1, 12.345].map(distanceText)).toEqual(['50m', '999m', '1.0km', '12.3km'])
   })

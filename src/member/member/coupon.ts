@@ -4,7 +4,7 @@ import { amountText, sprintf } from '@/common/format'
 import type { RequestOptions } from '@/common/request'
 import couponRed from '@/static/images/coupon_red.svg'
 import couponGray from '@/static/images/coupon_gray.svg'
-import { COUPON_PRODUCTS, VOUCHER_REQUESTS, VOUCHER_STATES, type Num } from './member-api'
+import { COUPON_SHOP, VOUCHER_REQUESTS, VOUCHER_STATES, type Num } from './member-api'
 
 export const COUPON_TEXTS = {
   minimum: '满￥%s可用',
@@ -39,7 +39,7 @@ export function tabLabel(word: string, count: unknown): string {
   return n === undefined ? word : `${word}(${n})`
 }
 
-export const couponProductsUrl = (id: Num) => `${COUPON_PRODUCTS.route}?${COUPON_PRODUCTS.key}=${encodeURIComponent(String(id))}`
+export const couponShopUrl = (storeId: Num | undefined) => `${COUPON_SHOP.route}?${COUPON_SHOP.key}=${encodeURIComponent(String(storeId ?? ''))}`
 
 export function useCouponCounts(request: (o: RequestOptions) => void) {
   const counts = reactive({ numNeverUsed: undefined as unknown, numAlreadyused: undefined as unknown, numOutdated: undefined as unknown })

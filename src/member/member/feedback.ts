@@ -1,8 +1,8 @@
-// The feedback form: the text as typed, the device's platform and the user's e-mail, sent once;
-// only an empty text is refused before it is sent.
+// The feedback form: the text as typed, the device's platform and the user's e-mail; only an
+// empty text is refused before it is sent.
 import { reactive } from 'vue'
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_REQUEST, type FeedbackRequest } from './member-api'
-import { useFormSend, type Requester } from './form-send'
+import type { Requester } from './form-send'
 
 export const FEEDBACK_TEXTS = {
   empty: '请输入您宝贵的意见',
@@ -22,7 +22,6 @@ export interface FeedbackDeps {
 
 export function useFeedback(deps: FeedbackDeps) {
   const form = reactive({ remark: '', remarkLength: 0, wechat_id: '', Email: '', platform: '' })
-  const sender = useFormSend(deps.request)
 
   function load(userEmail: unknown): void {
     form.Email = typeof userEmail === 'string' ? userEmail : ''
@@ -48,18 +47,20 @@ export function useFeedback(deps: FeedbackDeps) {
       Platform: form.platform,
       Email: form.Email,
     }
-    sender.send({
+    // no guard of the page's own: while the request runs its mask keeps taps off, and in the
+    // moment between acceptance and going back "提交" sends again
+    deps.request({
       url: FEEDBACK_REQUEST.url,
       data: { ...data },
-      accepted: () => {
-        deps.toast(FEEDBACK_TEXTS.sent)
-        setTimeout(deps.back, BACK_DELAY_MS)
+      success: (_data, status, msg) => {
+        if (Number(status) === 200) {
+          deps.toast(FEEDBACK_TEXTS.sent)
+          setTimeout(deps.back, BACK_DELAY_MS)
+        } else deps.toast(typeof msg === 'string' ? msg : '')
       },
-      refused: deps.toast,
-      // no answer: nothing is said and the text stays for another try
-      failed: () => {},
+      // no fail of its own: no answer is only logged, and the text stays for another try
     })
   }
 
-  return { form, busy: sender.busy, load, inputRemark, submitdata }
+  return { form, load, inputRemark, submitdata }
 }

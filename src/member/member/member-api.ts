@@ -221,8 +221,8 @@ export interface UserVoucher {
   store_id?: Num
 }
 
-/** The products a coupon applies to: route and its query key. */
-export const COUPON_PRODUCTS = { route: '/pages/product/coupon', key: 'voucher_id' } as const
+/** The shop that issued a coupon: route and its query key. */
+export const COUPON_SHOP = { route: '/pages/index/store', key: 'store_id' } as const
 
 // ---- favourites ----
 

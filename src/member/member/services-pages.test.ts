@@ -364,7 +364,7 @@ describe('task centre', () => {
 })
 
 describe('my coupons', () => {
-  it('tabs with their counts; unused tickets open their products; the other tabs carry stamps', async () => {
+  it('tabs with their counts; unused tickets open their shop; the other tabs carry stamps', async () => {
     logIn()
     app = await openPage('member/member/coupon', undefined, { pages })
     await until(app, () => expect(all('[data-ticket]')).toHaveLength(5))
@@ -379,8 +379,8 @@ describe('my coupons', () => {
     await app.tap('[data-tab="0"]')
     await until(app, () => expect(all('[data-use]')).toHaveLength(5))
     await app.tap('[data-use]')
-    await until(app, () => expect(app!.top().route).toBe('pages/product/coupon'))
-    expect(app.top().options).toEqual({ voucher_id: '1' })
+    await until(app, () => expect(app!.top().route).toBe('pages/index/store'))
+    expect(app.top().options).toEqual({ store_id: '1002' })
   })
 
   it('shows a coupon taken on a page above once shown again, count and ticket', async () => {
@@ -388,7 +388,7 @@ describe('my coupons', () => {
     app = await openPage('member/member/coupon', undefined, { pages })
     await until(app, () => expect(all('[data-ticket]')).toHaveLength(5))
     await app.tap('[data-use]')
-    await until(app, () => expect(app!.top().route).toBe('pages/product/coupon'))
+    await until(app, () => expect(app!.top().route).toBe('pages/index/store'))
     // the page above takes a coupon through the shared request path, as the coupon centre does
     await new Promise<void>((done) => $.request({ url: Config.URL.user.voucher_add, data: { activity_id: 8502 }, complete: () => done() }))
     await app.back()

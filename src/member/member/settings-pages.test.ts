@@ -129,7 +129,7 @@ describe('agreement and privacy', () => {
 })
 
 describe('feedback', () => {
-  it('counts, refuses an empty text, sends the text as typed with the platform and e-mail once, then goes back', async () => {
+  it('counts, refuses an empty text, sends the text as typed with the platform and e-mail, then goes back once', async () => {
     logIn()
     app = await openPage('member/member/options', undefined, { pages })
     await app.tap('[data-row="用户反馈"]')
@@ -142,18 +142,22 @@ describe('feedback', () => {
     expect(app.page().querySelector('[data-counter]')?.textContent).toBe('5/500')
     await app.type('textarea', ' 希望增加夜间模式 \n')
     await app.tap('[data-submit]')
-    await app.tap('[data-submit]')
     await waitSee(app, '提交成功！')
-    await app.tap('[data-submit]')
     expect(hits(Config.URL.user.feedback_add)).toBe(1)
+    // accepted, not yet gone: the button still sends
+    await app.tap('[data-submit]')
+    await until(app, () => expect(hits(Config.URL.user.feedback_add)).toBe(2))
     expect(sent(Config.URL.user.feedback_add)[0]).toMatchObject({
       MiniAppVersion: '',
       Wechat: '',
       feedback_question: ' 希望增加夜间模式 \n',
       Email: 'demo@kessimo.test',
     })
-    expect(allFeedback()).toHaveLength(1)
+    expect(allFeedback()).toHaveLength(2)
     await pause(1100)
+    await app.flush()
+    expect(app.top().route).toBe('member/member/options')
+    await pause(100)
     await app.flush()
     expect(app.top().route).toBe('member/member/options')
   })

@@ -31,7 +31,16 @@ describe('article list', () => {
     app = await openPage('pagesub/article/list')
     await until(app, () => expect(all(app!, '[data-article-row]')).toHaveLength(9))
     expect(app.see('正在加载')).toBe(true)
+    // the page's own bottom is no end of the list
     await app.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(sent(Config.URL.cms.lists)).toHaveLength(1)
+    const area = app.page().querySelector<HTMLElement>('[data-list]')!
+    expect(area.style.height).toBe(`${window.innerHeight}px`)
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 })
+    area.scrollTop = 1400
+    area.dispatchEvent(new Event('scroll'))
     await until(app, () => expect(all(app!, '[data-article-row]')).toHaveLength(19))
     expect(sent(Config.URL.cms.lists).map((d) => [d.category_id, d.page])).toEqual([['0', '1'], ['0', '2']])
   })
