@@ -6,12 +6,7 @@ import { loginDemoUser, setFaultEverywhere, type Fault } from '~mock/testing'
 import { openPage, type PageHarness } from '../../tests/page-harness'
 
 // a route that asks nothing until the member acts is tried with that act
-const ACTS: Record<string, (h: PageHarness) => Promise<void>> = {
-  // (a guest, or a session the server refuses, is sent to the login page before any act)
-  'chain/chain/favorable': async (h) => {
-    if (h.page().querySelector('[data-amount]')) await h.type('[data-amount]', '100')
-  },
-}
+const ACTS: Record<string, (h: PageHarness) => Promise<void>> = {}
 // (the video and web pages ask nothing: without an address the player or the frame simply stays empty)
 const ROUTES: [string, Record<string, string>][] = [
   ['pagesub/article/list', { category_id: '1' }],
@@ -21,7 +16,8 @@ const ROUTES: [string, Record<string, string>][] = [
   ['rura/index/index', {}],
   ['pages/index/rura_store', { store_id: '1005' }],
   ['pagesub/westore/index', {}],
-  ['chain/chain/favorable', {}],
+  // (the in-store payment adds no words of its own to a failed quote: its page test holds it to
+  // the opening answer, with a button that sends nothing)
 ]
 const FAULTS: [string, Fault][] = [
   ['no answer', 'network'],
