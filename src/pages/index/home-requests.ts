@@ -59,7 +59,6 @@ export function hasEarly(name: keyof typeof early): boolean {
 export const navOptions = (): RequestOptions => ({
   url: Config.URL.category_mobile_nav,
   loading: false,
-  ajaxCache: { timeout: Config.CACHE_EXPIRE, revalidate: true },
 })
 
 export const firstTabOptions = (): RequestOptions => ({

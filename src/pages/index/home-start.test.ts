@@ -72,7 +72,7 @@ describe('the home tab at start-up', () => {
     expect(slideText()).toContain('限时秒杀')
   })
 
-  it('with the cache on, a later start draws the first tab from the server\'s answer only', async () => {
+  it('with the cache on, a later start draws the tab list and the first tab from the server\'s answers only', async () => {
     Config.CACHE = true
     await start()
     await drawnWhole()
@@ -85,6 +85,15 @@ describe('the home tab at start-up', () => {
     expect(slideText()).not.toContain('限时秒杀')
     await drawnWhole()
     expect(slideText()).toContain('限时秒杀')
+    app!.unmount()
+    // nor is the last start's tab list: with the page in and the list late, no tab shows yet
+    setFault(INDEX_APP, null)
+    setFault(NAV, { delay: 400 })
+    await start()
+    for (let i = 0; i < 100 && !slideText().includes('限时秒杀'); i++) await wait(20)
+    expect(tabCount()).toBeLessThan(7)
+    await drawnWhole()
+    expect(tabCount()).toBe(7)
   })
 
   it('takes the tab list in after the first page, which comes late', async () => {
