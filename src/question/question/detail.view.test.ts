@@ -250,6 +250,21 @@ describe('the question thread', () => {
     expect(app!.text()).not.toContain('success')
   })
 
+  it.each(['data-null', 'missing-fields', 'error-status'] as const)('an answer page without a row list (%s) ends the answers without a word', async (fault) => {
+    setFault(Q.comments, fault)
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
+    await app!.flush()
+    expect(app!.see('共0条回答')).toBe(true)
+    expect(app!.see('就等您来回答了!')).toBe(true)
+    expect(app!.see('加载失败，点击重试')).toBe(false)
+    expect(app!.see('正在加载')).toBe(false)
+    await app!.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 600))
+    await app!.flush()
+    expect(hits(Q.comments)).toBe(1)
+  })
+
   it('a send that gets no answer leaves the input, its text and the answers as they were, without a word', async () => {
     logIn()
     await open({ id: String(OTHERS_STORY) })
