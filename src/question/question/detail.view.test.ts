@@ -210,6 +210,8 @@ describe('the question thread', () => {
     await open({ id: String(REMOVED_STORY) })
     expect(app!.see('当前问题不存在！')).toBe(true)
     expect(app!.see('社区首页->')).toBe(true)
+    // nothing else of the thread, its quick buttons included
+    expect(app!.page().querySelector('[data-menu]')).toBeNull()
     expect(hits(Q.relData)).toBe(0)
     app!.unmount()
     setFault(Q.get, 'error-status')
@@ -250,6 +252,21 @@ describe('the question thread', () => {
     expect(app!.text()).not.toContain('success')
   })
 
+  it.each(['data-null', 'missing-fields', 'error-status'] as const)('an answer page without a row list (%s) ends the answers without a word', async (fault) => {
+    setFault(Q.comments, fault)
+    await open({ id: String(OTHERS_STORY) })
+    await until(app!, () => expect(app!.see('这款续航怎么样？')).toBe(true))
+    await app!.flush()
+    expect(app!.see('共0条回答')).toBe(true)
+    expect(app!.see('就等您来回答了!')).toBe(true)
+    expect(app!.see('加载失败，点击重试')).toBe(false)
+    expect(app!.see('正在加载')).toBe(false)
+    await app!.scrollToBottom()
+    await new Promise((r) => setTimeout(r, 600))
+    await app!.flush()
+    expect(hits(Q.comments)).toBe(1)
+  })
+
   it('a send that gets no answer leaves the input, its text and the answers as they were, without a word', async () => {
     logIn()
     await open({ id: String(OTHERS_STORY) })
@@ -279,7 +296,7 @@ describe('the question thread', () => {
 describe('a thread opened from a question list', () => {
   afterEach(() => setFault(Q.get, null))
 
-  it("draws the row's question and asker while the record is held back; the record takes their place", async () => {
+  it("stands with empty fields while the record is held back, not the row's; the record fills them", async () => {
     app = await openPage('question/question/lists', { pid: String(ASKED_PRODUCT) })
     await until(app, () => expect(app!.page().querySelectorAll('[data-story]').length).toBeGreaterThan(0))
     const row = el('[data-story]')
@@ -290,12 +307,14 @@ describe('a thread opened from a question list', () => {
     row.querySelector<HTMLElement>('[data-open]')!.click()
     await until(app, () => expect(app!.top().route).toBe('question/question/detail'))
     await app.flush()
-    expect(el('[data-preview] .thread__title').textContent).toBe(title)
-    expect(el('[data-preview] .thread__nick').textContent).toBe(asker)
-    expect(el('[data-preview] .thread__avatar').getAttribute('src')).toBe(avatar)
-    await until(app, () => expect(app!.page().querySelector('[data-preview]')).toBeNull())
-    expect(el('.thread__title').textContent).toBe(title)
+    expect(el('.thread__title').textContent).toBe('')
+    expect(el('.thread__nick').textContent).toBe('')
+    // the avatar's circle holds no picture without an address
+    expect(el('.thread__avatar').tagName).not.toBe('IMG')
+    expect(app.page().querySelectorAll('img:not([src]), img[src=""]')).toHaveLength(0)
+    await until(app, () => expect(el('.thread__title').textContent).toBe(title))
     expect(el('.thread__nick').textContent).toBe(asker)
+    expect(el('.thread__avatar').getAttribute('src')).toBe(avatar)
   })
 
   it('a hand-over for another question draws nothing on this one', async () => {

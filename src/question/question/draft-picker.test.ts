@@ -107,7 +107,9 @@ describe('like flags', () => {
     [1, true, true],
     ['1', true, true],
     [0, false, false],
-    [undefined, false, false],
+    [undefined, false, true],
+    [null, false, true],
+    [false, false, false],
     [2, false, true],
   ])('flag %j: question row liked %s, answer liked %s', (flag, row, comment) => {
     expect(rowLiked(flag)).toBe(row)

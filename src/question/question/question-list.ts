@@ -35,6 +35,19 @@ export const rowsWhateverStatus: PagedRequest = (o) =>
     },
   } as any)
 
+/**
+ * For a list read whatever its status whose answer without a row list ends it: such an answer is a
+ * last page without rows. Only a load that got no answer at all stays a failure to retry.
+ */
+export const rowlessEnds: PagedRequest = (o) =>
+  $.request({
+    ...o,
+    success(data: any, status: number | undefined, msg?: string, code?: number) {
+      if (status !== undefined && status !== null && !(data && typeof data === 'object' && Array.isArray(data.items))) o.success({ items: [] }, 200, msg, code)
+      else o.success(data, status, msg, code)
+    },
+  } as any)
+
 export type ListPhase = 'loading' | 'error' | 'empty' | 'rows'
 
 export function useQuestionList<T extends Story>(url: string, options: PagedListOptions<T> = {}) {

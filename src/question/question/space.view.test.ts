@@ -160,6 +160,18 @@ describe('the user space', () => {
     expect(await res.json()).toMatchObject({ status: 250, msg: '只能删除自己的问题' })
   })
 
+  it('each follow change brings its own header reload 1500 ms later', async () => {
+    logIn()
+    app = await openPage('question/question/userspace', { uid: '20001' })
+    await until(app, () => expect(el('[data-follow]')?.textContent?.trim()).toBe('关注'))
+    const loads = hits(Q.space)
+    await app.tap('[data-follow]')
+    await until(app, () => expect(hits(Q.follow)).toBe(1))
+    await app.tap('[data-follow]')
+    await until(app, () => expect(hits(Q.follow)).toBe(2))
+    await until(app, () => expect(hits(Q.space)).toBe(loads + 2), 4000)
+  })
+
   it('takes the header record and the rows whatever their status, and shows no word of the server', async () => {
     logIn()
     setFault(Q.space, 'other-status')

@@ -13,8 +13,8 @@ export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a 
 
 /** Question rows: liked only when the flag equals 1. */
 export const rowLiked = (flag: unknown): boolean => Number(flag) === 1 || flag === true
-/** Answers and replies: liked unless the flag is 0 (or false). */
-export const commentLiked = (flag: unknown): boolean => !(flag === 0 || flag === '0' || flag === false || flag === undefined || flag === null)
+/** Answers and replies: liked unless the flag is 0 (or false); a missing flag counts as liked. */
+export const commentLiked = (flag: unknown): boolean => !(flag === 0 || flag === '0' || flag === false)
 /** Set, in the sense of the relation data's flags. */
 export const isSet = (flag: unknown): boolean => flag === true || Number(flag) === 1
 
