@@ -21,8 +21,6 @@ export const HAND_OVERS = {
   order: 'order',
   /** a points product, by `id`: its picture, name and points price */
   pointsProduct: 'pointsProduct',
-  /** a question thread, by `id`: its title or text as `name`, the asker as `by` */
-  question: 'question',
 } as const
 
 /** A hand-over older than this belongs to a tap that opened nothing. */

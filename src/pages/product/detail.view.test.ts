@@ -11,7 +11,6 @@ import { openPage as open, type PageHarness } from '../../../tests/page-harness'
 import { productTestPages, settleProductPage, warmProductParts } from './detail/pages.fixture'
 import { itemAnswer, serverTime } from '~mock/data/product-detail'
 import { removeFavorite } from '~mock/data/favorites'
-import { HAND_OVERS, takeHandOver } from '@/common/hand-over'
 import { standInPage } from '../../../tests/stand-in-page'
 import { until } from '@/member/member/member.fixture'
 import RegionPicker from '@/components/region-picker/region-picker.vue'
@@ -386,14 +385,13 @@ describe('product detail page', () => {
     expect(q('.pd-name')?.textContent).toContain(name)
   })
 
-  it('a tapped question opens its thread with its title and asker handed over', async () => {
+  it('a tapped question opens its thread', async () => {
     app = await openPage('pages/product/detail', { pid: '3001' })
     const row = all('.pd-faq-row')[0]!
     expect(row.textContent).toContain('这款续航怎么样？')
     row.dispatchEvent(new Event('click', { bubbles: true }))
     await app.flush()
     expect(app.top()).toMatchObject({ route: 'question/question/detail', options: { id: '1' } })
-    expect(takeHandOver(HAND_OVERS.question, '1')).toMatchObject({ name: '这款续航怎么样？', by: '小蓝' })
   })
 
   it("fetches the cart tab's files once the page has settled, before any tap", async () => {

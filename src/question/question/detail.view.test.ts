@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hits, sent, setFault } from '~mock/testing'
 import { ASKED_PRODUCT, CLOSED_STORY, DEMO_USER_ID, OTHERS_STORY, OWN_STORY, REMOVED_STORY } from '~mock/handlers/questions'
-import { HAND_OVERS, handOver } from '@/common/hand-over'
 import $ from '@/common/utils'
 import { openPage, type PageHarness } from '../../../tests/page-harness'
 import { QUESTION_REQUESTS as Q } from './question-api'
@@ -317,12 +316,4 @@ describe('a thread opened from a question list', () => {
     expect(el('.thread__avatar').getAttribute('src')).toBe(avatar)
   })
 
-  it('a hand-over for another question draws nothing on this one', async () => {
-    handOver(HAND_OVERS.question, '999999', { name: '别的问题', by: '别人' })
-    setFault(Q.get, { delay: 300 })
-    app = await openPage('question/question/detail', { id: String(OTHERS_STORY) })
-    expect(app.page().querySelector('[data-preview]')).toBeNull()
-    expect(app.see('别的问题')).toBe(false)
-    await until(app, () => expect(app!.page().querySelector('.thread__badge')).not.toBeNull())
-  })
 })

@@ -125,4 +125,3 @@ export async function askAbout(pid: unknown): Promise<void> {
   navigateTo({ url: id ? `/question/question/post?pid=${encodeURIComponent(id)}` : '/pages/product/list' })
 }
 
-export { handOverStory } from '@/domain/story'
