@@ -23,19 +23,6 @@ export const rowsOrFail: PagedRequest = (o) =>
   } as any)
 
 /**
- * The same for a list whose answers are read whatever their status: rows that come are a page,
- * and no server word stands in the list's foot; an answer without a row list is a failed page.
- */
-export const rowsWhateverStatus: PagedRequest = (o) =>
-  $.request({
-    ...o,
-    success(data: any, status: number | undefined, msg?: string, code?: number) {
-      if (status !== undefined && !(data && typeof data === 'object' && Array.isArray(data.items))) o.fail(new Error('no rows'))
-      else o.success(data, status, msg, code)
-    },
-  } as any)
-
-/**
  * For a list read whatever its status whose answer without a row list ends it: such an answer is a
  * last page without rows. Only a load that got no answer at all stays a failure to retry.
  */

@@ -212,7 +212,14 @@ describe('the remaining routes under faults', () => {
     logIn()
     for (const url of [Q.space, Q.userStories, Q.sections, Config.URL.store.product]) setFault(url, fault)
     app = await openPage('question/question/userspace', { uid: '20001' })
-    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-story], .u-loadmore-line')).not.toBeNull())
+    await until(app, () => expect(app!.page().querySelector('[data-list-error], [data-story], .u-loadmore-line, [data-list-loading]')).not.toBeNull())
+    await new Promise((r) => setTimeout(r, 50))
+    await app.flush()
+    // an answer without a row list leaves the list on "正在加载", no retry of its own
+    if (fault === 'data-null' || fault === 'missing-fields' || fault === 'error-status') {
+      expect(app.page().querySelector('[data-list-error]')).toBeNull()
+      expect(app.see('正在加载')).toBe(true)
+    }
     expect(app.text()).not.toMatch(/undefined|null|NaN|object Object/)
     app.unmount()
     app = await openPage('question/question/searchsq', { num: '4' })
