@@ -105,7 +105,7 @@ describe('in-store payment', () => {
     expect(order.order_payment_amount).toBe(90.4)
   })
 
-  it('a bill the server cannot quote shows 实付款 as for the empty bill, with no words of its own, and the next change asks again; an invalid amount never submits', async () => {
+  it('a bill the server cannot quote shows no sum of its own ("--") and no words, and the next change asks again; an invalid amount never submits', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     loginDemoUser().user.user_money = 0
     app = await openPage('chain/chain/favorable')
@@ -116,7 +116,8 @@ describe('in-store payment', () => {
       await until(app, () => expect(sent(Config.URL.pay.favorable).at(-1)).toMatchObject({ amount: fault === 'network' ? '60' : '50' }))
       await new Promise((r) => setTimeout(r, 50))
       await app.flush()
-      expect(real()).toBe('￥0.00')
+      // no other bill's sum stands for this one
+      expect(real()).toBe('--')
       expect(app.text()).not.toMatch(/加载失败|…/)
       expect(app.page().querySelector('.notes')).not.toBeNull()
     }
@@ -152,7 +153,7 @@ describe('in-store payment: one rule, one charge, a user first', () => {
     await until(app, () => expect(app!.top().route).toBe('pages/login/login'))
   })
 
-  it('"1." is refused on the page and by the server alike; a refusal of the server leaves 实付款 its amount, with no message and no retry', async () => {
+  it('"1." is refused on the page and by the server alike; a refusal of the server leaves 实付款 without a sum, with no message and no retry', async () => {
     const s = loginDemoUser()
     const answer = await fetch(Config.URL.pay.favorable, {
       method: 'POST',
@@ -180,7 +181,7 @@ describe('in-store payment: one rule, one charge, a user first', () => {
     await until(app, () => expect(refuse).toBe(false))
     await new Promise((r) => setTimeout(r, 50))
     await app.flush()
-    expect(real()).toBe('￥0.00')
+    expect(real()).toBe('--')
     expect(app.see('本店今日暂停买单')).toBe(false)
     expect(app.see('加载失败，点击重试')).toBe(false)
     // nothing to pay: the button does nothing
