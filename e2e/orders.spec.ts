@@ -62,6 +62,8 @@ test('the mine tab → the orders to pay → an order paid in the sandbox → re
   await expect(form.locator('[data-line] .tile:not(.add)')).toHaveCount(1)
   for (const type of [1, 2, 3]) await form.locator(`[data-shop="${type}"] [data-star="4"]`).click()
   await shot(page, 'orders-4-review')
+  // the submit bar is 100 units high, its top line inside
+  expect((await form.locator('.bar').boundingBox())!.height).toBe(50)
   // the form's reload is slow: while the notice is up, the bar stays above its dimming layer
   await page.route(/met=storeEvaluationWithContent/, (route) => route.continue({ headers: { ...route.request().headers(), [FAULT_HEADER]: JSON.stringify({ delay: 1500 }) } }))
   await form.locator('[data-submit]').click()

@@ -183,8 +183,12 @@ test('the take-away shop: add two specs, the mini cart, settling ⇒ the checkou
   await expect(lines.filter({ hasText: '头戴式游戏耳机' })).toHaveCount(1)
   await expect(lines.filter({ hasText: '限定款' })).toHaveCount(1)
   const count = await lines.count()
-  // a cart line is 120 units high, its dividing line inside
-  expect((await lines.first().boundingBox())!.height).toBe(60)
+  // a cart line is 120 units high, its dividing line inside, and its quantity control stands within it
+  const line = (await lines.first().boundingBox())!
+  const control = (await lines.first().locator('.item-num-box').boundingBox())!
+  expect(line.height).toBe(60)
+  expect(control.y).toBeGreaterThanOrEqual(line.y)
+  expect(control.y + control.height).toBeLessThanOrEqual(line.y + line.height)
   await page.waitForTimeout(1100) // the panel slides up
   await shot(page, 'shop-takeaway-mini-cart')
   await frame.locator('.window-top').click({ position: { x: 200, y: 60 } })

@@ -1,6 +1,7 @@
 // The feedback form: the text as typed, the device's platform and the user's e-mail; only an
 // empty text is refused before it is sent.
 import { reactive } from 'vue'
+import $ from '@/common/utils'
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_REQUEST, type FeedbackRequest } from './member-api'
 import type { Requester } from './form-send'
 
@@ -39,7 +40,8 @@ export function useFeedback(deps: FeedbackDeps) {
   }
 
   function submitdata(): void {
-    if (form.remark === '') return deps.toast(FEEDBACK_TEXTS.empty)
+    // empty as the platform's test reads it: nothing, or the text "undefined" or "null"
+    if ($.isNull(form.remark)) return deps.toast(FEEDBACK_TEXTS.empty)
     const data: FeedbackRequest = {
       MiniAppVersion: '',
       Wechat: form.wechat_id,

@@ -138,6 +138,11 @@ describe('feedback', () => {
     await app.tap('[data-submit]')
     await waitSee(app, '请输入您宝贵的意见')
     expect(hits(Config.URL.user.feedback_add)).toBe(0)
+    // the text "undefined" counts as empty too
+    await app.type('textarea', 'undefined')
+    await app.tap('[data-submit]')
+    await waitSee(app, '请输入您宝贵的意见')
+    expect(hits(Config.URL.user.feedback_add)).toBe(0)
     await app.type('textarea', '   \n ')
     expect(app.page().querySelector('[data-counter]')?.textContent).toBe('5/500')
     await app.type('textarea', ' 希望增加夜间模式 \n')

@@ -69,8 +69,8 @@ describe('the question draft', () => {
 
 describe('the picker ticked set', () => {
   it.each([
-    [undefined, 0],
-    ['x', 0],
+    [undefined, Number.NaN],
+    ['x', Number.NaN],
     ['3', 3],
     // the room is the opener's: a larger number is not cut to the form's 4
     [9, 9],
@@ -94,6 +94,9 @@ describe('the picker ticked set', () => {
     const fresh = rows(5, 6)
     expect(tapRow(fresh, 2, 5, 2)).toEqual({ ticked: [], refused: true })
     expect(tapRow(fresh, 0, 5, 2).ticked.map((x) => x.item_id)).toEqual([5])
+    // without a limit nothing ticks and nothing is said; a limit of 0 says it at every tap
+    expect(tapRow(rows(7), 0, 7, pickLimit(undefined))).toEqual({ ticked: [], refused: false })
+    expect(tapRow(rows(7), 0, 7, pickLimit('0'))).toEqual({ ticked: [], refused: true })
   })
 
   it('a row carries the product-list fields', () => {

@@ -11,10 +11,13 @@ export interface PickerRow {
   [field: string]: unknown
 }
 
-/** How many may be ticked: the `num` of the query as a number; not a number means none. */
+/**
+ * How many may be ticked: the `num` of the query as a number. Without one (NaN) no row ticks and
+ * no limit is said; only a `num` of 0 says the limit at every tap.
+ */
 export function pickLimit(num: unknown): number {
   const n = Number(num)
-  if (num === '' || num === null || num === undefined || !Number.isFinite(n)) return 0
+  if (num === '' || num === null || num === undefined || !Number.isFinite(n)) return Number.NaN
   return n
 }
 
