@@ -73,6 +73,33 @@ test('the article list scrolls in its own window-high area, whose end brings the
   await shot(page, 'content-article-list-scrolled')
 })
 
+test("the article list's banner shows a short picture at its own height over grey, and an empty category leaves a plain white page", async ({ page }) => {
+  const wide = '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="200"><rect width="750" height="200" fill="#36c"/></svg>'
+  await page.route('**/wide-banner.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: wide }))
+  await page.route(/ctl=Article&met=lists/, async (route) => {
+    const body = await (await route.fetch()).json()
+    if (body.data?.items?.[0]) body.data.items[0].article_image = '/wide-banner.svg'
+    await route.fulfill({ json: body })
+  })
+  await page.goto('/#/pagesub/article/list?category_id=1')
+  const banner = topFrame(page).locator('[data-article-banner]')
+  await expect(banner.locator('img')).toHaveJSProperty('complete', true)
+  const [box, img] = await Promise.all([banner.boundingBox(), banner.locator('img').boundingBox()])
+  // 360 units high; the 750 × 200 picture keeps its shape across the width, the grey under it
+  expect([box!.width, box!.height]).toEqual([375, 180])
+  expect([img!.x, img!.width, img!.height]).toEqual([0, 375, 100])
+  await shot(page, 'content-article-banner-short')
+
+  await page.goto('/#/pagesub/article/list?category_id=3')
+  await expect(topFrame(page).getByText('亲~什么都没有')).toBeVisible()
+  const look = await topFrame(page).locator('.articles').evaluate((el) => {
+    const frame = el.closest('[data-page-body]')!
+    return { top: el.getBoundingClientRect().top - frame.getBoundingClientRect().top, scrolls: frame.scrollHeight > frame.clientHeight }
+  })
+  expect(look).toEqual({ top: 0, scrolls: false })
+  await shot(page, 'content-article-list-empty')
+})
+
 test('the home tab changes its sub-site through the chooser', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await topFrame(page).locator('[data-city]').click()

@@ -30,6 +30,10 @@ test("the mine tab shows the user's name and assets after a login", async ({ pag
   await expect(mine.getByText('余额', { exact: true })).toBeVisible()
   await expect(mine.getByText('联系客服')).toBeVisible()
   await expect(mine.locator('.shop-row')).toHaveCount(5)
+  // the label keeps its tab before the arrow; a hot shop's row is 200 units, with no line between rows
+  await expect(mine.locator('.orders .card-more')).toHaveJSProperty('textContent', '全部订单\t>')
+  const rows = await mine.locator('.shop-row').evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().height, getComputedStyle(el).borderTopWidth]))
+  expect(rows).toEqual(Array(5).fill([100, '0px']))
   // the avatar is 140 units round, its ring inside
   const avatar = (await mine.locator('.avatar').boundingBox())!
   expect([avatar.width, avatar.height]).toEqual([70, 70])

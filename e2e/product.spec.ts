@@ -218,3 +218,37 @@ test("both product pages draw the coupon row's ticket of the picture host, each 
     await expect.poll(() => pic.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(120)
   }
 })
+
+test('the coupon tickets cut each line at 350 units; a running group cuts a long nickname with an ellipsis', async ({ page }) => {
+  await page.goto('/#/pages/product/detail?pid=3001')
+  const frame = topFrame(page)
+  await frame.getByText('优惠信息', { exact: true }).click()
+  const lines = frame.locator('.pd-ticket-line')
+  await expect(lines.first()).toBeVisible()
+  const widths = await lines.evaluateAll((els) => els.map((el) => Math.round((el.getBoundingClientRect().width * 750) / innerWidth)))
+  // the rule line with its remark runs past the 300-unit column to the cut
+  expect(Math.max(...widths)).toBe(350)
+  expect(widths.every((w) => w <= 350)).toBe(true)
+  await shot(page, 'product-coupon-tickets')
+
+  await page.route(/typ=json/, async (route) => {
+    const response = await route.fetch()
+    const text = await response.text()
+    if (!text.includes('"GB_rows"')) return route.fulfill({ response, body: text })
+    const body = JSON.parse(text)
+    const rename = (node: unknown): void => {
+      if (!node || typeof node !== 'object') return
+      const rows = (node as { GB_rows?: { user_nickname: string }[] }).GB_rows
+      if (Array.isArray(rows) && rows[0]) rows[0].user_nickname = '一位名字特别特别长的拼团发起人朋友'.repeat(2)
+      Object.values(node).forEach(rename)
+    }
+    rename(body)
+    await route.fulfill({ response, json: body })
+  })
+  await page.goto('/#/pages/product/detail?pid=3006')
+  const who = topFrame(page).locator('.pd-group-who > div').first()
+  await who.scrollIntoViewIfNeeded()
+  await expect(who).toContainText('一位名字')
+  expect(await who.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(['ellipsis', true])
+  await shot(page, 'product-group-long-nickname')
+})
