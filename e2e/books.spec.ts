@@ -18,14 +18,28 @@ test('a commission row opens the order it was earned on', async ({ page }) => {
   await routeOf(page, 'member/fans/profitlist')
   const row = topFrame(page).locator('.profit-row').first()
   await expect(row).toBeVisible()
-  // under the name: the award label, the order number and, at the right edge, the time, on one line
-  const sub = await row.locator('.profit-sub').evaluate((line) => {
-    const boxes = [...line.children].map((c) => c.getBoundingClientRect())
-    return { lines: new Set(boxes.map((b) => Math.round(b.top + b.height / 2))).size, timeEnd: boxes.at(-1)!.right, lineEnd: line.getBoundingClientRect().right, texts: [...line.children].map((c) => c.textContent) }
-  })
-  expect(sub.texts.every((t) => t !== '')).toBe(true)
-  expect(sub.lines).toBe(1)
-  expect(Math.abs(sub.timeEnd - sub.lineEnd)).toBeLessThan(1)
+  // under the name: the award label, the whole order number and, at the right edge, the whole time
+  const subs = await topFrame(page).locator('.profit-sub').evaluateAll((lines) =>
+    lines.map((line) => {
+      const [label, no, time] = [...line.children] as HTMLElement[]
+      const box = (e: Element) => e.getBoundingClientRect()
+      return {
+        texts: [label, no, time].map((c) => c.textContent),
+        cut: [label, no, time].filter((c) => c.scrollWidth > c.clientWidth).length,
+        noOnLabelLine: Math.abs(box(no).top - box(label).top) < 2,
+        timeEnd: box(time).right - box(line).right,
+      }
+    }),
+  )
+  expect(subs.length).toBeGreaterThan(0)
+  for (const sub of subs) {
+    expect(sub.texts.every((t) => t !== '')).toBe(true)
+    expect(sub.texts[1]).toMatch(/^DD\d{14}$/)
+    expect(sub.cut).toBe(0)
+    expect(sub.noOnLabelLine).toBe(true)
+    expect(Math.abs(sub.timeEnd)).toBeLessThan(1)
+  }
+  await shot(page, 'books-0-earnings')
   await row.click()
   await routeOf(page, 'member/order/detail')
   await expect(page.getByText('订单不存在')).toHaveCount(0)

@@ -267,6 +267,18 @@ describe('recharge', () => {
     expect(tradesOf(demoUser()).length).toBe(before + 1)
   })
 
+  it('levels refused by the server leave only the empty notice, its glyph over its line', async () => {
+    logInAs()
+    setFault(R.levels, 'other-status')
+    app = await openPage('member/cash/recharge', undefined, { pages })
+    await vi.waitFor(async () => {
+      await app!.flush()
+      expect(app!.see('亲~什么都没有')).toBe(true)
+    })
+    expect(frame().querySelector('[data-list-empty] .m-nullpage-middle > .iconfont')).not.toBeNull()
+    expect(frame().querySelector('.rc-submit, .rc-grid')).toBeNull()
+  })
+
   it('levels that do not load show the reason and a retry', async () => {
     logInAs()
     setFault(R.levels, 'network')

@@ -44,13 +44,18 @@ async function answerDialog(confirm: boolean) {
 const good = { Price: '300', UserRealName: '张三', UserPhone: '13800000000', BankName: '上海农业银行七宝支行', BankAccount: '6222020000000000' }
 
 describe('withdrawal application', () => {
-  it('a commission record without its days leaves the rule out rather than a sentence with a hole', async () => {
+  it.each([
+    ['member/cash/predepositapply', 'missing-fields', '收益在订单支付后--天可提现。'],
+    ['member/cash/predepositapply', 'other-status', '收益在订单支付后--天可提现。'],
+    ['member/cash/commissionapply', 'other-status', '收益在买家收货后--天可提现。'],
+  ] as const)('%s under %s keeps its rule sentence whole, the unknown number as "--"', async (route, fault, sentence) => {
     logInAs()
-    setFault(R.commissionInfo, 'missing-fields')
-    app = await openPage('member/cash/predepositapply', undefined, { pages })
+    setFault(R.commissionInfo, fault)
+    app = await openPage(route, undefined, { pages })
     await vi.waitFor(() => expect(frame().querySelector('.wd-tab')).not.toBeNull())
-    expect(frame().textContent).not.toContain('支付后天可提现')
-    expect(frame().querySelector('[data-commission-rule]')).toBeNull()
+    const rule = frame().querySelector('[data-commission-rule]')
+    expect(rule?.textContent).toContain(sentence)
+    expect(rule?.querySelector('.wd-red')?.textContent).toBe('--')
   })
 
   it('shows the two tabs with their figures and rules; both tabs show one form, its amount on the digit keyboard, 6 long', async () => {
