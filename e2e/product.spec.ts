@@ -219,16 +219,15 @@ test("both product pages draw the coupon row's ticket of the picture host, each 
   }
 })
 
-test('the coupon tickets cut each line at 350 units; a running group cuts a long nickname with an ellipsis', async ({ page }) => {
+test('the coupon tickets cut each line within its column, clear of the amount; a running group cuts a long nickname with an ellipsis', async ({ page }) => {
   await page.goto('/#/pages/product/detail?pid=3001')
   const frame = topFrame(page)
   await frame.getByText('优惠信息', { exact: true }).click()
   const lines = frame.locator('.pd-ticket-line')
   await expect(lines.first()).toBeVisible()
   const widths = await lines.evaluateAll((els) => els.map((el) => Math.round((el.getBoundingClientRect().width * 750) / innerWidth)))
-  // the rule line with its remark runs past the 300-unit column to the cut
-  expect(Math.max(...widths)).toBe(350)
-  expect(widths.every((w) => w <= 350)).toBe(true)
+  // the rule line with its remark is cut at its 300-unit column, never under the ticket's amount
+  expect(Math.max(...widths)).toBe(300)
   await shot(page, 'product-coupon-tickets')
 
   await page.route(/typ=json/, async (route) => {

@@ -198,6 +198,7 @@ describe('usePagedList', () => {
     ['a payload without a row list under another status is a page without rows', {}, 250, 'done', 0, true],
     ['rows under another status are a page', { items: rows(2), page: 1, total: 2 }, 250, 'idle', 2, false],
     ['a body without the envelope is still a failure', '<html>', undefined, 'error', 0, false],
+    ['a payload of nothing in the envelope is a page without rows', null, 200, 'done', 0, true],
   ])('statusUnread: %s', (_, data, status, state, count, empty) => {
     const calls: PagedRequestOptions[] = []
     const list = usePagedList('/after-sales', { request: (o) => void calls.push(o), statusUnread: true })

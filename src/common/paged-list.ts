@@ -185,9 +185,10 @@ export function usePagedList<T = any>(url: string, options: PagedListOptions<T> 
             return
           }
           // an answer that is no record at all (data null) is no page: it is retried like a lost
-          // one, never shown as an empty list
-          if (data === null || typeof data !== 'object' || Array.isArray(data)) return failed()
-          const rows: unknown[] = Array.isArray(data.items) ? data.items : []
+          // one, never shown as an empty list; where no status is read it is a page without rows
+          const record = data !== null && typeof data === 'object' && !Array.isArray(data)
+          if (!record && !options.statusUnread) return failed()
+          const rows: unknown[] = record && Array.isArray(data.items) ? data.items : []
           const complete =
             endRule === 'product'
               ? rows.length === 0 || (page === 1 && rows.length < pageSize)

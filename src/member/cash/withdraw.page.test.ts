@@ -56,6 +56,8 @@ describe('withdrawal application', () => {
     const rule = frame().querySelector('[data-commission-rule]')
     expect(rule?.textContent).toContain(sentence)
     expect(rule?.querySelector('.wd-red')?.textContent).toBe('--')
+    // the move cell shows the header's figure, "--" too
+    if (route === 'member/cash/commissionapply') expect(frame().querySelector('[data-figure=move]')?.textContent).toBe('￥ --')
   })
 
   it('shows the two tabs with their figures and rules; both tabs show one form, its amount on the digit keyboard, 6 long', async () => {
