@@ -125,6 +125,8 @@ describe('in-store payment', () => {
     await app.type('[data-amount]', '50')
     await until(app, () => expect(real()).toBe('￥44.00'))
     await app.type('[data-amount]', '12.345')
+    // a typed bill that cannot be quoted has no sum either
+    expect(real()).toBe('--')
     const alert = vi.spyOn($, 'alert')
     await app.tap('[data-submit]')
     expect(sent(Config.URL.pay.favorable).filter((d) => d.submit === '1')).toHaveLength(0)
