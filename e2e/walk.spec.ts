@@ -58,6 +58,8 @@ const LOADING_LINE_STANDS: Record<string, readonly string[]> = {
   'activity/plantform/zerolist': ['data null', 'data empty'],
   'activity/plantform/highlist': ['data null', 'data empty'],
   'rura/index/index': ['data null', 'data empty'],
+  // the user space's lists keep rows and "正在加载" for an answer without a row list
+  'question/question/userspace': ['data null', 'data empty'],
 }
 
 
