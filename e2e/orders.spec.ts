@@ -295,6 +295,8 @@ test("the after-sales sheet: the list's load-more line runs the full width; the 
   await logIn(page)
   await page.goto('/#/member/member/returnlist')
   const list = topFrame(page)
+  // the footer under the cards, not the first page's loading line
+  await expect(list.locator('.kwtouch-order-item').first()).toBeVisible()
   const line = list.locator('.u-loadmore').last()
   // the cards above it are laid out only near the screen
   await line.scrollIntoViewIfNeeded()
